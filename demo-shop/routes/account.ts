@@ -1,0 +1,91 @@
+import { randomInt } from 'node:crypto'
+import { ok, fail, type Ctx, type Routes } from '../shop'
+import { members, checkPassword, hashPassword, publicMember } from '../data/members'
+import { sysset, cacheset, version } from '../data/shop'
+
+const MOBILE = /^1[3-9]\d{9}$/
+const CODE_TTL_S = 300
+const RESEND_S = 60
+
+function sendCode(ctx: Ctx, purpose: string) {
+  const mobile = String(ctx.params.mobile ?? '')
+  if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
+  const exists = members.some((m) => m.mobile === mobile)
+  if (purpose === 'register' && exists) return fail('该手机号已注册')
+  if (purpose !== 'register' && !exists) return fail('该手机号未注册')
+  const last = ctx.session.sms[`${purpose}:${mobile}`]
+  if (last && Date.now() - last.at < RESEND_S * 1000) return fail('验证码发送过于频繁，请稍后再试')
+  const code = String(randomInt(10000, 100000))
+  ctx.session.sms[`${purpose}:${mobile}`] = { code, at: Date.now() }
+  // The demo shop has no SMS gateway: the code goes to the server's log.
+  console.log(`[sms] ${purpose} code for ${mobile}: ${code}`)
+  // A successful send carries no "error" key at all.
+  return { message: '短信发送成功' }
+}
+
+function checkCode(ctx: Ctx, purpose: string, mobile: string, code: string): string | null {
+  const sent = ctx.session.sms[`${purpose}:${mobile}`]
+  if (!sent || Date.now() - sent.at > CODE_TTL_S * 1000) return '验证码已过期，请重新获取'
+  if (sent.code !== code) return '验证码错误'
+  delete ctx.session.sms[`${purpose}:${mobile}`]
+  return null
+}
+
+function endtime(ctx: Ctx): number {
+  const times = Object.values(ctx.session.sms).map((s) => RESEND_S - Math.floor((Date.now() - s.at) / 1000))
+  return Math.max(0, ...times)
+}
+
+const routes: Routes = {
+  'account/login': (ctx) => {
+    const { mobile, pwd } = ctx.params
+    const m = members.find((x) => x.mobile === String(mobile ?? ''))
+    if (!m || !pwd || !checkPassword(m, String(pwd))) return fail('手机号或密码错误')
+    if (!m.isblack) ctx.session.memberId = m.id
+    return ok({ member: publicMember(m, ctx.asset), message: '登录成功' })
+  },
+  'account/getRf': (ctx) => ok({ endtime: endtime(ctx), smsimgcode: 0, verifycode_img: '', binding_superior: false, sysset }),
+  'sms/register': (ctx) => sendCode(ctx, 'register'),
+  'sms/forget': (ctx) => sendCode(ctx, 'forget'),
+  'sms/changepwd': (ctx) => sendCode(ctx, 'changepwd'),
+  'account/register': (ctx) => {
+    const { mobile, code, password, password1 } = ctx.params
+    if (!MOBILE.test(String(mobile ?? ''))) return fail('手机号格式不正确')
+    if (members.some((m) => m.mobile === mobile)) return fail('该手机号已注册')
+    const bad = checkCode(ctx, 'register', mobile, String(code ?? ''))
+    if (bad) return fail(bad)
+    if (!password || password !== password1) return fail('两次输入的密码不一致')
+    const id = Math.max(...members.map((m) => m.id)) + 1
+    members.push({
+      id, openid: `demo_openid_${String(id).padStart(4, '0')}`, mobile, ...hashPassword(String(password)),
+      nickname: `果友${String(mobile).slice(-4)}`, avatar: '', credit1: 0, credit2: '0.00', level: '普通会员', isblack: 0,
+    })
+    return ok({ message: '注册成功' })
+  },
+  'account/changepwd': (ctx) => {
+    const { mobile, code, password, password1 } = ctx.params
+    const m = members.find((x) => x.mobile === String(mobile ?? ''))
+    if (!m) return fail('该手机号未注册')
+    const purpose = ctx.session.sms[`changepwd:${mobile}`] ? 'changepwd' : 'forget'
+    const bad = checkCode(ctx, purpose, mobile, String(code ?? ''))
+    if (bad) return fail(bad)
+    if (!password || password !== password1) return fail('两次输入的密码不一致')
+    Object.assign(m, hashPassword(String(password)))
+    return ok({ message: '密码已修改' })
+  },
+  'member/bind/imageChange': () => ok({ verifycode_img: '' }),
+  member: (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    return ok({ ...publicMember(m, ctx.asset), sysset })
+  },
+  cacheset: (ctx) => (String(ctx.params.version ?? '') === cacheset.version ? ok({ update: 0 }) : ok({ update: 1, data: cacheset })),
+  'appapi/get_version': () => ok({ data: version }),
+  'appapi/delete_member': (ctx) => {
+    if (!ctx.member()) return fail('请先登录', 41001)
+    ctx.session.memberId = undefined
+    return ok({ message: '注销成功' })
+  },
+}
+
+export default routes

@@ -1,0 +1,183 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFileSync, existsSync, statSync, readdirSync } from 'node:fs'
+import { join, extname, normalize, resolve, sep } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { Ctx, Routes, Session } from './shop'
+import { members } from './data/members'
+import { webPage } from './web'
+
+// Serves the built app and answers the shop API on one origin, as the shop's server does.
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+const dist = resolve(here, '../dist')
+const images = resolve(here, 'images')
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '127.0.0.1'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.json': 'application/json', '.ico': 'image/x-icon',
+  '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.woff2': 'font/woff2',
+}
+
+const sessions = new Map<string, Session>()
+
+/** Parses a=1&b[0][id]=2 into records and lists. */
+export function parseForm(text: string, into: Record<string, any> = {}): Record<string, any> {
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    let key: string, value: string
+    try {
+      key = decodeURIComponent((eq < 0 ? pair : pair.slice(0, eq)).replace(/\+/g, ' '))
+      value = eq < 0 ? '' : decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' '))
+    } catch {
+      continue
+    }
+    const keys = key.split(/\[|\]\[|\]/).filter((k, i) => k !== '' || i === 0)
+    let cur = into
+    keys.forEach((k, i) => {
+      if (k === '__proto__' || k === 'constructor' || k === 'prototype') return
+      if (i === keys.length - 1) cur[k] = value
+      else {
+        if (typeof cur[k] !== 'object' || cur[k] === null) cur[k] = /^\d+$/.test(keys[i + 1] ?? '') ? [] : {}
+        cur = cur[k]
+      }
+    })
+  }
+  return into
+}
+
+async function loadRoutes(): Promise<Routes> {
+  const all: Routes = {}
+  const dir = join(here, 'routes')
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts')).sort()) {
+    const mod = await import(pathToFileURL(join(dir, f)).href)
+    Object.assign(all, mod.default as Routes)
+  }
+  return all
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, bad) => {
+    let size = 0
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > 8 * 1024 * 1024) {
+        bad(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', bad)
+  })
+}
+
+function session(req: IncomingMessage, res: ServerResponse): Session {
+  const m = /(?:^|;\s*)PHPSESSID=([a-f0-9]{32})/.exec(req.headers.cookie ?? '')
+  let s = m ? sessions.get(m[1]) : undefined
+  if (!s) {
+    s = { id: randomBytes(16).toString('hex'), sms: {} }
+    sessions.set(s.id, s)
+    res.setHeader('Set-Cookie', `PHPSESSID=${s.id}; Path=/; HttpOnly; SameSite=Lax`)
+  }
+  return s
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8', extra: Record<string, string> = {}) {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...extra })
+  res.end(body)
+}
+
+/** A file inside root, or undefined: the path can never leave root. */
+function inside(root: string, urlPath: string): string | undefined {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return undefined
+  }
+  const full = normalize(join(root, rel))
+  if (full !== root && !full.startsWith(root + sep)) return undefined
+  return existsSync(full) && statSync(full).isFile() ? full : undefined
+}
+
+function serveFile(res: ServerResponse, file: string) {
+  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache })
+  res.end(readFileSync(file))
+}
+
+export async function startDemoShop(p = port, h = host) {
+  const routes = await loadRoutes()
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
+    const origin = `${url.protocol}//${url.host}`
+    try {
+      if (url.pathname === '/app/zv_shop_api.php') {
+        const s = session(req, res)
+        const params: Record<string, any> = parseForm(url.search.slice(1))
+        const route = String(params.r ?? '').replace(/\./g, '/')
+        delete params.r
+        delete params.i
+        if (req.method === 'POST') {
+          const body = await readBody(req)
+          if ((req.headers['content-type'] ?? '').includes('application/json')) {
+            try {
+              Object.assign(params, JSON.parse(body || '{}'))
+            } catch {
+              return send(res, 400, JSON.stringify({ error: 1, message: '请求格式错误' }))
+            }
+          } else if ((req.headers['content-type'] ?? '').includes('multipart/form-data')) {
+            params.__upload = body.length
+          } else parseForm(body, params)
+        }
+        const handler = routes[route]
+        if (!handler) {
+          console.log(`[api] ${route} (no such route)`)
+          return send(res, 200, JSON.stringify({ error: 1, message: `未知的接口 ${route}` }))
+        }
+        const ctx: Ctx = {
+          route,
+          method: req.method ?? 'GET',
+          params,
+          session: s,
+          member: () => (s.memberId ? members.find((m) => m.id === s.memberId) : undefined),
+          log: (...a) => console.log(`[${route}]`, ...a),
+          asset: (path) => `${origin}/attachment/${path.replace(/^\//, '')}`,
+        }
+        // Parameters are not logged: they can carry passwords and codes.
+        console.log(`[api] ${req.method} ${route}`)
+        const answer = await handler(ctx)
+        return send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer))
+      }
+      if (url.pathname === '/addons/zv_shop/timer.php') return send(res, 200, String(Math.floor(Date.now() / 1000)), 'text/plain')
+      if (url.pathname === '/addons/zv_shop/map.json')
+        return send(res, 200, '{}', 'application/json', { Date: new Date().toUTCString(), 'Access-Control-Expose-Headers': 'Date' })
+      if (url.pathname === '/app/index.php' || url.pathname === '/app/chat.html') {
+        const page = webPage(url)
+        return send(res, page ? 200 : 404, page ?? '<h1>404</h1>', 'text/html; charset=utf-8', {
+          'Content-Security-Policy': "default-src 'self' 'unsafe-inline' data:",
+        })
+      }
+      if (url.pathname.startsWith('/attachment/')) {
+        const f = inside(images, url.pathname.slice('/attachment/'.length))
+        return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
+      }
+      const f = url.pathname === '/' ? join(dist, 'index.html') : inside(dist, url.pathname)
+      if (f && existsSync(f)) return serveFile(res, f)
+      if (!existsSync(join(dist, 'index.html'))) return send(res, 503, 'Run "npm run build" first.', 'text/plain')
+      return send(res, 404, 'not found', 'text/plain')
+    } catch (e) {
+      console.error('[demo-shop]', e)
+      send(res, 500, JSON.stringify({ error: 1, message: '服务器繁忙，请稍后再试' }))
+    }
+  })
+  await new Promise<void>((ok) => server.listen(p, h, ok))
+  console.log(`Orchalune demo shop: http://${h}:${p}/`)
+  return server
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) startDemoShop()

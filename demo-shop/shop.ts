@@ -1,0 +1,63 @@
+// The demo shop's building blocks: sessions, answers and the route registry. A development
+// stand-in for the shop's server; nothing here is part of the app's bundle.
+
+export interface Session {
+  id: string
+  memberId?: number
+  /** Last SMS code sent per purpose and mobile. */
+  sms: Record<string, { code: string; at: number }>
+  cart?: Record<string, unknown>
+  [key: string]: unknown
+}
+
+export interface Ctx {
+  route: string
+  method: string
+  /** Query and body parameters, bracket form parsed into records and lists. */
+  params: Record<string, any>
+  session: Session
+  /** The signed-in member, or undefined. */
+  member(): Member | undefined
+  log(...args: unknown[]): void
+  /** Absolute address of a file the demo shop serves (pictures). */
+  asset(path: string): string
+}
+
+export interface Member {
+  id: number
+  openid: string
+  mobile: string
+  /** Kept as a salted hash, never in the clear. */
+  pwdHash: string
+  salt: string
+  nickname: string
+  avatar: string
+  realname?: string
+  credit1: number
+  credit2: string
+  level: string
+  isblack: number
+  [key: string]: unknown
+}
+
+export type Answer = Record<string, unknown> | string
+export type Handler = (ctx: Ctx) => Answer | Promise<Answer>
+export type Routes = Record<string, Handler>
+
+export const ok = (fields: Record<string, unknown> = {}) => ({ error: 0, ...fields })
+export const fail = (message: string, error = 1, fields: Record<string, unknown> = {}) => ({ error, message, ...fields })
+
+/** A route that needs a member answers "请先登录" with the shop's not-signed-in code. */
+export function needMember(ctx: Ctx): Member | Record<string, unknown> {
+  return ctx.member() ?? fail('请先登录', 41001)
+}
+
+export function isAnswer(x: unknown): x is Record<string, unknown> {
+  return !!x && typeof x === 'object' && 'error' in (x as object) && !('id' in (x as object))
+}
+
+/** Pages of a list: page from 1, pagesize items a page. */
+export function paged<T>(items: T[], page: unknown, pagesize = 10) {
+  const p = Math.max(1, parseInt(String(page ?? 1), 10) || 1)
+  return { list: items.slice((p - 1) * pagesize, p * pagesize), total: items.length, pagesize, page: p }
+}

@@ -1,0 +1,36 @@
+// Build settings. Every value can be set at build time through a VITE_* variable.
+const env = (import.meta as any).env ?? {}
+
+function origin(): string {
+  if (env.VITE_SHOP_ORIGIN) return String(env.VITE_SHOP_ORIGIN).replace(/\/$/, '')
+  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return location.origin
+  return 'http://127.0.0.1:8080'
+}
+
+function list(value: unknown): string[] {
+  return String(value ?? '')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter(Boolean)
+}
+
+const shopOrigin = origin()
+
+export const config = {
+  shopOrigin,
+  shopHost: new URL(shopOrigin).host.toLowerCase(),
+  api: `${shopOrigin}/app/zv_shop_api.php?i=1`,
+  approot: `${shopOrigin}/addons/zv_shop/`,
+  appid: String(env.VITE_APPID ?? '__UNI__0E0F2C1'),
+  /** Installed app version when the platform reports none. */
+  version: '1.0.8',
+  versionCode: 109,
+  mapKey: String(env.VITE_MAP_KEY ?? ''),
+  /** Hosts whose pages open inside the app, besides the shop's own. */
+  webviewHosts: list(env.VITE_WEBVIEW_HOSTS ?? 'render.alipay.com,mclient.alipay.com'),
+  /** Hosts from which update packages are accepted, besides the shop's own. */
+  updateHosts: list(env.VITE_UPDATE_HOSTS ?? 'apps.apple.com'),
+  timeoutMs: 60000,
+}
+
+export type Config = typeof config

@@ -1,0 +1,215 @@
+import { reactive } from 'vue'
+import { platform, type Position } from '@/platform/ports'
+import { log } from '@/platform/log'
+import { getRuntime, splitUrl } from '@/platform/runtime'
+import { config } from './config'
+import { getCache, setCache, removeCache, clearCache, raw } from './cache'
+import { api, NETWORK_FAILURE } from './api'
+import { onDownloadApp } from './update'
+import { icons } from './icons'
+
+export type QueryRecord = Record<string, string | undefined>
+
+/** True for an answer made up by the API client because the request never got through. */
+export function isTransportFailure(answer: any): boolean {
+  return answer?.error === NETWORK_FAILURE.error
+}
+
+function isNull(v: unknown): boolean {
+  return v === undefined || v === null || v === 'undefined' || v === ''
+}
+
+/** Query of an address as a record; no decoding, a value is cut at a second "=". */
+function getparams(address: string): QueryRecord {
+  const q = String(address ?? '').split('?')
+  if (q.length < 2) return {}
+  const out: QueryRecord = {}
+  for (const piece of q[1].split('&')) {
+    const parts = piece.split('=')
+    out[parts[0]] = parts[1]
+  }
+  return out
+}
+
+/** Query text as a record of texts; a piece without "=" gives the empty text. No decoding. */
+function urlDecode(query: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const piece of String(query ?? '').split('&')) {
+    const parts = piece.split('=')
+    out[parts[0]] = parts.length > 1 ? parts[1] : ''
+  }
+  return out
+}
+
+function swallow() {
+  return undefined
+}
+
+/** The cart count, for badges. Also kept in raw storage as "goodnum". */
+export const cart = reactive({ count: 0 })
+
+/**
+ * The app context: settings, cache, referrer bookkeeping, navigation helper and sign-in check.
+ * Pages reach it as `app`.
+ */
+export const app = {
+  appid: config.appid,
+  api: config.api,
+  approot: config.approot,
+  userInfo: '' as unknown,
+  hasLogin: false,
+  globalDataClose: { flag: false },
+  platform: 'wx',
+  ww: 0,
+  hh: 0,
+  isgoods: undefined as unknown,
+  heights: undefined as number | undefined,
+
+  getConfig() {
+    return { api: config.api, approot: config.approot, appid: config.appid }
+  },
+  getCache,
+  setCache,
+  removeCache,
+  clearCache,
+  raw,
+  isNull,
+  isJSON(text: unknown): boolean {
+    if (typeof text !== 'string') return false
+    try {
+      const v = JSON.parse(text)
+      return !!v && typeof v === 'object'
+    } catch {
+      return false
+    }
+  },
+  getparams,
+  urlDecode,
+  requirejs(name: string) {
+    const modules: Record<string, unknown> = { icons }
+    return modules[String(name).replace(/\//g, '_')]
+  },
+
+  /** Loads the settings cache (regions) once; kept until logout wipes the storage. */
+  getSet() {
+    if (getCache('cacheset') !== '') return
+    platform.clock.setTimeout(() => {
+      api.get('cacheset', { version: getCache('cacheset').version }, (res) => {
+        if (res?.update) setCache('cacheset', res.data)
+      })
+    }, 10)
+  },
+
+  /** Keeps the first referrer (mid, merchid) that reaches the app. */
+  url(query?: QueryRecord) {
+    const q = query ?? {}
+    const mid = q.mid ?? ''
+    const merchid = q.merchid ?? ''
+    const cached = getCache('usermid')
+    const rec: Record<string, unknown> = {}
+    if (cached && typeof cached === 'object')
+      for (const [k, v] of Object.entries(cached)) if (v !== undefined && v !== null && v !== '') rec[k] = v
+    if (isNull(rec.mid)) rec.mid = mid
+    if (isNull(rec.merchid)) rec.merchid = merchid
+    setCache('usermid', rec)
+  },
+
+  getLocation(onSuccess?: (p: Position) => void, onFail?: (e: unknown) => void) {
+    platform.device.location().then(
+      (p) => typeof onSuccess === 'function' && onSuccess(p),
+      (e) => typeof onFail === 'function' && onFail(e),
+    )
+  },
+
+  /** Opens an address the way a declarative link asks. */
+  goto(address: string, way?: string) {
+    const rt = getRuntime()
+    const params = getparams(address)
+    if (String(params.reloadthispage) === '1') {
+      const top = rt.top
+      if (top) {
+        top.page.opt = params as Record<string, string>
+        rt.call(top, 'onLoad', { ...params })
+      }
+      return
+    }
+    let url = String(address)
+    if (url.startsWith('pages/')) url = '/' + url
+    let fallback: string | undefined
+    if (isNull(way)) {
+      way = 'navigate'
+      fallback = url.split('?')[0]
+    }
+    if (way === 'switchTab') {
+      const q = url.indexOf('?')
+      if (q < 0) return void rt.switchTab(url).catch(swallow)
+      const record: Record<string, string> = {}
+      for (const piece of url.slice(q + 1).split('&')) {
+        const eq = piece.indexOf('=')
+        if (eq > 0) record[piece.slice(0, eq)] = piece.slice(eq + 1)
+      }
+      rt.switchTab(url.slice(0, q)).then(() => {
+        const top = rt.top
+        if (top) rt.call(top, 'onLoad', record)
+      }, swallow)
+      return
+    }
+    if (way === 'redirect' || way === 'redirectTo') return void rt.redirectTo(url).catch(swallow)
+    if (way === 'reLaunch') return void rt.reLaunch(url).catch(swallow)
+    if (rt.stack.length >= 10) return void rt.redirectTo(url).catch(swallow)
+    rt.navigateTo(url).catch(() => {
+      if (!fallback) return
+      setCache('options', params)
+      rt.switchTab(fallback).catch(swallow)
+    })
+  },
+
+  /** Remembers the current page for the login page, asks for the member, runs `next` at once. */
+  checkAuth(next?: () => void) {
+    const rt = getRuntime()
+    const top = rt.top
+    if (top) {
+      const { queryText } = splitUrl(top.fullPath)
+      let params: Record<string, string> | null = queryText ? urlDecode(queryText) : null
+      if (params && 'scene' in params) {
+        let scene = params.scene
+        try {
+          scene = decodeURIComponent(scene)
+        } catch {
+          // a broken escape stays as written
+        }
+        params = { id: scene.split('&')[0].split('=')[1] }
+      }
+      setCache('routeData', { url: top.route, params })
+    }
+    api.get('member', '', (res) => {
+      if (res?.error && !isTransportFailure(res)) rt.redirectTo('/pages/account/login').catch(swallow)
+    })
+    if (typeof next === 'function') next()
+  },
+
+  /** Recounts the member cart into "goodnum". */
+  scanCarts() {
+    api.get('member/cart/get_cart', '', (res) => {
+      let count = 0
+      if (res?.total !== undefined && res.total !== null && Number(res.total) !== 0) count = Number(res.total)
+      else if (Array.isArray(res?.merch_list) || (res?.merch_list && typeof res.merch_list === 'object')) {
+        const groups = Object.values(res.merch_list as Record<string, any>)
+        if (!groups.length) return
+        for (const g of groups) for (const line of g?.list ?? []) count += parseInt(line?.total, 10) || 0
+      }
+      raw.set('goodnum', count)
+      cart.count = count
+    })
+  },
+
+  close() {
+    app.globalDataClose.flag = true
+    getRuntime().switchTab('/pages/index/index').catch(swallow)
+  },
+
+  onDownloadApp,
+}
+
+export type AppContext = typeof app
+export { log }

@@ -1,0 +1,55 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform/ports'
+import { api } from './api'
+import { getCache, setCache } from './cache'
+
+// The privacy prompt before first use. Acceptance is kept in "agreeWithTheProtocol", which
+// survives logout.
+const IDEO = '\u3000\u3000'
+
+export const PRIVACY = {
+  first: {
+    title: '服务协议和隐私政策',
+    paragraphs: [
+      [IDEO + '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。'],
+      [IDEO + '你可阅读', { link: 'agreement' }, '和', { link: 'privacy' }, '了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。'],
+    ],
+    accept: '同意并接受',
+    refuse: '暂不同意',
+  },
+  second: {
+    title: '确认提示',
+    paragraphs: [[IDEO + '进入应用前，你需先同意', { link: 'agreement' }, '和', { link: 'privacy' }, '，否则将退出应用。']],
+    accept: '同意并继续',
+    refuse: '退出应用',
+  },
+  links: { agreement: '《服务协议》', privacy: '《隐私政策》' },
+} as const
+
+export type PrivacyLink = keyof typeof PRIVACY.links
+
+export const privacy = reactive({ step: 'accepted' as 'first' | 'second' | 'accepted' })
+
+export function initPrivacy(): void {
+  privacy.step = getCache('agreeWithTheProtocol') ? 'accepted' : 'first'
+}
+
+export function acceptPrivacy(): void {
+  setCache('agreeWithTheProtocol', true)
+  privacy.step = 'accepted'
+}
+
+export function refusePrivacy(): void {
+  if (privacy.step === 'first') privacy.step = 'second'
+  else if (privacy.step === 'second') platform.device.exit()
+}
+
+/** The shop's own agreement pages, opened in the system browser. */
+export function privacyLinkUrl(link: PrivacyLink): string {
+  const route = link === 'agreement' ? 'shop/user_agreement' : 'shop/privacy_policy'
+  return api.getUrl(route, { c: 'entry', m: 'zv_shop', do: 'mobile' }).replace('zv_shop_api', 'index')
+}
+
+export function openPrivacyLink(link: PrivacyLink): void {
+  platform.device.openUrl(privacyLinkUrl(link))
+}

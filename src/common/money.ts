@@ -1,0 +1,24 @@
+import Big from 'big.js'
+
+// Money in exact decimals. Inputs are what the shop sends: numbers or numeric texts.
+export type Amount = string | number | null | undefined
+
+export function toBig(v: Amount): Big {
+  const s = typeof v === 'number' ? v : String(v ?? '').trim()
+  try {
+    return new Big(s === '' ? 0 : s)
+  } catch {
+    return new Big(0)
+  }
+}
+
+/** Two decimals by default, rounded half up. */
+export function money(v: Amount, digits = 2): string {
+  return toBig(v).round(digits, Big.roundHalfUp).toFixed(digits)
+}
+
+export const add = (...xs: Amount[]) => xs.reduce<Big>((s, x) => s.plus(toBig(x)), new Big(0))
+export const mul = (a: Amount, b: Amount) => toBig(a).times(toBig(b))
+export const sub = (a: Amount, b: Amount) => toBig(a).minus(toBig(b))
+export const cmp = (a: Amount, b: Amount) => toBig(a).cmp(toBig(b))
+export const isPositive = (v: Amount) => toBig(v).gt(0)

@@ -1,0 +1,48 @@
+import { platform } from '@/platform/ports'
+import type { Page, PageEvent } from '@/platform/page'
+
+export interface TesselToastState {
+  TesselToast: { show: boolean; text: string }
+}
+
+export const tesselToast = () => ({ show: false, text: '' })
+
+// One pending hide per page: a new toast cancels it, so a later text is never hidden early.
+const timers = new WeakMap<object, unknown>()
+
+export const tsl = {
+  /** Shows text in the page's own toast box for ms (1500 by default). */
+  toast(page: Page<any>, text: string, ms?: number) {
+    const duration = ms || 1500
+    const prev = timers.get(page)
+    if (prev !== undefined) platform.clock.clearTimeout(prev)
+    page.setData({ 'TesselToast.show': true, 'TesselToast.text': text })
+    timers.set(
+      page,
+      platform.clock.setTimeout(() => {
+        timers.delete(page)
+        page.setData({ 'TesselToast.show': false })
+      }, duration),
+    )
+  },
+
+  /** Quantity stepper: the value after a "minus" or "plus" tap, within data-min and data-max. */
+  number(page: Page<any>, e: PageEvent): number {
+    const ds = e.currentTarget?.dataset ?? {}
+    const value = parseInt(ds.value, 10) || 0
+    const min = ds.min !== undefined && ds.min !== null && ds.min !== '' ? parseInt(ds.min, 10) || 0 : 1
+    const max = ds.max !== undefined && ds.max !== null && ds.max !== '' ? parseInt(ds.max, 10) || 0 : 999
+    const action = e.target?.dataset?.action ?? ds.action
+    if (action === 'minus') {
+      if (value > 1 && (value > min || min === 0)) return value - 1
+      tsl.toast(page, `最少购买${min === 0 ? 1 : min}件`)
+      return value
+    }
+    if (action === 'plus') {
+      if (value < max || max === 0) return value + 1
+      tsl.toast(page, `最多购买${max}件`)
+      return value
+    }
+    return value
+  },
+}

@@ -1,0 +1,224 @@
+import type {
+  Platform, HttpRequest, HttpResponse, ModalOptions, SystemInfo, Position, LocalFile, PlatformResult,
+  PermissionExplanation, DownloadResult,
+} from '../ports'
+
+// Scriptable adapters for tests. Requests wait in a queue until the test delivers them, so a test
+// decides when answers arrive and in which order.
+
+export interface PendingRequest {
+  req: HttpRequest
+  deliver(): void
+}
+
+export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
+
+export interface MemoryControls {
+  storage: Map<string, string> & { failing: boolean }
+  pending: PendingRequest[]
+  requests: HttpRequest[]
+  toasts: Array<{ title: string; icon?: string }>
+  modals: Array<ModalOptions & { answered: boolean; resolve(ok: boolean): void }>
+  actionSheets: Array<{ items: string[]; resolve(i: number): void }>
+  loading: { shown: boolean; title?: string; count: number }
+  opened: string[]
+  calls: string[]
+  previews: Array<{ urls: string[]; current?: string }>
+  clipboard: string
+  exited: boolean
+  permissions: { running: boolean; starts: number; explanations?: Record<string, PermissionExplanation> }
+  launchArgument: string
+  payment: PlatformResult
+  position: Position | Error
+  images: LocalFile[]
+  scanResult: string
+  download: DownloadResult
+  installed: LocalFile[]
+  canInstall: boolean
+  wechat: { available: boolean; login: PlatformResult & { code?: string }; session: boolean; profile: PlatformResult & Record<string, unknown> }
+  titles: string[]
+  barColors: Array<{ frontColor?: string; backgroundColor?: string }>
+  stoppedRefresh: number
+  systemInfo: SystemInfo | null
+  version: string
+}
+
+export function defaultSystemInfo(): SystemInfo {
+  return {
+    model: 'Pixel 7', platform: 'android', windowWidth: 375, windowHeight: 667, screenWidth: 375,
+    screenHeight: 667, statusBarHeight: 24, pixelRatio: 2,
+  }
+}
+
+export function createMemoryPlatform(
+  handle: HttpHandler,
+  hooks: { setTitle?(t: string): void; setBarColor?(c: { frontColor?: string; backgroundColor?: string }): void } = {},
+): { platform: Platform; controls: MemoryControls } {
+  const store = Object.assign(new Map<string, string>(), { failing: false })
+  const check = () => {
+    if (store.failing) throw new Error('storage unavailable')
+  }
+  const c: MemoryControls = {
+    storage: store,
+    pending: [],
+    requests: [],
+    toasts: [],
+    modals: [],
+    actionSheets: [],
+    loading: { shown: false, count: 0 },
+    opened: [],
+    calls: [],
+    previews: [],
+    clipboard: '',
+    exited: false,
+    permissions: { running: false, starts: 0 },
+    launchArgument: '',
+    payment: { errMsg: 'requestPayment:ok' },
+    position: { latitude: 30.27415, longitude: 120.15515 },
+    images: [{ path: 'memory://photo.jpg', name: 'photo.jpg' }],
+    scanResult: '',
+    download: { status: 200, file: { path: 'memory://package.apk', name: 'package.apk' } },
+    installed: [],
+    canInstall: true,
+    wechat: {
+      available: false,
+      login: { errMsg: 'login:ok', code: 'memory-code' },
+      session: true,
+      profile: { errMsg: 'getUserProfile:ok', userInfo: { nickName: 'Tester' }, encryptedData: 'enc', iv: 'iv' },
+    },
+    titles: [],
+    barColors: [],
+    stoppedRefresh: 0,
+    systemInfo: defaultSystemInfo(),
+    version: '1.0.8',
+  }
+  const queued = <T>(req: HttpRequest, run: () => Promise<T> | T): Promise<T> => {
+    c.requests.push(req)
+    return new Promise<T>((resolve, reject) => {
+      c.pending.push({
+        req,
+        deliver: () => {
+          Promise.resolve()
+            .then(run)
+            .then(resolve, reject)
+        },
+      })
+    })
+  }
+
+  const platform: Platform = {
+    kind: 'memory',
+    storage: {
+      get: (k) => {
+        check()
+        const v = store.get(k)
+        return v === undefined ? undefined : JSON.parse(v)
+      },
+      set: (k, v) => {
+        check()
+        store.set(k, JSON.stringify(v === undefined ? null : v))
+      },
+      remove: (k) => {
+        check()
+        store.delete(k)
+      },
+      clear: () => {
+        check()
+        store.clear()
+      },
+      keys: () => [...store.keys()],
+    },
+    http: {
+      request: (req) => queued(req, () => handle(req)),
+      upload: (req) =>
+        queued({ url: req.url, method: 'POST', body: `[file ${req.file.name}]`, timeoutMs: req.timeoutMs }, () =>
+          handle({ url: req.url, method: 'POST', body: `[file ${req.file.name}]`, timeoutMs: req.timeoutMs }),
+        ),
+      download: (req) =>
+        queued({ url: req.url, method: 'GET', timeoutMs: req.timeoutMs }, () => {
+          req.onProgress?.(0, 1)
+          req.onProgress?.(100, 4)
+          return c.download
+        }),
+    },
+    ui: {
+      toast: (o) => void c.toasts.push({ title: o.title, icon: o.icon }),
+      hideToast: () => undefined,
+      modal: (o) =>
+        new Promise<boolean>((resolve) => {
+          const m = { ...o, answered: false, resolve: (ok: boolean) => ((m.answered = true), resolve(ok)) }
+          c.modals.push(m)
+        }),
+      showLoading: (title) => {
+        c.loading.shown = true
+        c.loading.title = title
+        c.loading.count++
+      },
+      hideLoading: () => void (c.loading.shown = false),
+      actionSheet: (items) => new Promise<number>((resolve) => c.actionSheets.push({ items, resolve })),
+      previewImage: (urls, current) => void c.previews.push({ urls, current }),
+      setTitle: (t) => {
+        c.titles.push(t)
+        hooks.setTitle?.(t)
+      },
+      setBarColor: (col) => {
+        c.barColors.push(col)
+        hooks.setBarColor?.(col)
+      },
+      stopPullDownRefresh: () => void c.stoppedRefresh++,
+    },
+    device: {
+      systemInfo: () => (c.systemInfo ? Promise.resolve({ ...c.systemInfo }) : new Promise<SystemInfo>(() => undefined)),
+      location: () => (c.position instanceof Error ? Promise.reject(c.position) : Promise.resolve({ ...c.position })),
+      chooseImage: () => Promise.resolve([...c.images]),
+      scanCode: () => Promise.resolve(c.scanResult),
+      phoneCall: (n) => void c.calls.push(n),
+      setClipboard: (t) => {
+        c.clipboard = t
+        return Promise.resolve()
+      },
+      saveImageToAlbum: () => Promise.resolve(),
+      openUrl: (u) => void c.opened.push(u),
+      openMap: (p) => void c.opened.push(`map:${p.latitude},${p.longitude}`),
+      appVersion: () => c.version,
+      canInstall: () => c.canInstall,
+      installPackage: (f) => {
+        c.installed.push(f)
+        return Promise.resolve()
+      },
+      exit: () => void (c.exited = true),
+    },
+    wechat: {
+      requestPayment: () => Promise.resolve({ ...c.payment }),
+      login: () => Promise.resolve({ ...c.wechat.login }),
+      checkSession: () => Promise.resolve(c.wechat.session),
+      getUserProfile: () => Promise.resolve({ ...c.wechat.profile }),
+      getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
+      openSetting: () => Promise.resolve(),
+      launchMiniProgram: (o) => {
+        c.opened.push(`miniprogram:${o.appId ?? o.userName ?? ''}:${o.path}`)
+        return Promise.resolve({ errMsg: 'navigateToMiniProgram:ok' })
+      },
+      launchArgument: () => c.launchArgument,
+      clearLaunchArgument: () => void (c.launchArgument = ''),
+      share: () => Promise.resolve({ errMsg: 'share:ok' }),
+      available: () => c.wechat.available,
+    },
+    permissions: {
+      start: (e) => {
+        c.permissions.running = true
+        c.permissions.starts++
+        c.permissions.explanations = e
+      },
+      stop: () => void (c.permissions.running = false),
+    },
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    },
+  }
+  return { platform, controls: c }
+}

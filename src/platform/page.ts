@@ -1,0 +1,112 @@
+import { reactive } from 'vue'
+import { log } from './log'
+
+export type Dataset = Record<string, any>
+
+export interface PageEvent<D extends Dataset = Dataset, X = any> {
+  type?: string
+  currentTarget: { dataset: D }
+  target: { dataset: D }
+  detail: X
+}
+
+export type Query = Record<string, string>
+
+export interface ShareRecord {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+/** Navigation the page base class needs; the runtime provides it. */
+export interface PageHost {
+  openLink(url: string, way?: string): void
+}
+
+let host: PageHost | undefined
+export function setPageHost(h: PageHost): void {
+  host = h
+}
+
+/** Builds a tap event as the views hand it to handlers. */
+export function makeEvent<D extends Dataset>(dataset?: D, detail: any = {}, target?: D): PageEvent<D> {
+  const ds = (dataset ?? {}) as D
+  return { currentTarget: { dataset: ds }, target: { dataset: (target ?? { ...ds }) as D }, detail }
+}
+
+const PATH_PART = /([^.[\]]+)|\[(\d+)\]/g
+
+/** Sets one value at a dotted/bracket path, creating missing records on the way. */
+export function setPath(root: Record<string, any>, path: string, value: unknown): void {
+  const parts: Array<string | number> = []
+  for (const m of path.matchAll(PATH_PART)) parts.push(m[2] !== undefined ? Number(m[2]) : m[1])
+  let cur: any = root
+  for (let i = 0; i < parts.length - 1; i++) {
+    const k = parts[i]
+    if (cur[k] === null || typeof cur[k] !== 'object') cur[k] = typeof parts[i + 1] === 'number' ? [] : {}
+    cur = cur[k]
+  }
+  cur[parts[parts.length - 1]] = value
+}
+
+/**
+ * A screen of the app. Subclasses give `state()` and hooks; the runtime creates one instance per
+ * opening, so the state always starts from its defaults.
+ */
+export abstract class Page<S extends object = Record<string, any>> {
+  /** Reactive state; views redraw from it. */
+  readonly data: S
+  route = ''
+  /** The query the page was opened with, as written in the address. */
+  options: Query = {}
+  /** Options handed over by an in-place reload link. */
+  opt?: Query
+
+  constructor() {
+    this.data = reactive(this.state()) as S
+  }
+
+  abstract state(): S
+
+  onLoad?(query: Query): void
+  onShow?(): void
+  onHide?(): void
+  onUnload?(): void
+  onReady?(): void
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
+  onPageScroll?(e: { scrollTop: number }): void
+  onShareAppMessage?(): ShareRecord | void
+
+  /** Merges changes into the state at once; keys may be paths such as "a.b[0].c". */
+  setData(changes: Partial<S> | Record<string, unknown>): void {
+    const d = this.data as Record<string, any>
+    for (const [key, value] of Object.entries(changes)) {
+      if (/[.[]/.test(key)) setPath(d, key, value)
+      else d[key] = value
+    }
+  }
+
+  /** Declarative link: opens the tapped control's data-url the way its data-opentype says. */
+  goto(e: PageEvent): void {
+    const ds = e?.currentTarget?.dataset ?? {}
+    const url = ds.url
+    if (!url) return
+    if (!host) return log.warn(this.route, 'goto before start-up')
+    host.openLink(String(url), ds.opentype ?? ds.openType)
+  }
+
+  /** Lets a handler read extra values as if the control had carried them. */
+  handleDataset(e: PageEvent, extra?: Record<string, unknown>): void {
+    if (!extra) return
+    const ev = e as any
+    ev.target = ev.target ?? {}
+    ev.currentTarget = ev.currentTarget ?? {}
+    ev.target.dataset = ev.target.dataset ?? {}
+    ev.currentTarget.dataset = ev.currentTarget.dataset ?? {}
+    Object.assign(ev.target.dataset, extra)
+    Object.assign(ev.currentTarget.dataset, extra)
+  }
+}
+
+export type PageClass = new () => Page<any>

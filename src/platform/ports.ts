@@ -1,0 +1,185 @@
+// Everything a phone or a messaging platform provides to the app. Pages never reach a device API
+// directly; the web build, the tests and a native shell each install their own implementation.
+
+export interface StoragePort {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  /** Body text, already encoded. */
+  body?: string
+  headers?: Record<string, string>
+  timeoutMs: number
+}
+
+export interface HttpResponse {
+  status: number
+  /** Header names in lower case. */
+  headers: Record<string, string>
+  body: string
+}
+
+/** A file picked on the device: `path` can be shown as an image source. */
+export interface LocalFile {
+  path: string
+  name: string
+  blob?: Blob
+}
+
+export interface UploadRequest {
+  url: string
+  file: LocalFile
+  field: string
+  timeoutMs: number
+}
+
+export interface DownloadRequest {
+  url: string
+  timeoutMs: number
+  onProgress?: (percent: number, state: number) => void
+}
+
+export interface DownloadResult {
+  status: number
+  file?: LocalFile
+}
+
+export interface HttpPort {
+  /** Rejects only on transport failure (no network, time-out). */
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+  download(req: DownloadRequest): Promise<DownloadResult>
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface UiPort {
+  toast(opts: { title: string; icon?: 'success' | 'loading' | 'none'; duration?: number }): void
+  hideToast(): void
+  /** Resolves true when confirmed. */
+  modal(opts: ModalOptions): Promise<boolean>
+  showLoading(title?: string): void
+  hideLoading(): void
+  /** Resolves the chosen index, or -1 when cancelled. */
+  actionSheet(items: string[]): Promise<number>
+  previewImage(urls: string[], current?: string): void
+  setTitle(title: string): void
+  setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void
+  stopPullDownRefresh(): void
+}
+
+export interface SystemInfo {
+  model: string
+  platform: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  [key: string]: unknown
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  speed?: number
+  accuracy?: number
+}
+
+export interface DevicePort {
+  systemInfo(): Promise<SystemInfo>
+  /** Position in gcj02 coordinates. */
+  location(): Promise<Position>
+  chooseImage(opts: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<LocalFile[]>
+  scanCode(): Promise<string>
+  phoneCall(number: string): void
+  setClipboard(text: string): Promise<void>
+  saveImageToAlbum(file: LocalFile): Promise<void>
+  openUrl(url: string): void
+  /** Opens a map app with directions to a place. */
+  openMap(place: { latitude: number; longitude: number; name?: string; address?: string }): void
+  appVersion(): string
+  /** Whether this device can install a downloaded app package (not on the web). */
+  canInstall(): boolean
+  /** Hands a downloaded package to the system installer. */
+  installPackage(file: LocalFile): Promise<void>
+  exit(): void
+}
+
+export interface PlatformResult {
+  errMsg: string
+  [key: string]: unknown
+}
+
+export interface WechatPort {
+  requestPayment(payinfo: unknown): Promise<PlatformResult>
+  /** A sign-in code of the messaging platform. */
+  login(): Promise<PlatformResult & { code?: string }>
+  checkSession(): Promise<boolean>
+  getUserProfile(): Promise<PlatformResult & { userInfo?: Record<string, unknown>; encryptedData?: string; iv?: string }>
+  getSetting(): Promise<Record<string, boolean>>
+  openSetting(): Promise<void>
+  launchMiniProgram(opts: { appId?: string; path: string; extraData?: Record<string, unknown>; userName?: string }): Promise<PlatformResult>
+  /** The argument a mini program handed back when the app came to the foreground. */
+  launchArgument(): string
+  clearLaunchArgument(): void
+  share(record: { title?: string; path?: string; imageUrl?: string }): Promise<PlatformResult>
+  /** False where the messaging platform is not present (a plain browser). */
+  available(): boolean
+}
+
+export interface PermissionExplanation {
+  name: string
+  explain: string
+}
+
+export interface PermissionsPort {
+  start(explanations: Record<string, PermissionExplanation>): void
+  stop(): void
+}
+
+export interface ClockPort {
+  now(): number
+  setTimeout(fn: () => void, ms: number): unknown
+  clearTimeout(handle: unknown): void
+  setInterval(fn: () => void, ms: number): unknown
+  clearInterval(handle: unknown): void
+}
+
+export interface Platform {
+  kind: 'web' | 'memory' | 'native'
+  storage: StoragePort
+  http: HttpPort
+  ui: UiPort
+  device: DevicePort
+  wechat: WechatPort
+  permissions: PermissionsPort
+  clock: ClockPort
+}
+
+let installed: Platform | undefined
+
+export function installPlatform(p: Platform): void {
+  installed = p
+}
+
+/** The installed platform; reading it before start-up is a programming error. */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_t, key) {
+    if (!installed) throw new Error('platform not installed')
+    return installed[key as keyof Platform]
+  },
+})

@@ -1,0 +1,1 @@
+export { usePage, handlersOf, detailOf, PAGE_KEY, type Handlers } from './usePage'

@@ -1,0 +1,220 @@
+import { reactive } from 'vue'
+import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showImagePreview } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import type { Platform, LocalFile, SystemInfo, HttpResponse } from '../ports'
+import { getRuntime } from '../runtime'
+import { log } from '../log'
+
+// Browser adapters. What a browser lacks answers as the phone does when the service is absent.
+
+function headersOf(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k.toLowerCase()] = v))
+  return out
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit, ms: number): Promise<Response> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), ms)
+  try {
+    return await fetch(url, { ...init, credentials: 'include', signal: ctl.signal })
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function asResponse(r: Response): Promise<HttpResponse> {
+  return { status: r.status, headers: headersOf(r.headers), body: await r.text() }
+}
+
+/** The action sheet has no imperative form in Vant; the shell draws this state. */
+export const sheet = reactive({ items: [] as string[], show: false, resolve: undefined as undefined | ((i: number) => void) })
+
+let loadingCount = 0
+
+function systemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  const ios = /iPhone|iPad|iPod/.test(ua)
+  const android = /Android/.test(ua)
+  return {
+    model: ios ? 'iPhone' : android ? (ua.match(/Android [^;]*; ([^;)]+)/)?.[1] ?? 'Android') : 'browser',
+    platform: ios ? 'ios' : android ? 'android' : 'web',
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    statusBarHeight: 0,
+    pixelRatio: window.devicePixelRatio || 1,
+    browser: true,
+  }
+}
+
+function pickFiles(count: number, camera: boolean): Promise<LocalFile[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if (count > 1) input.multiple = true
+    if (camera) input.setAttribute('capture', 'environment')
+    input.onchange = () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      if (!files.length) return reject(new Error('chooseImage:fail cancel'))
+      resolve(files.map((f) => ({ path: URL.createObjectURL(f), name: f.name, blob: f })))
+    }
+    input.click()
+  })
+}
+
+const absent = (what: string) => Promise.resolve({ errMsg: `${what}:fail not supported` })
+
+export function createWebPlatform(): Platform {
+  const storage = window.localStorage
+  return {
+    kind: 'web',
+    storage: {
+      get: (k) => {
+        const v = storage.getItem(k)
+        return v === null ? undefined : JSON.parse(v)
+      },
+      set: (k, v) => storage.setItem(k, JSON.stringify(v === undefined ? null : v)),
+      remove: (k) => storage.removeItem(k),
+      clear: () => storage.clear(),
+      keys: () => Object.keys(storage),
+    },
+    http: {
+      request: async (req) =>
+        asResponse(await fetchWithTimeout(req.url, { method: req.method, body: req.body, headers: req.headers }, req.timeoutMs)),
+      upload: async (req) => {
+        const form = new FormData()
+        if (req.file.blob) form.append(req.field, req.file.blob, req.file.name)
+        return asResponse(await fetchWithTimeout(req.url, { method: 'POST', body: form }, req.timeoutMs))
+      },
+      download: async (req) => {
+        req.onProgress?.(0, 1)
+        const r = await fetchWithTimeout(req.url, { method: 'GET' }, req.timeoutMs)
+        req.onProgress?.(0, 2)
+        const blob = await r.blob()
+        req.onProgress?.(100, 4)
+        return { status: r.status, file: { path: URL.createObjectURL(blob), name: req.url.split('/').pop() || 'file', blob } }
+      },
+    },
+    ui: {
+      toast: (o) => {
+        if (o.icon === 'loading') showLoadingToast({ message: o.title, duration: o.duration ?? 1500, forbidClick: false })
+        else showToast({ message: o.title, duration: o.duration ?? 1500, icon: o.icon === 'success' ? 'success' : undefined })
+      },
+      hideToast: () => closeToast(),
+      modal: (o) =>
+        (o.showCancel === false
+          ? showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? '确定' })
+          : showConfirmDialog({
+              title: o.title,
+              message: o.content,
+              confirmButtonText: o.confirmText ?? '确定',
+              cancelButtonText: o.cancelText ?? '取消',
+            })
+        ).then(
+          () => true,
+          () => false,
+        ),
+      showLoading: (title) => {
+        loadingCount++
+        showLoadingToast({ message: title ?? '加载中', duration: 0, forbidClick: true })
+      },
+      hideLoading: () => {
+        loadingCount = 0
+        closeToast()
+      },
+      actionSheet: (items) =>
+        new Promise((resolve) => {
+          sheet.items = items
+          sheet.resolve = resolve
+          sheet.show = true
+        }),
+      previewImage: (urls, current) => {
+        showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
+      },
+      setTitle: (t) => {
+        getRuntime().setTitle(t)
+        document.title = t || document.title
+      },
+      setBarColor: (c) => getRuntime().setBarColor(c),
+      stopPullDownRefresh: () => window.dispatchEvent(new Event('app:stop-refresh')),
+    },
+    device: {
+      systemInfo: () => Promise.resolve(systemInfo()),
+      location: () =>
+        new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject(new Error('getLocation:fail not supported'))
+          navigator.geolocation.getCurrentPosition(
+            async (p) => {
+              // The shop and its maps speak gcj02; browsers give WGS84.
+              const { default: gcoord } = await import('gcoord')
+              const [lng, lat] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+              resolve({ latitude: lat, longitude: lng, speed: p.coords.speed ?? 0, accuracy: p.coords.accuracy })
+            },
+            (e) => reject(new Error(`getLocation:fail ${e.message}`)),
+            { timeout: 15000 },
+          )
+        }),
+      chooseImage: (o) => pickFiles(o.count, o.sourceType?.length === 1 && o.sourceType[0] === 'camera'),
+      scanCode: () => Promise.reject(new Error('scanCode:fail not supported')),
+      phoneCall: (n) => {
+        if (/^[+\d][\d\s-]*$/.test(n)) window.location.href = `tel:${n.replace(/\s/g, '')}`
+      },
+      setClipboard: (t) => navigator.clipboard?.writeText(t) ?? Promise.reject(new Error('no clipboard')),
+      saveImageToAlbum: async (f) => {
+        const a = document.createElement('a')
+        a.href = f.path
+        a.download = f.name || 'image.png'
+        a.click()
+      },
+      openUrl: (u) => {
+        if (/^https?:\/\//i.test(u)) window.open(u, '_blank', 'noopener')
+        else log.warn('device', 'refused to open', u)
+      },
+      openMap: (p) =>
+        window.open(
+          `https://uri.amap.com/marker?position=${p.longitude},${p.latitude}&name=${encodeURIComponent(p.name ?? '')}&coordinate=gaode`,
+          '_blank',
+          'noopener',
+        ),
+      appVersion: () => '1.0.8',
+      canInstall: () => false,
+      installPackage: () => Promise.reject(new Error('install:fail not supported')),
+      exit: () => {
+        window.close()
+        document.body.innerHTML = ''
+      },
+    },
+    wechat: {
+      requestPayment: () => absent('requestPayment'),
+      login: () => absent('login'),
+      checkSession: () => Promise.resolve(false),
+      getUserProfile: () => absent('getUserProfile'),
+      // No such permission in a browser: answer as granted.
+      getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
+      openSetting: () => Promise.resolve(),
+      launchMiniProgram: () => absent('navigateToMiniProgram'),
+      launchArgument: () => '',
+      clearLaunchArgument: () => undefined,
+      share: async (r) => {
+        const nav = navigator as Navigator & { share?: (d: object) => Promise<void> }
+        if (!nav.share) return { errMsg: 'share:fail not supported' }
+        await nav.share({ title: r.title, url: location.href })
+        return { errMsg: 'share:ok' }
+      },
+      available: () => false,
+    },
+    permissions: { start: () => undefined, stop: () => undefined },
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (h) => window.clearTimeout(h as number),
+      setInterval: (fn, ms) => window.setInterval(fn, ms),
+      clearInterval: (h) => window.clearInterval(h as number),
+    },
+  }
+}
