@@ -1,0 +1,18 @@
+import type { Page } from '@playwright/test'
+
+/** Accepts the privacy prompt before the app starts, as a returning user would have. */
+export async function returningUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('agreeWithTheProtocol__UNI__0E0F2C1', JSON.stringify({ expire: 0, value: true }))
+  })
+}
+
+/** Signs the demo member in through the login page. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/#/pages/account/login')
+  await page.getByPlaceholder('请输入您的手机号码').fill('13800138000')
+  await page.getByPlaceholder('请输入您的登录密码').fill('orchalune')
+  await page.getByRole('button', { name: '登录' }).click()
+  const agree = page.getByRole('button', { name: '同意', exact: true })
+  if (await agree.isVisible().catch(() => false)) await agree.click()
+}
