@@ -13,5 +13,6 @@ for (const m of text.matchAll(/^\s+(\d+) (passed|failed|flaky)\b(?! \|)/gm)) {
   if (m[2] === 'passed') passed += Number(m[1])
   else failed += Number(m[1])
 }
-if (/error TS\d+|Build failed|npm ERR!|ERR_/.test(text) && failed === 0 && passed === 0) failed = 1
+// A red run whose failure left no test count (type errors, a broken build) still counts as failed.
+if (Number(process.argv[3] ?? 0) !== 0 && failed === 0) failed = 1
 console.log(`${passed} passed, ${failed} failed`)

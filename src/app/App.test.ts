@@ -1,0 +1,97 @@
+import { describe, it, expect } from 'vitest'
+import { createTestApp } from './testing'
+import { getCache, setCache } from './cache'
+import { store, session } from './store'
+import { App, appHidden, appShown } from './App'
+import { privacy, initPrivacy, acceptPrivacy, refusePrivacy, privacyLinkUrl } from './privacy'
+import { config } from './config'
+
+describe('start-up', () => {
+  it.each([
+    ['iPhone X', 'iPhone X'],
+    ['iPhone XS Max', 'iPhone XS Max'],
+    ['iPhone 8', ''],
+    ['Pixel 7', ''],
+  ])('records the model %s for the notch layout as "%s"', async (model, isIpx) => {
+    const t = createTestApp()
+    t.controls.systemInfo = { ...t.controls.systemInfo!, model, statusBarHeight: 44 }
+    App.onLaunch()
+    await t.settle()
+    expect(getCache('isIpx')).toBe(isIpx)
+    expect(getCache('statusBarHeight')).toBe(44)
+  })
+
+  it('counts a cached member as signed in and refreshes the member id on show', async () => {
+    const t = createTestApp({ cache: { userinfo: { id: 7 }, userinfo_id: 7 }, api: { member: { error: 0, id: 8 } } })
+    await t.settle()
+    expect(session.hasLogin).toBe(true)
+    expect(getCache('userinfo_id')).toBe(8)
+  })
+
+  it('starts the permission listener on show and stops it on hide', async () => {
+    const t = createTestApp()
+    expect(t.controls.permissions.running).toBe(true)
+    expect(t.controls.permissions.explanations?.CAMERA.name).toBe('相机')
+    appHidden()
+    expect(t.controls.permissions.running).toBe(false)
+    appShown()
+    expect(t.controls.permissions.starts).toBe(2)
+  })
+})
+
+describe('session store', () => {
+  it('signs in: caches the member, loads settings and counts the cart', async () => {
+    const t = createTestApp({ api: { cacheset: { update: 1, data: { version: '2027.01', areas: [] } }, 'member/cart/get_cart': { total: 2 } } })
+    store.login({ id: 7, openid: 'wap_user_7', nickname: '橙子' })
+    await t.settle(20)
+    expect(session.hasLogin).toBe(true)
+    expect(getCache('userinfo_id')).toBe(7)
+    expect(getCache('userinfo_openid')).toBe('wap_user_7')
+    expect(getCache('cacheset')).toMatchObject({ version: '2027.01' })
+    expect(t.api.of('member/cart/get_cart')).toHaveLength(1)
+  })
+
+  it('signs out: wipes the cache but keeps referrer, notch height, privacy consent, visitor and settings', () => {
+    createTestApp()
+    setCache('userinfo', { id: 7 })
+    setCache('usermid', { mid: 3 })
+    setCache('statusBarHeight', 24)
+    setCache('agreeWithTheProtocol', true)
+    setCache('sysset', { shopname: '果园' })
+    setCache('orderAddress', { id: 1 })
+    store.logout()
+    expect(session.hasLogin).toBe(false)
+    expect(getCache('userinfo')).toBe('')
+    expect(getCache('orderAddress')).toBe('')
+    expect(getCache('usermid')).toEqual({ mid: 3 })
+    expect(getCache('statusBarHeight')).toBe(24)
+    expect(getCache('agreeWithTheProtocol')).toBe(true)
+    expect(getCache('sysset')).toEqual({ shopname: '果园' })
+  })
+})
+
+describe('privacy prompt', () => {
+  it('asks on first use, asks again on refusal, exits on a second refusal', () => {
+    const t = createTestApp()
+    initPrivacy()
+    expect(privacy.step).toBe('first')
+    refusePrivacy()
+    expect(privacy.step).toBe('second')
+    refusePrivacy()
+    expect(t.controls.exited).toBe(true)
+  })
+
+  it('remembers the consent across launches and sign-outs', () => {
+    createTestApp()
+    initPrivacy()
+    acceptPrivacy()
+    store.logout()
+    initPrivacy()
+    expect(privacy.step).toBe('accepted')
+  })
+
+  it('links to the shop agreement pages', () => {
+    expect(privacyLinkUrl('agreement')).toBe(`${config.shopOrigin}/app/index.php?i=1&c=entry&m=zv_shop&do=mobile&r=shop.user_agreement`)
+    expect(privacyLinkUrl('privacy')).toMatch(/r=shop\.privacy_policy$/)
+  })
+})

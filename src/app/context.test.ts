@@ -1,0 +1,147 @@
+import { describe, it, expect, vi } from 'vitest'
+import { createTestApp } from './testing'
+import { app, cart } from './context'
+import { getCache, raw } from './cache'
+
+const routes = (t: ReturnType<typeof createTestApp>) => t.nav.map((n) => n.route)
+
+describe('navigation helper', () => {
+  it('turns a failed push without a way into a tab switch that carries the query in "options"', async () => {
+    const t = createTestApp({ entry: '/pages/order/index' })
+    await t.settle()
+    app.goto('/pages/goods/category/index?cate=10')
+    await t.settle()
+    expect(routes(t)).toEqual(['pages/goods/category/index'])
+    expect(getCache('options')).toEqual({ cate: '10' })
+  })
+
+  it('does nothing more when a push with an explicit way fails', async () => {
+    const t = createTestApp({ entry: '/pages/order/index' })
+    await t.settle()
+    app.goto('/pages/goods/category/index?cate=10', 'navigate')
+    await t.settle()
+    expect(routes(t)).toEqual(['pages/order/index'])
+    expect(getCache('options')).toBe('')
+  })
+
+  it('switches tab and then runs the tab page load hook with the query, "=" inside values kept', async () => {
+    const t = createTestApp({ entry: '/pages/order/index' })
+    await t.settle()
+    const call = vi.spyOn(t.runtime, 'call')
+    app.goto('/pages/index/index?merchid=4&x=a=b&broken&=v', 'switchTab')
+    await t.settle()
+    expect(routes(t)).toEqual(['pages/index/index'])
+    const loads = call.mock.calls.filter((c) => c[1] === 'onLoad')
+    expect(loads.at(-1)?.[2]).toEqual({ merchid: '4', x: 'a=b' })
+  })
+
+  it('puts "/" before an address starting with pages/ and replaces instead of pushing at 10 pages', async () => {
+    const t = createTestApp({ entry: '/pages/order/index' })
+    await t.settle()
+    app.goto('pages/order/detail/index?id=1')
+    await t.settle()
+    expect(t.nav.at(-1)).toEqual({ route: 'pages/order/detail/index', query: { id: '1' } })
+    for (let i = 2; i < 10; i++) {
+      app.goto(`/pages/order/detail/index?id=${i}`)
+      await t.settle()
+    }
+    expect(t.nav).toHaveLength(10)
+    app.goto('/pages/order/express/index')
+    await t.settle()
+    expect(t.nav).toHaveLength(10)
+    expect(t.nav.at(-1)?.route).toBe('pages/order/express/index')
+    expect(t.nav.at(-2)?.query).toEqual({ id: '8' })
+  })
+
+  it('hands a reloadthispage query to the top page instead of navigating', async () => {
+    const t = createTestApp({ entry: '/pages/order/index?status=1' })
+    await t.settle()
+    const call = vi.spyOn(t.runtime, 'call')
+    app.goto('/pages/order/index?status=2&reloadthispage=1')
+    await t.settle()
+    expect(t.nav).toHaveLength(1)
+    expect(t.page.opt).toEqual({ status: '2', reloadthispage: '1' })
+    expect(call.mock.calls.some((c) => c[1] === 'onLoad')).toBe(true)
+  })
+
+  it.each([
+    ['redirect', ['pages/order/index']],
+    ['redirectTo', ['pages/order/index']],
+    ['reLaunch', ['pages/order/index']],
+    ['navigate', ['pages/member/favorite/index', 'pages/order/index']],
+  ])('opens with way %s', async (way, stack) => {
+    const t = createTestApp({ entry: '/pages/member/favorite/index' })
+    await t.settle()
+    app.goto('/pages/order/index', way)
+    await t.settle()
+    expect(routes(t)).toEqual(stack)
+  })
+})
+
+describe('sign-in check', () => {
+  const member = { member: { error: 0, id: 7 } }
+
+  it.each([
+    ['a plain query', '/pages/goods/detail/index?id=5&mid=7', { id: '5', mid: '7' }],
+    ['a scanned scene', '/pages/goods/detail/index?scene=id%3D5%26mid%3D7', { id: '5' }],
+    ['no query', '/pages/goods/detail/index', null],
+  ])('records the return address for %s', async (_name, entry, params) => {
+    const t = createTestApp({ entry, api: member })
+    await t.settle()
+    app.checkAuth()
+    expect(getCache('routeData')).toEqual({ url: 'pages/goods/detail/index', params })
+  })
+
+  it('runs the continuation once at once, and replaces the page with login on an error answer', async () => {
+    const t = createTestApp({ entry: '/pages/order/index', api: { member: { error: 1, message: '请先登录' } } })
+    await t.settle()
+    const next = vi.fn()
+    app.checkAuth(next)
+    expect(next).toHaveBeenCalledTimes(1)
+    await t.settle()
+    expect(t.api.of('member')).toHaveLength(1)
+    expect(next).toHaveBeenCalledTimes(1)
+    expect(routes(t)).toEqual(['pages/account/login'])
+  })
+
+  it('leaves the page where it is when the member request never got through', async () => {
+    const t = createTestApp({ entry: '/pages/order/index', quiet: true, api: { member: () => 'not json' } })
+    await t.settle()
+    app.checkAuth()
+    await t.settle()
+    expect(routes(t)).toEqual(['pages/order/index'])
+  })
+})
+
+describe('cart count', () => {
+  it.each([
+    ['a total', { total: 4 }, 4],
+    ['grouped lines', { total: 0, merch_list: { a: { list: [{ total: '1' }, { total: 2 }] }, b: { list: [{ total: 3 }] }, c: {} } }, 6],
+    ['no cart at all', { error: 1 }, 0],
+  ])('counts %s', async (_name, answer, count) => {
+    const t = createTestApp({ api: { 'member/cart/get_cart': answer } })
+    app.scanCarts()
+    await t.settle()
+    expect(raw.get('goodnum')).toBe(count)
+    expect(cart.count).toBe(count)
+  })
+
+  it('stores nothing for an empty grouped cart', async () => {
+    const t = createTestApp({ api: { 'member/cart/get_cart': { merch_list: {} } } })
+    raw.set('goodnum', 3)
+    app.scanCarts()
+    await t.settle()
+    expect(raw.get('goodnum')).toBe(3)
+  })
+})
+
+describe('home switch', () => {
+  it('sets the close flag and shows the home tab', async () => {
+    const t = createTestApp({ entry: '/pages/order/index' })
+    await t.settle()
+    app.close()
+    await t.settle()
+    expect(app.globalDataClose.flag).toBe(true)
+    expect(routes(t)).toEqual(['pages/index/index'])
+  })
+})

@@ -1,0 +1,24 @@
+// @vitest-environment jsdom
+// jsdom, not happy-dom: DOMPurify cannot sanitise on happy-dom's DOM and passes markup through.
+import { describe, it, expect } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from './RichText.vue'
+import { fitRichText } from './richtext'
+
+describe('rich text', () => {
+  it('drops scripts, event attributes and javascript: links before drawing', () => {
+    const w = mount(RichText, {
+      props: { html: '<p onclick="steal()">鲜橙<script>steal()</script><a href="javascript:steal()">x</a><img src="a.jpg" onerror="steal()" width="900" style="width:900px"></p>' },
+    })
+    const html = w.find('.rich-text').html()
+    expect(html).not.toMatch(/script|onclick|onerror|javascript:/)
+    expect(html).toContain('鲜橙')
+    expect(w.find('img').attributes('style')).toContain('max-width:100%')
+    expect(w.find('img').attributes('width')).toBeUndefined()
+  })
+
+  it('turns style widths into max-width without doubling an existing max-width', () => {
+    expect(fitRichText('<p style="width:800px;max-width:100px;">a</p><br/>')).toBe('<p style="max-width:100%;max-width:100px;">a</p>')
+  })
+})
+

@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { describe, it, expect, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { createTestApp } from '@/app/testing'
+import { mountView } from '@/app/testing-view'
+import { Page } from '@/platform/page'
+import Menu from './Menu.vue'
+import PrivacyPrompt from '@/app/PrivacyPrompt.vue'
+import { privacy, initPrivacy } from '@/app/privacy'
+
+class TabPage extends Page<Record<string, never>> {
+  state() {
+    return {}
+  }
+}
+
+describe('bottom bar', () => {
+  it.each([
+    [{ isaudit: 0 }, ['首页', '同城商品', '附近门店', '我的']],
+    [{ isaudit: 1 }, ['首页', '附近门店', '我的']],
+    ['', ['首页', '附近门店', '我的']],
+  ])('with settings %j shows %j', (sysset, labels) => {
+    createTestApp()
+    const w = mountView(Menu, new TabPage(), { props: { data: { path: 'member', sysset } } })
+    expect(w.findAll('.tab-menu__label').map((x) => x.text())).toEqual(labels)
+    expect(w.find('.tab-menu__item--active img').attributes('src')).toBe('/static/images/tabbar/icon-34-active.png')
+  })
+
+  it('switches tab on a tap', async () => {
+    const t = createTestApp({ entry: '/pages/order/index' })
+    await t.settle()
+    const w = mountView(Menu, t.page, { props: { data: { path: 'home', sysset: { isaudit: 0 } } } })
+    await w.findAll('.tab-menu__item')[2].trigger('click')
+    await t.settle()
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/store/index'])
+  })
+})
+
+describe('privacy prompt view', () => {
+  it('shows the first box, then the second after a refusal', async () => {
+    const t = createTestApp()
+    initPrivacy()
+    const w = mount(PrivacyPrompt)
+    expect(w.text()).toContain('服务协议和隐私政策')
+    expect(w.findAll('.privacy-link').map((a) => a.text())).toEqual(['《服务协议》', '《隐私政策》'])
+    await w.find('.privacy-refuse').trigger('click')
+    expect(w.text()).toContain('确认提示')
+    expect(w.find('.privacy-refuse').text()).toBe('退出应用')
+    await w.find('.privacy-link').trigger('click')
+    expect(t.controls.opened[0]).toMatch(/r=shop\.user_agreement$/)
+    await w.find('.privacy-accept').trigger('click')
+    await nextTick()
+    expect(privacy.step).toBe('accepted')
+    vi.useRealTimers()
+  })
+})
