@@ -1,9 +1,10 @@
 import Big from 'big.js'
 
 // Money in exact decimals. Inputs are what the shop sends: numbers or numeric texts.
-export type Amount = string | number | null | undefined
+export type Amount = string | number | Big | null | undefined
 
 export function toBig(v: Amount): Big {
+  if (v instanceof Big) return v
   const s = typeof v === 'number' ? v : String(v ?? '').trim()
   try {
     return new Big(s === '' ? 0 : s)
