@@ -10,11 +10,12 @@ export function readHash(): string {
 export function syncHash(rt: Runtime): void {
   let depth = rt.stack.length
   let silent = 0
+  let adopt = false
   rt.onChange((kind, top) => {
     if (!top) return
     const url = `#/${top.fullPath}`
     const n = rt.stack.length
-    if (kind === 'push') history.pushState({ depth: n }, '', url)
+    if (kind === 'push' && !adopt) history.pushState({ depth: n }, '', url)
     else if (kind === 'back' && depth > n && !silent) {
       silent = depth - n
       history.go(-(depth - n))
@@ -26,6 +27,19 @@ export function syncHash(rt: Runtime): void {
     if (silent) {
       silent = Math.max(0, silent - 1)
       if (rt.top) history.replaceState({ depth: rt.stack.length }, '', `#/${rt.top.fullPath}`)
+      return
+    }
+    // An address typed or pasted into the bar makes an entry without our state: open it.
+    if (history.state === null) {
+      const url = readHash()
+      if (url && rt.top && url !== `/${rt.top.fullPath}`) {
+        // the typed entry becomes the pushed page's own entry
+        adopt = true
+        rt.navigateTo(url)
+          .catch(() => rt.reLaunch(url))
+          .catch(() => undefined)
+          .finally(() => (adopt = false))
+      }
       return
     }
     if (rt.stack.length > 1) {
