@@ -73,6 +73,14 @@ const routes: Routes = {
     Object.assign(m, hashPassword(String(password)))
     return ok({ message: '密码已修改' })
   },
+  'account/getchangepwd': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    return ok({ mobile: m.mobile, endtime: endtime(ctx) })
+  },
+  // The demo shop has no messaging platform behind it: platform sign-in answers as when it is absent.
+  'wxapp/login': () => fail('商城未配置小程序，无法获取登录态'),
+  'wxapp/auth': () => fail('商城未配置小程序，无法授权登录'),
   'member/bind/imageChange': () => ok({ verifycode_img: '' }),
   member: (ctx) => {
     const m = ctx.member()

@@ -1,6 +1,6 @@
 import { platform, type PermissionExplanation } from '@/platform/ports'
 import { log, guard } from '@/platform/log'
-import { Runtime, setRuntime, getRuntime } from '@/platform/runtime'
+import { Runtime, setRuntime, getRuntime, type RouteSource } from '@/platform/runtime'
 import { setPageHost } from '@/platform/page'
 import { getCache, setCache, raw } from './cache'
 import { api } from './api'
@@ -52,8 +52,8 @@ export const App = {
 }
 
 /** Boots the app on the installed platform and opens the first route. */
-export function startApp(firstUrl = '/' + ENTRY_ROUTE): Runtime {
-  const rt = new Runtime(routeSource)
+export function startApp(firstUrl = '/' + ENTRY_ROUTE, source: RouteSource = routeSource): Runtime {
+  const rt = new Runtime(source)
   setRuntime(rt)
   setPageHost({ openLink: (url, way) => app.goto(url, way) })
   store.reset()

@@ -1,9 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
-import { createTestApp } from './testing'
+import { createTestApp as boot, blankTabs, type TestAppOptions } from './testing'
 import { app, cart } from './context'
 import { getCache, raw } from './cache'
 
-const routes = (t: ReturnType<typeof createTestApp>) => t.nav.map((n) => n.route)
+// Tab pages have loads of their own; these tests are about the helper only.
+const createTestApp = (o: TestAppOptions = {}) => boot({ pages: blankTabs, ...o })
+const routes = (t: ReturnType<typeof boot>) => t.nav.map((n) => n.route)
 
 describe('navigation helper', () => {
   it('turns a failed push without a way into a tab switch that carries the query in "options"', async () => {

@@ -3,9 +3,10 @@ import { installPlatform, type HttpRequest, type HttpResponse } from '@/platform
 import { createMemoryPlatform, type MemoryControls } from '@/platform/memory'
 import { setLogSink } from '@/platform/log'
 import { getRuntime, type Runtime } from '@/platform/runtime'
-import type { Page, Query } from '@/platform/page'
+import { Page, type PageClass, type Query } from '@/platform/page'
 import { config } from './config'
 import { startApp } from './App'
+import { routeSource, TAB_ROUTES } from './routes'
 
 // The test harness: a booted app on the memory platform whose shop API answers come from the
 // handlers a test passes. Answers wait until `settle` delivers them.
@@ -24,7 +25,19 @@ export interface TestAppOptions {
   /** First route to open through start-up; none by default. */
   entry?: string
   quiet?: boolean
+  /** Pages to use instead of the built ones, by route (e.g. `blankTabs` keeps tab pages out). */
+  pages?: Record<string, PageClass>
 }
+
+/** A page with no state and no hooks, to stand in for a route a test is not about. */
+export class BlankPage extends Page<Record<string, never>> {
+  state() {
+    return {}
+  }
+}
+
+/** Every tab route as a blank page. */
+export const blankTabs: Record<string, PageClass> = Object.fromEntries(TAB_ROUTES.map((r) => [r, BlankPage]))
 
 export interface ApiCall {
   route: string
@@ -108,7 +121,11 @@ export function createTestApp(opts: TestAppOptions = {}) {
     if (!opts.quiet && level === 'error') console.error(`[${where}]`, ...args)
   })
   for (const [k, v] of Object.entries(opts.cache ?? {})) platform.storage.set(k + config.appid, { expire: 0, value: v })
-  runtime = startApp(opts.entry ?? '')
+  const pages = opts.pages ?? {}
+  runtime = startApp(opts.entry ?? '', {
+    ...routeSource,
+    loadPage: (path) => (pages[path] ? Promise.resolve(pages[path]) : routeSource.loadPage(path)),
+  })
 
   const flush = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -119,6 +136,12 @@ export function createTestApp(opts: TestAppOptions = {}) {
     let left = ms
     for (let guard = 0; guard < 100000; guard++) {
       await flush()
+      // page modules load lazily: wait for queued navigations too
+      const rt = getRuntime()
+      const queue = rt.idle()
+      await queue
+      await flush()
+      if (rt.idle() !== queue) continue
       if (controls.pending.length) {
         for (const p of controls.pending.splice(0)) p.deliver()
         continue

@@ -240,6 +240,11 @@ export class Runtime {
     return guard(live.route, () => fn.apply(live.page, args))
   }
 
+  /** Settles once every navigation asked for so far has finished. */
+  idle(): Promise<unknown> {
+    return this.queue
+  }
+
   private run(step: () => Promise<void>): Promise<void> {
     const next = this.queue.then(step)
     this.queue = next.catch(() => undefined)

@@ -1,0 +1,29 @@
+// Address helpers of the sign-in pages and the web page screen.
+
+/** Percent-decodes a query value once; a broken escape leaves the text as written. */
+export function decodeOnce(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export interface RouteData {
+  url?: string
+  params?: Record<string, unknown> | null
+}
+
+/**
+ * The page to return to after signing in, from the login return record: "/" + route and, when the
+ * remembered query has pairs, "?" + key=value joined by "&". The values were never decoded, so
+ * they are joined as they are.
+ */
+export function returnAddress(record: unknown): string {
+  if (!record || typeof record !== 'object') return ''
+  const { url, params } = record as RouteData
+  if (!url) return ''
+  const pairs = params && typeof params === 'object' ? Object.entries(params).map(([k, v]) => `${k}=${v ?? ''}`) : []
+  return '/' + String(url).replace(/^\//, '') + (pairs.length ? '?' + pairs.join('&') : '')
+}

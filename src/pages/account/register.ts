@@ -1,0 +1,184 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api } from '@/app/api'
+import { app } from '@/app/context'
+import { util } from '@/app/util'
+import { tsl, tesselToast } from '@/common/toast'
+import { smscode } from '@/common/smscode'
+import { openAgreement } from '@/common/agreement'
+
+const FIELDS = ['mobile', 'verifyImg', 'code', 'password', 'password1', 'inviter'] as const
+type Field = (typeof FIELDS)[number]
+
+interface State {
+  type: string
+  postData: Record<Field, string>
+  endtime: number
+  smsimgcode: number | string
+  verifycode_img: string
+  binding_superior: boolean
+  isChecked: boolean
+  modelShow: boolean
+  submit: boolean
+  subtext: string
+  sysset: Record<string, any> | ''
+  imgUrl: string
+  TesselToast: { show: boolean; text: string }
+}
+
+const swallow = () => undefined
+const emptyForm = (): Record<Field, string> => ({ mobile: '', verifyImg: '', code: '', password: '', password1: '', inviter: '' })
+
+export default class RegisterPage extends Page<State> {
+  state(): State {
+    return {
+      type: '',
+      postData: emptyForm(),
+      endtime: 0,
+      smsimgcode: 0,
+      verifycode_img: '',
+      binding_superior: false,
+      isChecked: false,
+      modelShow: false,
+      submit: false,
+      subtext: '立即注册',
+      sysset: '',
+      imgUrl: '',
+      TesselToast: tesselToast(),
+    }
+  }
+
+  /** Any non-empty type means password recovery. */
+  get recovery(): boolean {
+    return !!this.data.type
+  }
+
+  private idleText(): string {
+    return this.recovery ? '立即找回' : '立即注册'
+  }
+
+  onLoad(query: Query) {
+    this.setData({ type: query.type ?? '' })
+    this.setData({ subtext: this.idleText(), imgUrl: app.approot, sysset: app.getCache('sysset') })
+    platform.ui.setTitle(this.recovery ? '找回密码' : '用户注册')
+    this.getInfo()
+  }
+
+  onUnload() {
+    smscode.stop(this)
+  }
+
+  getInfo() {
+    api.get(
+      'account/getRf',
+      '',
+      (res) => {
+        this.setData({
+          endtime: 0,
+          smsimgcode: res?.smsimgcode ?? 0,
+          verifycode_img: res?.verifycode_img ?? '',
+          binding_superior: !!res?.binding_superior,
+          'postData.mobile': '',
+          'postData.code': '',
+          'postData.password': '',
+          'postData.password1': '',
+        })
+        if (Number(res?.endtime) > 0) this.endTime(Number(res.endtime))
+      },
+      true,
+      true,
+      true,
+    )
+  }
+
+  /** Starts or resumes the SMS code countdown. */
+  endTime(seconds: number) {
+    smscode.start(this, seconds)
+  }
+
+  inputChange(e: PageEvent<{ type: string }, { value?: string }>) {
+    const key = e.currentTarget.dataset.type as Field
+    if (!FIELDS.includes(key)) return
+    this.setData({ [`postData.${key}`]: util.trim(e.detail?.value) })
+  }
+
+  getCode() {
+    if (smscode.busy(this)) return
+    const { mobile, verifyImg } = this.data.postData
+    const needImg = String(this.data.smsimgcode) === '1'
+    if (!util.isMobile(mobile)) return tsl.toast(this, '请填写正确的手机号')
+    if (needImg && !verifyImg) return tsl.toast(this, '请填写图形验证码')
+    smscode.send(this, this.recovery ? 'sms/forget' : 'sms/register', {
+      mobile,
+      verifyImgCode: needImg ? verifyImg : '',
+      smsimgcode: this.data.smsimgcode,
+    })
+  }
+
+  imageChange() {
+    api.get('member/bind/imageChange', '', (res) => {
+      if (res?.verifycode_img) this.setData({ verifycode_img: res.verifycode_img })
+    })
+  }
+
+  submitFun() {
+    if (this.data.submit) return
+    const p = this.data.postData
+    if (!util.isMobile(p.mobile)) return tsl.toast(this, '请填写正确的手机号')
+    if (p.code.length !== 5) return tsl.toast(this, '请填写5位短信验证码')
+    if (!p.password) return tsl.toast(this, '请填写登录密码')
+    if (!p.password1) return tsl.toast(this, '请确认登录密码')
+    if (p.password !== p.password1) return tsl.toast(this, '两次输入的密码不一致')
+    if (!this.recovery) {
+      if (this.data.binding_superior && !p.inviter) return tsl.toast(this, '请填写推荐人手机号码')
+      if (!this.data.isChecked) return this.setData({ modelShow: true })
+    }
+    this.toRegister()
+  }
+
+  toRegister() {
+    if (this.data.submit) return
+    this.setData({ submit: true, subtext: '正在处理...' })
+    const mobile = this.data.postData.mobile
+    api.post(
+      this.recovery ? 'account/changepwd' : 'account/register',
+      { ...this.data.postData },
+      (res) => {
+        if (res?.error) {
+          this.setData({ submit: false, subtext: this.idleText() })
+          return tsl.toast(this, String(res.message ?? '操作失败'))
+        }
+        // `submit` stays set: nothing is sent twice before the page is left.
+        tsl.toast(this, '操作成功')
+        platform.clock.setTimeout(() => {
+          getRuntime().reLaunch('/pages/account/login?mobile=' + encodeURIComponent(mobile)).catch(swallow)
+        }, 500)
+      },
+      true,
+      true,
+      true,
+    )
+  }
+
+  toggleAgree() {
+    this.setData({ isChecked: !this.data.isChecked })
+  }
+
+  cancel() {
+    this.setData({ modelShow: false })
+  }
+
+  agree() {
+    this.setData({ isChecked: true, modelShow: false })
+    this.submitFun()
+  }
+
+  login() {
+    getRuntime().reLaunch('/pages/account/login').catch(swallow)
+  }
+
+  onUrl(e: PageEvent<{ type: string }>) {
+    openAgreement(e.currentTarget.dataset.type)
+  }
+}

@@ -1,0 +1,116 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api } from '@/app/api'
+import { app } from '@/app/context'
+import { util } from '@/app/util'
+import { tsl, tesselToast } from '@/common/toast'
+import { smscode } from '@/common/smscode'
+
+const FIELDS = ['mobile', 'code', 'password', 'password1'] as const
+type Field = (typeof FIELDS)[number]
+
+interface State {
+  postData: Record<Field, string>
+  endtime: number
+  submit: boolean
+  subtext: string
+  show: boolean
+  TesselToast: { show: boolean; text: string }
+}
+
+const MEMBER_CENTRE = '/pages/member/index/index'
+const swallow = () => undefined
+
+export default class ChangePwdPage extends Page<State> {
+  private closed = false
+
+  state(): State {
+    return {
+      postData: { mobile: '', code: '', password: '', password1: '' },
+      endtime: 0,
+      submit: false,
+      subtext: '立即修改',
+      show: false,
+      TesselToast: tesselToast(),
+    }
+  }
+
+  onLoad(query: Query) {
+    app.url(query)
+    api.loading()
+    app.checkAuth(() => this.getInfo())
+  }
+
+  onUnload() {
+    this.closed = true
+    smscode.stop(this)
+  }
+
+  getInfo() {
+    api.get(
+      'account/getchangepwd',
+      '',
+      (res) => {
+        if (res?.error) {
+          // The sign-in check may already have replaced this page with the login page.
+          if (!this.closed) getRuntime().switchTab(MEMBER_CENTRE).catch(swallow)
+          return
+        }
+        this.setData({ postData: { mobile: util.trim(res?.mobile), code: '', password: '', password1: '' }, show: true })
+        if (Number(res?.endtime) > 0) this.endTime(Number(res.endtime))
+      },
+      true,
+      true,
+      true,
+    )
+  }
+
+  endTime(seconds: number) {
+    smscode.start(this, seconds)
+  }
+
+  inputChange(e: PageEvent<{ type: string }, { value?: string }>) {
+    const key = e.currentTarget.dataset.type as Field
+    if (!FIELDS.includes(key)) return
+    this.setData({ [`postData.${key}`]: util.trim(e.detail?.value) })
+  }
+
+  getCode() {
+    if (smscode.busy(this)) return
+    const mobile = this.data.postData.mobile
+    if (!util.isMobile(mobile)) return tsl.toast(this, '请填写正确的手机号')
+    smscode.send(this, 'sms/changepwd', { mobile })
+  }
+
+  submitFun() {
+    if (this.data.submit) return
+    const p = this.data.postData
+    if (!util.isMobile(p.mobile)) return tsl.toast(this, '请填写正确的手机号')
+    if (p.code.length !== 5) return tsl.toast(this, '请填写5位短信验证码')
+    if (!p.password) return tsl.toast(this, '请填写新密码')
+    if (!p.password1) return tsl.toast(this, '请确认密码')
+    if (p.password !== p.password1) return tsl.toast(this, '两次输入的密码不一致')
+    this.setData({ submit: true, subtext: '正在修改...' })
+    api.post(
+      'account/changepwd',
+      { ...p },
+      (res) => {
+        // Any non-zero error is a failure, a negative one too.
+        if (res?.error) {
+          this.setData({ submit: false, subtext: '立即修改' })
+          return tsl.toast(this, String(res.message ?? '修改失败'))
+        }
+        tsl.toast(this, '修改成功')
+        platform.clock.setTimeout(() => {
+          const rt = getRuntime()
+          if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
+          else rt.switchTab(MEMBER_CENTRE).catch(swallow)
+        }, 1000)
+      },
+      true,
+      true,
+      true,
+    )
+  }
+}

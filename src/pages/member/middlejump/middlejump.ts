@@ -1,0 +1,19 @@
+import { Page } from '@/platform/page'
+import { getRuntime } from '@/platform/runtime'
+import { app } from '@/app/context'
+
+// The login gate: a signed-in member passes straight on to the member centre; anyone else is sent
+// to the login page with this page remembered, and comes back here after signing in.
+export default class MiddleJumpPage extends Page<Record<string, never>> {
+  state() {
+    return {}
+  }
+
+  onLoad() {
+    app.checkAuth()
+  }
+
+  onShow() {
+    if (app.getCache('userinfo') !== '') getRuntime().switchTab('/pages/member/index/index').catch(() => undefined)
+  }
+}

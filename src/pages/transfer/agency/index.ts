@@ -1,0 +1,3 @@
+import { relaunchStub } from '../relaunch'
+
+export default relaunchStub('/agency/pages/index')

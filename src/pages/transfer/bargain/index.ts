@@ -1,0 +1,3 @@
+import { relaunchStub } from '../relaunch'
+
+export default relaunchStub('/bargain/index/index')

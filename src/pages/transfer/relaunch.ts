@@ -1,0 +1,20 @@
+import { Page } from '@/platform/page'
+import { getRuntime } from '@/platform/runtime'
+
+/**
+ * A redirect stub: on load it relaunches the app at its area's home page, so only that page is
+ * left open. The stub itself draws nothing.
+ */
+export function relaunchStub(target: string) {
+  return class RelaunchStub extends Page<Record<string, never>> {
+    static readonly target = target
+
+    state() {
+      return {}
+    }
+
+    onLoad() {
+      getRuntime().reLaunch(target).catch(() => undefined)
+    }
+  }
+}
