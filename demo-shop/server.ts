@@ -153,9 +153,22 @@ export async function startDemoShop(p = port, h = host) {
         const answer = await handler(ctx)
         return send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer))
       }
-      if (url.pathname === '/addons/zv_shop/timer.php') return send(res, 200, String(Math.floor(Date.now() / 1000)), 'text/plain')
-      if (url.pathname === '/addons/zv_shop/map.json')
-        return send(res, 200, '{}', 'application/json', { Date: new Date().toUTCString(), 'Access-Control-Expose-Headers': 'Date' })
+      if (url.pathname === '/addons/zv_shop/timer.php' || url.pathname === '/addons/zv_shop/map.json') {
+        // The shop's clock for countdowns; an app served from another origin may read it too,
+        // the Date header included.
+        const cors: Record<string, string> = { 'Access-Control-Expose-Headers': 'Date' }
+        if (req.headers.origin) {
+          cors['Access-Control-Allow-Origin'] = String(req.headers.origin)
+          cors['Access-Control-Allow-Credentials'] = 'true'
+          cors.Vary = 'Origin'
+        }
+        if (url.pathname.endsWith('timer.php')) return send(res, 200, String(Math.floor(Date.now() / 1000)), 'text/plain', cors)
+        return send(res, 200, '{}', 'application/json', { Date: new Date().toUTCString(), ...cors })
+      }
+      if (url.pathname.startsWith('/addons/zv_shop/addin/')) {
+        const f = inside(images, url.pathname.slice('/addons/zv_shop/'.length))
+        return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
+      }
       if (url.pathname === '/app/index.php' || url.pathname === '/app/chat.html') {
         const page = webPage(url)
         return send(res, page ? 200 : 404, page ?? '<h1>404</h1>', 'text/html; charset=utf-8', {

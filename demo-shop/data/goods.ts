@@ -122,7 +122,28 @@ export const goods: Goods[] = [
   item(110, 'giftbox', '新春鲜果礼盒', '六种精选 送礼体面', [4, 41], '198.00', '258.00', 20, 188, '盒', { isrecommand: 1 }),
   item(111, 'pomelo', '琯溪蜜柚', '汁多味甜 清香爽口', [1, 11], '19.90', '25.00', 300, 1540, '个', { isdiscount: 1 }),
   item(112, 'blueberry', '云南蓝莓', '果粉完整 酸甜可口', [1, 13], '32.00', '39.00', 0, 980, '盒'),
+  withGrades(item(113, 'strawberry', '红颜草莓 自选装', '按重量和果径自选', [1, 13], '49.00', '59.00', 0, 356, '盒', { isnew: 1 })),
 ]
+
+/** Two spec groups whose item ids sort differently as text and as numbers (7_12, not 12_7). */
+function withGrades(g: Goods): Goods {
+  g.specs = [
+    { id: 1131, title: '重量', items: [{ id: 12, title: '1斤装' }, { id: 13, title: '2斤装' }] },
+    { id: 1132, title: '果径', items: [{ id: 7, title: '精选果' }, { id: 8, title: '特大果' }] },
+  ]
+  const rows: Array<[string, string, string, number]> = [
+    ['7_12', '1斤装 精选果', '49.00', 40], ['8_12', '1斤装 特大果', '59.00', 20],
+    ['7_13', '2斤装 精选果', '92.00', 15], ['8_13', '2斤装 特大果', '109.00', 2],
+  ]
+  g.options = rows.map(([specs, title, price, stock], i) => ({
+    id: g.id * 100 + i + 1, title, specs, marketprice: price, productprice: (Number(price) * 1.2).toFixed(2), stock,
+  }))
+  g.minprice = '49.00'
+  g.maxprice = '109.00'
+  g.marketprice = '49.00'
+  g.total = rows.reduce((s, r) => s + r[3], 0)
+  return g
+}
 
 export function goodsRow(g: Goods, asset: (p: string) => string) {
   return {

@@ -1,0 +1,174 @@
+import { platform } from '@/platform/ports'
+import { log } from '@/platform/log'
+import { config } from '@/app/config'
+
+// Flash-sale countdowns follow the shop's clock, not the phone's: the server time is read over
+// plain HTTP under the shop's web root, the count goes down once a second and is corrected from
+// the server whenever the remaining whole seconds are a multiple of 10.
+//
+// Usage (one countdown per page instance, created with the page, not in onLoad):
+//   countdown = new ServerCountdown(this, { first: 'timer.php', resync: 'timer.php',
+//                                           reload: () => this.onLoad(this.options) })
+//   onLoad  -> this.countdown.start(record)   // {status, starttime, endtime}
+//   onUnload -> this.countdown.stop()
+// The page's state gets `lasttime`, `hour`, `min`, `sec` and `timer` (0 when none runs).
+
+/** "timer.php": body is Unix seconds. "map.json": its HTTP Date header is used. */
+export type TimeSource = 'timer.php' | 'map.json'
+
+export interface CountdownRecord {
+  /** -1: no countdown; 0: running, count to endtime; other: not begun, count to starttime. */
+  status: number | string
+  starttime?: number | string
+  endtime?: number | string
+}
+
+export interface Clock3 {
+  hour: string
+  min: string
+  sec: string
+}
+
+/** The page a countdown writes into. */
+export interface CountdownHost {
+  setData(changes: Record<string, unknown>): void
+}
+
+export interface CountdownOptions {
+  first: TimeSource
+  resync: TimeSource
+  /** Runs the page's load step again (at zero, at most once per record). */
+  reload: () => void
+}
+
+const pad = (n: number) => (n < 10 ? '0' + n : String(n))
+
+/** Seconds as two-digit hours, minutes and seconds (hours of 100 or more in full). */
+export function formatSeconds(seconds: number): Clock3 {
+  let t = Math.trunc(Number(seconds) || 0)
+  let minutes = 0
+  let hours = 0
+  if (t >= 60) {
+    minutes = Math.floor(t / 60)
+    t = t % 60
+    if (minutes >= 60) {
+      hours = Math.floor(minutes / 60)
+      minutes = minutes % 60
+    }
+  }
+  return { hour: pad(hours), min: pad(minutes), sec: pad(t) }
+}
+
+/** Reads the shop's time in Unix seconds; `done` is not called when the request fails. */
+export function fetchServerTime(source: TimeSource, done: (seconds: number) => void): void {
+  platform.http
+    .request({ url: config.approot + source, method: 'GET', timeoutMs: config.timeoutMs })
+    .then((res) => {
+      let s = NaN
+      if (source === 'timer.php') s = parseInt(String(res.body).trim(), 10)
+      else {
+        const date = res.headers?.date ?? res.headers?.Date
+        if (date) s = Math.floor(Date.parse(date) / 1000)
+      }
+      if (res.status >= 200 && res.status < 300 && Number.isFinite(s)) done(s)
+      else log.warn('countdown', `no server time from ${source}`)
+    })
+    .catch((e) => log.warn('countdown', `server time from ${source} failed`, e))
+}
+
+function target(rec: CountdownRecord, serverNow: number): number {
+  return (Number(rec.status) === 0 ? Number(rec.endtime) : Number(rec.starttime)) - serverNow
+}
+
+function keyOf(rec: CountdownRecord): string {
+  return `${rec.status}|${rec.starttime}|${rec.endtime}`
+}
+
+let timerIds = 0
+
+export class ServerCountdown {
+  /** Whole seconds left. */
+  lasttime = 0
+  private handle: unknown = undefined
+  private record: CountdownRecord | undefined
+  /** Bumped by every start and stop: answers of an older run are dropped. */
+  private run = 0
+  /** Order of time requests; an answer older than the last applied one is dropped. */
+  private asked = 0
+  private applied = 0
+  /** The record that already reloaded the page once at zero. */
+  private reloadedFor: string | undefined
+
+  constructor(
+    private host: CountdownHost,
+    private opts: CountdownOptions,
+  ) {}
+
+  get running(): boolean {
+    return this.handle !== undefined
+  }
+
+  /** Starts counting for a record (replacing any running count); status -1 starts nothing. */
+  start(rec: CountdownRecord | undefined | null): void {
+    if (!rec || Number(rec.status) === -1 || rec.status === undefined || rec.status === '') return
+    this.stopInterval()
+    const run = ++this.run
+    this.record = rec
+    this.ask(this.opts.first, run, (s) => {
+      this.lasttime = target(rec, s)
+      if (this.lasttime <= 0 && this.reloadedFor === keyOf(rec)) {
+        // Reloading did not bring a newer record: show the end instead of reloading again.
+        this.lasttime = 0
+        this.host.setData({ lasttime: 0, ...formatSeconds(0), timer: 0 })
+        return
+      }
+      this.tick()
+      if (this.run !== run || this.lasttime <= 0) return
+      const id = ++timerIds
+      this.handle = platform.clock.setInterval(() => this.tick(), 1000)
+      this.host.setData({ timer: id })
+    })
+  }
+
+  /** One second: maybe resync, count down, reload at zero. */
+  tick(): void {
+    const rec = this.record
+    if (!rec) return
+    const run = this.run
+    const whole = Math.trunc(this.lasttime)
+    if (whole % 10 === 0)
+      this.ask(this.opts.resync, run, (s) => {
+        this.lasttime = target(rec, s)
+      })
+    const n = whole - 1
+    this.lasttime = n
+    this.host.setData({ lasttime: n, ...formatSeconds(Math.max(n, 0)) })
+    if (n <= 0) {
+      this.stop()
+      if (this.reloadedFor === keyOf(rec)) return
+      this.reloadedFor = keyOf(rec)
+      this.opts.reload()
+    }
+  }
+
+  /** Stops the interval and drops answers still on their way (page unload, reload). */
+  stop(): void {
+    this.run++
+    this.stopInterval()
+  }
+
+  private stopInterval() {
+    if (this.handle !== undefined) platform.clock.clearInterval(this.handle)
+    this.handle = undefined
+    this.host.setData({ timer: 0 })
+  }
+
+  private ask(source: TimeSource, run: number, use: (s: number) => void) {
+    const seq = ++this.asked
+    fetchServerTime(source, (s) => {
+      if (run !== this.run || seq < this.applied) return
+      this.applied = seq
+      use(s)
+    })
+  }
+}

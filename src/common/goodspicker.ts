@@ -1,0 +1,340 @@
+import type { Page, PageEvent } from '@/platform/page'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { tsl } from './toast'
+import { formhandler } from './diyform/formhandler'
+
+/**
+ * The goods and spec picker's logic. It keeps nothing of its own: what the sheet shows and
+ * decides lives in the host page's state (see `PickerHostState`), and every operation takes the
+ * tapped control's event first and the host page second.
+ */
+
+export type PickerMode = 'goodsdetail' | 'goodslist' | 'quickbuy'
+
+export interface PickerChoice {
+  id: number | string
+  title: string
+}
+
+/** The host fields the picker reads and writes. */
+export interface PickerHostState {
+  goods: Record<string, any>
+  pickerOption: Record<string, any>
+  options: any
+  specs: Array<PickerChoice | undefined>
+  specsData: Array<PickerChoice | undefined>
+  specsTitle: string
+  optionid: number | string | false
+  total: number | string
+  stock?: number | string
+  canBuy: string
+  giftid?: number | string
+  diyform: { fields: any[]; f_data: Record<string, any> }
+  id?: number | string
+  pagepicker: string
+  minpicker: string
+  modeltakeout?: string
+  buyType?: string
+  tempname: string
+  active: string
+  slider: string
+  show: boolean
+  isSelected?: boolean
+  quickbuy?: boolean
+  formdataval?: { diyformdata: Record<string, any> }
+  iphonexnavbar: string
+  now: number
+  text?: string
+  TesselToast: { show: boolean; text: string }
+}
+
+/** Starting values of the picker's host fields (the sheet closed, quantity 1). */
+export function pickerState(): Omit<PickerHostState, 'TesselToast'> {
+  return {
+    goods: {},
+    pickerOption: {},
+    options: [],
+    specs: [],
+    specsData: [],
+    specsTitle: '',
+    optionid: false,
+    total: 1,
+    stock: '',
+    canBuy: '',
+    diyform: { fields: [], f_data: {} },
+    pagepicker: '',
+    minpicker: '',
+    tempname: '',
+    active: '',
+    slider: '',
+    show: false,
+    iphonexnavbar: '',
+    now: Math.floor(Date.now() / 1000),
+  }
+}
+
+type Host = Page<any>
+
+// The latest opening per host: an answer for an earlier opening is dropped.
+const openings = new WeakMap<object, number>()
+// Hosts with a cart add or a form hand-over under way: a second tap waits for the first.
+const busy = new WeakSet<object>()
+
+const ds = (e: PageEvent | undefined): Record<string, any> => e?.currentTarget?.dataset ?? {}
+const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+const choices = (v: unknown): any[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
+/** An option is chosen when `optionid` holds an id (false, 0 and the empty text are none). */
+const hasOptionId = (v: unknown) => present(v) && v !== false && String(v) !== '0'
+/** A gift choice: an id, not the empty text (must choose) and not unset. */
+const isGiftChoice = (g: unknown) => present(g) && g !== false && String(g) !== '0'
+const isGiftUnset = (g: unknown) => g === undefined || g === null || g === false
+
+function stockShort(stock: unknown, total: unknown): boolean {
+  return present(stock) && whole(stock) < whole(total)
+}
+
+/** The form of a host with at least one field, or null. */
+function formOf(host: Host): { fields: any[]; f_data: Record<string, any> } | null {
+  const f = host.data.diyform
+  return f && Array.isArray(f.fields) && f.fields.length ? f : null
+}
+
+function onlyChoiceId(list: unknown): unknown {
+  const c = choices(list)
+  return c.length === 1 ? c[0]?.id : undefined
+}
+
+function checkoutUrl(query: Array<[string, unknown]>): string {
+  return '/pages/order/create/index?' + query.map(([k, v]) => `${k}=${v === undefined || v === null ? '' : v}`).join('&')
+}
+
+function needsOption(host: Host): boolean {
+  const d = host.data
+  if (whole(d.goods?.hasoption) > 0 && !hasOptionId(d.optionid)) {
+    tsl.toast(host, '请选择规格')
+    return true
+  }
+  return false
+}
+
+/** Stores the form answers; hands the stored id on, or shows the error and stops. */
+function storeForm(host: Host, form: { f_data: Record<string, any> }, next: (gdid: unknown) => void) {
+  busy.add(host)
+  api.post('order/create/diyform', { id: host.data.id ?? host.data.goods?.id, diyformdata: form.f_data }, (res: Answer) => {
+    busy.delete(host)
+    if (!res || res.error) return tsl.toast(host, String(res?.message || '提交失败，请重试'))
+    next(res.gdid)
+  })
+}
+
+export const goodspicker = {
+  /** Loads a goods item's options and opens the sheet. */
+  selectpicker(e: PageEvent, host: Host, mode: PickerMode | string, takeoutMode?: string) {
+    const data = ds(e)
+    if (String(data.home) === '1') host.setData({ giftid: '' })
+    app.checkAuth(() => {
+      if (!host.data.active) host.setData({ slider: 'in', show: true })
+      const seq = (openings.get(host) ?? 0) + 1
+      openings.set(host, seq)
+      api.get('goods/get_picker', { id: data.id }, (res: Answer) => {
+        // Closed or opened again for another tap meanwhile: this answer is stale.
+        if (openings.get(host) !== seq || host.data.slider === 'out') return
+        const G = res?.goods
+        if (!res || res.error || !G || typeof G !== 'object') {
+          host.setData({ slider: 'out' })
+          return tsl.toast(host, String(res?.message || '商品信息加载失败'))
+        }
+        const d = host.data
+        const presell = String(G.ispresell) === '1'
+        if (presell && 'presellstartstatus' in G && !G.presellstartstatus) return tsl.toast(host, String(G.presellstatustitle ?? ''))
+        if (Number(G.member_discount) > 0) host.setData({ 'goods.member_discount': G.member_discount })
+        if (presell && 'presellstartstatus' in G && !G.presellendstatus) return tsl.toast(host, String(G.presellstatustitle ?? ''))
+        const only = onlyChoiceId(G.giftinfo)
+        if (only !== undefined && choices(G.giftinfo).length === 1) host.setData({ giftid: only })
+        const minbuy = whole(G.minbuy)
+        const changes: Record<string, unknown> = { pickerOption: res, options: res.options, minpicker: mode }
+        let q: unknown
+        if (mode === 'goodsdetail') {
+          changes.buyType = data.buytype
+          changes['goods.thistime'] = G.thistime
+          q = minbuy !== 0 && whole(d.total) < minbuy ? minbuy : d.total
+          if (present(d.stock)) changes.canBuy = stockShort(d.stock, q) ? '库存不足' : ''
+        } else {
+          // A fresh choice for another goods: nothing of the previous goods' choice, stock or
+          // form may carry over, and the quantity never starts below the goods' least purchase.
+          Object.assign(changes, { optionid: false, specsData: [], specs: [], goods: G, stock: '', canBuy: '' })
+          q = minbuy > 1 ? minbuy : 1
+          if (!res.diyform) changes.diyform = { fields: [], f_data: {} }
+        }
+        if (res.diyform) {
+          const last = res.diyform.lastdata
+          changes.diyform = {
+            fields: choices(res.diyform.fields),
+            f_data: last && typeof last === 'object' && !Array.isArray(last) ? { ...last } : {},
+          }
+        }
+        Object.assign(changes, {
+          id: data.id,
+          pagepicker: mode,
+          total: q,
+          tempname: 'select-picker',
+          active: 'active',
+          show: true,
+          modeltakeout: takeoutMode,
+        })
+        host.setData(changes)
+      })
+    })
+  },
+
+  /** Records a spec item for its group and matches the option of the full choice. */
+  specsTap(e: PageEvent, host: Host) {
+    const data = ds(e)
+    const d = host.data
+    const idx = whole(data.idx)
+    const specs: Array<PickerChoice | undefined> = Array.from({ length: Math.max(idx + 1, d.specs?.length ?? 0) }, (_, i) => d.specs?.[i])
+    specs[idx] = { id: data.id, title: String(data.title ?? '') }
+    let title = ''
+    const ids: Array<number | string> = []
+    for (const s of specs) {
+      if (!s) continue
+      title += s.title + ';'
+      ids.push(s.id)
+    }
+    const key = optionKey(ids)
+    const changes: Record<string, unknown> = {}
+    if (present(data.thumb)) changes['goods.thumb'] = data.thumb
+    for (const o of choices(d.options)) {
+      if (String(o?.specs) !== key) continue
+      changes.optionid = o.id
+      changes['goods.total'] = o.stock
+      changes['goods.maxprice'] = o.marketprice
+      changes['goods.minprice'] = o.marketprice
+      changes['goods.marketprice'] = o.marketprice
+      changes['goods.member_discount'] = o.member_discount
+      changes['goods.seecommission'] = o.seecommission
+      if (Number(d.goods?.ispresell) > 0) changes['goods.presellprice'] = o.presellprice
+      changes.stock = o.stock
+      if (stockShort(o.stock, d.total)) {
+        changes.canBuy = '库存不足'
+        tsl.toast(host, '库存不足')
+      } else changes.canBuy = ''
+    }
+    changes.specs = specs
+    changes.specsData = [...specs]
+    changes.specsTitle = title
+    host.setData(changes)
+  },
+
+  /** The stepper: one up or down within the goods' limits and the chosen option's stock. */
+  number(e: PageEvent, host: Host) {
+    const data = ds(e)
+    const old = whole(data.value)
+    const min = whole(data.min)
+    const max = whole(data.max)
+    const action = e?.target?.dataset?.action ?? data.action
+    const n = tsl.number(host, e)
+    if (action === 'minus' && ((n === 1 && old === 1) || n < min)) return tsl.toast(host, `单次最少购买${old}件`)
+    if (action === 'plus' && old === max) return
+    const stock = host.data.stock
+    if (present(stock) && whole(stock) < n) return tsl.toast(host, '库存不足')
+    host.setData({ total: n, canBuy: stockShort(stock, n) ? '库存不足' : '' })
+  },
+
+  /** A typed quantity, kept within the goods' limits; more than the stock is refused. */
+  inputNumber(e: PageEvent, host: Host) {
+    const typed = e?.detail?.value
+    const goods = host.data.goods ?? {}
+    const maxbuy = whole(goods.maxbuy)
+    const minbuy = whole(goods.minbuy)
+    const num = parseInt(String(typed ?? ''), 10)
+    let v: number | '' = ''
+    if (num > 0) {
+      v = num
+      if (maxbuy > 0 && num >= maxbuy) {
+        v = maxbuy
+        tsl.toast(host, `单次最多购买${maxbuy}件`)
+      }
+      if (minbuy > 0 && num < minbuy) {
+        v = minbuy
+        tsl.toast(host, `单次最少购买${minbuy}件`)
+      }
+      if (present(host.data.stock) && whole(host.data.stock) < v) return tsl.toast(host, '库存不足')
+    } else v = minbuy > 0 ? minbuy : ''
+    host.setData({ total: v, canBuy: v !== '' && stockShort(host.data.stock, v) ? '库存不足' : '' })
+  },
+
+  chooseGift(e: PageEvent, host: Host) {
+    host.setData({ giftid: ds(e).id })
+  },
+
+  /** Opens checkout: with a custom form, its answers are stored first and checkout replaces the host. */
+  buyNow(e: PageEvent, host: Host, kind?: string) {
+    const type = present(ds(e).type) ? String(ds(e).type) : kind
+    if (busy.has(host) || needsOption(host)) return
+    const d = host.data
+    const goods = d.goods ?? {}
+    const base: Array<[string, unknown]> = [['id', d.id ?? goods.id], ['total', d.total], ['optionid', d.optionid]]
+    const noGift = Number(goods.isgift ?? 0) === 0 || type !== 'goods_detail'
+    const onlyGift = () => onlyChoiceId(goods.gifts) ?? onlyChoiceId(goods.giftinfo)
+    let g: unknown = d.giftid
+    const form = formOf(host)
+    if (form) {
+      if (!formhandler.verify(host, form)) return
+      storeForm(host, form, (gdid) => {
+        const q: Array<[string, unknown]> = [...base, ['gdid', gdid]]
+        g = host.data.giftid
+        if (noGift) return app.goto(checkoutUrl(q), 'redirect')
+        if (isGiftChoice(g)) return app.goto(checkoutUrl([...q, ['giftid', g]]), 'redirect')
+        if (isGiftUnset(g)) return app.goto(checkoutUrl([...q, ['giftid', onlyGift()]]), 'redirect')
+        tsl.toast(host, '请选择赠品')
+      })
+      return
+    }
+    if (isGiftChoice(g)) return app.goto(checkoutUrl([...base, ['giftid', g]]))
+    if (noGift) return app.goto(checkoutUrl(base))
+    if (isGiftUnset(g)) return app.goto(checkoutUrl([...base, ['giftid', onlyGift()]]))
+    tsl.toast(host, '请选择赠品')
+  },
+
+  /** Adds the goods to the cart (the quick-buy page's own cart on that page). */
+  getCart(_e: PageEvent, host: Host) {
+    if (busy.has(host) || needsOption(host)) return
+    const d = host.data
+    const form = formOf(host)
+    if (d.quickbuy) {
+      if (form) {
+        if (!formhandler.verify(host, form)) return
+        host.setData({ formdataval: { diyformdata: form.f_data } })
+      }
+      return void (host as any).addCartquick?.(d.optionid, d.total)
+    }
+    const add = (extra: Record<string, unknown>) => {
+      busy.add(host)
+      api.post('member/cart/add', { id: d.id ?? d.goods?.id, total: d.total, optionid: d.optionid, ...extra }, (res: Answer) => {
+        busy.delete(host)
+        if (res && !res.error) {
+          host.setData({ 'goods.cartcount': res.cartcount, active: '', tempname: '', slider: 'out', isSelected: true })
+          app.scanCarts()
+          return tsl.toast(host, '添加成功')
+        }
+        tsl.toast(host, String(res?.message ?? ''))
+      })
+    }
+    if (!form) return add({})
+    if (!formhandler.verify(host, form)) return
+    storeForm(host, form, () => add({ diyformdata: form.f_data }))
+  },
+
+  /** Comparator of the option key: spec item ids as numbers. */
+  sortNumber(a: number | string, b: number | string): number {
+    return Number(a) - Number(b)
+  },
+}
+
+/** The option key of chosen spec item ids: sorted as numbers, joined by "_". */
+export function optionKey(ids: Array<number | string>): string {
+  return [...ids].sort(goodspicker.sortNumber).join('_')
+}

@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Page } from '@/platform/page'
+import { createTestApp } from '@/app/testing'
+import { pagedList, pagedState, type PagedListOptions, type PagedState } from './pagedlist'
+
+class ListPage extends Page<PagedState & { q: string; pagesize?: number; canload?: boolean; count?: number }> {
+  state() {
+    return { ...pagedState(), q: 'a' }
+  }
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+function setup(answer: (p: Record<string, any>) => unknown, opts: Partial<PagedListOptions> = {}) {
+  const t = createTestApp({ api: { 'x/list': answer } })
+  const page = new ListPage()
+  const list = pagedList(page, { route: 'x/list', params: () => ({ q: page.data.q }), ...opts })
+  return { t, page, list }
+}
+
+/** A server of `n` rows for query "a" and `m` for "b", 3 a page. */
+const server = (n: number, m = 2) => (p: Record<string, any>) => {
+  const all = p.q === 'b' ? rows(100, m) : rows(1, n)
+  const pg = Number(p.page)
+  return { error: 0, list: all.slice((pg - 1) * 3, pg * 3), total: all.length, pagesize: 3 }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('paged list', () => {
+  it('appends whole pages until a short page arrives, then asks no more', async () => {
+    const { t, page, list } = setup(server(7))
+    list.fetch()
+    await t.settle()
+    expect(page.data).toMatchObject({ page: 2, total: 7, loaded: false, loading: false, show: true })
+    list.more()
+    await t.settle()
+    list.more()
+    await t.settle()
+    expect(page.data.list.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7])
+    expect(page.data.loaded).toBe(true)
+    expect(list.more()).toBe(false)
+    expect(t.api.of('x/list').map((c) => c.params.page)).toEqual(['1', '2', '3'])
+  })
+
+  it.each([
+    ['exactly a page size of rows: the total test stops', 3, 3, [1]],
+    ['no rows: complete at once', 0, 0, [1]],
+  ])('%s', async (_name, n, len, pages) => {
+    const { t, page, list } = setup(server(n))
+    list.fetch()
+    await t.settle()
+    expect(page.data.list).toHaveLength(len)
+    expect(page.data.loaded).toBe(false)
+    expect(list.complete()).toBe(true)
+    expect(list.more()).toBe(false)
+    expect(t.api.of('x/list').map((c) => Number(c.params.page))).toEqual(pages)
+  })
+
+  it('keeps one request in flight: a second reach-bottom waits', async () => {
+    const { t, list } = setup(server(9))
+    list.fetch()
+    await t.settle()
+    expect(list.more()).toBe(true)
+    expect(list.more()).toBe(false)
+    expect(list.busy).toBe(true)
+    await t.settle()
+    expect(t.api.of('x/list')).toHaveLength(2)
+  })
+
+  it('drops a late answer of an earlier query after a restart', async () => {
+    const { t, page, list } = setup(server(9, 2))
+    list.fetch()
+    list.restart({ q: 'b' })
+    await t.settle()
+    expect(page.data.list.map((r) => r.id)).toEqual([100, 101])
+    expect(page.data.total).toBe(2)
+    expect(page.data.page).toBe(2)
+  })
+
+  it('starts again from page 1 with an empty list and loaded cleared', async () => {
+    const { t, page, list } = setup(server(2, 5))
+    list.fetch()
+    await t.settle()
+    expect(page.data.loaded).toBe(true)
+    list.restart({ q: 'b' })
+    expect(page.data).toMatchObject({ page: 1, list: [], loaded: false, loading: true })
+    await t.settle()
+    expect(page.data.list.map((r) => r.id)).toEqual([100, 101, 102])
+  })
+
+  it.each([
+    ['an error answer', { error: 1, message: '系统繁忙' }],
+    ['an answer without list', { error: 0, total: 4 }],
+  ])('%s adds nothing, clears loading and asks for the same page again', async (_name, bad) => {
+    let fail = false
+    const ok = server(4)
+    const { t, page, list } = setup((p) => (fail ? bad : ok(p)))
+    list.fetch()
+    await t.settle()
+    fail = true
+    list.more()
+    await t.settle()
+    expect(page.data).toMatchObject({ page: 2, loading: false, total: 4 })
+    expect(page.data.list).toHaveLength(3)
+    fail = false
+    list.more()
+    await t.settle()
+    expect(t.api.of('x/list').map((c) => c.params.page)).toEqual(['1', '2', '2'])
+    expect(page.data.list).toHaveLength(4)
+  })
+
+  it('shows the message of an error answer on pages that check it', async () => {
+    const { t, page, list } = setup(() => ({ error: 2, message: '请先登录' }), { check: 'toast' })
+    list.fetch()
+    await t.settle()
+    expect(t.ui.toasts).toEqual(['请先登录'])
+    expect(page.data.loading).toBe(false)
+  })
+
+  it('keeps the total in count and maintains canload for the goods lists', async () => {
+    const { t, page, list } = setup(server(4), { totalKey: 'count', canload: true })
+    list.fetch()
+    expect(page.data.canload).toBe(false)
+    await t.settle()
+    expect(page.data).toMatchObject({ count: 4, canload: true })
+    expect(list.complete()).toBe(false)
+  })
+
+  it('variant "empty": only an empty page ends the list', async () => {
+    const { t, page, list } = setup(server(3), { end: 'empty' })
+    list.fetch()
+    await t.settle()
+    expect(list.complete()).toBe(false)
+    list.more()
+    await t.settle()
+    expect(page.data.loaded).toBe(true)
+    expect(page.data.page).toBe(2)
+  })
+
+  it('variant "before": each reach-bottom advances the page first and appends every good answer', async () => {
+    const { t, page, list } = setup(server(5), { advance: 'before' })
+    list.fetch()
+    await t.settle()
+    list.more()
+    await t.settle()
+    expect(page.data.page).toBe(2)
+    expect(page.data.list).toHaveLength(5)
+  })
+})

@@ -1,0 +1,196 @@
+import type { Page } from '@/platform/page'
+import { getRuntime } from '@/platform/runtime'
+import { platform } from '@/platform/ports'
+import { api, type Answer } from '@/app/api'
+
+/**
+ * Paging for list pages: one page of rows at a time, the next on reach-bottom.
+ *
+ * A page keeps its list fields in its own state (`page`, `list`, `total` or `count`, `loaded`,
+ * `loading`, `show`, optionally `pagesize` and `canload`) and owns one controller per list:
+ *
+ *   state() { return { ...pagedState(), params: {...} } }
+ *   list = pagedList(this, { route: 'goods/get_list', params: () => this.data.params })
+ *   onLoad() { this.list.fetch() }          // first page
+ *   onReachBottom() { this.list.more() }    // next page unless complete or one is under way
+ *   search(w) { this.list.restart({ 'params.keywords': w }) }   // new query from page 1
+ *
+ * Guarantees: at most one request per list is in flight; every restart tags the list, so an
+ * answer of an earlier query is dropped and never mixed in; a page number is appended once;
+ * `loading` is cleared by every answer, errors included.
+ */
+
+export interface PagedState {
+  page: number
+  list: any[]
+  total: number
+  loaded: boolean
+  loading: boolean
+  show: boolean
+}
+
+/** The list fields with their starting values (spread them into a page's `state()`). */
+export function pagedState(loading = true): PagedState {
+  return { page: 1, list: [], total: 0, loaded: false, loading, show: false }
+}
+
+export interface PagedListOptions {
+  /** List route of the shop API. */
+  route: string
+  /** The page's own parameters; `page` is added to them. */
+  params?: () => Record<string, unknown>
+  method?: 'get' | 'post'
+  /** State field of the rows (default "list"). */
+  listKey?: string
+  /** State field of the server's total (default "total"; the goods lists use "count"). */
+  totalKey?: string
+  /** Keep the answer's `pagesize` in the state. */
+  keepPagesize?: boolean
+  /** Maintain the `canload` flag (false while a request runs) for views that read it. */
+  canload?: boolean
+  /**
+   * When the list counts as complete:
+   * - "pagesize" (default): a page shorter than the answer's `pagesize` sets `loaded`; complete
+   *   also when the list holds `total` rows;
+   * - "empty": only an empty page sets `loaded`, and only `loaded` ends the list;
+   * - a function of the answer: its result is the end flag (e.g. a `more` flag from the answer).
+   */
+  end?: 'pagesize' | 'empty' | ((answer: Answer, rows: any[]) => boolean)
+  /**
+   * What is done with an answer whose `error` is not 0:
+   * - "none" (default): taken as an empty page;
+   * - "toast": its `message` shown as a toast;
+   * - "back": its `message` shown, and the page goes back after 1000 ms.
+   */
+  check?: 'none' | 'toast' | 'back'
+  /** Show the system loading indicator around each request. */
+  indicator?: boolean
+  /** Turns a row of the answer into the row kept in the list. */
+  row?: (row: any) => any
+  /**
+   * "answer" (default): `page` goes up when a non-empty page arrives. "before": each reach-bottom
+   * first advances `page`, with no end test, and every answer with `error` 0 is appended.
+   */
+  advance?: 'answer' | 'before'
+  /** Called with every answer that is kept (after the rows were applied), to copy route fields. */
+  onAnswer?: (answer: Answer) => void
+}
+
+export interface PagedList {
+  /** Requests the current `page` (the first page on load) unless a request is under way. */
+  fetch(): boolean
+  /** Reach-bottom: requests the next page unless the list is complete or a request is under way. */
+  more(): boolean
+  /** A new query: page 1, empty list, `loaded` cleared, `loading` set, `changes` merged, fetched. */
+  restart(changes?: Record<string, unknown>): void
+  /** Drops any answer still under way (the page leaves or changes its query without fetching). */
+  cancel(): void
+  /** `loaded` set, or (for the "pagesize" end) the list holding `total` rows. */
+  complete(): boolean
+  /** A request of this list is under way. */
+  readonly busy: boolean
+}
+
+function rowsOf(answer: Answer | null | undefined): any[] {
+  const l = answer?.list
+  if (Array.isArray(l)) return l
+  if (l && typeof l === 'object') return Object.values(l)
+  return []
+}
+
+const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
+
+export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
+  const listKey = opts.listKey ?? 'list'
+  const totalKey = opts.totalKey ?? 'total'
+  const end = opts.end ?? 'pagesize'
+  const d = page.data as Record<string, any>
+  // The tag of the current query; an answer carrying an older tag is dropped.
+  let tag = 0
+  let inFlight: { tag: number; page: number } | null = null
+
+  const complete = () => {
+    if (d.loaded) return true
+    if (end !== 'pagesize') return false
+    return (d[listKey]?.length ?? 0) >= whole(d[totalKey])
+  }
+
+  const request = (): boolean => {
+    if (inFlight) return false
+    const pageNo = whole(d.page) || 1
+    const mine = { tag, page: pageNo }
+    inFlight = mine
+    const changes: Record<string, unknown> = { loading: true }
+    if (opts.canload) changes.canload = false
+    page.setData(changes)
+    const params = { ...(opts.params?.() ?? {}), page: pageNo }
+    api[opts.method ?? 'get'](opts.route, params, (answer: Answer) => {
+      if (inFlight === mine) inFlight = null
+      if (mine.tag !== tag) return
+      receive(answer ?? {}, pageNo)
+    }, opts.indicator)
+    return true
+  }
+
+  const receive = (answer: Answer, pageNo: number) => {
+    const failed = !!answer.error
+    const out: Record<string, unknown> = { loading: false, show: true }
+    if (opts.canload) out.canload = true
+    if (failed && opts.check && opts.check !== 'none') {
+      page.setData(out)
+      platform.ui.toast({ title: String(answer.message ?? ''), icon: 'none' })
+      if (opts.check === 'back') platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+      return
+    }
+    // A failed answer keeps the total, so the next reach-bottom asks for the same page again.
+    if (!failed) out[totalKey] = whole(answer.total)
+    if (opts.keepPagesize && answer.pagesize !== undefined) out.pagesize = whole(answer.pagesize)
+    const rows = failed ? [] : rowsOf(answer).map(opts.row ?? ((r) => r))
+    if (opts.advance === 'before') {
+      if (rows.length) out[listKey] = [...(d[listKey] ?? []), ...rows]
+      page.setData(out)
+      if (!failed) opts.onAnswer?.(answer)
+      return
+    }
+    // A page is appended once: an answer for a page that is no longer the next one is dropped.
+    if (rows.length && whole(d.page) === pageNo) {
+      out.page = pageNo + 1
+      out[listKey] = [...(d[listKey] ?? []), ...rows]
+      if (typeof end === 'function') out.loaded = end(answer, rows)
+      else if (end === 'pagesize' && rows.length < whole(answer.pagesize)) out.loaded = true
+    } else if (!failed && typeof end === 'function') out.loaded = end(answer, rows)
+    else if (!failed && end === 'empty' && !rows.length) out.loaded = true
+    page.setData(out)
+    if (!failed) opts.onAnswer?.(answer)
+  }
+
+  return {
+    fetch: request,
+    more() {
+      if (opts.advance === 'before') {
+        if (inFlight) return false
+        page.setData({ page: (whole(d.page) || 1) + 1 })
+        return request()
+      }
+      if (complete()) return false
+      return request()
+    },
+    restart(changes = {}) {
+      tag++
+      inFlight = null
+      page.setData({ page: 1, [listKey]: [], loaded: false, loading: true, ...changes })
+      request()
+    },
+    cancel() {
+      tag++
+      inFlight = null
+      const changes: Record<string, unknown> = { loading: false }
+      if (opts.canload) changes.canload = true
+      page.setData(changes)
+    },
+    complete,
+    get busy() {
+      return inFlight !== null
+    },
+  }
+}

@@ -1,0 +1,155 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { app } from '@/app/context'
+import { config } from '@/app/config'
+import { tesselToast } from '@/common/toast'
+import { blockhost, blockHostState } from '@/common/blockhost'
+import { diypageloader } from '@/pages/diy/loader'
+import { pickerOps, formOps, pickerHostState } from '@/pages/diy/picker'
+import { decodeScene } from '@/pages/diy/scene'
+
+export function customState() {
+  return {
+    pageid: 0 as number | string,
+    diypages: undefined as any,
+    usediypage: false,
+    loading: true,
+    startadv: undefined as any,
+    topmenu: undefined as any,
+    istopmenu: false,
+    topmenuheight: 0,
+    topmenuDataType: '',
+    customer: undefined as unknown,
+    customercolor: undefined as unknown,
+    phone: undefined as unknown,
+    phonecolor: undefined as unknown,
+    phonenumber: undefined as unknown,
+    ...blockHostState(),
+    TesselToast: tesselToast(),
+    imgUrl: '',
+    adveradmin: true as boolean,
+    clock: '' as number | string,
+    ...pickerHostState(),
+  }
+}
+
+export type CustomState = ReturnType<typeof customState>
+
+/** A decorated page the back office built, chosen by its id. */
+export default class CustomPage extends Page<CustomState> {
+  state(): CustomState {
+    return customState()
+  }
+
+  onLoad(query: Query = {}) {
+    blockhost.pauseOther(this)
+    const q: Record<string, string> = { ...query }
+    const pageid = q.pageid || this.route.split('/').pop() || 'index'
+    this.setData({ pageid, imgUrl: config.approot })
+    if (q.scene && !q.id) {
+      const rec = decodeScene(q.scene)
+      q.id = rec.id
+      if (rec.mid) q.mid = rec.mid
+    }
+    platform.clock.setTimeout(() => {
+      const set = app.getCache('cacheset')
+      this.setData({ areas: set?.areas ?? [] })
+    }, 3000)
+    app.url(q)
+    diypageloader.get(this, pageid, () => blockhost.startAdv(this, this.data.startadv))
+    this.setData({ cover: true, showvideo: false })
+    blockhost.measure(this)
+  }
+
+  onShow() {
+    blockhost.measure(this)
+  }
+
+  onHide() {
+    blockhost.pauseOther(this)
+  }
+
+  onUnload() {
+    blockhost.release(this)
+  }
+
+  onShareAppMessage() {
+    return { title: String(this.data.diypages?.page?.title ?? ''), path: `/pages/custom/index?pageid=${this.data.pageid}` }
+  }
+
+  navigate(e: PageEvent) {
+    blockhost.navigate(this, e)
+  }
+  imagesHeight(e: PageEvent) {
+    blockhost.imagesHeight(this, e)
+  }
+  startplay(e: PageEvent) {
+    blockhost.startplay(this, e)
+  }
+  changevoice() {
+    blockhost.changevoice(this)
+  }
+  play(e: PageEvent) {
+    blockhost.play(this, e)
+  }
+  pauseOther(except?: unknown) {
+    blockhost.pauseOther(this, typeof except === 'string' ? except : undefined)
+  }
+  tabtopmenu(e: PageEvent) {
+    blockhost.tabtopmenu(this, e, String(this.data.pageid), false)
+  }
+  tabwidget(e: PageEvent) {
+    blockhost.tabwidget(this, e)
+  }
+  getstoremore(e: PageEvent) {
+    blockhost.getstoremore(this, e)
+  }
+  selectPicker(e: PageEvent) {
+    blockhost.selectPicker(this, e)
+  }
+  emptyActive() {
+    blockhost.emptyActive(this)
+  }
+  onService() {
+    blockhost.onService()
+  }
+  phoneFun() {
+    blockhost.phoneFun(this)
+  }
+  specsTap(e: PageEvent) {
+    pickerOps.specsTap(this, e)
+  }
+  number(e: PageEvent) {
+    pickerOps.number(this, e)
+  }
+  inputNumber(e: PageEvent) {
+    pickerOps.inputNumber(this, e)
+  }
+  chooseGift(e: PageEvent) {
+    pickerOps.chooseGift(this, e)
+  }
+  getCart(e: PageEvent) {
+    pickerOps.getCart(this, e)
+  }
+  buyNow(e: PageEvent) {
+    pickerOps.buyNow(this, e)
+  }
+  DiyFormHandler(e: PageEvent) {
+    formOps.DiyFormHandler(this, e)
+  }
+  onChange(e: PageEvent) {
+    formOps.onChange(this, e)
+  }
+  selectArea(e: PageEvent) {
+    formOps.selectArea(this, e)
+  }
+  bindChange(e: PageEvent) {
+    formOps.bindChange(this, e)
+  }
+  onCancel(e: PageEvent) {
+    formOps.onCancel(this, e)
+  }
+  onConfirm(e: PageEvent) {
+    formOps.onConfirm(this, e)
+  }
+}

@@ -1,0 +1,107 @@
+import { reactive } from 'vue'
+import type { Page } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { api, type Answer } from '@/app/api'
+
+// Loads a decorated page into its host: the definition, the first tab of tabbed blocks, the
+// title and bar colours. The host gets `diypages` (false after an error answer), `usediypage`,
+// `loading`, `startadv`, `topmenu`, `istopmenu`, `topmenuheight`, `topmenuDataType` and the
+// floating-button fields.
+
+type Host = Page<any>
+
+const FLOATING = ['customer', 'phone', 'phonecolor', 'phonenumber', 'customercolor'] as const
+
+// The latest load per host: answers of an older load (the member centre reloads on every show)
+// are dropped.
+const loads = new WeakMap<object, number>()
+
+function firstTab(item: any): any {
+  const data = item?.data
+  if (Array.isArray(data)) return data[0]
+  if (data && typeof data === 'object') return data[0] ?? data['0']
+  return undefined
+}
+
+function tabCount(item: any): number {
+  const data = item?.data
+  if (Array.isArray(data)) return data.length
+  return data && typeof data === 'object' ? Object.keys(data).length : 0
+}
+
+export const diypageloader = {
+  get(page: Host, type: string | number, callback?: (answer: Answer) => void) {
+    const seq = (loads.get(page) ?? 0) + 1
+    loads.set(page, seq)
+    api.get('diypage', { type }, (res: Answer) => {
+      if (loads.get(page) !== seq) return
+      // Tab answers change the definition in place; reactive so those changes redraw.
+      const def = reactive(res?.diypage && typeof res.diypage === 'object' ? res.diypage : {}) as Record<string, any>
+      const itemList = def.items && typeof def.items === 'object' ? Object.entries<any>(def.items) : []
+      const early: Record<string, unknown> = {}
+      for (const [, it] of itemList) if (it?.id === 'topmenu') early.topmenu = it
+      for (const k of FLOATING) if (res?.[k]) early[k] = res[k]
+      if (Object.keys(early).length) page.setData(early)
+
+      const M = { loading: false, usediypage: true, startadv: res?.startadv }
+      if (Number(res?.error ?? 0) !== 0) {
+        page.setData({ diypages: false, loading: false })
+        return
+      }
+
+      let called = false
+      const merge = (extra: Record<string, unknown>) => {
+        if (loads.get(page) !== seq) return
+        page.setData({ ...M, diypages: def, ...extra })
+        if (called) return
+        called = true
+        callback?.(res)
+      }
+
+      let waiting = 0
+      for (const [, it] of itemList) {
+        if (it?.id === 'topmenu') {
+          const height = String(it.style?.showtype) === '2' ? 78 * Math.ceil(tabCount(it) / 4) : 78
+          page.setData({ topmenuheight: height, topmenu: it, istopmenu: true })
+          const tab = firstTab(it)
+          if (tab) {
+            waiting++
+            api.get('diypage/getInfo', { dataurl: tab.linkurl }, (info: Answer) => {
+              tab.data = info?.goods?.list
+              merge({ topmenuDataType: info?.type })
+            })
+          }
+        } else if (it?.id === 'tabbar') {
+          const tab = firstTab(it)
+          if (tab) {
+            waiting++
+            api.get('diypage/getInfo', { dataurl: tab.linkurl }, (info: Answer) => {
+              const list = info?.goods?.list
+              tab.data = list
+              it.type = info?.type
+              if (list === undefined || list === null) tab.showmore = false
+              else if (Array.isArray(list) && list.length === Number(info?.goods?.count)) tab.showmore = true
+              merge({})
+            })
+          }
+        }
+      }
+
+      const rec = def.page
+      if (rec && typeof rec === 'object') {
+        if (rec.title !== undefined) platform.ui.setTitle(String(rec.title ?? ''))
+        platform.ui.setBarColor({ frontColor: rec.titlebarcolor, backgroundColor: rec.titlebarbg })
+      }
+
+      if (!itemList.length) {
+        // No blocks: the host keeps its own layout.
+        callback?.(res)
+        return
+      }
+      // Nothing to wait for (no tabbed block, or tabbed blocks without a first tab): at once.
+      if (waiting === 0) merge({})
+    })
+  },
+}
+
+export const get = diypageloader.get

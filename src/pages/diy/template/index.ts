@@ -1,0 +1,67 @@
+import type { Component } from 'vue'
+import TplFixedsearch from './TplFixedsearch.vue'
+import TplBanner from './TplBanner.vue'
+import TplSearch from './TplSearch.vue'
+import TplNotice from './TplNotice.vue'
+import TplLine from './TplLine.vue'
+import TplBlank from './TplBlank.vue'
+import TplTitle from './TplTitle.vue'
+import TplMenu from './TplMenu.vue'
+import TplMenu2 from './TplMenu2.vue'
+import TplListmenu from './TplListmenu.vue'
+import TplPicture from './TplPicture.vue'
+import TplPicturew from './TplPicturew.vue'
+import TplCoupon from './TplCoupon.vue'
+import TplRichtext from './TplRichtext.vue'
+import TplCopyright from './TplCopyright.vue'
+import TplMerchgroup from './TplMerchgroup.vue'
+import TplPictures from './TplPictures.vue'
+import TplIcongroup from './TplIcongroup.vue'
+import TplTopmenu from './TplTopmenu.vue'
+import TplTablist from './TplTablist.vue'
+import TplTabbar from './TplTabbar.vue'
+import TplTabbarlist from './TplTabbarlist.vue'
+import TplVideo from './TplVideo.vue'
+import TplAudio from './TplAudio.vue'
+import TplMemberhead from './TplMemberhead.vue'
+import TplBindmobile from './TplBindmobile.vue'
+import TplVerifygoods from './TplVerifygoods.vue'
+import TplGoods from './TplGoods.vue'
+import TplGroupsgoods from './TplGroupsgoods.vue'
+import TplSeckillgroup from './TplSeckillgroup.vue'
+
+export type { BlockData, DiyItem } from './shared'
+
+/** Block components by the block's `id` in the decorated page. */
+export const blocks: Record<string, Component> = {
+  fixedsearch: TplFixedsearch,
+  banner: TplBanner,
+  search: TplSearch,
+  notice: TplNotice,
+  line: TplLine,
+  blank: TplBlank,
+  title: TplTitle,
+  menu: TplMenu,
+  menu2: TplMenu2,
+  listmenu: TplListmenu,
+  picture: TplPicture,
+  picturew: TplPicturew,
+  coupon: TplCoupon,
+  richtext: TplRichtext,
+  copyright: TplCopyright,
+  merchgroup: TplMerchgroup,
+  pictures: TplPictures,
+  icongroup: TplIcongroup,
+  topmenu: TplTopmenu,
+  tabbar: TplTabbar,
+  video: TplVideo,
+  audio: TplAudio,
+  member: TplMemberhead,
+  bindmobile: TplBindmobile,
+  verify: TplVerifygoods,
+  goods: TplGoods,
+  groupsgoods: TplGroupsgoods,
+  seckillgroup: TplSeckillgroup,
+}
+
+export { TplTablist, TplTabbarlist, TplCopyright }

@@ -1,0 +1,120 @@
+import { Page, makeEvent, type PageEvent, type Query } from '@/platform/page'
+import { api } from '@/app/api'
+import { app } from '@/app/context'
+import { pagedList, type PagedList } from '@/common/pagedlist'
+
+export interface ListParams {
+  cate: number | string
+  keywords?: string
+  isrecommand?: number | ''
+  page?: number
+}
+
+export interface GoodsRow {
+  id: number | string
+  thumb: string
+  title: string
+  minprice: string
+}
+
+export interface State {
+  params: ListParams
+  category_parent: Array<{ id: number | string; name: string }>
+  list: GoodsRow[]
+  page: number
+  count: number
+  loading: boolean
+  loaded: boolean
+  customer: number | string
+  customercolor: string
+  path: string
+  sysset: any
+  show: boolean
+}
+
+const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The local-goods tab: goods of a first-level category, page by page, inside the page. */
+export default class LocalGoodsPage extends Page<State> {
+  // The total lives in `count`; a restart drops answers of the query before it.
+  readonly goods: PagedList = pagedList(this, {
+    route: 'goods/get_list',
+    totalKey: 'count',
+    params: () => ({ ...this.data.params, isrecommand: String(this.data.params.cate) === '0' ? 1 : '' }),
+    onAnswer: (res) => this.setData({ customer: res.customer ?? '', customercolor: res.customercolor ?? '' }),
+  })
+
+  state(): State {
+    return {
+      params: { cate: -1 },
+      category_parent: [],
+      list: [],
+      page: 1,
+      count: 0,
+      loading: true,
+      loaded: false,
+      customer: '',
+      customercolor: '',
+      path: 'goods',
+      sysset: '',
+      show: false,
+    }
+  }
+
+  onLoad(query: Query) {
+    if (query && hasValue(query.cate)) this.setData({ 'params.cate': query.cate })
+    this.setData({ sysset: app.getCache('sysset') })
+    this.initCategory()
+  }
+
+  onShow() {
+    const cate = this.handedCate()
+    if (cate !== undefined) this.goods.restart({ 'params.cate': cate })
+  }
+
+  /** The category another page handed over through the navigation helper, taken once. */
+  private handedCate(): string | undefined {
+    const options = app.getCache('options')
+    if (!options || typeof options !== 'object' || !hasValue(options.cate)) return undefined
+    app.removeCache('options')
+    return String(options.cate)
+  }
+
+  initCategory() {
+    api.get('goods/get_category', {}, (res) => {
+      const parent = res?.allcategory?.parent
+      const menu = Array.isArray(parent) ? parent : parent && typeof parent === 'object' ? Object.values(parent) : []
+      const changes: Record<string, unknown> = { category_parent: menu, show: true }
+      if (menu.length) {
+        const cate = this.handedCate()
+        if (cate !== undefined) changes['params.cate'] = cate
+      }
+      // A fresh start, so a first page already asked for on show is never appended twice.
+      this.goods.restart(changes)
+    })
+  }
+
+  getList() {
+    this.goods.fetch()
+  }
+
+  changeCate(e: PageEvent<{ id: number | string }>) {
+    this.goods.restart({ 'params.cate': e.currentTarget.dataset.id })
+  }
+
+  /** The search word goes as typed, untrimmed; an empty word clears the search. */
+  bindconfirm(e: PageEvent<Record<string, never>, { value?: string }>) {
+    this.goods.restart({ 'params.keywords': String(e.detail?.value ?? '') })
+  }
+
+  onBottomRefresh() {
+    this.goods.more()
+  }
+
+  onService() {
+    const base = String(app.api)
+    const cut = base.indexOf('zv_shop_api')
+    const url = (cut >= 0 ? base.slice(0, cut) : base.replace(/[^/]*$/, '')) + 'chat.html'
+    this.goto(makeEvent({ url: `/pages/web/index?url=${encodeURIComponent(url)}` }))
+  }
+}

@@ -1,0 +1,200 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { config } from '@/app/config'
+import { tesselToast } from '@/common/toast'
+import { showBlacklist } from '@/common/blacklist'
+import { ServerCountdown } from '@/common/countdown'
+import { blockhost, blockHostState } from '@/common/blockhost'
+import { diypageloader } from '@/pages/diy/loader'
+import { pickerOps, formOps, pickerHostState } from '@/pages/diy/picker'
+import { decodeScene } from '@/pages/diy/scene'
+
+export function homeState() {
+  return {
+    path: 'home',
+    sysset: {} as any,
+    shop: {} as Record<string, any>,
+    loading: true,
+    ...blockHostState(),
+    indicatorColor: 'rgba(255, 255, 255, .3)',
+    indicatorActiveColor: 'rgba(255, 255, 255, .6)',
+    advheights: [] as number[],
+    advcurrent: 0,
+    imgUrl: '',
+    lasttime: 0,
+    hour: undefined as string | undefined,
+    min: undefined as string | undefined,
+    sec: undefined as string | undefined,
+    timer: 0,
+    diypages: undefined as any,
+    usediypage: false,
+    startadv: undefined as any,
+    topmenu: undefined as any,
+    istopmenu: false,
+    topmenuheight: 0,
+    topmenuDataType: '',
+    customer: undefined as unknown,
+    customercolor: undefined as unknown,
+    phone: undefined as unknown,
+    phonecolor: undefined as unknown,
+    phonenumber: undefined as unknown,
+    adveradmin: undefined as boolean | undefined,
+    clock: '' as number | string,
+    TesselToast: tesselToast(),
+    ...pickerHostState(),
+  }
+}
+
+export type HomeState = ReturnType<typeof homeState>
+
+/** The home tab: the shop's decorated home page, or the fixed layout when there is none. */
+export default class HomePage extends Page<HomeState> {
+  readonly countdown = new ServerCountdown(this, {
+    first: 'timer.php',
+    resync: 'timer.php',
+    reload: () => this.onLoad(this.options),
+  })
+
+  state(): HomeState {
+    return homeState()
+  }
+
+  onLoad(query: Query = {}) {
+    const q: Record<string, string> = { ...query }
+    this.setData({ imgUrl: config.approot, sysset: app.getCache('sysset') || {} })
+    api.get('black', '', (res: Answer) => {
+      if (res?.isblack) showBlacklist()
+    })
+    if (q.scene && !q.id) {
+      const rec = decodeScene(q.scene)
+      q.id = rec.id
+      if (rec.mid) {
+        q.mid = rec.mid
+        app.setCache('usermid', rec)
+      }
+    }
+    app.url(q)
+    diypageloader.get(this, 'home', (res) => {
+      for (const item of Object.values<any>(res?.diypage?.items ?? {}))
+        if (item?.id === 'seckillgroup') this.countdown.start(item.data)
+      blockhost.startAdv(this, this.data.startadv)
+    })
+    this.setData({ cover: true, showvideo: false })
+    blockhost.measure(this)
+  }
+
+  onShow() {
+    api.get('shop/get_shopindex', '', (res: Answer) => {
+      this.setData({ shop: res ?? {}, sysset: res?.sysset, loading: false })
+    })
+    const title = this.data.diypages?.page?.title
+    platform.ui.setTitle(title || app.getCache('sysset')?.shopname || '商城首页')
+    blockhost.measure(this)
+  }
+
+  onHide() {
+    blockhost.pauseOther(this)
+  }
+
+  onUnload() {
+    this.countdown.stop()
+    blockhost.release(this)
+  }
+
+  onShareAppMessage() {
+    return api.onShareAppMessage()
+  }
+
+  /** Advert image loaded: the slide's height at the swiper's width. */
+  imagesLoad(e: PageEvent) {
+    const w = Number(e.detail?.width)
+    const h = Number(e.detail?.height)
+    if (!(w > 0) || !(h > 0)) return
+    const ratio = w / h
+    const id = Number(e.currentTarget.dataset.id) || 0
+    const measured = Number(e.detail?.swiperWidth)
+    const width = measured > 0 ? measured : (Number(this.data.screenWidth) || 375) - 30
+    const heights = [...this.data.advheights]
+    heights[id] = width / ratio
+    this.setData({ advheights: heights })
+  }
+
+  advChange(e: PageEvent) {
+    this.setData({ advcurrent: Number(e.detail?.current) || 0 })
+  }
+
+  imagesHeight(e: PageEvent) {
+    blockhost.imagesHeight(this, e)
+  }
+
+  onService() {
+    blockhost.onService()
+  }
+
+  tabtopmenu(e: PageEvent) {
+    blockhost.tabtopmenu(this, e, 'home', true)
+  }
+
+  navigate(e: PageEvent) {
+    blockhost.navigate(this, e)
+  }
+  selectPicker(e: PageEvent) {
+    blockhost.selectPicker(this, e)
+  }
+  getstoremore(e: PageEvent) {
+    blockhost.getstoremore(this, e)
+  }
+  tabwidget(e: PageEvent) {
+    blockhost.tabwidget(this, e)
+  }
+  play(e: PageEvent) {
+    blockhost.play(this, e)
+  }
+  startplay(e: PageEvent) {
+    blockhost.startplay(this, e)
+  }
+  changevoice() {
+    blockhost.changevoice(this)
+  }
+  emptyActive() {
+    blockhost.emptyActive(this)
+  }
+  specsTap(e: PageEvent) {
+    pickerOps.specsTap(this, e)
+  }
+  number(e: PageEvent) {
+    pickerOps.number(this, e)
+  }
+  inputNumber(e: PageEvent) {
+    pickerOps.inputNumber(this, e)
+  }
+  chooseGift(e: PageEvent) {
+    pickerOps.chooseGift(this, e)
+  }
+  getCart(e: PageEvent) {
+    pickerOps.getCart(this, e)
+  }
+  buyNow(e: PageEvent) {
+    pickerOps.buyNow(this, e)
+  }
+  DiyFormHandler(e: PageEvent) {
+    formOps.DiyFormHandler(this, e)
+  }
+  onChange(e: PageEvent) {
+    formOps.onChange(this, e)
+  }
+  selectArea(e: PageEvent) {
+    formOps.selectArea(this, e)
+  }
+  bindChange(e: PageEvent) {
+    formOps.bindChange(this, e)
+  }
+  onCancel(e: PageEvent) {
+    formOps.onCancel(this, e)
+  }
+  onConfirm(e: PageEvent) {
+    formOps.onConfirm(this, e)
+  }
+}
