@@ -87,3 +87,15 @@ test('the picker: specs and quantity, add to the cart, then buy at once', async 
   await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?id=113&total=3&optionid=11301$/)
   await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible()
 })
+
+test('a goods with a custom form: the answers are stored, then checkout replaces the list with gdid', async ({ page }) => {
+  await page.goto(LIST)
+  await search(page, '礼盒')
+  await page.getByRole('button', { name: '选购新春鲜果礼盒' }).click()
+  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  await sheet.getByRole('button', { name: '立刻购买' }).click()
+  await expect(page).toHaveURL(/pages\/goods\/index\/index/)
+  await sheet.getByPlaceholder('写给TA的祝福').fill('新年快乐')
+  await sheet.getByRole('button', { name: '立刻购买' }).click()
+  await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?id=110&total=1&optionid=false&gdid=\d+$/)
+})

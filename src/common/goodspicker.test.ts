@@ -4,7 +4,10 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import { goodspicker, optionKey } from './goodspicker'
 
 const verify = vi.fn((_host: unknown, _form: unknown) => true)
-vi.mock('@/common/diyform/formhandler', () => ({ formhandler: { verify: (h: unknown, f: unknown) => verify(h, f) } }))
+vi.mock('@/common/diyform/formhandler', async (original) => {
+  const real = await original<typeof import('@/common/diyform/formhandler')>()
+  return { ...real, formhandler: { ...real.formhandler, verify: (h: unknown, f: unknown) => verify(h, f) } }
+})
 
 const LIST = 'pages/goods/index/index'
 const CHECKOUT = 'pages/order/create/index'

@@ -99,8 +99,24 @@ export interface Position {
   accuracy?: number
 }
 
+/** A sound player (audio blocks). */
+export interface AudioPlayer {
+  src: string
+  loop: boolean
+  readonly paused: boolean
+  /** Seconds. */
+  readonly currentTime: number
+  /** Seconds; NaN until known. */
+  readonly duration: number
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+  onEnded(fn: () => void): void
+}
+
 export interface DevicePort {
   systemInfo(): Promise<SystemInfo>
+  createAudio(): AudioPlayer
   /** Position in gcj02 coordinates. */
   location(): Promise<Position>
   chooseImage(opts: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<LocalFile[]>

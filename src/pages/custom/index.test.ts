@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent, Page } from '@/platform/page'
 import { createTestApp, type ApiHandler } from '@/app/testing'
-import { setAudioFactory, SilentPlayer } from '@/common/audio'
 import { blockContext } from '@/pages/diy/context'
 import type CustomPage from './index'
 
@@ -66,19 +65,14 @@ describe('custom page', () => {
 
   describe('audio blocks', () => {
     it('plays, pauses the others, pauses again and restarts from the start with pausestop', async () => {
-      const made: SilentPlayer[] = []
-      setAudioFactory(() => {
-        const p = new SilentPlayer()
-        p.duration = 100
-        made.push(p)
-        return p
-      })
       const { t } = custom()
+      const made = t.controls.audios
       const page = await t.open<CustomPage>('pages/custom/index', { pageid: '2' })
       const tap = (id: string, extra: Record<string, unknown> = {}) =>
         page.play(makeEvent({ id, audio: `${id}.mp3`, time: 0, pausestop: 0, loopplay: 0, ...extra }))
 
       tap('M2')
+      made[0].duration = 100
       expect(made[0]).toMatchObject({ src: 'M2.mp3', paused: false })
       expect(page.data.audios.M2.status).toBe(true)
       made[0].currentTime = 65
@@ -86,6 +80,7 @@ describe('custom page', () => {
       expect(page.data.audios.M2).toMatchObject({ audiotime: '01:05', seconds: 65, audiowidth: '65%' })
 
       tap('M3')
+      made[1].duration = 100
       expect(made[0].paused).toBe(true)
       expect(page.data.audios).toMatchObject({ M2: { status: false }, M3: { status: true } })
 

@@ -1,3 +1,4 @@
+import { SilentPlayer } from './audio'
 import type {
   Platform, HttpRequest, HttpResponse, ModalOptions, SystemInfo, Position, LocalFile, PlatformResult,
   PermissionExplanation, DownloadResult,
@@ -40,6 +41,8 @@ export interface MemoryControls {
   barColors: Array<{ frontColor?: string; backgroundColor?: string }>
   stoppedRefresh: number
   systemInfo: SystemInfo | null
+  /** Every audio player made so far, newest last. */
+  audios: SilentPlayer[]
   version: string
 }
 
@@ -90,6 +93,7 @@ export function createMemoryPlatform(
     barColors: [],
     stoppedRefresh: 0,
     systemInfo: defaultSystemInfo(),
+    audios: [],
     version: '1.0.8',
   }
   const queued = <T>(req: HttpRequest, run: () => Promise<T> | T): Promise<T> => {
@@ -168,6 +172,11 @@ export function createMemoryPlatform(
       stopPullDownRefresh: () => void c.stoppedRefresh++,
     },
     device: {
+      createAudio: () => {
+        const p = new SilentPlayer()
+        c.audios.push(p)
+        return p
+      },
       systemInfo: () => (c.systemInfo ? Promise.resolve({ ...c.systemInfo }) : new Promise<SystemInfo>(() => undefined)),
       location: () => (c.position instanceof Error ? Promise.reject(c.position) : Promise.resolve({ ...c.position })),
       chooseImage: () => Promise.resolve([...c.images]),

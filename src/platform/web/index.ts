@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { browserAudio } from './audio'
 import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showImagePreview } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -145,6 +146,7 @@ export function createWebPlatform(): Platform {
     },
     device: {
       systemInfo: () => Promise.resolve(systemInfo()),
+      createAudio: browserAudio,
       location: () =>
         new Promise((resolve, reject) => {
           if (!navigator.geolocation) return reject(new Error('getLocation:fail not supported'))

@@ -3,7 +3,6 @@ import { makeEvent } from '@/platform/page'
 import { createTestApp } from '@/app/testing'
 import { DEFAULTS, recordWord } from './index'
 
-vi.mock('@/common/diyform/formhandler', () => ({ formhandler: { verify: () => true } }))
 
 const ROUTE = 'pages/goods/index/index'
 const goods = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, title: `果${i + 1}`, minprice: String(10 + i), type: 1 }))
