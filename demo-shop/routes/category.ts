@@ -1,7 +1,7 @@
-import { ok, paged, type Ctx, type Routes } from '../shop'
-import { categories, goods, goodsRow, type Category } from '../data/goods'
+import { ok, type Ctx, type Routes } from '../shop'
+import { categories, type Category } from '../data/goods'
 
-// The category tree for the category browser and the local-goods tab, and the tab's goods list.
+// The category tree of the category browser; the goods routes serve the goods list's tree.
 
 /** First-level categories are drawn as images/goods/{season,import,box,gift}.svg. */
 function picture(c: Category, ctx: Ctx): string {
@@ -33,33 +33,16 @@ const routes: Routes = {
       }),
       set: { level: 2, advimg: ctx.asset('images/quick/banner.svg'), style: 0, show: 0 },
     }),
+}
 
-  'goods/get_category': (ctx) => {
-    const parent = categories.filter((c) => c.parentid === 0)
-    return ok({
-      allcategory: {
-        parent: parent.map((c) => ({ id: c.id, name: c.name, thumb: picture(c, ctx), level: c.level })),
-        children: Object.fromEntries(
-          parent.map((p) => [p.id, categories.filter((c) => c.parentid === p.id).map((c) => ({ id: c.id, name: c.name, thumb: picture(c, ctx), level: c.level }))]),
-        ),
-      },
-    })
-  },
-
-  // cate: -1 all goods, 0 recommended goods, otherwise a category id (its sub-categories included).
-  'goods/get_list': (ctx) => {
-    const { cate, keywords, isrecommand, page } = ctx.params
-    const c = parseInt(String(cate ?? ''), 10)
-    const word = String(keywords ?? '').trim()
-    const rows = goods.filter((g) => {
-      if (String(isrecommand) === '1' && !g.isrecommand) return false
-      if (Number.isFinite(c) && c > 0 && !g.cates.includes(c)) return false
-      if (word && !g.title.includes(word) && !g.subtitle.includes(word)) return false
-      return true
-    })
-    const p = paged(rows.map((g) => goodsRow(g, ctx.asset)), page, 6)
-    return ok({ ...p, customer: 1, customercolor: '#fd5454' })
-  },
+/** The two-level tree of the goods list's category filter and the local-goods tab. */
+export function goodsCategoryTree(ctx: Ctx) {
+  const parent = categories.filter((c) => c.parentid === 0)
+  const item = (c: Category) => ({ id: c.id, name: c.name, thumb: picture(c, ctx), level: c.level })
+  return {
+    parent: parent.map(item),
+    children: Object.fromEntries(parent.map((p) => [p.id, categories.filter((c) => c.parentid === p.id).map(item)])),
+  }
 }
 
 export default routes

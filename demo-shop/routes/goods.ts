@@ -2,10 +2,10 @@ import { ok, fail, needMember, paged, type Ctx, type Routes } from '../shop'
 import { goods, goodsRow, type Goods } from '../data/goods'
 import { gifts, forms } from '../data/picker'
 import { sysset } from '../data/shop'
-import category from './category'
+import { goodsCategoryTree } from './category'
 
 // Goods lists with search, flags and sort; the picker's options; the cart add and the stored
-// custom-form answers. Route names match the category routes, which these extend.
+// custom-form answers.
 
 const FLAGS = ['isrecommand', 'isnew', 'ishot', 'isdiscount', 'issendfree', 'istime'] as const
 const PAGESIZE = 6
@@ -57,8 +57,7 @@ type CartLine = { goodsid: number; optionid: number; total: number; diyformdata?
 
 const routes: Routes = {
   'goods/get_category': (ctx) => {
-    const base = category['goods/get_category'](ctx) as Record<string, unknown>
-    return { ...base, catlevel: 2, opencategory: true, sysset }
+    return ok({ allcategory: goodsCategoryTree(ctx), catlevel: 2, opencategory: true, sysset })
   },
 
   // cate: -1 or empty for all goods, otherwise a category id; flags 1 filter; order sales|minprice.
