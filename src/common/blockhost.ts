@@ -6,6 +6,8 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { createAudioPlayer, type AudioPlayer } from './audio'
+import { goodspicker } from './goodspicker'
+import { whenUserInfoAllowed } from './pickerhost'
 
 // What a page that hosts decorated-page blocks offers them: links, tab switches, more entries,
 // the goods picker, audio and video. Every operation takes the host page first and keeps its
@@ -158,20 +160,10 @@ export const blockhost = {
 
   /** Goods block buy control: the goods and spec picker in list mode; the video stops. */
   selectPicker(page: Host, e: PageEvent) {
-    platform.wechat.getSetting().then(
-      async (s) => {
-        if (!s?.['scope.userInfo']) return
-        const { goodspicker } = await import('./goodspicker')
-        goodspicker.selectpicker(e, page, 'goodslist')
-        page.setData({ cover: '', showvideo: false })
-      },
-      (err) => log.warn(page.route, 'settings', err),
-    )
-  },
-
-  /** Closes the picker sheet (tap on the mask). */
-  emptyActive(page: Host) {
-    page.setData({ active: '', slider: 'out', tempname: '', specsTitle: '' })
+    whenUserInfoAllowed(() => {
+      goodspicker.selectpicker(e, page, 'goodslist')
+      page.setData({ cover: '', showvideo: false })
+    })
   },
 
   /** Tab of a tab-bar block: loads its contents into the block. */

@@ -5,7 +5,7 @@ import { config } from '@/app/config'
 import { tesselToast } from '@/common/toast'
 import { blockhost, blockHostState } from '@/common/blockhost'
 import { diypageloader } from '@/pages/diy/loader'
-import { pickerOps, formOps, pickerHostState } from '@/pages/diy/picker'
+import { withPicker, pickerHostState } from '@/common/pickerhost'
 import { decodeScene } from '@/pages/diy/scene'
 
 export function customState() {
@@ -36,7 +36,7 @@ export function customState() {
 export type CustomState = ReturnType<typeof customState>
 
 /** A decorated page the back office built, chosen by its id. */
-export default class CustomPage extends Page<CustomState> {
+export default class CustomPage extends withPicker(Page<CustomState>) {
   state(): CustomState {
     return customState()
   }
@@ -107,49 +107,10 @@ export default class CustomPage extends Page<CustomState> {
   selectPicker(e: PageEvent) {
     blockhost.selectPicker(this, e)
   }
-  emptyActive() {
-    blockhost.emptyActive(this)
-  }
   onService() {
     blockhost.onService()
   }
   phoneFun() {
     blockhost.phoneFun(this)
-  }
-  specsTap(e: PageEvent) {
-    pickerOps.specsTap(this, e)
-  }
-  number(e: PageEvent) {
-    pickerOps.number(this, e)
-  }
-  inputNumber(e: PageEvent) {
-    pickerOps.inputNumber(this, e)
-  }
-  chooseGift(e: PageEvent) {
-    pickerOps.chooseGift(this, e)
-  }
-  getCart(e: PageEvent) {
-    pickerOps.getCart(this, e)
-  }
-  buyNow(e: PageEvent) {
-    pickerOps.buyNow(this, e)
-  }
-  DiyFormHandler(e: PageEvent) {
-    formOps.DiyFormHandler(this, e)
-  }
-  onChange(e: PageEvent) {
-    formOps.onChange(this, e)
-  }
-  selectArea(e: PageEvent) {
-    formOps.selectArea(this, e)
-  }
-  bindChange(e: PageEvent) {
-    formOps.bindChange(this, e)
-  }
-  onCancel(e: PageEvent) {
-    formOps.onCancel(this, e)
-  }
-  onConfirm(e: PageEvent) {
-    formOps.onConfirm(this, e)
   }
 }

@@ -8,7 +8,7 @@ import { showBlacklist } from '@/common/blacklist'
 import { ServerCountdown } from '@/common/countdown'
 import { blockhost, blockHostState } from '@/common/blockhost'
 import { diypageloader } from '@/pages/diy/loader'
-import { pickerOps, formOps, pickerHostState } from '@/pages/diy/picker'
+import { withPicker, pickerHostState } from '@/common/pickerhost'
 import { decodeScene } from '@/pages/diy/scene'
 
 export function homeState() {
@@ -50,7 +50,7 @@ export function homeState() {
 export type HomeState = ReturnType<typeof homeState>
 
 /** The home tab: the shop's decorated home page, or the fixed layout when there is none. */
-export default class HomePage extends Page<HomeState> {
+export default class HomePage extends withPicker(Page<HomeState>) {
   readonly countdown = new ServerCountdown(this, {
     first: 'timer.php',
     resync: 'timer.php',
@@ -157,44 +157,5 @@ export default class HomePage extends Page<HomeState> {
   }
   changevoice() {
     blockhost.changevoice(this)
-  }
-  emptyActive() {
-    blockhost.emptyActive(this)
-  }
-  specsTap(e: PageEvent) {
-    pickerOps.specsTap(this, e)
-  }
-  number(e: PageEvent) {
-    pickerOps.number(this, e)
-  }
-  inputNumber(e: PageEvent) {
-    pickerOps.inputNumber(this, e)
-  }
-  chooseGift(e: PageEvent) {
-    pickerOps.chooseGift(this, e)
-  }
-  getCart(e: PageEvent) {
-    pickerOps.getCart(this, e)
-  }
-  buyNow(e: PageEvent) {
-    pickerOps.buyNow(this, e)
-  }
-  DiyFormHandler(e: PageEvent) {
-    formOps.DiyFormHandler(this, e)
-  }
-  onChange(e: PageEvent) {
-    formOps.onChange(this, e)
-  }
-  selectArea(e: PageEvent) {
-    formOps.selectArea(this, e)
-  }
-  bindChange(e: PageEvent) {
-    formOps.bindChange(this, e)
-  }
-  onCancel(e: PageEvent) {
-    formOps.onCancel(this, e)
-  }
-  onConfirm(e: PageEvent) {
-    formOps.onConfirm(this, e)
   }
 }

@@ -4,7 +4,8 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
 import { isPositive } from '@/common/money'
-import { goodspicker, pickerState, type PickerHostState } from '@/common/goodspicker'
+import { goodspicker, type PickerHostState } from '@/common/goodspicker'
+import { withPicker, pickerHostState, whenUserInfoAllowed } from '@/common/pickerhost'
 
 export interface QuickGoods {
   id: number | string
@@ -128,7 +129,7 @@ const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? v : v && typeof v ===
 const lineKey = (l: { goodsid: unknown; optionid: unknown }) => String(String(l.optionid ?? '0') === '0' ? l.goodsid : l.optionid)
 
 /** A one-screen shop with goods groups and a cart of its own (or the shop's cart). */
-export default class QuickBuyPage extends Page<State> {
+export default class QuickBuyPage extends withPicker(Page<State>) {
   private loads = 0
   private flyTimer: unknown
   /** The tapped point of the last row plus, for the fly-to-cart marker. */
@@ -136,7 +137,7 @@ export default class QuickBuyPage extends Page<State> {
 
   state(): State {
     return {
-      ...pickerState(),
+      ...pickerHostState(),
       TesselToast: tesselToast(),
       pageid: '',
       main: {},
@@ -246,11 +247,7 @@ export default class QuickBuyPage extends Page<State> {
       this.setData({ showPicker: true })
       goodspicker.selectpicker(makeEvent({ id: goodsId }), this, 'quickbuy', mode)
     }
-    if (!platform.wechat.available()) return open()
-    platform.wechat.getSetting().then(
-      (s) => s['scope.userInfo'] && open(),
-      () => undefined,
-    )
+    whenUserInfoAllowed(open)
   }
 
   /** The cart update for the goods last tapped on a row; the picker's add to cart comes here too. */
@@ -403,26 +400,8 @@ export default class QuickBuyPage extends Page<State> {
     if (url) app.goto(String(url))
   }
 
-  // The goods and spec picker, hosted by this page.
-  specsTap(e: PageEvent) {
-    goodspicker.specsTap(e, this)
-  }
-  number(e: PageEvent) {
-    goodspicker.number(e, this)
-  }
-  inputNumber(e: PageEvent) {
-    goodspicker.inputNumber(e, this)
-  }
-  chooseGift(e: PageEvent) {
-    goodspicker.chooseGift(e, this)
-  }
-  getCart(e: PageEvent) {
-    goodspicker.getCart(e, this)
-  }
-  buyNow(e: PageEvent) {
-    goodspicker.buyNow(e, this)
-  }
-  emptyActive() {
-    this.setData({ active: '', tempname: '', specsTitle: '', slider: 'out', showPicker: this.data.clickCar })
+  // Closing the picker keeps the cart sheet's mask when the cart sheet is open.
+  override emptyActive() {
+    this.closePicker()
   }
 }

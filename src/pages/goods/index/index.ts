@@ -5,8 +5,9 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
 import { pagedList } from '@/common/pagedlist'
-import { goodspicker, pickerState, type PickerHostState } from '@/common/goodspicker'
-import { formhandler, formHostState, copyAreas, type FormHostState } from '@/common/diyform/formhandler'
+import { goodspicker, type PickerHostState } from '@/common/goodspicker'
+import { withPicker, pickerHostState, whenUserInfoAllowed } from '@/common/pickerhost'
+import { copyAreas, type FormHostState } from '@/common/diyform/formhandler'
 
 export const FLAGS = ['isrecommand', 'isnew', 'ishot', 'isdiscount', 'issendfree', 'istime'] as const
 export type Flag = (typeof FLAGS)[number]
@@ -88,11 +89,10 @@ interface State extends PickerHostState, Omit<FormHostState, 'diyform' | 'iphone
   imgUrl: string
 }
 
-export default class GoodsListPage extends Page<State> {
+export default class GoodsListPage extends withPicker(Page<State>) {
   state(): State {
     return {
-      ...formHostState(),
-      ...pickerState(),
+      ...pickerHostState(),
       TesselToast: tesselToast(),
       params: { ...DEFAULTS },
       base: {},
@@ -328,11 +328,8 @@ export default class GoodsListPage extends Page<State> {
   // ---- goods and spec picker ----
   selectPicker(e: PageEvent) {
     app.checkAuth(() => {
-      const open = () => goodspicker.selectpicker(e, this, 'goodslist')
-      // Where the platform has no user-information permission (the web), it counts as granted.
-      if (!platform.wechat.available()) return open()
-      platform.wechat.getSetting().then(
-        (s) => (s?.['scope.userInfo'] === false ? this.setData({ modelShow: true }) : open()),
+      whenUserInfoAllowed(
+        () => goodspicker.selectpicker(e, this, 'goodslist'),
         () => this.setData({ modelShow: true }),
       )
     })
@@ -345,56 +342,5 @@ export default class GoodsListPage extends Page<State> {
   confirmclick() {
     this.setData({ modelShow: false })
     void platform.wechat.openSetting()
-  }
-
-  specsTap(e: PageEvent) {
-    goodspicker.specsTap(e, this)
-  }
-  chooseGift(e: PageEvent) {
-    goodspicker.chooseGift(e, this)
-  }
-  number(e: PageEvent) {
-    goodspicker.number(e, this)
-  }
-  inputNumber(e: PageEvent) {
-    goodspicker.inputNumber(e, this)
-  }
-  getCart(e: PageEvent) {
-    goodspicker.getCart(e, this)
-  }
-  buyNow(e: PageEvent) {
-    goodspicker.buyNow(e, this)
-  }
-  emptyActive() {
-    this.setData({ active: '', tempname: '', slider: 'out', specsTitle: '' })
-  }
-
-  // ---- custom form and region picker ----
-  DiyFormHandler(e: PageEvent) {
-    formhandler.DiyFormHandler(this, e)
-  }
-  onChange(e: PageEvent) {
-    formhandler.onChange(this, e)
-  }
-  showtextarea(e: PageEvent) {
-    formhandler.showtextarea(this, e)
-  }
-  bindTextAreaBlur(e: PageEvent) {
-    formhandler.bindTextAreaBlur(this, e)
-  }
-  selectArea(e: PageEvent) {
-    formhandler.selectArea(this, e)
-  }
-  bindChange(e: PageEvent) {
-    formhandler.bindChange(this, e)
-  }
-  onCancel() {
-    formhandler.onCancel(this)
-  }
-  onConfirm() {
-    formhandler.onConfirm(this)
-  }
-  getIndex(text: unknown) {
-    return formhandler.getIndex(text, this.data.areas)
   }
 }

@@ -1,0 +1,82 @@
+import type { Page, PageEvent } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { goodspicker, pickerState } from './goodspicker'
+import { formhandler, formHostState } from './diyform/formhandler'
+
+// What every page that opens the goods and spec picker carries: the picker's and the custom
+// form's state, and the handlers their views call, forwarded to the shared logic. A page extends
+// `withPicker(Page<State>)`, spreads `pickerHostState()` into its state and draws
+// `<PickerSheets />`; it may override a handler where it must (quick buy closes its own way).
+
+/** Picker, custom form and region picker fields, closed and at quantity 1. */
+export function pickerHostState() {
+  return { ...formHostState(), ...pickerState() }
+}
+
+/**
+ * Runs `open` once the platform's user-information permission allows it; where the platform has
+ * no such permission (the web) it counts as granted.
+ */
+export function whenUserInfoAllowed(open: () => void, refused?: () => void): void {
+  if (!platform.wechat.available()) return open()
+  platform.wechat.getSetting().then(
+    (s) => (s?.['scope.userInfo'] === false ? refused?.() : open()),
+    () => refused?.(),
+  )
+}
+
+type PageBase<S extends object> = abstract new () => Page<S>
+
+export function withPicker<S extends object>(Base: PageBase<S>) {
+  abstract class PickerHost extends Base {
+    specsTap(e: PageEvent) {
+      goodspicker.specsTap(e, this)
+    }
+    chooseGift(e: PageEvent) {
+      goodspicker.chooseGift(e, this)
+    }
+    number(e: PageEvent) {
+      goodspicker.number(e, this)
+    }
+    inputNumber(e: PageEvent) {
+      goodspicker.inputNumber(e, this)
+    }
+    getCart(e: PageEvent) {
+      goodspicker.getCart(e, this)
+    }
+    buyNow(e: PageEvent) {
+      goodspicker.buyNow(e, this)
+    }
+    /** Closes the picker sheet (a tap on the mask). */
+    emptyActive() {
+      this.setData({ active: '', tempname: '', slider: 'out', specsTitle: '' })
+    }
+    DiyFormHandler(e: PageEvent) {
+      formhandler.DiyFormHandler(this, e)
+    }
+    onChange(e: PageEvent) {
+      formhandler.onChange(this, e)
+    }
+    showtextarea(e: PageEvent) {
+      formhandler.showtextarea(this, e)
+    }
+    bindTextAreaBlur(e: PageEvent) {
+      formhandler.bindTextAreaBlur(this, e)
+    }
+    selectArea(e: PageEvent) {
+      formhandler.selectArea(this, e)
+    }
+    bindChange(e: PageEvent) {
+      formhandler.bindChange(this, e)
+    }
+    onCancel() {
+      formhandler.onCancel(this)
+    }
+    onConfirm() {
+      formhandler.onConfirm(this)
+    }
+  }
+  return PickerHost
+}
+
+export type PickerHostPage = InstanceType<ReturnType<typeof withPicker<Record<string, any>>>>
