@@ -1,11 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { createTestApp, type TestApp } from '@/app/testing'
+import { createTestApp, type TestApp, recordTabs } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
 import { session } from '@/app/store'
 import { getCache } from '@/app/cache'
 import { config } from '@/app/config'
 import type LoginPage from './login'
-import { settleNav, recordTabs } from '@/common/testing-nav'
 
 const MEMBER = { id: 7, openid: 'op7', mobile: '13800138000', isblack: 0 }
 
@@ -26,7 +25,7 @@ async function fillAndSubmit(t: TestApp, page: LoginPage, opts: { tick?: boolean
   page.inputChange(makeEvent({ type: 'pwd' }, { value: 'secret-pw' }))
   if (opts.tick) page.toggleAgree()
   page.submitFun()
-  await settleNav(t)
+  await t.settle()
 }
 
 describe('login page: where a sign-in returns', () => {
@@ -87,7 +86,7 @@ describe('login page: checks before signing in', () => {
     const page = await t.open<LoginPage>('pages/account/login')
     page.setData({ postData: { mobile, pwd }, isChecked: true })
     page.submitFun()
-    await settleNav(t)
+    await t.settle()
     expect(page.data.TesselToast).toEqual({ show: true, text })
     expect(t.api.of('account/login')).toHaveLength(0)
     await t.settle(1500)
@@ -104,7 +103,7 @@ describe('login page: checks before signing in', () => {
     expect(page.data.checkedShow).toBe(false)
     page.submitFun()
     page.agree()
-    await settleNav(t)
+    await t.settle()
     expect(page.data.isChecked).toBe(true)
     expect(t.api.of('account/login')).toHaveLength(1)
   })
@@ -117,7 +116,7 @@ describe('login page: checks before signing in', () => {
     expect(page.data.subtext).toBe('正在跳转...')
     page.submitFun()
     page.toLogin()
-    await settleNav(t)
+    await t.settle()
     expect(t.api.of('account/login')).toHaveLength(1)
   })
 
@@ -145,7 +144,7 @@ describe('login page: blacklisted member', () => {
       expect(getCache('userinfo')).toBe('')
       expect(t.api.of('member/cart/get_cart')).toHaveLength(0)
       await t.ui.answer(ok)
-      await settleNav(t)
+      await t.settle()
       expect(tabs).toEqual(['/pages/index/index'])
     }
   })
@@ -156,7 +155,7 @@ describe('login page: links', () => {
     const t = shop()
     await t.open('pages/message/auth/index')
     ;(await t.open<LoginPage>('pages/account/login')).close()
-    await settleNav(t)
+    await t.settle()
     expect(t.nav.map((n) => n.route)).toEqual(['pages/message/auth/index'])
   })
 
@@ -165,7 +164,7 @@ describe('login page: links', () => {
     const tabs = recordTabs(t)
     const page = await t.open<LoginPage>('pages/account/login')
     page.close()
-    await settleNav(t)
+    await t.settle()
     expect(tabs).toEqual(['/pages/index/index'])
   })
 
@@ -177,7 +176,7 @@ describe('login page: links', () => {
     await t.open('pages/message/auth/index')
     const page = await t.open<LoginPage>('pages/account/login')
     page.register(makeEvent(dataset))
-    await settleNav(t)
+    await t.settle()
     expect(t.nav).toEqual([expected])
   })
 
@@ -188,7 +187,7 @@ describe('login page: links', () => {
     const t = shop()
     const page = await t.open<LoginPage>('pages/account/login')
     page.onUrl(makeEvent({ type }))
-    await settleNav(t)
+    await t.settle()
     const expected = `${config.shopOrigin}/app/index.php?i=1&c=entry&m=zv_shop&do=mobile&r=${route}`
     expect(t.nav.at(-1)).toEqual({ route: 'pages/web/index', query: { url: encodeURIComponent(expected) } })
     expect(t.page.data.url).toBe(expected)

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
-import { settleNav } from '@/common/testing-nav'
 import type RegisterPage from './register'
 import type LoginPage from './login'
 
@@ -103,7 +102,7 @@ describe('SMS code countdown', () => {
     page.getCode()
     await t.settle()
     page.login()
-    await settleNav(t)
+    await t.settle()
     await t.settle(3000)
     expect(page.data.endtime).toBe(59)
   })
@@ -185,7 +184,7 @@ describe('registration and recovery submit', () => {
     await t.settle()
     expect(t.api.of('account/register')).toHaveLength(1)
     expect(page.data.TesselToast.text).toBe('操作成功')
-    await settleNav(t, 500)
+    await t.settle(500)
     expect(t.nav).toEqual([{ route: 'pages/account/login', query: { mobile: '13700137000' } }])
     expect((t.page as LoginPage).data.postData.mobile).toBe('13700137000')
   })

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import { getRuntime, resolvePath } from '@/platform/runtime'
-import { settleNav } from '@/common/testing-nav'
 
 describe('redirect stubs', () => {
   it.each([
@@ -23,7 +22,7 @@ describe('redirect stubs', () => {
       return real('/pages/message/auth/index?from=' + name)
     }
     await t.open(`pages/transfer/${name}/index`)
-    await settleNav(t)
+    await t.settle()
     expect(opened).toHaveLength(1)
     expect(resolvePath(opened[0], `pages/transfer/${name}/index`)).toBe(target)
     expect(rt.row(target)).toBeDefined()

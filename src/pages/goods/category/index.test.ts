@@ -2,7 +2,6 @@ import { describe, it, expect, vi } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import { app } from '@/app/context'
 import { makeEvent } from '@/platform/page'
-// Loaded up front, so a tab switch in a test does not wait for the module on real time.
 import LocalGoodsPage from './index'
 
 const TAB = 'pages/goods/category/index'
@@ -25,15 +24,6 @@ function shop(total: (cate: string) => number = () => 3) {
   })
 }
 
-/** Lets a navigation finish: page modules load on real time, answers on the test clock. */
-async function settleNav(t: ReturnType<typeof shop>, done: () => boolean) {
-  for (let i = 0; i < 2000 && !done(); i++) {
-    await new Promise((r) => setImmediate(r))
-    await t.settle()
-  }
-  await t.settle()
-}
-
 const tab = (t: ReturnType<typeof shop>) => {
   const p = t.runtime.stack.find((l) => l.route === TAB)!.page
   expect(p).toBeInstanceOf(LocalGoodsPage)
@@ -44,7 +34,7 @@ describe('local-goods tab', () => {
   it('takes a category handed over by the navigation helper before the tab was loaded, once', async () => {
     const t = shop()
     app.goto('/pages/goods/category/index?cate=10')
-    await settleNav(t, () => t.api.of('goods/get_list').length > 0)
+    await t.settle()
     const p = tab(t)
     expect(t.nav.map((n) => n.route)).toEqual([TAB])
     expect(p.data.params.cate).toBe('10')
@@ -64,7 +54,7 @@ describe('local-goods tab', () => {
     expect(p.data.list).toHaveLength(3)
     await t.open('pages/order/index')
     app.goto('/pages/goods/category/index?cate=1')
-    await settleNav(t, () => t.nav.at(-1)?.route === TAB)
+    await t.settle()
     expect(p.data.params.cate).toBe('1')
     expect(p.data.list.map((r) => r.id)).toEqual(['1-1-0', '1-1-1'])
     expect(t.api.last('goods/get_list')!.params.page).toBe('1')

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { createTestApp } from '@/app/testing'
+import { createTestApp, recordTabs } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
-import { settleNav, recordTabs } from '@/common/testing-nav'
 import type ChangePwdPage from './index'
 
 function shop(info: Record<string, unknown> = { error: 0, mobile: '13800138000', endtime: 0 }, extra: Record<string, any> = {}) {
@@ -35,7 +34,7 @@ describe('password change page', () => {
     const t = shop({ error: 1, message: 'x' })
     const tabs = recordTabs(t)
     const page = await t.open<ChangePwdPage>('pages/member/changepwd/index')
-    await settleNav(t)
+    await t.settle()
     expect(page.data.show).toBe(false)
     expect(tabs).toEqual(['/pages/member/index/index'])
   })
@@ -80,9 +79,9 @@ describe('password change page', () => {
     await t.settle()
     expect(t.api.of('account/changepwd')).toHaveLength(1)
     expect(page.data.TesselToast.text).toBe('修改成功')
-    await settleNav(t, 999)
+    await t.settle(999)
     expect(t.nav).toHaveLength(2)
-    await settleNav(t, 1)
+    await t.settle(1)
     expect(t.nav.map((n) => n.route)).toEqual(['pages/message/auth/index'])
     expect(JSON.stringify(t.logs)).not.toContain('new-pw')
   })

@@ -1,14 +1,13 @@
 import { describe, it, expect } from 'vitest'
-import { createTestApp } from '@/app/testing'
+import { createTestApp, recordTabs } from '@/app/testing'
 import { getCache } from '@/app/cache'
-import { settleNav, recordTabs } from '@/common/testing-nav'
 
 describe('login gate', () => {
   it('passes a signed-in member straight on to the member centre', async () => {
     const t = createTestApp({ api: { member: { error: 0, id: 7 } }, cache: { userinfo: { id: 7 } } })
     const tabs = recordTabs(t)
     await t.open('pages/member/middlejump/middlejump')
-    await settleNav(t)
+    await t.settle()
     expect(tabs).toEqual(['/pages/member/index/index'])
   })
 
@@ -16,7 +15,7 @@ describe('login gate', () => {
     const t = createTestApp({ api: { member: { error: 41001, message: '请先登录' } } })
     const tabs = recordTabs(t)
     await t.open('pages/member/middlejump/middlejump')
-    await settleNav(t)
+    await t.settle()
     expect(tabs).toEqual([])
     expect(t.nav.map((n) => n.route)).toEqual(['pages/account/login'])
     expect(getCache('routeData')).toEqual({ url: 'pages/member/middlejump/middlejump', params: null })

@@ -1,8 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { createTestApp } from '@/app/testing'
+import { createTestApp, recordTabs } from '@/app/testing'
 import { getCache } from '@/app/cache'
 import { session } from '@/app/store'
-import { settleNav, recordTabs } from '@/common/testing-nav'
 import AuthPage, { PLATFORM_ABSENT } from './index'
 
 const AUTH = { error: 0, openId: 'op9', id: 9, uniacid: 1, isblack: 0 }
@@ -44,7 +43,7 @@ describe('platform sign-in page', () => {
     t.storage.set('routeData', { url: 'pages/web/index', params: { url: 'x%3A' } })
     const page = await t.open<AuthPage>('pages/message/auth/index')
     page.authorize()
-    await settleNav(t)
+    await t.settle()
     expect(t.api.last('wxapp/login')?.params).toEqual({ code: 'memory-code' })
     expect(t.api.last('wxapp/auth')?.params).toEqual({ data: 'enc', iv: 'iv', sessionKey: 'sk-secret' })
     expect(getCache('userinfo')).toEqual({ nickName: 'Tester', openid: 'op9', id: 9, uniacid: 1 })
@@ -62,7 +61,7 @@ describe('platform sign-in page', () => {
     const tabs = recordTabs(t)
     const page = await t.open<AuthPage>('pages/message/auth/index')
     page.authorize()
-    await settleNav(t)
+    await t.settle()
     expect(tabs).toEqual(['/pages/member/index/index'])
   })
 
@@ -74,7 +73,7 @@ describe('platform sign-in page', () => {
     const t = shop(auth, login)
     const page = await t.open<AuthPage>('pages/message/auth/index')
     page.authorize()
-    await settleNav(t)
+    await t.settle()
     expect(t.ui.modal?.content).toBe(text)
     expect(getCache('userinfo')).toBe('')
     expect(t.nav.map((n) => n.route)).toEqual(['pages/message/auth/index'])
