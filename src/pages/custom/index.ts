@@ -4,26 +4,15 @@ import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { tesselToast } from '@/common/toast'
 import { blockhost, blockHostState } from '@/common/blockhost'
-import { diypageloader } from '@/pages/diy/loader'
+import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { withPicker, pickerHostState } from '@/common/pickerhost'
 import { decodeScene } from '@/pages/diy/scene'
 
 export function customState() {
   return {
     pageid: 0 as number | string,
-    diypages: undefined as any,
-    usediypage: false,
     loading: true,
-    startadv: undefined as any,
-    topmenu: undefined as any,
-    istopmenu: false,
-    topmenuheight: 0,
-    topmenuDataType: '',
-    customer: undefined as unknown,
-    customercolor: undefined as unknown,
-    phone: undefined as unknown,
-    phonecolor: undefined as unknown,
-    phonenumber: undefined as unknown,
+    ...diyHostState(),
     ...blockHostState(),
     TesselToast: tesselToast(),
     imgUrl: '',

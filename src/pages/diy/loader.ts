@@ -29,6 +29,24 @@ function tabCount(item: any): number {
   return data && typeof data === 'object' ? Object.keys(data).length : 0
 }
 
+/** The fields the loader fills on its host page, before the first answer. */
+export function diyHostState() {
+  return {
+    diypages: undefined as any,
+    usediypage: false,
+    startadv: undefined as any,
+    topmenu: undefined as any,
+    istopmenu: false,
+    topmenuheight: 0,
+    topmenuDataType: '',
+    customer: undefined as unknown,
+    customercolor: undefined as unknown,
+    phone: undefined as unknown,
+    phonecolor: undefined as unknown,
+    phonenumber: undefined as unknown,
+  }
+}
+
 export const diypageloader = {
   get(page: Host, type: string | number, callback?: (answer: Answer) => void) {
     const seq = (loads.get(page) ?? 0) + 1

@@ -7,7 +7,7 @@ import { tesselToast } from '@/common/toast'
 import { showBlacklist } from '@/common/blacklist'
 import { ServerCountdown } from '@/common/countdown'
 import { blockhost, blockHostState } from '@/common/blockhost'
-import { diypageloader } from '@/pages/diy/loader'
+import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { withPicker, pickerHostState } from '@/common/pickerhost'
 import { decodeScene } from '@/pages/diy/scene'
 
@@ -28,18 +28,7 @@ export function homeState() {
     min: undefined as string | undefined,
     sec: undefined as string | undefined,
     timer: 0,
-    diypages: undefined as any,
-    usediypage: false,
-    startadv: undefined as any,
-    topmenu: undefined as any,
-    istopmenu: false,
-    topmenuheight: 0,
-    topmenuDataType: '',
-    customer: undefined as unknown,
-    customercolor: undefined as unknown,
-    phone: undefined as unknown,
-    phonecolor: undefined as unknown,
-    phonenumber: undefined as unknown,
+    ...diyHostState(),
     adveradmin: undefined as boolean | undefined,
     clock: '' as number | string,
     TesselToast: tesselToast(),

@@ -1,3 +1,4 @@
+import { computed } from 'vue'
 import { makeEvent, type Dataset } from '@/platform/page'
 import { guard } from '@/platform/log'
 
@@ -30,6 +31,14 @@ export function rows<T = any>(x: unknown): T[] {
   if (Array.isArray(x)) return x as T[]
   if (x && typeof x === 'object') return Object.values(x as Record<string, T>)
   return []
+}
+
+/** A block's style record and its rows, as every block component reads them. */
+export function useBlock(props: { data: BlockData }) {
+  return {
+    s: computed<Record<string, any>>(() => props.data.diyitem?.style ?? {}),
+    list: computed<any[]>(() => rows(props.data.diyitem?.data)),
+  }
 }
 
 /** Calls a host operation when the host has it; a missing one leaves the control inert. */
