@@ -14,14 +14,14 @@ test('a quick-buy advert hands its category over to the local-goods tab', async 
   // The advert links to /pages/goods/category/index?cate=1: a tab, so the query travels in the cache.
   await page.locator('.qb-adv__img').first().click()
   await expect(page).toHaveURL(/#\/pages\/goods\/category\/index/)
-  await expect(page.locator('.lg-menu__item.is-active')).toHaveText('当季鲜果')
+  await expect(page.locator('.side-menu__item.is-active')).toHaveText('当季鲜果')
   await expect(page.locator('.lg-row').first()).toBeVisible()
   const titles = await page.locator('.lg-row__title').allTextContents()
   expect(titles).toContain('赣南脐橙')
   expect(titles).not.toContain('海南贵妃芒')
   expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('options')))).toBe(false)
 
-  await page.locator('.lg-menu__item', { hasText: '进口水果' }).click()
+  await page.locator('.side-menu__item', { hasText: '进口水果' }).click()
   await expect(page.locator('.lg-row__title').first()).toHaveText(/海南贵妃芒|智利车厘子|新西兰阳光金果/)
   await expect(page.getByText('赣南脐橙')).toHaveCount(0)
 })

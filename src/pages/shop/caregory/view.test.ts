@@ -22,7 +22,7 @@ async function draw(set: Record<string, unknown>, recommands: any[] = [leaf(11, 
 describe('category browser view', () => {
   it('one level: no left column, no advert, "所有分类" with the first-level tiles', async () => {
     const { w, names } = await draw({ level: 1, advimg: 'rec.svg' })
-    expect(w.find('.cate-left').exists()).toBe(false)
+    expect(w.find('.side-menu').exists()).toBe(false)
     expect(w.find('.cate-adv').exists()).toBe(false)
     expect(w.text()).toContain('所有分类')
     expect(names()).toEqual(['所有商品', '鲜果'])
