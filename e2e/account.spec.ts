@@ -57,3 +57,12 @@ test('a blacklisted member gets the blacklist dialog and is not signed in', asyn
   const userinfo = await page.evaluate((k) => localStorage.getItem(k), `userinfo${APPID}`)
   expect(userinfo).toBeNull()
 })
+
+test("the shop's agreement opens in the web page screen", async ({ page }) => {
+  await page.goto('/#/pages/account/login')
+  await page.getByText('《用户协议》').click()
+  await expect(page).toHaveURL(/#\/pages\/web\/index\?url=/)
+  const frame = page.frameLocator('iframe.web-frame')
+  await expect(frame.getByRole('heading', { name: '用户服务协议' })).toBeVisible()
+  await expect(page.locator('iframe.web-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
+})
