@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test'
 import { returningUser, signIn } from './helpers'
 
-// The custom form inside the spec picker: a required field left empty is refused with a toast,
+// The custom form inside the goods picker: a required field left empty is refused with a toast,
 // and the answer typed into it is kept when the picker is opened again.
 
 test.beforeEach(async ({ page }) => {

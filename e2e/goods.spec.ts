@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { returningUser, signIn } from './helpers'
 
-// The goods list on the demo shop: search with history, sort, filter, paging, and the spec picker
+// The goods list on the demo shop: search with history, sort, filter, paging, and the goods picker
 // handing over to the cart and to checkout.
 
 const LIST = '/#/pages/goods/index/index'

@@ -158,7 +158,7 @@ export const blockhost = {
         .catch((err) => log.warn(page.route, 'mini program', err))
   },
 
-  /** Goods block buy control: the goods and spec picker in list mode; the video stops. */
+  /** Goods block buy control: the goods picker in list mode; the video stops. */
   selectPicker(page: Host, e: PageEvent) {
     whenUserInfoAllowed(() => {
       goodspicker.selectpicker(e, page, 'goodslist')

@@ -135,7 +135,7 @@ describe('choosing specs', () => {
     expect(host.data.goods).toMatchObject({ total: 10, marketprice: '49.00', minprice: '49.00', maxprice: '49.00' })
   })
 
-  it('takes the spec picture and flags short stock; lowering the quantity enables buying again', async () => {
+  it('takes the option picture and flags short stock; lowering the quantity enables buying again', async () => {
     await open(2)
     host.setData({ total: 3 })
     tap(1, 7, '精选果')

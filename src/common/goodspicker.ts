@@ -5,7 +5,7 @@ import { tsl } from './toast'
 import { formhandler } from './diyform/formhandler'
 
 /**
- * The goods and spec picker's logic. It keeps nothing of its own: what the sheet shows and
+ * The goods picker's logic. It keeps nothing of its own: what the sheet shows and
  * decides lives in the host page's state (see `PickerHostState`), and every operation takes the
  * tapped control's event first and the host page second.
  */

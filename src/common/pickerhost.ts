@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { goodspicker, pickerState } from './goodspicker'
 import { formhandler, formHostState } from './diyform/formhandler'
 
-// What every page that opens the goods and spec picker carries: the picker's and the custom
+// What every page that opens the goods picker carries: the picker's and the custom
 // form's state, and the handlers their views call, forwarded to the shared logic. A page extends
 // `withPicker(Page<State>)`, spreads `pickerHostState()` into its state and draws
 // `<PickerSheets />`; it may override a handler where it must (quick buy closes its own way).

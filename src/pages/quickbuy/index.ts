@@ -241,7 +241,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
     this.openPicker(ds.id, mode)
   }
 
-  /** Opens the goods and spec picker once the platform grants the user information (always on the web). */
+  /** Opens the goods picker once the platform grants the user information (always on the web). */
   private openPicker(goodsId: number | string, mode: string) {
     const open = () => {
       this.setData({ showPicker: true })

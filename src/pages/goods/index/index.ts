@@ -325,7 +325,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
     })
   }
 
-  // ---- goods and spec picker ----
+  // ---- goods picker ----
   selectPicker(e: PageEvent) {
     app.checkAuth(() => {
       whenUserInfoAllowed(
