@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createTestApp } from '@/app/testing'
+import { mountView } from '@/app/testing-view'
+import View from './index.vue'
+import type CustomPage from './index'
+
+afterEach(() => vi.useRealTimers())
+
+describe('custom page view', () => {
+  it('draws nothing before the answer, then its blocks in order on the page background', async () => {
+    const t = createTestApp({
+      api: {
+        diypage: {
+          error: 0,
+          diypage: {
+            page: { title: '秋季鲜果', background: '#fff8ef' },
+            items: {
+              M1: { id: 'search', params: { placeholder: '搜一搜鲜果' } },
+              M2: { id: 'member' }, // a home-page block: not drawn here
+              M3: { id: 'seckill_list' }, // no flash-sale host: nothing
+              M4: { id: 'title', params: { title: '本周上新' }, style: {} },
+            },
+          },
+        },
+      },
+    })
+    await t.runtime.reLaunch('/pages/custom/index?pageid=7')
+    const p = t.page as CustomPage
+    const w = mountView(View, p)
+    await nextTick()
+    expect(w.find('.custom').exists()).toBe(false)
+    expect(w.text()).not.toContain('搜一搜鲜果')
+
+    await t.settle()
+    await nextTick()
+    expect(w.find('.custom').attributes('style')).toContain('background')
+    const text = w.text()
+    expect(text).toContain('搜一搜鲜果')
+    expect(text).toContain('本周上新')
+    expect(text.indexOf('搜一搜鲜果')).toBeLessThan(text.indexOf('本周上新'))
+    expect(text).not.toContain('抢购')
+    expect(w.find('.mask').exists()).toBe(false)
+  })
+
+  it('an error answer leaves the page empty', async () => {
+    const t = createTestApp({ api: { diypage: { error: 1, message: '页面不存在' } } })
+    const p = await t.open<CustomPage>('pages/custom/index', { pageid: '7' })
+    const w = mountView(View, p)
+    await nextTick()
+    expect(p.data.diypages).toBe(false)
+    expect(w.find('.custom').exists()).toBe(false)
+  })
+})
