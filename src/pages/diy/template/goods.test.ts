@@ -6,6 +6,11 @@ import { ctx, draw, ops } from './testing'
 import TplGoods from './TplGoods.vue'
 import TplGroupsgoods from './TplGroupsgoods.vue'
 import TplSeckillgroup from './TplSeckillgroup.vue'
+import TplSeckillList from './TplSeckillList.vue'
+import TplSeckillTimes from './TplSeckillTimes.vue'
+import TplSeckillRooms from './TplSeckillRooms.vue'
+import TplSeckillAdvs from './TplSeckillAdvs.vue'
+import { blocks } from './index'
 import type { DiyItem } from './shared'
 
 const fx = sampleBlocks((p) => `/img/${p}`)
@@ -193,5 +198,78 @@ describe('flash-sale block', () => {
   it('is not drawn without a time slot', () => {
     for (const data of [undefined, {}, ''])
       expect(draw(TplSeckillgroup, ctx({ ...fx.seckillgroup, data })).find('.seckillgroup').exists()).toBe(false)
+  })
+})
+
+describe('flash-sale page blocks', () => {
+  const times = [
+    { id: 11, time: 10, status: 0, starttime: 0, endtime: 0 },
+    { id: 12, time: 14, status: 1, starttime: 0, endtime: 0 },
+    { id: 13, time: 8, status: 2, starttime: 0, endtime: 0 },
+  ]
+  const sale = (extra: Record<string, unknown> = {}) => ({
+    goods_error: 0,
+    times,
+    time_num: 3,
+    timeindex: 0,
+    hour: '01',
+    min: '02',
+    sec: '03',
+    goods: [
+      { goodsid: 5, thumb: 'a.svg', title: '蓝莓', percent: 40, price: '9.9', marketprice: '19.9', productprice: '29.9' },
+      { goodsid: 6, thumb: 'b.svg', title: '荔枝', percent: 100, price: '', marketprice: '12', productprice: '' },
+    ],
+    rooms: [{ id: 1, title: '水果专场' }, { id: 2, title: '坚果专场' }],
+    room_num: 2,
+    roomid: 2,
+    adv_num: 1,
+    ...extra,
+  })
+
+  it('are dispatched, and draw nothing on a host without the flash-sale fields', () => {
+    for (const id of ['seckill_times', 'seckill_rooms', 'seckill_advs', 'seckill_list']) {
+      expect(blocks[id], id).toBeDefined()
+      const w = draw(blocks[id], ctx({ id, data: [{ imgurl: 'x.svg', linkurl: '/pages/index/index' }] }))
+      expect(w.find('div, a').exists(), id).toBe(false)
+    }
+  })
+
+  it.each([
+    [0, '抢购中 先下单先得哦', '距结束 01 : 02 : 03', ['去抢购', '已抢空'], true],
+    [1, '即将开始 先下单先得哦', '距开始 01 : 02 : 03', ['等待抢购', '等待抢购'], false],
+  ])('lists the chosen slot of status %i with its countdown', async (timeindex, head, clock, buttons, bar) => {
+    const { fns, ds } = ops('goto')
+    const w = draw(TplSeckillList, ctx({ id: 'seckill_list' }, { ...fns, ...sale({ timeindex }) }))
+    expect(w.find('.sk-list__title').text()).toBe(head)
+    expect(w.find('.sk-list__clock').text().replace(/\s+/g, ' ')).toBe(clock)
+    expect(w.findAll('.sk-list__btn').map((b) => b.text())).toEqual(buttons)
+    expect(w.findAll('.sk-list__price').map((b) => b.text())).toEqual(['¥9.9'])
+    expect(w.findAll('.sk-list__former').map((b) => b.text())).toEqual(['¥19.9'])
+    expect(w.findAll('.sk-list__sold').map((b) => b.text())).toEqual(bar ? ['已抢40%', '已抢100%'] : [])
+    await w.find('.sk-list__btn').trigger('click')
+    expect(ds('goto')).toEqual({ url: '/pages/goods/detail/index?id=5' })
+  })
+
+  it('shows a slot that is over without a countdown', () => {
+    const w = draw(TplSeckillList, ctx({ id: 'seckill_list' }, sale({ times: [{ ...times[0], status: -1 }] })))
+    expect(w.find('.sk-list__title').text()).toBe('还可以继续抢购哦~')
+    expect(w.find('.sk-list__clock').exists()).toBe(false)
+    expect(draw(TplSeckillList, ctx({ id: 'seckill_list' }, sale({ goods_error: 1 }))).find('.sk-list').exists()).toBe(false)
+  })
+
+  it('labels the slots and rooms and hands taps to the host', async () => {
+    const { fns, ds } = ops('current', 'selected')
+    const t = draw(TplSeckillTimes, ctx({ id: 'seckill_times' }, { ...fns, ...sale({ timeindex: 1 }) }))
+    expect(t.findAll('.sk-times__slot').map((s) => s.text())).toEqual(['10:00抢购中', '14:00即将开始', '8:00已结束'])
+    expect(t.find('.sk-times__slot--on').text()).toBe('14:00即将开始')
+    await t.findAll('.sk-times__slot')[2].trigger('click')
+    expect(ds('current')).toEqual({ index: 2, timeid: 13 })
+    const r = draw(TplSeckillRooms, ctx({ id: 'seckill_rooms' }, { ...fns, ...sale() }))
+    expect(r.find('.sk-rooms__room--on').text()).toBe('坚果专场')
+    await r.find('.sk-rooms__room').trigger('click')
+    expect(ds('selected')).toEqual({ id: 1 })
+    const a = draw(TplSeckillAdvs, ctx({ id: 'seckill_advs', data: [{ imgurl: 'p.svg', linkurl: '/pages/index/index' }] }, sale()))
+    expect(a.find('.sk-advs__row').attributes('style')).toContain('268')
+    expect(a.find('.sk-advs__item').attributes('data-url')).toBe('/pages/index/index')
   })
 })

@@ -29,6 +29,10 @@ import TplVerifygoods from './TplVerifygoods.vue'
 import TplGoods from './TplGoods.vue'
 import TplGroupsgoods from './TplGroupsgoods.vue'
 import TplSeckillgroup from './TplSeckillgroup.vue'
+import TplSeckillTimes from './TplSeckillTimes.vue'
+import TplSeckillRooms from './TplSeckillRooms.vue'
+import TplSeckillAdvs from './TplSeckillAdvs.vue'
+import TplSeckillList from './TplSeckillList.vue'
 
 export type { BlockData, DiyItem } from './shared'
 
@@ -62,6 +66,11 @@ export const blocks: Record<string, Component> = {
   goods: TplGoods,
   groupsgoods: TplGroupsgoods,
   seckillgroup: TplSeckillgroup,
+  // flash-sale blocks: only the custom page's dispatch draws them
+  seckill_times: TplSeckillTimes,
+  seckill_rooms: TplSeckillRooms,
+  seckill_advs: TplSeckillAdvs,
+  seckill_list: TplSeckillList,
 }
 
 export { TplTablist, TplTabbarlist, TplCopyright }

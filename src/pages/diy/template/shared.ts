@@ -93,3 +93,6 @@ export function tabIndex(v: unknown): number {
   const n = Number(v)
   return v === '' || v === undefined || v === null || !Number.isFinite(n) ? 0 : n
 }
+
+/** The flash-sale page's goods answered (`goods_error` 0); a host without the field has none. */
+export const goodsLoaded = (data: BlockData | undefined) => isSet(data?.goods_error) && num(data?.goods_error) === 0
