@@ -28,6 +28,16 @@ describe('start-up', () => {
     expect(getCache('userinfo_id')).toBe(8)
   })
 
+  it.each([
+    ['an answer without id empties it', () => ({ error: 1, message: '请先登录' }), ''],
+    ['a request that never got through keeps it', () => { throw new Error('offline') }, 7],
+  ])('on show, %s', async (_name, member, id) => {
+    const t = createTestApp({ quiet: true, cache: { userinfo: { id: 7 }, userinfo_id: 7 }, api: { member } })
+    await t.settle()
+    expect(t.api.of('member')).toHaveLength(1)
+    expect(getCache('userinfo_id')).toBe(id)
+  })
+
   it('starts the permission listener on show and stops it on hide', async () => {
     const t = createTestApp()
     expect(t.controls.permissions.running).toBe(true)

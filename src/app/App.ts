@@ -4,7 +4,7 @@ import { Runtime, setRuntime, getRuntime, type RouteSource } from '@/platform/ru
 import { setPageHost } from '@/platform/page'
 import { getCache, setCache, raw } from './cache'
 import { api } from './api'
-import { app, cart } from './context'
+import { app, cart, isTransportFailure } from './context'
 import { store } from './store'
 import { routeSource, ENTRY_ROUTE } from './routes'
 
@@ -38,7 +38,8 @@ export const App = {
     try {
       if (getCache('userinfo_id') !== '')
         api.get('member', '', (res) => {
-          setCache('userinfo_id', res?.id)
+          // Only a real answer can say the session is gone; a lost request changes nothing.
+          if (!isTransportFailure(res)) setCache('userinfo_id', res?.id)
         })
     } catch (e) {
       log.error('App', e)

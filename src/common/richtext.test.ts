@@ -17,6 +17,13 @@ describe('rich text', () => {
     expect(w.find('img').attributes('width')).toBeUndefined()
   })
 
+  it('drops self-closing line breaks from what is drawn, keeps plain ones, and stays sanitised', () => {
+    const w = mount(RichText, { props: { html: '<p style="width:300px;">a<br/>b<br />c<br>d</p><scr<br/>ipt>steal()</script>' } })
+    const html = w.find('.rich-text').html()
+    expect(html).toContain('<p style="max-width:100%;">abc<br>d</p>')
+    expect(html).not.toMatch(/script|steal/)
+  })
+
   it('turns style widths into max-width without doubling an existing max-width', () => {
     expect(fitRichText('<p style="width:800px;max-width:100px;">a</p><br/>')).toBe('<p style="max-width:100%;max-width:100px;">a</p>')
   })

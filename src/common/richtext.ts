@@ -1,5 +1,7 @@
 import DOMPurify from 'dompurify'
 
+const SELF_CLOSING_BR = /<br[^>]*?\/>/gi
+
 /**
  * Fits server HTML to the phone: images lose their own size and style and scale to the width,
  * style widths become max-width:100%, self-closing line breaks go.
@@ -8,7 +10,7 @@ export function fitRichText(html: string): string {
   if (!html) return html
   let out = html.replace(/<img[^>]*>/gi, (tag) => tag.replace(/\s*(style|width|height)\s*=\s*("[^"]*"|'[^']*')/gi, ''))
   out = out.replace(/style="[^"]*"/gi, (attr) => attr.replace(/(?<![-\w])width:[^;]*;/gi, 'max-width:100%;'))
-  out = out.replace(/<br[^>]*?\/>/gi, '')
+  out = out.replace(SELF_CLOSING_BR, '')
   out = out.replace(/<img/gi, '<img style="max-width:100%;height:auto;vertical-align:middle;"')
   return out
 }
@@ -29,6 +31,7 @@ export function safeRichText(html: unknown): string {
       }
     })
   }
-  const clean = DOMPurify.sanitize(String(html), { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], ADD_ATTR: ['target'] })
+  // The sanitiser writes every line break as <br>, so the self-closing ones are dropped before it.
+  const clean = DOMPurify.sanitize(String(html).replace(SELF_CLOSING_BR, ''), { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], ADD_ATTR: ['target'] })
   return fitRichText(clean)
 }

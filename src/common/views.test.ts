@@ -6,6 +6,7 @@ import { createTestApp } from '@/app/testing'
 import { mountView } from '@/app/testing-view'
 import { Page } from '@/platform/page'
 import Menu from './Menu.vue'
+import Adv from './Adv.vue'
 import PrivacyPrompt from '@/app/PrivacyPrompt.vue'
 import { privacy, initPrivacy } from '@/app/privacy'
 
@@ -34,6 +35,23 @@ describe('bottom bar', () => {
     await w.findAll('.tab-menu__item')[2].trigger('click')
     await t.settle()
     expect(t.nav.map((n) => n.route)).toEqual(['pages/store/index'])
+  })
+})
+
+describe('advert', () => {
+  it('draws the slides at the current height with both dot colours, and nothing without slides', () => {
+    createTestApp()
+    const data = {
+      item: { data: [{ link: '/pages/goods/detail/index?id=1', thumb: 'a.png' }] },
+      indicatorColor: 'rgba(255, 255, 255, .3)',
+      indicatorActiveColor: 'rgba(255, 255, 255, .6)',
+      advheights: [150],
+      advcurrent: 0,
+    }
+    const style = mountView(Adv, new TabPage(), { props: { data } }).find('.van-swipe').attributes('style')
+    expect(style).toContain('height: 150px')
+    expect(style).toContain('--van-swipe-indicator-inactive-background: rgba(255, 255, 255, .3)')
+    expect(mountView(Adv, new TabPage(), { props: { data: { ...data, item: { data: [] } } } }).find('.adv').exists()).toBe(false)
   })
 })
 
