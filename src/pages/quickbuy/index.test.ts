@@ -125,6 +125,16 @@ describe('quick buy: the quick cart', () => {
     expect(p.data).toMatchObject({ tempname: 'select-picker', pagepicker: 'quickbuy', modeltakeout: 'cantaddcart' })
   })
 
+  it('opens the picker even where the platform refuses the user information', async () => {
+    const t = quick({ 'goods/get_picker': { error: 0, goods: orange, specs: [], options: [] } })
+    t.controls.wechat.available = true
+    t.platform.wechat.getSetting = () => Promise.resolve({ 'scope.userInfo': false })
+    const p = await open(t)
+    p.addGoodToCartFn(plus(orange))
+    await t.settle()
+    expect(p.data).toMatchObject({ tempname: 'select-picker', pagepicker: 'quickbuy', showPicker: true })
+  })
+
   it("brings the picker's add to cart to the quick cart with the chosen option and quantity", async () => {
     const t = quick({
       'goods/get_picker': { error: 0, goods: orange, specs: [{ title: '规格', items: [{ id: 7, title: '5斤' }] }], options: [{ id: 55, specs: '7', stock: 9, marketprice: '39.90' }] },

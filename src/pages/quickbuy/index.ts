@@ -5,7 +5,7 @@ import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
 import { isPositive } from '@/common/money'
 import { goodspicker, type PickerHostState } from '@/common/goodspicker'
-import { withPicker, pickerHostState, whenUserInfoAllowed } from '@/common/pickerhost'
+import { withPicker, pickerHostState } from '@/common/pickerhost'
 
 export interface QuickGoods {
   id: number | string
@@ -241,13 +241,10 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
     this.openPicker(ds.id, mode)
   }
 
-  /** Opens the goods picker once the platform grants the user information (always on the web). */
+  /** Shows the mask and opens the goods picker; this page asks for no user-information permission. */
   private openPicker(goodsId: number | string, mode: string) {
-    const open = () => {
-      this.setData({ showPicker: true })
-      goodspicker.selectpicker(makeEvent({ id: goodsId }), this, 'quickbuy', mode)
-    }
-    whenUserInfoAllowed(open)
+    this.setData({ showPicker: true })
+    goodspicker.selectpicker(makeEvent({ id: goodsId }), this, 'quickbuy', mode)
   }
 
   /** The cart update for the goods last tapped on a row; the picker's add to cart comes here too. */
