@@ -8,6 +8,7 @@ import { config } from '@/app/config'
 import { createAudioPlayer, type AudioPlayer } from './audio'
 import { goodspicker } from './goodspicker'
 import { whenUserInfoAllowed } from './pickerhost'
+import { secondsCounter } from './countdown'
 
 // What a page that hosts decorated-page blocks offers them: links, tab switches, more entries,
 // the goods picker, audio and video. Every operation takes the host page first and keeps its
@@ -109,7 +110,6 @@ function markTopmenus(def: any, status: unknown) {
 // Audio players and the per-player progress timers, by page and block key.
 const players = new WeakMap<object, Record<string, AudioPlayer>>()
 const ticks = new WeakMap<object, Record<string, unknown>>()
-const advClocks = new WeakMap<object, unknown>()
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n))
 
@@ -373,20 +373,7 @@ export const blockhost = {
     if (!startadv || typeof startadv !== 'object' || !Object.keys(startadv).length) return
     const p = startadv.params ?? {}
     if (p.style === 'default') {
-      let clock = Number(p.autoclose) || 0
-      page.setData({ clock })
-      const prev = advClocks.get(page)
-      if (prev !== undefined) platform.clock.clearInterval(prev)
-      const h = platform.clock.setInterval(() => {
-        clock -= 1
-        page.setData({ clock })
-        if (clock <= 0) {
-          page.setData({ adveradmin: false })
-          platform.clock.clearInterval(h)
-          advClocks.delete(page)
-        }
-      }, 1000)
-      advClocks.set(page, h)
+      secondsCounter.start(page, 'clock', Number(p.autoclose) || 0, () => page.setData({ adveradmin: false }))
     }
     if (String(p.showtype) === '1') {
       const last = Number(app.getCache('startadvtime')) || 0
@@ -403,9 +390,7 @@ export const blockhost = {
   release(page: Host) {
     blockhost.pauseOther(page)
     for (const key of Object.keys(ticks.get(page) ?? {})) stopTicking(page, key)
-    const adv = advClocks.get(page)
-    if (adv !== undefined) platform.clock.clearInterval(adv)
-    advClocks.delete(page)
+    secondsCounter.stop(page, 'clock')
   },
 }
 

@@ -172,3 +172,40 @@ export class ServerCountdown {
     })
   }
 }
+
+// Plain second counters (the SMS code's resend wait, the start advert's auto-close): a page field
+// goes down by one a second, one counter per page and field.
+const counters = new WeakMap<object, Map<string, unknown>>()
+
+export const secondsCounter = {
+  /** Sets `field` to `from`, then lowers it once a second; `onEnd` runs when it reaches 0. */
+  start(page: CountdownHost & { data: Record<string, any> }, field: string, from: number, onEnd?: () => void): void {
+    secondsCounter.stop(page, field)
+    page.setData({ [field]: from })
+    if (from <= 0) return onEnd?.()
+    const mine = counters.get(page) ?? new Map<string, unknown>()
+    counters.set(page, mine)
+    mine.set(
+      field,
+      platform.clock.setInterval(() => {
+        const left = (Number(page.data[field]) || 0) - 1
+        page.setData({ [field]: Math.max(0, left) })
+        if (left > 0) return
+        secondsCounter.stop(page, field)
+        onEnd?.()
+      }, 1000),
+    )
+  },
+
+  stop(page: object, field: string): void {
+    const mine = counters.get(page)
+    const h = mine?.get(field)
+    if (h === undefined) return
+    platform.clock.clearInterval(h)
+    mine!.delete(field)
+  },
+
+  running(page: object, field: string): boolean {
+    return counters.get(page)?.has(field) ?? false
+  },
+}

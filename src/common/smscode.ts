@@ -1,10 +1,10 @@
-import { platform } from '@/platform/ports'
 import type { Page } from '@/platform/page'
 import { api } from '@/app/api'
 import { tsl } from './toast'
+import { secondsCounter } from './countdown'
 
 // The SMS code countdown every page that sends a code shows: `endtime` holds the seconds left;
-// each step lowers it by one and schedules the next a second later, until 0.
+// it shows one less at once, then goes down once a second to 0.
 
 export interface SmsCodeState {
   endtime: number | string
@@ -14,19 +14,10 @@ export const SMS_RESEND_SECONDS = 60
 
 type SmsPage = Page<SmsCodeState & Record<string, any>>
 
-const timers = new WeakMap<object, unknown>()
 const inFlight = new WeakSet<object>()
 
 function left(page: SmsPage): number {
   return Number(page.data.endtime) || 0
-}
-
-function step(page: SmsPage): void {
-  timers.delete(page)
-  const n = left(page)
-  if (n <= 0) return
-  page.setData({ endtime: n - 1 })
-  if (n - 1 > 0) timers.set(page, platform.clock.setTimeout(() => step(page), 1000))
 }
 
 /** The code button's text. */
@@ -43,18 +34,14 @@ export const smscode = {
 
   /** Starts (or resumes) the countdown from `seconds`, running the first step at once. */
   start(page: SmsPage, seconds: number): void {
-    smscode.stop(page)
     const n = Math.floor(Number(seconds) || 0)
-    if (n <= 0) return
-    page.setData({ endtime: n })
-    step(page)
+    if (n <= 0) return smscode.stop(page)
+    secondsCounter.start(page, 'endtime', n - 1)
   },
 
   /** Stops the timer; pages call it when they unload. */
   stop(page: SmsPage): void {
-    const h = timers.get(page)
-    if (h !== undefined) platform.clock.clearTimeout(h)
-    timers.delete(page)
+    secondsCounter.stop(page, 'endtime')
   },
 
   /**
