@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/app/testing'
-import { formatSeconds, ServerCountdown, type CountdownRecord, type TimeSource } from './countdown'
+import { formatSeconds, ServerCountdown, secondsCounter, type CountdownRecord, type TimeSource } from './countdown'
+import { Page } from '@/platform/page'
+import { blockhost } from './blockhost'
 
 // The test app's clock starts here; the shop's clock follows it, shifted by `skew`.
 const T0 = Math.floor(new Date('2027-01-01T08:00:00+08:00').getTime() / 1000)
@@ -188,5 +190,40 @@ describe('server clock countdown', () => {
     await t.settle(3000)
     expect(cd.running).toBe(false)
     expect(state.lasttime).toBeUndefined()
+  })
+})
+
+describe('second counters', () => {
+  class Host extends Page<Record<string, any>> {
+    state() {
+      return { clock: 0, adveradmin: true }
+    }
+  }
+
+  it('counts a field down to zero once, and a restart replaces the running count', async () => {
+    const t = createTestApp()
+    const p = new Host()
+    const ended = vi.fn()
+    secondsCounter.start(p, 'clock', 5, ended)
+    await t.settle(2000)
+    expect(p.data.clock).toBe(3)
+    secondsCounter.start(p, 'clock', 2, ended)
+    await t.settle(5000)
+    expect(p.data.clock).toBe(0)
+    expect(ended).toHaveBeenCalledTimes(1)
+    expect(secondsCounter.running(p, 'clock')).toBe(false)
+  })
+
+  it('closes the start advert when its clock runs out, and not after the page is left', async () => {
+    const t = createTestApp()
+    const p = new Host()
+    blockhost.startAdv(p, { params: { style: 'default', autoclose: 3 } })
+    await t.settle(3000)
+    expect(p.data.adveradmin).toBe(false)
+    const q = new Host()
+    blockhost.startAdv(q, { params: { style: 'default', autoclose: 3 } })
+    blockhost.release(q)
+    await t.settle(5000)
+    expect(q.data).toMatchObject({ clock: 3, adveradmin: true })
   })
 })
