@@ -54,6 +54,6 @@ describe('local-goods tab view', () => {
     // exactly a page of goods: the list is complete although the last page was not short
     expect(p.data.loaded).toBe(false)
     expect(w.find('.lg-note').text()).toBe('没有更多了')
-    expect(w.find('.lg-service').exists()).toBe(false)
+    expect(w.find('.float-btn').exists()).toBe(false)
   })
 })
