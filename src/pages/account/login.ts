@@ -8,6 +8,7 @@ import { tsl, tesselToast } from '@/common/toast'
 import { isBlacklisted, showBlacklist } from '@/common/blacklist'
 import { decodeOnce, returnAddress } from '@/common/uri'
 import { openAgreement } from '@/common/agreement'
+import { setPostField } from '@/common/signfield'
 
 export const MEMBER_CENTRE = '/pages/member/index/index'
 
@@ -24,6 +25,7 @@ interface State {
   TesselToast: { show: boolean; text: string }
 }
 
+const LOGIN_FIELDS = ['mobile', 'pwd'] as const
 const swallow = () => undefined
 
 export default class LoginPage extends Page<State> {
@@ -53,9 +55,7 @@ export default class LoginPage extends Page<State> {
   }
 
   inputChange(e: PageEvent<{ type: string }, { value?: string }>) {
-    const key = e.currentTarget.dataset.type
-    if (key !== 'mobile' && key !== 'pwd') return
-    this.setData({ [`postData.${key}`]: util.trim(e.detail?.value) })
+    setPostField(this, e, LOGIN_FIELDS)
   }
 
   toggleAgree() {

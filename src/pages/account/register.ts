@@ -7,6 +7,7 @@ import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
 import { openAgreement } from '@/common/agreement'
+import { setPostField } from '@/common/signfield'
 
 const FIELDS = ['mobile', 'verifyImg', 'code', 'password', 'password1', 'inviter'] as const
 type Field = (typeof FIELDS)[number]
@@ -98,9 +99,7 @@ export default class RegisterPage extends Page<State> {
   }
 
   inputChange(e: PageEvent<{ type: string }, { value?: string }>) {
-    const key = e.currentTarget.dataset.type as Field
-    if (!FIELDS.includes(key)) return
-    this.setData({ [`postData.${key}`]: util.trim(e.detail?.value) })
+    setPostField(this, e, FIELDS)
   }
 
   getCode() {

@@ -6,6 +6,7 @@ import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
+import { setPostField } from '@/common/signfield'
 
 const FIELDS = ['mobile', 'code', 'password', 'password1'] as const
 type Field = (typeof FIELDS)[number]
@@ -71,9 +72,7 @@ export default class ChangePwdPage extends Page<State> {
   }
 
   inputChange(e: PageEvent<{ type: string }, { value?: string }>) {
-    const key = e.currentTarget.dataset.type as Field
-    if (!FIELDS.includes(key)) return
-    this.setData({ [`postData.${key}`]: util.trim(e.detail?.value) })
+    setPostField(this, e, FIELDS)
   }
 
   getCode() {
