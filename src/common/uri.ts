@@ -27,3 +27,21 @@ export function returnAddress(record: unknown): string {
   const pairs = params && typeof params === 'object' ? Object.entries(params).map(([k, v]) => `${k}=${v ?? ''}`) : []
   return '/' + String(url).replace(/^\//, '') + (pairs.length ? '?' + pairs.join('&') : '')
 }
+
+export type QueryValues = Record<string, string | number | boolean | null | undefined>
+
+/**
+ * "a=1&b=x%20y": every value is percent-encoded once; null and undefined become the empty text.
+ * The reading page decodes each value once (`decodeOnce`).
+ */
+export function buildQuery(values: QueryValues): string {
+  return Object.entries(values)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
+    .join('&')
+}
+
+/** A route with its query: "/pages/order/pay/index?id=5". */
+export function withQuery(route: string, values: QueryValues): string {
+  const q = buildQuery(values)
+  return q ? `${route}${route.includes('?') ? '&' : '?'}${q}` : route
+}
