@@ -1,0 +1,61 @@
+import type { PageEvent } from '@/platform/page'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { StaffPage, editLine, markBelowForRefresh, staffSave } from './staff'
+
+export interface BillDetailState {
+  id: number
+  show: boolean
+  bill: Record<string, any>
+  goodslist: Array<Record<string, any>>
+  saler: Record<string, any>
+  edit: boolean
+  submitting: boolean
+}
+
+/**
+ * A pick-up bill's detail, on either side of the chain (the warehouse issues or voids it, the
+ * store stocks it in): loads once, switches to edit mode (never back), and after a successful
+ * save marks the bill list below for a reload and goes back to it.
+ */
+export abstract class BillDetailPage extends StaffPage<BillDetailState, 'id'> {
+  protected readonly keys = { id: 'id' } as const
+  protected abstract readonly detailRoute: string
+  protected abstract readonly submitRoute: string
+
+  state(): BillDetailState {
+    return { id: 0, show: false, bill: {}, goodslist: [], saler: {}, edit: false, submitting: false }
+  }
+
+  protected start(q: { id: number }) {
+    this.setData({ id: q.id })
+    api.get(this.detailRoute, { id: q.id || '' }, (res: Answer) => {
+      this.setData({
+        bill: res?.bill ?? {},
+        goodslist: Array.isArray(res?.goodslist) ? res.goodslist : [],
+        saler: res?.saler ?? {},
+        show: true,
+      })
+    })
+  }
+
+  onSave() {
+    this.setData({ edit: true })
+  }
+
+  inputChange(e: PageEvent<{ index: number }, { value?: string }>) {
+    editLine(this, e, 'count')
+  }
+
+  /** Sends the bill with `extra`; further taps send nothing until the answer. */
+  protected send(extra: Record<string, unknown>) {
+    staffSave(this, {
+      route: this.submitRoute,
+      params: { id: this.data.id, ...extra },
+      then: () => {
+        markBelowForRefresh(this)
+        getRuntime().navigateBack(1).catch(() => undefined)
+      },
+    })
+  }
+}
