@@ -23,3 +23,5 @@ export const mul = (a: Amount, b: Amount) => toBig(a).times(toBig(b))
 export const sub = (a: Amount, b: Amount) => toBig(a).minus(toBig(b))
 export const cmp = (a: Amount, b: Amount) => toBig(a).cmp(toBig(b))
 export const isPositive = (v: Amount) => toBig(v).gt(0)
+/** a / b in exact decimals (20 places); dividing by 0 gives 0. */
+export const div = (a: Amount, b: Amount) => (toBig(b).eq(0) ? new Big(0) : toBig(a).div(toBig(b)))
