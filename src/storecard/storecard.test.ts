@@ -123,3 +123,15 @@ describe('member search', () => {
     expect(page.data).toMatchObject({ member: null, text: '未找到会员' })
   })
 })
+
+describe('application list: a sheet opened while an approval settles', () => {
+  it('stays open for its own row', async () => {
+    const t = setup({ 'storecard/log/get_list': { error: 0, list: [{ id: 1, status: 0 }, { id: 2, status: 0 }], total: 2, pagesize: 10 }, 'storecard/log/check': { error: 0 } })
+    const page = await t.open<ApplicationList>('storecard/log/index', 'type=financer')
+    page.approve(makeEvent({ logid: 1 }))
+    await t.settle(100)
+    page.openReject(makeEvent({ logid: 2 }))
+    await t.settle(1000)
+    expect(page.data.rejecting).toBe(2)
+  })
+})

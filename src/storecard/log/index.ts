@@ -120,7 +120,8 @@ export default class ApplicationList extends StaffPage<State, 'type' | 'status'>
         tsl.toast(this, '操作成功')
         platform.clock.setTimeout(() => {
           done()
-          this.setData({ rejecting: null, reason: '' })
+          // A sheet opened meanwhile for another row stays open.
+          if (String(this.data.rejecting) === String(logid)) this.setData({ rejecting: null, reason: '' })
           this.apps.restart()
         }, 1000)
       })
