@@ -3,10 +3,9 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { StaffPage, editLine, markBelowForRefresh, staffSave } from './staff'
 
-export interface BillDetailState {
+export interface CountEditState {
   id: number
   show: boolean
-  bill: Record<string, any>
   goodslist: Array<Record<string, any>>
   saler: Record<string, any>
   edit: boolean
@@ -14,12 +13,33 @@ export interface BillDetailState {
 }
 
 /**
- * A pick-up bill's detail, on either side of the chain (the warehouse issues or voids it, the
- * store stocks it in): loads once, switches to edit mode (never back), and after a successful
- * save marks the bill list below for a reload and goes back to it.
+ * A list of counts that staff correct: read-only lines, then (never back) edit mode whose lines
+ * go back whole as `goods`, each with its typed `count` or `num`.
  */
-export abstract class BillDetailPage extends StaffPage<BillDetailState, 'id'> {
+export abstract class CountEditPage<S extends CountEditState> extends StaffPage<S, 'id'> {
   protected readonly keys = { id: 'id' } as const
+  protected abstract readonly field: 'count' | 'num'
+
+  onSave() {
+    this.setData({ edit: true } as Partial<S>)
+  }
+
+  inputChange(e: PageEvent<{ index: number }, { value?: string }>) {
+    editLine(this, e, this.field)
+  }
+}
+
+export interface BillDetailState extends CountEditState {
+  bill: Record<string, any>
+}
+
+/**
+ * A pick-up bill's detail, on either side of the chain (the warehouse issues or voids it, the
+ * store stocks it in): loads once, and after a successful save marks the bill list below for a
+ * reload and goes back to it.
+ */
+export abstract class BillDetailPage extends CountEditPage<BillDetailState> {
+  protected readonly field = 'count'
   protected abstract readonly detailRoute: string
   protected abstract readonly submitRoute: string
 
@@ -37,14 +57,6 @@ export abstract class BillDetailPage extends StaffPage<BillDetailState, 'id'> {
         show: true,
       })
     })
-  }
-
-  onSave() {
-    this.setData({ edit: true })
-  }
-
-  inputChange(e: PageEvent<{ index: number }, { value?: string }>) {
-    editLine(this, e, 'count')
   }
 
   /** Sends the bill with `extra`; further taps send nothing until the answer. */

@@ -1,21 +1,14 @@
-import { type PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { StaffPage, editLine, staffSave } from '@/common/staff'
-import type { Saler } from './index'
+import { CountEditPage, type CountEditState } from '@/common/billdetail'
+import { staffSave } from '@/common/staff'
 
-export interface State {
-  id: number
-  show: boolean
+export interface State extends CountEditState {
   stock: Array<Record<string, any>>
-  goodslist: Array<Record<string, any>>
-  saler: Saler
-  edit: boolean
-  submitting: boolean
 }
 
 /** Every stock line of a store; a supervising clerk changes them all at once. */
-export default class StoreStock extends StaffPage<State, 'id'> {
-  protected readonly keys = { id: 'id' } as const
+export default class StoreStock extends CountEditPage<State> {
+  protected readonly field = 'num'
 
   state(): State {
     return { id: 0, show: false, stock: [], goodslist: [], saler: {}, edit: false, submitting: false }
@@ -37,14 +30,7 @@ export default class StoreStock extends StaffPage<State, 'id'> {
     })
   }
 
-  onSave() {
-    this.setData({ edit: true })
-  }
-
-  inputChange(e: PageEvent<{ index: number }, { value?: string }>) {
-    editLine(this, e, 'num')
-  }
-
+  /** "确认修改": then back to view mode with the stock asked again. */
   onSubmit() {
     staffSave(this, {
       route: 'member/store/saveInventory',
