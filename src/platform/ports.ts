@@ -1,3 +1,5 @@
+import { bindOwner } from './owner'
+
 // Everything a phone or a messaging platform provides to the app. Pages never reach a device API
 // directly; the web build, the tests and a native shell each install their own implementation.
 
@@ -189,7 +191,18 @@ export interface Platform {
 let installed: Platform | undefined
 
 export function installPlatform(p: Platform): void {
-  installed = p
+  // Timers run for the page that started them (see owner.ts).
+  const clock = p.clock
+  installed = {
+    ...p,
+    clock: {
+      now: () => clock.now(),
+      setTimeout: (fn, ms) => clock.setTimeout(bindOwner(fn), ms),
+      clearTimeout: (h) => clock.clearTimeout(h),
+      setInterval: (fn, ms) => clock.setInterval(bindOwner(fn), ms),
+      clearInterval: (h) => clock.clearInterval(h),
+    },
+  }
 }
 
 /** The installed platform; reading it before start-up is a programming error. */

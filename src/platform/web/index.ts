@@ -137,10 +137,8 @@ export function createWebPlatform(): Platform {
       previewImage: (urls, current) => {
         showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
       },
-      setTitle: (t) => {
-        getRuntime().setTitle(t)
-        document.title = t || document.title
-      },
+      // The shell shows the title of the page on top; a hidden page's title waits for its show.
+      setTitle: (t) => getRuntime().setTitle(t),
       setBarColor: (c) => getRuntime().setBarColor(c),
       stopPullDownRefresh: () => window.dispatchEvent(new Event('app:stop-refresh')),
     },
