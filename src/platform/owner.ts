@@ -30,6 +30,13 @@ export function bindOwner<F extends (...args: any[]) => any>(fn: F): F {
  * The page as the runtime hands it out: every method called on it, by a view, a block, a shared
  * helper or a test, runs on behalf of the page, and so do the timers and answers it starts.
  */
+const proxies = new WeakMap<object, object>()
+
+/** The page as handed out for a page instance seen from inside (its own `this` in a constructor). */
+export function ownerFor(x: object): object {
+  return proxies.get(x) ?? x
+}
+
 export function owned<T extends object>(target: T): T {
   const wrappers = new Map<PropertyKey, { fn: Function; wrapped: Function }>()
   const proxy: T = new Proxy(target, {
@@ -45,5 +52,6 @@ export function owned<T extends object>(target: T): T {
       return wrapped
     },
   })
+  proxies.set(target, proxy)
   return proxy
 }

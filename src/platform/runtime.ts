@@ -1,7 +1,7 @@
 import { shallowReactive, markRaw } from 'vue'
 import { Page, type PageClass, type Query } from './page'
 import { guard, log } from './log'
-import { currentOwner, owned, runAs } from './owner'
+import { currentOwner, owned, ownerFor, runAs } from './owner'
 
 export interface RouteRow {
   path: string
@@ -213,11 +213,27 @@ export class Runtime {
   /** True while `page` is the page on screen (not hidden, not gone, not leaving). */
   isShown(page: object): boolean {
     const top = this.top
-    return !!top && top.page === page && !top.leaving
+    return !!top && top.page === ownerFor(page) && !top.leaving
+  }
+
+  private onShown = new WeakMap<LivePage, Array<() => void>>()
+
+  /**
+   * Runs `fn` now when `page` is on screen, else at its next show (a hidden page's reload waits);
+   * never when the page is closed first.
+   */
+  whenShown(page: object, fn: () => void): void {
+    if (this.isShown(page)) return void fn()
+    const live = this.liveOf(page)
+    if (!live) return
+    const list = this.onShown.get(live) ?? []
+    list.push(fn)
+    this.onShown.set(live, list)
   }
 
   /** The live page of a page instance, while it is open (on the stack or a kept tab). */
   liveOf(page: object): LivePage | undefined {
+    page = ownerFor(page)
     for (const l of this.stack) if (l.page === page) return l
     for (const l of this.tabs.values()) if (l.page === page) return l
     return undefined
@@ -330,8 +346,15 @@ export class Runtime {
   /** Calls a hook or handler of a live page; a fault is logged with the route and stays there. */
   call(live: LivePage, name: string, ...args: unknown[]): unknown {
     const fn = (live.page as any)[name]
-    if (typeof fn !== 'function') return undefined
-    return runAs(live.page, () => guard(live.route, () => fn.apply(live.page, args)))
+    const out = typeof fn === 'function' ? runAs(live.page, () => guard(live.route, () => fn.apply(live.page, args))) : undefined
+    if (name === 'onShow') {
+      const waiting = this.onShown.get(live)
+      if (waiting) {
+        this.onShown.delete(live)
+        for (const w of waiting) runAs(live.page, () => guard(live.route, w))
+      }
+    }
+    return out
   }
 
   /** Settles once every navigation asked for so far has finished. */

@@ -173,3 +173,51 @@ describe('home page', () => {
     expect(bar.data[1].showmore).toBe(true)
   })
 })
+
+describe('home page while hidden', () => {
+  it('reloads at zero only when shown again, and never retitles the page in front', async () => {
+    const t = createTestApp({
+      api: {
+        black: { error: 0, isblack: 0 },
+        diypage: {
+          error: 0,
+          diypage: { page: { title: '果园首页' }, items: { S: { id: 'seckillgroup', data: { status: 0, starttime: T0 - 60, endtime: T0 + 5 } } } },
+        },
+        'shop/get_shopindex': { error: 0, sysset: { shopname: '果园' } },
+      },
+      files: { 'timer.php': () => ({ body: String(Math.floor(Date.now() / 1000)) }) },
+    })
+    await t.open('pages/index/index')
+    await t.open('pages/message/auth/index')
+    const front = t.runtime.top!
+    const titleInFront = front.title
+    const before = t.api.of('diypage').length
+    await t.settle(8000)
+    expect(t.api.of('diypage')).toHaveLength(before)
+    expect(t.api.of('black')).toHaveLength(1)
+    expect(front.title).toBe(titleInFront)
+    await t.runtime.navigateBack(1)
+    await t.settle()
+    expect(t.api.of('diypage')).toHaveLength(before + 1)
+    expect(t.runtime.top!.title).toBe('果园首页')
+  })
+
+  it('a slow decorated-page answer titles the home page, not the page opened meanwhile', async () => {
+    const t = createTestApp({
+      api: {
+        black: { error: 0, isblack: 0 },
+        diypage: { error: 0, diypage: { page: { title: '果园首页', titlebarbg: '#ff8800', titlebarcolor: '#ffffff' }, items: {} } },
+        'shop/get_shopindex': { error: 0, sysset: { shopname: '果园' } },
+      },
+    })
+    const rt = t.runtime
+    rt.switchTab('/pages/index/index')
+    await rt.idle()
+    await rt.navigateTo('/pages/message/auth/index')
+    const front = rt.top!
+    const title = front.title
+    await t.settle()
+    expect([front.title, front.barBackground]).toEqual([title, '#fff'])
+    expect(rt.stack[0]).toMatchObject({ title: '果园首页', barBackground: '#ff8800' })
+  })
+})
