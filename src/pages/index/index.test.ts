@@ -221,3 +221,17 @@ describe('home page while hidden', () => {
     expect(rt.stack[0]).toMatchObject({ title: '果园首页', barBackground: '#ff8800' })
   })
 })
+
+describe('home page settings', () => {
+  it('a failed shop answer keeps the last good shop and settings', async () => {
+    let down = false
+    const { t } = home({
+      'shop/get_shopindex': () => (down ? { error: 99000, message: '网络连接失败，请稍后重试' } : { error: 0, sysset: { shopname: '果园', isaudit: 0 }, copyright: 'c' }),
+    })
+    const page = await t.open<HomePage>('pages/index/index')
+    down = true
+    page.onShow()
+    await t.settle()
+    expect(page.data).toMatchObject({ loading: false, sysset: { shopname: '果园' }, shop: { copyright: 'c' } })
+  })
+})
