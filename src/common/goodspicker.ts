@@ -51,6 +51,9 @@ export interface PickerHostState {
   TesselToast: { show: boolean; text: string }
 }
 
+/** The class of the home-indicator padding, the same on every sheet (the region sheet styles it too). */
+export const IPHONEX_NAVBAR = 'tsl-iphonex-navbar'
+
 /** Starting values of the picker's host fields (the sheet closed, quantity 1). */
 export function pickerState(): Omit<PickerHostState, 'TesselToast'> {
   return {
@@ -71,7 +74,8 @@ export function pickerState(): Omit<PickerHostState, 'TesselToast'> {
     active: '',
     slider: '',
     show: false,
-    iphonexnavbar: '',
+    // the home-indicator padding on notched phones, by the class every sheet uses
+    iphonexnavbar: app.getCache('isIpx') ? IPHONEX_NAVBAR : '',
     now: Math.floor(Date.now() / 1000),
   }
 }
@@ -92,9 +96,6 @@ function afterNavigation(host: Host, done: () => void) {
   const rt = getRuntime()
   rt.idle().then(() => rt.whenShown(host, done), done)
 }
-
-/** The class of the home-indicator padding, the same on every sheet. */
-export const IPHONEX_NAVBAR = 'tsl-iphonex-navbar'
 
 const ds = (e: PageEvent | undefined): Record<string, any> => e?.currentTarget?.dataset ?? {}
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
