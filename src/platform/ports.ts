@@ -91,6 +91,8 @@ export interface SystemInfo {
   screenHeight: number
   statusBarHeight: number
   pixelRatio: number
+  /** Width of the app's column: the window on a phone, capped on a wide window. */
+  columnWidth?: number
   [key: string]: unknown
 }
 

@@ -235,3 +235,36 @@ describe('home page settings', () => {
     expect(page.data).toMatchObject({ loading: false, sysset: { shopname: '果园' }, shop: { copyright: 'c' } })
   })
 })
+
+describe('home page blocks', () => {
+  it('a tap on a tab without an address changes nothing: the answer of the tab before still lands', async () => {
+    const { t } = home()
+    const page = await t.open<HomePage>('pages/index/index')
+    page.tabtopmenu(makeEvent({ id: 'M1', url: '/pages/custom/index?pageid=7', type: 2 }))
+    page.tabtopmenu(makeEvent({ id: 'M1', url: '', type: 1, index: 'm1' }))
+    await t.settle()
+    expect(page.data.diypages.items['0']).toMatchObject({ id: 'topmenu', status: 2 })
+  })
+
+  it('a plain block link cannot open a tab route', async () => {
+    const { t, pushed } = home()
+    const page = await t.open<HomePage>('pages/index/index')
+    page.navigate(makeEvent({ url: '/pages/goods/category/index' }))
+    page.navigate(makeEvent({ url: '/pages/goods/index/index?cate=2' }))
+    await t.settle()
+    expect(pushed).toEqual(['/pages/goods/index/index?cate=2'])
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/index/index'])
+  })
+
+  it('sizes swipers and videos by the app column on a window wider than it', async () => {
+    const { t } = home()
+    t.controls.systemInfo = { ...t.controls.systemInfo!, windowWidth: 1280, columnWidth: 450 }
+    const page = await t.open<HomePage>('pages/index/index')
+    await t.settle()
+    expect([page.data.screenWidth, page.data.swiperheight]).toEqual([450, 450 / 1.7])
+    page.imagesHeight(makeEvent({ type: 'M2' }, { width: 750, height: 360 }))
+    expect(page.data.result.M2).toBe(216)
+    page.imagesHeight(makeEvent({ type: 'M2' }, { width: 750, height: 360, swiperWidth: 420 }))
+    expect(page.data.result.M2).toBeCloseTo(201.6)
+  })
+})

@@ -48,6 +48,7 @@ function systemInfo(): SystemInfo {
     screenHeight: screen.height,
     statusBarHeight: 0,
     pixelRatio: window.devicePixelRatio || 1,
+    columnWidth: document.getElementById('app')?.clientWidth || window.innerWidth,
     browser: true,
   }
 }
