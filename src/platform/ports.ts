@@ -128,7 +128,8 @@ export interface DevicePort {
   phoneCall(number: string): void
   setClipboard(text: string): Promise<void>
   saveImageToAlbum(file: LocalFile): Promise<void>
-  openUrl(url: string): void
+  /** Opens an outside address; false when it could not be opened (a popup blocker), else true or nothing. */
+  openUrl(url: string): boolean | void
   /** Opens a map app with directions to a place. */
   openMap(place: { latitude: number; longitude: number; name?: string; address?: string }): void
   appVersion(): string

@@ -173,8 +173,15 @@ export function createWebPlatform(): Platform {
         a.click()
       },
       openUrl: (u) => {
-        if (/^https?:\/\//i.test(u)) window.open(u, '_blank', 'noopener')
-        else log.warn('device', 'refused to open', u)
+        if (!/^https?:\/\//i.test(u)) {
+          log.warn('device', 'refused to open', u)
+          return false
+        }
+        // "noopener" would hide whether a blocker stopped it; the opener is cut by hand instead.
+        const w = window.open(u, '_blank')
+        if (!w) return false
+        w.opener = null
+        return true
       },
       openMap: (p) =>
         window.open(
