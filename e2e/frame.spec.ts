@@ -27,6 +27,17 @@ test('nothing runs before the privacy prompt is accepted', async ({ page }) => {
   expect(asked.length).toBeGreaterThan(0)
 })
 
+test('a start screen shows until the first page is drawn; refusing twice leaves the prompt, not a blank page', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('#splash')).toBeVisible()
+  await page.getByRole('button', { name: '暂不同意' }).click()
+  await page.getByRole('button', { name: '退出应用' }).click()
+  await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+  await page.getByRole('button', { name: '同意并接受' }).click()
+  await expect(page.getByText('搜索赣南脐橙、车厘子')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+})
+
 test('an address with a broken escape opens its page with the text as written, also after a reload', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))

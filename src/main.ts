@@ -8,6 +8,18 @@ import { initPrivacy, afterConsent } from '@/app/privacy'
 import Root from '@/app/Root.vue'
 import Menu from '@/common/Menu.vue'
 
+// The start screen (index.html) stays until the first page is drawn, then fades out.
+window.addEventListener(
+  'app:drawn',
+  () => {
+    const splash = document.getElementById('splash')
+    if (!splash) return
+    splash.classList.add('gone')
+    window.setTimeout(() => splash.remove(), 300)
+  },
+  { once: true },
+)
+
 installPlatform(createWebPlatform())
 initPrivacy()
 const runtime = shallowRef<Runtime>()

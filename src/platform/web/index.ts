@@ -192,10 +192,8 @@ export function createWebPlatform(): Platform {
       appVersion: () => '1.0.8',
       canInstall: () => false,
       installPackage: () => Promise.reject(new Error('install:fail not supported')),
-      exit: () => {
-        window.close()
-        document.body.innerHTML = ''
-      },
+      // A tab the user opened cannot close itself: the page then stays as it is, never blank.
+      exit: () => window.close(),
     },
     wechat: {
       requestPayment: () => absent('requestPayment'),
