@@ -53,7 +53,7 @@ describe('custom page view', () => {
     expect(w.find('.custom').exists()).toBe(false)
     expect(w.find('.custom-missing').text()).toContain('页面不存在')
     expect(t.runtime.top!.title).toBe('页面不存在')
-    await w.find('.custom-missing__btn').trigger('click')
+    await w.find('.custom-missing button').trigger('click')
     await t.settle()
     expect(t.nav.map((n) => n.route)).toEqual(['pages/message/auth/index'])
   })
