@@ -137,3 +137,20 @@ test('signing out ends the shop session: the next person is not signed in as the
   await page.goto('/#/pages/member/changepwd/index')
   await expect(page).toHaveURL(/#\/pages\/account\/login$/)
 })
+
+test.describe('on a window wider than the app column', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 })
+
+  test('banner and video take their sizes from the column, not the window', async ({ page }) => {
+    await openHome(page)
+    const banner = page.locator('.banner .van-swipe').first()
+    await expect(banner).toBeVisible()
+    await expect.poll(async () => Math.round((await banner.boundingBox())!.height)).toBe(216)
+    const video = await page.locator('.video').first().boundingBox()
+    expect(video!.width).toBeLessThanOrEqual(450)
+    expect(video!.height).toBeLessThan(450)
+    // and the home video is there to play
+    await page.locator('.video__play').first().click()
+    await expect.poll(() => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2)
+  })
+})
