@@ -1,4 +1,4 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
@@ -7,7 +7,7 @@ import { util } from '@/app/util'
 import { tesselToast } from '@/common/toast'
 import { guarded } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
-import { copyAreas, formHostState, formhandler, type FormHostState } from '@/common/diyform/formhandler'
+import { FormHostPage, copyAreas, formHostState, formhandler, type FormHostState } from '@/common/diyform/formhandler'
 import { followCode, latestOnly, moveFrom, pageRoute, replaceOrSwitch, setTitle, titles, HOME_TAB, type ProgrammeKey } from './index'
 
 /*
@@ -138,7 +138,7 @@ export function registerPost(d: RegistrationState, formOk: () => boolean): { dat
 
 const TYPED = new Set(['realname', 'mobile', 'icode'])
 
-export class RegistrationPage extends Page<RegistrationState> {
+export class RegistrationPage extends FormHostPage<RegistrationState> {
   readonly config: RegistrationConfig = REGISTRATIONS.commission
   private latest = latestOnly()
 
@@ -208,7 +208,7 @@ export class RegistrationPage extends Page<RegistrationState> {
         done()
         return api.alert(next.alert)
       }
-      api.post('commission/register', next.data, (res: Answer) => {
+      api.post('commission/register', { ...next.data }, (res: Answer) => {
         if (res?.error) {
           done()
           return api.alert(String(res.message ?? ''))
@@ -237,32 +237,6 @@ export class RegistrationPage extends Page<RegistrationState> {
 
   shop() {
     getRuntime().switchTab(HOME_TAB).catch(() => undefined)
-  }
-
-  // The custom form and its region picker, through the shared form handler.
-  DiyFormHandler(e: PageEvent) {
-    formhandler.DiyFormHandler(this, e)
-  }
-  showtextarea(e: PageEvent) {
-    formhandler.showtextarea(this, e)
-  }
-  bindTextAreaBlur(e: PageEvent) {
-    formhandler.bindTextAreaBlur(this, e)
-  }
-  selectArea(e: PageEvent) {
-    formhandler.selectArea(this, e)
-  }
-  bindChange(e: PageEvent) {
-    formhandler.bindChange(this, e)
-  }
-  onConfirm() {
-    formhandler.onConfirm(this)
-  }
-  onCancel() {
-    formhandler.onCancel(this)
-  }
-  getIndex(text: unknown, areas: unknown): number[] {
-    return formhandler.getIndex(text, areas)
   }
 }
 
