@@ -350,3 +350,8 @@ export function amountText(v: unknown): string {
   if (v === undefined || v === null || v === '') return ''
   return money(v as Amount)
 }
+
+/** A server switch that is set: not missing, empty, false, 0 or "0". */
+export function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== false && String(v) !== '0'
+}
