@@ -279,6 +279,8 @@ export const CODE_MOVES: Record<string, Partial<Record<number, CodeMove>>> = {
   'commission/poster': { 70000: replace(pageRoute('commission', 'registration')), 70001: { kind: 'replace', target: MEMBER_INFO } },
   'agency/poster': { 70000: replace(pageRoute('agency', 'registration')), 70001: { kind: 'replace', target: MEMBER_INFO } },
   'commission/qrcode': { 70001: { kind: 'replace', target: MEMBER_INFO } },
+  // Only while the answer offers no withdrawal type (any other code then goes back).
+  'commission/apply': { 70001: { kind: 'replace', target: MEMBER_INFO, say: 'alert', delayMs: 2000 } },
   'member/shareholder': { 70000: replace(pageRoute('shareholder', 'registration')) },
   'commission/register': { 70003: replace(pageRoute('commission', 'centre')) },
   'agency/register': { 70003: replace(pageRoute('agency', 'centre')) },
