@@ -5,7 +5,7 @@ import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
 import { guarded } from '@/common/actionguard'
 import { add } from '@/common/money'
-import { followCode, latestOnly } from '@/common/programme'
+import { programmeLoader } from '@/common/programme'
 
 export interface ShareLog {
   id: number | string
@@ -56,7 +56,7 @@ function storesOf(v: unknown): ShareStore[] {
 
 /** The shareholder centre: balance, shares per store, bonus totals, and the store share transfer. */
 export default class ShareholderPage extends Page<State> {
-  private latest = latestOnly()
+  private load = programmeLoader(this)
 
   state(): State {
     return { show: false, member: {}, store: [], stores: [], showSave: false, isSubmit: false, val: startChoice(), TesselToast: tesselToast() }
@@ -67,30 +67,24 @@ export default class ShareholderPage extends Page<State> {
   }
 
   getData() {
-    api.get(
-      'member/shareholder',
-      '',
-      this.latest((res: Answer) => {
-        if (followCode(this, 'member/shareholder', res)) return
-        const r = res && typeof res === 'object' ? res : {}
-        const store = storesOf(r.store)
-        const stores = Array.isArray(r.stores) ? r.stores : []
-        const val = this.data.val
-        // Fresh records carry no choice: the total follows, and the picked stores stay in range.
-        const old = val.old_store_index < store.length ? val.old_store_index : 0
-        this.setData({
-          show: true,
-          member: r.member && typeof r.member === 'object' ? r.member : {},
-          store,
-          stores,
-          total_bonus: r.total_bonus,
-          month_bonus: r.month_bonus,
-          total_recharge_bonus: r.total_recharge_bonus,
-          month_recharge_bonus: r.month_recharge_bonus,
-          val: { old_store_index: old, new_store_index: val.new_store_index < stores.length ? val.new_store_index : 0, total: chosenTotal(store[old]?.logs) },
-        })
-      }),
-    )
+    this.load('member/shareholder', '', (r) => {
+      const store = storesOf(r.store)
+      const stores = Array.isArray(r.stores) ? r.stores : []
+      const val = this.data.val
+      // Fresh records carry no choice: the total follows, and the picked stores stay in range.
+      const old = val.old_store_index < store.length ? val.old_store_index : 0
+      this.setData({
+        show: true,
+        member: r.member && typeof r.member === 'object' ? r.member : {},
+        store,
+        stores,
+        total_bonus: r.total_bonus,
+        month_bonus: r.month_bonus,
+        total_recharge_bonus: r.total_recharge_bonus,
+        month_recharge_bonus: r.month_recharge_bonus,
+        val: { old_store_index: old, new_store_index: val.new_store_index < stores.length ? val.new_store_index : 0, total: chosenTotal(store[old]?.logs) },
+      })
+    })
   }
 
   openSave() {

@@ -17,7 +17,7 @@
  * - Before sending, `formhandler.verify(this, this.data.diyform)`; false means a toast was shown.
  * The handler keeps no state: everything lives in the page's `data`.
  */
-import { Page, type PageEvent } from '@/platform/page'
+import type { Page, PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api } from '@/app/api'
 import { getCache } from '@/app/cache'
@@ -352,33 +352,38 @@ export function copyAreas(host: FormHost): void {
 
 export type FormHandler = typeof formhandler
 
+type PageBase<S extends object> = abstract new () => Page<S>
+
 /**
- * A page that hosts the custom form and its region picker: the form and picker events are
- * forwarded to the form handler. Extend it instead of writing the forwarding handlers again.
+ * A page that hosts the custom form and its region picker: `class P extends withForm(Page<State>)`
+ * gets the handlers the form and picker views call, forwarded to the form handler.
  */
-export abstract class FormHostPage<S extends FormHostState> extends Page<S> {
-  DiyFormHandler(e: PageEvent) {
-    formhandler.DiyFormHandler(this, e)
+export function withForm<S extends object>(Base: PageBase<S>) {
+  abstract class FormHost extends Base {
+    DiyFormHandler(e: PageEvent) {
+      formhandler.DiyFormHandler(this, e)
+    }
+    showtextarea(e: PageEvent) {
+      formhandler.showtextarea(this, e)
+    }
+    bindTextAreaBlur(e: PageEvent) {
+      formhandler.bindTextAreaBlur(this, e)
+    }
+    selectArea(e: PageEvent) {
+      formhandler.selectArea(this, e)
+    }
+    bindChange(e: PageEvent) {
+      formhandler.bindChange(this, e)
+    }
+    onConfirm() {
+      formhandler.onConfirm(this)
+    }
+    onCancel() {
+      formhandler.onCancel(this)
+    }
+    getIndex(text: unknown, areas: unknown): number[] {
+      return formhandler.getIndex(text, areas)
+    }
   }
-  showtextarea(e: PageEvent) {
-    formhandler.showtextarea(this, e)
-  }
-  bindTextAreaBlur(e: PageEvent) {
-    formhandler.bindTextAreaBlur(this, e)
-  }
-  selectArea(e: PageEvent) {
-    formhandler.selectArea(this, e)
-  }
-  bindChange(e: PageEvent) {
-    formhandler.bindChange(this, e)
-  }
-  onConfirm() {
-    formhandler.onConfirm(this)
-  }
-  onCancel() {
-    formhandler.onCancel(this)
-  }
-  getIndex(text: unknown, areas: unknown): number[] {
-    return formhandler.getIndex(text, areas)
-  }
+  return FormHost
 }

@@ -1,10 +1,9 @@
 import { Page, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
 import { isPositive } from '@/common/money'
-import { followCode, latestOnly, pageRoute, setTitle, titles, type PageKind, type ProgrammeKey } from './index'
+import { pageRoute, programmeLoader, setTitle, titles, type PageKind, type ProgrammeKey } from './index'
 
 /*
  * The programme centre of commission, agency and partner: one page, configured per programme.
@@ -67,7 +66,7 @@ const on = (v: unknown) => Number(v) === 1
 
 export class CentrePage extends Page<CentreState> {
   readonly config: CentreConfig = CENTRES.commission
-  private latest = latestOnly()
+  private load = programmeLoader(this)
 
   state(): CentreState {
     return { show: false, set: { texts: {} }, member: {}, agentname: '', levelname: '', TesselToast: tesselToast() }
@@ -82,16 +81,10 @@ export class CentrePage extends Page<CentreState> {
   }
 
   getData() {
-    const route = this.config.route
-    api.get(
-      route,
-      '',
-      this.latest((res: Answer) => {
-        if (followCode(this, route, res)) return
-        this.setData({ ...(res ?? {}), show: true })
-        setTitle(this, titles.centre(res?.set))
-      }),
-    )
+    this.load(this.config.route, '', (res) => {
+      this.setData({ ...res, show: true })
+      setTitle(this, titles.centre(res.set))
+    })
   }
 
   /** Route of one of this programme's pages. */

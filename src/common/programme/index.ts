@@ -18,7 +18,7 @@
 import type { Page } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, type Params } from '@/app/api'
 import { tsl } from '@/common/toast'
 import { money, type Amount } from '@/common/money'
 
@@ -333,6 +333,23 @@ export function latestOnly() {
       if (mine === seq) fn(answer)
     }
   }
+}
+
+/**
+ * The load of a programme page that asks its route again on every show: the route's answer codes
+ * are followed (the page draws nothing of such an answer), and only the newest answer is applied.
+ */
+export function programmeLoader(page: Page<any>) {
+  const latest = latestOnly()
+  return (route: string, params: Params, apply: (answer: Record<string, any>) => void) =>
+    api.get(
+      route,
+      params,
+      latest((res: Answer) => {
+        if (followCode(page, route, res)) return
+        apply(res && typeof res === 'object' && !Array.isArray(res) ? res : {})
+      }),
+    )
 }
 
 /** The answer a dividend page keeps whole, under `message` or `msg`; an empty record until then. */

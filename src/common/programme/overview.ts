@@ -1,10 +1,9 @@
 import { Page } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { isPositive } from '@/common/money'
-import { isSet, latestOnly, pageRoute, setTitle, texts, titles, type ProgrammeKey, type TextKey } from './index'
+import { isSet, pageRoute, programmeLoader, setTitle, texts, titles, type ProgrammeKey, type TextKey } from './index'
 
 /*
  * The withdrawal overview of commission, agency and partner: the rewards by state, the notice
@@ -79,7 +78,7 @@ export function overviewGroups(config: OverviewConfig, member: Record<string, an
 
 export class OverviewPage extends Page<OverviewState> {
   readonly config: OverviewConfig = OVERVIEWS.commission
-  private latest = latestOnly()
+  private load = programmeLoader(this)
 
   state(): OverviewState {
     return { show: false, member: {}, set: { texts: {} }, code: 0, isIpx: '' }
@@ -91,14 +90,10 @@ export class OverviewPage extends Page<OverviewState> {
 
   getData() {
     this.setData({ isIpx: app.getCache('isIpx') })
-    api.get(
-      this.config.route,
-      {},
-      this.latest((res: Answer) => {
-        this.setData({ ...(res && typeof res === 'object' ? res : {}), show: true })
-        setTitle(this, titles.withdraw(res?.set))
-      }),
-    )
+    this.load(this.config.route, {}, (res) => {
+      this.setData({ ...res, show: true })
+      setTitle(this, titles.withdraw(res.set))
+    })
   }
 
   toggleSend() {

@@ -1,4 +1,4 @@
-import type { PageEvent, Query } from '@/platform/page'
+import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
@@ -7,8 +7,8 @@ import { util } from '@/app/util'
 import { tesselToast } from '@/common/toast'
 import { guarded } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
-import { FormHostPage, copyAreas, formHostState, formhandler, type FormHostState } from '@/common/diyform/formhandler'
-import { followCode, latestOnly, moveFrom, pageRoute, replaceOrSwitch, setTitle, titles, HOME_TAB, type ProgrammeKey } from './index'
+import { withForm, copyAreas, formHostState, formhandler, type FormHostState } from '@/common/diyform/formhandler'
+import { moveFrom, programmeLoader, pageRoute, replaceOrSwitch, setTitle, titles, HOME_TAB, type ProgrammeKey } from './index'
 
 /*
  * The registration page of commission, agency, partner and shareholder: one page, configured per
@@ -138,9 +138,9 @@ export function registerPost(d: RegistrationState, formOk: () => boolean): { dat
 
 const TYPED = new Set(['realname', 'mobile', 'icode'])
 
-export class RegistrationPage extends FormHostPage<RegistrationState> {
+export class RegistrationPage extends withForm(Page<RegistrationState>) {
   readonly config: RegistrationConfig = REGISTRATIONS.commission
-  private latest = latestOnly()
+  private load = programmeLoader(this)
 
   state(): RegistrationState {
     return {
@@ -167,21 +167,14 @@ export class RegistrationPage extends FormHostPage<RegistrationState> {
   }
 
   getData() {
-    const route = this.config.route
-    api.get(
-      route,
-      '',
-      this.latest((res: Answer) => {
-        if (followCode(this, route, res)) return
-        const answer = res && typeof res === 'object' ? res : {}
-        this.setData({
-          ...answer,
-          show: true,
-          diyform: { fields: Array.isArray(answer.fields) ? answer.fields : [], f_data: answer.f_data && typeof answer.f_data === 'object' ? answer.f_data : {} },
-        })
-        setTitle(this, this.config.title(answer.set))
-      }),
-    )
+    this.load(this.config.route, '', (answer) => {
+      this.setData({
+        ...answer,
+        show: true,
+        diyform: { fields: Array.isArray(answer.fields) ? answer.fields : [], f_data: answer.f_data && typeof answer.f_data === 'object' ? answer.f_data : {} },
+      })
+      setTitle(this, this.config.title(answer.set))
+    })
   }
 
   blocks(): Blocks {

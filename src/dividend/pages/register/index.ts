@@ -1,4 +1,4 @@
-import type { PageEvent } from '@/platform/page'
+import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
@@ -6,7 +6,7 @@ import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { guarded } from '@/common/actionguard'
-import { FormHostPage, copyAreas, formHostState, formhandler, type FormHostState } from '@/common/diyform/formhandler'
+import { withForm, copyAreas, formHostState, formhandler, type FormHostState } from '@/common/diyform/formhandler'
 import { countText, followCode, kept, latestOnly, pageRoute, setTitle, texts, titles, HOME_TAB } from '@/common/programme'
 
 interface State extends FormHostState {
@@ -58,7 +58,7 @@ export function thresholdText(answer: Record<string, any>): string {
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The team captain registration: the application, the threshold box, or the waiting or approved state. */
-export default class DividendRegistrationPage extends FormHostPage<State> {
+export default class DividendRegistrationPage extends withForm(Page<State>) {
   private latest = latestOnly()
 
   state(): State {
