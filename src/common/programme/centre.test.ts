@@ -75,13 +75,15 @@ describe('programme centres', () => {
     ['', false],
     [0, false],
     ['0.01', true],
-  ])('withdrawable %j: the withdraw button opens the overview: %s', async (ok, opens) => {
+  ])('withdrawable %j: the withdraw button opens the overview (once for two taps): %s', async (ok, opens) => {
     const t = shop({ 'commission/index': centre({ commission_ok: ok }), 'commission/withdraw': { error: 0, member: {}, set: {} } })
     const page = await t.open<CentrePage>('commission/pages/index')
     expect(page.canWithdraw()).toBe(opens)
     page.withdraw()
+    page.withdraw()
     await t.settle()
     expect(t.runtime.top?.route).toBe(opens ? 'commission/pages/withdraw/index' : 'commission/pages/index')
+    expect(t.nav).toHaveLength(opens ? 2 : 1)
   })
 
   it('an empty center leaves an empty title; the agency centre has no invitation code row', async () => {

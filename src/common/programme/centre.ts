@@ -3,6 +3,7 @@ import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
 import { isPositive } from '@/common/money'
+import { guarded } from '@/common/actionguard'
 import { pageRoute, programmeLoader, setTitle, titles, type PageKind, type ProgrammeKey } from './index'
 
 /*
@@ -99,7 +100,12 @@ export class CentrePage extends Page<CentreState> {
 
   withdraw() {
     if (!this.canWithdraw()) return
-    getRuntime().navigateTo(this.link('withdraw')).catch(() => undefined)
+    guarded(this, 'withdraw', (done) => {
+      getRuntime()
+        .navigateTo(this.link('withdraw'))
+        .catch(() => undefined)
+        .finally(done)
+    })
   }
 
   /** The rows under the tiles, by the programme's switches. */
