@@ -170,7 +170,7 @@ export async function startDemoShop(p = port, h = host) {
         if (url.pathname.endsWith('timer.php')) return send(res, 200, String(Math.floor(Date.now() / 1000)), 'text/plain', cors)
         return send(res, 200, '{}', 'application/json', { Date: new Date().toUTCString(), ...cors })
       }
-      if (url.pathname.startsWith('/addons/zv_shop/addin/') || url.pathname.startsWith('/addons/zv_shop/assets/')) {
+      if (['addin/', 'assets/', 'demo/'].some((d) => url.pathname.startsWith('/addons/zv_shop/' + d))) {
         const f = picture(url.pathname.slice('/addons/zv_shop/'.length))
         return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
       }
