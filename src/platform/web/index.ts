@@ -143,19 +143,26 @@ export function createWebPlatform(): Platform {
       },
       setBarColor: (c) => getRuntime().setBarColor(c),
       stopPullDownRefresh: () => window.dispatchEvent(new Event('app:stop-refresh')),
+      pageScrollTo: (top) => window.scrollTo(0, top),
     },
     device: {
       systemInfo: () => Promise.resolve(systemInfo()),
       createAudio: browserAudio,
-      location: () =>
+      location: (o) =>
         new Promise((resolve, reject) => {
           if (!navigator.geolocation) return reject(new Error('getLocation:fail not supported'))
           navigator.geolocation.getCurrentPosition(
             async (p) => {
+              const own = { latitude: p.coords.latitude, longitude: p.coords.longitude, speed: p.coords.speed ?? 0, accuracy: p.coords.accuracy }
+              if (o?.type === 'wgs84') return resolve(own)
               // The shop and its maps speak gcj02; browsers give WGS84.
-              const { default: gcoord } = await import('gcoord')
-              const [lng, lat] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
-              resolve({ latitude: lat, longitude: lng, speed: p.coords.speed ?? 0, accuracy: p.coords.accuracy })
+              try {
+                const { default: gcoord } = await import('gcoord')
+                const [lng, lat] = gcoord.transform([own.longitude, own.latitude], gcoord.WGS84, gcoord.GCJ02)
+                resolve({ ...own, latitude: lat, longitude: lng })
+              } catch (e) {
+                reject(e)
+              }
             },
             (e) => reject(new Error(`getLocation:fail ${e.message}`)),
             { timeout: 15000 },
@@ -211,6 +218,8 @@ export function createWebPlatform(): Platform {
       available: () => false,
     },
     permissions: { start: () => undefined, stop: () => undefined },
+    // Leaflet and its styles load with the first page that shows a map, never before.
+    map: { mount: (el, scene) => import('./map').then((m) => m.mountMap(el, scene)) },
     clock: {
       now: () => Date.now(),
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),
