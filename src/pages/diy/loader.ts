@@ -48,10 +48,11 @@ export function diyHostState() {
 }
 
 export const diypageloader = {
-  get(page: Host, type: string | number, callback?: (answer: Answer) => void) {
+  /** `extra` adds parameters to the request (the goods detail page names its goods). */
+  get(page: Host, type: string | number, callback?: (answer: Answer) => void, extra: Record<string, unknown> = {}) {
     const seq = (loads.get(page) ?? 0) + 1
     loads.set(page, seq)
-    api.get('diypage', { type }, (res: Answer) => {
+    api.get('diypage', { ...extra, type }, (res: Answer) => {
       if (loads.get(page) !== seq) return
       // Tab answers change the definition in place; reactive so those changes redraw.
       const def = reactive(res?.diypage && typeof res.diypage === 'object' ? res.diypage : {}) as Record<string, any>
