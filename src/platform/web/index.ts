@@ -95,8 +95,22 @@ export function createWebPlatform(): Platform {
       download: async (req) => {
         req.onProgress?.(0, 1)
         const r = await fetchWithTimeout(req.url, { method: 'GET' }, req.timeoutMs)
-        req.onProgress?.(0, 2)
-        const blob = await r.blob()
+        const size = Number(r.headers.get('content-length')) || 0
+        let blob: Blob
+        if (r.body && size > 0) {
+          // Read piece by piece to report the percent as it arrives.
+          const reader = r.body.getReader()
+          const parts: Uint8Array[] = []
+          let got = 0
+          for (;;) {
+            const { done, value } = await reader.read()
+            if (done) break
+            parts.push(value)
+            got += value.length
+            req.onProgress?.(Math.min(100, Math.floor((got * 100) / size)), 2)
+          }
+          blob = new Blob(parts as BlobPart[], { type: r.headers.get('content-type') ?? '' })
+        } else blob = await r.blob()
         req.onProgress?.(100, 4)
         return { status: r.status, file: { path: URL.createObjectURL(blob), name: req.url.split('/').pop() || 'file', blob } }
       },
