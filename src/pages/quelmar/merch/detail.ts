@@ -1,5 +1,6 @@
 import { Page, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
+import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 
@@ -37,7 +38,11 @@ export default class MerchShopPage extends Page<State> {
 
   getMerch() {
     api.get('quelmar/merch/get_detail', { id: this.data.merchid }, (res: Answer) => {
-      if (res?.merch && typeof res.merch === 'object') this.setData({ merch: res.merch })
+      if (res?.merch && typeof res.merch === 'object') {
+        this.setData({ merch: res.merch })
+        // The route has no fixed title: the shop's name is it.
+        if (res.merch.merchname) platform.ui.setTitle(String(res.merch.merchname))
+      }
       else if (res?.error) api.toast(String(res.message ?? ''))
     })
   }
