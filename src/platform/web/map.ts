@@ -34,6 +34,17 @@ function labelElement(label: NonNullable<MapMarker['label']>): HTMLElement {
   return el
 }
 
+/** A marker's label: a marker of its own above the picture, so it comes and goes with the scene. */
+function label(m: MapMarker, h: number): L.Layer {
+  const el = labelElement(m.label!)
+  el.classList.add('map-label')
+  return L.marker([m.latitude, m.longitude], {
+    icon: L.divIcon({ html: el, className: 'map-label-box', iconSize: [0, 0], iconAnchor: [0, h + 8] }),
+    interactive: false,
+    keyboard: false,
+  })
+}
+
 function marker(m: MapMarker): L.Layer {
   const w = m.width ?? 30
   const h = m.height ?? 30
@@ -44,14 +55,6 @@ function marker(m: MapMarker): L.Layer {
         keyboard: false,
       })
     : L.circleMarker([m.latitude, m.longitude], { radius: 8, color: '#fff', weight: 2, fillColor: '#fd5454', fillOpacity: 1 })
-  if (m.label?.content)
-    layer.bindTooltip(labelElement(m.label), {
-      permanent: true,
-      direction: 'top',
-      className: 'map-label',
-      // Above the picture, whose anchor is its bottom centre.
-      offset: [0, -h],
-    })
   if (m.callout?.content) {
     const el = document.createElement('div')
     el.textContent = m.callout.content
@@ -80,7 +83,10 @@ export function mountMap(el: HTMLElement, first: MapScene): Promise<MapHandle> {
   const draw = (scene: MapScene) => {
     layers.clearLayers()
     for (const c of scene.circles ?? []) layers.addLayer(circle(c))
-    for (const m of scene.markers ?? []) layers.addLayer(marker(m))
+    for (const m of scene.markers ?? []) {
+      layers.addLayer(marker(m))
+      if (m.label?.content) layers.addLayer(label(m, m.height ?? 30))
+    }
     if (scene.self)
       layers.addLayer(
         L.circleMarker([scene.self.latitude, scene.self.longitude], { radius: 6, color: '#fff', weight: 2, fillColor: '#1989fa', fillOpacity: 1 }),
