@@ -48,8 +48,17 @@ export function diyHostState() {
 }
 
 export const diypageloader = {
-  /** `extra` adds parameters to the request (the goods detail page names its goods). */
-  get(page: Host, type: string | number, callback?: (answer: Answer) => void, extra: Record<string, unknown> = {}) {
+  /**
+   * `onError` hears an error answer (the host's `diypages` is false then); `extra` adds
+   * parameters to the request (the goods detail page names its goods).
+   */
+  get(
+    page: Host,
+    type: string | number,
+    callback?: (answer: Answer) => void,
+    onError?: (answer: Answer) => void,
+    extra: Record<string, unknown> = {},
+  ) {
     const seq = (loads.get(page) ?? 0) + 1
     loads.set(page, seq)
     api.get('diypage', { ...extra, type }, (res: Answer) => {
@@ -65,6 +74,7 @@ export const diypageloader = {
       const M = { loading: false, usediypage: true, startadv: res?.startadv }
       if (Number(res?.error ?? 0) !== 0) {
         page.setData({ diypages: false, loading: false })
+        onError?.(res)
         return
       }
 

@@ -175,7 +175,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     diypageloader.get(this, 'goodsdetail', (res: Answer) => {
       const copy = rows(res?.diypage?.items).find((it) => it?.id === 'copyright')
       this.setData({ copyright: copy ?? '' })
-    }, { id: q.id ?? '' })
+    }, undefined, { id: q.id ?? '' })
     this.getDetail(q)
     this.options = q
     this.setData({ uid: q.id ?? '', options: q, success: true, cover: true, showvideo: true })
