@@ -30,7 +30,7 @@ test('from the goods list: gallery, price and description; the picker adds to th
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(page.getByRole('status')).toHaveText('添加成功')
   await expect(bar(page).getByLabel('购物车数量')).toHaveText('1')
-  expect(await page.evaluate(() => localStorage.getItem('goodnum'))).toBe('1')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('goodnum'))).toBe('1')
   await expect(page.getByText('已选：数量x1 2.5kg礼盒;')).toBeVisible()
 
   // A running flash sale sells one at a time: the picker shows no quantity.
