@@ -120,9 +120,14 @@ export function hasRegions(goods: Rec): boolean {
   return list(goods.citys?.citys).length > 0 && n(goods.type) !== 5 && n(goods.isverify) !== 2
 }
 
-/** A coupon chip: "￥5" or "8.5折". */
+/** A coupon's value: an amount of money ("5.00"), or a discount as the shop writes it ("8.5"). */
+export function couponValue(c: Rec): string {
+  return n(c?.backtype) === 1 ? String(c?.backmoney ?? '') : money(c?.backmoney)
+}
+
+/** A coupon chip: "￥5.00" or "8.5折". */
 export function couponChip(c: Rec): string {
-  return `${set(c?.backpre) ? '￥' : ''}${c?.backmoney ?? ''}${n(c?.backtype) === 1 ? '折' : ''}`
+  return `${set(c?.backpre) ? '￥' : ''}${couponValue(c)}${n(c?.backtype) === 1 ? '折' : ''}`
 }
 
 /** The gift cell's text: the only group's title, the chosen title, or "" (none chosen). */

@@ -43,7 +43,7 @@ describe('goods detail view', () => {
     const { w } = await page({ coupons: coupons(6) })
     expect(w.find('.price__now').text()).toBe('¥ 10.00 ~ 20.00')
     expect(w.find('.price__was').text()).toBe('¥25.00')
-    expect(w.findAll('.chip').map((c) => c.text())).toEqual(['￥5', '￥6', '￥7', '￥8', '￥9'])
+    expect(w.findAll('.chip').map((c) => c.text())).toEqual(['￥5.00', '￥6.00', '￥7.00', '￥8.00', '￥9.00'])
     expect(w.text()).toContain('更多')
     expect(w.find('.media__gallery').exists()).toBe(true)
     expect(w.find('.media__video').exists()).toBe(false)
