@@ -94,3 +94,16 @@ test('a goods the member may no longer buy shows why instead of the buy buttons'
   await expect(page.getByRole('note')).toHaveText('您已经超出最大2件购买量')
   await expect(bar(page)).toHaveCount(0)
 })
+
+test('a decorated goods detail page: its blocks draw the upper half and the bottom bar, with the same handlers', async ({ page }) => {
+  await page.goto(detail(110))
+  await expect(page.getByRole('button', { name: '分享好友' })).toBeVisible()
+  await expect(page.locator('.info__now')).toHaveText('¥ 198.00')
+  const bar = page.getByRole('navigation', { name: '购买' })
+  await expect(bar.getByRole('button', { name: '立即购买' })).toBeVisible()
+  await bar.getByRole('button', { name: '收藏' }).click()
+  await expect(bar.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
+  await page.getByRole('img', { name: '新春鲜果礼盒 图片 1' }).click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
+})
