@@ -68,15 +68,18 @@ async function firstLoad(browser: Browser, address: string) {
   return { js: sum(js), jsFiles: js.length, css: sum(css), cssFiles: css.length, requests }
 }
 
-function largestChunk() {
-  const manifest: Record<string, { file: string; css?: string[] }> = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+/** The entry chunk, and the largest other chunk (a route's own code or a shared chunk). */
+function chunks() {
+  const manifest: Record<string, { file: string; isEntry?: boolean }> = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  let entry = 0
   let best = { src: '', size: 0 }
   for (const [src, c] of Object.entries(manifest)) {
     if (!c.file.endsWith('.js')) continue
     const size = gz(join('dist', c.file))
-    if (size > best.size) best = { src, size }
+    if (c.isEntry) entry = size
+    else if (size > best.size) best = { src, size }
   }
-  return best
+  return { entry, best }
 }
 
 interface Lh { score: number; fcp: number; lcp: number; tbt: number; cls: number }
@@ -182,11 +185,11 @@ try {
   }
   const nav = await navigation(browser)
   await browser.close()
-  const big = largestChunk()
+  const { entry, best } = chunks()
   console.log('| page | JS on first load (gz) | CSS on first load (gz) | requests | Lighthouse | FCP | LCP | TBT | CLS |')
   console.log('|---|---|---|---|---|---|---|---|---|')
   for (const r of rows) console.log(r)
-  console.log(`\nlargest chunk: ${kb(big.size)} gz (${big.src})`)
+  console.log(`\nentry chunk: ${kb(entry)} gz; largest other chunk: ${kb(best.size)} gz (${best.src})`)
   console.log(`push to first frame: ${nav.push.toFixed(1)} ms, back: ${nav.back.toFixed(1)} ms (median of 15)`)
   console.log(`heap of 10 open pages / 1: ${nav.heapRatio.toFixed(2)}x`)
 } finally {
