@@ -59,7 +59,8 @@ async function firstLoad(browser: Browser, address: string) {
     if (u.origin === base && /\.(js|css)$/.test(u.pathname)) seen.add(u.pathname)
   })
   await page.goto(base + address)
-  await page.waitForLoadState('networkidle')
+  // the home page polls the shop's clock, so "network idle" may never come: settle for a quiet 3 s
+  await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined)
   await ctx.close()
   const files = [...seen].map((p) => join('dist', p))
   const js = files.filter((f) => f.endsWith('.js'))
@@ -84,15 +85,25 @@ function chunks() {
 
 interface Lh { score: number; fcp: number; lcp: number; tbt: number; cls: number }
 
-function lighthouse(address: string): Lh | null {
+/**
+ * Lighthouse on a fresh profile that has only the privacy consent (stored through a blank page of
+ * the shop, so nothing of the app is cached): otherwise it would measure the first-run prompt.
+ */
+async function lighthouse(address: string): Promise<Lh | null> {
   const out: Lh[] = []
   for (let i = 0; i < runs; i++) {
     const dir = mkdtempSync(join(tmpdir(), 'lh-'))
+    const profile = join(dir, 'profile')
     const file = join(dir, 'report.json')
+    const ctx = await chromium.launchPersistentContext(profile, { executablePath: chrome, args: ['--disable-gpu', '--disable-background-networking'] })
+    const p = await ctx.newPage()
+    await p.goto(base + '/no-such-file')
+    await p.evaluate(`localStorage.setItem('agreeWithTheProtocol__UNI__0E0F2C1', JSON.stringify({ expire: 0, value: true }))`)
+    await ctx.close()
+    const flags = `--headless=new --disable-gpu --disable-background-networking --user-data-dir=${profile}${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`
     const r = spawnSync(
       'npx',
-      ['--yes', 'lighthouse@12.8.2', base + address, '--quiet', '--only-categories=performance', '--output=json', `--output-path=${file}`,
-        `--chrome-path=${chrome}`, `--chrome-flags=--headless=new --disable-gpu --disable-background-networking${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`],
+      ['--yes', 'lighthouse@12.8.2', base + address, '--quiet', '--only-categories=performance', '--disable-storage-reset', '--output=json', `--output-path=${file}`, `--chrome-path=${chrome}`, `--chrome-flags=${flags}`],
       { stdio: 'ignore', timeout: 180_000 },
     )
     if (r.status === 0 && existsSync(file)) {
@@ -137,23 +148,24 @@ async function navigation(browser: Browser) {
   const timed = (action: 'push' | 'back') =>
     page.evaluate(`new Promise((resolve) => {
       const t0 = performance.now()
-      const before = document.querySelector('.app-page')?.firstElementChild?.firstElementChild
+      const before = document.querySelector('.app-page')?.firstElementChild
       const done = () => {
-        const now = document.querySelector('.app-page')?.firstElementChild?.firstElementChild
+        const now = document.querySelector('.app-page')?.firstElementChild
         if (now && now !== before) requestAnimationFrame(() => resolve(performance.now() - t0))
         else requestAnimationFrame(done)
       }
       if ('${action}' === 'push') location.hash = '#/pages/shop/notice/index/index'
       else history.back()
       requestAnimationFrame(done)
+      setTimeout(() => resolve(NaN), 5000)
     })`) as Promise<number>
   const push: number[] = []
   const back: number[] = []
   for (let i = 0; i < 15; i++) {
     push.push(await timed('push'))
-    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
     back.push(await timed('back'))
-    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
   }
   // heap: one page against ten open pages
   const cdp = await ctx.newCDPSession(page)
@@ -164,7 +176,7 @@ async function navigation(browser: Browser) {
   const one = await heap()
   for (let i = 0; i < 9; i++) {
     await page.evaluate(`location.hash = '#/pages/shop/notice/index/index?n=${i}'`)
-    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
   }
   const ten = await heap()
   await ctx.close()
@@ -177,7 +189,7 @@ try {
   const rows: string[] = []
   for (const [name, address] of PAGES) {
     const fl = await firstLoad(browser, address)
-    const lh = process.env.BENCH_LIGHTHOUSE === '0' ? null : lighthouse(address)
+    const lh = process.env.BENCH_LIGHTHOUSE === '0' ? null : await lighthouse(address)
     rows.push(
       `| ${name} | ${kb(fl.js)} in ${fl.jsFiles} | ${kb(fl.css)} in ${fl.cssFiles} | ${fl.requests} | ` +
         (lh ? `${lh.score} | ${(lh.fcp / 1000).toFixed(2)} s | ${(lh.lcp / 1000).toFixed(2)} s | ${Math.round(lh.tbt)} ms | ${lh.cls.toFixed(3)} |` : '- | - | - | - | - |'),
