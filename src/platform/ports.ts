@@ -148,7 +148,14 @@ export interface WechatPort {
   getUserProfile(): Promise<PlatformResult & { userInfo?: Record<string, unknown>; encryptedData?: string; iv?: string }>
   getSetting(): Promise<Record<string, boolean>>
   openSetting(): Promise<void>
-  launchMiniProgram(opts: { appId?: string; path: string; extraData?: Record<string, unknown>; userName?: string }): Promise<PlatformResult>
+  /** Opens a mini program at a path; "release" unless another version is asked for. */
+  launchMiniProgram(opts: {
+    appId?: string
+    path: string
+    extraData?: Record<string, unknown>
+    userName?: string
+    envVersion?: 'release' | 'trial' | 'develop'
+  }): Promise<PlatformResult>
   /** The argument a mini program handed back when the app came to the foreground. */
   launchArgument(): string
   clearLaunchArgument(): void

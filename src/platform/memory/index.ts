@@ -29,7 +29,10 @@ export interface MemoryControls {
   exited: boolean
   permissions: { running: boolean; starts: number; explanations?: Record<string, PermissionExplanation> }
   launchArgument: string
+  /** The next payment's result: "requestPayment:ok", "requestPayment:fail ..." or "requestPayment:fail cancel". */
   payment: PlatformResult
+  /** What launching a mini program answers. */
+  launch: PlatformResult
   position: Position | Error
   images: LocalFile[]
   scanResult: string
@@ -77,6 +80,7 @@ export function createMemoryPlatform(
     permissions: { running: false, starts: 0 },
     launchArgument: '',
     payment: { errMsg: 'requestPayment:ok' },
+    launch: { errMsg: 'navigateToMiniProgram:ok' },
     position: { latitude: 30.27415, longitude: 120.15515 },
     images: [{ path: 'memory://photo.jpg', name: 'photo.jpg' }],
     scanResult: '',
@@ -206,7 +210,7 @@ export function createMemoryPlatform(
       openSetting: () => Promise.resolve(),
       launchMiniProgram: (o) => {
         c.opened.push(`miniprogram:${o.appId ?? o.userName ?? ''}:${o.path}`)
-        return Promise.resolve({ errMsg: 'navigateToMiniProgram:ok' })
+        return Promise.resolve({ ...c.launch })
       },
       launchArgument: () => c.launchArgument,
       clearLaunchArgument: () => void (c.launchArgument = ''),
