@@ -63,6 +63,8 @@ export interface PagedListOptions {
    * - "back": its `message` shown, and the page goes back after 1000 ms.
    */
   check?: 'none' | 'toast' | 'back'
+  /** Icon of that toast (default "none"). */
+  toastIcon?: 'none' | 'loading'
   /** Show the system loading indicator around each request. */
   indicator?: boolean
   /** Turns a row of the answer into the row kept in the list. */
@@ -138,7 +140,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     if (opts.canload) out.canload = true
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
-      platform.ui.toast({ title: String(answer.message ?? ''), icon: 'none' })
+      platform.ui.toast({ title: String(answer.message ?? ''), icon: opts.toastIcon ?? 'none' })
       if (opts.check === 'back') platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
       return
     }

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { makeEvent } from '@/platform/page'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { config } from '@/app/config'
 import { payRows, providerPath, alipayAddress, bridgePath } from '@/common/cashier'
@@ -33,7 +34,7 @@ function app(api: Record<string, any> = {}) {
 async function open(t: TestApp) {
   return t.open<OrderPayPage>('pages/order/pay/index', { id: '5' })
 }
-const tap = (p: OrderPayPage, type: string) => p.pay({ currentTarget: { dataset: { type } }, target: { dataset: {} }, detail: {} })
+const tap = (p: OrderPayPage, type: string) => p.pay(makeEvent({ type }))
 
 describe('pay type rows', () => {
   it.each([

@@ -5,6 +5,7 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
+import { copyInfo } from '../orderactions'
 import { cashier, CASHIER_TEXTS, payRows, isZeroAmount, serverSays, wechatRefusal, type CashierFlow, type HandOffType } from '@/common/cashier'
 
 export const NOT_PAYABLE = 50018
@@ -156,18 +157,10 @@ export default class OrderPayPage extends Page<State> {
 
   bindCopy(e: PageEvent<{ text: string; key: string }>) {
     const { text, key } = e.currentTarget.dataset
-    copy(String(text ?? ''), `${key ?? ''}已复制`)
+    copyInfo(text, `${key ?? ''}已复制`)
   }
 
   bindCopyText(e: PageEvent<{ text?: string }>) {
-    copy(String(e.currentTarget.dataset.text ?? this.data.order.virtual_str ?? ''), '发货信息已复制')
+    copyInfo(e.currentTarget.dataset.text ?? this.data.order.virtual_str, '发货信息已复制')
   }
-}
-
-/** Copies delivery information; a clipboard failure shows nothing. */
-export function copy(text: string, done: string) {
-  platform.device.setClipboard(text).then(
-    () => platform.ui.toast({ title: done, icon: 'success', duration: 2000 }),
-    () => undefined,
-  )
 }
