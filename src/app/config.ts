@@ -35,6 +35,8 @@ export const config = {
   shopMiniProgram: String(env.VITE_SHOP_MINIPROGRAM ?? 'gh_orchalune_shop'),
   /** The payment provider's mini program. */
   payMiniProgram: String(env.VITE_PAY_MINIPROGRAM ?? 'gh_orchalune_pay'),
+  /** Where the coupon share page finds its two background pictures ("sbg2.png", "sbtn.png"). */
+  ticketImageRoot: String(env.VITE_TICKET_IMAGE_ROOT ?? `${shopOrigin}/addons/zv_shop/addin/app/static/images/wxapp/coupon/`),
   /** Alipay's client page that takes a payment code. */
   alipayClientPage: String(env.VITE_ALIPAY_CLIENT_PAGE ?? 'https://mclient.alipay.com/client_download.htm'),
 }

@@ -255,6 +255,23 @@ export interface ShowHandlers {
 }
 
 export const cashier = {
+  /** Runs one payment step of a page under the cashier's guard; false when one already runs. */
+  run(page: Page<any>, fn: (done: () => void) => void): boolean {
+    return guarded(page, GUARD, fn)
+  },
+
+  /**
+   * Pays WeChat inside the app with the server's payment parameters. Paid exactly when the
+   * platform answers "requestPayment:ok"; where the platform is absent it says so and pays nothing.
+   */
+  wechatPay(payinfo: unknown, on: { paid(): void; notPaid(errMsg: string): void }): void {
+    if (!platform.wechat.available()) {
+      platform.ui.modal({ content: CASHIER_TEXTS.noWechat, showCancel: false })
+      return on.notPaid('requestPayment:fail not supported')
+    }
+    api.pay(payinfo, (r) => (r?.errMsg === 'requestPayment:ok' ? on.paid() : on.notPaid(String(r?.errMsg ?? ''))))
+  },
+
   /** A tap on a pay control: the whole sequence, from the checks on; ignored while a payment runs. */
   pay(page: Page<any>, type: unknown, flow: CashierFlow): boolean {
     const t = String(type ?? '')

@@ -156,6 +156,8 @@ export interface WechatPort {
     userName?: string
     envVersion?: 'release' | 'trial' | 'develop'
   }): Promise<PlatformResult>
+  /** From inside a mini program: back to the app that opened it, handing it `appParameter`. */
+  returnToApp(appParameter: string): Promise<PlatformResult>
   /** The argument a mini program handed back when the app came to the foreground. */
   launchArgument(): string
   clearLaunchArgument(): void

@@ -212,6 +212,10 @@ export function createMemoryPlatform(
         c.opened.push(`miniprogram:${o.appId ?? o.userName ?? ''}:${o.path}`)
         return Promise.resolve({ ...c.launch })
       },
+      returnToApp: (arg) => {
+        c.opened.push(`app:${arg}`)
+        return Promise.resolve({ ...c.launch })
+      },
       launchArgument: () => c.launchArgument,
       clearLaunchArgument: () => void (c.launchArgument = ''),
       share: () => Promise.resolve({ errMsg: 'share:ok' }),

@@ -200,6 +200,7 @@ export function createWebPlatform(): Platform {
       getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
       openSetting: () => Promise.resolve(),
       launchMiniProgram: () => absent('navigateToMiniProgram'),
+      returnToApp: () => absent('launchApp'),
       launchArgument: () => '',
       clearLaunchArgument: () => undefined,
       share: async (r) => {
