@@ -241,7 +241,7 @@ describe('order cashier', () => {
   })
 
   it('50018: the reason as a system toast, then the order detail in its place', async () => {
-    const t = app({ 'order/pay': { error: 50018, message: '订单已支付' }, 'order/detail': { error: 1, message: 'x' }, 'order/get_list': { error: 0, list: [], total: 0, pagesize: 10 }, member: { error: 0 } })
+    const t = app({ 'order/pay': { error: 50018, message: '订单已支付' }, 'order/detail': { error: 0, order: { id: 5 } } })
     await open(t)
     expect(t.ui.toasts).toEqual(['订单已支付'])
     expect(t.nav.map((n) => n.route)).toEqual(['pages/order/pay/index'])
