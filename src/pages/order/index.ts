@@ -1,10 +1,9 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
-import { codeFun, orderactions, transactionRecord, type OrderButton, type OrderListHost, type OrderRecord } from './orderactions'
+import { codeFun, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderListHost, type OrderRecord } from './orderactions'
 
 export const TABS = [
   { label: '全部', value: '' },
@@ -103,37 +102,23 @@ export default class OrderListPage extends Page<State> implements OrderListHost 
   /** A button under an order card. */
   tap(e: PageEvent<{ key: OrderButton; id: unknown }>) {
     const { key, id } = e.currentTarget.dataset
-    const o = this.order(id)
-    if (!o) return
-    const open = (route: string, q: Record<string, unknown>) => app.goto(withQuery(route, q as Record<string, string>))
+    const o = this.data.list.find((x) => String(x.id) === String(id))
+    if (!o || openButtonPage(key, o)) return
     switch (key) {
       case 'cancel':
-        return void platform.ui.actionSheet(this.data.cancel).then((i) => {
-          if (i >= 0) orderactions.cancel(o.id, i, withQuery('/pages/order/index', { status: this.data.status }))
-        })
-      case 'pay':
-        return open('/pages/order/pay/index', { id: o.id })
+        return pickCancelReason((i) => orderactions.cancel(o.id, i, withQuery('/pages/order/index', { status: this.data.status })))
       case 'verify':
         return codeFun(this, o.id)
-      case 'verifygoods':
-        return open('/pages/verifygoods/detail/index', { id: o.verifygoods_id })
       case 'delete':
         return orderactions.delete(o.id, '1', '/pages/order/index', this)
       case 'deleteForever':
         return orderactions.delete(o.id, '2', '/pages/order/index', this)
       case 'restore':
         return orderactions.delete(o.id, '0', '/pages/order/index', this)
-      case 'comment':
-      case 'comment2':
-        return open('/pages/order/comment/index', { id: o.id })
       case 'finish':
         return orderactions.finish(o.id, '/pages/order/index', transactionRecord(o))
-      case 'refund':
-        return open('/pages/order/refund/index', { id: o.id })
       case 'refundcancel':
         return orderactions.refundcancel(o.id, () => this.list.restart({ empty: false }))
-      case 'express':
-        return open('/pages/order/express/index', { id: o.id })
     }
   }
 

@@ -6,6 +6,7 @@ import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { isSet, serverSays } from '@/common/cashier'
 import { toBig, money } from '@/common/money'
+import { withQuery } from '@/common/uri'
 
 /**
  * The order record as the order pages share it, and `orderactions`, through which the order list,
@@ -110,6 +111,28 @@ export function orderButtons(
   add(isSet(order.cancancelrefund) && !refund3, 'refundcancel', '取消申请')
   add(where === 'list' && isSet(order.hasexpress) && Number(order.city_express_state) !== 1, 'express', '查看物流')
   return out
+}
+
+const PAGES: Partial<Record<OrderButton, (o: Partial<OrderRecord>) => string>> = {
+  pay: (o) => withQuery('/pages/order/pay/index', { id: String(o.id ?? '') }),
+  verifygoods: (o) => withQuery('/pages/verifygoods/detail/index', { id: String(o.verifygoods_id ?? '') }),
+  comment: (o) => withQuery('/pages/order/comment/index', { id: String(o.id ?? '') }),
+  comment2: (o) => withQuery('/pages/order/comment/index', { id: String(o.id ?? '') }),
+  refund: (o) => withQuery('/pages/order/refund/index', { id: String(o.id ?? '') }),
+  express: (o) => withQuery('/pages/order/express/index', { id: String(o.id ?? '') }),
+}
+
+/** Opens the page a button leads to (cashier, review, after-sale, tracking, voucher); false for an action. */
+export function openButtonPage(key: OrderButton, order: Partial<OrderRecord>): boolean {
+  const page = PAGES[key]
+  if (!page) return false
+  app.goto(page(order))
+  return true
+}
+
+/** The cancel reason picker, opening at the first reason; `then` gets the chosen index. */
+export function pickCancelReason(then: (index: number) => void) {
+  platform.ui.actionSheet(orderactions.cancelArray).then((i) => i >= 0 && then(i))
 }
 
 /** A list page that passes itself to `delete` is brought up to date in place. */

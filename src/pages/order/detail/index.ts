@@ -4,7 +4,7 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { blockhost } from '@/common/blockhost'
 import { withQuery } from '@/common/uri'
-import { codeFun, copyInfo, orderactions, transactionRecord, type OrderButton, type OrderRecord } from '../orderactions'
+import { codeFun, copyInfo, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderRecord } from '../orderactions'
 
 /** The shop answers this for an order that is not the member's: straight back to the list. */
 export const NOT_FOUND = 50000
@@ -97,35 +97,24 @@ export default class OrderDetailPage extends Page<State> {
 
   /** A footer button. */
   tap(e: PageEvent<{ key: OrderButton }>) {
-    const o = this.data.order
+    const key = e.currentTarget.dataset.key
     const id = this.id
-    const open = (route: string, q: Record<string, unknown>) => app.goto(withQuery(route, q as Record<string, string>))
-    switch (e.currentTarget.dataset.key) {
+    if (openButtonPage(key, this.data.order)) return
+    switch (key) {
       case 'cancel':
-        return void platform.ui.actionSheet(this.data.cancel).then((i) => {
-          if (i >= 0) orderactions.cancel(id, i, withQuery('/pages/order/detail/index', { id }))
-        })
-      case 'pay':
-        return open('/pages/order/pay/index', { id: o.id })
+        return pickCancelReason((i) => orderactions.cancel(id, i, withQuery('/pages/order/detail/index', { id })))
       case 'verify':
-        return codeFun(this, o.id)
-      case 'verifygoods':
-        return open('/pages/verifygoods/detail/index', { id: o.verifygoods_id })
+        return codeFun(this, this.data.order.id)
       case 'delete':
         return orderactions.delete(id, '1', '/pages/order/index')
       case 'deleteForever':
         return orderactions.delete(id, '2', '/pages/order/index')
       case 'restore':
         return orderactions.delete(id, '0', '/pages/order/index')
-      case 'comment':
-      case 'comment2':
-        return open('/pages/order/comment/index', { id: o.id })
       case 'finish':
-        return orderactions.finish(id, '/pages/order/index', transactionRecord(o))
+        return orderactions.finish(id, '/pages/order/index', transactionRecord(this.data.order))
       case 'invoice':
         return this.setData({ showInvoice: true })
-      case 'refund':
-        return open('/pages/order/refund/index', { id: o.id })
       case 'refundcancel':
         return orderactions.refundcancel(id, () => this.get_list())
     }
