@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { config } from '@/app/config'
@@ -84,14 +84,14 @@ describe('hand-off addresses', () => {
 
 describe('pending card payments', () => {
   it('keep their log id for half an hour at most, and are gone once dropped', async () => {
-    const t = createTestApp()
+    createTestApp()
     pendingPayment.keep('storecard_pay_id', 41)
-    await t.settle(29 * 60_000)
+    vi.advanceTimersByTime(29 * 60_000)
     expect(pendingPayment.read('storecard_pay_id')).toBe(41)
     pendingPayment.drop('storecard_pay_id')
     expect(pendingPayment.read('storecard_pay_id')).toBe('')
     pendingPayment.keep('storecard_recharge_id', 42)
-    await t.settle(31 * 60_000)
+    vi.advanceTimersByTime(31 * 60_000)
     expect(pendingPayment.read('storecard_recharge_id')).toBe('')
   })
 })
