@@ -59,6 +59,8 @@ export interface DemoOrder {
   delivery_time?: string
   express?: { step: string; time: number }
   commented?: number
+  /** When the demo's warehouse ships this paid order (Unix seconds). */
+  shipAt?: number
 }
 
 export const fen = (v: unknown) => Math.round(Number(v || 0) * 100)

@@ -21,14 +21,15 @@ const time = (s?: number) => {
 const now = () => Math.floor(Date.now() / 1000)
 
 function ship(o: DemoOrder) {
+  o.shipAt = undefined
   o.status = 2
   o.sendtime = now()
   o.express = { step: '【杭州市】商家已发货，顺丰速运已揽收', time: o.sendtime }
 }
 
-/** Lets time pass for the visit's orders: paid express orders ship after a while. */
+/** Lets time pass for the visit's orders: an express order paid in this visit ships after a while. */
 function tick(list: DemoOrder[]) {
-  for (const o of list) if (o.status === 1 && o.dispatchtype !== 1 && !o.virtual && o.refundstate === 0 && o.paytime && now() - o.paytime > SHIP_AFTER_S) ship(o)
+  for (const o of list) if (o.status === 1 && o.shipAt && o.refundstate === 0 && now() >= o.shipAt) ship(o)
 }
 
 function statusText(o: DemoOrder) {
@@ -200,6 +201,7 @@ const routes: Routes = {
       o.status = 1
     } else return fail('未查询到支付结果，请稍后再试')
     o.paytime = now()
+    if (o.dispatchtype !== 1 && !o.virtual) o.shipAt = o.paytime + SHIP_AFTER_S
     ctx.log('order', o.id, 'paid by', type)
     return completion(o, ctx)
   },
