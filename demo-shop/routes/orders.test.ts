@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import routes from './orders'
-import recharge from './recharge'
+import recharge from './balance'
 import type { Ctx, Session } from '../shop'
 import { members } from '../data/members'
 import { ordersOf } from '../data/orders'

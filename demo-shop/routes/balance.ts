@@ -36,7 +36,8 @@ const routes: Routes = {
     return ok({ credit: m.credit2, minimumcharge: MINIMUM, acts: rechargeActs })
   },
 
-  // Coupons usable for a recharge of "money" (type 1).
+  // Coupons usable for a recharge of "money" (type 1). The coupon routes, where present, load
+  // after this file and answer this route for every type.
   'sale/coupon/query': (ctx) => {
     if (!ctx.member()) return fail('请先登录', 41001)
     if (String(ctx.params.type) !== '1') return ok({ list: [], count: 0 })
