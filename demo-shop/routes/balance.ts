@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { ok, fail, type Routes } from '../shop'
-import { fen, yuan } from '../data/orders'
+import { fen, yuan } from '../data/orderbook'
 
 // Balance recharge of the signed-in member: activities, a recharge coupon, the WeChat payment
 // parameters and the completion that adds the money (once per recharge record).

@@ -3,7 +3,7 @@ import routes from './orders'
 import recharge from './balance'
 import type { Ctx, Session } from '../shop'
 import { members } from '../data/members'
-import { ordersOf } from '../data/orders'
+import { ordersOf } from '../data/orderbook'
 
 function caller(s: Session) {
   const ctx = (params: Record<string, unknown>): Ctx => ({

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode'
 import { ok, fail, paged, type Ctx, type Routes } from '../shop'
 import { goods } from '../data/goods'
-import { demoStores, findOrder, ordersOf, fen, yuan, type DemoOrder, type OrderLine } from '../data/orders'
+import { demoStores, findOrder, ordersOf, fen, yuan, type DemoOrder, type OrderLine } from '../data/orderbook'
 
 // Orders of the sample member: the cashier, the order list and detail, the order actions and the
 // pick-up code. The demo shop has no payment provider: balance and cash on delivery complete here;
