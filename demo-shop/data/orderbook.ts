@@ -14,6 +14,8 @@ export interface OrderLine {
   /** Amount of the line (unit price × quantity). */
   price: string
   total: number
+  /** Picture address, when the line brings its own (else the goods drawing by thumbKey). */
+  thumb?: string
   refund?: number
   single_refundstate?: number
 }
@@ -155,12 +157,88 @@ function samples(memberId: number): DemoOrder[] {
   ]
 }
 
+/** An order as checkout records it: unit prices on its lines, amounts as texts. */
+export interface CheckoutOrder {
+  id: number
+  ordersn: string
+  memberid: number
+  sessionid?: string
+  status: number
+  price: string
+  goodsprice: string
+  dispatchprice: string
+  dispatchtype: number
+  deductenough?: string
+  couponprice?: string
+  deductprice?: string
+  deductcredit2?: string
+  ramark?: string
+  address?: Record<string, unknown> | null
+  carrier?: Record<string, unknown> | null
+  storeid?: number
+  goods: Array<{ goodsid: number; title: string; optiontitle?: string; thumb?: string; price: string; total: number }>
+}
+
+// Where orders made at checkout come from; the checkout routes' store, once both are in the shop.
+let checkoutOrders: () => CheckoutOrder[] = () => []
+const adopted = new Set<number>()
+
+export function readCheckoutOrdersFrom(source: () => CheckoutOrder[]) {
+  checkoutOrders = source
+}
+
+/** A checkout order in the book: the same id and number, its lines as amounts. */
+export function fromCheckout(o: CheckoutOrder): DemoOrder {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const a = o.address
+  const pickup = Number(o.dispatchtype) === 1
+  const deductions: DemoOrder['deductions'] = {}
+  for (const k of ['deductenough', 'couponprice', 'deductprice', 'deductcredit2'] as const) if (fen(o[k]) > 0) deductions[k] = yuan(fen(o[k]))
+  return {
+    id: o.id,
+    ordersn: o.ordersn,
+    memberId: o.memberid,
+    status: o.status,
+    userdeleted: 0,
+    refundstate: 0,
+    lines: o.goods.map((g) => ({
+      goodsid: g.goodsid,
+      ordergoodsid: ++serial,
+      title: g.title,
+      thumbKey: goods.find((x) => x.id === g.goodsid)?.key ?? '',
+      thumb: g.thumb,
+      optionname: text(g.optiontitle),
+      price: yuan(fen(g.price) * g.total),
+      total: g.total,
+    })),
+    gifts: [],
+    goodsprice: o.goodsprice,
+    dispatchprice: o.dispatchprice,
+    deductions,
+    price: o.price,
+    dispatchtype: pickup ? 1 : 0,
+    address: a ? { realname: text(a.realname), mobile: text(a.mobile), province: text(a.province), city: text(a.city), area: text(a.area), address: text(a.address) } : undefined,
+    store: pickup ? { id: Number(o.storeid) || 0, storename: text(o.carrier?.storename), realname: '', mobile: '', address: text(o.carrier?.address) } : undefined,
+    carrier: pickup && o.carrier ? { carrier_realname: text(o.carrier.carrier_realname), carrier_mobile: text(o.carrier.carrier_mobile) } : undefined,
+    verifycode: pickup ? String(o.id).padStart(8, '7').slice(-8) : undefined,
+    remark: text(o.ramark),
+    createtime: Math.floor(Date.now() / 1000),
+  }
+}
+
 /** The orders of the signed-in member in this visit, the sample orders first time round. */
 export function ordersOf(ctx: Ctx): DemoOrder[] {
   const m = ctx.member()
   if (!m) return []
   const all = (ctx.session.orders ??= {}) as Record<number, DemoOrder[]>
-  return (all[m.id] ??= samples(m.id))
+  const book = (all[m.id] ??= samples(m.id))
+  // Orders placed at checkout in this visit join the book once; from then on the book keeps them.
+  for (const o of checkoutOrders())
+    if (o.memberid === m.id && (!o.sessionid || o.sessionid === ctx.session.id) && !adopted.has(o.id)) {
+      adopted.add(o.id)
+      book.unshift(fromCheckout(o))
+    }
+  return book
 }
 
 /** Adds an order of the signed-in member (checkout's submission) and gives it back. */

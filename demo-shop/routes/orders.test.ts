@@ -3,7 +3,7 @@ import routes from './orders'
 import recharge from './balance'
 import type { Ctx, Session } from '../shop'
 import { members } from '../data/members'
-import { ordersOf } from '../data/orderbook'
+import { ordersOf, readCheckoutOrdersFrom, type CheckoutOrder } from '../data/orderbook'
 
 function caller(s: Session) {
   const ctx = (params: Record<string, unknown>): Ctx => ({
@@ -45,6 +45,21 @@ describe('demo orders', () => {
     expect(call('demo/order/ship', { id: paid })).toMatchObject({ error: 0 })
     expect(call('order/op/finish', { id: paid })).toMatchObject({ error: 0 })
     expect(call('order/detail', { id: 999999 })).toMatchObject({ error: 50000 })
+  })
+
+  it('takes in an order placed at checkout in this visit, once, with its lines as amounts', () => {
+    const placed: CheckoutOrder = {
+      id: 2027001, ordersn: 'ME2027010100001', memberid: 1, sessionid: 's5', status: 0, price: '99.60', goodsprice: '91.60', dispatchprice: '8.00',
+      dispatchtype: 0, ramark: '', address: { realname: '林小满', province: '浙江省' }, goods: [{ goodsid: 102, title: '阿克苏冰糖心苹果', price: '45.80', total: 2 }],
+    }
+    readCheckoutOrdersFrom(() => [placed])
+    const call = caller({ id: 's5', sms: {} })
+    const unpaid = call('order/get_list', { page: 1, status: '0' }).list
+    expect(unpaid[0]).toMatchObject({ id: 2027001, price: '99.60', nogift: [{ price: '91.60', total: 2 }] })
+    expect(call('order/get_list', { page: 1, status: '0' }).list.filter((o: any) => o.id === 2027001)).toHaveLength(1)
+    expect(caller({ id: 's6', sms: {} })('order/get_list', { page: 1, status: '0' }).list.map((o: any) => o.id)).not.toContain(2027001)
+    expect(call('order/pay', { id: 2027001 })).toMatchObject({ error: 0, order: { price: '99.60' } })
+    readCheckoutOrdersFrom(() => [])
   })
 
   it('recharge adds the money, the best activity and the coupon, once', () => {

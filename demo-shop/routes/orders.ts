@@ -52,7 +52,7 @@ function flags(o: DemoOrder) {
 }
 
 function lineOut(l: OrderLine, ctx: Ctx, optionKey: 'optionname' | 'optiontitle') {
-  return { id: l.goodsid, ordergoodsid: l.ordergoodsid, title: l.title, thumb: ctx.asset(`images/goods/${l.thumbKey}.svg`), [optionKey]: l.optionname, price: l.price, total: l.total }
+  return { id: l.goodsid, ordergoodsid: l.ordergoodsid, title: l.title, thumb: l.thumb || ctx.asset(`images/goods/${l.thumbKey}.svg`), [optionKey]: l.optionname, price: l.price, total: l.total }
 }
 
 function record(o: DemoOrder) {
