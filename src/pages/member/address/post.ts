@@ -202,8 +202,12 @@ export default class AddressPostPage extends Page<State> {
     this.setData({ showPicker: false })
   }
 
+  onConfirm() {
+    this.confirmRegion(false)
+  }
+
   /** Takes the region at pval; `keepStreet` when the save applies an import. */
-  onConfirm(keepStreet?: boolean) {
+  private confirmRegion(keepStreet: boolean) {
     const pos = this.data.pval
     const p = this.data.areas[pos[0]]
     const c = list<any>(p?.city)[pos[1]]
@@ -217,7 +221,7 @@ export default class AddressPostPage extends Page<State> {
       datavalue += ` ${a.code}`
     } else changes['detail.area'] = ''
     changes['detail.datavalue'] = datavalue
-    if (keepStreet !== true) changes['detail.street'] = ''
+    if (!keepStreet) changes['detail.street'] = ''
     Object.assign(changes, { streetIndex: 0, showPicker: false })
     this.setData(changes)
     if (districts.length) this.getStreet(pos)
@@ -312,7 +316,7 @@ export default class AddressPostPage extends Page<State> {
       if (areas.length) this.selectArea()
       return
     }
-    if (d.is_from_wx) this.onConfirm(true)
+    if (d.is_from_wx) this.confirmRegion(true)
     if (!this.data.detail.datavalue) return tsl.toast(this, REGION_FAULT)
     if (!isContactPhone(this.data.detail.mobile)) return tsl.toast(this, '请填写正确联系电话')
     const rec: AddressRecord = { ...this.data.detail, id: this.data.id ?? '' }
