@@ -160,9 +160,12 @@ export default class AddressPostPage extends Page<State> {
   /** Looks up the streets of the district at pos, when the shop uses streets. */
   getStreet(pos: number[]) {
     const d = this.data.detail
-    const city = list<any>(this.data.areas[pos[0]]?.city)[pos[1]]
+    const province = this.data.areas[pos[0]]
+    const city = list<any>(province?.city)[pos[1]]
     const districts = list<any>(city?.area)
     if (!d.province || !d.city || !this.data.openstreet || !districts.length) return
+    // Positions of a region outside the tree point at another place: offer none of its streets.
+    if (province?.name !== d.province || city?.name !== d.city) return
     api.get('getstreet', { city: city.code, area: districts[pos[2]]?.code }, (res: Answer) => {
       const streets = list<Street>(res?.street)
       const changes: Record<string, unknown> = { street: streets }
