@@ -1,0 +1,121 @@
+import { test, expect, type Page } from '@playwright/test'
+import { returningUser, signIn } from './helpers'
+
+// The order road on the demo shop: the cart, checkout priced by the shop, a new address through
+// the region picker, the deduction switches, pick-up at a store and one order for the cashier.
+
+test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+
+const total = (page: Page) => page.locator('.co-total')
+
+async function addFromList(page: Page, word: string, title: string, option?: string) {
+  await page.goto('/#/pages/goods/index/index')
+  const field = page.getByPlaceholder('输入关键字进行搜索')
+  await field.fill(word)
+  await field.press('Enter')
+  await page.getByRole('button', { name: `选购${title}` }).click()
+  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  if (option) await sheet.getByRole('button', { name: option }).click()
+  await sheet.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByRole('status')).toHaveText('添加成功')
+}
+
+async function pickColumn(page: Page, index: number, name: string) {
+  await page.locator('.city-picker .van-picker-column').nth(index).getByText(name, { exact: true }).click()
+}
+
+test.beforeEach(async ({ page }) => {
+  await returningUser(page)
+  await signIn(page)
+  await page.waitForURL(/pages\/(member|index)/).catch(() => undefined)
+})
+
+test('cart to checkout to the cashier, with one order only', async ({ page }) => {
+  const submits: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('r=order/create/submit')) submits.push(r.url())
+  })
+
+  await addFromList(page, '苹果', '阿克苏冰糖心苹果')
+  await addFromList(page, '脐橙', '赣南脐橙', '5斤装')
+
+  // The cart: raise a quantity, keep one line selected, delete the other in edit mode.
+  await page.goto('/#/pages/member/cart/index')
+  const apple = page.locator('.cart-line', { hasText: '阿克苏冰糖心苹果' })
+  const orange = page.locator('.cart-line', { hasText: '赣南脐橙' })
+  await expect(page.locator('.cart-line')).toHaveCount(2)
+  await apple.getByRole('button', { name: '增加' }).click()
+  await expect(apple.getByLabel('数量')).toHaveValue('2')
+  await orange.getByRole('button', { name: '选中' }).click()
+  await expect(page.getByRole('button', { name: '结算(2)' })).toBeVisible()
+  await expect(page.locator('.cart-footer__price')).toHaveText('91.60')
+  await page.getByRole('button', { name: '编辑' }).click()
+  await orange.getByRole('button', { name: '选择' }).click()
+  await page.getByRole('button', { name: '删除' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.cart-line')).toHaveCount(1)
+  await page.getByRole('button', { name: '完成' }).click()
+  await page.getByRole('button', { name: '结算(2)' }).click()
+
+  // Checkout as the shop priced it: 2 × 45.80 and the Zhejiang freight.
+  await expect(page).toHaveURL(/pages\/order\/create\/index$/)
+  await expect(page.getByText('商品小计')).toBeVisible()
+  await expect(page.locator('.co-amounts')).toContainText('¥91.60')
+  await expect(page.locator('.co-amounts')).toContainText('¥6.00')
+  await expect(total(page)).toHaveText('97.60')
+
+  // A new address in Guangdong, through the region picker, chosen on the way back.
+  await page.getByText('收货人：林小满').click()
+  await page.getByRole('button', { name: '+ 新增地址' }).click()
+  await page.getByPlaceholder('收件人').fill('王芳')
+  await page.getByPlaceholder('联系电话').fill('13912345678')
+  await page.getByText('请选择所在地区').click()
+  await pickColumn(page, 0, '广东省')
+  await pickColumn(page, 1, '深圳市')
+  await pickColumn(page, 2, '南山区')
+  await page.locator('.city-picker').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('广东省 深圳市 南山区')).toBeVisible()
+  await page.getByPlaceholder('街道，楼牌号等').fill('高新南七道8号')
+  await page.getByRole('button', { name: '保存地址' }).click()
+  await expect(page).toHaveURL(/pages\/member\/address\/select$/)
+  await page.getByText('王芳 13912345678').click()
+  await expect(page).toHaveURL(/pages\/member\/address\/post/)
+  await page.goBack()
+  await expect(page).toHaveURL(/pages\/order\/create\/index$/)
+  await expect(page.getByText('收货人：王芳 13912345678')).toBeVisible()
+  await expect(page.locator('.co-amounts')).toContainText('¥12.00')
+  await expect(total(page)).toHaveText('103.60')
+
+  // Points on and off: back to the cent.
+  const points = page.getByRole('switch', { name: '积分抵扣' })
+  await points.check()
+  await expect(total(page)).toHaveText('93.60')
+  await points.uncheck()
+  await expect(total(page)).toHaveText('103.60')
+
+  // Pick-up: no freight, a store chosen by distance.
+  await page.getByRole('tab', { name: '门店自提' }).click()
+  await expect(total(page)).toHaveText('91.60')
+  await page.getByText('请选择自提门店').click()
+  await expect(page.getByText('距离893m')).toBeVisible()
+  await page.getByText('湖滨银泰店').click()
+  await expect(page.getByText('湖滨银泰店')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入联系方式')).toHaveValue('13800138000')
+
+  // Submit: the cashier opens with the order; back and tap again: the same order, no second one.
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
+  const first = new URL(page.url().replace('#/', '')).searchParams.get('id')
+  await page.goBack()
+  await expect(page).toHaveURL(/pages\/order\/create\/index$/)
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(new RegExp(`pages/order/pay/index\\?id=${first}$`))
+  expect(submits).toHaveLength(1)
+})
+
+test('the cart without goods shows the way back to the shop', async ({ page }) => {
+  await page.goto('/#/pages/member/cart/index')
+  await expect(page.getByText('您的购物车中没有商品哦！')).toBeVisible()
+  await page.getByRole('button', { name: '去首页逛逛吧' }).click()
+  await expect(page).toHaveURL(/pages\/index\/index/)
+})
