@@ -110,7 +110,7 @@ describe('cart page', () => {
   ])('quantity %i (min %i, max %i) %s', async (value, min, max, action, toast, posted) => {
     const { t, open } = cart()
     const p = await open()
-    p.number(makeEvent({ id: 4, optionid: 0, value, min, max }, {}, { action }))
+    p.number(makeEvent<any>({ id: 4, optionid: 0, value, min, max }, {}, { action }))
     await t.settle()
     expect(p.data.TesselToast.text).toBe(toast)
     const update = t.api.last('member/cart/update')

@@ -10,6 +10,7 @@ import { dropHandBack, handBackNamed, peekHandBack } from '@/common/handback'
 import { addressHandBack, storeHandBack } from '@/common/places'
 import { withQuery } from '@/common/uri'
 import { formhandler, formHostState, copyAreas, type FormHostState } from '@/common/diyform/formhandler'
+import { withDiyForm } from '@/common/diyform/formhost'
 import {
   getGoodsList, invoiceLine, isSet, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup,
   type PriceBase,
@@ -78,7 +79,7 @@ export const REMARK_HINT = '50字以内（选填）'
 const swallow = () => undefined
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-export default class CheckoutPage extends Page<State> {
+export default class CheckoutPage extends withDiyForm(Page<State>) {
   // Each pricing request is numbered; an answer of an older one is dropped.
   private seq = { caculate: 0, coupon: 0, card: 0 }
 
@@ -393,31 +394,6 @@ export default class CheckoutPage extends Page<State> {
   }
 
   // ---- custom form ----
-
-  DiyFormHandler(e: PageEvent) {
-    formhandler.DiyFormHandler(this, e)
-  }
-  showtextarea(e: PageEvent) {
-    formhandler.showtextarea(this, e)
-  }
-  bindTextAreaBlur(e: PageEvent) {
-    formhandler.bindTextAreaBlur(this, e)
-  }
-  selectArea(e: PageEvent) {
-    formhandler.selectArea(this, e)
-  }
-  bindChange(e: PageEvent) {
-    formhandler.bindChange(this, e)
-  }
-  onConfirm() {
-    formhandler.onConfirm(this)
-  }
-  onCancel() {
-    formhandler.onCancel(this)
-  }
-  getIndex(text: unknown, areas: unknown) {
-    return formhandler.getIndex(text, areas)
-  }
 
   /** "清空": image fields become empty lists, every other answer goes. */
   clearform() {
