@@ -8,8 +8,9 @@ const call = (route: string, params: Record<string, unknown>) =>
 describe('demo pick-up stores', () => {
   it('lists the nearest first with distances when a position is sent, and filters by ids', () => {
     const near = call('store/selector', { lat: '30.2741', lng: '120.1551' })
+    expect(call('store/selector', { lat: '30.2771', lng: '120.1650' }).list[0].dast).toBe('118m')
     expect(near.list.map((s: any) => [s.storename, s.dast])).toEqual([
-      ['西湖文化广场店', '893m'], ['湖滨银泰店', '1.6km'], ['城西银泰店', '5.1km'], ['滨江星光店', '8.5km'],
+      ['西湖文化广场店', '1.1km'], ['湖滨银泰店', '2.0km'], ['城西银泰店', '4.6km'], ['滨江星光店', '9.0km'],
     ])
     const far = call('store/selector', { ids: '3,1' })
     expect(far.list.map((s: any) => s.id)).toEqual([1, 3])
