@@ -23,6 +23,12 @@ function wantedFrom(goods: unknown): WantedLine[] {
   return listOf(goods).map((l) => ({ goodsid: whole(l?.goodsid), optionid: whole(l?.optionid), total: whole(l?.total), id: whole(l?.id) }))
 }
 
+/** The lines of a quick-buy page's own cart (routes/quick.ts keeps them in the session). */
+function quickLines(ctx: Ctx, quickid: unknown): WantedLine[] {
+  const carts = (ctx.session.quickcarts ?? {}) as Record<string, Record<string, { goodsid: number; optionid: string; total: number }>>
+  return Object.values(carts[String(quickid ?? '')] ?? {}).map((l) => ({ goodsid: l.goodsid, optionid: whole(l.optionid), total: l.total }))
+}
+
 function addressOf(ctx: Ctx, id: unknown): Address | null {
   return addressesOf(ctx.session).find((a) => String(a.id) === String(id)) ?? null
 }
@@ -77,9 +83,11 @@ const routes: Routes = {
     const buyNow = whole(q.id) > 0
     const wanted: WantedLine[] = buyNow
       ? [{ goodsid: whole(q.id), optionid: whole(q.optionid), total: whole(q.total) || 1 }]
-      : Object.values(cartOf(ctx.session))
-          .filter((l) => l.selected)
-          .map((l) => ({ goodsid: l.goodsid, optionid: l.optionid, total: l.total, id: l.id }))
+      : q.fromquick !== undefined
+        ? quickLines(ctx, q.fromquick)
+        : Object.values(cartOf(ctx.session))
+            .filter((l) => l.selected)
+            .map((l) => ({ goodsid: l.goodsid, optionid: l.optionid, total: l.total, id: l.id }))
     const list = addressesOf(ctx.session)
     const address = list.find((a) => a.isdefault) ?? list[0] ?? null
     const r = price(member, wanted, { address }, ctx.asset)
@@ -132,7 +140,7 @@ const routes: Routes = {
       card_info: cardInfo(member, null),
       fields: [],
       f_data: {},
-      fromcart: buyNow ? 0 : 1,
+      fromcart: buyNow || q.fromquick !== undefined ? 0 : 1,
       fromquick: String(q.fromquick ?? ''),
       sysset: { ...sysset, texts: { credit: sysset.credittext } },
     })
@@ -239,6 +247,11 @@ const routes: Routes = {
       goods: p.lines.map((l) => ({ goodsid: l.goodsid, optionid: l.optionid, title: l.title, optiontitle: l.optiontitle, thumb: l.thumb, price: l.price, total: l.total })),
     }
     orders.push(order)
+    if (String(q.fromcart) !== '1' && whole(q.id) === 0) {
+      // a quick-buy page's own cart
+      const carts = (ctx.session.quickcarts ?? {}) as Record<string, unknown>
+      carts[String(q.fromquick ?? '')] = {}
+    }
     if (String(q.fromcart) === '1') {
       const cart = cartOf(ctx.session)
       for (const [key, l] of Object.entries(cart)) if (l.selected && wanted.some((w) => w.goodsid === l.goodsid && w.optionid === l.optionid)) delete cart[key]
