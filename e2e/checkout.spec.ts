@@ -97,9 +97,9 @@ test('cart to checkout to the cashier, with one order only', async ({ page }) =>
   await page.getByRole('tab', { name: '门店自提' }).click()
   await expect(total(page)).toHaveText('91.60')
   await page.getByText('请选择自提门店').click()
-  await expect(page.getByText('距离893m')).toBeVisible()
-  await page.getByText('湖滨银泰店').click()
-  await expect(page.getByText('湖滨银泰店')).toBeVisible()
+  await expect(page.locator('.st-row__dast').first()).toHaveText(/^距离\d+(\.\d)?k?m$/)
+  await page.getByText('滨江星光店').click()
+  await expect(page.getByText('滨江星光店')).toBeVisible()
   await expect(page.getByPlaceholder('请输入联系方式')).toHaveValue('13800138000')
 
   // Submit: the cashier opens with the order; back and tap again: the same order, no second one.

@@ -1,7 +1,7 @@
 import { ok, fail, needMember, type Ctx, type Member, type Routes } from '../shop'
 import { cartOf, findGoods } from '../data/cart'
 import { addressesOf, type Address } from '../data/addresses'
-import { stores } from '../data/stores'
+import { findStore } from '../data/pickup'
 import { gifts } from '../data/picker'
 import { sysset } from '../data/shop'
 import { memberCards, heldCoupons, price, yuan, ENOUGH, type WantedLine, type Priced } from '../data/checkout'
@@ -198,7 +198,7 @@ const routes: Routes = {
     let store = null
     const carriers = q.carriers && typeof q.carriers === 'object' ? q.carriers : {}
     if (pickup) {
-      store = stores.find((s) => String(s.id) === String(q.carrierid)) ?? null
+      store = findStore(q.carrierid) ?? null
       if (!store) return fail('请选择自提门店')
       if (!String(carriers.carrier_realname ?? '').trim()) return fail('请填写联系人')
       if (!PHONE.test(String(carriers.carrier_mobile ?? '').trim())) return fail('请填写正确的联系电话')

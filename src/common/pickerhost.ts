@@ -1,8 +1,7 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { goodspicker, pickerState } from './goodspicker'
-import { formHostState } from './diyform/formhandler'
-import { withDiyForm } from './diyform/formhost'
+import { formhandler, formHostState, withForm } from './diyform/formhandler'
 
 // What every page that opens the goods picker carries: the picker's and the custom
 // form's state, and the handlers their views call, forwarded to the shared logic. A page extends
@@ -29,7 +28,7 @@ export function whenUserInfoAllowed(open: () => void, refused?: () => void): voi
 type PageBase<S extends object> = abstract new () => Page<S>
 
 export function withPicker<S extends object>(Base: PageBase<S>) {
-  abstract class PickerHost extends withDiyForm(Base) {
+  abstract class PickerHost extends withForm(Base) {
     specsTap(e: PageEvent) {
       goodspicker.specsTap(e, this)
     }
@@ -51,6 +50,9 @@ export function withPicker<S extends object>(Base: PageBase<S>) {
     /** Closes the picker sheet (a tap on the mask). */
     emptyActive() {
       this.setData({ active: '', tempname: '', slider: 'out', specsTitle: '' })
+    }
+    onChange(e: PageEvent) {
+      formhandler.onChange(this, e)
     }
   }
   return PickerHost

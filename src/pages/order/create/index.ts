@@ -9,8 +9,7 @@ import { guarded, isHeld } from '@/common/actionguard'
 import { dropHandBack, handBackNamed, peekHandBack } from '@/common/handback'
 import { addressHandBack, storeHandBack } from '@/common/places'
 import { withQuery } from '@/common/uri'
-import { formhandler, formHostState, copyAreas, type FormHostState } from '@/common/diyform/formhandler'
-import { withDiyForm } from '@/common/diyform/formhost'
+import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import {
   getGoodsList, invoiceLine, isSet, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup,
   type PriceBase,
@@ -79,7 +78,7 @@ export const REMARK_HINT = '50字以内（选填）'
 const swallow = () => undefined
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-export default class CheckoutPage extends withDiyForm(Page<State>) {
+export default class CheckoutPage extends withForm(Page<State>) {
   // Each pricing request is numbered; an answer of an older one is dropped.
   private seq = { caculate: 0, coupon: 0, card: 0 }
 
