@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { createTestApp, BlankPage } from '@/app/testing'
+import { createTestApp, BlankPage, blankTabs } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
 import { handBackNamed } from '@/common/handback'
 import { addressHandBack, storeHandBack } from '@/common/places'
@@ -271,5 +271,14 @@ describe('checkout: submission', () => {
     expect(t.ui.modal!.content).toBe('请填写正确联系电话!')
     expect(t.api.of('order/create/submit')).toHaveLength(0)
     expect(p.data.submit).toBe(false)
+  })
+})
+
+describe('checkout: opened alone', () => {
+  it('a refused preview with no page below goes home', async () => {
+    const t = createTestApp({ pages: blankTabs, api: { 'order/create': { error: 1, message: '请先登录' } } })
+    await t.open(ROUTE, { id: '1' })
+    await t.settle(1000)
+    expect(t.nav.map((x) => x.route)).toEqual(['pages/index/index'])
   })
 })

@@ -133,7 +133,12 @@ export default class CheckoutPage extends withForm(Page<State>) {
   private preview(res: Answer) {
     if (!res || Number(res.error) !== 0) {
       api.toast(String(res?.message ?? ''), 'loading')
-      platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(swallow), 1000)
+      platform.clock.setTimeout(() => {
+        // Opened straight from an address, there is no page to go back to: home instead.
+        const rt = getRuntime()
+        if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
+        else rt.switchTab('/pages/index/index').catch(swallow)
+      }, 1000)
       return
     }
     const goodslist = getGoodsList(res.goods)
