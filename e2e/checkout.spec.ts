@@ -119,3 +119,38 @@ test('the cart without goods shows the way back to the shop', async ({ page }) =
   await page.getByRole('button', { name: '去首页逛逛吧' }).click()
   await expect(page).toHaveURL(/pages\/index\/index/)
 })
+
+test('without addresses: checkout asks for one, smart fill writes it, and it comes back chosen', async ({ page }) => {
+  await page.goto('/#/pages/member/address/index')
+  for (let n = 2; n > 0; n--) {
+    await expect(page.locator('.ad-item')).toHaveCount(n)
+    await page.locator('.ad-item').first().getByRole('button', { name: '删除' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+  }
+  await expect(page.getByText('没有数据')).toBeVisible()
+
+  await page.goto('/#/pages/order/create/index?id=103&total=1&optionid=0')
+  await page.getByText('添加收货地址').click()
+  await page.getByText('获取微信收货地址').click()
+  await expect(page.getByText('当前环境不支持获取微信收货地址，请手动填写')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+
+  await page.getByText('智能填写').click()
+  await page.locator('.ad-intel__text').click()
+  await page.locator('.ad-intel__area').fill('收货人：吴敏\n手机号码：138-0571-0003\n浙江省 杭州市 滨江区 江南大道228号')
+  await page.locator('.ad-intel__area').blur()
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByPlaceholder('收件人')).toHaveValue('吴敏')
+  await expect(page.getByPlaceholder('联系电话')).toHaveValue('13805710003')
+  await expect(page.getByText('浙江省 杭州市 滨江区', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: '保存地址' }).click()
+  await expect(page.getByRole('status')).toHaveText('请选择所在街道')
+  await page.locator('select').selectOption({ label: '长河街道' })
+  await page.getByRole('button', { name: '保存地址' }).click()
+
+  await expect(page).toHaveURL(/pages\/order\/create\/index\?id=103/)
+  await expect(page.getByText('收货人：吴敏 13805710003')).toBeVisible()
+  await expect(page.getByText('浙江省杭州市滨江区 江南大道228号')).toBeVisible()
+  // 29.90 and the Zhejiang freight
+  await expect(page.locator('.co-total')).toHaveText('35.90')
+})
