@@ -283,12 +283,14 @@ describe('checkout: opened alone', () => {
   })
 })
 
-describe('checkout: an address handed back before the preview', () => {
-  it('waits for the preview, then is taken and priced', async () => {
+describe('checkout: an address or store handed back before the preview', () => {
+  it('waits for the preview, then is taken (the address priced)', async () => {
     const { t, open } = checkout()
     addressHandBack.give({ id: 9, realname: '王芳', mobile: '13912345678', province: '广东省', city: '深圳市', area: '南山区', address: '高新南七道8号' })
+    storeHandBack.give({ id: 3, storename: '滨江星光店' })
     const p = await open()
     expect(p.data.list.address.id).toBe(9)
+    expect(p.data.list.carrierInfo.id).toBe(3)
     expect(t.api.of('order/create/caculate')).toHaveLength(1)
     expect(t.api.last('order/create/caculate')!.params.addressid).toBe('9')
   })

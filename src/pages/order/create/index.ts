@@ -7,7 +7,7 @@ import { getCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
 import { guarded, isHeld } from '@/common/actionguard'
 import { dropHandBack, handBackNamed, peekHandBack } from '@/common/handback'
-import { addressHandBack, storeHandBack, type AddressRecord } from '@/common/places'
+import { addressHandBack, storeHandBack, type AddressRecord, type StoreRecord } from '@/common/places'
 import { withQuery } from '@/common/uri'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import {
@@ -81,7 +81,7 @@ const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === '
 export default class CheckoutPage extends withForm(Page<State>) {
   // Each pricing request is numbered; an answer of an older one is dropped.
   private seq = { caculate: 0, coupon: 0, card: 0 }
-  private waitingAddress: AddressRecord | null = null
+  private waiting: { address?: AddressRecord; store?: StoreRecord } = {}
 
   state(): State {
     return {
@@ -163,8 +163,9 @@ export default class CheckoutPage extends withForm(Page<State>) {
       base: { realprice: res.realprice, dispatch: res.dispatch_price, deductmoney: res.deductmoney, deductcredit2: res.deductcredit2 },
     })
     handBackNamed('goodsInfo', { goodslist, merchs: res.merchs })
-    const address = this.waitingAddress
-    this.waitingAddress = null
+    const { address, store } = this.waiting
+    this.waiting = {}
+    if (store) this.setData({ 'list.carrierInfo': store, 'list.storeInfo': store })
     if (address) {
       this.setData({ 'list.address': address })
       this.caculate()
@@ -174,16 +175,20 @@ export default class CheckoutPage extends withForm(Page<State>) {
   onShow() {
     const ipx = getCache('isIpx') !== ''
     this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'tsl-iphonex-navbar' : '', paddingb: ipx ? 'padding-b' : '' })
+    // Before the preview has come, a taken address or store waits for it, so the preview cannot
+    // overwrite it.
     const address = addressHandBack.take()
     if (address) {
-      // Before the preview has come the address waits for it, so the preview cannot overwrite it.
       if (this.data.show) {
         this.setData({ 'list.address': address })
         this.caculate()
-      } else this.waitingAddress = address
+      } else this.waiting.address = address
     }
     const store = storeHandBack.take()
-    if (store) this.setData({ 'list.carrierInfo': store, 'list.storeInfo': store })
+    if (store) {
+      if (this.data.show) this.setData({ 'list.carrierInfo': store, 'list.storeInfo': store })
+      else this.waiting.store = store
+    }
     const pack = peekHandBack('butler_coupon')
     this.setData(
       isRecord(pack)
