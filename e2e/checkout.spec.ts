@@ -154,3 +154,13 @@ test('without addresses: checkout asks for one, smart fill writes it, and it com
   // 29.90 and the Zhejiang freight
   await expect(page.locator('.co-total')).toHaveText('35.90')
 })
+
+test('from the goods detail page: buy at once, submit, the cashier opens', async ({ page }) => {
+  await page.goto('/#/pages/goods/detail/index?id=102')
+  await page.locator('.bar__buy').click()
+  await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/pages\/order\/create\/index\?id=102&total=1/)
+  await expect(page.locator('.co-line', { hasText: '阿克苏冰糖心苹果' })).toContainText('x1')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
+})
