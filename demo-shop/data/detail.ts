@@ -219,12 +219,6 @@ export function detailOf(g: Goods, asset: Asset, viewer: Viewer, now = Math.floo
   }
 }
 
-/** The pick-up stores of the demo shop (gcj02). */
-export const stores = [
-  { id: 1, storename: '湖滨旗舰店', tel: '0571-87001234', address: '杭州市上城区湖滨路 18 号', lat: 30.2568, lng: 120.1645 },
-  { id: 2, storename: '滨江星光店', tel: '0571-86005678', address: '杭州市滨江区江南大道 228 号', lat: 30.2105, lng: 120.2118 },
-]
-
 /** The decorated goods-detail page (goods 110 only): its blocks in place of the upper half. */
 export function detailDiypage() {
   return {

@@ -1,7 +1,7 @@
 import { ok, fail, needMember, paged, type Ctx, type Routes } from '../shop'
 import { goods } from '../data/goods'
 import { sysset } from '../data/shop'
-import { commentLevel, commentsOf, coupons, detailOf, stores } from '../data/detail'
+import { commentLevel, commentsOf, coupons, detailOf } from '../data/detail'
 
 // The goods detail page: the goods, its comments, favourites and coupons of the session, the
 // nearest pick-up store and the goods poster.
@@ -18,14 +18,6 @@ function cartcount(ctx: Ctx): number {
 }
 
 const find = (id: unknown) => goods.find((g) => g.id === Number(id))
-
-/** Distance in metres between two points, good enough for choosing the nearest store. */
-function metres(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const k = Math.PI / 180
-  const x = (b.lng - a.lng) * k * Math.cos(((a.lat + b.lat) / 2) * k)
-  const y = (b.lat - a.lat) * k
-  return Math.sqrt(x * x + y * y) * 6371000
-}
 
 const routes: Routes = {
   'goods/get_detail': (ctx) => {
@@ -77,15 +69,6 @@ const routes: Routes = {
     if (got.includes(c.id)) return fail('您已领取过该优惠券')
     got.push(c.id)
     return ok({ message: '领取成功' })
-  },
-
-  'member/store': (ctx) => {
-    const lat = Number(ctx.params.lat)
-    const lng = Number(ctx.params.lng)
-    if (!Number.isFinite(lat) || !Number.isFinite(lng) || !find(ctx.params.id)) return ok({ list: [] })
-    const here = { lat, lng }
-    const list = [...stores].sort((a, b) => metres(here, a) - metres(here, b))
-    return ok({ list })
   },
 
   'goods/poster/getimage': (ctx) => {

@@ -1,11 +1,15 @@
 import QRCode from 'qrcode'
 import { ok, fail, paged, type Ctx, type Routes } from '../shop'
 import { goods } from '../data/goods'
-import { demoStores, findOrder, ordersOf, fen, yuan, type DemoOrder, type OrderLine } from '../data/orderbook'
+import { demoStores, findOrder, ordersOf, fen, yuan, readCheckoutOrdersFrom, type DemoOrder, type OrderLine } from '../data/orderbook'
+import { orders as placedAtCheckout } from '../data/orders'
 
 // Orders of the sample member: the cashier, the order list and detail, the order actions and the
 // pick-up code. The demo shop has no payment provider: balance and cash on delivery complete here;
 // the online pay types are offered and answered as a shop whose provider never confirmed.
+
+// Orders placed at checkout join the visit's order book.
+readCheckoutOrdersFrom(() => placedAtCheckout)
 
 const NOT_SIGNED_IN = () => fail('请先登录', 41001)
 const STATUS_TEXT: Record<number, string> = { [-1]: '已取消', 0: '待付款', 1: '待发货', 2: '待收货', 3: '已完成' }
