@@ -36,6 +36,11 @@ export interface MemoryControls {
   images: LocalFile[]
   scanResult: string
   download: DownloadResult
+  /** The album permission: held now, and the user's answer when asked. */
+  album: { granted: boolean; allowOnAsk: boolean; asked: number }
+  /** Files saved to the album; a text in `saveError` makes the next saves fail with it. */
+  saved: LocalFile[]
+  saveError: string
   installed: LocalFile[]
   canInstall: boolean
   wechat: { available: boolean; login: PlatformResult & { code?: string }; session: boolean; profile: PlatformResult & Record<string, unknown> }
@@ -84,6 +89,9 @@ export function createMemoryPlatform(
     images: [{ path: 'memory://photo.jpg', name: 'photo.jpg' }],
     scanResult: '',
     download: { status: 200, file: { path: 'memory://package.apk', name: 'package.apk' } },
+    album: { granted: true, allowOnAsk: true, asked: 0 },
+    saved: [],
+    saveError: '',
     installed: [],
     canInstall: true,
     wechat: {
@@ -189,7 +197,19 @@ export function createMemoryPlatform(
         c.clipboard = t
         return Promise.resolve()
       },
-      saveImageToAlbum: () => Promise.resolve(),
+      saveImageToAlbum: (f) => {
+        if (c.saveError) return Promise.reject(new Error(c.saveError))
+        c.saved.push(f)
+        return Promise.resolve()
+      },
+      album: {
+        granted: () => Promise.resolve(c.album.granted),
+        request: () => {
+          c.album.asked++
+          if (c.album.allowOnAsk) c.album.granted = true
+          return Promise.resolve(c.album.allowOnAsk)
+        },
+      },
       openUrl: (u) => {
         if (c.openBlocked) return false
         c.opened.push(u)

@@ -166,6 +166,8 @@ export function createWebPlatform(): Platform {
         if (/^[+\d][\d\s-]*$/.test(n)) window.location.href = `tel:${n.replace(/\s/g, '')}`
       },
       setClipboard: (t) => navigator.clipboard?.writeText(t) ?? Promise.reject(new Error('no clipboard')),
+      // A browser download needs no permission.
+      album: { granted: async () => true, request: async () => true },
       saveImageToAlbum: async (f) => {
         const a = document.createElement('a')
         a.href = f.path
