@@ -54,7 +54,7 @@ describe('swipe gesture', () => {
 
 const images = (id: unknown) => ({ error: 0, thumb: `${config.shopOrigin}/attachment/p/${id}-t.png`, poster: `${config.shopOrigin}/attachment/p/${id}.png` })
 
-async function openPosters(route = 'commission/pages/poster/index', list: unknown = { error: 0, poster: [{ id: 1 }, { id: 2 }, { id: 3 }] }, more: Record<string, Record<string, any>> = {}) {
+async function openPosters(route = 'commission/pages/poster/index', list: Record<string, any> = { error: 0, poster: [{ id: 1 }, { id: 2 }, { id: 3 }] }, more: Record<string, Record<string, any>> = {}) {
   const json = route.startsWith('agency') ? 'agency' : 'commission'
   const t = createTestApp({ pages: blankTabs, api: { [`${json}/poster`]: list, [`${json}/poster/getimage`]: (p) => images(p.id), ...more } })
   const page = await t.open<PosterPage>(route)
