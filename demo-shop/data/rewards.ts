@@ -16,7 +16,7 @@ export const inTab = (tab: unknown, status: number) => {
 const NAMES = ['青柠', '小满', '阿橙', '莓莓', '桃桃', '柚子', '山竹', '荔枝', '芒果君', '葡萄', '木瓜', '樱桃', '蓝莓酱', '梨花', '杏仁']
 const mobile = (i: number) => `1380013${String(1000 + i * 17).slice(-4)}`
 const day = (i: number) => `2026-12-${String(28 - (i % 27)).padStart(2, '0')} ${String(9 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`
-const cycle = [3, 2, 1, 3, -1, 3, 2, -2, 3, 1, 3, 3]
+const cycle = [3, 2, 1, 3, -1, 3, 2, -2, 3, 1, -1, 3]
 
 export type Asset = (p: string) => string
 const avatarOf = (asset: Asset) => asset('images/avatar.svg')
