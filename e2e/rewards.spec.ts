@@ -114,7 +114,7 @@ test('posters: next, swipe back, enlarge and save once; the QR page', async ({ p
   const downloads: string[] = []
   page.on('download', (d) => downloads.push(d.suggestedFilename()))
   await page.getByRole('button', { name: '保存图片' }).click()
-  await expect(page.getByTestId('progress')).toHaveText('100%')
+  await expect(page.getByRole('progressbar')).toHaveText('100%')
   await expect.poll(() => downloads).toEqual(['1.svg'])
   await page.getByRole('button', { name: '确定' }).click()
   await page.getByRole('button', { name: '返回选择' }).click()

@@ -65,7 +65,7 @@ export class DownLinePage extends Page<DownState> {
     },
     totalKey: this.config.kind === 'dividend' ? 'total' : 'listTotal',
     keepPagesize: true,
-    shows: false,
+    keys: { show: null },
     indicator: this.config.kind === 'dividend' ? undefined : () => this.data.show,
   })
 

@@ -125,7 +125,7 @@ describe('poster carousel', () => {
     expect(t.controls.saved).toHaveLength(1)
     expect(page.data).toMatchObject({ downloadShow: true, progress: 100 })
     expect(page.data.TesselToast.show).toBe(false)
-    page.closeProgress()
+    page.closeDownload()
     expect(page.data).toMatchObject({ downloadShow: false, progress: 0 })
     page.savePicture()
     await t.settle()
@@ -140,7 +140,7 @@ describe('poster carousel', () => {
   ])('agency save with the album permission %s', async (_n, album, saveError, saved, toast, warnings) => {
     const { t, page } = await openPosters('agency/pages/poster/index', { error: 0, poster: [{ id: 11 }] })
     Object.assign(t.controls.album, album)
-    t.controls.saveError = saveError
+    t.controls.saveFails = saveError ? new Error(saveError) : null
     t.controls.download = { status: 200, file: { path: 'memory://11.png', name: '11.png' } }
     page.savePicture()
     await t.settle()

@@ -2,8 +2,7 @@ import { Page, type PageEvent } from '@/platform/page'
 import { platform, type ClockPort } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
-import { guarded } from '@/common/actionguard'
-import { saveImage } from '@/common/saveimage'
+import { saveimage, saveImageState, type SaveResult } from '@/common/saveimage'
 import { followCode } from './index'
 
 /*
@@ -119,7 +118,7 @@ export class PosterPage extends Page<PosterState> {
   state(): PosterState {
     return {
       posterArr: [], index: 0, full: false, posterwidth: 375, windowHeight: 667, posterboxwidth: 0, left: 0, diff: 0,
-      touchMove: 0, moveY: 0, lgimgheight: 0, progress: 0, downloadShow: false, errMsg: '', TesselToast: tesselToast(),
+      touchMove: 0, moveY: 0, lgimgheight: 0, ...saveImageState(), errMsg: '', TesselToast: tesselToast(),
     }
   }
 
@@ -213,23 +212,21 @@ export class PosterPage extends Page<PosterState> {
     this.setData({ [`posterArr[${i}].${key}`]: true, lgimgheight: e.detail?.height ?? this.data.lgimgheight })
   }
 
-  closeProgress() {
-    this.setData({ downloadShow: false, progress: 0 })
+  closeDownload() {
+    saveimage.close(this)
   }
 
-  /** Saves the current poster's full-size picture, once per tap. */
+  /** Saves the current poster's full-size picture, once per tap (the save holds its own guard). */
   savePicture() {
     const url = this.data.posterArr[this.data.index]?.poster
     if (!url) return
-    guarded(this, 'save', (done) => {
-      const run = this.config.albumStep ? this.withAlbum(url) : this.download(url).then(() => undefined)
-      run.finally(done)
-    })
+    if (!this.config.albumStep) return saveimage.save(this, url, { ownOnly: true, onDone: () => undefined })
+    if (this.asksAlbum) return
+    this.asksAlbum = true
+    this.withAlbum(url).finally(() => (this.asksAlbum = false))
   }
-
-  private download(url: string) {
-    return saveImage(url, (percent) => this.setData({ progress: percent, downloadShow: true }))
-  }
+  // The permission step is under way: a second tap waits for it.
+  private asksAlbum = false
 
   private async withAlbum(url: string) {
     const album = platform.device.album
@@ -239,7 +236,10 @@ export class PosterPage extends Page<PosterState> {
     }
     platform.ui.showLoading('图片下载中...')
     platform.clock.setTimeout(() => platform.ui.hideLoading(), 1000)
-    const res = await this.download(url)
+    saveimage.save(this, url, { ownOnly: true, onDone: (res) => this.saved(res) })
+  }
+
+  private saved(res: SaveResult) {
     if (res.ok) return tsl.toast(this, '保存图片成功')
     this.setData({ errMsg: res.errMsg })
     tsl.toast(this, '保存图片失败')
