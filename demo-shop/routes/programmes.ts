@@ -9,10 +9,10 @@ import {
 
 // The reward programmes: centres, registration, withdrawals and the shareholder centre.
 
-type Handler = (ctx: Ctx, m: Member, s: ProgrammeState) => Record<string, unknown>
+export type Handler = (ctx: Ctx, m: Member, s: ProgrammeState) => Record<string, unknown>
 
 /** Routes for signed-in members only. */
-function member(h: Handler) {
+export function member(h: Handler) {
   return (ctx: Ctx) => {
     const m = ctx.member()
     if (!m) return fail('请先登录', 41001)

@@ -1,21 +1,12 @@
 import { fail, ok, paged, type Ctx, type Member, type Routes } from '../shop'
-import { programmeState, PROGRAMME_MEMBER_ID, COMMISSION_TEXTS, type ProgrammeState } from '../data/programmes'
+import { PROGRAMME_MEMBER_ID, COMMISSION_TEXTS } from '../data/programmes'
+import { member } from './programmes'
 import {
-  AGENCY_TREE, POSTER_IDS, STATUS_WORDS, agencyMember, detailOrders, downMember, inTab, orderRewards, periodicAwards, programmeOrder, type Asset,
+  AGENCY_TREE, POSTER_IDS, agencyMember, detailOrders, downMember, inTab, orderRewards, periodicAwards, programmeOrder, type Asset,
 } from '../data/rewards'
 
 // Reward logs and their details, down-lines, programme orders, posters and the QR page of the
 // programme member. Other members have none of these.
-
-type Handler = (ctx: Ctx, m: Member, s: ProgrammeState) => Record<string, unknown>
-
-function member(h: Handler) {
-  return (ctx: Ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
-    return h(ctx, m, programmeState(ctx.session, m))
-  }
-}
 
 const isProgrammeMember = (m: Member) => m.id === PROGRAMME_MEMBER_ID
 const asset = (ctx: Ctx): Asset => ctx.asset
@@ -147,5 +138,4 @@ function ordersOf(ctx: Ctx, m: Member, kind: 'commission' | 'agency' | 'partner'
   return ok({ ...paged(rows, ctx.params.page, 10), ...labels })
 }
 
-export { STATUS_WORDS }
 export default routes
