@@ -192,7 +192,9 @@ export class RewardLogPage extends Page<LogState> {
 
   private take(res: Record<string, any>) {
     if (this.config.dividend) return this.setData({ dividendcount: res.dividendcount, total: res.total })
-    this.setData({ total: res.total, commissioncount: res.commissioncount, textyuan: res.textyuan, textcomm: res.textcomm, textcomd: res.textcomd, show: true })
+    // A label the answer lacks draws empty.
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+    this.setData({ total: res.total, commissioncount: res.commissioncount ?? '', textyuan: text(res.textyuan), textcomm: text(res.textcomm), textcomd: text(res.textcomd), show: true })
     setTitle(this, titles.counted(res.textcomd, res.total))
   }
 
