@@ -120,10 +120,27 @@ test('posters: next, swipe back, enlarge and save once; the QR page', async ({ p
   await page.getByRole('button', { name: '返回选择' }).click()
   await expect(page.getByText('保存至相册')).toBeVisible()
 
-  await page.goto('/#/commission/pages/qrcode/index')
+  await page.goto('/#/commission/pages/index')
+  await page.getByText('推广二维码').click()
   await expect(title(page)).toHaveText('二维码')
   await expect(page.getByTestId('poster')).toHaveAttribute('src', /qrcode-30\.svg$/)
   await expect(page.getByText('如何赚钱')).toBeVisible()
   await expect(page.getByTestId('step')).toHaveCount(3)
   await expect(page.getByTestId('step').nth(1)).toContainText('如果您的好友下单并付款，')
+})
+
+test('agency posters from the agency centre: the save says how it went', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/#/agency/pages/index')
+  await page.getByText('邀请您的好友').click()
+  await expect(page).toHaveURL(/agency\/pages\/poster\/index$/)
+  await expect(page.locator('[data-test="current"] .poster__thumb')).toHaveAttribute('src', /posters\/11-thumb\.svg$/)
+  await swipe(page, -90)
+  await expect(page.locator('[data-test="current"] .poster__thumb')).toHaveAttribute('src', /posters\/12-thumb\.svg$/)
+  await expect(page.getByLabel('下一张')).toHaveCount(0)
+  const downloads: string[] = []
+  page.on('download', (d) => downloads.push(d.suggestedFilename()))
+  await page.getByRole('button', { name: '保存图片' }).click()
+  await expect(page.getByText('保存图片成功')).toBeVisible()
+  await expect.poll(() => downloads).toEqual(['12.svg'])
 })

@@ -125,7 +125,7 @@ const routes: Routes = {
     if (demoSettings(ctx.session).agencyClosed) return fail('代理功能暂未开放，请先逛逛商城', 81003)
     if (!s.agency) return notMember('代理商')
     return ok({
-      set: set(AGENCY_TEXTS, { postercount: 0 }),
+      set: set(AGENCY_TEXTS, { postercount: 2 }),
       member: { avatar: avatar(ctx, m), nickname: m.nickname, id: m.id, commission_pay: '1520.00', commission_total: '1688.00', ordercount: 9, applycount: 3, downcount: 5 },
       agentname: '总店',
       levelname: '区域代理',
