@@ -89,7 +89,21 @@ interface State extends PickerHostState, Omit<FormHostState, 'diyform' | 'iphone
   imgUrl: string
 }
 
+/**
+ * The goods list: search with history, sort, filter, grid or rows, and the goods picker. Shared:
+ * a list of other goods (a coupon's goods) extends it and names its own list route and where its
+ * shop settings come from; its view draws this page's view.
+ */
 export default class GoodsListPage extends withPicker(Page<State>) {
+  /** List route of the shop API. */
+  static listRoute = 'goods/get_list'
+  /** Take the shop settings from the cache at load rather than from the category answer. */
+  static settingsFromCache = false
+
+  private get kind() {
+    return this.constructor as typeof GoodsListPage
+  }
+
   state(): State {
     return {
       ...pickerHostState(),
@@ -129,7 +143,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   }
 
   list = pagedList(this, {
-    route: 'goods/get_list',
+    route: this.kind.listRoute,
     params: () => this.data.params,
     totalKey: 'count',
     canload: true,
@@ -137,6 +151,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
 
   onLoad(q: Query = {}) {
     this.setData({ imgUrl: app.approot })
+    if (this.kind.settingsFromCache) this.setData({ sysset: app.getCache('sysset') })
     platform.clock.setTimeout(() => copyAreas(this), 3000)
     const keys = Object.keys(q)
     if (keys.length) {
@@ -162,9 +177,9 @@ export default class GoodsListPage extends withPicker(Page<State>) {
         category_third: [],
         catlevel: res?.catlevel === undefined ? -1 : Number(res.catlevel),
         opencategory: !!res?.opencategory,
-        sysset: res?.sysset ?? '',
         show: true,
       })
+      if (!this.kind.settingsFromCache) this.setData({ sysset: res?.sysset ?? '' })
     })
     if (!this.data.fromsearch) this.list.fetch()
     this.readHistory()
