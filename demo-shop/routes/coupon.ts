@@ -87,11 +87,11 @@ function pickerRows(m: Member, kind: 0 | 1, fits: (o: OwnCoupon, c: ShopCoupon) 
     .filter((o) => shopOf(o).coupontype === kind && fits(o, shopOf(o)))
     .map((o) => {
       const c = shopOf(o)
-      const value = c.backtype === 0 ? yuanShort(c.deduct ?? 0) : c.backtype === 1 ? `${c.discount}折` : c.backmoney ? `送${yuanShort(c.backmoney)}` : `送${c.backcredit}积分`
+      const value = c.backtype === 0 ? yuanShort(c.deduct ?? 0) : c.backtype === 1 ? `${c.discount}折` : c.backmoney ? `送${yuanShort(c.backmoney)}元` : `送${c.backcredit}积分`
       const t = timeOf(c)
       return {
-        id: o.id, couponname: c.couponname, color: c.color, backpre: c.backtype === 0 || c.backmoney ? 1 : 0, backmoney: value,
-        timestr: t.timestr === 1 ? `领取后${t.timedays}天内` : t.timestr === 0 ? '永久有效' : t.timestr,
+        id: o.id, couponname: c.couponname, color: c.color, backpre: c.backtype === 0 ? 1 : 0, backmoney: value,
+        timestr: t.timestr === 1 ? `领取后${t.timedays}天内有效` : t.timestr === 0 ? '永久有效' : t.timestr,
       }
     })
 }
