@@ -149,3 +149,20 @@ describe('addresses', () => {
     expect(resolvePath('/pages/x')).toBe('pages/x')
   })
 })
+
+describe('a page that is leaving', () => {
+  it('asks for nothing more: a back or push asked while its replace is under way is ignored', async () => {
+    const { rt } = make()
+    await rt.switchTab('/a/tab')
+    await rt.navigateTo('/p/one')
+    await rt.navigateTo('/p/two')
+    const replace = rt.redirectTo('/p/one?login=1')
+    const back = rt.navigateBack(1)
+    const push = rt.navigateTo('/p/two?late=1')
+    await Promise.all([replace, back, push])
+    expect(rt.stack.map((l) => l.fullPath)).toEqual(['a/tab', 'p/one', 'p/one?login=1'])
+    // Once it has gone, the page in front navigates as usual.
+    await rt.navigateBack(1)
+    expect(rt.stack.map((l) => l.fullPath)).toEqual(['a/tab', 'p/one'])
+  })
+})

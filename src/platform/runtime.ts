@@ -123,7 +123,7 @@ export class Runtime {
   }
 
   navigateTo(url: string): Promise<void> {
-    return this.run(async () => {
+    return this.away(async () => {
       const { path, query, queryText } = this.target(url)
       if (this.isTab(path)) throw new NavError('navigateTo:fail can not navigateTo a tabbar page')
       if (this.stack.length >= MAX_PAGES) throw new NavError('navigateTo:fail webview count limit exceed')
@@ -132,11 +132,11 @@ export class Runtime {
       if (prev) this.call(prev, 'onHide')
       this.stack.push(live)
       this.enter(live, 'push')
-    })
+    }, false)
   }
 
   redirectTo(url: string): Promise<void> {
-    return this.run(async () => {
+    return this.away(async () => {
       const { path, query, queryText } = this.target(url)
       if (this.isTab(path)) throw new NavError('redirectTo:fail can not redirectTo a tabbar page')
       const live = await this.create(path, query, queryText)
@@ -187,7 +187,7 @@ export class Runtime {
   }
 
   navigateBack(delta = 1): Promise<void> {
-    return this.run(async () => {
+    return this.away(async () => {
       if (this.stack.length <= 1) throw new NavError('navigateBack:fail cannot navigate back at first page')
       const n = Math.min(Math.max(1, delta), this.stack.length - 1)
       for (let i = 0; i < n; i++) this.close(this.stack.pop()!)
@@ -243,6 +243,21 @@ export class Runtime {
   /** Settles once every navigation asked for so far has finished. */
   idle(): Promise<unknown> {
     return this.queue
+  }
+
+  // The page on top when a replace or back was asked for is leaving until that step has run: a
+  // further push, replace or back asked for meanwhile (a page's late failure step after the
+  // sign-in check's move to the login page, a second tap on back) is its own and is ignored.
+  private leaving: LivePage | undefined
+
+  private away(step: () => Promise<void>, leaves = true): Promise<void> {
+    const from = this.top
+    if (from && from === this.leaving) return Promise.resolve()
+    if (!leaves) return this.run(step)
+    this.leaving = from
+    return this.run(step).finally(() => {
+      if (this.leaving === from) this.leaving = undefined
+    })
   }
 
   private run(step: () => Promise<void>): Promise<void> {
