@@ -1,9 +1,18 @@
 import { goods, type Goods } from './goods'
+import { members, hashPassword, demoPassword } from './members'
 import type { Member } from '../shop'
 
 // The demo shop's coupons: categories, the coupons of the coupon centre (free, bought with
 // balance or points, some given out), the coupons each member holds, purchase logs and the coupon
 // packages of one goods item. Amounts are kept in fen.
+
+// A second shopper who buys coupons with his own balance and points, so the coupon road's money
+// is his alone. Same demo password as the first.
+if (!members.some((m) => m.mobile === '13700137000'))
+  members.push({
+    id: 13, openid: 'demo_openid_0013', mobile: '13700137000', ...hashPassword(demoPassword), nickname: '爱吃车厘子',
+    avatar: '', realname: '周小果', credit1: 600, credit2: '88.00', level: '普通会员', isblack: 0,
+  })
 
 export interface CouponCate {
   id: number
