@@ -7,7 +7,7 @@ const DETAIL = 'pages/sale/coupon/my/detail/index'
 const GOODS = 'pages/sale/coupon/my/list/index'
 const RECHARGE = 'pages/member/recharge/index'
 
-function app(answer: unknown, member: unknown = { error: 0, id: 7 }) {
+function app(answer: Record<string, unknown>, member: Record<string, unknown> = { error: 0, id: 7 }) {
   return createTestApp({
     cache: { userinfo_id: 7 },
     pages: { [MINE]: BlankPage, [GOODS]: BlankPage, [RECHARGE]: BlankPage, 'pages/account/login': BlankPage },

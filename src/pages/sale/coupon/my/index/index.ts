@@ -7,9 +7,9 @@ import { above } from '@/common/money'
 
 /** Tabs of my coupons: not used yet, used, expired. */
 export const TABS = [
-  { cate: '', name: '未使用' },
-  { cate: 'used', name: '已使用' },
-  { cate: 'past', name: '已过期' },
+  { key: '', name: '未使用' },
+  { key: 'used', name: '已使用' },
+  { key: 'past', name: '已过期' },
 ] as const
 
 interface State extends PagedState {

@@ -5,7 +5,7 @@ const WON = 'pages/sale/coupon/my/showcoupons2/index'
 const MINE = 'pages/sale/coupon/my/index/index'
 const CENTRE = 'pages/sale/coupon/index/index'
 
-function app(answer: unknown) {
+function app(answer: Record<string, unknown>) {
   return createTestApp({ pages: { [MINE]: BlankPage, [CENTRE]: BlankPage }, api: { 'sale/coupon/my/showcoupon2': answer } })
 }
 
