@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
+import { peekHandBack } from '@/common/handback'
 import { isZero } from '@/common/money'
 import { handChoiceBack, searchList, type SearchableState } from '@/common/coupon/picker'
 
@@ -50,7 +50,8 @@ export default class CouponPickerPage extends Page<State> {
   onLoad(q: Query = {}) {
     if (!isZero(q.type)) this.setData({ money: q.money ?? 0 })
     else {
-      const info = app.getCache('goodsInfo')
+      // Left in place: checkout writes it again after each preview.
+      const info = peekHandBack('goodsInfo')
       this.setData({
         goodslist: queryLines(info?.goodslist),
         merchs: Array.isArray(info?.merchs) ? info.merchs : info?.merchs && typeof info.merchs === 'object' ? info.merchs : [],
