@@ -201,13 +201,13 @@ const toFen = (v: unknown) => {
   return String(a).startsWith('-') ? -n : n
 }
 
-/** Checkout lines (`goodsid`, `price` the line amount) that the coupon applies to, summed in fen. */
+/** Checkout lines (`goodsid`, unit `price`, `total`) that the coupon applies to, summed in fen. */
 export function linesAmount(c: ShopCoupon, lines: unknown): number {
   const list = Array.isArray(lines) ? lines : lines && typeof lines === 'object' ? Object.values(lines) : []
   let sum = 0
   for (const l of list as Array<Record<string, unknown>>) {
     const g = goods.find((x) => x.id === Number(l?.goodsid))
-    if (g && appliesTo(c, g)) sum += toFen(l.price)
+    if (g && appliesTo(c, g)) sum += toFen(l.price) * Math.max(1, parseInt(String(l.total ?? 1), 10) || 1)
   }
   return sum
 }
