@@ -336,3 +336,11 @@ export function getRuntime(): Runtime {
   if (!current) throw new Error('runtime not started')
   return current
 }
+
+/**
+ * True while `page` is the page in front. A page that acts on a late answer by navigating asks
+ * this first, so an answer arriving after the member has left moves no other page.
+ */
+export function isTopPage(page: object): boolean {
+  return current?.top?.page === page
+}

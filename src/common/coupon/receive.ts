@@ -1,4 +1,5 @@
 import type { Page } from '@/platform/page'
+import { isTopPage } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
@@ -64,7 +65,8 @@ export function payResult(page: Host) {
   api.get('sale/coupon/payresult', { logid: page.data.logid }, (res: Answer) => {
     finish(page)
     if (above(res?.error)) return tsl.toast(page, String(res.message ?? ''))
-    landAfter(page, res ?? {})
+    // The coupon is the member's now; a page he has already left sends him nowhere.
+    if (isTopPage(page)) landAfter(page, res ?? {})
   })
 }
 

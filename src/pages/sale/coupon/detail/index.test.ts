@@ -133,6 +133,31 @@ describe('receiving or buying a coupon', () => {
   })
 })
 
+describe('a member who leaves while an answer is under way', () => {
+  it('is not moved by the purchase result: the page he went back to stays', async () => {
+    const t = app()
+    const page = await openDetail(t)
+    page.receive()
+    t.ui.modal!.resolve(true)
+    await Promise.resolve()
+    await Promise.resolve()
+    await t.runtime.navigateBack(1) // the purchase answer is still on its way
+    await t.settle()
+    expect(t.api.of('sale/coupon/payresult')).toHaveLength(1)
+    expect(t.nav.map((n) => n.route)).toEqual([CENTRE])
+  })
+
+  it('nor by a record that failed to load', async () => {
+    const t = app({ detailAnswer: { error: 1, message: '优惠券不存在' } })
+    await t.open(CENTRE)
+    await t.open(MINE)
+    await t.runtime.navigateTo('/' + DETAIL + '?id=4') // its record is still on its way
+    await t.runtime.navigateBack(1)
+    await t.settle()
+    expect(t.nav.map((n) => n.route)).toEqual([CENTRE, MINE])
+  })
+})
+
 describe('loading the record', () => {
   it('the detail page goes back without a message when the coupon cannot be loaded', async () => {
     const t = app({ detailAnswer: { error: 1, message: '优惠券不存在' } })
