@@ -1,7 +1,7 @@
 import type { Page } from '@/platform/page'
 import { isTopPage } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
+import { app, isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { hold, isHeld, release } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
@@ -27,6 +27,8 @@ export interface ReceiveState extends TesselToastState {
   logid: string | number
   /** The record could not be loaded (the receive page says so and stays). */
   missing: boolean
+  /** The result of the purchase `logid` never came back: the next tap asks for it again, not buys again. */
+  resultDue: boolean
 }
 
 /** The empty coupon record the pages draw until theirs arrives. */
@@ -39,7 +41,7 @@ export function emptyCoupon(extra: Record<string, unknown> = {}): ReceiveState['
 }
 
 export function receiveState(detail = emptyCoupon()): ReceiveState {
-  return { id: 0, detail, show: false, buying: false, logid: '', missing: false, TesselToast: tesselToast() }
+  return { id: 0, detail, show: false, buying: false, logid: '', missing: false, resultDue: false, TesselToast: tesselToast() }
 }
 
 type Host = Page<ReceiveState>
@@ -62,8 +64,10 @@ function landAfter(page: Host, res: Answer) {
 
 /** Asks the server what the purchase log `logid` got; only its answer counts as received. */
 export function payResult(page: Host) {
+  page.setData({ buying: true })
   api.get('sale/coupon/payresult', { logid: page.data.logid }, (res: Answer) => {
     finish(page)
+    page.setData({ resultDue: isTransportFailure(res) })
     if (above(res?.error)) return tsl.toast(page, String(res.message ?? ''))
     // The coupon is the member's now; a page he has already left sends him nowhere.
     if (isTopPage(page)) landAfter(page, res ?? {})
@@ -77,6 +81,7 @@ export function receive(page: Host) {
   if (!same(d.canget, 1)) return tsl.toast(page, String(d.getstr ?? ''))
   // Held from the tap, so a second tap while the question is open opens no second one.
   hold(page, GUARD)
+  if (page.data.resultDue) return payResult(page)
   api.confirm(
     receiveQuestion(d),
     () => {

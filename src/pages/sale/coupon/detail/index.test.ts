@@ -133,6 +133,26 @@ describe('receiving or buying a coupon', () => {
   })
 })
 
+describe('a lost result answer', () => {
+  it('makes the next tap ask for that result again instead of buying a second time', async () => {
+    const t = app()
+    t.api.handle('sale/coupon/payresult', () => {
+      throw new Error('offline')
+    })
+    const page = await openDetail(t)
+    page.receive()
+    await t.ui.answer(true)
+    expect(page.data).toMatchObject({ buying: false, resultDue: true, TesselToast: { text: '网络连接失败，请稍后重试' } })
+    t.api.handle('sale/coupon/payresult', { error: 0, coupontype: 0, dataid: 1003 })
+    page.receive()
+    await t.settle()
+    expect(t.ui.modals).toHaveLength(1)
+    expect(t.api.of('sale/coupon/pay')).toHaveLength(1)
+    expect(t.api.of('sale/coupon/payresult')).toHaveLength(2)
+    expect(t.nav.at(-1)).toEqual({ route: WON, query: { id: '1003' } })
+  })
+})
+
 describe('a member who leaves while an answer is under way', () => {
   it('is not moved by the purchase result: the page he went back to stays', async () => {
     const t = app()
