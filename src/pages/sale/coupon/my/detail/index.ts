@@ -3,7 +3,7 @@ import { getRuntime, isTopPage } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { tesselToast, type TesselToastState } from '@/common/toast'
+import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { above, same } from '@/common/money'
 import type { CouponRecord } from '@/common/coupon/format'
@@ -57,7 +57,10 @@ export default class MyCouponDetailPage extends Page<State> {
 
   /** The gift: the friend opens the coupon centre with this coupon's page in the referrer record. */
   share() {
-    void platform.wechat.share(this.onShareAppMessage())
+    platform.wechat.share(this.onShareAppMessage()).then(
+      (r) => /not supported/.test(String(r?.errMsg ?? '')) && tsl.toast(this, '当前环境不支持分享'),
+      () => undefined,
+    )
   }
 
   onShareAppMessage(): ShareRecord {
