@@ -64,3 +64,14 @@ export function above(v: unknown, than: unknown = 0): boolean {
 
 /** Numerically zero or unset: 0, "0", "0.00", "", null, false. */
 export const isZero = (v: unknown) => same(v, 0)
+
+/**
+ * An amount to show as the shop sent it: numbers and numeric texts with two decimals, any other
+ * text as it stands, nothing for a missing one (never a made-up "0.00").
+ */
+export function moneyText(v: unknown, digits = 2): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'number') return Number.isFinite(v) ? money(v, digits) : ''
+  const s = String(v).trim()
+  return /^-?\d+(\.\d+)?$/.test(s) ? money(s, digits) : s
+}

@@ -1,5 +1,4 @@
 import type { Page } from '@/platform/page'
-import { isTopPage } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
@@ -69,8 +68,7 @@ export function payResult(page: Host) {
     finish(page)
     page.setData({ resultDue: isTransportFailure(res) })
     if (above(res?.error)) return tsl.toast(page, String(res.message ?? ''))
-    // The coupon is the member's now; a page he has already left sends him nowhere.
-    if (isTopPage(page)) landAfter(page, res ?? {})
+    landAfter(page, res ?? {})
   })
 }
 

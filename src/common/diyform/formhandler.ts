@@ -116,6 +116,11 @@ function imagesOf(v: unknown): Array<{ url: string; filename: string }> {
   return isRecord(v) && Array.isArray(v.images) ? v.images : []
 }
 
+/** The pictures of an answer the form shows: those whose address may be drawn. */
+export function shownImages(v: unknown): Array<{ url: string; filename: string }> {
+  return imagesOf(v).filter((p) => safeImageUrl(p?.url))
+}
+
 function roomFor(host: FormHost, key: string, v: unknown): boolean {
   const max = Number(fieldOf(host, key)?.tp_max) || 0
   return max <= 0 || imagesOf(v).length < max
@@ -239,7 +244,8 @@ export const formhandler = {
       }
       case 'image-preview': {
         if (!(f in a)) return
-        const urls = imagesOf(a[f]).map((p) => p.url)
+        // the index is a place among the pictures shown, not among all that were saved
+        const urls = shownImages(a[f]).map((p) => p.url)
         if (!urls.length) return
         platform.ui.previewImage(urls, urls[Number(ds.index) || 0] ?? urls[0])
         return

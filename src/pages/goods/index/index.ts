@@ -87,6 +87,8 @@ interface State extends PickerHostState, Omit<FormHostState, 'diyform' | 'iphone
   searchRecords: string[]
   modelShow: boolean
   imgUrl: string
+  /** What the search field holds; a list answer never writes it back. */
+  typed: string
 }
 
 /**
@@ -100,8 +102,9 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   /** Take the shop settings from the cache at load rather than from the category answer. */
   static settingsFromCache = false
 
-  private get kind() {
-    return this.constructor as typeof GoodsListPage
+  /** A static option of the page's own class (read through `constructor`, which stays unwrapped). */
+  private option<K extends 'listRoute' | 'settingsFromCache'>(key: K): (typeof GoodsListPage)[K] {
+    return (this.constructor as typeof GoodsListPage)[key]
   }
 
   state(): State {
@@ -139,11 +142,12 @@ export default class GoodsListPage extends withPicker(Page<State>) {
       searchRecords: [],
       modelShow: false,
       imgUrl: '',
+      typed: '',
     }
   }
 
   list = pagedList(this, {
-    route: this.kind.listRoute,
+    route: this.option('listRoute'),
     params: () => this.data.params,
     totalKey: 'count',
     canload: true,
@@ -151,7 +155,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
 
   onLoad(q: Query = {}) {
     this.setData({ imgUrl: app.approot })
-    if (this.kind.settingsFromCache) this.setData({ sysset: app.getCache('sysset') })
+    if (this.option('settingsFromCache')) this.setData({ sysset: app.getCache('sysset') })
     platform.clock.setTimeout(() => copyAreas(this), 3000)
     const keys = Object.keys(q)
     if (keys.length) {
@@ -165,6 +169,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
         filterBtns: flags,
         isfilter: Object.keys(flags).length ? 1 : 0,
         listorder: q.order === 'minprice' ? String(q.by ?? '') : '',
+        typed: String(q.keywords ?? ''),
       })
       if ('fromsearch' in q) this.setData({ fromsearch: !!q.fromsearch && q.fromsearch !== '0' })
     }
@@ -179,7 +184,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
         opencategory: !!res?.opencategory,
         show: true,
       })
-      if (!this.kind.settingsFromCache) this.setData({ sysset: res?.sysset ?? '' })
+      if (!this.option('settingsFromCache')) this.setData({ sysset: res?.sysset ?? '' })
     })
     if (!this.data.fromsearch) this.list.fetch()
     this.readHistory()
@@ -222,7 +227,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   }
 
   private search(w: string) {
-    this.requery(this.fresh({ keywords: w }), { fromsearch: false, focusin: false, ...(w ? {} : { listorder: '' }) })
+    this.requery(this.fresh({ keywords: w }), { fromsearch: false, focusin: false, typed: w, ...(w ? {} : { listorder: '' }) })
     if (w) this.remember(w)
   }
 
@@ -232,7 +237,9 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   }
 
   bindInput(e: PageEvent) {
-    if (String(e.detail?.value ?? '') !== '') return
+    const typed = String(e.detail?.value ?? '')
+    this.setData({ typed })
+    if (typed !== '') return
     // An emptied field starts search mode; nothing is asked until a word is confirmed.
     this.list.cancel()
     const params = this.fresh({ keywords: '' })

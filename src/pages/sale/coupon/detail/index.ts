@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/platform/page'
-import { getRuntime, isTopPage } from '@/platform/runtime'
+import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { above } from '@/common/money'
 import { emptyCoupon, receive, receiveState, type ReceiveState } from '@/common/coupon/receive'
@@ -25,7 +25,7 @@ export default class CouponDetailPage extends Page<ReceiveState> {
 
   /** A coupon that cannot be shown: back to where the member came from. */
   protected notLoaded(_res?: Answer) {
-    if (isTopPage(this)) getRuntime().navigateBack(1).catch(() => undefined)
+    getRuntime().navigateBack(1).catch(() => undefined)
   }
 
   receive() {

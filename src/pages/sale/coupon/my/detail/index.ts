@@ -1,5 +1,5 @@
 import { Page, type Query, type ShareRecord } from '@/platform/page'
-import { getRuntime, isTopPage } from '@/platform/runtime'
+import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
@@ -42,10 +42,7 @@ export default class MyCouponDetailPage extends Page<State> {
     this.setData({ id: q.id ?? '' })
     app.checkAuth(() => {
       api.get('sale/coupon/my/getdetail', { id: this.data.id }, (res: Answer) => {
-        if (above(res?.error)) {
-          if (isTopPage(this)) getRuntime().navigateBack(1).catch(() => undefined)
-          return
-        }
+        if (above(res?.error)) return void getRuntime().navigateBack(1).catch(() => undefined)
         this.setData({ detail: { ...this.data.detail, ...(res.detail ?? {}) }, show: true })
       })
     })

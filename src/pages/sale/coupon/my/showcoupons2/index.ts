@@ -1,5 +1,4 @@
 import { Page, type Query } from '@/platform/page'
-import { isTopPage } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { above } from '@/common/money'
@@ -28,7 +27,7 @@ export default class CouponWonPage extends Page<State> {
   onLoad(q: Query = {}) {
     this.setData({ id: q.id ?? '' })
     api.get('sale/coupon/my/showcoupon2', { id: this.data.id }, (res: Answer) => {
-      if (above(res?.error)) return isTopPage(this) ? app.goto(MY_COUPONS, 'redirect') : undefined
+      if (above(res?.error)) return app.goto(MY_COUPONS, 'redirect')
       this.setData({ detail: { ...this.data.detail, ...(res.detail ?? {}) }, goods: Array.isArray(res.goods) ? res.goods : [] })
     })
   }
