@@ -75,3 +75,15 @@ export function moneyText(v: unknown, digits = 2): string {
   const s = String(v).trim()
   return /^-?\d+(\.\d+)?$/.test(s) ? money(s, digits) : s
 }
+
+/** a / b in exact decimals (20 places); dividing by 0 gives 0. */
+export const div = (a: Amount, b: Amount) => (toBig(b).eq(0) ? new Big(0) : toBig(a).div(toBig(b)))
+
+/**
+ * A typed amount as kept by an amount field: the text as typed when it is a decimal number of
+ * at least 0, else "0" (negative or not a number). `isPositive` tells whether it may be sent.
+ */
+export function typedAmount(text: unknown): string {
+  const s = String(text ?? '').trim()
+  return /^\d+(\.\d*)?$|^\.\d+$/.test(s) ? s : '0'
+}

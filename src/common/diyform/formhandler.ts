@@ -357,3 +357,39 @@ export function copyAreas(host: FormHost): void {
 }
 
 export type FormHandler = typeof formhandler
+
+type PageBase<S extends object> = abstract new () => Page<S>
+
+/**
+ * A page that hosts the custom form and its region picker: `class P extends withForm(Page<State>)`
+ * gets the handlers the form and picker views call, forwarded to the form handler.
+ */
+export function withForm<S extends object>(Base: PageBase<S>) {
+  abstract class FormHost extends Base {
+    DiyFormHandler(e: PageEvent) {
+      formhandler.DiyFormHandler(this, e)
+    }
+    showtextarea(e: PageEvent) {
+      formhandler.showtextarea(this, e)
+    }
+    bindTextAreaBlur(e: PageEvent) {
+      formhandler.bindTextAreaBlur(this, e)
+    }
+    selectArea(e: PageEvent) {
+      formhandler.selectArea(this, e)
+    }
+    bindChange(e: PageEvent) {
+      formhandler.bindChange(this, e)
+    }
+    onConfirm() {
+      formhandler.onConfirm(this)
+    }
+    onCancel() {
+      formhandler.onCancel(this)
+    }
+    getIndex(text: unknown, areas: unknown): number[] {
+      return formhandler.getIndex(text, areas)
+    }
+  }
+  return FormHost
+}

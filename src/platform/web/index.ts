@@ -161,7 +161,7 @@ export function createWebPlatform(): Platform {
           )
         }),
       chooseImage: (o) => pickFiles(o.count, o.sourceType?.length === 1 && o.sourceType[0] === 'camera'),
-      scanCode: () => Promise.reject(new Error('scanCode:fail not supported')),
+      scanCode: () => import('./scanner').then((m) => m.scanCode()),
       phoneCall: (n) => {
         if (/^[+\d][\d\s-]*$/.test(n)) window.location.href = `tel:${n.replace(/\s/g, '')}`
       },
