@@ -10,7 +10,7 @@ import type { Member } from '../shop'
 // is his alone. Same demo password as the first.
 if (!members.some((m) => m.mobile === '13700137000'))
   members.push({
-    id: 13, openid: 'demo_openid_0013', mobile: '13700137000', ...hashPassword(demoPassword), nickname: '爱吃车厘子',
+    id: 1301, openid: 'demo_openid_1301', mobile: '13700137000', ...hashPassword(demoPassword), nickname: '爱吃车厘子',
     avatar: '', realname: '周小果', credit1: 600, credit2: '88.00', level: '普通会员', isblack: 0,
   })
 
