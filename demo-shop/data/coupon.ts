@@ -113,6 +113,11 @@ export const shopCoupons: ShopCoupon[] = [
     id: 11, cateid: 1, couponname: '新年鲜果满99减20', coupontype: 0, backtype: 0, deduct: fen(20), enough: fen(99), money: 0, credit: 0,
     total: 100, given: 100, color: 'red', tagtitle: '限量', days: 7, limitdiscounttype: 0, desc: '',
   },
+  {
+    id: 12, cateid: 1, couponname: '满50减5元鲜果券', coupontype: 0, backtype: 0, deduct: fen(5), enough: fen(50), money: 0, credit: 0,
+    total: 0, given: 0, color: 'green', tagtitle: '新人', days: 0, start: '2027-01-01', end: '2027-12-31', limitdiscounttype: 0,
+    desc: '<p>新人专享，全场满50元可用。</p>',
+  },
 ]
 
 export interface OwnCoupon {
@@ -135,6 +140,7 @@ export function ownCoupons(memberId: number): OwnCoupon[] {
     list =
       memberId === 1
         ? [
+            { id: 11, couponid: 12, check: 0, usestatus: 0, gettime: '2026-12-25' },
             { id: 901, couponid: 1, check: 0, usestatus: 0, gettime: '2027-01-01' },
             { id: 902, couponid: 3, check: 0, usestatus: 0, gettime: '2026-12-28' },
             { id: 903, couponid: 7, check: 0, usestatus: 0, gettime: '2026-12-30' },
