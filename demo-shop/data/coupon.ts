@@ -114,6 +114,10 @@ export const shopCoupons: ShopCoupon[] = [
     total: 100, given: 100, color: 'red', tagtitle: '限量', days: 7, limitdiscounttype: 0, desc: '',
   },
   {
+    id: 13, cateid: 3, couponname: '充值满50元加赠5元', coupontype: 1, backtype: 2, backmoney: fen(5), enough: fen(50), money: 0, credit: 0,
+    total: 0, given: 0, color: 'green', tagtitle: '充值', days: 0, start: '2027-01-01', end: '2027-12-31', limitdiscounttype: 0, desc: '',
+  },
+  {
     id: 12, cateid: 1, couponname: '满50减5元鲜果券', coupontype: 0, backtype: 0, deduct: fen(5), enough: fen(50), money: 0, credit: 0,
     total: 0, given: 0, color: 'green', tagtitle: '新人', days: 0, start: '2027-01-01', end: '2027-12-31', limitdiscounttype: 0,
     desc: '<p>新人专享，全场满50元可用。</p>',
@@ -144,6 +148,7 @@ export function ownCoupons(memberId: number): OwnCoupon[] {
             { id: 901, couponid: 1, check: 0, usestatus: 0, gettime: '2027-01-01' },
             { id: 902, couponid: 3, check: 0, usestatus: 0, gettime: '2026-12-28' },
             { id: 903, couponid: 7, check: 0, usestatus: 0, gettime: '2026-12-30' },
+            { id: 31, couponid: 13, check: 0, usestatus: 0, gettime: '2026-12-30' },
             { id: 904, couponid: 9, check: 0, usestatus: 0, gettime: '2026-12-20' },
             { id: 905, couponid: 2, check: 0, usestatus: 2, gettime: '2027-01-01' },
             { id: 906, couponid: 5, check: 1, usestatus: 1, gettime: '2026-12-01' },
@@ -229,6 +234,17 @@ export function couponDeduction(memberId: number, couponid: unknown, lines: unkn
   const off = deductionOf(shop, linesAmount(shop, lines))
   if (off === null) return { error: '订单金额未达到优惠券使用条件' }
   return { fen: off }
+}
+
+/**
+ * The balance (fen) the member's recharge coupon `couponid` adds to a recharge of `amount` fen:
+ * its gift-back money once the amount reaches it, else 0.
+ */
+export function rechargeBonus(memberId: number, couponid: unknown, amount: number): number {
+  const own = ownCoupons(memberId).find((o) => o.id === Number(couponid) && o.check === 0)
+  const shop = own && shopCoupons.find((s) => s.id === own.couponid)
+  if (!shop || shop.coupontype !== 1 || amount <= 0 || amount < shop.enough) return 0
+  return shop.backmoney ?? 0
 }
 
 export interface CouponPackage {

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import routes from './coupon'
 import type { Ctx, Member, Session } from '../shop'
 import { members } from '../data/members'
+import { rechargeBonus } from '../data/coupon'
 
 // A shopper of its own, so these checks never touch the demo members' money.
 const shopper: Member = { ...members[0], id: 77, mobile: '13600136000', credit1: 150, credit2: '12.30', level: '普通会员' }
@@ -54,8 +55,10 @@ describe('demo coupon queries and pricing', () => {
 
   it('lists recharge coupons by the amount, and keeps a coupon\'s goods list to its goods', () => {
     const rows = (money: string) => call('sale/coupon/query', { type: 1, money }, members[0]).list.map((r: any) => r.couponname)
-    expect(rows('99.99')).toEqual([])
-    expect(rows('100')).toEqual(['充100送10元余额'])
+    expect(rows('49.99')).toEqual([])
+    expect(rows('99.99')).toEqual(['充值满50元加赠5元'])
+    expect(rows('100')).toEqual(['充100送10元余额', '充值满50元加赠5元'])
+    expect([rechargeBonus(1, 31, 5000), rechargeBonus(1, 31, 4999), rechargeBonus(1, 903, 10000), rechargeBonus(1, 902, 10000)]).toEqual([500, 0, 1000, 0])
     const list = call('sale/coupon/my/get_list', { couponid: 902, page: 1, keywords: '' }, members[0])
     expect(list.list.map((g: any) => g.id)).toEqual([105, 113])
     expect(call('sale/coupon/my/get_list', { page: 1 }, members[0])).toMatchObject({ list: [], total: 0 })
