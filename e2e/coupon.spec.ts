@@ -65,6 +65,11 @@ test('buy a coupon with balance: one tap, one purchase, the balance drops once',
   await expect(page.getByText('车厘子满200减30')).toBeVisible()
   const after = await balance(page)
   expect(Math.round(Number(before) * 100) - Math.round(Number(after) * 100)).toBe(500)
+  // The won page offers the goods the coupon is for, priced with it.
+  const cherry = page.getByRole('button', { name: /智利车厘子 JJ级/ })
+  await expect(cherry).toContainText('¥128.00')
+  await cherry.click()
+  await expect(page).toHaveURL(/pages\/goods\/detail\/index\?id=107$/)
 })
 
 test('a recharge coupon asks where to go; "取消" lands on my coupons', async ({ page }) => {

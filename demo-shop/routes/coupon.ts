@@ -185,7 +185,7 @@ const routes: Routes = {
     const c = shopOf(o)
     const rows = goods.filter((g) => appliesTo(c, g)).slice(0, 6).map((g) => {
       const price = toFenOf(g.minprice)
-      const off = deductionOf({ ...c, enough: 0 }, price) ?? 0
+      const off = deductionOf(c, price) ?? 0
       return { id: g.id, title: g.title, thumb: ctx.asset(`images/goods/${g.key}.svg`), minprice: g.minprice, couponprice: yuan(price - off) }
     })
     return ok({ detail: { id: c.id, couponname: c.couponname, backtype: c.backtype, deduct: yuanShort(c.deduct ?? 0), title1: title1(c), title2: title2(c) }, goods: rows })
