@@ -84,6 +84,26 @@ test('a recharge coupon asks where to go; "取消" lands on my coupons', async (
   await expect(page.locator('.coupon-card', { hasText: '充200送300积分' }).first()).toBeVisible()
 })
 
+test('at checkout a chosen coupon lowers the total by its value, and "不使用优惠券" brings it back', async ({ page }) => {
+  await start(page)
+  await page.goto('/#/pages/order/create/index?id=105&total=2&optionid=0')
+  const total = page.locator('.co-total')
+  await expect(total).toHaveText(/^\d+\.\d\d$/)
+  const before = Math.round(Number(await total.textContent()) * 100)
+  await page.getByText('选择优惠券', { exact: true }).click()
+  await expect(page).toHaveURL(/pages\/public\/coupon\/index\?type=0$/)
+  // 9折 of two boxes of strawberries (136.00) takes 13.60 off.
+  await page.locator('.row', { hasText: '草莓季9折券' }).getByRole('button', { name: '立即使用' }).click()
+  await expect(page).toHaveURL(/pages\/order\/create\/index/)
+  await expect(page.getByText('已选择优惠券：草莓季9折券')).toBeVisible()
+  await expect(total).toHaveText(((before - 1360) / 100).toFixed(2))
+
+  await page.getByText('已选择优惠券：草莓季9折券').click()
+  await page.getByRole('button', { name: '不使用优惠券' }).click()
+  await expect(page.getByText('选择优惠券', { exact: true })).toBeVisible()
+  await expect(total).toHaveText((before / 100).toFixed(2))
+})
+
 test('the coupon picker hands the chosen coupon back, and "不使用优惠券" hands back none', async ({ page }) => {
   await start(page)
   // What checkout leaves for the picker: its goods lines and merchants.
@@ -114,19 +134,19 @@ test('the coupon picker hands the chosen coupon back, and "不使用优惠券" h
   expect(none.value).toEqual({ id: '0' })
 })
 
-test('the package picker shows what a package holds and hands the chosen one back', async ({ page }) => {
+test('the package picker, opened from checkout, shows what a package holds and hands the chosen one back', async ({ page }) => {
   await start(page)
-  await page.goto('/#/pages/sale/coupon/index/index')
-  await page.evaluate(() => (location.hash = '#/pages/public/butlercoupon/index?id=110'))
+  await page.goto('/#/pages/order/create/index?id=110&total=1&optionid=0')
+  await page.getByText('选择优惠券套餐', { exact: true }).click()
+  await expect(page).toHaveURL(/pages\/public\/butlercoupon\/index\?id=110$/)
   await page.getByText('套餐名称：鲜果常客套餐').click()
   const layer = page.getByRole('dialog', { name: '包含优惠券' })
   await expect(layer).toContainText('积分兑满30减8（2张）')
   await layer.click()
   await expect(layer).toBeHidden()
   await page.locator('.pack', { hasText: '进口尝鲜套餐' }).getByRole('button', { name: '选择' }).click()
-  await expect(page).toHaveURL(/pages\/sale\/coupon\/index\/index$/)
-  const chosen = await page.evaluate((appid) => JSON.parse(localStorage.getItem('butler_coupon' + appid) ?? 'null'), APPID)
-  expect(chosen.value).toEqual({ id: 3, name: '进口尝鲜套餐' })
+  await expect(page).toHaveURL(/pages\/order\/create\/index/)
+  await expect(page.getByText('已选择优惠券套餐：进口尝鲜套餐')).toBeVisible()
 })
 
 test("a coupon's goods: open them from my coupon, search keeps the coupon, buy one through the picker", async ({ page }) => {

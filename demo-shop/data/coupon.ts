@@ -247,6 +247,20 @@ export function rechargeBonus(memberId: number, couponid: unknown, amount: numbe
   return shop.backmoney ?? 0
 }
 
+/** The member's shopping coupons that checkout lines reach, newest first. */
+export function fittingCoupons(memberId: number, lines: unknown): OwnCoupon[] {
+  return ownCoupons(memberId).filter((o) => 'fen' in couponDeduction(memberId, o.id, lines))
+}
+
+/** The coupon packages offered with a goods item. */
+export const packagesOf = (goodsid: number) => couponPackages.filter((p) => p.goodsid === goodsid)
+
+/** The name of the member's coupon `couponid`, for checkout's coupon row and its refusals. */
+export function ownCouponName(memberId: number, couponid: unknown): string {
+  const own = ownCoupons(memberId).find((o) => o.id === Number(couponid))
+  return (own && shopCoupons.find((s) => s.id === own.couponid)?.couponname) ?? ''
+}
+
 export interface CouponPackage {
   id: number
   goodsid: number

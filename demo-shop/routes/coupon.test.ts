@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import routes from './coupon'
+import couponRoutes from './coupon'
+import checkoutRoutes from './checkout'
 import type { Ctx, Member, Session } from '../shop'
 import { members } from '../data/members'
 import { rechargeBonus } from '../data/coupon'
@@ -10,7 +11,7 @@ const shopper: Member = { ...members[0], id: 77, mobile: '13600136000', credit1:
 function call(route: string, params: Record<string, unknown>, who: Member | null = shopper): any {
   const s: Session = { id: 's', sms: {} }
   const ctx: Ctx = { route, method: 'GET', params, session: s, member: () => who ?? undefined, log: () => undefined, asset: (p) => `/attachment/${p}` }
-  return routes[route](ctx)
+  return ({ ...couponRoutes, ...checkoutRoutes })[route](ctx)
 }
 
 describe('demo coupon purchases', () => {
@@ -42,7 +43,7 @@ describe('demo coupon purchases', () => {
 })
 
 describe('demo coupon queries and pricing', () => {
-  const strawberries = [{ goodsid: '105', price: '68.00', total: '2' }, { goodsid: '101', price: '39.90', total: '1' }]
+  const strawberries = [{ goodsid: '105', optionid: '0', price: '68.00', total: '2' }, { goodsid: '101', optionid: '10101', price: '39.90', total: '1' }]
 
   it('lists at checkout only the coupons the goods reach, and prices them to the cent', () => {
     const rows = call('sale/coupon/query', { type: 0, goods: strawberries }, members[0]).list
@@ -50,7 +51,7 @@ describe('demo coupon queries and pricing', () => {
     // 9折 of the strawberries alone: 136.00 × 10% = 13.60.
     const nine = rows.find((r: any) => r.couponname === '草莓季9折券')
     expect(call('order/create/getcouponprice', { couponid: nine.id, goods: strawberries }, members[0])).toMatchObject({ error: 0, deductprice: '13.60' })
-    expect(call('order/create/getcouponprice', { couponid: nine.id, goods: [{ goodsid: '101', price: '39.90', total: '1' }] }, members[0])).toMatchObject({ error: 1 })
+    expect(call('order/create/getcouponprice', { couponid: nine.id, goods: [{ goodsid: '101', optionid: '10101', price: '39.90', total: '1' }] }, members[0])).toMatchObject({ error: 1 })
   })
 
   it('lists recharge coupons by the amount, and keeps a coupon\'s goods list to its goods', () => {

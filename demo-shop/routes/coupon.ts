@@ -2,7 +2,7 @@ import { ok, fail, needMember, paged, type Member, type Routes } from '../shop'
 import { goods } from '../data/goods'
 import { goodsListAnswer } from './goods'
 import {
-  couponCates, shopCoupons, ownCoupons, grant, purchaseLogs, newLogId, couponPackages, couponDeduction,
+  couponCates, shopCoupons, ownCoupons, grant, purchaseLogs, newLogId, couponPackages, couponDeduction, packagesOf,
   isGivenOut, mayGet, appliesTo, deductionOf, yuan, yuanShort, type ShopCoupon, type OwnCoupon,
 } from '../data/coupon'
 
@@ -212,18 +212,9 @@ const routes: Routes = {
     return ok({ list, count: list.length })
   },
 
-  'order/create/getcouponprice': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
-    const r = couponDeduction((m as Member).id, ctx.params.couponid, ctx.params.goods)
-    if ('error' in r) return fail(r.error)
-    return ok({ coupondeduct_text: '优惠券优惠', deductprice: yuan(r.fen), $goodsarr: ctx.params.goods ?? [] })
-  },
-
   'goods/butlercoupon/query': (ctx) => {
     const id = Number(ctx.params.goodid)
-    const list = couponPackages
-      .filter((p) => p.goodsid === id)
+    const list = packagesOf(id)
       .map((p) => ({ id: p.id, title: p.title, color: p.color, nums: p.coupons.reduce((s, x) => s + x.num, 0) }))
     return ok({ list })
   },
