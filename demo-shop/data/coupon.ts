@@ -261,6 +261,15 @@ export function ownCouponName(memberId: number, couponid: unknown): string {
   return (own && shopCoupons.find((s) => s.id === own.couponid)?.couponname) ?? ''
 }
 
+/** Marks the member's coupon used (a recharge or an order took it). */
+export function useCoupon(memberId: number, couponid: unknown): void {
+  const own = ownCoupons(memberId).find((o) => o.id === Number(couponid) && o.check === 0)
+  if (own) {
+    own.check = 1
+    own.usestatus = 1
+  }
+}
+
 export interface CouponPackage {
   id: number
   goodsid: number
