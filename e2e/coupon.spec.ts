@@ -72,16 +72,17 @@ test('buy a coupon with balance: one tap, one purchase, the balance drops once',
   await expect(page).toHaveURL(/pages\/goods\/detail\/index\?id=107$/)
 })
 
-test('a recharge coupon asks where to go; "取消" lands on my coupons', async ({ page }) => {
+test('a recharge coupon asks where to go: "确定" opens the recharge page, and the coupon is under "未使用"', async ({ page }) => {
   await start(page, '13700137000')
   await page.goto('/#/pages/sale/coupon/detail/index?id=8')
   await page.getByRole('button', { name: '立即领取' }).click()
   await question(page, '确认使用领取吗？').getByRole('button', { name: '确定' }).click()
   const ask = question(page, '是否立即去充值')
   await expect(ask).toBeVisible()
-  await ask.getByRole('button', { name: '取消' }).click()
-  await expect(page).toHaveURL(/pages\/sale\/coupon\/my\/index\/index$/)
-  await expect(page.locator('.coupon-card', { hasText: '充200送300积分' }).first()).toBeVisible()
+  await ask.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/pages\/member\/recharge\/index$/)
+  await page.goto('/#/pages/sale/coupon/my/index/index')
+  await expect(page.locator('.coupon-card', { hasText: '充200送300积分' }).first()).toContainText('立即使用')
 })
 
 test('at checkout a chosen coupon lowers the total by its value, and "不使用优惠券" brings it back', async ({ page }) => {
@@ -102,6 +103,18 @@ test('at checkout a chosen coupon lowers the total by its value, and "不使用�
   await page.getByRole('button', { name: '不使用优惠券' }).click()
   await expect(page.getByText('选择优惠券', { exact: true })).toBeVisible()
   await expect(total).toHaveText((before / 100).toFixed(2))
+})
+
+test('recharge opens the picker with the amount and shows the coupon chosen for it', async ({ page }) => {
+  await start(page)
+  await page.goto('/#/pages/member/recharge/index')
+  await page.getByPlaceholder('请输入充值金额').fill('100')
+  await page.getByRole('button', { name: '请选择优惠券' }).click()
+  await expect(page).toHaveURL(/pages\/public\/coupon\/index\?type=1&money=100$/)
+  await expect(page.locator('.row')).toHaveCount(2)
+  await page.locator('.row', { hasText: '充100送10元余额' }).getByRole('button', { name: '立即使用' }).click()
+  await expect(page).toHaveURL(/pages\/member\/recharge\/index$/)
+  await expect(page.getByText('已选择优惠券：充100送10元余额')).toBeVisible()
 })
 
 test('the coupon picker hands the chosen coupon back, and "不使用优惠券" hands back none', async ({ page }) => {
