@@ -2,20 +2,19 @@ import type { Page } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
-import { hold, isHeld, release } from '@/common/actionguard'
+import { cashier, CASHIER_TEXTS } from '@/common/cashier'
 import { withQuery } from '@/common/uri'
 import { above, same } from '@/common/money'
 import { receiveQuestion, type CouponRecord } from './format'
 
 // Receiving or buying one shop coupon, shared by the coupon detail page and the receive page:
-// the question, the purchase request, the in-app payment when one is due, and the server's
-// result, which alone says the coupon was got and where the member goes next.
+// the question, the purchase request, the in-app payment when one is due (the cashier core's),
+// and the server's result, which alone says the coupon was got and where the member goes next.
+// The cashier's guard covers it all: from the tap until the result or a failure.
 
 export const WON_PAGE = '/pages/sale/coupon/my/showcoupons2/index'
 export const MY_COUPONS = '/pages/sale/coupon/my/index/index'
 export const RECHARGE_PAGE = '/pages/member/recharge/index'
-
-const GUARD = 'coupon-purchase'
 
 export interface ReceiveState extends TesselToastState {
   id: string | number
@@ -45,10 +44,6 @@ export function receiveState(detail = emptyCoupon()): ReceiveState {
 
 type Host = Page<ReceiveState>
 
-function finish(page: Host) {
-  release(page, GUARD)
-  page.setData({ buying: false })
-}
 
 /** Where a coupon of this kind lands after the result: recharge coupons may go to the recharge page. */
 function landAfter(page: Host, res: Answer) {
@@ -61,12 +56,15 @@ function landAfter(page: Host, res: Answer) {
   )
 }
 
-/** Asks the server what the purchase log `logid` got; only its answer counts as received. */
-export function payResult(page: Host) {
+/**
+ * Asks the server what the purchase log `logid` got; only its answer counts as received. `done`
+ * ends the purchase (the button and the guard are free again).
+ */
+export function payResult(page: Host, done: () => void) {
   page.setData({ buying: true })
   api.get('sale/coupon/payresult', { logid: page.data.logid }, (res: Answer) => {
-    finish(page)
-    page.setData({ resultDue: isTransportFailure(res) })
+    page.setData({ buying: false, resultDue: isTransportFailure(res) })
+    done()
     if (above(res?.error)) return tsl.toast(page, String(res.message ?? ''))
     landAfter(page, res ?? {})
   })
@@ -75,34 +73,39 @@ export function payResult(page: Host) {
 /** The head button: receive or buy the coupon shown, one purchase at a time. */
 export function receive(page: Host) {
   const d = page.data.detail
-  if (page.data.buying || isHeld(page, GUARD)) return tsl.toast(page, '正在执行请稍后')
+  if (page.data.buying || cashier.busy(page)) return tsl.toast(page, '正在执行请稍后')
   if (!same(d.canget, 1)) return tsl.toast(page, String(d.getstr ?? ''))
   // Held from the tap, so a second tap while the question is open opens no second one.
-  hold(page, GUARD)
-  if (page.data.resultDue) return payResult(page)
-  api.confirm(
-    receiveQuestion(d),
-    () => {
-      page.setData({ buying: true })
-      api.post('sale/coupon/pay', { id: page.data.id }, (res: Answer) => {
-        if (above(res?.error)) {
-          finish(page)
-          return tsl.toast(page, String(res.message ?? ''))
-        }
-        page.setData({ logid: res.logid ?? '' })
-        const wechat = res.wechat
-        if (wechat && typeof wechat === 'object' && wechat.success) {
-          api.pay(
-            wechat.payinfo,
-            () => payResult(page),
-            (r) => {
-              finish(page)
-              tsl.toast(page, /cancel/i.test(String(r?.errMsg ?? '')) ? '取消支付' : '支付失败')
+  cashier.run(page, (done) => {
+    const stop = () => {
+      page.setData({ buying: false })
+      done()
+    }
+    if (page.data.resultDue) return payResult(page, stop)
+    api.confirm(
+      receiveQuestion(d),
+      () => {
+        page.setData({ buying: true })
+        api.post('sale/coupon/pay', { id: page.data.id }, (res: Answer) => {
+          if (above(res?.error)) {
+            stop()
+            return tsl.toast(page, String(res.message ?? ''))
+          }
+          page.setData({ logid: res.logid ?? '' })
+          const wechat = res.wechat
+          if (!(wechat && typeof wechat === 'object' && wechat.success)) return payResult(page, stop)
+          cashier.wechatPay(wechat.payinfo, {
+            paid: () => payResult(page, stop),
+            notPaid: (errMsg) => {
+              stop()
+              // Where the platform cannot pay, the cashier has said so already.
+              if (/not supported/.test(errMsg)) return
+              tsl.toast(page, /cancel/i.test(errMsg) ? CASHIER_TEXTS.cancelled : CASHIER_TEXTS.failed)
             },
-          )
-        } else payResult(page)
-      })
-    },
-    () => release(page, GUARD),
-  )
+          })
+        })
+      },
+      stop,
+    )
+  })
 }

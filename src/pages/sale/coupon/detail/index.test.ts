@@ -92,10 +92,11 @@ describe('receiving or buying a coupon', () => {
 
   it.each([
     ['requestPayment:ok', 1, ''],
-    ['requestPayment:fail cancel', 0, '取消支付'],
-    ['requestPayment:fail not supported', 0, '支付失败'],
+    ['requestPayment:fail cancel', 0, '支付取消'],
+    ['requestPayment:fail', 0, '支付失败'],
   ])('a WeChat payment ending in %s asks for the result %i time(s)', async (errMsg, results, message) => {
     const t = app({ pay: { error: 0, logid: 78, wechat: { success: true, payinfo: { package: 'prepay_id=1' } } } })
+    t.controls.wechat.available = true
     t.controls.payment = { errMsg }
     const page = await openDetail(t)
     page.receive()
@@ -104,7 +105,19 @@ describe('receiving or buying a coupon', () => {
     if (message) {
       expect(page.data).toMatchObject({ buying: false, TesselToast: { text: message } })
       expect(t.nav.at(-1)!.route).toBe(DETAIL)
+      page.receive() // free again: a new tap asks again
+      expect(t.ui.modal!.content).toBe('确认使用5元购买吗？')
     } else expect(t.nav.at(-1)!.route).toBe(WON)
+  })
+
+  it('where the platform cannot pay, the cashier says so once and the purchase ends unpaid', async () => {
+    const t = app({ pay: { error: 0, logid: 79, wechat: { success: true, payinfo: {} } } })
+    const page = await openDetail(t)
+    page.receive()
+    await t.ui.answer(true)
+    expect(t.ui.modal!.content).toBe('当前环境不支持微信操作!')
+    expect(page.data).toMatchObject({ buying: false, TesselToast: { show: false } })
+    expect(t.api.of('sale/coupon/payresult')).toHaveLength(0)
   })
 
   it('a refused result keeps the page, shows the message and counts nothing as received', async () => {
