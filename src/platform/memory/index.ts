@@ -36,7 +36,13 @@ export interface MemoryControls {
   download: DownloadResult
   installed: LocalFile[]
   canInstall: boolean
-  wechat: { available: boolean; login: PlatformResult & { code?: string }; session: boolean; profile: PlatformResult & Record<string, unknown> }
+  wechat: {
+    available: boolean
+    login: PlatformResult & { code?: string }
+    session: boolean
+    profile: PlatformResult & Record<string, unknown>
+    phone: PlatformResult & { encryptedData?: string; iv?: string }
+  }
   titles: string[]
   barColors: Array<{ frontColor?: string; backgroundColor?: string }>
   stoppedRefresh: number
@@ -88,6 +94,7 @@ export function createMemoryPlatform(
       login: { errMsg: 'login:ok', code: 'memory-code' },
       session: true,
       profile: { errMsg: 'getUserProfile:ok', userInfo: { nickName: 'Tester' }, encryptedData: 'enc', iv: 'iv' },
+      phone: { errMsg: 'getPhoneNumber:ok', encryptedData: 'enc-phone', iv: 'iv-phone' },
     },
     titles: [],
     barColors: [],
@@ -202,6 +209,7 @@ export function createMemoryPlatform(
       login: () => Promise.resolve({ ...c.wechat.login }),
       checkSession: () => Promise.resolve(c.wechat.session),
       getUserProfile: () => Promise.resolve({ ...c.wechat.profile }),
+      getPhoneNumber: () => Promise.resolve({ ...c.wechat.phone }),
       getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
       openSetting: () => Promise.resolve(),
       launchMiniProgram: (o) => {
