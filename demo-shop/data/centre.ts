@@ -1,0 +1,95 @@
+import type { Member } from '../shop'
+import type { DemoOrder } from './aftersale'
+
+// What the member record says beyond identity and money: the shop's settings for the balance,
+// codes and coupons, the staff roles, the programmes and the cards. Member 1 is a plain shopper;
+// member 3 holds every role and programme, so the whole member centre can be seen.
+
+const shop = {
+  moneytext: '余额',
+  credittext: '积分',
+  open_recharge: 1,
+  open_transfer: 1,
+  notransfer: 0,
+  open_withdraw: 1,
+  nowithdraw: 0,
+  open_sync: 0,
+  nosync: 0,
+  open_creditshop: 1,
+  qrcode1: 1,
+  hascoupon: 1,
+  hascouponcenter: 1,
+  coupon_text: '领券中心',
+  usemembercard: 0,
+  customer: 0,
+  phone: 0,
+}
+
+const agencyTexts = {
+  title: '代理中心', up: '推荐人', up2: '上级推荐人', commission2: '推荐奖励', order: '代理订单', yuan: '元',
+  mentoring_award: '育成奖', recommend_award: '推荐奖', mydown: '我的团队',
+}
+
+const roles: Record<number, Record<string, unknown>> = {
+  3: {
+    levelname: '钻石会员',
+    isagency: 1,
+    agencystatus: 1,
+    up: { nickname: '鲜果合伙人老周' },
+    up2: { nickname: '总店运营' },
+    fixagentid: 0,
+    open_sync: 1,
+    qrcode2: 1,
+    qrcode3: 1,
+    couponorder: 1,
+    needbind: 1,
+    bindtext: '绑定后可用手机号登录并接收订单通知',
+    store: 1,
+    isclerk: 1,
+    isstorekeeper: 1,
+    isfinancer: 1,
+    iscashier: 1,
+    commission: 1,
+    commission_set: { texts: { title: '分销中心' }, closed_qrcode: 0, postercount: 2 },
+    referral_award: '328.60',
+    agency_ordercount: 46,
+    level1: 18,
+    agency: 1,
+    agency_set: { texts: agencyTexts, postercount: 1 },
+    mentoring_award: '120.00',
+    recommend_award: '86.50',
+    agentcount: 7,
+    partner: 1,
+    partner_set: { texts: { commission1: '合伙人分红', yuan: '元' } },
+    partner_commission_total: '512.00',
+    butler: 1,
+    butler_set: { texts: { yuan: '元' } },
+    butler_apply_total: '60.00',
+    public_benefit_total: '35.20',
+    common_total: '18.00',
+    shareholder: 1,
+    usemembercard: 1,
+    membercard: [
+      { name: '金果年卡', price: '￥199.00', validate: '有效期至 2027-12-31', card_style: 'card-style-1', startbuy: 0 },
+      { name: '鲜果月卡', price: '￥29.90', validate: '开通后30天有效', card_style: 'card-style-2', startbuy: 1 },
+      { name: '创始会员卡', validate: '永久有效', card_style: 'card-style-3', startbuy: -1 },
+    ],
+    hasmembercard: 1,
+    hasbuycardnum: 2,
+    customer: 1,
+    customercolor: '#ff8a3d',
+    phone: 1,
+    phonecolor: '#07c160',
+    phonenumber: '0571-88886666',
+  },
+}
+
+/** Counts of the member's open orders by status. */
+export function orderStatics(orders: DemoOrder[]) {
+  const n = (s: number) => orders.filter((o) => o.status === s).length
+  return { order_0: n(0), order_1: n(1), order_2: n(2) }
+}
+
+export function centreFields(m: Member, orders: DemoOrder[]) {
+  return { ...shop, levelname: m.level, ...(roles[m.id] ?? {}), statics: orderStatics(orders) }
+}

@@ -1,0 +1,20 @@
+import { fail, ok, type Routes } from '../shop'
+import { publicMember } from '../data/members'
+import { sysset } from '../data/shop'
+import { centreFields } from '../data/centre'
+import { sampleOrders, type DemoOrder } from '../data/aftersale'
+
+// The member record (route "member") and the messaging platform's phone number.
+const routes: Routes = {
+  member: (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const all = (ctx.session.aftersale ??= {}) as Record<number, DemoOrder[]>
+    const orders = (all[m.id] ??= sampleOrders(m.id))
+    return ok({ ...publicMember(m, ctx.asset), ...centreFields(m, orders), sysset })
+  },
+  // No messaging platform behind the demo shop: the number cannot be decrypted.
+  'wxapp/getmobile': () => '',
+}
+
+export default routes
