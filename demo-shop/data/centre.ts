@@ -70,8 +70,8 @@ const roles: Record<number, Record<string, unknown>> = {
     shareholder: 1,
     usemembercard: 1,
     membercard: [
-      { name: '金果年卡', price: '￥199.00', validate: '有效期至 2027-12-31', card_style: 'card-style-1', startbuy: 0 },
-      { name: '鲜果月卡', price: '￥29.90', validate: '开通后30天有效', card_style: 'card-style-2', startbuy: 1 },
+      { name: '金果年卡', price: '199.00', validate: '有效期至 2027-12-31', card_style: 'card-style-1', startbuy: 0 },
+      { name: '鲜果月卡', price: '29.90', validate: '开通后30天有效', card_style: 'card-style-2', startbuy: 1 },
       { name: '创始会员卡', validate: '永久有效', card_style: 'card-style-3', startbuy: -1 },
     ],
     hasmembercard: 1,

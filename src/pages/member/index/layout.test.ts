@@ -75,16 +75,16 @@ describe('member centre entries by the member flags', () => {
   })
 
   it('shows programme labels as sent and nothing where a label is missing', () => {
-    const L = centreLayout({ commission: 1, commission_set: { texts: {} }, referral_award: '', level1: 3, agency: 1, agency_set: { texts: { yuan: '元' } }, mentoring_award: '5.00' })
+    const L = centreLayout({ commission: 1, commission_set: { texts: {} }, referral_award: '', level1: 3, agency: 1, agency_set: { texts: { yuan: '元' } }, mentoring_award: '5.5' })
     expect(L.commission!.title).toBe('')
-    expect(L.commission!.rows.map((r) => [r.text, r.figure])).toEqual([['', '0元'], ['', '0单'], ['邀请人数', '3人']])
-    expect(L.agency!.rows[0]).toMatchObject({ text: '', figure: '5.00元', url: '/agency/pages/log/index?type=1' })
+    expect(L.commission!.rows.map((r) => [r.text, r.figure])).toEqual([['', '0.00元'], ['', '0单'], ['邀请人数', '3人']])
+    expect(L.agency!.rows[0]).toMatchObject({ text: '', figure: '5.50元', url: '/agency/pages/log/index?type=1' })
     expect(JSON.stringify(L)).not.toContain('undefined')
   })
 
   it('labels membership cards by how they can be bought', () => {
     const cards = [
-      { name: '金果卡', price: '99.00', validate: '365天', card_style: 'card-style-1', startbuy: 1 },
+      { name: '金果卡', price: '99', validate: '365天', card_style: 'card-style-1', startbuy: 1 },
       { name: '鲜果卡', startbuy: 2 },
       { name: '续费卡', startbuy: '0' },
       { name: '永久卡', startbuy: -1 },
@@ -92,7 +92,7 @@ describe('member centre entries by the member flags', () => {
     expect(centreLayout({ membercard: cards }).cards).toEqual([])
     const L = centreLayout({ usemembercard: 1, membercard: cards })
     expect(L.cards.map((c) => c.corner)).toEqual(['立即开通', '重新购买', '续费', ''])
-    expect(L.cards[1].price).toBe('')
+    expect(L.cards.map((c) => c.price)).toEqual(['99.00', '', '', ''])
     expect(centreLayout({ usemembercard: 1, membercard: [] }).cards).toEqual([])
   })
 

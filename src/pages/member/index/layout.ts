@@ -52,6 +52,11 @@ export interface CentreLayout {
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 const text = (v: unknown, fallback = '') => (blank(v) ? fallback : String(v))
 const orZero = (v: unknown) => text(v, '0')
+/** A money figure through the money module; a text that is no amount is shown as it came. */
+const amount = (v: unknown, fallback = '0.00') => {
+  if (blank(v)) return fallback
+  return Number.isFinite(Number(v)) ? money(v as string) : String(v)
+}
 
 export const CENTRE_URLS = {
   info: '/pages/member/info/index',
@@ -73,8 +78,7 @@ export function centreLayout(m: MemberRecord): CentreLayout {
     clerkBadge: isOne(m.isclerk),
     balance: {
       text: '可用' + text(m.moneytext, '余额'),
-      // An empty balance reads 0.00; any other value is drawn through the money module.
-      figure: blank(m.credit2) ? '0.00' : money(m.credit2 as string),
+      figure: amount(m.credit2),
       url: '/pages/member/log/index',
       buttons: [],
     },
@@ -131,7 +135,7 @@ export function centreLayout(m: MemberRecord): CentreLayout {
     const group: Group = {
       title: label(commissionSet, 'title'),
       rows: [
-        { text: label(agencySet, 'commission2'), figure: orZero(m.referral_award) + yuan, url: '/agency/pages/log/index?type=0' },
+        { text: label(agencySet, 'commission2'), figure: amount(m.referral_award) + yuan, url: '/agency/pages/log/index?type=0' },
         { text: label(agencySet, 'order'), figure: orZero(m.agency_ordercount) + '单', url: '/agency/pages/order/index' },
         { text: '邀请人数', figure: orZero(m.level1) + '人', url: '/commission/pages/down/index' },
       ],
@@ -148,8 +152,8 @@ export function centreLayout(m: MemberRecord): CentreLayout {
       title: label(agencySet, 'title'),
       plain: [{ text: '我的等级', figure: text(m.levelname), url: '' }],
       rows: [
-        { text: label(agencySet, 'mentoring_award'), figure: text(m.mentoring_award) + yuan, url: '/agency/pages/log/index?type=1' },
-        { text: label(agencySet, 'recommend_award'), figure: text(m.recommend_award) + yuan, url: '/agency/pages/log/index?type=2' },
+        { text: label(agencySet, 'mentoring_award'), figure: amount(m.mentoring_award) + yuan, url: '/agency/pages/log/index?type=1' },
+        { text: label(agencySet, 'recommend_award'), figure: amount(m.recommend_award) + yuan, url: '/agency/pages/log/index?type=2' },
         { text: label(agencySet, 'mydown'), figure: text(m.agentcount) + '人', url: '/agency/pages/down/index' },
       ],
     }
@@ -162,13 +166,13 @@ export function centreLayout(m: MemberRecord): CentreLayout {
     const partnerSet = m.partner_set && typeof m.partner_set === 'object' ? m.partner_set : undefined
     const butlerSet = m.butler_set && typeof m.butler_set === 'object' ? m.butler_set : undefined
     if (isSet(m.partner) && partnerSet)
-      rows.push({ text: label(partnerSet, 'commission1'), figure: text(m.partner_commission_total) + label(partnerSet, 'yuan'), url: '/partner/pages/log/index' })
+      rows.push({ text: label(partnerSet, 'commission1'), figure: amount(m.partner_commission_total) + label(partnerSet, 'yuan'), url: '/partner/pages/log/index' })
     if (isSet(m.butler) && butlerSet) {
       const yuan = label(butlerSet, 'yuan')
       rows.push(
-        { text: '管家', figure: text(m.butler_apply_total) + yuan, url: '/butler/log/index?type=1' },
-        { text: '团购', figure: text(m.public_benefit_total) + yuan, url: '/butler/log/index' },
-        { text: '富裕奖', figure: text(m.common_total) + yuan, url: '/butler/log/common' },
+        { text: '管家', figure: amount(m.butler_apply_total) + yuan, url: '/butler/log/index?type=1' },
+        { text: '团购', figure: amount(m.public_benefit_total) + yuan, url: '/butler/log/index' },
+        { text: '富裕奖', figure: amount(m.common_total) + yuan, url: '/butler/log/common' },
       )
     }
     if (isSet(m.shareholder)) rows.push({ text: '股东中心', url: '/shareholder/index' })
@@ -180,7 +184,7 @@ export function centreLayout(m: MemberRecord): CentreLayout {
       const s = String(c?.startbuy ?? '')
       layout.cards.push({
         name: text(c?.name),
-        price: text(c?.price),
+        price: amount(c?.price, ''),
         validate: text(c?.validate),
         style: text(c?.card_style),
         corner: s === '1' ? '立即开通' : s === '2' ? '重新购买' : s === '0' ? '续费' : '',
