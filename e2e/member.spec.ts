@@ -49,3 +49,15 @@ test('the member detail shows the nickname from the address and the number from 
   await expect(page.getByText('果园小满&Co')).toBeVisible()
   await expect(page.getByText('13800138000(已绑定)')).toBeVisible()
 })
+
+test("the shop's decorated member page replaces the fixed layout", async ({ page }) => {
+  await signIn(page)
+  await expect(page).toHaveURL(/#\/pages\/member\/index\/index/)
+  expect((await (await page.request.get('/app/zv_shop_api.php?i=1&r=demo/member_diypage&on=1')).json()).on).toBe(true)
+  await page.goto('/#/pages/index/index')
+  await page.getByText('我的', { exact: true }).click()
+  await expect(page.getByText('我的订单')).toBeVisible()
+  await expect(page.getByText('268.50')).toBeVisible()
+  await expect(page.getByText('可用余额')).toHaveCount(0)
+  await expect(page.locator('.tab-menu')).toHaveCount(0)
+})

@@ -13,6 +13,11 @@ const routes: Routes = {
     const orders = (all[m.id] ??= sampleOrders(m.id))
     return ok({ ...publicMember(m, ctx.asset), ...centreFields(m, orders), sysset })
   },
+  // Turns the shop's decorated member page on (on=1) or off (on=0) for this session.
+  'demo/member_diypage': (ctx) => {
+    ctx.session.memberDiy = String(ctx.params.on ?? '1') === '1'
+    return ok({ on: ctx.session.memberDiy })
+  },
   // No messaging platform behind the demo shop: the number cannot be decrypted.
   'wxapp/getmobile': () => '',
 }

@@ -71,7 +71,8 @@ export default class MemberCentrePage extends Page<CentreState> {
   }
 
   onShow() {
-    this.setData({ hasLogin: session.hasLogin })
+    // The shop settings may have arrived since the load (the bottom bar reads them).
+    this.setData({ hasLogin: session.hasLogin, sysset: app.getCache('sysset') })
     if (!session.hasLogin) {
       getRuntime().redirectTo(LOGIN).catch(swallow)
       return
