@@ -204,7 +204,8 @@ const routes: Routes = {
   'order/refund/cancel': (ctx) => {
     const o = order(ctx, ctx.params.id)
     if (isFail(o)) return o
-    if (!o.refund || o.refundstate !== 2) return fail('没有进行中的售后申请')
+    // Nothing running (a fresh form's "取消申请"): nothing to withdraw.
+    if (!o.refund || o.refundstate !== 2) return ok({ message: '已取消' })
     if (o.refund.status === 5) return fail('商家已发出换货，不能取消')
     o.refund = undefined
     o.refundstate = 0
