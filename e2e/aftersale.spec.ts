@@ -111,3 +111,21 @@ test('track a shipped order, and each package of an order sent in two', async ({
   await expect(page.getByText('快递公司：中通快递')).toBeVisible()
   await expect(page.getByText('暂时没有物流信息')).toBeVisible()
 })
+
+test('exchange one goods line; the shop rejects it and the member sees why', async ({ page }) => {
+  await open(page, 'pages/order/singlerefund/index?id=3501')
+  await page.getByRole('combobox').first().selectOption({ label: '换货' })
+  await expect(page.getByText('换货原因')).toBeVisible()
+  await expect(page.locator('input[inputmode="decimal"]')).toHaveCount(0)
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await expect(page).toHaveURL(/#\/pages\/member\/index\/index/)
+  const res = await page.request.get('/app/zv_shop_api.php?i=1&r=demo/aftersale&single=1&id=3501&action=reject')
+  expect((await res.json()).error).toBe(0)
+
+  await open(page, 'pages/order/singlerefund/index?id=3501')
+  await expect(page.getByText('商家已经拒绝维权申请')).toBeVisible()
+  await expect(page.getByText('拒绝详情：商品已签收超过48小时', { exact: false })).toBeVisible()
+  await expect(page.getByRole('button', { name: '修改申请' })).toBeVisible()
+  await page.getByRole('button', { name: '修改申请' }).click()
+  await expect(page.getByRole('button', { name: '提交申请' })).toBeVisible()
+})
