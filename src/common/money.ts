@@ -23,3 +23,26 @@ export const mul = (a: Amount, b: Amount) => toBig(a).times(toBig(b))
 export const sub = (a: Amount, b: Amount) => toBig(a).minus(toBig(b))
 export const cmp = (a: Amount, b: Amount) => toBig(a).cmp(toBig(b))
 export const isPositive = (v: Amount) => toBig(v).gt(0)
+
+/**
+ * An amount to show as the shop sent it: numbers and numeric texts with two decimals, any other
+ * text as it stands, nothing for a missing one (never a made-up "0.00").
+ */
+export function moneyText(v: unknown, digits = 2): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'number') return Number.isFinite(v) ? money(v, digits) : ''
+  const s = String(v).trim()
+  return /^-?\d+(\.\d+)?$/.test(s) ? money(s, digits) : s
+}
+
+/** a / b in exact decimals (20 places); dividing by 0 gives 0. */
+export const div = (a: Amount, b: Amount) => (toBig(b).eq(0) ? new Big(0) : toBig(a).div(toBig(b)))
+
+/**
+ * A typed amount as kept by an amount field: the text as typed when it is a decimal number of
+ * at least 0, else "0" (negative or not a number). `isPositive` tells whether it may be sent.
+ */
+export function typedAmount(text: unknown): string {
+  const s = String(text ?? '').trim()
+  return /^\d+(\.\d*)?$|^\.\d+$/.test(s) ? s : '0'
+}

@@ -97,8 +97,10 @@ export default class LoginPage extends Page<State> {
     const backurl = this.data.backurl
     if (backurl) {
       app.removeCache('routeData')
-      // A remembered tab page cannot be replaced into; switch to it instead.
-      rt.redirectTo(backurl).catch(() => rt.switchTab(backurl.split('?')[0]).catch(swallow))
+      // A remembered tab page cannot be replaced into: switch to it through the navigation helper,
+      // which hands its query to the tab's load.
+      if (rt.isTab(backurl.replace(/^\//, '').split('?')[0])) return app.goto(backurl, 'switchTab')
+      rt.redirectTo(backurl).catch(swallow)
       return
     }
     if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
