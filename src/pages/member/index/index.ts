@@ -114,7 +114,7 @@ export default class MemberCentrePage extends Page<CentreState> {
       }
       if (Number(res.error ?? 0) !== 0) {
         session.hasLogin = false
-        if (getRuntime().top?.page === this) getRuntime().redirectTo(LOGIN).catch(swallow)
+        getRuntime().redirectTo(LOGIN).catch(swallow)
         return
       }
       if (isBlacklisted(res)) showBlacklist(() => this.close())

@@ -173,10 +173,9 @@ export abstract class AftersalePage extends Page<AftersaleState> {
       this.setData({ show: true })
       if (failed(res)) {
         api.toast(String(res?.message ?? ''), this.icon)
-        // Back only while this page is still the one shown: a member who left is not taken back twice.
-        platform.clock.setTimeout(() => {
-          if (getRuntime().top?.page === this) getRuntime().navigateBack(1).catch(() => undefined)
-        }, 1500)
+        // The runtime drops this return when the page is no longer the one shown, so a member who
+        // has left is not taken back a second time.
+        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1500)
         return
       }
       this.setData(prepareAnswer(res ?? {}, this.narrows(res?.order ?? {}), this.data))
