@@ -1,9 +1,11 @@
 import type { Member } from '../shop'
+import { PROGRAMME_MEMBER_ID } from './programmes'
 import type { DemoOrder } from './aftersale'
 
 // What the member record says beyond identity and money: the shop's settings for the balance,
-// codes and coupons, the staff roles, the programmes and the cards. Member 1 is a plain shopper;
-// member 3 holds every role and programme, so the whole member centre can be seen.
+// codes and coupons, the staff roles and the cards. Member 1 is a plain shopper; the programme
+// member (13600136000, whose programme flags live with the programmes' data) is also store staff
+// and holds cards, so the whole member centre can be seen.
 
 const shop = {
   moneytext: '余额',
@@ -25,14 +27,8 @@ const shop = {
   phone: 0,
 }
 
-const agencyTexts = {
-  title: '代理中心', up: '推荐人', up2: '上级推荐人', commission2: '推荐奖励', order: '代理订单', yuan: '元',
-  mentoring_award: '育成奖', recommend_award: '推荐奖', mydown: '我的团队',
-}
-
 const roles: Record<number, Record<string, unknown>> = {
-  3: {
-    levelname: '钻石会员',
+  [PROGRAMME_MEMBER_ID]: {
     isagency: 1,
     agencystatus: 1,
     up: { nickname: '鲜果合伙人老周' },
@@ -49,25 +45,18 @@ const roles: Record<number, Record<string, unknown>> = {
     isstorekeeper: 1,
     isfinancer: 1,
     iscashier: 1,
-    commission: 1,
-    commission_set: { texts: { title: '分销中心' }, closed_qrcode: 0, postercount: 2 },
     referral_award: '328.60',
     agency_ordercount: 46,
     level1: 18,
-    agency: 1,
-    agency_set: { texts: agencyTexts, postercount: 1 },
     mentoring_award: '120.00',
     recommend_award: '86.50',
     agentcount: 7,
-    partner: 1,
-    partner_set: { texts: { commission1: '合伙人分红', yuan: '元' } },
     partner_commission_total: '512.00',
     butler: 1,
     butler_set: { texts: { yuan: '元' } },
     butler_apply_total: '60.00',
     public_benefit_total: '35.20',
     common_total: '18.00',
-    shareholder: 1,
     usemembercard: 1,
     membercard: [
       { name: '金果年卡', price: '199.00', validate: '有效期至 2027-12-31', card_style: 'card-style-1', startbuy: 0 },

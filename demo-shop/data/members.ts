@@ -40,20 +40,6 @@ export const members: Member[] = [
     level: '普通会员',
     isblack: 1,
   },
-  {
-    // A member who is also store staff and in every programme: the whole member centre shows.
-    id: 3,
-    openid: 'demo_openid_0003',
-    mobile: '13600136000',
-    ...hashPassword(demoPassword),
-    nickname: '果园店长阿杰',
-    avatar: '',
-    realname: '陈杰',
-    credit1: 5620,
-    credit2: '1536.80',
-    level: '钻石会员',
-    isblack: 0,
-  },
 ]
 
 /** What the app sees of a member: never the password hash. */
