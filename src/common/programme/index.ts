@@ -205,16 +205,13 @@ export const titles = {
 
 // ---- page helpers ----
 
-// The runtime hands pages out wrapped; it knows a page by its instance as well (a helper made in
-// a field initializer holds the instance itself).
 function liveOf(page: Page<any>) {
   return getRuntime().liveOf(page)
 }
 
 /** True while the page is the one in front. */
 export function isTop(page: Page<any>): boolean {
-  const live = liveOf(page)
-  return !!live && getRuntime().top === live
+  return getRuntime().isShown(page)
 }
 
 /** Titles this page: at once when it is in front, else its own bar for when it comes back. */
