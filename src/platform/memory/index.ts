@@ -54,6 +54,8 @@ export interface MemoryControls {
     session: boolean
     profile: PlatformResult & Record<string, unknown>
     phone: PlatformResult & { encryptedData?: string; iv?: string }
+    /** What the platform's address book answers. */
+    address: PlatformResult & Record<string, unknown>
   }
   titles: string[]
   barColors: Array<{ frontColor?: string; backgroundColor?: string }>
@@ -114,6 +116,7 @@ export function createMemoryPlatform(
       session: true,
       profile: { errMsg: 'getUserProfile:ok', userInfo: { nickName: 'Tester' }, encryptedData: 'enc', iv: 'iv' },
       phone: { errMsg: 'getPhoneNumber:ok', encryptedData: 'enc-phone', iv: 'iv-phone' },
+      address: { errMsg: 'chooseAddress:fail not supported' },
     },
     titles: [],
     barColors: [],
@@ -218,6 +221,7 @@ export function createMemoryPlatform(
         c.clipboard = t
         return Promise.resolve()
       },
+      getClipboard: () => Promise.resolve(c.clipboard),
       saveImageToAlbum: (f) => {
         if (c.saveFails) return Promise.reject(c.saveFails)
         c.saved.push(f)
@@ -252,6 +256,7 @@ export function createMemoryPlatform(
       launchArgument: () => c.launchArgument,
       clearLaunchArgument: () => void (c.launchArgument = ''),
       share: () => Promise.resolve({ errMsg: 'share:ok' }),
+      chooseAddress: () => Promise.resolve({ ...c.wechat.address }),
       available: () => c.wechat.available,
     },
     permissions: {
