@@ -46,6 +46,8 @@ export interface MemoryControls {
   images: LocalFile[]
   scanResult: string
   download: DownloadResult
+  /** The album permission: held now, and the user's answer when asked. */
+  album: { granted: boolean; allowOnAsk: boolean; asked: number }
   installed: LocalFile[]
   canInstall: boolean
   wechat: {
@@ -108,6 +110,7 @@ export function createMemoryPlatform(
     images: [{ path: 'memory://photo.jpg', name: 'photo.jpg' }],
     scanResult: '',
     download: { status: 200, file: { path: 'memory://package.apk', name: 'package.apk' } },
+    album: { granted: true, allowOnAsk: true, asked: 0 },
     installed: [],
     canInstall: true,
     wechat: {
@@ -226,6 +229,14 @@ export function createMemoryPlatform(
         if (c.saveFails) return Promise.reject(c.saveFails)
         c.saved.push(f)
         return Promise.resolve()
+      },
+      album: {
+        granted: () => Promise.resolve(c.album.granted),
+        request: () => {
+          c.album.asked++
+          if (c.album.allowOnAsk) c.album.granted = true
+          return Promise.resolve(c.album.allowOnAsk)
+        },
       },
       openUrl: (u) => {
         if (c.openBlocked) return false
