@@ -18,10 +18,14 @@ test('the member centre shows the member, balance, points and order badges', asy
   await expect(page.getByText('268.50')).toBeVisible()
   await expect(page.getByText('可用积分')).toBeVisible()
   await expect(page.getByText('1280', { exact: true })).toBeVisible()
-  // One order awaiting shipment, two awaiting receipt; none awaiting payment.
-  await expect(page.locator('.orders__item', { hasText: '待发货' }).locator('.orders__badge')).toHaveText('1')
-  await expect(page.locator('.orders__item', { hasText: '待收货' }).locator('.orders__badge')).toHaveText('2')
-  await expect(page.locator('.orders__item', { hasText: '待付款' }).locator('.orders__badge')).toHaveCount(0)
+  // The sample order book: three awaiting payment, three awaiting shipment, one awaiting receipt.
+  await expect(page.locator('.orders__item', { hasText: '待付款' }).locator('.orders__badge')).toHaveText('3')
+  await expect(page.locator('.orders__item', { hasText: '待发货' }).locator('.orders__badge')).toHaveText('3')
+  await expect(page.locator('.orders__item', { hasText: '待收货' }).locator('.orders__badge')).toHaveText('1')
+  await page.locator('.orders__item', { hasText: '待收货' }).click()
+  await expect(page).toHaveURL(/#\/pages\/order\/index\?status=2/)
+  await expect(page.locator('.app-bar__title')).toHaveText('我的订单')
+  await page.goBack()
   // A plain shopper has no staff or programme entries.
   await expect(page.getByText('我的门店')).toHaveCount(0)
   await expect(page.getByText('点击生成海报')).toHaveCount(0)

@@ -1,6 +1,6 @@
 import type { Member } from '../shop'
 import { PROGRAMME_MEMBER_ID } from './programmes'
-import type { DemoOrder } from './aftersale'
+import type { DemoOrder } from './orderbook'
 
 // What the member record says beyond identity and money: the shop's settings for the balance,
 // codes and coupons, the staff roles and the cards. Member 1 is a plain shopper; the programme
@@ -73,9 +73,9 @@ const roles: Record<number, Record<string, unknown>> = {
   },
 }
 
-/** Counts of the member's open orders by status. */
+/** Counts of the member's open orders by status (the recycle bin left out). */
 export function orderStatics(orders: DemoOrder[]) {
-  const n = (s: number) => orders.filter((o) => o.status === s).length
+  const n = (s: number) => orders.filter((o) => o.status === s && o.userdeleted === 0).length
   return { order_0: n(0), order_1: n(1), order_2: n(2) }
 }
 

@@ -1,32 +1,27 @@
 import { ok, fail, type Ctx, type Routes } from '../shop'
-import { CARRIERS, RETURN_ADDRESS, RTYPES, goodsOf, sampleOrders, type Aftersale, type DemoOrder, type Line, type Parcel } from '../data/aftersale'
+import { CARRIERS, RETURN_ADDRESS, RTYPES, order as findOrder, orders, parcels, records, timeText, type Aftersale, type DemoOrder, type OrderLine as Line, type Parcel } from '../data/aftersale'
 import { addReview } from '../data/comments'
 import { keepUpload } from '../uploads'
 
-// Tracking, reviews, refunds, returns and exchanges of the demo member's orders. A demo step
-// ("demo/aftersale") plays the shop's part: it approves, rejects, ships and settles.
+// Tracking, reviews, refunds, returns and exchanges of the demo member's orders (the order
+// book). A demo step ("demo/aftersale") plays the shop's part: it approves, rejects, ships and
+// settles. Withdrawing a whole order's application is the order actions' "order/refund/cancel".
 
 const REASONS = ['不想要了', '卖家缺货', '拍错了/订单信息错误', '其它']
 const STATUS_TEXT: Record<string, string> = { '-1': '商家已拒绝', '0': '等待商家处理', '1': '已完成', '3': '待买家寄回', '4': '待商家收货', '5': '商家已发出换货' }
 
-function orders(ctx: Ctx): DemoOrder[] {
-  const m = ctx.member()!
-  const all = (ctx.session.aftersale ??= {}) as Record<number, DemoOrder[]>
-  return (all[m.id] ??= sampleOrders(m.id))
-}
-
 /** The signed-in member's order, or a failure answer. */
 function order(ctx: Ctx, id: unknown): DemoOrder | ReturnType<typeof fail> {
   if (!ctx.member()) return fail('请先登录', 41001)
-  const o = orders(ctx).find((x) => x.id === Number(id))
-  return o ?? fail('订单未找到')
+  const o = findOrder(ctx, id)
+  return o && o.userdeleted === 0 ? o : fail('订单未找到')
 }
 
 function lineOf(ctx: Ctx, ordergoodsid: unknown): { o: DemoOrder; l: Line } | ReturnType<typeof fail> {
   if (!ctx.member()) return fail('请先登录', 41001)
   for (const o of orders(ctx)) {
     const l = o.lines.find((x) => x.ordergoodsid === Number(ordergoodsid))
-    if (l) return { o, l }
+    if (l && o.userdeleted === 0) return { o, l }
   }
   return fail('订单商品未找到')
 }
@@ -34,13 +29,13 @@ function lineOf(ctx: Ctx, ordergoodsid: unknown): { o: DemoOrder; l: Line } | Re
 const isFail = (x: unknown): x is ReturnType<typeof fail> => !!x && typeof x === 'object' && 'error' in x
 let nextRefundId = 900
 
-function thumb(ctx: Ctx, goodsid: number) {
-  return ctx.asset(`images/goods/${goodsOf(goodsid)?.key ?? 'orange'}.svg`)
+function thumb(ctx: Ctx, l: Line | undefined) {
+  return l?.thumb ?? ctx.asset(`images/goods/${l?.thumbKey ?? 'orange'}.svg`)
 }
 
 function parcelAnswer(ctx: Ctx, parcel: Parcel, lines: Line[]) {
   return {
-    thumb: thumb(ctx, lines[0]?.goodsid ?? 0),
+    thumb: thumb(ctx, lines[0]),
     count: lines.reduce((s, l) => s + l.total, 0),
     status: parcel.status,
     com: parcel.com,
@@ -116,6 +111,20 @@ function application(ctx: Ctx, limit: string, previous: Aftersale | undefined, n
   }
 }
 
+/** The whole order's running record; an application the order book marks without one gets one. */
+function orderRecord(ctx: Ctx, o: DemoOrder): Aftersale | undefined {
+  const rec = records(ctx, o)
+  if (!rec.order && o.refundstate > 0) {
+    rec.order = {
+      id: ++nextRefundId, rtype: 0, status: 0, reason: REASONS[0], content: '', price: o.price, images: [],
+      createtime: timeText(o.paytime ?? o.createtime), express: 0, rexpresscom: '', rexpresssn: '', expresscode: '', message: '', reply: '',
+    }
+  }
+  return rec.order
+}
+
+const goodsRow = (ctx: Ctx, l: Line) => ({ thumb: thumb(ctx, l), total: l.total, title: l.title })
+
 const routes: Routes = {
   'util/uploader/upload': (ctx) => {
     if (!ctx.member()) return fail('请先登录', 41001)
@@ -127,36 +136,32 @@ const routes: Routes = {
   'order/express': (ctx) => {
     const o = order(ctx, ctx.params.id)
     if (isFail(o)) return o
-    if (o.status < 2) return fail('订单还未发货')
-    if (o.bundles) {
-      const b = o.bundles.find((x) => x.code === String(ctx.params.bundle ?? ''))
-      if (b) return ok(parcelAnswer(ctx, b.parcel, o.lines.filter((l) => b.lines.includes(l.ordergoodsid))))
-      return ok({
-        bundlelist: o.bundles.map((x) => ({
-          code: x.code, orderid: o.id, sendtype: x.sendtype,
-          goods: o.lines.filter((l) => x.lines.includes(l.ordergoodsid)).map((l) => ({ thumb: thumb(ctx, l.goodsid), total: l.total, title: goodsOf(l.goodsid)?.title })),
-        })),
-      })
-    }
-    return o.parcel ? ok(parcelAnswer(ctx, o.parcel, o.lines)) : fail('暂无物流信息')
+    const list = parcels(o)
+    if (!list.length) return fail(o.status < 2 ? '订单还未发货' : '暂无物流信息')
+    if (list.length === 1) return ok(parcelAnswer(ctx, list[0].parcel, list[0].lines))
+    const b = list.find((x) => x.code === String(ctx.params.bundle ?? ''))
+    if (b) return ok(parcelAnswer(ctx, b.parcel, b.lines))
+    return ok({ bundlelist: list.map((x) => ({ code: x.code, orderid: o.id, sendtype: x.sendtype, goods: x.lines.map((l) => goodsRow(ctx, l)) })) })
   },
 
   'order/comment': (ctx) => {
     const o = order(ctx, ctx.params.id)
     if (isFail(o)) return o
     if (o.status !== 3) return fail('订单未完成，暂不能评价')
-    if (o.iscomment > 1) return fail('您已经评价过了')
+    const done = o.commented ?? 0
+    if (done > 1) return fail('您已经评价过了')
     return ok({
       shopname: 'Orchalune 鲜果',
-      order: { id: o.id, iscomment: o.iscomment },
-      goods: o.lines.map((l) => ({ goodsid: l.goodsid, thumb: thumb(ctx, l.goodsid), title: goodsOf(l.goodsid)?.title, optiontitle: l.optiontitle, price: l.price, total: l.total })),
+      order: { id: o.id, iscomment: done },
+      goods: o.lines.map((l) => ({ goodsid: l.goodsid, thumb: thumb(ctx, l), title: l.title, optiontitle: l.optionname, price: l.price, total: l.total })),
     })
   },
 
   'order/comment/submit': (ctx) => {
     const o = order(ctx, ctx.params.orderid)
     if (isFail(o)) return o
-    if (o.status !== 3 || o.iscomment > 1) return fail('该订单不能评价')
+    const done = o.commented ?? 0
+    if (o.status !== 3 || done > 1) return fail('该订单不能评价')
     const list = Array.isArray(ctx.params.comments) ? ctx.params.comments : Object.values(ctx.params.comments ?? {})
     if (!list.length) return fail('请填写评价内容')
     const m = ctx.member()!
@@ -170,67 +175,61 @@ const routes: Routes = {
       const images = (Array.isArray(c.images) ? c.images : Object.values(c.images ?? {})).map(String).filter((f: string) => f.startsWith('uploads/'))
       addReview(Number(c.goodsid), {
         nickname: m.nickname, level: Number(c.level), content: String(c.content).slice(0, 500),
-        images: images.map((f: string) => ctx.asset(f)), append: o.iscomment === 1,
+        images: images.map((f: string) => ctx.asset(f)), append: done === 1,
       })
     }
-    o.iscomment += 1
+    o.commented = done + 1
     return ok({ message: '评价成功' })
   },
 
   'order/refund': (ctx) => {
     const o = order(ctx, ctx.params.id)
     if (isFail(o)) return o
-    if (o.status === 0) return fail('订单未支付，不能申请退款')
+    if (o.status < 1) return fail('订单未支付，不能申请退款')
+    const r = orderRecord(ctx, o)
     return ok({
       order: { id: o.id, status: o.status, refundstate: o.refundstate, refundprice: o.price },
-      ...(o.refund ? { refund: recordAnswer(ctx, o.refund) } : {}),
+      ...(r ? { refund: recordAnswer(ctx, r) } : {}),
       // The shop sends the list as a record keyed by position.
       rtypeArr: Object.fromEntries(RTYPES.map((t, i) => [String(i), t])),
-      ...formFields(ctx, o.refund),
+      ...formFields(ctx, r),
     })
   },
 
   'order/refund/submit': (ctx) => {
     const o = order(ctx, ctx.params.id)
     if (isFail(o)) return o
-    if (o.refundstate === 1) return fail('售后已处理完成')
-    const r = application(ctx, o.price, o.refund, o.status < 2)
+    if (o.status < 1) return fail('订单未支付，不能申请退款')
+    if (o.refundstate === 1 && orderRecord(ctx, o)?.status === 1) return fail('售后已处理完成')
+    const r = application(ctx, o.price, orderRecord(ctx, o), o.status < 2)
     if (typeof r === 'string') return fail(r)
-    o.refund = r
+    records(ctx, o).order = r
     o.refundstate = 2
     return ok({ message: '申请已提交' })
-  },
-
-  'order/refund/cancel': (ctx) => {
-    const o = order(ctx, ctx.params.id)
-    if (isFail(o)) return o
-    // Nothing running (a fresh form's "取消申请"): nothing to withdraw.
-    if (!o.refund || o.refundstate !== 2) return ok({ message: '已取消' })
-    if (o.refund.status === 5) return fail('商家已发出换货，不能取消')
-    o.refund = undefined
-    o.refundstate = 0
-    return ok({ message: '已取消申请' })
   },
 
   'order/single_refund': (ctx) => {
     const x = lineOf(ctx, ctx.params.id)
     if (isFail(x)) return x
-    if (!x.o.is_single_refund) return fail('该订单不支持单品售后')
+    if (x.o.status < 1) return fail('订单未支付，不能申请售后')
+    const r = records(ctx, x.o).lines[x.l.ordergoodsid]
     return ok({
-      order: { id: x.o.id, status: x.o.status, sendtime: x.o.sendtime, single_refundstate: x.l.single_refundstate, single_refundprice: x.l.price },
-      ...(x.l.refund ? { refund: recordAnswer(ctx, x.l.refund) } : {}),
+      order: { id: x.o.id, status: x.o.status, sendtime: x.o.sendtime ? timeText(x.o.sendtime) : '', single_refundstate: x.l.single_refundstate ?? 0, single_refundprice: x.l.price },
+      ...(r ? { refund: recordAnswer(ctx, r) } : {}),
       rtypeArr: RTYPES,
-      ...formFields(ctx, x.l.refund),
+      ...formFields(ctx, r),
     })
   },
 
   'order/single_refund/submit': (ctx) => {
     const x = lineOf(ctx, ctx.params.id)
     if (isFail(x)) return x
+    if (x.o.status < 1) return fail('订单未支付，不能申请售后')
     if (x.l.single_refundstate === 9) return fail('售后已处理完成')
-    const r = application(ctx, x.l.price, x.l.refund, x.o.status < 2 && !x.o.sendtime)
+    const lines = records(ctx, x.o).lines
+    const r = application(ctx, x.l.price, lines[x.l.ordergoodsid], x.o.status < 2 && !x.o.sendtime)
     if (typeof r === 'string') return fail(r)
-    x.l.refund = r
+    lines[x.l.ordergoodsid] = r
     x.l.single_refundstate = r.rtype === 0 ? 1 : 2
     return ok({ message: '申请已提交' })
   },
@@ -238,8 +237,10 @@ const routes: Routes = {
   'order/single_refund/cancel': (ctx) => {
     const x = lineOf(ctx, ctx.params.id)
     if (isFail(x)) return x
-    if (!x.l.refund || x.l.single_refundstate === 9 || x.l.refund.status === 5) return fail('该申请不能取消')
-    x.l.refund = undefined
+    const lines = records(ctx, x.o).lines
+    const r = lines[x.l.ordergoodsid]
+    if (!r || x.l.single_refundstate === 9 || r.status === 5) return fail('该申请不能取消')
+    delete lines[x.l.ordergoodsid]
     x.l.single_refundstate = 0
     return ok({ message: '已取消申请' })
   },
@@ -247,8 +248,9 @@ const routes: Routes = {
   'order/single_refund/receive': (ctx) => {
     const x = lineOf(ctx, ctx.params.id)
     if (isFail(x)) return x
-    if (!x.l.refund || x.l.refund.id !== Number(ctx.params.single_refundid) || x.l.refund.status !== 5) return fail('商家还未发出换货')
-    x.l.refund.status = 1
+    const r = records(ctx, x.o).lines[x.l.ordergoodsid]
+    if (!r || r.id !== Number(ctx.params.single_refundid) || r.status !== 5) return fail('商家还未发出换货')
+    r.status = 1
     x.l.single_refundstate = 9
     return ok({ message: '已确认收到换货' })
   },
@@ -262,22 +264,32 @@ const routes: Routes = {
    */
   'demo/aftersale': (ctx) => {
     const single = String(ctx.params.single ?? '') === '1'
-    const found = single ? lineOf(ctx, ctx.params.id) : order(ctx, ctx.params.id)
-    if (isFail(found)) return found
-    const holder = single ? (found as { l: Line }).l : (found as DemoOrder)
-    const r = holder.refund
+    let r: Aftersale | undefined
+    let line: Line | undefined
+    let whole: DemoOrder | undefined
+    if (single) {
+      const x = lineOf(ctx, ctx.params.id)
+      if (isFail(x)) return x
+      line = x.l
+      r = records(ctx, x.o).lines[x.l.ordergoodsid]
+    } else {
+      const o = order(ctx, ctx.params.id)
+      if (isFail(o)) return o
+      whole = o
+      r = orderRecord(ctx, o)
+    }
     if (!r) return fail('没有售后申请')
     const action = String(ctx.params.action ?? '')
     if (action === 'approve') r.status = 3
     else if (action === 'reject') {
       r.status = -1
       r.reply = '商品已签收超过48小时，且无质量问题照片'
-      if (single) (holder as Line).single_refundstate = 8
+      if (line) line.single_refundstate = 8
     } else if (action === 'ship' && r.rtype === 2 && r.express) r.status = 5
     else if (action === 'settle') {
       r.status = 1
-      if (single) (holder as Line).single_refundstate = 9
-      else (holder as DemoOrder).refundstate = 1
+      if (line) line.single_refundstate = 9
+      if (whole) whole.refundstate = 1
     } else return fail('无法执行该操作')
     return ok({ status: r.status })
   },
@@ -287,7 +299,8 @@ function parcelNumber(ctx: Ctx, single: boolean) {
   const o = order(ctx, ctx.params.id ?? ctx.params.orderid)
   if (isFail(o)) return o
   const refundid = Number(ctx.params.refundid)
-  const r = single ? o.lines.find((l) => l.refund?.id === refundid)?.refund : o.refund?.id === refundid ? o.refund : undefined
+  const rec = records(ctx, o)
+  const r = single ? Object.values(rec.lines).find((x) => x.id === refundid) : rec.order?.id === refundid ? rec.order : undefined
   if (!r) return fail('售后申请未找到')
   if (r.rtype === 0 || (r.status !== 3 && r.status !== 4)) return fail('当前状态不需要填写快递单号')
   if (String(ctx.params.submit ?? '') !== '1') {

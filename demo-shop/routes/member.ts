@@ -2,16 +2,14 @@ import { fail, ok, type Routes } from '../shop'
 import { publicMember } from '../data/members'
 import { sysset } from '../data/shop'
 import { centreFields } from '../data/centre'
-import { sampleOrders, type DemoOrder } from '../data/aftersale'
+import { ordersOf } from '../data/orderbook'
 
 // The member record (route "member") and the messaging platform's phone number.
 const routes: Routes = {
   member: (ctx) => {
     const m = ctx.member()
     if (!m) return fail('请先登录', 41001)
-    const all = (ctx.session.aftersale ??= {}) as Record<number, DemoOrder[]>
-    const orders = (all[m.id] ??= sampleOrders(m.id))
-    return ok({ ...publicMember(m, ctx.asset), ...centreFields(m, orders), sysset })
+    return ok({ ...publicMember(m, ctx.asset), ...centreFields(m, ordersOf(ctx)), sysset })
   },
   // Turns the shop's decorated member page on (on=1) or off (on=0) for this session.
   'demo/member_diypage': (ctx) => {
