@@ -110,9 +110,21 @@ function picture(rel: string): string | undefined {
   return inside(images, rel) ?? (/\.(png|jpe?g|gif)$/i.test(rel) ? inside(images, rel.replace(/\.\w+$/, '.svg')) : undefined)
 }
 
-function serveFile(res: ServerResponse, file: string) {
+/**
+ * Sends a file; from the build, the compressed copy made at build time when the browser takes it.
+ * Hashed assets are cached for good, everything else (index.html) is asked again every time.
+ */
+function serveFile(res: ServerResponse, file: string, accept = '') {
   const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache })
+  const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache }
+  const encodings: Array<[string, string]> = [['br', '.br'], ['gzip', '.gz']]
+  for (const [name, ext] of encodings) {
+    if (file.startsWith(dist + sep) && new RegExp(`\\b${name}\\b`).test(accept) && existsSync(file + ext)) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': name, Vary: 'Accept-Encoding' })
+      return res.end(readFileSync(file + ext))
+    }
+  }
+  res.writeHead(200, headers)
   res.end(readFileSync(file))
 }
 
@@ -194,7 +206,7 @@ export async function startDemoShop(p = port, h = host) {
         return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
       }
       const f = url.pathname === '/' ? join(dist, 'index.html') : inside(dist, url.pathname)
-      if (f && existsSync(f)) return serveFile(res, f)
+      if (f && existsSync(f)) return serveFile(res, f, String(req.headers['accept-encoding'] ?? ''))
       if (!existsSync(join(dist, 'index.html'))) return send(res, 503, 'Run "npm run build" first.', 'text/plain')
       return send(res, 404, 'not found', 'text/plain')
     } catch (e) {
