@@ -228,6 +228,7 @@ export function createWebPlatform(): Platform {
       login: () => absent('login'),
       checkSession: () => Promise.resolve(false),
       getUserProfile: () => absent('getUserProfile'),
+      getPhoneNumber: () => absent('getPhoneNumber'),
       // No such permission in a browser: answer as granted.
       getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
       openSetting: () => Promise.resolve(),
