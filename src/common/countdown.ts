@@ -223,3 +223,95 @@ export const secondsCounter = {
     return counters.get(page)?.has(field) ?? false
   },
 }
+
+// Activity countdowns (bargains, teams, the points mall) run on the phone's clock and show days,
+// hours, minutes and seconds to the start, or once started to the end.
+
+/** 0 not started, 1 running, 2 ended. */
+export type ActivityPhase = 0 | 1 | 2
+
+export interface ActivityTexts {
+  notStarted: string
+  running: string
+  ended: string
+}
+
+export const BARGAIN_TEXTS: ActivityTexts = { notStarted: '未开始', running: '剩余时间', ended: '活动已经结束，下次早点来~' }
+
+/** The unit word after each of the four numbers. */
+export const DAY_UNITS = ['天', '时', '分', '秒'] as const
+
+export interface ActivityClock {
+  /** Days, hours, minutes, seconds (not padded; negative once the end has passed). */
+  time: number[]
+  istime: ActivityPhase
+  istimeTitle: string
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+
+/** Where an activity stands at `now` (Unix seconds), and the time to its start or end. */
+export function activityClock(start: unknown, end: unknown, now: number, texts: ActivityTexts = BARGAIN_TEXTS): ActivityClock {
+  if (!present(start) || !present(end)) return { time: [0, 0, 0, 0], istime: 2, istimeTitle: texts.ended }
+  const s = Number(start)
+  const e = Number(end)
+  const left = (s > now ? s : e) - now
+  const days = Math.floor(left / 86400)
+  const hours = Math.floor((left - days * 86400) / 3600)
+  const minutes = Math.floor((left - days * 86400 - hours * 3600) / 60)
+  const seconds = Math.floor(left - days * 86400 - hours * 3600 - minutes * 60)
+  const time = [days, hours, minutes, seconds]
+  if (s > now) return { time, istime: 0, istimeTitle: texts.notStarted }
+  if (e > now) return { time, istime: 1, istimeTitle: texts.running }
+  return { time, istime: 2, istimeTitle: texts.ended }
+}
+
+export interface ActivityCountdownOptions {
+  texts?: ActivityTexts
+  /** Runs once when a ticking countdown passes the end. */
+  onEnd?: () => void
+}
+
+/**
+ * One ticking activity countdown per page: `start` replaces the running one; the page's state
+ * gets `time`, `istime`, `istimeTitle` and `timer` (0 when none ticks). Stop it on unload.
+ */
+export class ActivityCountdown {
+  private handle: unknown = undefined
+  private ended = false
+
+  constructor(
+    private host: CountdownHost,
+    private opts: ActivityCountdownOptions = {},
+  ) {}
+
+  get running(): boolean {
+    return this.handle !== undefined
+  }
+
+  /** Shows the countdown once; with `tick` (the default) it then ticks once a second. */
+  start(start: unknown, end: unknown, tick = true): void {
+    this.stop()
+    this.ended = false
+    const step = () => {
+      const c = activityClock(start, end, Math.floor(platform.clock.now() / 1000), this.opts.texts)
+      this.host.setData({ ...c })
+      if (c.istime === 2 && this.running && !this.ended) {
+        this.ended = true
+        this.opts.onEnd?.()
+      }
+    }
+    step()
+    if (!tick) return
+    const id = ++timerIds
+    this.handle = platform.clock.setInterval(step, 1000)
+    this.host.setData({ timer: id })
+  }
+
+  stop(): void {
+    if (this.handle === undefined) return
+    platform.clock.clearInterval(this.handle)
+    this.handle = undefined
+    this.host.setData({ timer: 0 })
+  }
+}

@@ -209,7 +209,13 @@ export function createWebPlatform(): Platform {
       share: async (r) => {
         const nav = navigator as Navigator & { share?: (d: object) => Promise<void> }
         if (!nav.share) return { errMsg: 'share:fail not supported' }
-        await nav.share({ title: r.title, url: location.href })
+        // A share record's app path becomes this app's address of that page; without one, the page shown.
+        const url = r.path ? `${location.origin}${location.pathname}#/${r.path.replace(/^\//, '')}` : location.href
+        try {
+          await nav.share({ title: r.title, url })
+        } catch {
+          return { errMsg: 'share:fail cancel' }
+        }
         return { errMsg: 'share:ok' }
       },
       available: () => false,
