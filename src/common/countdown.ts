@@ -40,6 +40,11 @@ export interface CountdownOptions {
   resync: TimeSource
   /** Runs the page's load step again (at zero, at most once per record). */
   reload: () => void
+  /**
+   * Asked when `first` answers without a time: a browser reads the "Date" header of another
+   * origin only when the shop exposes it.
+   */
+  fallback?: TimeSource
 }
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
@@ -60,8 +65,11 @@ export function formatSeconds(seconds: number): Clock3 {
   return { hour: pad(hours), min: pad(minutes), sec: pad(t) }
 }
 
-/** Reads the shop's time in Unix seconds; `done` is not called when the request fails. */
-export function fetchServerTime(source: TimeSource, done: (seconds: number) => void): void {
+/**
+ * Reads the shop's time in Unix seconds; `done` is not called when the request fails. `noTime`
+ * runs when the file answered but gave no time (an unreadable "Date" header).
+ */
+export function fetchServerTime(source: TimeSource, done: (seconds: number) => void, noTime?: () => void): void {
   platform.http
     .request({ url: config.approot + source, method: 'GET', timeoutMs: config.timeoutMs })
     .then((res) => {
@@ -72,6 +80,7 @@ export function fetchServerTime(source: TimeSource, done: (seconds: number) => v
         if (date) s = Math.floor(Date.parse(date) / 1000)
       }
       if (res.status >= 200 && res.status < 300 && Number.isFinite(s)) done(s)
+      else if (res.status >= 200 && res.status < 300 && noTime) noTime()
       else log.warn('countdown', `no server time from ${source}`)
     })
     .catch((e) => log.warn('countdown', `server time from ${source} failed`, e))
@@ -115,7 +124,7 @@ export class ServerCountdown {
     this.stopInterval()
     const run = ++this.run
     this.record = rec
-    this.ask(this.opts.first, run, (s) => {
+    this.ask(this.opts.first, run, this.opts.fallback, (s) => {
       this.lasttime = target(rec, s)
       if (this.lasttime <= 0 && this.reloadedFor === keyOf(rec)) {
         // Reloading did not bring a newer record: show the end instead of reloading again.
@@ -138,7 +147,7 @@ export class ServerCountdown {
     const run = this.run
     const whole = Math.trunc(this.lasttime)
     if (whole % 10 === 0)
-      this.ask(this.opts.resync, run, (s) => {
+      this.ask(this.opts.resync, run, undefined, (s) => {
         this.lasttime = target(rec, s)
       })
     const n = whole - 1
@@ -165,13 +174,20 @@ export class ServerCountdown {
     this.host.setData({ timer: 0 })
   }
 
-  private ask(source: TimeSource, run: number, use: (s: number) => void) {
+  private ask(source: TimeSource, run: number, fallback: TimeSource | undefined, use: (s: number) => void) {
     const seq = ++this.asked
-    fetchServerTime(source, (s) => {
+    const apply = (s: number) => {
       if (run !== this.run || seq < this.applied) return
       this.applied = seq
       use(s)
-    })
+    }
+    const orElse = fallback
+      ? () => {
+          log.info('countdown', `no time from ${source}, asking ${fallback}`)
+          if (run === this.run) fetchServerTime(fallback, apply)
+        }
+      : undefined
+    fetchServerTime(source, apply, orElse)
   }
 }
 
