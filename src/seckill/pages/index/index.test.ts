@@ -31,7 +31,7 @@ function setup(opts: { list?: (p: any) => any; goods?: (p: any) => any; dateHead
     files: {
       // a reading reaches the page at the end of the tick that asked for it
       'timer.php': () => ({ body: String(serverNow() + 1) }),
-      'map.json': () => ({ headers: opts.dateHeader === false ? {} : { date: new Date(serverNow() * 1000).toUTCString() }, body: '{}' }),
+      'map.json': () => ({ headers: (opts.dateHeader === false ? {} : { date: new Date(serverNow() * 1000).toUTCString() }) as Record<string, string>, body: '{}' }),
     },
   })
   const timeRequests = () => t.controls.requests.filter((r) => /timer\.php|map\.json/.test(r.url)).map((r) => r.url.split('/').pop())
