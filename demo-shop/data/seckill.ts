@@ -3,6 +3,8 @@
 
 const started = Math.floor(Date.now() / 1000)
 const H = 3600
+// slots begin on the hour, as their labels say
+const hour = Math.floor(started / H) * H
 
 export interface SeckillSlot {
   id: number
@@ -33,10 +35,10 @@ export const seckillRooms: SeckillRoom[] = [
     id: 1,
     title: '鲜果专场',
     slots: [
-      { id: 101, starttime: started - 4 * H, endtime: started - 2 * H },
-      { id: 102, starttime: started - H, endtime: started + 120 },
-      { id: 103, starttime: started + 2 * H, endtime: started + 4 * H },
-      { id: 104, starttime: started + 6 * H, endtime: started + 8 * H },
+      { id: 101, starttime: hour - 4 * H, endtime: hour - 2 * H },
+      { id: 102, starttime: hour - H, endtime: started + 120 },
+      { id: 103, starttime: hour + 2 * H, endtime: hour + 4 * H },
+      { id: 104, starttime: hour + 6 * H, endtime: hour + 8 * H },
     ],
     goods: {
       101: [g(111, 'pomelo', '琯溪蜜柚 2个装', '19.90', '29.90', 100), g(103, 'pear', '砀山酥梨 5斤', '22.90', '36.00', 86)],
@@ -49,9 +51,9 @@ export const seckillRooms: SeckillRoom[] = [
     id: 2,
     title: '进口专场',
     slots: [
-      { id: 201, starttime: started - 6 * H, endtime: started - 3 * H },
-      { id: 202, starttime: started - 2 * H, endtime: started + 3 * H },
-      { id: 203, starttime: started + 5 * H, endtime: started + 7 * H },
+      { id: 201, starttime: hour - 6 * H, endtime: hour - 3 * H },
+      { id: 202, starttime: hour - 2 * H, endtime: hour + 3 * H },
+      { id: 203, starttime: hour + 5 * H, endtime: hour + 7 * H },
     ],
     goods: {
       201: [g(108, 'kiwi', '新西兰阳光金果 12粒', '59.00', '99.00', 100)],
