@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, blankTabs } from '@/app/testing'
+import { createTestApp, blankTabs, BlankPage } from '@/app/testing'
 import { helpBars, showsHint, signedAmount, type HelpCodes } from './shared'
 import { firstRows, actLabel } from './mylist'
 import type BargainDetailPage from './detail/detail'
@@ -12,7 +12,8 @@ afterEach(() => vi.useRealTimers())
 const NOW = Math.floor(new Date('2027-01-01T08:00:00+08:00').getTime() / 1000)
 
 function setup(api: Record<string, any>) {
-  return createTestApp({ api: { member: { error: 0, id: 1 }, ...api }, pages: blankTabs })
+  // checkout stands in: only the address it is opened with matters here
+  return createTestApp({ api: { member: { error: 0, id: 1 }, ...api }, pages: { ...blankTabs, 'pages/order/create/index': BlankPage } })
 }
 
 /** What the bars show, flattened: "owner:cut", "friend:help", "floor", "bought". */
@@ -179,7 +180,7 @@ describe('bargain detail', () => {
   })
 
   it('a refused join shows its message; direct purchase opens checkout with the shop goods', async () => {
-    const t = setup({ 'bargain/get_detail': goods({ swi: 3 }), 'bargain/join': { error: 1, message: '活动库存不足' }, 'pages/order/create': {} })
+    const t = setup({ 'bargain/get_detail': goods({ swi: 3 }), 'bargain/join': { error: 1, message: '活动库存不足' } })
     const page = await t.open<BargainDetailPage>('bargain/detail/detail', 'id=5')
     page.goJoin()
     await t.settle()

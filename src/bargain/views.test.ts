@@ -42,7 +42,7 @@ describe('bargain views', () => {
     expect(w.find('.bh__hint').exists()).toBe(true)
     expect(w.findAll('.bh__tab').map((x) => x.text())).toEqual(['亲友团', '商品详情', '活动规则'])
     expect(w.findAll('.bh__row-amount').map((x) => x.text())).toEqual(['+2.50', '0'])
-    page.goodsTab({ currentTarget: { dataset: { tab: 'info' } }, target: { dataset: {} }, detail: {} })
+    page.goodsTab({ currentTarget: { dataset: { tab: 'info' } }, target: { dataset: { tab: 'info' } }, detail: {} })
     await nextTick()
     // sanitised, and drawn without the phone fit
     expect(w.find('.bh__panel').html()).toContain('甜<img src="x">')

@@ -74,6 +74,11 @@ export interface PagedListOptions {
   advance?: 'answer' | 'before'
   /** Called with every answer that is kept (after the rows were applied), to copy route fields. */
   onAnswer?: (answer: Answer) => void
+  /**
+   * State field names of the page number, the end flag and the shown flag, for a page that keeps
+   * a second list beside its own (defaults "page", "loaded", "show"; `show` null sets none).
+   */
+  keys?: { page?: string; loaded?: string; show?: string | null }
 }
 
 export interface PagedList {
@@ -104,6 +109,9 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   const listKey = opts.listKey ?? 'list'
   const totalKey = opts.totalKey ?? 'total'
   const end = opts.end ?? 'pagesize'
+  const pageKey = opts.keys?.page ?? 'page'
+  const loadedKey = opts.keys?.loaded ?? 'loaded'
+  const showKey = opts.keys?.show === undefined ? 'show' : opts.keys.show
   const d = page.data as Record<string, any>
   // The tag of the current query; an answer carrying an older tag is dropped.
   let tag = 0
@@ -113,7 +121,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   let lastFailed = false
 
   const complete = () => {
-    if (d.loaded) return true
+    if (d[loadedKey]) return true
     if (lastFailed) return false
     if (end !== 'pagesize') return false
     return (d[listKey]?.length ?? 0) >= whole(d[totalKey])
@@ -121,7 +129,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
 
   const request = (): boolean => {
     if (inFlight) return false
-    const pageNo = whole(d.page) || 1
+    const pageNo = whole(d[pageKey]) || 1
     const mine = { tag, page: pageNo }
     inFlight = mine
     const changes: Record<string, unknown> = { loading: true }
@@ -140,7 +148,8 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     const failed = !!answer.error
     lastFailed = failed
     // The empty text shows only after a successful answer.
-    const out: Record<string, unknown> = failed ? { loading: false } : { loading: false, show: true }
+    const out: Record<string, unknown> = { loading: false }
+    if (showKey && !failed) out[showKey] = true
     if (opts.canload) out.canload = true
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
@@ -159,13 +168,13 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       return
     }
     // A page is appended once: an answer for a page that is no longer the next one is dropped.
-    if (rows.length && whole(d.page) === pageNo) {
-      out.page = pageNo + 1
+    if (rows.length && whole(d[pageKey]) === pageNo) {
+      out[pageKey] = pageNo + 1
       out[listKey] = [...(d[listKey] ?? []), ...rows]
-      if (typeof end === 'function') out.loaded = end(answer, rows)
-      else if (end === 'pagesize' && rows.length < whole(answer.pagesize)) out.loaded = true
-    } else if (!failed && typeof end === 'function') out.loaded = end(answer, rows)
-    else if (!failed && end === 'empty' && !rows.length) out.loaded = true
+      if (typeof end === 'function') out[loadedKey] = end(answer, rows)
+      else if (end === 'pagesize' && rows.length < whole(answer.pagesize)) out[loadedKey] = true
+    } else if (!failed && typeof end === 'function') out[loadedKey] = end(answer, rows)
+    else if (!failed && end === 'empty' && !rows.length) out[loadedKey] = true
     page.setData(out)
     if (!failed) opts.onAnswer?.(answer)
   }
@@ -175,7 +184,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     more() {
       if (opts.advance === 'before') {
         if (inFlight) return false
-        page.setData({ page: (whole(d.page) || 1) + 1 })
+        page.setData({ [pageKey]: (whole(d[pageKey]) || 1) + 1 })
         return request()
       }
       if (complete()) return false
@@ -185,7 +194,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       tag++
       inFlight = null
       lastFailed = false
-      page.setData({ page: 1, [listKey]: [], loaded: false, loading: true, ...changes })
+      page.setData({ [pageKey]: 1, [listKey]: [], [loadedKey]: false, loading: true, ...changes })
       request()
     },
     cancel() {
