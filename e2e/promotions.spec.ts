@@ -62,6 +62,15 @@ test('a bargain: start it, cut it, a friend cuts on the shared link, then buy at
   await expect(page.locator('.bh__now')).toHaveText('￥29.90')
   await page.getByRole('button', { name: '立即购买' }).click()
   await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?bargainid=\d+$/)
+  await expect(page.getByText('¥29.90').first()).toBeVisible()
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
+
+  // bought: the help page now leads to the order
+  await page.goto('/#' + shared)
+  await page.reload()
+  await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '立即购买' })).toHaveCount(0)
 })
 
 test('the flash sale: rooms and slots switch; the countdown reaches zero and reloads once', async ({ page }) => {

@@ -12,6 +12,8 @@ const DAY = 86400
 export interface BargainGoods {
   id: number
   goodsid: number
+  /** The shop goods' spec that is bargained for; 0 for goods without specs. */
+  optionid: number
   key: string
   title: string
   subtitle: string
@@ -32,10 +34,10 @@ export interface BargainGoods {
 const desc = (text: string) => `<p>${text}</p><p>产地直发，坏果包赔。砍到底价即可按底价下单。</p>`
 
 export const bargainGoods: BargainGoods[] = [
-  { id: 1, goodsid: 104, key: 'grape', title: '阳光玫瑰葡萄 2串装', subtitle: '玫瑰香气 无籽脆甜', type: 1, start_price: '59.00', end_price: '29.90', minprice: '59.00', cuts: 2, stock: 30, sold: 12, start_time: started - DAY, end_time: started + 3 * DAY, content: desc('云南建水阳光玫瑰，单串约 600 克。') },
-  { id: 2, goodsid: 105, key: 'strawberry', title: '丹东红颜草莓 礼盒', subtitle: '冬日限定 奶香浓郁', type: 0, start_price: '68.00', end_price: '38.00', minprice: '68.00', cuts: 4, stock: 20, sold: 6, start_time: started - DAY, end_time: started + 2 * DAY, content: desc('丹东 99 红颜，每盒 20 颗左右。') },
-  { id: 3, goodsid: 107, key: 'cherry', title: '智利车厘子 JJ级 1kg', subtitle: '果径28-30mm 脆甜', type: 1, start_price: '128.00', end_price: '88.00', minprice: '128.00', cuts: 5, stock: 15, sold: 0, start_time: started + DAY, end_time: started + 5 * DAY, content: desc('空运直达，冷链到家。') },
-  { id: 4, goodsid: 108, key: 'kiwi', title: '新西兰阳光金果 12粒', subtitle: '维C满满 软糯香甜', type: 1, start_price: '79.00', end_price: '49.00', minprice: '79.00', cuts: 3, stock: 0, sold: 40, start_time: started - 2 * DAY, end_time: started + DAY, content: desc('佳沛金果，单果 100 克以上。') },
+  { id: 1, goodsid: 104, optionid: 10401, key: 'grape', title: '阳光玫瑰葡萄 2串装', subtitle: '玫瑰香气 无籽脆甜', type: 1, start_price: '59.00', end_price: '29.90', minprice: '59.00', cuts: 2, stock: 30, sold: 12, start_time: started - DAY, end_time: started + 3 * DAY, content: desc('云南建水阳光玫瑰，单串约 600 克。') },
+  { id: 2, goodsid: 105, optionid: 0, key: 'strawberry', title: '丹东红颜草莓 礼盒', subtitle: '冬日限定 奶香浓郁', type: 0, start_price: '68.00', end_price: '38.00', minprice: '68.00', cuts: 4, stock: 20, sold: 6, start_time: started - DAY, end_time: started + 2 * DAY, content: desc('丹东 99 红颜，每盒 20 颗左右。') },
+  { id: 3, goodsid: 107, optionid: 10701, key: 'cherry', title: '智利车厘子 JJ级 1kg', subtitle: '果径28-30mm 脆甜', type: 1, start_price: '128.00', end_price: '88.00', minprice: '128.00', cuts: 5, stock: 15, sold: 0, start_time: started + DAY, end_time: started + 5 * DAY, content: desc('空运直达，冷链到家。') },
+  { id: 4, goodsid: 108, optionid: 0, key: 'kiwi', title: '新西兰阳光金果 12粒', subtitle: '维C满满 软糯香甜', type: 1, start_price: '79.00', end_price: '49.00', minprice: '79.00', cuts: 3, stock: 0, sold: 40, start_time: started - 2 * DAY, end_time: started + DAY, content: desc('佳沛金果，单果 100 克以上。') },
 ]
 
 export const RULE = '<p>1. 选择心仪商品发起砍价，邀请好友帮忙砍价；</p><p>2. 每位好友只能帮砍一次，发起人可先自砍一刀；</p><p>3. 砍到底价后即可按当前价下单购买，活动结束未购买视为放弃。</p>'
@@ -92,13 +94,13 @@ export function applyCut(a: Actor, mid: number): string {
 }
 
 /** What checkout charges for a running bargain, or why it cannot be bought. */
-export function bargainPurchase(id: unknown, mid: number): { goodsid: number; price: string; title: string } | { message: string } {
+export function bargainPurchase(id: unknown, mid: number): { goodsid: number; optionid: number; price: string } | { message: string } {
   const a = findActor(id)
   if (!a || a.mid !== mid) return { message: '砍价活动不存在' }
   if (a.order) return { message: '该砍价商品已购买' }
   const g = goodsOf(a)
   if (g.type === 1 && !arrived(a)) return { message: '还没有砍到底价哦' }
-  return { goodsid: g.goodsid, price: a.now_price, title: g.title }
+  return { goodsid: g.goodsid, optionid: g.optionid, price: a.now_price }
 }
 
 export function markBought(id: unknown, orderid: number): void {
