@@ -29,7 +29,6 @@ export type State = ReturnType<typeof state>
 /** Activities by status, with the shop's banner. */
 export default class ActivityListPage extends Page<State> {
   readonly rows = pagedList(this, { route: 'activity/get_List', params: () => ({ status: this.data.status }) })
-  private shown = false
 
   state(): State {
     return state()
@@ -42,10 +41,7 @@ export default class ActivityListPage extends Page<State> {
 
   /** Every show asks: page 1 the first time, then the next page of the tab shown. */
   onShow() {
-    if (!this.shown) {
-      this.shown = true
-      this.rows.fetch()
-    } else this.rows.more()
+    this.rows.show()
   }
 
   onReachBottom() {

@@ -47,7 +47,6 @@ export default class ActivityRankPage extends Page<State> {
     check: 'back',
     onAnswer: (res: Answer) => this.setData({ time: String(res.time ?? ''), activity: res.activity ?? { rank_type: 0 }, my: res.my }),
   })
-  private shown = false
 
   state(): State {
     return state()
@@ -59,10 +58,7 @@ export default class ActivityRankPage extends Page<State> {
   }
 
   onShow() {
-    if (!this.shown) {
-      this.shown = true
-      this.rows.fetch()
-    } else this.rows.more()
+    this.rows.show()
   }
 
   onReachBottom() {
