@@ -38,6 +38,20 @@ describe('activity texts', () => {
   })
 })
 
+describe('carousel sizing', () => {
+  it('each picture\'s height is the carousel width over its ratio; the shown one sets the height', async () => {
+    const t = setup({ 'activity/get_detail': { error: 0, detail: { id: 6, images: ['a.svg', 'b.svg'] }, isapply: 1 } })
+    const page = await t.open<ActivityDetailPage>('pages/activity/detail/index', 'id=6')
+    page.imagesLoad(makeEvent({}, { index: 1, width: 750, height: 300, swiperWidth: 375 }))
+    page.imagesLoad(makeEvent({}, { index: 0, width: 400, height: 400, swiperWidth: 375 }))
+    expect(page.data.swiperHeights).toEqual([375, 150])
+    page.swiperChange(makeEvent({}, { current: 1 }))
+    expect(page.data.swiperCurrent).toBe(1)
+    const { carousel } = await import('./shared')
+    expect(carousel.height(page.data)).toBe('150px')
+  })
+})
+
 describe('activity list', () => {
   it('starts on "待参与", or on the tab of the query; shows page on; a new tab starts afresh', async () => {
     const t = setup({ 'activity/get_List': (p: any) => ({ error: 0, total: 25, pagesize: 10, list: p.status === '3' ? rows(3, 90) : rows(10, (Number(p.page) - 1) * 10 + 1) }) })
