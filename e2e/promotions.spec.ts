@@ -126,6 +126,23 @@ test('activities: a paid sign-up once, a free one lands on "进行中", the rank
   await expect(page).toHaveURL(/#\/pages\/activity\/pay\/index\?id=\d+$/)
   expect(submits).toHaveLength(1)
 
+  // pay by balance: the fee leaves it once
+  const balance = async () => Number((await (await page.request.get(API + 'member')).json()).credit2)
+  const before = await balance()
+  await expect(page.getByText('订单编号')).toBeVisible()
+  // WeChat pays only inside the app: a browser says so
+  await page.getByRole('button', { name: /微信支付/ }).click()
+  await expect(page.getByText('当前环境不支持微信操作!')).toBeVisible()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await page.getByRole('button', { name: /余额支付/ }).click()
+  await expect(page.getByText('确认要支付吗?')).toBeVisible()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('订单支付成功')).toBeVisible()
+  expect(await balance()).toBeCloseTo(before - 20, 2)
+  await page.getByRole('button', { name: '我的活动' }).click()
+  await expect(page).toHaveURL(/#\/pages\/activity\/my\/index$/)
+  await expect(page.getByText('春季草莓采摘节')).toBeVisible()
+
   await page.goto('/#/pages/activity/index?status=1')
   await page.reload()
   await page.getByText('果园亲子科普日').click()

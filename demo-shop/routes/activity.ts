@@ -91,7 +91,8 @@ const routes: Routes = {
     return ok({
       order: { ordersn: o.ordersn, price: o.price },
       credit: { success: 1, current: m.credit2 },
-      wechat: { success: 0, payinfo: { message: '本店暂未开通微信支付' } },
+      // paid inside the shop's mini program; a browser has no such payment
+      wechat: { success: 1, payinfo: { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: `n${o.id}`, package: `prepay_id=demo${o.id}`, signType: 'MD5', paySign: 'demo' } },
     })
   },
 
@@ -112,7 +113,7 @@ const routes: Routes = {
     const o = activityOrders.find((x) => String(x.id) === String(ctx.params.id ?? '') && x.mid === m.id)
     if (!o) return fail('订单不存在')
     if (o.paid) return fail('订单已支付')
-    if (String(ctx.params.type) !== 'credit') return fail('本店暂未开通微信支付')
+    if (String(ctx.params.type) !== 'credit') return fail('未收到微信支付结果')
     const balance = new Big(m.credit2 || 0)
     if (balance.lt(o.price)) return fail('余额不足')
     m.credit2 = balance.minus(o.price).toFixed(2)

@@ -12,7 +12,7 @@ export type State = ReturnType<typeof state>
 /** The activities the member has signed up for. */
 export default class MyActivitiesPage extends Page<State> {
   // Pages on until an empty page; a refusal is shown and the same page is asked again.
-  readonly rows = pagedList(this, { route: 'activity/my_list', end: 'empty', check: 'toast' })
+  readonly rows = pagedList(this, { route: 'activity/my_list', end: 'empty', check: 'toast', toastIcon: 'loading' })
 
   state(): State {
     return state()
