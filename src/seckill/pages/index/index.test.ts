@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent } from '@/platform/page'
-import { createTestApp, blankTabs } from '@/app/testing'
+import { createTestApp, blankTabs, BlankPage } from '@/app/testing'
 import { formatSeconds } from '@/common/countdown'
 import { goodsButton, slotView } from '@/common/seckill'
 import type SeckillPage from './index'
@@ -23,7 +23,8 @@ function setup(opts: { list?: (p: any) => any; goods?: (p: any) => any; dateHead
   const serverNow = () => Math.floor(Date.now() / 1000) + skew
   const list = opts.list ?? (() => ({ error: 0, rooms: [{ id: 1, title: '鲜果专场' }, { id: 2, title: '进口专场' }], times: slots(), timeindex: 1, roomid: 1, taskid: 7, timeid: 12, seckill_style: 'style1', seckill_color: 'blue', diypages: [] }))
   const t = createTestApp({
-    pages: blankTabs,
+    // the order list stands in: only where the footer goes matters here
+    pages: { ...blankTabs, 'pages/order/index': BlankPage },
     api: {
       'seckill/get_list': list,
       'seckill/get_goods': opts.goods ?? ((p: any) => ({ error: 0, goods: [{ goodsid: Number(p.timeid) * 10, title: `slot ${p.timeid}`, percent: 40, price: '9.90', marketprice: '19.90' }] })),
