@@ -72,8 +72,11 @@ export interface PagedListOptions {
    * first advances `page`, with no end test, and every answer with `error` 0 is appended.
    */
   advance?: 'answer' | 'before'
-  /** Called with every answer that is kept (after the rows were applied), to copy route fields. */
-  onAnswer?: (answer: Answer) => void
+  /**
+   * Called with every answer that is kept (after the rows were applied), to copy route fields;
+   * `pageNo` is the page the answer is for (page 1 fields such as a title).
+   */
+  onAnswer?: (answer: Answer, pageNo: number) => void
 }
 
 export interface PagedList {
@@ -149,7 +152,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     if (opts.advance === 'before') {
       if (rows.length) out[listKey] = [...(d[listKey] ?? []), ...rows]
       page.setData(out)
-      if (!failed) opts.onAnswer?.(answer)
+      if (!failed) opts.onAnswer?.(answer, pageNo)
       return
     }
     // A page is appended once: an answer for a page that is no longer the next one is dropped.
@@ -161,7 +164,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     } else if (!failed && typeof end === 'function') out.loaded = end(answer, rows)
     else if (!failed && end === 'empty' && !rows.length) out.loaded = true
     page.setData(out)
-    if (!failed) opts.onAnswer?.(answer)
+    if (!failed) opts.onAnswer?.(answer, pageNo)
   }
 
   return {

@@ -1,0 +1,125 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { api } from '@/app/api'
+import { app } from '@/app/context'
+import { pagedList, pagedState, type PagedList, type PagedState } from '@/common/pagedlist'
+import { withQuery } from '@/common/uri'
+
+/*
+ * The member's goods shelves, favourites and browsing history: a paged list with an edit mode in
+ * which entries are marked, all or one by one, and deleted after a question. The history page
+ * extends this class with its own routes and its merchant headers.
+ */
+
+export interface ShelfEntry {
+  id: number | string
+  goodsid: number | string
+  thumb?: string
+  title?: string
+  marketprice?: string | number
+  merchid?: number | string
+  merchname?: string
+  createtime?: string
+}
+
+export interface ShelfState extends PagedState {
+  pagesize: number
+  isedit: boolean
+  checkObj: Record<string, boolean>
+  checkNum: number
+  isCheckAll: boolean
+  sysset: any
+  icons: unknown
+}
+
+export function shelfState(): ShelfState {
+  return {
+    ...pagedState(false),
+    pagesize: 0,
+    isedit: false,
+    checkObj: {},
+    checkNum: 0,
+    isCheckAll: false,
+    sysset: '',
+    icons: undefined,
+  }
+}
+
+/** The marked ids, in rising order. */
+export function markedIds(checkObj: Record<string, boolean>): Array<number | string> {
+  return Object.keys(checkObj)
+    .filter((k) => checkObj[k])
+    .map((k) => (/^\d+$/.test(k) ? Number(k) : k))
+    .sort((a, b) => (typeof a === 'number' && typeof b === 'number' ? a - b : String(a).localeCompare(String(b))))
+}
+
+const allMarked = (checkObj: Record<string, boolean>) => {
+  const flags = Object.values(checkObj)
+  return flags.length > 0 && flags.every(Boolean)
+}
+
+export abstract class ShelfPage<S extends ShelfState = ShelfState> extends Page<S> {
+  /** The list and delete routes of this shelf. */
+  protected abstract readonly routes: { list: string; remove: string }
+
+  private shelf?: PagedList
+
+  protected get list(): PagedList {
+    this.shelf ??= pagedList(this, { route: this.routes.list, keepPagesize: true })
+    return this.shelf
+  }
+
+  onLoad(query: Query) {
+    app.url(query)
+    this.setData({ icons: app.requirejs('icons'), sysset: app.getCache('sysset') })
+    this.getList()
+  }
+
+  onReachBottom() {
+    this.list.more()
+  }
+
+  onPullDownRefresh() {
+    platform.ui.stopPullDownRefresh()
+  }
+
+  getList() {
+    this.list.fetch()
+  }
+
+  itemClick(e: PageEvent<{ id: number | string; goodsid: number | string }>) {
+    const { id, goodsid } = e.currentTarget.dataset
+    if (!this.data.isedit) return app.goto(withQuery('/pages/goods/detail/index', { id: goodsid }))
+    const on = !this.data.checkObj[String(id)]
+    const checkObj = { ...this.data.checkObj, [String(id)]: on }
+    this.setData({ checkObj, checkNum: Math.max(0, this.data.checkNum + (on ? 1 : -1)), isCheckAll: allMarked(checkObj) })
+  }
+
+  btnClick(e: PageEvent<{ action: string }>) {
+    const action = e.currentTarget.dataset.action
+    if (action === 'edit') {
+      const checkObj: Record<string, boolean> = {}
+      for (const entry of this.data.list as ShelfEntry[]) checkObj[String(entry.id)] = false
+      this.setData({ checkObj, isedit: true, isCheckAll: false })
+    } else if (action === 'finish') this.setData({ isedit: false, checkNum: 0 })
+    else if (action === 'delete') this.remove()
+  }
+
+  checkAllClick() {
+    const on = !this.data.isCheckAll
+    const checkObj: Record<string, boolean> = {}
+    for (const k of Object.keys(this.data.checkObj)) checkObj[k] = on
+    this.setData({ isCheckAll: on, checkObj, checkNum: on ? this.data.list.length : 0 })
+  }
+
+  private remove() {
+    const ids = markedIds(this.data.checkObj)
+    if (!ids.length) return
+    api.confirm('删除后不可恢复，确定要删除吗？', () => {
+      api.post(this.routes.remove, { ids }, () => {
+        this.setData({ isedit: false, checkNum: 0 })
+        this.list.restart()
+      })
+    })
+  }
+}
