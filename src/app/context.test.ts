@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { createTestApp as boot, blankTabs, type TestAppOptions } from './testing'
+import { createTestApp as boot, blankTabs, BlankPage, type TestAppOptions } from './testing'
 import { app, cart } from './context'
 import { getCache, raw } from './cache'
 
@@ -72,7 +72,7 @@ describe('navigation helper', () => {
     ['reLaunch', ['pages/order/index']],
     ['navigate', ['pages/member/favorite/index', 'pages/order/index']],
   ])('opens with way %s', async (way, stack) => {
-    const t = createTestApp({ entry: '/pages/member/favorite/index' })
+    const t = createTestApp({ entry: '/pages/member/favorite/index', pages: { ...blankTabs, 'pages/member/favorite/index': BlankPage } })
     await t.settle()
     app.goto('/pages/order/index', way)
     await t.settle()
