@@ -7,10 +7,10 @@ export async function returningUser(page: Page): Promise<void> {
   })
 }
 
-/** Signs the demo member in through the login page. */
-export async function signIn(page: Page): Promise<void> {
+/** Signs the demo member (or another demo member, by mobile number) in through the login page. */
+export async function signIn(page: Page, mobile = '13800138000'): Promise<void> {
   await page.goto('/#/pages/account/login')
-  await page.getByPlaceholder('请输入您的手机号码').fill('13800138000')
+  await page.getByPlaceholder('请输入您的手机号码').fill(mobile)
   await page.getByPlaceholder('请输入您的登录密码').fill('orchalune')
   await page.getByRole('button', { name: '登录' }).click()
   const agree = page.getByRole('button', { name: '同意', exact: true })

@@ -1,6 +1,7 @@
 import type { Member } from '../shop'
 import { goods } from './goods'
 import { stamp } from './wallet'
+import { FRIEND_OPENID } from './friends'
 
 // What the shop keeps about a member beyond the member record: profile fields, the custom
 // profile form of the shops that use one, favourites and browsing history.
@@ -34,7 +35,7 @@ export const PROFILE_FORM = [
 ]
 
 /** Members who fill the custom form rather than the fixed fields. */
-export const usesCustomForm = (m: Member) => m.mobile === '13700137000'
+export const usesCustomForm = (m: Member) => m.openid === FRIEND_OPENID
 
 const ago = (hours: number) => stamp(new Date(Date.now() - hours * 3600000))
 
@@ -47,7 +48,10 @@ export function profileOf(m: Member): Profile {
     p.favorites = [107, 104, 101, 105, 110].map((goodsid, i) => ({ id: nextId++, goodsid, createtime: ago(24 * (i + 1)) }))
     p.history = [101, 106, 111, 103, 108, 112, 102].map((goodsid, i) => ({ id: nextId++, goodsid, createtime: ago(5 * i + 1) }))
   }
-  if (usesCustomForm(m)) p.form = { name: m.realname ?? '', region: { province: '浙江省', city: '杭州市', area: '西湖区' }, fruits: { 草莓: 1 } }
+  if (usesCustomForm(m)) {
+    p.form = { name: m.realname ?? '', region: { province: '浙江省', city: '杭州市', area: '西湖区' }, fruits: { 草莓: 1 } }
+    p.favorites = [112, 105, 109].map((goodsid, i) => ({ id: nextId++, goodsid, createtime: ago(30 * (i + 1)) }))
+  }
   profiles.set(m.id, p)
   return p
 }

@@ -1,5 +1,5 @@
 import type { Member } from '../shop'
-import { members, hashPassword } from './members'
+import { FRIEND_OPENID } from './friends'
 
 // The members' money: balance (credit2, yuan) and points (credit1), with every change kept as a
 // log row, so the logs show what was done. Amounts are integer fen inside.
@@ -101,6 +101,12 @@ const ago = (days: number, h = 10) => {
 
 function seed(m: Member): Wallet {
   const w: Wallet = { changes: { credit1: [], credit2: [] }, recharges: [], withdrawals: [], transfers: [], syncs: [], lastWithdraw: null, linked: [] }
+  if (m.openid === FRIEND_OPENID) {
+    w.changes.credit2 = [{ type: 2, title: '余额充值 微信支付', createtime: ago(2, 18), money: '88.00', presentcredit: '88.00' }]
+    w.recharges = [{ type: 0, rechargetype: 'wechat', createtime: ago(2, 18), money: '88.00', status: 1, presentcredit: '88.00' }]
+    w.linked = [{ id: 601, nickname: '橙子(果缘分店)', realname: '陈橙', credit2: '0.00', credit1: 0 }]
+    return w
+  }
   if (m.id !== 1) return w
   // The first demo member has a history: recharges, purchases, one paid-out withdrawal.
   w.changes.credit2 = [
@@ -128,23 +134,4 @@ function seed(m: Member): Wallet {
     { id: 502, nickname: '满满的果篮', realname: '', credit2: '12.80', credit1: 0 },
   ]
   return w
-}
-
-// A second ordinary demo member to give balance to.
-const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'orchalune'
-export const FRIEND_MOBILE = '13700137000'
-if (!members.some((m) => m.mobile === FRIEND_MOBILE)) {
-  members.push({
-    id: Math.max(...members.map((m) => m.id)) + 1,
-    openid: 'demo_openid_friend',
-    mobile: FRIEND_MOBILE,
-    ...hashPassword(demoPassword),
-    nickname: '橙子姐姐',
-    avatar: '',
-    realname: '陈橙',
-    credit1: 300,
-    credit2: '88.00',
-    level: '普通会员',
-    isblack: 0,
-  })
 }

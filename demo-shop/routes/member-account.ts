@@ -138,6 +138,7 @@ const routes: Routes = {
       if (!name) return fail('请填写姓名')
       p.form = { ...data, name }
       m.realname = name
+      m.nickname = name
       return ok()
     }
     const realname = text(data.realname, 20)
