@@ -1,4 +1,4 @@
-import type { Page } from '@/platform/page'
+import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
@@ -11,9 +11,9 @@ import { amountOf, feeBand, isMultipleOf, plain, typedAmount, cmp, isPositive, t
  * input, the allowance checks, the fee band lines, the fee part of the confirm text and the one
  * confirmed submission.
  *
- * A page spreads `payoutState()` into its state, keeps its setup in `info`, and calls
- * `payout.setAmount(this, value, () => this.allow())` from its amount handler; its `allow()`
- * runs `refuseAmount` (plus its own checks) and `payout.applyFee` when nothing refuses.
+ * A page extends `PayoutPage` (or `CreditPayoutPage` for a credit named by the query), spreads
+ * `payoutState()` into its state and keeps its setup in `info`; its `allow()` runs
+ * `refuseAmount` (plus its own checks) and `payout.applyFee` when nothing refuses.
  */
 
 export interface PayoutState {
@@ -26,9 +26,11 @@ export interface PayoutState {
   realmoney: string
   show: boolean
   TesselToast: { show: boolean; text: string }
+  /** The page's setup answer; `credit` is what may go. */
+  info: Record<string, any>
 }
 
-export function payoutState(): PayoutState {
+export function payoutState(): Omit<PayoutState, 'info'> {
   return {
     money: 0,
     disabled: true,
@@ -63,30 +65,30 @@ export function refuseAmount(amount: unknown, rules: AmountRules): Refusal {
   return ''
 }
 
-type PayoutPage = Page<PayoutState & Record<string, any>>
+type MoneyPage = Page<PayoutState & Record<string, any>>
 
 export const payout = {
   /** The amount handler: a negative amount or no number is kept as 0; then the button follows `allow`. */
-  setAmount(page: PayoutPage, value: unknown, allow: () => boolean): void {
+  setAmount(page: MoneyPage, value: unknown, allow: () => boolean): void {
     page.setData({ money: typedAmount(value) })
     page.setData({ disabled: !allow() })
   },
 
   /** "全部…": the whole balance, when there is one. */
-  all(page: PayoutPage, credit: Amount, allow: () => boolean): void {
+  all(page: MoneyPage, credit: Amount, allow: () => boolean): void {
     if (!isPositive(credit)) return
     payout.setAmount(page, credit, allow)
   },
 
   /** The fee lines for an allowed amount; a rate of 0 leaves them as they are. */
-  applyFee(page: PayoutPage, rate: unknown, begin: unknown, end: unknown): void {
+  applyFee(page: MoneyPage, rate: unknown, begin: unknown, end: unknown): void {
     const f = feeBand(page.data.money, rate, begin, end)
     if (!f) return
     page.setData({ deductionmoney: plain(f.fee), realmoney: plain(f.real), chargeShow: true })
   },
 
   /** The fee part of a confirm text, when the shop charges one. */
-  feeText(page: PayoutPage, rate: Amount): string {
+  feeText(page: MoneyPage, rate: Amount): string {
     if (!isPositive(rate)) return ''
     return ` 扣除手续费 ${page.data.deductionmoney} 元,实际到账金额 ${page.data.realmoney} 元`
   },
@@ -102,7 +104,7 @@ export const payout = {
    * and opens `next` 500 ms later (`isSubmit` stays set until the page is shown again).
    */
   submit(
-    page: PayoutPage,
+    page: MoneyPage,
     opts: { confirm: string; route: string; params: Record<string, unknown>; done: string; next: string; onSuccess?: () => void },
   ): boolean {
     if (page.data.disabled || page.data.isSubmit) return false
@@ -127,8 +129,43 @@ export const payout = {
     })
   },
 
-  /** Pull-down refresh only ends the indicator on these pages. */
-  stopRefresh(): void {
+}
+
+/** The amount handlers every money page has; `allow` decides the button. */
+export abstract class PayoutPage<S extends PayoutState> extends Page<S> {
+  abstract allow(): boolean
+
+  /** Pull-down refresh only ends the indicator. */
+  onPullDownRefresh() {
     platform.ui.stopPullDownRefresh()
-  },
+  }
+
+  moneyChange(e: PageEvent<any, { value?: unknown }>) {
+    this.setMoney(e.detail?.value)
+  }
+
+  setMoney(value: unknown) {
+    payout.setAmount(this, value, () => this.allow())
+  }
+
+  /** "全部…". */
+  bindAll() {
+    payout.all(this, this.data.info.credit, () => this.allow())
+  }
+}
+
+/** Transfer and sync: the credit named by the query, the sign-in check, the setup on every show. */
+export abstract class CreditPayoutPage<S extends PayoutState & { credittype: string }> extends PayoutPage<S> {
+  abstract getInfo(): void
+
+  onLoad(query: Query) {
+    if (query.credittype) this.setData({ credittype: query.credittype })
+    app.url(query)
+    app.checkAuth()
+  }
+
+  onShow() {
+    this.setData({ isSubmit: false })
+    this.getInfo()
+  }
 }

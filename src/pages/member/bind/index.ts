@@ -8,6 +8,7 @@ import { tsl, tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
 import { returnAddress } from '@/common/uri'
 import { setPostField } from '@/common/signfield'
+import { returnToRemembered, MEMBER_CENTRE } from '@/common/returnto'
 
 export const BIND_FIELDS = ['mobile', 'code', 'password', 'password1', 'verifyImg'] as const
 
@@ -37,7 +38,6 @@ interface State {
   TesselToast: { show: boolean; text: string }
 }
 
-export const MEMBER_CENTRE = '/pages/member/index/index'
 const swallow = () => undefined
 
 /** The first failing check of the binding form, or ''. */
@@ -189,14 +189,6 @@ export default class BindPage extends Page<State> {
 
   /** Back to the page that asked for the binding, else back one page, else the member centre. */
   private bound() {
-    const rt = getRuntime()
-    const backurl = this.data.backurl
-    if (backurl) {
-      app.removeCache('routeData')
-      rt.redirectTo(backurl).catch(() => rt.switchTab(backurl.split('?')[0]).catch(swallow))
-      return
-    }
-    if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
-    else rt.reLaunch(MEMBER_CENTRE).catch(swallow)
+    returnToRemembered(this.data.backurl)
   }
 }

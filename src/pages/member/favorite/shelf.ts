@@ -1,8 +1,8 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
+import type { PageEvent } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList, pagedState, type PagedList, type PagedState } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
 import { withQuery } from '@/common/uri'
 
 /*
@@ -58,7 +58,7 @@ const allMarked = (checkObj: Record<string, boolean>) => {
   return flags.length > 0 && flags.every(Boolean)
 }
 
-export abstract class ShelfPage<S extends ShelfState = ShelfState> extends Page<S> {
+export abstract class ShelfPage<S extends ShelfState = ShelfState> extends ListPage<S> {
   /** The list and delete routes of this shelf. */
   protected abstract readonly routes: { list: string; remove: string }
 
@@ -69,22 +69,8 @@ export abstract class ShelfPage<S extends ShelfState = ShelfState> extends Page<
     return this.shelf
   }
 
-  onLoad(query: Query) {
-    app.url(query)
-    this.setData({ icons: app.requirejs('icons'), sysset: app.getCache('sysset') })
-    this.getList()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  onPullDownRefresh() {
-    platform.ui.stopPullDownRefresh()
-  }
-
-  getList() {
-    this.list.fetch()
+  protected readQuery() {
+    this.setData({ icons: app.requirejs('icons') })
   }
 
   itemClick(e: PageEvent<{ id: number | string; goodsid: number | string }>) {

@@ -1,20 +1,18 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api } from '@/app/api'
-import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl } from '@/common/toast'
 import { isPositive } from '@/common/money'
 import { withQuery } from '@/common/uri'
-import { payout, payoutState, refuseAmount, type PayoutState, type Refusal } from '@/common/payout'
+import { payout, payoutState, refuseAmount, CreditPayoutPage, type PayoutState, type Refusal } from '@/common/payout'
 
 interface State extends PayoutState {
-  info: Record<string, any>
   credittype: string
   realInfo: { mobile?: string }
 }
 
-export default class GivePage extends Page<State> {
+export default class GivePage extends CreditPayoutPage<State> {
   state(): State {
     return {
       ...payoutState(),
@@ -24,35 +22,12 @@ export default class GivePage extends Page<State> {
     }
   }
 
-  onLoad(query: Query) {
-    if (query.credittype) this.setData({ credittype: query.credittype })
-    app.url(query)
-    app.checkAuth()
-  }
-
-  onShow() {
-    this.setData({ isSubmit: false })
-    this.getInfo()
-  }
-
-  onPullDownRefresh() {
-    payout.stopRefresh()
-  }
-
   getInfo() {
     api.get('member/give', { credittype: this.data.credittype }, (res) => {
       const info = res && typeof res === 'object' ? res : {}
       this.setData({ info, show: true })
       platform.ui.setTitle(`${info.moneytext ?? ''}转账`)
     })
-  }
-
-  moneyChange(e: PageEvent<any, { value?: unknown }>) {
-    this.setMoney(e.detail?.value)
-  }
-
-  setMoney(value: unknown) {
-    payout.setAmount(this, value, () => this.allow())
   }
 
   inputChange(e: PageEvent<any, { value?: string }>) {
@@ -72,10 +47,6 @@ export default class GivePage extends Page<State> {
     const info = this.data.info
     if (isPositive(info.transfercharge)) payout.applyFee(this, info.transfercharge, info.transferbegin, info.transferend)
     return true
-  }
-
-  bindAll() {
-    payout.all(this, this.data.info.credit, () => this.allow())
   }
 
   submit() {

@@ -1,7 +1,6 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
-import { app } from '@/app/context'
+import type { PageEvent, Query } from '@/platform/page'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { payout } from '@/common/payout'
+import { ListPage } from '@/common/listpage'
 
 /** The credits whose transfers the log can show, in tab order, with the type the route takes. */
 export const TRANSFER_TABS = [
@@ -24,7 +23,7 @@ export function transferTabs(transfer: unknown): Array<{ type: number; text: str
   return TRANSFER_TABS.filter((tab) => t[tab.key]).map((tab) => ({ type: tab.type, text: String(t[tab.key]?.text ?? '') }))
 }
 
-export default class GiveLogPage extends Page<State> {
+export default class GiveLogPage extends ListPage<State> {
   state(): State {
     return { ...pagedState(), type: 0, pagesize: 0, transfer: '', sysset: '' }
   }
@@ -36,23 +35,8 @@ export default class GiveLogPage extends Page<State> {
     onAnswer: (answer) => this.setData({ transfer: answer.transfer ?? '' }),
   })
 
-  onLoad(query: Query) {
+  protected readQuery(query: Query) {
     if (Number(query.type) > 0) this.setData({ type: Number(query.type) })
-    app.url(query)
-    this.setData({ sysset: app.getCache('sysset') })
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  onPullDownRefresh() {
-    payout.stopRefresh()
-  }
-
-  getList() {
-    this.list.fetch()
   }
 
   myTab(e: PageEvent<{ type: number | string }>) {

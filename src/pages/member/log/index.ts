@@ -1,8 +1,7 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { app } from '@/app/context'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { payout } from '@/common/payout'
+import { ListPage } from '@/common/listpage'
 import { isPositive } from '@/common/money'
 
 /** The log's kinds, in tab order. */
@@ -77,7 +76,7 @@ interface State extends PagedState {
   sysset: any
 }
 
-export default class LogPage extends Page<State> {
+export default class LogPage extends ListPage<State> {
   state(): State {
     return { ...pagedState(), type: 2, credittype: '', pagesize: 0, isopen: false, yuan: '', sysset: '' }
   }
@@ -94,24 +93,9 @@ export default class LogPage extends Page<State> {
     },
   })
 
-  onLoad(query: Query) {
+  protected readQuery(query: Query) {
     if (query.credittype) this.setData({ credittype: query.credittype })
     if (query.type !== undefined && query.type !== '') this.setData({ type: Number(query.type) || 0 })
-    app.url(query)
-    this.setData({ sysset: app.getCache('sysset') })
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  onPullDownRefresh() {
-    payout.stopRefresh()
-  }
-
-  getList() {
-    this.list.fetch()
   }
 
   myTab(e: PageEvent<{ type: number | string }>) {

@@ -1,15 +1,13 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api } from '@/app/api'
-import { app } from '@/app/context'
 import { tsl } from '@/common/toast'
 import { isPositive } from '@/common/money'
 import { withQuery } from '@/common/uri'
-import { payout, payoutState, refuseAmount, type PayoutState } from '@/common/payout'
+import { payout, payoutState, refuseAmount, CreditPayoutPage, type PayoutState } from '@/common/payout'
 
 interface State extends PayoutState {
-  info: Record<string, any>
   credittype: string
   userIndex: number
 }
@@ -27,7 +25,7 @@ export function accountName(u: SyncAccount | undefined): string {
   return String(u.realname || u.nickname || '')
 }
 
-export default class SyncPage extends Page<State> {
+export default class SyncPage extends CreditPayoutPage<State> {
   state(): State {
     return {
       ...payoutState(),
@@ -35,21 +33,6 @@ export default class SyncPage extends Page<State> {
       credittype: '',
       userIndex: 0,
     }
-  }
-
-  onLoad(query: Query) {
-    if (query.credittype) this.setData({ credittype: query.credittype })
-    app.url(query)
-    app.checkAuth()
-  }
-
-  onShow() {
-    this.setData({ isSubmit: false })
-    this.getInfo()
-  }
-
-  onPullDownRefresh() {
-    payout.stopRefresh()
   }
 
   getInfo() {
@@ -78,16 +61,8 @@ export default class SyncPage extends Page<State> {
     if (i >= 0 && i < (this.data.info.user?.length ?? 0)) this.setData({ userIndex: i })
   }
 
-  moneyChange(e: PageEvent<any, { value?: unknown }>) {
-    payout.setAmount(this, e.detail?.value, () => this.allow())
-  }
-
   allow(): boolean {
     return !refuseAmount(this.data.money, { credit: this.data.info.credit })
-  }
-
-  bindAll() {
-    payout.all(this, this.data.info.credit, () => this.allow())
   }
 
   submit() {

@@ -1,7 +1,6 @@
-import { Page, type Query } from '@/platform/page'
-import { app } from '@/app/context'
+import type { Query } from '@/platform/page'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { payout } from '@/common/payout'
+import { ListPage } from '@/common/listpage'
 
 interface State extends PagedState {
   type: number
@@ -9,7 +8,7 @@ interface State extends PagedState {
   sysset: any
 }
 
-export default class SyncLogPage extends Page<State> {
+export default class SyncLogPage extends ListPage<State> {
   state(): State {
     return { ...pagedState(), type: 0, pagesize: 0, sysset: '' }
   }
@@ -20,22 +19,7 @@ export default class SyncLogPage extends Page<State> {
     keepPagesize: true,
   })
 
-  onLoad(query: Query) {
+  protected readQuery(query: Query) {
     if (Number(query.type) > 0) this.setData({ type: Number(query.type) })
-    app.url(query)
-    this.setData({ sysset: app.getCache('sysset') })
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  onPullDownRefresh() {
-    payout.stopRefresh()
-  }
-
-  getList() {
-    this.list.fetch()
   }
 }

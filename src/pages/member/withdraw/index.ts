@@ -1,11 +1,11 @@
-import { Page, type PageEvent } from '@/platform/page'
+import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl } from '@/common/toast'
 import { isPositive, cmp } from '@/common/money'
-import { payout, payoutState, refuseAmount, type PayoutState, type Refusal } from '@/common/payout'
+import { payout, payoutState, refuseAmount, PayoutPage, type PayoutState, type Refusal } from '@/common/payout'
 
 export const WITHDRAW_ICONS: Record<number, string> = {
   0: '/static/images/icon-white/wx.png',
@@ -31,7 +31,6 @@ interface TypeChoice {
 }
 
 interface State extends PayoutState {
-  info: Record<string, any>
   objectArray: TypeChoice[]
   checked: TypeChoice
   bankChecked: { bankname: string; [k: string]: any }
@@ -66,7 +65,7 @@ export function missingDetail(type: number, r: RealInfo, bankname: string): stri
   return ''
 }
 
-export default class WithdrawPage extends Page<State> {
+export default class WithdrawPage extends PayoutPage<State> {
   state(): State {
     return {
       ...payoutState(),
@@ -91,10 +90,6 @@ export default class WithdrawPage extends Page<State> {
     app.url({})
     this.setData({ isSubmit: false })
     this.getInfo()
-  }
-
-  onPullDownRefresh() {
-    payout.stopRefresh()
   }
 
   getInfo() {
@@ -135,15 +130,6 @@ export default class WithdrawPage extends Page<State> {
     return list[i] ?? { bankname: '' }
   }
 
-  /** The amount input. */
-  moneyChange(e: PageEvent<any, { value?: unknown }>) {
-    this.setMoney(e.detail?.value)
-  }
-
-  setMoney(value: unknown) {
-    payout.setAmount(this, value, () => this.allow())
-  }
-
   /** Why the amount cannot be withdrawn now ('' when it can). */
   refusal(): Refusal {
     const info = this.data.info
@@ -161,10 +147,6 @@ export default class WithdrawPage extends Page<State> {
 
   private hasType(): boolean {
     return this.data.objectArray.some((t) => t.id === Number(this.data.checked.id))
-  }
-
-  bindAll() {
-    payout.all(this, this.data.info.credit, () => this.allow())
   }
 
   typeChange(e: PageEvent<{ id: number | string }>) {
