@@ -7,6 +7,7 @@ import { store } from '@/app/store'
 import { checkUpdate, type VersionRecord } from '@/app/update'
 import { tsl, tesselToast } from '@/common/toast'
 import { shopPageAddress } from '@/common/agreement'
+import { guarded } from '@/common/actionguard'
 
 interface State {
   TesselToast: { show: boolean; text: string }
@@ -59,16 +60,19 @@ export default class SettingPage extends Page<State> {
   }
 
   onLogout() {
-    platform.ui
-      .modal({ title: '注销账户', content: '确认注销账户', showCancel: true, confirmText: '注销', cancelText: '取消' })
-      .then((ok) => {
-        if (!ok) return
-        api.post('appapi/delete_member', {}, (res) => {
-          tsl.toast(this, res?.error ? String(res.message ?? '') : '注销成功')
-          // The server decides what deletion means; the member is signed out either way.
-          platform.clock.setTimeout(() => this.leave(), 1000)
-        })
-      })
+    // One question and one deletion, however often the row is tapped.
+    guarded(this, 'delete', (release) =>
+      platform.ui
+        .modal({ title: '注销账户', content: '确认注销账户', showCancel: true, confirmText: '注销', cancelText: '取消' })
+        .then((ok) => {
+          if (!ok) return release()
+          api.post('appapi/delete_member', {}, (res) => {
+            tsl.toast(this, res?.error ? String(res.message ?? '') : '注销成功')
+            // The server decides what deletion means; the member is signed out either way.
+            platform.clock.setTimeout(() => this.leave(), 1000)
+          })
+        }),
+    )
   }
 
   toLogout() {

@@ -92,7 +92,9 @@ describe('favourites edit mode', () => {
     expect(page.data.checkObj['20']).toBeUndefined()
     tap(page, 3)
     btn(page, 'delete')
+    btn(page, 'delete')
     await t.settle()
+    expect(t.ui.modals).toHaveLength(1)
     expect(t.ui.modal?.content).toBe('删除后不可恢复，确定要删除吗？')
     await t.ui.answer(true)
     expect(t.api.last('member/favorite/remove')!.params.ids).toEqual(['7', '12'])
@@ -110,6 +112,9 @@ describe('favourites edit mode', () => {
     await t.ui.answer(false)
     expect(t.api.of('member/favorite/remove')).toHaveLength(0)
     expect(page.data.isedit).toBe(true)
+    btn(page, 'delete')
+    await t.settle()
+    expect(t.ui.modal?.content).toBe('删除后不可恢复，确定要删除吗？')
   })
 
   it('keeps ids that are not numbers in order too', () => {

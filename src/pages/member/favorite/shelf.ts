@@ -3,6 +3,7 @@ import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList, pagedState, type PagedList, type PagedState } from '@/common/pagedlist'
 import { ListPage } from '@/common/listpage'
+import { guarded } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 
 /*
@@ -101,11 +102,18 @@ export abstract class ShelfPage<S extends ShelfState = ShelfState> extends ListP
   private remove() {
     const ids = markedIds(this.data.checkObj)
     if (!ids.length) return
-    api.confirm('删除后不可恢复，确定要删除吗？', () => {
-      api.post(this.routes.remove, { ids }, () => {
-        this.setData({ isedit: false, checkNum: 0 })
-        this.list.restart()
-      })
-    })
+    // One question and one deletion at a time, however often "删除" is tapped.
+    guarded(this, 'remove', (release) =>
+      api.confirm(
+        '删除后不可恢复，确定要删除吗？',
+        () =>
+          api.post(this.routes.remove, { ids }, () => {
+            release()
+            this.setData({ isedit: false, checkNum: 0 })
+            this.list.restart()
+          }),
+        release,
+      ),
+    )
   }
 }
