@@ -111,15 +111,18 @@ function seed(m: Member): Wallet {
   // The first demo member has a history: recharges, purchases, one paid-out withdrawal.
   w.changes.credit2 = [
     { type: 2, title: '购物消费 订单SH20261228001', createtime: ago(3, 19), money: '-59.00', presentcredit: '268.50' },
-    { type: 2, title: '提现 微信钱包', createtime: ago(6, 9), money: '-50.00', presentcredit: '327.50' },
-    { type: 2, title: '余额充值 微信支付', createtime: ago(9, 20), money: '200.00', presentcredit: '377.50' },
-    { type: 2, title: '购物消费 订单SH20261215007', createtime: ago(16, 12), money: '-45.80', presentcredit: '177.50' },
-    { type: 2, title: '后台充值 新会员礼金', createtime: ago(30, 15), money: '223.30', presentcredit: '223.30' },
+    { type: 2, title: '余额提现 微信钱包', createtime: ago(6, 9), money: '-50.00', presentcredit: '327.50' },
+    { type: 2, title: '转账给 橙子姐姐', createtime: ago(8, 16), money: '-30.00', presentcredit: '377.50' },
+    { type: 2, title: '余额充值 微信支付', createtime: ago(9, 20), money: '200.00', presentcredit: '407.50' },
+    { type: 2, title: '转入果缘分店 林小满', createtime: ago(11, 10), money: '-20.00', presentcredit: '207.50' },
+    { type: 2, title: '青提小妹 转入', createtime: ago(14, 11), money: '5.00', presentcredit: '227.50' },
+    { type: 2, title: '购物消费 订单SH20261215007', createtime: ago(16, 12), money: '-45.80', presentcredit: '222.50' },
+    { type: 2, title: '后台充值 新会员礼金', createtime: ago(30, 15), money: '268.30', presentcredit: '268.30' },
   ]
   w.recharges = [
-    { type: 0, rechargetype: 'wechat', createtime: ago(9, 20), money: '200.00', status: 1, presentcredit: '377.50' },
-    { type: 0, rechargetype: 'alipay', createtime: ago(12, 21), money: '100.00', status: 0, presentcredit: '177.50' },
-    { type: 0, rechargetype: 'system', createtime: ago(30, 15), money: '223.30', status: 1, presentcredit: '223.30' },
+    { type: 0, rechargetype: 'wechat', createtime: ago(9, 20), money: '200.00', status: 1, presentcredit: '407.50' },
+    { type: 0, rechargetype: 'alipay', createtime: ago(12, 21), money: '100.00', status: 0, presentcredit: '227.50' },
+    { type: 0, rechargetype: 'system', createtime: ago(30, 15), money: '268.30', status: 1, presentcredit: '268.30' },
   ]
   w.withdrawals = [
     { type: 1, typestr: '微信钱包', createtime: ago(6, 9), money: '-50.00', status: 1, presentcredit: '327.50', deductionmoney: '0.50', realmoney: '49.50' },
@@ -129,6 +132,12 @@ function seed(m: Member): Wallet {
     { type: 2, title: '每日签到', createtime: ago(4, 8), money: '10', presentcredit: '1221' },
     { type: 2, title: '积分商城兑换 果园帆布袋', createtime: ago(20, 14), money: '-300', presentcredit: '1211' },
   ]
+  w.transfers = [
+    { typestr: '余额转出', nickname: '橙子姐姐', realname: '陈橙', mobile: '137****7000', createtime: ago(8, 16), credittype: 'credit2', money: '-30.00', deductionmoney: '0.15', realmoney: '29.85' },
+    { typestr: '余额转入', nickname: '青提小妹', realname: '周青', mobile: '135****5000', createtime: ago(14, 11), credittype: 'credit2', money: '5.00', deductionmoney: '0.00', realmoney: '5.00' },
+    { typestr: '积分转出', nickname: '橙子姐姐', realname: '陈橙', mobile: '137****7000', createtime: ago(21, 9), credittype: 'credit1', money: '-100', deductionmoney: '0', realmoney: '100' },
+  ]
+  w.syncs = [{ remark: '转入果缘分店会员 林小满', createtime: ago(11, 10), credittype: 'credit2', money: '-20.00' }]
   w.linked = [
     { id: 501, nickname: '小满(果缘分店)', realname: '林小满', credit2: '35.00', credit1: 120 },
     { id: 502, nickname: '满满的果篮', realname: '', credit2: '12.80', credit1: 0 },

@@ -60,8 +60,9 @@ const TRANSFER: Record<Credit, { transfermoney: string; limit: string; transferc
 }
 const SECOND_SHOP = { shopname: '果缘分店', moneytext: '余额' }
 
+// Another member's number is shown masked in the transfer log.
 function memberRow(m: Member) {
-  return { nickname: m.nickname, realname: m.realname ?? '', mobile: m.mobile }
+  return { nickname: m.nickname, realname: m.realname ?? '', mobile: `${m.mobile.slice(0, 3)}****${m.mobile.slice(-4)}` }
 }
 
 function sendCode(ctx: Ctx) {
