@@ -114,7 +114,10 @@ function removeFrom(ctx: Ctx, which: 'favorites' | 'history') {
   const raw = ctx.params.ids
   const ids = new Set((Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.values(raw) : [raw]).map(Number))
   const p = profileOf(m as Member)
+  const gone = p[which].filter((r) => ids.has(r.id)).map((r) => r.goodsid)
   p[which] = p[which].filter((r) => !ids.has(r.id))
+  if (which === 'favorites' && Array.isArray(ctx.session.favorites))
+    ctx.session.favorites = (ctx.session.favorites as number[]).filter((g) => !gone.includes(g))
   return ok()
 }
 
@@ -209,8 +212,14 @@ const routes: Routes = {
     const m = ctx.member()
     if (!m) return fail('请先登录', 41001)
     const id = Number(ctx.params.id)
-    if (!goods.some((g) => g.id === id)) return fail('商品不存在')
-    return ok({ isfavorite: toggleFavorite(m, id, String(ctx.params.isfavorite) === '1') ? 1 : 0 })
+    if (!goods.some((g) => g.id === id)) return fail('商品已下架或不存在')
+    const on = toggleFavorite(m, id, String(ctx.params.isfavorite) === '1')
+    // The goods detail answer reads the session's list of followed goods: keep it the same.
+    const followed = ((ctx.session.favorites as number[] | undefined) ??= [])
+    const at = followed.indexOf(id)
+    if (on && at < 0) followed.push(id)
+    if (!on && at >= 0) followed.splice(at, 1)
+    return ok({ isfavorite: on ? 1 : 0 })
   },
   'member/history/get_list': (ctx) => shelf(ctx, 'history'),
   'member/history/remove': (ctx) => removeFrom(ctx, 'history'),
