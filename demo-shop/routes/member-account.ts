@@ -99,6 +99,8 @@ function goodsOf(goodsid: number, ctx: Ctx) {
 function shelf(ctx: Ctx, which: 'favorites' | 'history') {
   const m = needMember(ctx)
   if (!('id' in m)) return m
+  // The goods detail answer reads the session's list of followed goods: keep it the same.
+  if (which === 'favorites') ctx.session.favorites = profileOf(m as Member).favorites.map((r) => r.goodsid)
   const rows = profileOf(m as Member)[which].flatMap((r) => {
     const g = goodsOf(r.goodsid, ctx)
     if (!g) return []
