@@ -18,7 +18,7 @@ const host = process.env.HOST ?? '127.0.0.1'
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
   '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.json': 'application/json', '.ico': 'image/x-icon',
-  '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.woff2': 'font/woff2',
+  '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.webm': 'video/webm', '.woff2': 'font/woff2',
 }
 
 const sessions = new Map<string, Session>()
@@ -104,6 +104,11 @@ function inside(root: string, urlPath: string): string | undefined {
   return existsSync(full) && statSync(full).isFile() ? full : undefined
 }
 
+/** A picture of the shop's web root; the demo draws its pictures as SVG under the names asked for. */
+function picture(rel: string): string | undefined {
+  return inside(images, rel) ?? (/\.(png|jpe?g|gif)$/i.test(rel) ? inside(images, rel.replace(/\.\w+$/, '.svg')) : undefined)
+}
+
 function serveFile(res: ServerResponse, file: string) {
   const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
   res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache })
@@ -165,8 +170,8 @@ export async function startDemoShop(p = port, h = host) {
         if (url.pathname.endsWith('timer.php')) return send(res, 200, String(Math.floor(Date.now() / 1000)), 'text/plain', cors)
         return send(res, 200, '{}', 'application/json', { Date: new Date().toUTCString(), ...cors })
       }
-      if (url.pathname.startsWith('/addons/zv_shop/addin/')) {
-        const f = inside(images, url.pathname.slice('/addons/zv_shop/'.length))
+      if (['addin/', 'assets/', 'demo/'].some((d) => url.pathname.startsWith('/addons/zv_shop/' + d))) {
+        const f = picture(url.pathname.slice('/addons/zv_shop/'.length))
         return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
       }
       if (url.pathname === '/app/index.php' || url.pathname === '/app/chat.html') {

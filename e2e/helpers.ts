@@ -7,7 +7,7 @@ export async function returningUser(page: Page): Promise<void> {
   })
 }
 
-/** Signs the demo member (or another demo member, by mobile number) in through the login page. */
+/** Signs the demo member (or another demo member, by mobile) in through the login page. */
 export async function signIn(page: Page, mobile = '13800138000'): Promise<void> {
   await page.goto('/#/pages/account/login')
   await page.getByPlaceholder('请输入您的手机号码').fill(mobile)

@@ -1,14 +1,33 @@
-import { createApp } from 'vue'
+import { createApp, h, shallowRef } from 'vue'
 import { installPlatform } from '@/platform/ports'
 import { createWebPlatform } from '@/platform/web'
 import { readHash, syncHash } from '@/platform/web/hash'
+import type { Runtime } from '@/platform/runtime'
 import { startApp, appHidden, appShown } from '@/app/App'
-import { initPrivacy } from '@/app/privacy'
+import { initPrivacy, afterConsent } from '@/app/privacy'
 import Root from '@/app/Root.vue'
+import Menu from '@/common/Menu.vue'
+
+// The start screen (index.html) stays until the first page is drawn, then fades out.
+window.addEventListener(
+  'app:drawn',
+  () => {
+    const splash = document.getElementById('splash')
+    if (!splash) return
+    splash.classList.add('gone')
+    window.setTimeout(() => splash.remove(), 300)
+  },
+  { once: true },
+)
 
 installPlatform(createWebPlatform())
 initPrivacy()
-const runtime = startApp(readHash() || '/pages/index/index')
-syncHash(runtime)
-document.addEventListener('visibilitychange', () => (document.hidden ? appHidden() : appShown()))
-createApp(Root, { runtime }).mount('#app')
+const runtime = shallowRef<Runtime>()
+createApp({ render: () => h(Root, { runtime: runtime.value, tabBar: Menu }) }).mount('#app')
+// Nothing runs (no request, no storage write) until the privacy prompt is accepted.
+afterConsent(() => {
+  const rt = startApp(readHash() || '/pages/index/index')
+  syncHash(rt)
+  document.addEventListener('visibilitychange', () => (document.hidden ? appHidden() : appShown()))
+  runtime.value = rt
+})

@@ -139,7 +139,7 @@ export function homePage(asset: Asset) {
     },
     {
       id: 'video',
-      params: { poster: asset('images/diy/banner-cherry.svg'), videourl: asset('images/diy/orchard.mp4') },
+      params: { poster: asset('images/diy/banner-cherry.svg'), videourl: asset('images/diy/orchard.webm') },
       style: { ratio: '0' },
     },
     { id: 'copyright', params: { showimg: '0', imgurl: '', copyright: '© 奥查伦鲜果' }, style: { showtype: '0' } },

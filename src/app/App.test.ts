@@ -2,8 +2,12 @@ import { describe, it, expect } from 'vitest'
 import { createTestApp } from './testing'
 import { getCache, setCache } from './cache'
 import { store, session } from './store'
-import { App, appHidden, appShown } from './App'
-import { privacy, initPrivacy, acceptPrivacy, refusePrivacy, privacyLinkUrl } from './privacy'
+import { App, appHidden, appShown, startApp } from './App'
+import { privacy, initPrivacy, acceptPrivacy, refusePrivacy, privacyLinkUrl, afterConsent } from './privacy'
+import { createMemoryPlatform } from '@/platform/memory'
+import { installPlatform } from '@/platform/ports'
+import { setLogSink } from '@/platform/log'
+import { getRuntime } from '@/platform/runtime'
 import { config } from './config'
 
 describe('start-up', () => {
@@ -61,8 +65,22 @@ describe('session store', () => {
     expect(t.api.of('member/cart/get_cart')).toHaveLength(1)
   })
 
+  it('signs out on the shop too, and wipes the device storage whatever it answers', async () => {
+    for (const answer of [() => ({ error: 0 }), () => { throw new Error('offline') }]) {
+      const t = createTestApp({ quiet: true, api: { 'account/logout': answer } })
+      setCache('userinfo', { id: 7 })
+      let answered = 0
+      store.logout(() => answered++)
+      expect(getCache('userinfo')).toBe('')
+      await t.settle()
+      expect(t.api.of('account/logout')).toHaveLength(1)
+      expect(t.api.last('account/logout')!.method).toBe('POST')
+      expect(answered).toBe(1)
+    }
+  })
+
   it('signs out: wipes the cache but keeps referrer, notch height, privacy consent, visitor and settings', () => {
-    createTestApp()
+    createTestApp({ api: { 'account/logout': { error: 0 } } })
     setCache('userinfo', { id: 7 })
     setCache('usermid', { mid: 3 })
     setCache('statusBarHeight', 24)
@@ -89,6 +107,27 @@ describe('privacy prompt', () => {
     expect(privacy.step).toBe('second')
     refusePrivacy()
     expect(t.controls.exited).toBe(true)
+    // where the app cannot close (a browser tab) the prompt stays instead of a blank page
+    expect(privacy.step).toBe('first')
+  })
+
+  it('starts nothing before the prompt is accepted: no request, no storage write', async () => {
+    const { platform, controls } = createMemoryPlatform(() => ({ status: 200, headers: {}, body: '{"error":0}' }))
+    installPlatform(platform)
+    setLogSink(() => undefined)
+    initPrivacy()
+    let started = 0
+    afterConsent(() => {
+      started++
+      startApp('/pages/index/index')
+    })
+    await Promise.resolve()
+    expect([started, controls.requests.length, controls.storage.size]).toEqual([0, 0, 0])
+    acceptPrivacy()
+    expect(started).toBe(1)
+    expect([...controls.storage.keys()][0]).toBe('agreeWithTheProtocol' + config.appid)
+    await getRuntime().idle()
+    expect(controls.requests.map((r) => new URL(r.url).searchParams.get('r'))).toEqual(expect.arrayContaining(['black', 'diypage']))
   })
 
   it('remembers the consent across launches and sign-outs', () => {

@@ -1,6 +1,7 @@
 import { platform, type PlatformResult } from '@/platform/ports'
 import { guard, log } from '@/platform/log'
 import { getRuntime } from '@/platform/runtime'
+import { bindOwner } from '@/platform/owner'
 import type { PageEvent } from '@/platform/page'
 import { config } from './config'
 import { getCache, setCache } from './cache'
@@ -58,7 +59,9 @@ function keepSettings(answer: unknown) {
   if (sysset && typeof sysset === 'object' && !Array.isArray(sysset)) setCache('sysset', sysset)
 }
 
-function send(kind: 'get' | 'post' | 'json', route: string, params: Params, cb: Callback | undefined, loading?: boolean) {
+function send(kind: 'get' | 'post' | 'json', route: string, params: Params, callback: Callback | undefined, loading?: boolean) {
+  // The answer belongs to the page that asked: its navigations and titles are that page's.
+  const cb = typeof callback === 'function' ? bindOwner(callback) : callback
   const base = `${config.api}&r=${route}`
   const qs = kind === 'json' ? '' : encodeParams(params)
   const req =
@@ -117,7 +120,9 @@ export const api = {
     send('json', route, params, cb, false)
   },
   /** Counts as paid only when the platform answers "requestPayment:ok". */
-  pay(payinfo: unknown, onResult: (r: PlatformResult) => void, onFail?: (r: PlatformResult) => void) {
+  pay(payinfo: unknown, onResultCb: (r: PlatformResult) => void, onFailCb?: (r: PlatformResult) => void) {
+    const onResult = bindOwner(onResultCb)
+    const onFail = onFailCb && bindOwner(onFailCb)
     platform.wechat.requestPayment(payinfo).then(
       (r) => (r.errMsg === 'requestPayment:ok' || !onFail ? guard('pay', onResult, r) : guard('pay', onFail, r)),
       (e) => {
@@ -154,13 +159,16 @@ export const api = {
   },
   pdata: dataset,
   data: dataset,
-  alert(text: string, onOk?: () => void) {
+  alert(text: string, onOkCb?: () => void) {
+    const onOk = onOkCb && bindOwner(onOkCb)
     platform.ui.modal({ content: String(text ?? ''), showCancel: false }).then(() => onOk && guard('alert', onOk))
   },
   toast(text: string, icon?: 'loading' | 'none' | 'success') {
     platform.ui.toast({ title: String(text ?? ''), icon: icon ?? 'none', duration: 1500 })
   },
-  confirm(text: string, onOk?: () => void, onCancel?: () => void) {
+  confirm(text: string, onOkCb?: () => void, onCancelCb?: () => void) {
+    const onOk = onOkCb && bindOwner(onOkCb)
+    const onCancel = onCancelCb && bindOwner(onCancelCb)
     platform.ui.modal({ title: '提示', content: String(text ?? ''), showCancel: true }).then((ok) => {
       if (ok) onOk && guard('confirm', onOk)
       else onCancel && guard('confirm', onCancel)

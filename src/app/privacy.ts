@@ -34,14 +34,29 @@ export function initPrivacy(): void {
   privacy.step = getCache('agreeWithTheProtocol') ? 'accepted' : 'first'
 }
 
+let waiting: Array<() => void> = []
+
+/** Runs `start` once the prompt is accepted (at once when it was accepted before). */
+export function afterConsent(start: () => void): void {
+  if (privacy.step === 'accepted') start()
+  else waiting.push(start)
+}
+
 export function acceptPrivacy(): void {
   setCache('agreeWithTheProtocol', true)
   privacy.step = 'accepted'
+  const run = waiting
+  waiting = []
+  for (const start of run) start()
 }
 
 export function refusePrivacy(): void {
   if (privacy.step === 'first') privacy.step = 'second'
-  else if (privacy.step === 'second') platform.device.exit()
+  else if (privacy.step === 'second') {
+    platform.device.exit()
+    // Where the app cannot close itself (a browser tab) the prompt stays: nothing has started.
+    privacy.step = 'first'
+  }
 }
 
 /** The shop's own agreement pages, opened in the system browser. */

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { getCache, setCache, clearCache } from './cache'
 import { app } from './context'
+import { api } from './api'
 
 export interface SessionState {
   forcedLogin: boolean
@@ -22,7 +23,13 @@ export const store = {
     app.getSet()
     app.scanCarts()
   },
-  logout() {
+  /**
+   * Signs out: ends the shop's session too (else its cookie keeps answering for the member on a
+   * shared phone) and wipes the device storage at once, whatever the shop answers. `next` runs
+   * when the shop has answered, for a caller that asks the shop anything right after.
+   */
+  logout(next?: () => void) {
+    api.post('account/logout', {}, () => next?.())
     const usermid = getCache('usermid')
     const statusBarHeight = getCache('statusBarHeight')
     const agree = getCache('agreeWithTheProtocol')

@@ -57,7 +57,7 @@ export function onDownloadApp(versions: VersionRecord): void {
     return fail()
   }
   // Without an installer (a browser) the package link is opened instead.
-  if (!platform.device.canInstall()) return platform.device.openUrl(file)
+  if (!platform.device.canInstall()) return void platform.device.openUrl(file)
   platform.ui.showLoading('正在更新，大约需要1-5分钟')
   platform.http
     .download({

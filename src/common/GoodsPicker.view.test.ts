@@ -12,6 +12,16 @@ const host = (extra: Record<string, unknown> = {}) => ({
 const buttons = (w: ReturnType<typeof mount>) => w.findAll('.picker__bar button').map((b) => b.text())
 
 describe('goods picker sheet', () => {
+  it('on a notched phone carries the padding class the other sheets use', async () => {
+    const { createTestApp } = await import('@/app/testing')
+    const { pickerState, IPHONEX_NAVBAR } = await import('./goodspicker')
+    createTestApp({ cache: { isIpx: 'iPhone X' } })
+    const state = pickerState()
+    expect(state.iphonexnavbar).toBe('tsl-iphonex-navbar')
+    const w = mount(GoodsPicker, { props: { data: host({ iphonexnavbar: state.iphonexnavbar }) } })
+    expect(w.find('.picker').classes()).toContain(IPHONEX_NAVBAR)
+  })
+
   it('is drawn only while open', () => {
     expect(mount(GoodsPicker, { props: { data: host({ tempname: '' }) } }).find('.picker').exists()).toBe(false)
   })

@@ -71,11 +71,15 @@ export function linkTarget(url: unknown, from = ''): string | undefined {
   return '/' + route + (queryText ? '?' + queryText : '')
 }
 
-/** Opens a block link when it is allowed (push, a tab switch when the push fails). */
+/** Opens a block link when it is allowed; a plain link (no way given) cannot open a tab route. */
 export function openBlockLink(page: Host, url: unknown, way?: string): boolean {
   const target = linkTarget(url, page.route)
   if (!target) {
     if (set(url)) log.warn(page.route, 'block link refused', String(url))
+    return false
+  }
+  if (!set(way) && getRuntime().isTab(target.slice(1).split('?')[0])) {
+    log.warn(page.route, 'a plain block link cannot open a tab route', target)
     return false
   }
   app.goto(target, way)
@@ -222,9 +226,10 @@ export const blockhost = {
     const pos = d.type
     // The element id "m" + position (menu style 1) may come as the element's id or in the dataset.
     const elId = (e?.currentTarget as any)?.id ?? (e?.target as any)?.id ?? d.elid ?? d.index
+    // A tap that does nothing changes nothing: it takes no turn from the tap before it.
+    if (!url && (!firstTabHome || elId !== 'm0')) return
     const current = nextSeq(page, 'topmenu')
     if (!url) {
-      if (!firstTabHome || elId !== 'm0') return
       api.get('diypage', { type: 'home' }, (res: Answer) => {
         if (!current()) return
         const def = res?.diypage ?? {}
@@ -268,12 +273,13 @@ export const blockhost = {
     })
   },
 
-  /** Banner image loaded: its height at the window width, by the image's data-type. */
+  /** Banner image loaded: its height at the swiper's width (else the column's), by the image's data-type. */
   imagesHeight(page: Host, e: PageEvent) {
     const w = Number(e?.detail?.width)
     const h = Number(e?.detail?.height)
     const kind = ds(e).type
-    const ww = Number(page.data.screenWidth) || 375
+    const measured = Number(e?.detail?.swiperWidth)
+    const ww = measured > 0 ? measured : Number(page.data.screenWidth) || 375
     if (!(w > 0) || !(h > 0)) return
     page.setData({ result: { ...page.data.result, [kind]: (ww / w) * h } })
   },
@@ -357,10 +363,13 @@ export const blockhost = {
     if (set(page.data.phonenumber)) platform.device.phoneCall(String(page.data.phonenumber))
   },
 
-  /** Window width for video blocks and banner swipers. */
+  /** The app column's width (capped on wide windows) for video blocks and banner swipers. */
   measure(page: Host) {
     platform.device.systemInfo().then(
-      (si) => page.setData({ screenWidth: si.windowWidth, swiperheight: si.windowWidth / 1.7 }),
+      (si) => {
+        const w = Number(si.columnWidth) > 0 ? Number(si.columnWidth) : si.windowWidth
+        page.setData({ screenWidth: w, swiperheight: w / 1.7 })
+      },
       () => undefined,
     )
   },

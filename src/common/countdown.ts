@@ -1,5 +1,6 @@
 import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
+import { getRuntime } from '@/platform/runtime'
 import { config } from '@/app/config'
 
 // Flash-sale countdowns follow the shop's clock, not the phone's: the server time is read over
@@ -147,7 +148,8 @@ export class ServerCountdown {
       this.stop()
       if (this.reloadedFor === keyOf(rec)) return
       this.reloadedFor = keyOf(rec)
-      this.opts.reload()
+      // A hidden page reloads when it is shown again, not behind the page in front.
+      whenShown(this.host, () => this.opts.reload())
     }
   }
 
@@ -171,6 +173,18 @@ export class ServerCountdown {
       use(s)
     })
   }
+}
+
+/** Runs `fn` at once for the page on screen, at the next show for a hidden page. */
+function whenShown(host: object, fn: () => void): void {
+  let rt
+  try {
+    rt = getRuntime()
+  } catch {
+    return fn()
+  }
+  if (!rt.liveOf(host)) return fn()
+  rt.whenShown(host, fn)
 }
 
 // Plain second counters (the SMS code's resend wait, the start advert's auto-close): a page field

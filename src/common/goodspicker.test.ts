@@ -155,12 +155,14 @@ describe('quantity', () => {
     ['plus at the most purchase', { maxbuy: 3 }, 3, 'plus', 3, '最多购买3件'],
     ['plus above the stock', {}, 20, 'plus', 20, '库存不足'],
     ['plus within limits', { maxbuy: 3 }, 2, 'plus', 3, ''],
+    ['plus after the field was emptied, with no most purchase', { maxbuy: 0 }, '', 'plus', 1, ''],
   ] as const)('%s', async (_n, goods, total, action, after, msg) => {
     await open(1)
     host.setData({ goods: { ...host.data.goods, ...goods }, total, stock: 20 })
     step(action)
     expect(host.data.total).toBe(after)
-    expect(host.data.TesselToast.show ? toast() : '').toContain(msg)
+    if (msg) expect(toast()).toContain(msg)
+    else expect(host.data.TesselToast.show).toBe(false)
   })
 
   it.each([
@@ -297,7 +299,56 @@ describe('adding to the cart', () => {
     host.setData({ quickbuy: true })
     add()
     await t.settle()
-    expect(addCartquick).toHaveBeenCalledWith(false, 1)
+    expect(addCartquick).toHaveBeenCalledWith(false, 1, expect.any(Function))
+    expect(t.api.of('member/cart/add')).toHaveLength(0)
+  })
+})
+
+describe('one guard for every picker action', () => {
+  it('ten quick taps on one cart icon ask for the picker once and check the sign-in once', async () => {
+    for (let i = 0; i < 10; i++) goodspicker.selectpicker(makeEvent({ id: 1 }), host, 'goodslist')
+    await t.settle()
+    expect(t.api.of('goods/get_picker')).toHaveLength(1)
+    expect(t.api.of('member')).toHaveLength(1)
+    goodspicker.selectpicker(makeEvent({ id: 1 }), host, 'goodslist')
+    await t.settle()
+    expect(t.api.of('goods/get_picker')).toHaveLength(2)
+  })
+
+  it('two taps on buy push checkout once; after coming back the button works again', async () => {
+    await open(1)
+    goodspicker.buyNow(makeEvent({}), host)
+    goodspicker.buyNow(makeEvent({}), host)
+    await t.settle()
+    expect(t.nav.map((n) => n.route)).toEqual([LIST, CHECKOUT])
+    await t.runtime.navigateBack(1)
+    await t.settle()
+    goodspicker.buyNow(makeEvent({}), host)
+    await t.settle()
+    expect(t.nav.map((n) => n.route)).toEqual([LIST, CHECKOUT])
+  })
+
+  it('two taps on the quick-buy add send one update until it is answered', async () => {
+    await open(1)
+    const calls: Array<() => void> = []
+    host.addCartquick = (_o: unknown, _n: unknown, done: () => void) => calls.push(done)
+    host.setData({ quickbuy: true })
+    goodspicker.getCart(makeEvent({}), host)
+    goodspicker.getCart(makeEvent({}), host)
+    expect(calls).toHaveLength(1)
+    calls[0]()
+    goodspicker.getCart(makeEvent({}), host)
+    expect(calls).toHaveLength(2)
+  })
+
+  it('an emptied quantity field cannot be bought or added', async () => {
+    await open(1)
+    host.setData({ total: '' })
+    goodspicker.buyNow(makeEvent({}), host)
+    goodspicker.getCart(makeEvent({}), host)
+    await t.settle()
+    expect(toast()).toBe('请填写购买数量')
+    expect(t.nav.map((n) => n.route)).toEqual([LIST])
     expect(t.api.of('member/cart/add')).toHaveLength(0)
   })
 })

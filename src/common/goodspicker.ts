@@ -3,6 +3,8 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl } from './toast'
 import { formhandler } from './diyform/formhandler'
+import { getRuntime } from '@/platform/runtime'
+import { guarded, isHeld } from './actionguard'
 
 /**
  * The goods picker's logic. It keeps nothing of its own: what the sheet shows and
@@ -49,6 +51,9 @@ export interface PickerHostState {
   TesselToast: { show: boolean; text: string }
 }
 
+/** The class of the home-indicator padding, the same on every sheet (the region sheet styles it too). */
+export const IPHONEX_NAVBAR = 'tsl-iphonex-navbar'
+
 /** Starting values of the picker's host fields (the sheet closed, quantity 1). */
 export function pickerState(): Omit<PickerHostState, 'TesselToast'> {
   return {
@@ -69,7 +74,8 @@ export function pickerState(): Omit<PickerHostState, 'TesselToast'> {
     active: '',
     slider: '',
     show: false,
-    iphonexnavbar: '',
+    // the home-indicator padding on notched phones, by the class every sheet uses
+    iphonexnavbar: app.getCache('isIpx') ? IPHONEX_NAVBAR : '',
     now: Math.floor(Date.now() / 1000),
   }
 }
@@ -78,8 +84,18 @@ type Host = Page<any>
 
 // The latest opening per host: an answer for an earlier opening is dropped.
 const openings = new WeakMap<object, number>()
-// Hosts with a cart add or a form hand-over under way: a second tap waits for the first.
-const busy = new WeakSet<object>()
+// One guard for every picker action of a host (open, buy, add to cart, form hand-over): from the
+// tap until its answer came or its navigation is done, further taps are ignored.
+const PICKER = 'picker'
+const busy = {
+  has: (host: object) => isHeld(host, PICKER),
+}
+
+/** Releases the guard once the navigation asked for has run: at once if the host is still on top. */
+function afterNavigation(host: Host, done: () => void) {
+  const rt = getRuntime()
+  rt.idle().then(() => rt.whenShown(host, done), done)
+}
 
 const ds = (e: PageEvent | undefined): Record<string, any> => e?.currentTarget?.dataset ?? {}
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
@@ -120,13 +136,21 @@ function needsOption(host: Host): boolean {
 }
 
 /** Stores the form answers; hands the stored id on, or shows the error and stops. */
-function storeForm(host: Host, form: { f_data: Record<string, any> }, next: (gdid: unknown) => void) {
-  busy.add(host)
+function storeForm(host: Host, form: { f_data: Record<string, any> }, next: (gdid: unknown) => void, done: () => void) {
   api.post('order/create/diyform', { id: host.data.id ?? host.data.goods?.id, diyformdata: form.f_data }, (res: Answer) => {
-    busy.delete(host)
-    if (!res || res.error) return tsl.toast(host, String(res?.message || '提交失败，请重试'))
+    if (!res || res.error) {
+      done()
+      return tsl.toast(host, String(res?.message || '提交失败，请重试'))
+    }
     next(res.gdid)
   })
+}
+
+/** An emptied quantity field cannot be bought. */
+function needsQuantity(host: Host): boolean {
+  if (whole(host.data.total) > 0) return false
+  tsl.toast(host, '请填写购买数量')
+  return true
 }
 
 export const goodspicker = {
@@ -134,11 +158,19 @@ export const goodspicker = {
   selectpicker(e: PageEvent, host: Host, mode: PickerMode | string, takeoutMode?: string) {
     const data = ds(e)
     if (String(data.home) === '1') host.setData({ giftid: '' })
+    // Opening is guarded like every picker action: quick taps on one goods send one request, not
+    // ten (a tap on another goods still replaces the opening under way).
+    guarded(host, `${PICKER}:open:${data.id}`, (done) => goodspicker.openPicker(data, host, mode, takeoutMode, done))
+  },
+
+  /** The opening itself, under the picker guard (`done` when the answer came). */
+  openPicker(data: Record<string, any>, host: Host, mode: PickerMode | string, takeoutMode: string | undefined, done: () => void) {
     app.checkAuth(() => {
       if (!host.data.active) host.setData({ slider: 'in', show: true })
       const seq = (openings.get(host) ?? 0) + 1
       openings.set(host, seq)
       api.get('goods/get_picker', { id: data.id }, (res: Answer) => {
+        done()
         // Closed or opened again for another tap meanwhile: this answer is stale.
         if (openings.get(host) !== seq || host.data.slider === 'out') return
         const G = res?.goods
@@ -237,7 +269,8 @@ export const goodspicker = {
     const action = e?.target?.dataset?.action ?? data.action
     const n = tsl.number(host, e)
     if (action === 'minus' && ((n === 1 && old === 1) || n < min)) return tsl.toast(host, `单次最少购买${old}件`)
-    if (action === 'plus' && old === max) return
+    // No limit given (max 0) is no limit; an emptied field (0) still goes up.
+    if (action === 'plus' && max > 0 && old >= max) return
     const stock = host.data.stock
     if (present(stock) && whole(stock) < n) return tsl.toast(host, '库存不足')
     host.setData({ total: n, canBuy: stockShort(stock, n) ? '库存不足' : '' })
@@ -272,49 +305,71 @@ export const goodspicker = {
 
   /** Opens checkout: with a custom form, its answers are stored first and checkout replaces the host. */
   buyNow(e: PageEvent, host: Host, kind?: string) {
+    if (busy.has(host) || needsOption(host) || needsQuantity(host)) return
+    guarded(host, PICKER, (done) => goodspicker.buy(e, host, kind, done))
+  },
+
+  /** Checkout under the picker guard: released once navigated, or at once where nothing goes. */
+  buy(e: PageEvent, host: Host, kind: string | undefined, done: () => void) {
     const type = present(ds(e).type) ? String(ds(e).type) : kind
-    if (busy.has(host) || needsOption(host)) return
     const d = host.data
     const goods = d.goods ?? {}
     const base: Array<[string, unknown]> = [['id', d.id ?? goods.id], ['total', d.total], ['optionid', d.optionid]]
     const noGift = Number(goods.isgift ?? 0) === 0 || type !== 'goods_detail'
     const onlyGift = () => onlyChoiceId(goods.gifts) ?? onlyChoiceId(goods.giftinfo)
+    const go = (url: string, way?: string) => {
+      app.goto(url, way)
+      afterNavigation(host, done)
+    }
     let g: unknown = d.giftid
     const form = formOf(host)
     if (form) {
-      if (!formhandler.verify(host, form)) return
-      storeForm(host, form, (gdid) => {
-        const q: Array<[string, unknown]> = [...base, ['gdid', gdid]]
-        g = host.data.giftid
-        if (noGift) return app.goto(checkoutUrl(q), 'redirect')
-        if (isGiftChoice(g)) return app.goto(checkoutUrl([...q, ['giftid', g]]), 'redirect')
-        if (isGiftUnset(g)) return app.goto(checkoutUrl([...q, ['giftid', onlyGift()]]), 'redirect')
-        tsl.toast(host, '请选择赠品')
-      })
+      if (!formhandler.verify(host, form)) return done()
+      storeForm(
+        host,
+        form,
+        (gdid) => {
+          const q: Array<[string, unknown]> = [...base, ['gdid', gdid]]
+          g = host.data.giftid
+          if (noGift) return go(checkoutUrl(q), 'redirect')
+          if (isGiftChoice(g)) return go(checkoutUrl([...q, ['giftid', g]]), 'redirect')
+          if (isGiftUnset(g)) return go(checkoutUrl([...q, ['giftid', onlyGift()]]), 'redirect')
+          done()
+          tsl.toast(host, '请选择赠品')
+        },
+        done,
+      )
       return
     }
-    if (isGiftChoice(g)) return app.goto(checkoutUrl([...base, ['giftid', g]]))
-    if (noGift) return app.goto(checkoutUrl(base))
-    if (isGiftUnset(g)) return app.goto(checkoutUrl([...base, ['giftid', onlyGift()]]))
+    if (isGiftChoice(g)) return go(checkoutUrl([...base, ['giftid', g]]))
+    if (noGift) return go(checkoutUrl(base))
+    if (isGiftUnset(g)) return go(checkoutUrl([...base, ['giftid', onlyGift()]]))
+    done()
     tsl.toast(host, '请选择赠品')
   },
 
   /** Adds the goods to the cart (the quick-buy page's own cart on that page). */
-  getCart(_e: PageEvent, host: Host) {
-    if (busy.has(host) || needsOption(host)) return
+  getCart(e: PageEvent, host: Host) {
+    if (busy.has(host) || needsOption(host) || needsQuantity(host)) return
+    guarded(host, PICKER, (done) => goodspicker.addToCart(e, host, done))
+  },
+
+  /** The cart add under the picker guard (`done` when the shop answered). */
+  addToCart(_e: PageEvent, host: Host, done: () => void) {
     const d = host.data
     const form = formOf(host)
     if (d.quickbuy) {
       if (form) {
-        if (!formhandler.verify(host, form)) return
+        if (!formhandler.verify(host, form)) return done()
         host.setData({ formdataval: { diyformdata: form.f_data } })
       }
-      return void (host as any).addCartquick?.(d.optionid, d.total)
+      const add = (host as any).addCartquick
+      if (typeof add !== 'function') return done()
+      return void add.call(host, d.optionid, d.total, done)
     }
     const add = (extra: Record<string, unknown>) => {
-      busy.add(host)
       api.post('member/cart/add', { id: d.id ?? d.goods?.id, total: d.total, optionid: d.optionid, ...extra }, (res: Answer) => {
-        busy.delete(host)
+        done()
         if (res && !res.error) {
           host.setData({ 'goods.cartcount': res.cartcount, active: '', tempname: '', slider: 'out', isSelected: true })
           app.scanCarts()
@@ -324,8 +379,8 @@ export const goodspicker = {
       })
     }
     if (!form) return add({})
-    if (!formhandler.verify(host, form)) return
-    storeForm(host, form, () => add({ diyformdata: form.f_data }))
+    if (!formhandler.verify(host, form)) return done()
+    storeForm(host, form, () => add({ diyformdata: form.f_data }), done)
   },
 
   /** Comparator of the option key: spec item ids as numbers. */

@@ -24,18 +24,34 @@ export const sub = (a: Amount, b: Amount) => toBig(a).minus(toBig(b))
 export const cmp = (a: Amount, b: Amount) => toBig(a).cmp(toBig(b))
 export const isPositive = (v: Amount) => toBig(v).gt(0)
 
+/**
+ * An amount to show as the shop sent it: numbers and numeric texts with two decimals, any other
+ * text as it stands, nothing for a missing one (never a made-up "0.00").
+ */
+export function moneyText(v: unknown, digits = 2): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'number') return Number.isFinite(v) ? money(v, digits) : ''
+  const s = String(v).trim()
+  return /^-?\d+(\.\d+)?$/.test(s) ? money(s, digits) : s
+}
+
+/** a / b in exact decimals (20 places); dividing by 0 gives 0. */
+export const div = (a: Amount, b: Amount) => (toBig(b).eq(0) ? new Big(0) : toBig(a).div(toBig(b)))
+
+/**
+ * A typed amount as kept by an amount field: the text as typed when it is a decimal number of
+ * at least 0, else "0" (negative or not a number). `isPositive` tells whether it may be sent.
+ */
+export function typedAmount(text: unknown): string {
+  const s = String(text ?? '').trim()
+  return /^\d+(\.\d*)?$|^\.\d+$/.test(s) ? s : '0'
+}
+
 // ---- amounts typed by the member, fees and steps (withdrawal, transfer, sync) ----
 
-// A typed amount: digits with at most one point; no sign, no exponent. Two decimals at most are
-// a valid amount; a third keeps the text but is refused by `amountOf`.
-const TYPED = /^(\d+\.?\d*|\.\d+)$/
+// A valid amount of money: digits with at most one point and two decimals (no sign, no
+// exponent). A typed third decimal is kept by `typedAmount` but refused by `amountOf`.
 const VALID = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/
-
-/** What the amount input keeps: the typed text, or 0 for a negative amount or no number. */
-export function typedAmount(text: unknown): string | number {
-  const s = String(text ?? '').trim()
-  return TYPED.test(s) ? s : 0
-}
 
 /** The typed or stored amount as an exact decimal, or null when it is no valid amount of money. */
 export function amountOf(v: unknown): Big | null {

@@ -110,6 +110,21 @@ describe('paged list', () => {
     expect(page.data.list).toHaveLength(4)
   })
 
+  it('a failed first page is asked again on the next reach-bottom; the empty text waits for a good answer', async () => {
+    let fail = true
+    const ok = server(2)
+    const { t, page, list } = setup((p) => (fail ? { error: 99000, message: '网络连接失败，请稍后重试' } : ok(p)))
+    list.fetch()
+    await t.settle()
+    expect(page.data).toMatchObject({ loading: false, show: false, list: [] })
+    expect(list.complete()).toBe(false)
+    fail = false
+    expect(list.more()).toBe(true)
+    await t.settle()
+    expect(page.data).toMatchObject({ show: true, page: 2 })
+    expect(page.data.list).toHaveLength(2)
+  })
+
   it('shows the message of an error answer on pages that check it', async () => {
     const { t, page, list } = setup(() => ({ error: 2, message: '请先登录' }), { check: 'toast' })
     list.fetch()

@@ -111,9 +111,13 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   // The tag of the current query; an answer carrying an older tag is dropped.
   let tag = 0
   let inFlight: { tag: number; page: number } | null = null
+  // The last answer failed: the list is not complete, whatever its counts say, and the next
+  // reach-bottom (or pull-down) asks for the same page again.
+  let lastFailed = false
 
   const complete = () => {
     if (d.loaded) return true
+    if (lastFailed) return false
     if (end !== 'pagesize') return false
     return (d[listKey]?.length ?? 0) >= whole(d[totalKey])
   }
@@ -137,7 +141,9 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
 
   const receive = (answer: Answer, pageNo: number) => {
     const failed = !!answer.error
-    const out: Record<string, unknown> = { loading: false, show: true }
+    lastFailed = failed
+    // The empty text shows only after a successful answer.
+    const out: Record<string, unknown> = failed ? { loading: false } : { loading: false, show: true }
     if (opts.canload) out.canload = true
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
@@ -181,6 +187,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     restart(changes = {}) {
       tag++
       inFlight = null
+      lastFailed = false
       page.setData({ page: 1, [listKey]: [], loaded: false, loading: true, ...changes })
       request()
     },

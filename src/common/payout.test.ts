@@ -35,10 +35,10 @@ describe('typed amounts', () => {
     ['12.', '12.', '12'],
     ['.5', '.5', '0.5'],
     ['12.345', '12.345', null],
-    ['1e3', 0, '0'],
-    ['-5', 0, '0'],
-    ['abc', 0, '0'],
-    ['', 0, '0'],
+    ['1e3', '0', '0'],
+    ['-5', '0', '0'],
+    ['abc', '0', '0'],
+    ['', '0', '0'],
   ])('%j is kept as %j and counts as %j', (text, kept, value) => {
     expect(typedAmount(text)).toBe(kept)
     expect(amountOf(kept)?.toString() ?? null).toBe(value)

@@ -1,7 +1,7 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { goodspicker, pickerState } from './goodspicker'
-import { formhandler, formHostState } from './diyform/formhandler'
+import { formhandler, formHostState, withForm } from './diyform/formhandler'
 
 // What every page that opens the goods picker carries: the picker's and the custom
 // form's state, and the handlers their views call, forwarded to the shared logic. A page extends
@@ -28,7 +28,7 @@ export function whenUserInfoAllowed(open: () => void, refused?: () => void): voi
 type PageBase<S extends object> = abstract new () => Page<S>
 
 export function withPicker<S extends object>(Base: PageBase<S>) {
-  abstract class PickerHost extends Base {
+  abstract class PickerHost extends withForm(Base) {
     specsTap(e: PageEvent) {
       goodspicker.specsTap(e, this)
     }
@@ -51,29 +51,8 @@ export function withPicker<S extends object>(Base: PageBase<S>) {
     emptyActive() {
       this.setData({ active: '', tempname: '', slider: 'out', specsTitle: '' })
     }
-    DiyFormHandler(e: PageEvent) {
-      formhandler.DiyFormHandler(this, e)
-    }
     onChange(e: PageEvent) {
       formhandler.onChange(this, e)
-    }
-    showtextarea(e: PageEvent) {
-      formhandler.showtextarea(this, e)
-    }
-    bindTextAreaBlur(e: PageEvent) {
-      formhandler.bindTextAreaBlur(this, e)
-    }
-    selectArea(e: PageEvent) {
-      formhandler.selectArea(this, e)
-    }
-    bindChange(e: PageEvent) {
-      formhandler.bindChange(this, e)
-    }
-    onCancel() {
-      formhandler.onCancel(this)
-    }
-    onConfirm() {
-      formhandler.onConfirm(this)
     }
   }
   return PickerHost

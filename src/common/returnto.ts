@@ -1,5 +1,5 @@
 import { getRuntime } from '@/platform/runtime'
-import { removeCache } from '@/app/cache'
+import { app } from '@/app/context'
 
 export const MEMBER_CENTRE = '/pages/member/index/index'
 const swallow = () => undefined
@@ -11,9 +11,11 @@ const swallow = () => undefined
 export function returnToRemembered(backurl: string): void {
   const rt = getRuntime()
   if (backurl) {
-    removeCache('routeData')
-    // A remembered tab page cannot be replaced into; switch to it instead.
-    rt.redirectTo(backurl).catch(() => rt.switchTab(backurl.split('?')[0]).catch(swallow))
+    app.removeCache('routeData')
+    // A remembered tab page cannot be replaced into: switch to it through the navigation helper,
+    // which hands its query to the tab's load.
+    if (rt.isTab(backurl.replace(/^\//, '').split('?')[0])) return app.goto(backurl, 'switchTab')
+    rt.redirectTo(backurl).catch(swallow)
     return
   }
   if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)

@@ -3,7 +3,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
-import { fitRichText } from './richtext'
+import { fitRichText, safeRichText } from './richtext'
 
 describe('rich text', () => {
   it('drops scripts, event attributes and javascript: links before drawing', () => {
@@ -27,5 +27,15 @@ describe('rich text', () => {
   it('turns style widths into max-width without doubling an existing max-width', () => {
     expect(fitRichText('<p style="width:800px;max-width:100px;">a</p><br/>')).toBe('<p style="max-width:100%;max-width:100px;">a</p>')
   })
-})
 
+  it.each([
+    ['an image', '<img title="<img src=x onerror=alert(1) x">'],
+    ['a link', '<a title="<img src=x onerror=alert(1) x">t</a>'],
+  ])('markup inside an attribute of %s never comes back live', (_n, payload) => {
+    const out = safeRichText(payload)
+    const box = document.createElement('div')
+    box.innerHTML = out
+    expect(box.querySelectorAll('[onerror]')).toHaveLength(0)
+    expect(box.querySelectorAll('img').length).toBeLessThanOrEqual(1)
+  })
+})

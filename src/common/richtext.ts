@@ -17,7 +17,10 @@ export function fitRichText(html: string): string {
 
 let hooked = false
 
-/** Sanitises first (no script, no event attribute, no javascript: URL survives), then fits. */
+/**
+ * Fits, then sanitises as the last step (no script, no event attribute, no javascript: URL
+ * survives): the fit works on text, so nothing after the sanitiser may touch the markup.
+ */
 export function safeRichText(html: unknown): string {
   if (html === undefined || html === null || html === '') return ''
   if (typeof window === 'undefined') return ''
@@ -31,7 +34,5 @@ export function safeRichText(html: unknown): string {
       }
     })
   }
-  // The sanitiser writes every line break as <br>, so the self-closing ones are dropped before it.
-  const clean = DOMPurify.sanitize(String(html).replace(SELF_CLOSING_BR, ''), { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], ADD_ATTR: ['target'] })
-  return fitRichText(clean)
+  return DOMPurify.sanitize(fitRichText(String(html)), { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], ADD_ATTR: ['target'] })
 }

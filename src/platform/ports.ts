@@ -1,3 +1,5 @@
+import { bindOwner } from './owner'
+
 // Everything a phone or a messaging platform provides to the app. Pages never reach a device API
 // directly; the web build, the tests and a native shell each install their own implementation.
 
@@ -89,6 +91,8 @@ export interface SystemInfo {
   screenHeight: number
   statusBarHeight: number
   pixelRatio: number
+  /** Width of the app's column: the window on a phone, capped on a wide window. */
+  columnWidth?: number
   [key: string]: unknown
 }
 
@@ -124,7 +128,8 @@ export interface DevicePort {
   phoneCall(number: string): void
   setClipboard(text: string): Promise<void>
   saveImageToAlbum(file: LocalFile): Promise<void>
-  openUrl(url: string): void
+  /** Opens an outside address; false when it could not be opened (a popup blocker), else true or nothing. */
+  openUrl(url: string): boolean | void
   /** Opens a map app with directions to a place. */
   openMap(place: { latitude: number; longitude: number; name?: string; address?: string }): void
   appVersion(): string
@@ -189,7 +194,18 @@ export interface Platform {
 let installed: Platform | undefined
 
 export function installPlatform(p: Platform): void {
-  installed = p
+  // Timers run for the page that started them (see owner.ts).
+  const clock = p.clock
+  installed = {
+    ...p,
+    clock: {
+      now: () => clock.now(),
+      setTimeout: (fn, ms) => clock.setTimeout(bindOwner(fn), ms),
+      clearTimeout: (h) => clock.clearTimeout(h),
+      setInterval: (fn, ms) => clock.setInterval(bindOwner(fn), ms),
+      clearInterval: (h) => clock.clearInterval(h),
+    },
+  }
 }
 
 /** The installed platform; reading it before start-up is a programming error. */

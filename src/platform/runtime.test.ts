@@ -4,6 +4,7 @@ import { Page } from './page'
 import { createMemoryPlatform } from './memory'
 import { installPlatform } from './ports'
 import { setLogSink } from './log'
+import { platform } from './ports'
 
 const events: string[] = []
 class Probe extends Page<{ n: number; deep: { list: Array<{ a: number }> } }> {
@@ -32,7 +33,9 @@ class Broken extends Probe {
   }
 }
 
+const offline = new Set<string>()
 function make() {
+  offline.clear()
   events.length = 0
   installPlatform(createMemoryPlatform(() => ({ status: 200, headers: {}, body: '{}' })).platform)
   const logged: unknown[] = []
@@ -46,7 +49,10 @@ function make() {
       { path: 'p/broken' },
       { path: 'p/missing' },
     ],
-    loadPage: async (path) => (path === 'p/missing' ? undefined : path === 'p/broken' ? Broken : Probe),
+    loadPage: async (path) => {
+      if (offline.has(path)) throw new TypeError('Failed to fetch dynamically imported module')
+      return path === 'p/missing' ? undefined : path === 'p/broken' ? Broken : Probe
+    },
   })
   return { rt, logged }
 }
@@ -116,6 +122,85 @@ describe('page stack', () => {
     expect(rt.top?.title).toBe('一')
     rt.setTitle('二')
     expect(rt.top?.title).toBe('二')
+  })
+})
+
+describe('leaving pages and late navigation', () => {
+  const routes = (rt: ReturnType<typeof make>['rt']) => rt.stack.map((l) => l.route)
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  it('a page that is being replaced asks for nothing more: the first closing request wins', async () => {
+    const { rt } = make()
+    await rt.navigateTo('/p/one')
+    const page = rt.top!.page
+    // two answers of one page arriving together: the sign-in check's replace, then the page's own step
+    ;(page as any).leave = () => rt.redirectTo('/p/two')
+    ;(page as any).fail = () => rt.switchTab('/a/tab')
+    ;(page as any).leave()
+    ;(page as any).fail()
+    await rt.idle()
+    expect(routes(rt)).toEqual(['p/two'])
+  })
+
+  it('a failed closing request leaves the page able to ask again', async () => {
+    const { rt } = make()
+    await rt.navigateTo('/p/one')
+    const page = rt.top!.page as any
+    page.go = (url: string) => rt.redirectTo(url)
+    await expect(page.go('/a/tab')).rejects.toThrow(/tabbar/)
+    await page.go('/p/two')
+    expect(routes(rt)).toEqual(['p/two'])
+  })
+
+  it('a timer of a page runs its navigation only while that page is on top', async () => {
+    const { rt } = make()
+    await rt.navigateTo('/p/one')
+    await rt.navigateTo('/p/two')
+    const page = rt.top!.page as any
+    page.later = () => platform.clock.setTimeout(() => rt.navigateBack(1), 5)
+    page.later()
+    await rt.navigateBack(1) // the user went back first
+    await sleep(10)
+    await rt.idle()
+    expect(routes(rt)).toEqual(['p/one'])
+
+    // and a hidden tab page's timer neither navigates nor retitles the page in front
+    await rt.switchTab('/a/tab')
+    const tab = rt.top!.page as any
+    tab.later = () => platform.clock.setTimeout(() => (rt.setTitle('首页'), rt.navigateTo('/p/one')), 5)
+    tab.later()
+    await rt.switchTab('/b/tab')
+    await sleep(10)
+    await rt.idle()
+    expect(routes(rt)).toEqual(['b/tab'])
+    expect(rt.top!.title).toBe('')
+    await rt.switchTab('/a/tab')
+    expect(rt.top!.title).toBe('首页')
+  })
+
+  it('two quick pushes from one page open one page', async () => {
+    const { rt } = make()
+    await rt.navigateTo('/p/one')
+    const page = rt.top!.page as any
+    page.open = () => rt.navigateTo('/p/two')
+    page.open()
+    page.open()
+    await rt.idle()
+    expect(routes(rt)).toEqual(['p/one', 'p/two'])
+  })
+
+  it('a page whose code fails to load is marked failed and opens in place on retry', async () => {
+    const { rt } = make()
+    offline.add('p/two')
+    await rt.navigateTo('/p/two?id=4')
+    expect(rt.top).toMatchObject({ failed: true, notFound: false, title: '' })
+    events.length = 0
+    await rt.retry(rt.top!)
+    expect(rt.top).toMatchObject({ failed: true })
+    offline.clear()
+    await rt.retry(rt.top!)
+    expect(rt.top).toMatchObject({ failed: false, gen: 1 })
+    expect(events).toEqual(['p/two:load:{"id":"4"}', 'p/two:show'])
   })
 })
 

@@ -1,6 +1,7 @@
 import { shallowReactive, markRaw } from 'vue'
 import { Page, type PageClass, type Query } from './page'
 import { guard, log } from './log'
+import { currentOwner, owned, ownerFor, runAs } from './owner'
 
 export interface RouteRow {
   path: string
@@ -29,6 +30,12 @@ export interface LivePage {
   page: Page<any>
   row?: RouteRow
   notFound: boolean
+  /** The page's code could not be fetched (network): the shell offers a retry. */
+  failed: boolean
+  /** A replace, back, relaunch or tab switch away from this page was asked for. */
+  leaving: boolean
+  /** Grows when the page is rebuilt in place (retry after a failed load). */
+  gen: number
   title: string
   barBackground: string
   barFront: string
@@ -46,6 +53,9 @@ export class NotFoundPage extends Page<Record<string, never>> {
     return {}
   }
 }
+
+/** The owner of navigations the shell itself asks for (browser buttons, bar buttons). */
+export const SHELL = Object.freeze({ shell: true })
 
 export class NavError extends Error {
   constructor(public errMsg: string) {
@@ -123,7 +133,7 @@ export class Runtime {
   }
 
   navigateTo(url: string): Promise<void> {
-    return this.run(async () => {
+    return this.request('push', [], async () => {
       const { path, query, queryText } = this.target(url)
       if (this.isTab(path)) throw new NavError('navigateTo:fail can not navigateTo a tabbar page')
       if (this.stack.length >= MAX_PAGES) throw new NavError('navigateTo:fail webview count limit exceed')
@@ -136,7 +146,7 @@ export class Runtime {
   }
 
   redirectTo(url: string): Promise<void> {
-    return this.run(async () => {
+    return this.request('replace', this.top ? [this.top] : [], async () => {
       const { path, query, queryText } = this.target(url)
       if (this.isTab(path)) throw new NavError('redirectTo:fail can not redirectTo a tabbar page')
       const live = await this.create(path, query, queryText)
@@ -148,7 +158,7 @@ export class Runtime {
   }
 
   switchTab(url: string): Promise<void> {
-    return this.run(async () => {
+    return this.request('switchTab', this.stack.filter((l) => l.row?.tab === undefined), async () => {
       const { path } = this.target(url)
       if (!this.isTab(path)) throw new NavError('switchTab:fail can not switch to no-tabBar page')
       let live = this.tabs.get(path)
@@ -166,6 +176,7 @@ export class Runtime {
       this.stack.push(live)
       if (fresh) this.enter(live, 'switchTab')
       else {
+        live.leaving = false
         this.call(live, 'onShow')
         this.emit('switchTab')
       }
@@ -173,7 +184,7 @@ export class Runtime {
   }
 
   reLaunch(url: string): Promise<void> {
-    return this.run(async () => {
+    return this.request('relaunch', [...this.stack], async () => {
       const { path, query, queryText } = this.target(url)
       const live = await this.create(path, query, queryText)
       const closing = new Set(this.stack)
@@ -187,23 +198,122 @@ export class Runtime {
   }
 
   navigateBack(delta = 1): Promise<void> {
-    return this.run(async () => {
+    const n = Math.min(Math.max(1, delta), Math.max(1, this.stack.length - 1))
+    return this.request('back', this.stack.length > 1 ? this.stack.slice(-n) : [], async () => {
       if (this.stack.length <= 1) throw new NavError('navigateBack:fail cannot navigate back at first page')
-      const n = Math.min(Math.max(1, delta), this.stack.length - 1)
-      for (let i = 0; i < n; i++) this.close(this.stack.pop()!)
+      const k = Math.min(Math.max(1, delta), this.stack.length - 1)
+      for (let i = 0; i < k; i++) this.close(this.stack.pop()!)
       const top = this.top!
+      top.leaving = false
       this.call(top, 'onShow')
       this.emit('back')
     })
   }
 
-  /** Title-bar text of the top page. */
+  /** True while `page` is the page on screen (not hidden, not gone, not leaving). */
+  isShown(page: object): boolean {
+    const top = this.top
+    return !!top && top.page === ownerFor(page) && !top.leaving
+  }
+
+  private onShown = new WeakMap<LivePage, Array<() => void>>()
+
+  /**
+   * Runs `fn` now when `page` is on screen, else at its next show (a hidden page's reload waits);
+   * never when the page is closed first.
+   */
+  whenShown(page: object, fn: () => void): void {
+    if (this.isShown(page)) return void fn()
+    const live = this.liveOf(page)
+    if (!live) return
+    const list = this.onShown.get(live) ?? []
+    list.push(fn)
+    this.onShown.set(live, list)
+  }
+
+  /** The live page of a page instance, while it is open (on the stack or a kept tab). */
+  liveOf(page: object): LivePage | undefined {
+    page = ownerFor(page)
+    for (const l of this.stack) if (l.page === page) return l
+    for (const l of this.tabs.values()) if (l.page === page) return l
+    return undefined
+  }
+
+  /** The page a call on behalf of the current owner is about; undefined when that page is gone. */
+  private ownPage(): LivePage | undefined {
+    const owner = currentOwner()
+    if (owner === undefined || owner === SHELL) return this.top
+    return this.liveOf(owner)
+  }
+
+  /**
+   * Admits a navigation. The asking page is the owner of the running code (a hook, handler,
+   * timer or answer of that page), else the top page. A page that is leaving, hidden or gone asks
+   * for nothing any more; what it asks after that is dropped. The pages a closing navigation
+   * takes away are leaving from the moment it is asked for, until it fails.
+   */
+  private request(kind: NavKind, closing: LivePage[], step: () => Promise<void>): Promise<void> {
+    const owner = currentOwner()
+    const shell = owner === SHELL
+    const asker = shell || owner === undefined ? this.top : this.liveOf(owner)
+    if (!shell && this.stack.length) {
+      const why = owner !== undefined && !asker ? 'is gone' : asker !== this.top ? 'is hidden' : asker?.leaving ? 'is leaving' : ''
+      if (why) {
+        log.info('runtime', `${kind} dropped: the asking page ${why}`)
+        return Promise.resolve()
+      }
+    }
+    const marked = kind === 'push' ? [] : closing.filter((l) => !l.leaving)
+    for (const l of marked) l.leaving = true
+    return this.run(async () => {
+      // Asked from a page that has since gone off the top (an earlier queued navigation moved on).
+      if (!shell && asker && this.top !== asker) {
+        for (const l of marked) l.leaving = false
+        log.info('runtime', `${kind} dropped: the asking page is no longer on top`)
+        return
+      }
+      try {
+        await step()
+      } catch (e) {
+        for (const l of marked) if (this.stack.includes(l)) l.leaving = false
+        throw e
+      }
+    })
+  }
+
+  /** Fetches the code of a page that failed to load again and opens it in place. */
+  retry(live: LivePage): Promise<void> {
+    return this.run(async () => {
+      if (!live.failed) return
+      let Cls: PageClass | undefined
+      try {
+        Cls = await this.source.loadPage(live.route)
+      } catch (e) {
+        log.error(live.route, 'page failed to load again', e)
+        return
+      }
+      const page = this.build(live.route, live.query, Cls)
+      live.page = markRaw(page.page)
+      live.notFound = page.notFound
+      live.failed = false
+      live.title = page.notFound ? '页面不存在' : (live.row?.title ?? '')
+      live.gen++
+      if (this.top !== live) return
+      this.call(live, 'onLoad', { ...live.query })
+      this.call(live, 'onShow')
+      this.emit('replace')
+      this.call(live, 'onReady')
+    })
+  }
+
+  /** Title-bar text of the asking page (the top page when no page is asking); shown while it is on top. */
   setTitle(title: string): void {
-    if (this.top) this.top.title = title
+    const live = this.ownPage()
+    if (live) live.title = title
   }
 
   setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void {
-    const top = this.top
+    const top = this.ownPage()
     if (!top) return
     if (colors.frontColor) top.barFront = colors.frontColor
     if (colors.backgroundColor) top.barBackground = colors.backgroundColor
@@ -236,8 +346,15 @@ export class Runtime {
   /** Calls a hook or handler of a live page; a fault is logged with the route and stays there. */
   call(live: LivePage, name: string, ...args: unknown[]): unknown {
     const fn = (live.page as any)[name]
-    if (typeof fn !== 'function') return undefined
-    return guard(live.route, () => fn.apply(live.page, args))
+    const out = typeof fn === 'function' ? runAs(live.page, () => guard(live.route, () => fn.apply(live.page, args))) : undefined
+    if (name === 'onShow') {
+      const waiting = this.onShown.get(live)
+      if (waiting) {
+        this.onShown.delete(live)
+        for (const w of waiting) runAs(live.page, () => guard(live.route, w))
+      }
+    }
+    return out
   }
 
   /** Settles once every navigation asked for so far has finished. */
@@ -259,13 +376,36 @@ export class Runtime {
   private async create(path: string, query: Query, queryText: string): Promise<LivePage> {
     const row = this.rows.get(path)
     let Cls: PageClass | undefined
+    let failed = false
     if (row) {
       try {
         Cls = await this.source.loadPage(path)
       } catch (e) {
+        // Most often the network dropped while the page's code was fetched.
+        failed = true
         log.error(path, 'page failed to load', e)
       }
     }
+    const { page, notFound } = this.build(path, query, Cls)
+    return shallowReactive({
+      id: ++this.seq,
+      route: path,
+      query,
+      fullPath: queryText ? `${path}?${queryText}` : path,
+      page: markRaw(page),
+      row,
+      notFound: notFound && !failed,
+      failed,
+      leaving: false,
+      gen: 0,
+      title: notFound && !failed ? '页面不存在' : (row?.title ?? ''),
+      barBackground: row?.barBackground ?? DEFAULT_BAR.background,
+      barFront: row?.barFront ?? DEFAULT_BAR.front,
+      scrollTop: 0,
+    })
+  }
+
+  private build(path: string, query: Query, Cls: PageClass | undefined): { page: Page<any>; notFound: boolean } {
     let page: Page<any>
     let notFound = !Cls
     try {
@@ -277,19 +417,7 @@ export class Runtime {
     }
     page.route = path
     page.options = query
-    return shallowReactive({
-      id: ++this.seq,
-      route: path,
-      query,
-      fullPath: queryText ? `${path}?${queryText}` : path,
-      page: markRaw(page),
-      row,
-      notFound,
-      title: notFound ? '页面不存在' : (row?.title ?? ''),
-      barBackground: row?.barBackground ?? DEFAULT_BAR.background,
-      barFront: row?.barFront ?? DEFAULT_BAR.front,
-      scrollTop: 0,
-    })
+    return { page: owned(page), notFound }
   }
 
   private enter(live: LivePage, kind: NavKind) {

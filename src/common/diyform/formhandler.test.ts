@@ -179,6 +179,12 @@ describe('applying inputs', () => {
     expect(checkField(field(5, { diy_type: 'pics', tp_must: 1 }), answers())).toBe('请选择名称')
   })
 
+  it('previews the picture tapped when the saved list holds an address the form does not show', () => {
+    host.setData({ 'diyform.f_data': { pics: { images: [{ url: 'javascript:alert(1)', filename: 'bad' }, { url: 'https://img.example/a.jpg', filename: 'a' }, { url: 'https://img.example/b.jpg', filename: 'b' }], count: 3 } } })
+    formhandler.DiyFormHandler(host, input('image-preview', 'pics', undefined, { index: 1 }))
+    expect(t.controls.previews.at(-1)).toEqual({ urls: ['https://img.example/a.jpg', 'https://img.example/b.jpg'], current: 'https://img.example/b.jpg' })
+  })
+
   it('drops an upload that answers after the form was reloaded, or with an address that is not a picture', async () => {
     t.api.handle('util/uploader/upload', { error: 0, url: 'javascript:alert(1)', filename: 'evil' })
     formhandler.DiyFormHandler(host, input('image', 'pics'))

@@ -116,6 +116,11 @@ function imagesOf(v: unknown): Array<{ url: string; filename: string }> {
   return isRecord(v) && Array.isArray(v.images) ? v.images : []
 }
 
+/** The pictures of an answer the form shows: those whose address may be drawn. */
+export function shownImages(v: unknown): Array<{ url: string; filename: string }> {
+  return imagesOf(v).filter((p) => safeImageUrl(p?.url))
+}
+
 function roomFor(host: FormHost, key: string, v: unknown): boolean {
   const max = Number(fieldOf(host, key)?.tp_max) || 0
   return max <= 0 || imagesOf(v).length < max
@@ -239,7 +244,8 @@ export const formhandler = {
       }
       case 'image-preview': {
         if (!(f in a)) return
-        const urls = imagesOf(a[f]).map((p) => p.url)
+        // the index is a place among the pictures shown, not among all that were saved
+        const urls = shownImages(a[f]).map((p) => p.url)
         if (!urls.length) return
         platform.ui.previewImage(urls, urls[Number(ds.index) || 0] ?? urls[0])
         return
@@ -351,3 +357,39 @@ export function copyAreas(host: FormHost): void {
 }
 
 export type FormHandler = typeof formhandler
+
+type PageBase<S extends object> = abstract new () => Page<S>
+
+/**
+ * A page that hosts the custom form and its region picker: `class P extends withForm(Page<State>)`
+ * gets the handlers the form and picker views call, forwarded to the form handler.
+ */
+export function withForm<S extends object>(Base: PageBase<S>) {
+  abstract class FormHost extends Base {
+    DiyFormHandler(e: PageEvent) {
+      formhandler.DiyFormHandler(this, e)
+    }
+    showtextarea(e: PageEvent) {
+      formhandler.showtextarea(this, e)
+    }
+    bindTextAreaBlur(e: PageEvent) {
+      formhandler.bindTextAreaBlur(this, e)
+    }
+    selectArea(e: PageEvent) {
+      formhandler.selectArea(this, e)
+    }
+    bindChange(e: PageEvent) {
+      formhandler.bindChange(this, e)
+    }
+    onConfirm() {
+      formhandler.onConfirm(this)
+    }
+    onCancel() {
+      formhandler.onCancel(this)
+    }
+    getIndex(text: unknown, areas: unknown): number[] {
+      return formhandler.getIndex(text, areas)
+    }
+  }
+  return FormHost
+}

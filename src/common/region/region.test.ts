@@ -105,11 +105,15 @@ describe('region picker on a host', () => {
     expect(host.data.diyform.f_data.addr).toEqual({ province: '浙江省', city: '舟山市' })
   })
 
-  it('confirming without a region list writes no names and closes', () => {
+  it.each([
+    ['nothing', undefined, {}],
+    ['a saved answer', { province: '浙江省', city: '杭州市', area: '西湖区' }, { province: '浙江省', city: '杭州市', area: '西湖区' }],
+  ])('confirming without a region list keeps %s as it was and closes', (_n, saved, after) => {
+    if (saved) host.setData({ 'diyform.f_data.addr': saved })
     host.setData({ areas: [] })
     open('')
     formhandler.onConfirm(host)
-    expect(host.data.diyform.f_data.addr).toEqual({})
+    expect(host.data.diyform.f_data.addr).toEqual(after)
     expect(host.data.showPicker).toBe(false)
   })
 

@@ -73,6 +73,8 @@ export function confirmedRegion(prev: unknown, areas: unknown, pval: unknown, no
   const [p, c, d] = list<unknown>(pval).map((x) => Number(x) || 0)
   const province = list<Province>(areas)[p ?? 0]
   const city = list<City>(province?.city)[c ?? 0]
+  // A choice the tree cannot name (no regions loaded yet) keeps the saved answer as it was.
+  if (!province?.name || !city?.name) return rec
   const set = (k: 'province' | 'city' | 'area', name: unknown) => {
     if (typeof name === 'string' && name) rec[k] = name
     else delete rec[k]

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createTestApp, type TestApp, recordTabs } from '@/app/testing'
-import { makeEvent } from '@/platform/page'
+import { makeEvent, Page } from '@/platform/page'
 import { session } from '@/app/store'
 import { getCache } from '@/app/cache'
 import { config } from '@/app/config'
@@ -41,6 +41,24 @@ describe('login page: where a sign-in returns', () => {
     await fillAndSubmit(t, page)
     expect(t.nav).toEqual([{ route: routeData.url, query }])
     expect(getCache('routeData')).toBe('')
+  })
+
+  it('returns to a remembered tab address with its query, which the tab loads with', async () => {
+    const loads: Array<Record<string, string>> = []
+    class Tab extends Page<Record<string, never>> {
+      state() {
+        return {}
+      }
+      onLoad(q: Record<string, string>) {
+        loads.push(q)
+      }
+    }
+    const t = shop(undefined, { pages: { 'pages/goods/category/index': Tab } })
+    t.storage.set('routeData', { url: 'pages/goods/category/index', params: { cate: '12' } })
+    const page = await t.open<LoginPage>('pages/account/login')
+    await fillAndSubmit(t, page)
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/goods/category/index'])
+    expect(loads.at(-1)).toEqual({ cate: '12' })
   })
 
   it('relaunches at the member centre when it is the only page and nothing was remembered', async () => {

@@ -59,7 +59,7 @@ describe('SMS code countdown', () => {
     await t.settle()
     expect(page.data.TesselToast.text).toBe('短信发送成功')
     expect(page.data.endtime).toBe(59)
-    expect(t.api.last('sms/register')?.params).toEqual({ mobile: '13700137000', verifyImgCode: '', smsimgcode: '0' })
+    expect(t.api.last('sms/register')?.params).toEqual({ mobile: '13700137000', smsimgcode: '0' })
     page.getCode()
     await t.settle(58000)
     expect(page.data.endtime).toBe(1)

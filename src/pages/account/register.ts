@@ -110,7 +110,8 @@ export default class RegisterPage extends Page<State> {
     if (needImg && !verifyImg) return tsl.toast(this, '请填写图形验证码')
     smscode.send(this, this.recovery ? 'sms/forget' : 'sms/register', {
       mobile,
-      verifyImgCode: needImg ? verifyImg : '',
+      // no value at all (not an empty one) when no image code is asked
+      verifyImgCode: needImg ? verifyImg : undefined,
       smsimgcode: this.data.smsimgcode,
     })
   }

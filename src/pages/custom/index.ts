@@ -1,5 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { tesselToast } from '@/common/toast'
@@ -45,7 +46,13 @@ export default class CustomPage extends withPicker(Page<CustomState>) {
       this.setData({ areas: set?.areas ?? [] })
     }, 3000)
     app.url(q)
-    diypageloader.get(this, pageid, () => blockhost.startAdv(this, this.data.startadv))
+    diypageloader.get(
+      this,
+      pageid,
+      () => blockhost.startAdv(this, this.data.startadv),
+      // no such page (a wrong or missing id): the view shows an empty state with a way back
+      () => platform.ui.setTitle('页面不存在'),
+    )
     this.setData({ cover: true, showvideo: false })
     blockhost.measure(this)
   }
@@ -64,6 +71,13 @@ export default class CustomPage extends withPicker(Page<CustomState>) {
 
   onShareAppMessage() {
     return { title: String(this.data.diypages?.page?.title ?? ''), path: `/pages/custom/index?pageid=${this.data.pageid}` }
+  }
+
+  /** The empty state's way back: one page back, or the home tab when this page is alone. */
+  leave() {
+    const rt = getRuntime()
+    if (rt.stack.length > 1) rt.navigateBack(1).catch(() => undefined)
+    else rt.switchTab('/pages/index/index').catch(() => undefined)
   }
 
   navigate(e: PageEvent) {

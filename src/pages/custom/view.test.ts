@@ -44,12 +44,17 @@ describe('custom page view', () => {
     expect(w.find('.mask').exists()).toBe(false)
   })
 
-  it('an error answer leaves the page empty', async () => {
-    const t = createTestApp({ api: { diypage: { error: 1, message: '页面不存在' } } })
-    const p = await t.open<CustomPage>('pages/custom/index', { pageid: '7' })
+  it('a page that does not exist shows an empty state, a title and a way back', async () => {
+    const t = createTestApp({ api: { diypage: { error: 1, message: '页面不存在' }, 'member': { error: 0 } } })
+    await t.open('pages/message/auth/index')
+    const p = await t.open<CustomPage>('pages/custom/index', { pageid: '999' })
     const w = mountView(View, p)
     await nextTick()
-    expect(p.data.diypages).toBe(false)
     expect(w.find('.custom').exists()).toBe(false)
+    expect(w.find('.custom-missing').text()).toContain('页面不存在')
+    expect(t.runtime.top!.title).toBe('页面不存在')
+    await w.find('.custom-missing button').trigger('click')
+    await t.settle()
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/message/auth/index'])
   })
 })

@@ -133,10 +133,14 @@ describe('decorated page loader', () => {
 })
 
 describe('dispatch', () => {
-  it('has its 38 and 27 ids', () => {
-    expect(new Set(TPL_IDS).size).toBe(38)
-    expect(new Set(CUSTOM_IDS).size).toBe(27)
-    expect(CUSTOM_IDS.filter((id) => id.startsWith('seckill_'))).toHaveLength(4)
+  it.each([
+    ['a flash-sale list block', 'seckill_list', false, true],
+    ['the member block', 'member', true, false],
+    ['a goods-detail block', 'detail_info', true, false],
+    ['a banner', 'banner', true, true],
+  ])('%s: drawn by the host dispatcher %s, by the custom page %s', (_n, id, host, custom) => {
+    expect([tplDraws(id, {}), customDraws(id)]).toEqual([host, custom])
+    expect([TPL_IDS.includes(id), CUSTOM_IDS.includes(id)]).toEqual([host, custom])
   })
 
   it.each([

@@ -48,7 +48,8 @@ export function diyHostState() {
 }
 
 export const diypageloader = {
-  get(page: Host, type: string | number, callback?: (answer: Answer) => void) {
+  /** `onError` hears an error answer (the host's `diypages` is false then). */
+  get(page: Host, type: string | number, callback?: (answer: Answer) => void, onError?: (answer: Answer) => void) {
     const seq = (loads.get(page) ?? 0) + 1
     loads.set(page, seq)
     api.get('diypage', { type }, (res: Answer) => {
@@ -64,6 +65,7 @@ export const diypageloader = {
       const M = { loading: false, usediypage: true, startadv: res?.startadv }
       if (Number(res?.error ?? 0) !== 0) {
         page.setData({ diypages: false, loading: false })
+        onError?.(res)
         return
       }
 

@@ -173,3 +173,98 @@ describe('home page', () => {
     expect(bar.data[1].showmore).toBe(true)
   })
 })
+
+describe('home page while hidden', () => {
+  it('reloads at zero only when shown again, and never retitles the page in front', async () => {
+    const t = createTestApp({
+      api: {
+        black: { error: 0, isblack: 0 },
+        diypage: {
+          error: 0,
+          diypage: { page: { title: '果园首页' }, items: { S: { id: 'seckillgroup', data: { status: 0, starttime: T0 - 60, endtime: T0 + 5 } } } },
+        },
+        'shop/get_shopindex': { error: 0, sysset: { shopname: '果园' } },
+      },
+      files: { 'timer.php': () => ({ body: String(Math.floor(Date.now() / 1000)) }) },
+    })
+    await t.open('pages/index/index')
+    await t.open('pages/message/auth/index')
+    const front = t.runtime.top!
+    const titleInFront = front.title
+    const before = t.api.of('diypage').length
+    await t.settle(8000)
+    expect(t.api.of('diypage')).toHaveLength(before)
+    expect(t.api.of('black')).toHaveLength(1)
+    expect(front.title).toBe(titleInFront)
+    await t.runtime.navigateBack(1)
+    await t.settle()
+    expect(t.api.of('diypage')).toHaveLength(before + 1)
+    expect(t.runtime.top!.title).toBe('果园首页')
+  })
+
+  it('a slow decorated-page answer titles the home page, not the page opened meanwhile', async () => {
+    const t = createTestApp({
+      api: {
+        black: { error: 0, isblack: 0 },
+        diypage: { error: 0, diypage: { page: { title: '果园首页', titlebarbg: '#ff8800', titlebarcolor: '#ffffff' }, items: {} } },
+        'shop/get_shopindex': { error: 0, sysset: { shopname: '果园' } },
+      },
+    })
+    const rt = t.runtime
+    rt.switchTab('/pages/index/index')
+    await rt.idle()
+    await rt.navigateTo('/pages/message/auth/index')
+    const front = rt.top!
+    const title = front.title
+    await t.settle()
+    expect([front.title, front.barBackground]).toEqual([title, '#fff'])
+    expect(rt.stack[0]).toMatchObject({ title: '果园首页', barBackground: '#ff8800' })
+  })
+})
+
+describe('home page settings', () => {
+  it('a failed shop answer keeps the last good shop and settings', async () => {
+    let down = false
+    const { t } = home({
+      'shop/get_shopindex': () => (down ? { error: 99000, message: '网络连接失败，请稍后重试' } : { error: 0, sysset: { shopname: '果园', isaudit: 0 }, copyright: 'c' }),
+    })
+    const page = await t.open<HomePage>('pages/index/index')
+    down = true
+    page.onShow()
+    await t.settle()
+    expect(page.data).toMatchObject({ loading: false, sysset: { shopname: '果园' }, shop: { copyright: 'c' } })
+  })
+})
+
+describe('home page blocks', () => {
+  it('a tap on a tab without an address changes nothing: the answer of the tab before still lands', async () => {
+    const { t } = home()
+    const page = await t.open<HomePage>('pages/index/index')
+    page.tabtopmenu(makeEvent({ id: 'M1', url: '/pages/custom/index?pageid=7', type: 2 }))
+    page.tabtopmenu(makeEvent({ id: 'M1', url: '', type: 1, index: 'm1' }))
+    await t.settle()
+    expect(page.data.diypages.items['0']).toMatchObject({ id: 'topmenu', status: 2 })
+  })
+
+  it('a plain block link cannot open a tab route', async () => {
+    const { t, pushed } = home()
+    const page = await t.open<HomePage>('pages/index/index')
+    page.navigate(makeEvent({ url: '/pages/goods/category/index' }))
+    page.navigate(makeEvent({ url: '/pages/goods/index/index?cate=2' }))
+    await t.settle()
+    expect(pushed).toEqual(['/pages/goods/index/index?cate=2'])
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/index/index'])
+  })
+
+  it('sizes swipers and videos by the app column on a window wider than it', async () => {
+    const { t } = home()
+    t.controls.systemInfo = { ...t.controls.systemInfo!, windowWidth: 1280, columnWidth: 450 }
+    const page = await t.open<HomePage>('pages/index/index')
+    await t.settle()
+    expect([page.data.screenWidth, page.data.swiperheight]).toEqual([450, 450 / 1.7])
+    page.imagesHeight(makeEvent({ type: 'M2' }, { width: 750, height: 360 }))
+    expect(page.data.result.M2).toBe(216)
+    page.imagesHeight(makeEvent({ type: 'M2' }, { width: 750, height: 360, swiperWidth: 420 }))
+    expect(page.data.result.M2).toBeCloseTo(201.6)
+  })
+})

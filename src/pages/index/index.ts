@@ -76,7 +76,9 @@ export default class HomePage extends withPicker(Page<HomeState>) {
 
   onShow() {
     api.get('shop/get_shopindex', '', (res: Answer) => {
-      this.setData({ shop: res ?? {}, sysset: res?.sysset, loading: false })
+      // A failed answer keeps the last good shop and settings (the bottom bar reads them).
+      if (!res || typeof res !== 'object' || Number(res.error ?? 0) !== 0) return this.setData({ loading: false })
+      this.setData({ shop: res, sysset: res.sysset, loading: false })
     })
     const title = this.data.diypages?.page?.title
     platform.ui.setTitle(title || app.getCache('sysset')?.shopname || '商城首页')

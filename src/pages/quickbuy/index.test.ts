@@ -254,3 +254,24 @@ describe('quick buy: scroll spy', () => {
     expect(Math.min(...pts.map((q) => q.y))).toBeLessThan(400)
   })
 })
+
+describe('quick buy: answers and pages of their own', () => {
+  it('each update answer writes the count of the goods of its request', async () => {
+    const t = quick({ 'quick/index/update': (p: any) => ({ error: 0, total: 1, totalprice: '1.00', goodstotal: p.goodsid === '102' ? 1 : 5 }) })
+    const p = await open(t)
+    p.addGoodToCartFn(plus(apple))
+    p.addGoodToCartFn(plus({ ...orange, hasoption: 0 }))
+    await t.settle()
+    expect(p.data.numtotal).toMatchObject({ 102: 1, 101: 5 })
+  })
+
+  it('coming back from another quick-buy page reloads this page, not the other', async () => {
+    const t = quick()
+    await open(t, { id: '1' })
+    await open(t, { id: '2' })
+    await t.runtime.navigateBack(1)
+    await t.settle()
+    expect(t.api.last('quick/index/main')!.params.id).toBe('1')
+    expect((t.page as QuickBuyPage).data.pageid).toBe('1')
+  })
+})

@@ -171,7 +171,8 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
   }
 
   onShow() {
-    const id = app.getCache('pageid')
+    // This page's own id: the shared "pageid" cache names whichever quick-buy page loaded last.
+    const id = this.data.pageid || app.getCache('pageid')
     if (id !== '') this.loadPage({ id: String(id) })
   }
 
@@ -248,10 +249,12 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
   }
 
   /** The cart update for the goods last tapped on a row; the picker's add to cart comes here too. */
-  addCartquick(optionid?: number | string | false, total?: number | string) {
+  addCartquick(optionid?: number | string | false, total?: number | string, done?: () => void) {
+    // The answer belongs to the goods of this request, whatever was tapped meanwhile.
+    const goodsid = this.data.goodsid
     const params = {
       quickid: this.quickid,
-      goodsid: this.data.goodsid,
+      goodsid,
       optionid: optionid || '',
       update: '',
       total: '',
@@ -262,11 +265,12 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
     const fly = this.tapAt
     this.tapAt = null
     api.get('quick/index/update', params, (res: Answer) => {
+      done?.()
       if (res && !res.error) {
         this.setData({
           'main.cartList.total': res.total,
           'main.cartList.totalprice': res.totalprice,
-          [`numtotal.${this.data.goodsid}`]: res.goodstotal,
+          [`numtotal.${goodsid}`]: res.goodstotal,
           formdataval: { diyformdata: {} },
         })
         this.closePicker()

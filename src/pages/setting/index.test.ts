@@ -12,6 +12,7 @@ function shop(extra: Record<string, any> = {}) {
       member: { error: 0, id: 1 },
       'appapi/get_version': { error: 0, data: { version_no: '1.0.8', ios_url: '', android_file: '' } },
       'appapi/delete_member': { error: 0 },
+      'account/logout': { error: 0 },
       ...extra,
     },
     cache: { userinfo: { id: 1 }, userinfo_id: 1, sysset: { shopname: 'Orchalune' } },
@@ -101,6 +102,7 @@ describe('signing out and deleting the account', () => {
     await t.settle()
     await t.ui.answer(true)
     expect(session.hasLogin).toBe(false)
+    expect(t.api.of('account/logout')).toHaveLength(1)
     expect(t.storage.get('userinfo')).toBeUndefined()
     expect(t.storage.get('sysset')?.value).toEqual({ shopname: 'Orchalune' })
     expect(tabs).toEqual(['/pages/index/index'])

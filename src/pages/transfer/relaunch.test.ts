@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { createTestApp } from '@/app/testing'
-import { getRuntime, resolvePath } from '@/platform/runtime'
+import { createTestApp, BlankPage } from '@/app/testing'
 
 describe('redirect stubs', () => {
   it.each([
@@ -11,22 +10,12 @@ describe('redirect stubs', () => {
     ['agency', 'agency/pages/index'],
     ['partner', 'partner/pages/index'],
   ])('the %s stub opened over other pages leaves only %s open', async (name, target) => {
-    const t = createTestApp({ quiet: true })
+    // The area's page stands in blank: what is tested is where the real relaunch resolves to.
+    const t = createTestApp({ quiet: true, pages: { [target]: BlankPage } })
     await t.open('pages/message/auth/index')
-    // The area's page is not what is tested here: count only which route is left.
-    const rt = getRuntime()
-    const opened: string[] = []
-    const real = rt.reLaunch.bind(rt)
-    rt.reLaunch = (url: string) => {
-      opened.push(url)
-      return real('/pages/message/auth/index?from=' + name)
-    }
     await t.open(`pages/transfer/${name}/index`)
     await t.settle()
-    expect(opened).toHaveLength(1)
-    expect(resolvePath(opened[0], `pages/transfer/${name}/index`)).toBe(target)
-    expect(rt.row(target)).toBeDefined()
-    expect(t.nav).toEqual([{ route: 'pages/message/auth/index', query: { from: name } }])
+    expect(t.nav).toEqual([{ route: target, query: {} }])
+    expect(t.runtime.top!.notFound).toBe(false)
   })
 })
-

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import { config } from '@/app/config'
 import { addressOf, classify } from './address'
-import { REFUSED, OPENED_OUTSIDE } from './index'
+import { REFUSED, OPENED_OUTSIDE, BLOCKED, NOT_OPENED } from './index'
 
 const SHOP = config.shopOrigin
 const enc = encodeURIComponent
@@ -42,11 +42,26 @@ describe('web page screen', () => {
     expect(t.controls.opened).toEqual([])
   })
 
-  it('opens any other web address outside the app', async () => {
+  it('asks first, showing the address, then opens any other web address outside the app', async () => {
     const t = createTestApp()
     const page = await t.open('pages/web/index', { url: enc('https://other.test/a?b=1') })
+    expect(t.controls.opened).toEqual([])
+    expect(t.ui.modal!.content).toContain('https://other.test/a?b=1')
+    await t.ui.answer(true)
     expect(t.controls.opened).toEqual(['https://other.test/a?b=1'])
-    expect(page.data).toEqual({ url: '', message: OPENED_OUTSIDE })
+    expect(page.data).toMatchObject({ url: '', message: OPENED_OUTSIDE })
+  })
+
+  it.each([
+    ['a popup blocker stops it', true, true, BLOCKED],
+    ['the shopper declines', false, false, NOT_OPENED],
+  ])('says what really happened when %s', async (_n, blocked, agree, message) => {
+    const t = createTestApp()
+    t.controls.openBlocked = blocked
+    const page = await t.open('pages/web/index', { url: enc('https://other.test/') })
+    await t.ui.answer(agree)
+    expect(page.data.message).toBe(message)
+    expect(t.controls.opened).toEqual([])
   })
 
   it('refuses other schemes with a message', async () => {

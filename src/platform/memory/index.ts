@@ -23,6 +23,8 @@ export interface MemoryControls {
   actionSheets: Array<{ items: string[]; resolve(i: number): void }>
   loading: { shown: boolean; title?: string; count: number }
   opened: string[]
+  /** A popup blocker stops outside addresses. */
+  openBlocked: boolean
   calls: string[]
   previews: Array<{ urls: string[]; current?: string }>
   clipboard: string
@@ -70,6 +72,7 @@ export function createMemoryPlatform(
     actionSheets: [],
     loading: { shown: false, count: 0 },
     opened: [],
+    openBlocked: false,
     calls: [],
     previews: [],
     clipboard: '',
@@ -187,7 +190,11 @@ export function createMemoryPlatform(
         return Promise.resolve()
       },
       saveImageToAlbum: () => Promise.resolve(),
-      openUrl: (u) => void c.opened.push(u),
+      openUrl: (u) => {
+        if (c.openBlocked) return false
+        c.opened.push(u)
+        return true
+      },
       openMap: (p) => void c.opened.push(`map:${p.latitude},${p.longitude}`),
       appVersion: () => c.version,
       canInstall: () => c.canInstall,

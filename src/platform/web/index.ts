@@ -48,6 +48,7 @@ function systemInfo(): SystemInfo {
     screenHeight: screen.height,
     statusBarHeight: 0,
     pixelRatio: window.devicePixelRatio || 1,
+    columnWidth: document.getElementById('app')?.clientWidth || window.innerWidth,
     browser: true,
   }
 }
@@ -137,10 +138,8 @@ export function createWebPlatform(): Platform {
       previewImage: (urls, current) => {
         showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
       },
-      setTitle: (t) => {
-        getRuntime().setTitle(t)
-        document.title = t || document.title
-      },
+      // The shell shows the title of the page on top; a hidden page's title waits for its show.
+      setTitle: (t) => getRuntime().setTitle(t),
       setBarColor: (c) => getRuntime().setBarColor(c),
       stopPullDownRefresh: () => window.dispatchEvent(new Event('app:stop-refresh')),
     },
@@ -162,7 +161,7 @@ export function createWebPlatform(): Platform {
           )
         }),
       chooseImage: (o) => pickFiles(o.count, o.sourceType?.length === 1 && o.sourceType[0] === 'camera'),
-      scanCode: () => Promise.reject(new Error('scanCode:fail not supported')),
+      scanCode: () => import('./scanner').then((m) => m.scanCode()),
       phoneCall: (n) => {
         if (/^[+\d][\d\s-]*$/.test(n)) window.location.href = `tel:${n.replace(/\s/g, '')}`
       },
@@ -174,8 +173,15 @@ export function createWebPlatform(): Platform {
         a.click()
       },
       openUrl: (u) => {
-        if (/^https?:\/\//i.test(u)) window.open(u, '_blank', 'noopener')
-        else log.warn('device', 'refused to open', u)
+        if (!/^https?:\/\//i.test(u)) {
+          log.warn('device', 'refused to open', u)
+          return false
+        }
+        // "noopener" would hide whether a blocker stopped it; the opener is cut by hand instead.
+        const w = window.open(u, '_blank')
+        if (!w) return false
+        w.opener = null
+        return true
       },
       openMap: (p) =>
         window.open(
@@ -186,10 +192,8 @@ export function createWebPlatform(): Platform {
       appVersion: () => '1.0.8',
       canInstall: () => false,
       installPackage: () => Promise.reject(new Error('install:fail not supported')),
-      exit: () => {
-        window.close()
-        document.body.innerHTML = ''
-      },
+      // A tab the user opened cannot close itself: the page then stays as it is, never blank.
+      exit: () => window.close(),
     },
     wechat: {
       requestPayment: () => absent('requestPayment'),

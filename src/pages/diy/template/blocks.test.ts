@@ -2,6 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { nextTick } from 'vue'
 import { blocks } from './index'
+import { TPL_IDS, CUSTOM_IDS } from '../ids'
 import { sampleBlocks } from './fixtures'
 import { ctx, draw, ops } from './testing'
 import TplBanner from './TplBanner.vue'
@@ -18,13 +19,9 @@ import TplRichtext from './TplRichtext.vue'
 const fx = sampleBlocks((p) => `/img/${p}`)
 
 describe('block table', () => {
-  it('has a component for every block id of the page blocks', () => {
-    const ids = [
-      'fixedsearch', 'banner', 'search', 'notice', 'line', 'blank', 'title', 'menu', 'menu2', 'listmenu', 'picture',
-      'picturew', 'coupon', 'richtext', 'copyright', 'merchgroup', 'pictures', 'icongroup', 'topmenu', 'tabbar', 'video',
-      'audio', 'member', 'bindmobile', 'verify', 'goods', 'groupsgoods', 'seckillgroup',
-    ]
-    expect(ids.filter((id) => !blocks[id])).toEqual([])
+  it('has a component for every id the dispatchers draw, the goods-detail page blocks aside', () => {
+    const drawn = [...new Set([...TPL_IDS, ...CUSTOM_IDS])].filter((id) => !id.startsWith('detail_') && id !== 'time_sale')
+    expect(drawn.filter((id) => !blocks[id])).toEqual([])
   })
 
   it('draws every sample block on a host that has no operations, without throwing', () => {

@@ -153,7 +153,7 @@ export function sampleBlocks(asset: Asset = attach): Record<string, DiyItem> {
         { text: '门店', linkurl: 'stores:all' },
       ],
     },
-    video: { id: 'video', params: { poster: asset('images/diy/banner-cherry.svg'), videourl: asset('images/diy/orchard.mp4') }, style: { ratio: '0' } },
+    video: { id: 'video', params: { poster: asset('images/diy/banner-cherry.svg'), videourl: asset('images/diy/orchard.webm') }, style: { ratio: '0' } },
     audio: {
       id: 'audio',
       params: { playerstyle: '0', headurl: asset('images/goods/orange.svg'), title: '果园的清晨', subtitle: '奥查伦果园', audiourl: asset('images/diy/morning.mp3'), loopplay: '0', pausestop: '0' },

@@ -53,6 +53,17 @@ describe('goods rules', () => {
   })
 })
 
+describe('amounts the shop sent', () => {
+  it.each([
+    ['a number text', { price: '39.9' }, '￥39.90'],
+    ['a missing price', { price: undefined }, '￥'],
+    ['a price text the shop words itself', { price: '面议' }, '￥面议'],
+  ])('a goods row with %s shows it as sent', (_n, extra, shown) => {
+    const w = draw(TplGoods, ctx(goods({}, [row(extra)])))
+    expect(w.find('.goods__price').text()).toBe(shown)
+  })
+})
+
 describe('goods block, list mode', () => {
   it('shows the sold-out picture and no buy button for a sold-out row, with or without the picture', () => {
     const w = draw(TplGoods, ctx(goods({}, [row({ total: 0, cansee: 0 })])))

@@ -166,6 +166,11 @@ describe('member blocks', () => {
     expect(ds('goto')).toEqual({ url: '/pages/member/membercard/index?hasmembercard=1' })
   })
 
+  it('shows no made-up balance when the member record has none', () => {
+    const w = draw(TplMemberhead, ctx(fx.member, { member: { ...member, credit2: undefined } }))
+    expect(w.find('.mhead1__num').text()).toBe('')
+  })
+
   it('offers a sign-in to a member without nickname, and no profile tap without avatar', async () => {
     const { fns, ds } = ops('userJump', 'goto')
     const w = draw(TplMemberhead, ctx(fx.member, { ...fns, member: { ...member, avatar: '', nickname: '' } }))

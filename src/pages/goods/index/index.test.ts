@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent } from '@/platform/page'
 import { createTestApp } from '@/app/testing'
-import { DEFAULTS, recordWord } from './index'
+import { recordWord } from './index'
 
 
 const ROUTE = 'pages/goods/index/index'
@@ -34,6 +34,14 @@ const tap = (page: any, name: string, ds: Record<string, unknown> = {}, detail: 
 afterEach(() => vi.useRealTimers())
 
 describe('opening the goods list', () => {
+  it('without a query asks for the first page with every filter off and the newest first', async () => {
+    const t = app()
+    await t.open(ROUTE)
+    expect(t.api.last('goods/get_list')!.params).toEqual({
+      keywords: '', isrecommand: '', isnew: '', ishot: '', isdiscount: '', issendfree: '', istime: '', cate: '', order: '', by: 'desc', merchid: '0', page: '1',
+    })
+  })
+
   it('with cate only: filtered by category, no flag set', async () => {
     const t = app()
     const page = await t.open(ROUTE, { cate: '11' })
@@ -148,7 +156,6 @@ describe('filtering', () => {
     await t.settle()
     const p = t.api.last('goods/get_list')!.params
     expect(p).toMatchObject({ ishot: '', isnew: '', cate: '11' })
-    expect(DEFAULTS).toMatchObject({ ishot: '', isnew: '', cate: '', keywords: '' })
   })
 
   it('取消筛选 drops flags, category and sort, keeping the search word', async () => {

@@ -87,6 +87,8 @@ interface State extends PickerHostState, Omit<FormHostState, 'diyform' | 'iphone
   searchRecords: string[]
   modelShow: boolean
   imgUrl: string
+  /** What the search field holds; a list answer never writes it back. */
+  typed: string
 }
 
 export default class GoodsListPage extends withPicker(Page<State>) {
@@ -125,6 +127,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
       searchRecords: [],
       modelShow: false,
       imgUrl: '',
+      typed: '',
     }
   }
 
@@ -150,6 +153,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
         filterBtns: flags,
         isfilter: Object.keys(flags).length ? 1 : 0,
         listorder: q.order === 'minprice' ? String(q.by ?? '') : '',
+        typed: String(q.keywords ?? ''),
       })
       if ('fromsearch' in q) this.setData({ fromsearch: !!q.fromsearch && q.fromsearch !== '0' })
     }
@@ -207,7 +211,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   }
 
   private search(w: string) {
-    this.requery(this.fresh({ keywords: w }), { fromsearch: false, focusin: false, ...(w ? {} : { listorder: '' }) })
+    this.requery(this.fresh({ keywords: w }), { fromsearch: false, focusin: false, typed: w, ...(w ? {} : { listorder: '' }) })
     if (w) this.remember(w)
   }
 
@@ -217,7 +221,9 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   }
 
   bindInput(e: PageEvent) {
-    if (String(e.detail?.value ?? '') !== '') return
+    const typed = String(e.detail?.value ?? '')
+    this.setData({ typed })
+    if (typed !== '') return
     // An emptied field starts search mode; nothing is asked until a word is confirmed.
     this.list.cancel()
     const params = this.fresh({ keywords: '' })

@@ -115,4 +115,19 @@ describe('goods list view', () => {
     expect(w.find('.history').exists()).toBe(false)
     expect(w.find('.topbar__cancel').exists()).toBe(true)
   })
+
+  it('an answer that arrives while the next word is typed never puts the earlier word back', async () => {
+    const t = shop()
+    const { p, w } = await draw(t)
+    const field = w.find('input.search__field')
+    p.bindSearch({ currentTarget: { dataset: {} }, target: { dataset: {} }, detail: { value: '果30' } })
+    await nextTick()
+    ;(field.element as HTMLInputElement).value = '果31'
+    await field.trigger('input')
+    await t.settle()
+    await nextTick()
+    expect((field.element as HTMLInputElement).value).toBe('果31')
+    expect(t.api.last('goods/get_list')!.params.keywords).toBe('果30')
+  })
 })
+

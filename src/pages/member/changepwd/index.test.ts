@@ -99,3 +99,39 @@ describe('password change page', () => {
     expect(page.data.postData.code).toBe('12345')
   })
 })
+
+describe('password change page and the sign-in check', () => {
+  it('signed out, with both answers at once: ends on the login page, and returns there after signing in', async () => {
+    let signedIn = false
+    const t = createTestApp({
+      api: {
+        member: () => (signedIn ? { error: 0, id: 7 } : { error: 1, message: '请先登录' }),
+        'account/getchangepwd': () => (signedIn ? { error: 0, mobile: '13800138000', endtime: 0 } : { error: 1, message: '请先登录' }),
+        'account/login': () => ((signedIn = true), { error: 0, member: { id: 7, openid: 'wap_user_7' } }),
+        cacheset: { update: 0 },
+        'member/cart/get_cart': { total: 0 },
+      },
+    })
+    await t.open('pages/member/changepwd/index')
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/account/login'])
+    const login = t.page
+    login.setData({ postData: { mobile: '13800138000', pwd: 'orchalune' }, isChecked: true })
+    login.submitFun()
+    await t.settle(20)
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/member/changepwd/index'])
+    expect(t.page.data.show).toBe(true)
+  })
+
+  it('does not go back from another page when the member left before the second after success', async () => {
+    const t = shop()
+    await t.open('pages/message/auth/index')
+    await t.open('pages/web/index', { url: 'https%3A%2F%2Fexample.com' })
+    const page = await t.open<ChangePwdPage>('pages/member/changepwd/index')
+    fill(page, { code: '12345', password: 'new-pw', password1: 'new-pw' })
+    page.submitFun()
+    await t.settle()
+    await t.runtime.navigateBack(1)
+    await t.settle(1500)
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/message/auth/index', 'pages/web/index'])
+  })
+})

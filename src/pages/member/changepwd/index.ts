@@ -24,8 +24,6 @@ const MEMBER_CENTRE = '/pages/member/index/index'
 const swallow = () => undefined
 
 export default class ChangePwdPage extends Page<State> {
-  private closed = false
-
   state(): State {
     return {
       postData: { mobile: '', code: '', password: '', password1: '' },
@@ -44,7 +42,6 @@ export default class ChangePwdPage extends Page<State> {
   }
 
   onUnload() {
-    this.closed = true
     smscode.stop(this)
   }
 
@@ -54,8 +51,8 @@ export default class ChangePwdPage extends Page<State> {
       '',
       (res) => {
         if (res?.error) {
-          // The sign-in check may already have replaced this page with the login page.
-          if (!this.closed) getRuntime().switchTab(MEMBER_CENTRE).catch(swallow)
+          // When the sign-in check is already taking this page to the login page, the runtime drops this.
+          getRuntime().switchTab(MEMBER_CENTRE).catch(swallow)
           return
         }
         this.setData({ postData: { mobile: util.trim(res?.mobile), code: '', password: '', password1: '' }, show: true })
@@ -101,6 +98,7 @@ export default class ChangePwdPage extends Page<State> {
           return tsl.toast(this, String(res.message ?? '修改失败'))
         }
         tsl.toast(this, '修改成功')
+        // Runs only while this page is still on top (the member may have gone back already).
         platform.clock.setTimeout(() => {
           const rt = getRuntime()
           if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)

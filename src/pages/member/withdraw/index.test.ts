@@ -89,9 +89,9 @@ describe('withdrawal amount', () => {
   it('keeps a negative amount or no number as 0, which the input shows as nothing', async () => {
     const { page } = await open()
     money(page, '-3')
-    expect(page.data.money).toBe(0)
+    expect(page.data.money).toBe('0')
     money(page, '1e3')
-    expect(page.data.money).toBe(0)
+    expect(page.data.money).toBe('0')
   })
 
   it('shows the fee of the amount and leaves the fee lines of a refused amount alone', async () => {

@@ -1,0 +1,3 @@
+import { registrationPage, REGISTRATIONS } from '@/common/programme/registration'
+
+export default class AgencyRegistrationPage extends registrationPage(REGISTRATIONS.agency) {}

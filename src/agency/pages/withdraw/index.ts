@@ -1,0 +1,3 @@
+import { overviewPage, OVERVIEWS } from '@/common/programme/overview'
+
+export default class AgencyWithdrawPage extends overviewPage(OVERVIEWS.agency) {}

@@ -1,0 +1,139 @@
+import { Page, type PageEvent } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { api, type Answer } from '@/app/api'
+import { util } from '@/app/util'
+import { tsl, tesselToast } from '@/common/toast'
+import { guarded } from '@/common/actionguard'
+import { codeMove, go, isSet, latestOnly, moveFrom, MEMBER_INFO } from '@/common/programme'
+import {
+  commissionCheck,
+  commissionConfirmText,
+  commissionPost,
+  isWithdrawType,
+  type FeeSettings,
+  type Payee,
+} from '@/common/programme/withdrawal'
+
+interface State {
+  show: boolean
+  type_array: Array<{ type: string; title: string }>
+  banklist: Array<{ bankname?: string }>
+  bankIndex: number
+  last_data: Payee
+  commission_ok?: string | number
+  cansettle?: unknown
+  set_array?: FeeSettings
+  deductionmoney?: string | number
+  realmoney?: string | number
+  set: Record<string, any>
+  /** The chosen type as tapped ('' until a row is tapped). */
+  applytype: string
+  /** An application is out. */
+  isSubmit: boolean
+  TesselToast: { show: boolean; text: string }
+  [field: string]: unknown
+}
+
+const PAYEE_FIELDS = new Set<keyof Payee>(['realname', 'alipay', 'alipay1', 'bankcard', 'bankcard1'])
+const emptyPayee = (): Payee => ({ realname: '', alipay: '', alipay1: '', bankcard: '', bankcard1: '' })
+
+function hasTypes(v: unknown): boolean {
+  if (Array.isArray(v)) return v.length > 0
+  return !!v && typeof v === 'object' && Object.keys(v).length > 0
+}
+
+/** The previous payee data, with each account also in its confirmation field. */
+export function payeeOf(last: unknown): Payee {
+  if (!last || typeof last !== 'object' || Array.isArray(last)) return emptyPayee()
+  const l = last as Record<string, unknown>
+  const text = (v: unknown) => util.trim(v)
+  return { realname: text(l.realname), alipay: text(l.alipay), alipay1: text(l.alipay), bankcard: text(l.bankcard), bankcard1: text(l.bankcard) }
+}
+
+/** The commission withdrawal application. Loads on every show; posts once per confirmation. */
+export default class CommissionApplyPage extends Page<State> {
+  private latest = latestOnly()
+
+  state(): State {
+    return {
+      show: false,
+      type_array: [],
+      banklist: [],
+      bankIndex: 0,
+      last_data: emptyPayee(),
+      set: { texts: {} },
+      applytype: '',
+      isSubmit: false,
+      TesselToast: tesselToast(),
+    }
+  }
+
+  onShow() {
+    this.getData()
+  }
+
+  getData() {
+    api.get(
+      'commission/apply',
+      {},
+      this.latest((res: Answer) => {
+        const answer = res && typeof res === 'object' ? res : {}
+        if (!hasTypes(answer.type_array)) {
+          const move = codeMove('commission/apply', answer.error) ?? { kind: 'back' as const, target: '', say: 'alert' as const, delayMs: 2000 }
+          return go(this, { ...move, target: move.target || MEMBER_INFO }, answer.message || '没有提现方式!')
+        }
+        const types = (Array.isArray(answer.type_array) ? answer.type_array : Object.values(answer.type_array)).filter((t: any) => isWithdrawType(String(t?.type)))
+        this.setData({
+          ...answer,
+          type_array: types.map((t: any) => ({ type: String(t.type), title: String(t.title ?? '') })),
+          banklist: Array.isArray(answer.banklist) ? answer.banklist : [],
+          bankIndex: Number(answer.bankIndex) || 0,
+          last_data: payeeOf(answer.last_data),
+          show: true,
+        })
+      }),
+    )
+  }
+
+  typeChange(e: PageEvent<{ type: string | number }>) {
+    const type = String(e.currentTarget.dataset.type ?? '')
+    if (isWithdrawType(type)) this.setData({ applytype: type })
+  }
+
+  inputChange(e: PageEvent<{ name: string }, { value?: string }>) {
+    const name = e.currentTarget.dataset.name as keyof Payee
+    if (!PAYEE_FIELDS.has(name)) return
+    this.setData({ [`last_data.${name}`]: util.trim(e.detail?.value) })
+  }
+
+  bankChange(e: PageEvent<Record<string, never>, { value?: number | string }>) {
+    const i = Number(e.detail?.value)
+    if (Number.isInteger(i) && i >= 0) this.setData({ bankIndex: i })
+  }
+
+  /** "下一步": checks, asks, then posts; taps are ignored until the answer. */
+  submit() {
+    if (!isSet(this.data.cansettle) || this.data.isSubmit) return
+    const bad = commissionCheck(this.data)
+    if (bad) return tsl.toast(this, bad)
+    guarded(this, 'apply', (done) => {
+      api.confirm(
+        commissionConfirmText(this.data),
+        () => {
+          this.setData({ isSubmit: true })
+          api.post('commission/apply', commissionPost(this.data), (res: Answer) => {
+            if (res?.error) {
+              this.setData({ isSubmit: false })
+              done()
+              return tsl.toast(this, String(res.message ?? ''))
+            }
+            // The mark stays until the page is gone.
+            tsl.toast(this, '提现申请成功，请等待审核')
+            platform.clock.setTimeout(() => moveFrom(this, 'back'), 500)
+          })
+        },
+        done,
+      )
+    })
+  }
+}

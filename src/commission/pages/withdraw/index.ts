@@ -1,0 +1,3 @@
+import { overviewPage, OVERVIEWS } from '@/common/programme/overview'
+
+export default class CommissionWithdrawPage extends overviewPage(OVERVIEWS.commission) {}

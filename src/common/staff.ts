@@ -1,0 +1,183 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PagedList } from './pagedlist'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, str2Obj, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { guarded } from './actionguard'
+import { decodeOnce, withQuery } from './uri'
+import { config } from '@/app/config'
+
+// Pieces shared by the store staff pages, the scanned-code pages and the warehouse pages.
+
+/** A whole number above 0 from a query text, else 0 ("9abc", "-1", "" all give 0). */
+export function wholeId(v: unknown): number {
+  const text = String(v ?? '').trim()
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : 0
+}
+
+/** One of the allowed values of a query key, else the first (the default). */
+export function oneOf<T extends string | number>(v: unknown, allowed: readonly T[]): T {
+  const hit = allowed.find((a) => String(a) === String(v ?? ''))
+  return hit ?? allowed[0]
+}
+
+/**
+ * The keys a scanned code carries: taken from the query when it has `id`; otherwise the query's
+ * `scene` is percent-decoded once and split into pairs. A query `id` wins, and the scene is then
+ * not read at all.
+ */
+export function readScanned<K extends string>(query: Query, keys: readonly K[]): Record<K, string> {
+  const source: Record<string, string> =
+    query.id !== undefined && query.id !== '' ? query : str2Obj(decodeOnce(query.scene ?? ''))
+  const out = {} as Record<K, string>
+  for (const k of keys) out[k] = source[k] !== undefined ? decodeOnce(source[k]) : ''
+  return out
+}
+
+/** Marks the page below the given one in the stack for a reload on its next show. */
+export function markBelowForRefresh(page: Page<any>): void {
+  const stack = getRuntime().stack
+  const i = stack.findIndex((l) => l.page === page)
+  const below = i > 0 ? stack[i - 1].page : undefined
+  if (below) (below as { needsRefresh?: boolean }).needsRefresh = true
+}
+
+export interface StaffSaveOptions {
+  method?: 'get' | 'post'
+  route: string
+  params: Record<string, unknown>
+  /** Runs 500 ms after "修改成功" (go back, or reload and leave edit mode). */
+  then: (answer: Answer) => void
+  /** The guard's key, for pages with several kinds of save. */
+  key?: string
+}
+
+/**
+ * A staff save: one request at a time (further taps send nothing), "修改成功" and the next step
+ * 500 ms later on success, the server's message on a refusal (the page may send again).
+ * Returns false when the tap was ignored.
+ */
+export function staffSave(page: Page<any>, opts: StaffSaveOptions): boolean {
+  return guarded(page, opts.key ?? 'staff-save', (done) => {
+    page.setData({ submitting: true })
+    api[opts.method ?? 'post'](opts.route, opts.params, (res: Answer) => {
+      if (res?.error) {
+        done()
+        page.setData({ submitting: false })
+        api.toast(String(res.message ?? ''))
+        return
+      }
+      api.toast('修改成功')
+      platform.clock.setTimeout(() => {
+        done()
+        page.setData({ submitting: false })
+        opts.then(res)
+      }, 500)
+    })
+  })
+}
+
+/** Paged-list footer word: "正在加载", "没有更多了", the empty text, or nothing. */
+export function footerText(
+  d: { loading: boolean; loaded: boolean; list: unknown[]; total: number | string },
+  empty = '没有数据',
+): string {
+  const total = parseInt(String(d.total ?? ''), 10) || 0
+  if (d.loading) return '正在加载'
+  if (total <= 0) return empty
+  if (d.loaded && d.list.length > 0 && d.list.length >= total) return '没有更多了'
+  return ''
+}
+
+/** How a query key is read: a whole id above 0 (else 0), a text, or one of a list of values. */
+export type KeySpec = 'id' | 'text' | readonly (string | number)[]
+
+/** Only the named keys, typed; every other key of the address is ignored. */
+export function typedQuery<K extends string>(query: Query, keys: Record<K, KeySpec>): Record<K, any> {
+  const out = {} as Record<K, any>
+  for (const [k, spec] of Object.entries(keys) as Array<[K, KeySpec]>) {
+    const v = query[k]
+    out[k] = spec === 'id' ? wholeId(v) : spec === 'text' ? decodeOnce(v ?? '') : oneOf(v, spec)
+  }
+  return out
+}
+
+/**
+ * The base of the staff pages and the scanned-code pages: the sign-in check (whose continuation
+ * runs at once) and only the query keys the page names, typed. What a member may see and do is
+ * the server's decision; the page shows its answers.
+ */
+export abstract class StaffPage<S extends object, K extends string = string> extends Page<S> {
+  /** Refresh mark set by a page above before it goes back. */
+  needsRefresh = false
+  protected abstract readonly keys: Record<K, KeySpec>
+  /** The page's query, typed. */
+  protected q = {} as Record<K, any>
+
+  /** Turns the address into the keys the page reads (the scanned-code pages read the scene). */
+  protected readQuery(query: Query): Query {
+    return query
+  }
+
+  /** The page's first step, with the typed query. */
+  protected abstract start(q: Record<K, any>): void
+
+  onLoad(query: Query) {
+    this.q = typedQuery(this.readQuery(query ?? {}), this.keys)
+    app.checkAuth(() => this.start(this.q))
+  }
+}
+
+const VERIFY_ROUTE = 'pages/verify/detail/index'
+
+function ownHosts(): string[] {
+  const hosts = [config.shopHost]
+  if (typeof location !== 'undefined' && location.host) hosts.push(location.host.toLowerCase())
+  return hosts
+}
+
+/**
+ * The verification page a scanned text may open: only the app's own address of the order
+ * verification page, or the bare scene text of its code ("id=5&verifycode=886001"), and only
+ * with `id` and `verifycode`. Anything else (an outside address, another page) gives ''.
+ */
+export function verifyAddressOf(text: string, hosts: string[] = ownHosts()): string {
+  const raw = String(text ?? '').trim()
+  let query: Query | undefined
+  if (/^https?:\/\//i.test(raw)) {
+    let url: URL
+    try {
+      url = new URL(raw)
+    } catch {
+      return ''
+    }
+    if (!hosts.includes(url.host.toLowerCase())) return ''
+    const where = url.hash.startsWith('#/') ? url.hash.slice(2) : url.pathname.replace(/^\//, '') + url.search
+    const [path, qs = ''] = where.split('?')
+    if (path !== VERIFY_ROUTE) return ''
+    query = str2Obj(qs)
+  } else if (/^[\w%.=&-]+$/.test(raw)) {
+    query = { scene: raw }
+  }
+  if (!query) return ''
+  const { id, verifycode } = readScanned(query, ['id', 'verifycode'])
+  if (!wholeId(id)) return ''
+  return withQuery('/' + VERIFY_ROUTE, verifycode ? { id: wholeId(id), verifycode } : { id: wholeId(id) })
+}
+
+/** A typed count of an edited line becomes that line's count, unchecked (the server decides). */
+export function editLine(page: Page<any>, e: PageEvent<{ index: number | string }, { value?: string }>, field: 'count' | 'num') {
+  const index = parseInt(String(e.currentTarget.dataset.index ?? ''), 10)
+  if (!(index >= 0)) return
+  page.setData({ [`goodslist[${index}].${field}`]: e.detail?.value ?? '' })
+}
+
+/**
+ * A list under a detail page that changes its rows: once marked, it reloads from page 1 at every
+ * show; otherwise a show loads only while the list is still at its first page.
+ */
+export function reloadOnShow(page: StaffPage<any>, list: PagedList): void {
+  if (page.needsRefresh) list.restart()
+  else if ((parseInt(String((page.data as { page?: unknown }).page), 10) || 1) === 1) list.fetch()
+}

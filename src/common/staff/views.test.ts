@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { createTestApp, blankTabs } from '@/app/testing'
+import { mountView } from '@/app/testing-view'
+import VerifyView from '@/pages/verify/detail/index.vue'
+import DashboardView from '@/pages/member/store/index.vue'
+import BillView from '@/pages/member/store/bill/detail.vue'
+
+function setup(api: Record<string, any>) {
+  return createTestApp({ api: { member: { error: 0, id: 1 }, ...api }, pages: blankTabs })
+}
+
+describe('staff views', () => {
+  it.each([
+    [{ dispatchtype: 1, verifytype: 1 }, '提货码', '确认取货', false],
+    [{ dispatchtype: 0, verifytype: 1 }, '使用次数 (剩余 3 次)', '确定使用', true],
+    [{ dispatchtype: '0', verifytype: 3 }, '消费码', '确定使用', false],
+  ])('verification of %j shows "%s" and "%s"', async (order, area, button, stepper) => {
+    const t = setup({ 'verify/detail': { error: 0, sysset: {}, data: { order: { verifycode: '886001', ...order }, lastverifys: 3, allgoods: [] } } })
+    const page = await t.open('pages/verify/detail/index', 'id=5')
+    const w = mountView(VerifyView, page)
+    expect(w.find('.vf-code').text()).toContain(area)
+    expect(w.find('.vf-btn').text()).toBe(button)
+    expect(w.find('.stepper').exists()).toBe(stepper)
+  })
+
+  it('a kind-2 list in single mode shows only the marked codes, ticked while unused', async () => {
+    const codes = [{ verifycode: 'A1', select: 1, verified: 0 }, { verifycode: 'B2', select: 0, verified: 0 }, { verifycode: 'C3', select: 1, verified: 1 }]
+    const t = setup({ 'verify/detail': { error: 0, sysset: {}, data: { order: { verifytype: 2 }, lastverifys: 2, verifyinfo: codes } } })
+    const page = await t.open('pages/verify/detail/index', 'id=5&single=1&verifycode=A1')
+    const w = mountView(VerifyView, page)
+    const rows = w.findAll('.vf-codes__row')
+    expect(rows.map((r) => r.find('.vf-codes__code').text())).toEqual(['A1', 'C3'])
+    expect(rows.map((r) => r.find('.vf-tick').exists())).toEqual([true, false])
+    expect(w.find('.vf-badge').text()).toBe('1')
+  })
+
+  it.each([
+    ['store', {}, ['会员卡收益'], ['商城订单', '提货单管理']],
+    ['clerk', { isSupervision: 0, ismanager: 0 }, ['商城订单', '扫一扫'], ['会员卡收益', '提货单管理']],
+    ['clerk', { isSupervision: 1, ismanager: 0 }, ['商城订单', '提货单管理'], ['扫一扫', '会员卡收益']],
+  ])('the %s dashboard (saler %j) shows its own sections', async (type, saler, shown, hidden) => {
+    const t = setup({ 'member/store/content': { error: 0, store: { id: 3, storename: '西湖店' }, list: [{ id: 3, storename: '西湖店' }], saler, card_list: [] } })
+    const page = await t.open('pages/member/store/index', `type=${type}`)
+    const text = mountView(DashboardView, page).text()
+    for (const s of shown) expect(text).toContain(s)
+    for (const s of hidden) expect(text).not.toContain(s)
+  })
+
+  it.each([
+    [1, 0, true],
+    [0, 0, false],
+    [1, 1, false],
+  ])('a bill detail for manager %s, stocked %s has a footer: %s', async (ismanager, is_stock, footer) => {
+    const t = setup({ 'member/store/get_bill_detail': { error: 0, bill: { is_stock, goods: [] }, goodslist: [], saler: { ismanager } } })
+    const page = await t.open('pages/member/store/bill/detail', 'id=7')
+    expect(mountView(BillView, page).find('.sf-foot').exists()).toBe(footer)
+  })
+})

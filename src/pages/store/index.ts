@@ -1,0 +1,80 @@
+import { Page, type PageEvent } from '@/platform/page'
+import { api } from '@/app/api'
+import { app } from '@/app/context'
+import { config } from '@/app/config'
+import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+
+export interface StoreRow {
+  id: number | string
+  logo: string
+  storename: string
+  tel: string
+  address: string
+  distance: string | number
+  lat: string
+  lng: string
+}
+
+export interface State extends PagedState {
+  latitude: number | ''
+  longitude: number | ''
+  type: 0 | 1
+  keyword: string
+  list: StoreRow[]
+  sysset: any
+  approot: string
+  path: 'store'
+}
+
+/** The nearby stores tab: the shop's stores of one kind near the member, by distance. */
+export default class StoreTab extends Page<State> {
+  readonly stores = pagedList(this, {
+    route: 'member/store',
+    params: () => ({ lat: this.data.latitude, lng: this.data.longitude, key: this.data.keyword, type: this.data.type }),
+    onAnswer: (res) => {
+      if (res.sysset !== undefined) this.setData({ sysset: res.sysset })
+    },
+  })
+
+  state(): State {
+    return { ...pagedState(), latitude: '', longitude: '', type: 0, keyword: '', sysset: '', approot: config.approot, path: 'store' }
+  }
+
+  onLoad() {
+    this.setData({ sysset: app.getCache('sysset') })
+    // The position is asked once; without one the stores still list, with the server's distances.
+    app.getLocation(
+      (p) => {
+        this.setData({ latitude: p.latitude, longitude: p.longitude })
+        this.stores.fetch()
+      },
+      () => {
+        api.toast('位置获取失败')
+        this.stores.fetch()
+      },
+    )
+  }
+
+  onReachBottom() {
+    this.stores.more()
+  }
+
+  /** The search field's confirmation: the kind tab stays. */
+  search(e: PageEvent<Record<string, never>, { value?: string }>) {
+    this.stores.restart({ keyword: String(e.detail?.value ?? '').trim() })
+  }
+
+  /** A kind tab: the keyword stays. */
+  typeChange(e: PageEvent<{ type: number | string }>) {
+    const type = Number(e.currentTarget.dataset.type) === 1 ? 1 : 0
+    this.stores.restart({ type })
+  }
+
+  phone(e: PageEvent<{ phone: string }>) {
+    api.phone(e)
+  }
+
+  nav(e: PageEvent<{ lat: string; lng: string; storename: string; address: string }>) {
+    api.navigation(e)
+  }
+}

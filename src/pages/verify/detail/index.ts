@@ -1,0 +1,146 @@
+import { type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { guarded } from '@/common/actionguard'
+import { StaffPage, readScanned } from '@/common/staff'
+
+export interface VerifyOrder {
+  ordersn: string
+  price: string
+  dispatchtype: string | number
+  verifycode: string
+  verifytype: string | number
+}
+
+export interface VerifyCode {
+  verifycode: string
+  select?: unknown
+  verified?: unknown
+}
+
+export interface State {
+  id: number
+  verifycode: string
+  single: boolean
+  times: number
+  show: boolean
+  /** "核销完成" came: the footer stays dead until the order list takes over. */
+  finished: boolean
+  order: Partial<VerifyOrder>
+  store: { storename?: string } | ''
+  carrier: { carrier_realname?: string; carrier_mobile?: string } | ''
+  lastverifys: number
+  allgoods: any[]
+  verifyinfo: VerifyCode[]
+  saler: unknown
+  goods: unknown
+  sysset: { shopname?: string }
+}
+
+const ORDER_LIST = '/pages/order/index'
+const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) !== '0'
+
+/** Picked up in the store (any dispatch type but empty or "0") rather than used there. */
+export const isPickup = (o: Partial<VerifyOrder>) => isSet(o.dispatchtype)
+
+/** The confirmation of each verification kind; the kind decides it for pick-up orders too. */
+export function confirmText(kind: unknown, times: number, codes: VerifyCode[]): string {
+  switch (String(kind ?? '')) {
+    case '1':
+      return `确认核销${times}次吗?`
+    case '2':
+      return codes.some((c) => isSet(c.select)) ? '确认核销选择的消费码吗?' : '确认核销所有消费码吗?'
+    default:
+      return '确认核销吗?'
+  }
+}
+
+/** The clerk's page for a scanned order code: shows the order and verifies it once. */
+export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | 'single'> {
+  protected readonly keys = { id: 'id', verifycode: 'text', single: 'text' } as const
+
+  state(): State {
+    return {
+      id: 0,
+      verifycode: '',
+      single: false,
+      times: 1,
+      show: false,
+      finished: false,
+      order: {},
+      store: '',
+      carrier: '',
+      lastverifys: 0,
+      allgoods: [],
+      verifyinfo: [],
+      saler: '',
+      goods: '',
+      sysset: {},
+    }
+  }
+
+  protected readQuery(query: Query): Query {
+    const scanned = readScanned(query, ['id', 'verifycode'])
+    return { ...scanned, single: query.single ?? '' }
+  }
+
+  protected start(q: { id: number; verifycode: string; single: string }) {
+    this.setData({ id: q.id, verifycode: q.verifycode, single: isSet(q.single) })
+    api.get('verify/detail', { id: q.id || '' }, (res: Answer) => {
+      if (res?.error) {
+        api.toast(String(res.message ?? ''))
+        this.leaveLater()
+        return
+      }
+      const d = res.data ?? {}
+      this.setData({
+        order: d.order ?? {},
+        store: d.store ?? '',
+        saler: d.saler ?? '',
+        lastverifys: whole(d.lastverifys),
+        allgoods: Array.isArray(d.allgoods) ? d.allgoods : [],
+        goods: d.goods ?? '',
+        verifyinfo: Array.isArray(d.verifyinfo) ? d.verifyinfo : [],
+        carrier: d.carrier ?? '',
+        sysset: res.sysset ?? {},
+        show: true,
+      })
+    })
+  }
+
+  /** The kind-1 stepper: one up or down, between 1 and the uses left; at a bound nothing. */
+  step(e: PageEvent) {
+    const action = e.target?.dataset?.action ?? e.currentTarget.dataset.action
+    const next = this.data.times + (action === 'plus' ? 1 : -1)
+    if (next < 1 || next > this.data.lastverifys) return
+    this.setData({ times: next })
+  }
+
+  confirm() {
+    if (this.data.finished) return
+    const kind = String(this.data.order.verifytype ?? '')
+    if (kind === '1' && this.data.times < 1) return api.toast('最少核销一次')
+    // One verification from the confirm dialog to its answer, however often the button is tapped.
+    guarded(this, 'verify', (done) => {
+      platform.ui.modal({ title: '提示', content: confirmText(kind, this.data.times, this.data.verifyinfo), showCancel: true }).then((ok) => {
+        if (!ok) return done()
+        api.post('verify/complete', { id: this.data.id, times: this.data.times, verifycode: this.data.order.verifycode ?? '' }, (res: Answer) => {
+          if (res?.error) {
+            done()
+            api.toast(String(res.message ?? ''))
+            return
+          }
+          this.setData({ finished: true })
+          api.toast('核销完成')
+          this.leaveLater()
+        })
+      }, done)
+    })
+  }
+
+  private leaveLater() {
+    platform.clock.setTimeout(() => getRuntime().redirectTo(ORDER_LIST).catch(() => undefined), 1000)
+  }
+}

@@ -1,0 +1,130 @@
+import { type PageEvent } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { api, type Answer } from '@/app/api'
+import { guarded } from '@/common/actionguard'
+import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { StaffPage } from '@/common/staff'
+import { tsl, tesselToast } from '@/common/toast'
+
+export const STATUSES = [0, 1, -1] as const
+
+export interface State extends PagedState {
+  type: string
+  status: 0 | 1 | -1
+  keywords: string
+  focused: boolean
+  pagesize: number
+  moneycount: string
+  list: any[]
+  /** The row the rejection sheet is open for. */
+  rejecting: number | string | null
+  reason: string
+  scrollTop: number
+  TesselToast: { show: boolean; text: string }
+}
+
+/** Balance change applications; a financer approves or rejects the waiting ones. */
+export default class ApplicationList extends StaffPage<State, 'type' | 'status'> {
+  protected readonly keys = { type: 'text', status: STATUSES } as const
+  readonly apps = pagedList(this, {
+    route: 'storecard/log/get_list',
+    keepPagesize: true,
+    params: () => ({ type: this.data.type, status: this.data.status, keywords: this.data.keywords }),
+    onAnswer: (res) => this.setData({ moneycount: res.moneycount ?? '' }),
+  })
+
+  state(): State {
+    return {
+      ...pagedState(),
+      type: '',
+      status: 0,
+      keywords: '',
+      focused: false,
+      pagesize: 10,
+      moneycount: '',
+      rejecting: null,
+      reason: '',
+      scrollTop: 0,
+      TesselToast: tesselToast(),
+    }
+  }
+
+  protected start(q: { type: string; status: 0 | 1 | -1 }) {
+    this.setData({ type: q.type, status: q.status })
+    this.apps.fetch()
+  }
+
+  onReachBottom() {
+    this.apps.more()
+  }
+
+  onPageScroll(e: { scrollTop: number }) {
+    this.setData({ scrollTop: e.scrollTop })
+  }
+
+  input(e: PageEvent<Record<string, never>, { value?: string }>) {
+    this.setData({ keywords: String(e.detail?.value ?? '') })
+  }
+
+  focus() {
+    this.setData({ focused: true })
+  }
+
+  search() {
+    this.apps.restart()
+  }
+
+  clear() {
+    this.apps.restart({ keywords: '' })
+  }
+
+  changeStatus(e: PageEvent<{ status: number | string }>) {
+    const status = STATUSES.find((s) => String(s) === String(e.currentTarget.dataset.status)) ?? 0
+    this.apps.restart({ status })
+  }
+
+  approve(e: PageEvent<{ logid: number | string }>) {
+    this.check(e.currentTarget.dataset.logid, 1)
+  }
+
+  openReject(e: PageEvent<{ logid: number | string }>) {
+    this.setData({ rejecting: e.currentTarget.dataset.logid, reason: '' })
+  }
+
+  /** Tapping outside the sheet forgets the row and the text. */
+  closeReject() {
+    this.setData({ rejecting: null, reason: '' })
+  }
+
+  reasonInput(e: PageEvent<Record<string, never>, { value?: string }>) {
+    this.setData({ reason: String(e.detail?.value ?? '') })
+  }
+
+  reject() {
+    if (this.data.rejecting === null) return
+    this.check(this.data.rejecting, -1)
+  }
+
+  /** One handling at a time; the list starts afresh a second after "操作成功". */
+  private check(logid: unknown, status: 1 | -1) {
+    if (status === -1 && this.data.reason === '') return tsl.toast(this, '请填写拒绝理由')
+    guarded(this, 'check', (done) => {
+      const params: Record<string, unknown> = { logid, status }
+      if (status === -1) params.remark = this.data.reason
+      api.post('storecard/log/check', params, (res: Answer) => {
+        if (res?.error) {
+          done()
+          tsl.toast(this, String(res.message ?? ''))
+          return
+        }
+        tsl.toast(this, '操作成功')
+        platform.clock.setTimeout(() => {
+          done()
+          // A sheet opened meanwhile for another row stays open.
+          if (String(this.data.rejecting) === String(logid)) this.setData({ rejecting: null, reason: '' })
+          this.apps.restart()
+        }, 1000)
+      })
+    })
+  }
+}

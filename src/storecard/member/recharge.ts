@@ -1,0 +1,89 @@
+import { type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { guarded } from '@/common/actionguard'
+import { isPositive, typedAmount } from '@/common/money'
+import { StaffPage, typedQuery } from '@/common/staff'
+import { app } from '@/app/context'
+import { tsl, tesselToast } from '@/common/toast'
+
+export interface State {
+  id: number
+  show: boolean
+  member: { mobile?: string; balance?: string }
+  changetype: 0 | 1
+  money: string
+  remark: string
+  busy: boolean
+  TesselToast: { show: boolean; text: string }
+}
+
+/** A cashier files an increase or decrease of a member's card balance, for a financer to approve. */
+export default class BalanceChange extends StaffPage<State, 'id'> {
+  protected readonly keys = { id: 'id' } as const
+
+  state(): State {
+    return { id: 0, show: false, member: {}, changetype: 0, money: '', remark: '', busy: false, TesselToast: tesselToast() }
+  }
+
+  protected start(q: { id: number }) {
+    this.setData({ id: q.id })
+  }
+
+  // The sign-in check and the member run at every show, not only at load.
+  onLoad(query: Query) {
+    this.start(typedQuery(query ?? {}, this.keys))
+  }
+
+  onShow() {
+    app.checkAuth(() => this.load())
+  }
+
+  load() {
+    api.get('storecard/recharge', { id: this.data.id || '' }, (res: Answer) => {
+      if (res?.error) {
+        tsl.toast(this, String(res.message ?? ''))
+        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+        return
+      }
+      this.setData({ member: res.member ?? {}, show: true })
+    })
+  }
+
+  changeType(e: PageEvent<{ type: number | string }>) {
+    this.setData({ changetype: Number(e.currentTarget.dataset.type) === 1 ? 1 : 0 })
+  }
+
+  /** A negative or non-numeric amount counts as 0, which shows as an empty field. */
+  moneyInput(e: PageEvent<Record<string, never>, { value?: string }>) {
+    const typed = String(e.detail?.value ?? '').trim()
+    this.setData({ money: typedAmount(typed) === typed ? typed : '' })
+  }
+
+  remarkInput(e: PageEvent<Record<string, never>, { value?: string }>) {
+    this.setData({ remark: String(e.detail?.value ?? '').slice(0, 50) })
+  }
+
+  get canSubmit(): boolean {
+    return isPositive(typedAmount(this.data.money)) && !this.data.busy
+  }
+
+  submit() {
+    if (!this.canSubmit) return
+    guarded(this, 'recharge', (done) => {
+      this.setData({ busy: true })
+      const { id, changetype, money, remark } = this.data
+      api.post('storecard/recharge_submit', { id, changetype, money, remark }, (res: Answer) => {
+        tsl.toast(this, String(res?.message ?? ''))
+        if (res?.error) {
+          done()
+          this.setData({ busy: false })
+          return
+        }
+        // Stays busy: the app starts again at the finance home.
+        platform.clock.setTimeout(() => getRuntime().reLaunch('/storecard/index').catch(() => undefined), 1000)
+      })
+    })
+  }
+}
