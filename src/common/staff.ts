@@ -38,7 +38,8 @@ export function readScanned<K extends string>(query: Query, keys: readonly K[]):
 /** Marks the page below the given one in the stack for a reload on its next show. */
 export function markBelowForRefresh(page: Page<any>): void {
   const stack = getRuntime().stack
-  const i = stack.findIndex((l) => l.page === page)
+  const live = getRuntime().liveOf(page)
+  const i = live ? stack.indexOf(live) : -1
   const below = i > 0 ? stack[i - 1].page : undefined
   if (below) (below as { needsRefresh?: boolean }).needsRefresh = true
 }

@@ -206,12 +206,12 @@ export const titles = {
 // ---- page helpers ----
 
 function liveOf(page: Page<any>) {
-  return getRuntime().stack.find((l) => l.page === page)
+  return getRuntime().liveOf(page)
 }
 
 /** True while the page is the one in front. */
 export function isTop(page: Page<any>): boolean {
-  return getRuntime().top?.page === page
+  return getRuntime().isShown(page)
 }
 
 /** Titles this page: at once when it is in front, else its own bar for when it comes back. */
