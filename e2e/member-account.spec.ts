@@ -123,7 +123,7 @@ test('removes a favourite', async ({ page }) => {
 })
 
 test('binds a new mobile number with a code from the demo shop', async ({ page }) => {
-  const fresh = '13600136000'
+  const fresh = '13300133000'
   await member(page, FRIEND)
   await open(page, 'pages/member/bind/index')
   await expect(page.getByPlaceholder('请输入您的手机号')).toHaveValue(FRIEND)

@@ -6,15 +6,15 @@ const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'orchalune'
 
 export const FRIEND_OPENID = 'demo_openid_friend'
 
+// Fixed ids, clear of the other sample members (staff 11-16, programmes 30).
 const FRIENDS = [
-  { openid: FRIEND_OPENID, mobile: '13700137000', nickname: '橙子姐姐', realname: '陈橙', credit1: 300, credit2: '88.00' },
-  { openid: 'demo_openid_friend2', mobile: '13500135000', nickname: '青提小妹', realname: '周青', credit1: 50, credit2: '12.00' },
+  { id: 21, openid: FRIEND_OPENID, mobile: '13700137000', nickname: '橙子姐姐', realname: '陈橙', credit1: 300, credit2: '88.00' },
+  { id: 22, openid: 'demo_openid_friend2', mobile: '13500135000', nickname: '青提小妹', realname: '周青', credit1: 50, credit2: '12.00' },
 ]
 
 for (const f of FRIENDS) {
-  if (members.some((m) => m.openid === f.openid)) continue
+  if (members.some((m) => m.openid === f.openid || m.id === f.id)) continue
   members.push({
-    id: Math.max(...members.map((m) => m.id)) + 1,
     ...f,
     ...hashPassword(demoPassword),
     avatar: '',
