@@ -128,7 +128,6 @@ export const payout = {
       )
     })
   },
-
 }
 
 /** The amount handlers every money page has; `allow` decides the button. */
