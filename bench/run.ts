@@ -22,6 +22,26 @@ const pages = Object.entries(manifest)
 console.log('\nlargest route chunks (gzip, own file and styles):')
 for (const p of pages.slice(0, 20)) console.log(`${kb(p.size)}  ${p.src}`)
 
+// The goods detail route with the chunks only it pulls in (its blocks load later, on demand).
+const detailSrc = 'src/pages/goods/detail/index.vue'
+const detail = manifest[detailSrc]
+if (detail) {
+  const own = gz(detail.file) + (detail.css ?? []).reduce((s, f) => s + gz(f), 0)
+  console.log(`\ngoods detail route: ${kb(own)} gzip (${detailSrc})`)
+}
+// Leaflet must stay out of the first page's bundle: it loads with the first map.
+const entryFiles = new Set<string>()
+const walk = (key: string) => {
+  const c = manifest[key]
+  if (!c || entryFiles.has(c.file)) return
+  entryFiles.add(c.file)
+  for (const i of c.imports ?? []) walk(i)
+}
+walk(Object.keys(manifest).find((k) => manifest[k].isEntry)!)
+const leafletIn = [...entryFiles].some((f) => /L\.map|leaflet-container|Leaflet/.test(readFileSync(`dist/${f}`, 'utf8')))
+const mapChunk = Object.entries(manifest).find(([src]) => src.endsWith('src/platform/web/map.ts'))
+console.log(`leaflet in the first page's bundle: ${leafletIn ? 'YES' : 'no'}; map chunk ${mapChunk ? kb(gz(mapChunk[1].file)) : 'missing'} gzip`)
+
 const chrome = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
 const port = 8390
 const server = spawn('npx', ['tsx', 'demo-shop/server.ts'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore' })

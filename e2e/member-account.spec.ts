@@ -122,6 +122,16 @@ test('removes a favourite', async ({ page }) => {
   await expect(titles).toHaveText(before.slice(1))
 })
 
+test('a goods item looked at shows first in the browsing history and opens from there', async ({ page }) => {
+  await member(page, FRIEND)
+  await open(page, 'pages/goods/detail/index?id=106')
+  await expect(page.getByText('海南贵妃芒').first()).toBeVisible()
+  await open(page, 'pages/member/history/index')
+  await expect(page.locator('.shelf__title').first()).toHaveText('海南贵妃芒')
+  await page.locator('.shelf__row').first().click()
+  await expect(page).toHaveURL(/#\/pages\/goods\/detail\/index\?id=106/)
+})
+
 test('binds a new mobile number with a code from the demo shop', async ({ page }) => {
   const fresh = '13300133000'
   await member(page, FRIEND)

@@ -1,6 +1,7 @@
 import { ok, fail, type Routes } from '../shop'
 import { sysset } from '../data/shop'
 import { homePage, customPage, tabContents, tabGoods, shopIndex } from '../data/diy'
+import { detailDiypage } from '../data/detail'
 
 // Decorated pages, their tab contents, the shop's home record and the blacklist check.
 // "demo/diypage_error" (on=1 / on=0) makes "diypage" answer with an error for this session,
@@ -11,6 +12,8 @@ const routes: Routes = {
     const type = String(ctx.params.type ?? '')
     const id = String(ctx.params.id ?? '')
     if (type === 'home') return ok({ diypage: homePage(ctx.asset), customer: 0, phone: 0 })
+    // The shop decorates the detail page of its gift box only.
+    if (type === 'goodsdetail') return id === '110' ? ok({ diypage: detailDiypage() }) : fail('页面不存在', 1)
     const page = customPage(id || type, ctx.asset)
     if (!page) return fail('页面不存在', 1)
     return ok({ diypage: page })

@@ -5,12 +5,13 @@ import { join } from 'node:path'
 import { ok, fail, needMember, type Ctx, type Member, type Routes } from '../shop'
 import { members, hashPassword } from '../data/members'
 import { goods, goodsRow } from '../data/goods'
-import { profileOf, toggleFavorite, usesCustomForm, PROFILE_FORM } from '../data/profile'
+import { profileOf, usesCustomForm, PROFILE_FORM } from '../data/profile'
 import {
   walletOf, changeCredit, creditFen, creditText, toFen, yuan, stamp, type Credit, type CreditRow,
 } from '../data/wallet'
 
-// Profile, mobile binding, referrer, favourites and history, and the balance pages: withdrawal,
+// Profile, mobile binding, referrer, favourites and history (following a goods item and recording
+// a look are the goods detail routes'), and the balance pages: withdrawal,
 // transfer, sync and their logs. Every money action changes the balance once and writes its rows.
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -99,8 +100,6 @@ function goodsOf(goodsid: number, ctx: Ctx) {
 function shelf(ctx: Ctx, which: 'favorites' | 'history') {
   const m = needMember(ctx)
   if (!('id' in m)) return m
-  // The goods detail answer reads the session's list of followed goods: keep it the same.
-  if (which === 'favorites') ctx.session.favorites = profileOf(m as Member).favorites.map((r) => r.goodsid)
   const rows = profileOf(m as Member)[which].flatMap((r) => {
     const g = goodsOf(r.goodsid, ctx)
     if (!g) return []
@@ -116,10 +115,7 @@ function removeFrom(ctx: Ctx, which: 'favorites' | 'history') {
   const raw = ctx.params.ids
   const ids = new Set((Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.values(raw) : [raw]).map(Number))
   const p = profileOf(m as Member)
-  const gone = p[which].filter((r) => ids.has(r.id)).map((r) => r.goodsid)
   p[which] = p[which].filter((r) => !ids.has(r.id))
-  if (which === 'favorites' && Array.isArray(ctx.session.favorites))
-    ctx.session.favorites = (ctx.session.favorites as number[]).filter((g) => !gone.includes(g))
   return ok()
 }
 
@@ -210,19 +206,6 @@ const routes: Routes = {
   // ---- favourites and history ----
   'member/favorite/get_list': (ctx) => shelf(ctx, 'favorites'),
   'member/favorite/remove': (ctx) => removeFrom(ctx, 'favorites'),
-  'member/favorite/toggle': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
-    const id = Number(ctx.params.id)
-    if (!goods.some((g) => g.id === id)) return fail('商品已下架或不存在')
-    const on = toggleFavorite(m, id, String(ctx.params.isfavorite) === '1')
-    // The goods detail answer reads the session's list of followed goods: keep it the same.
-    const followed = ((ctx.session.favorites as number[] | undefined) ??= [])
-    const at = followed.indexOf(id)
-    if (on && at < 0) followed.push(id)
-    if (!on && at >= 0) followed.splice(at, 1)
-    return ok({ isfavorite: on ? 1 : 0 })
-  },
   'member/history/get_list': (ctx) => shelf(ctx, 'history'),
   'member/history/remove': (ctx) => removeFrom(ctx, 'history'),
 

@@ -88,7 +88,11 @@ const routes: Routes = {
     const lat = ctx.params.lat === '' || ctx.params.lat === undefined ? undefined : Number(ctx.params.lat)
     const lng = ctx.params.lng === '' || ctx.params.lng === undefined ? undefined : Number(ctx.params.lng)
     const rows = stores.map((s) => storeRow(ctx, s, lat, lng)).sort((a, b) => Number(a.distance || 0) - Number(b.distance || 0))
-    if (ctx.params.goodsid !== undefined && ctx.params.page === undefined) return ok({ store: rows.find((r) => stores.find((s) => s.id === r.id)?.type === 0) ?? null })
+    // A goods' pick-up stores, nearest first (the goods detail asks with the goods `id` and no page).
+    if (ctx.params.page === undefined) {
+      if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) return ok({ list: [] })
+      return ok({ list: rows.filter((r) => stores.find((s) => s.id === r.id)!.type === 0) })
+    }
     const key = String(ctx.params.key ?? '').trim()
     const type = whole(ctx.params.type) === 1 ? 1 : 0
     const list = rows.filter((r) => stores.find((s) => s.id === r.id)!.type === type && (!key || r.storename.includes(key) || r.address.includes(key)))

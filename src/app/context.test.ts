@@ -88,7 +88,8 @@ describe('sign-in check', () => {
     ['a scanned scene', '/pages/goods/detail/index?scene=id%3D5%26mid%3D7', { id: '5' }],
     ['no query', '/pages/goods/detail/index', null],
   ])('records the return address for %s', async (_name, entry, params) => {
-    const t = createTestApp({ entry, api: member })
+    // The goods detail page stands in as any page; its own loads are not what this is about.
+    const t = createTestApp({ entry, api: member, pages: { ...blankTabs, 'pages/goods/detail/index': BlankPage } })
     await t.settle()
     app.checkAuth()
     expect(getCache('routeData')).toEqual({ url: 'pages/goods/detail/index', params })

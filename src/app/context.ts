@@ -114,8 +114,9 @@ export const app = {
     setCache('usermid', rec)
   },
 
-  getLocation(onSuccess?: (p: Position) => void, onFail?: (e: unknown) => void) {
-    platform.device.location().then(
+  /** The device position: gcj02 (the shop's frame) unless a caller asks for the device's WGS84. */
+  getLocation(onSuccess?: (p: Position) => void, onFail?: (e: unknown) => void, type: 'gcj02' | 'wgs84' = 'gcj02') {
+    platform.device.location({ type }).then(
       (p) => typeof onSuccess === 'function' && onSuccess(p),
       (e) => typeof onFail === 'function' && onFail(e),
     )

@@ -223,3 +223,83 @@ export const secondsCounter = {
     return counters.get(page)?.has(field) ?? false
   },
 }
+
+// Client-clock countdown rows (the goods detail page's discount, limited-time and presell rows):
+// each row keeps its own remaining time, one interval drives them all, a row stops at 0 in its
+// ended state and the interval stops when no row runs.
+
+/** Days, hours, minutes, seconds. */
+export type Dhms = [number, number, number, number]
+
+/** 0: not begun (counting to `begin`), 1: running (counting to `end`), 2: over. */
+export type RowPhase = 0 | 1 | 2
+
+export interface CountdownRow {
+  time: Dhms
+  phase: RowPhase
+}
+
+export function splitSeconds(seconds: number): Dhms {
+  const r = Math.max(0, Math.trunc(Number(seconds) || 0))
+  const d = Math.floor(r / 86400)
+  const h = Math.floor((r - 86400 * d) / 3600)
+  const m = Math.floor((r - 86400 * d - 3600 * h) / 60)
+  return [d, h, m, r - 86400 * d - 3600 * h - 60 * m]
+}
+
+/** Where a row stands at `now` (Unix seconds): before `begin`, before `end`, or over. */
+export function rowAt(begin: number, end: number, now: number): CountdownRow {
+  if (begin > now) return { time: splitSeconds(begin - now), phase: 0 }
+  if (now < end) return { time: splitSeconds(end - now), phase: 1 }
+  return { time: [0, 0, 0, 0], phase: 2 }
+}
+
+export class ClientCountdown {
+  private rows = new Map<string, { begin: number; end: number }>()
+  private handle: unknown = undefined
+
+  /**
+   * Rows are written to the host's `field` record under their names; `extra` adds the host's
+   * own fields for a row's state (it runs at every tick of that row).
+   */
+  constructor(
+    private host: CountdownHost,
+    private field: string,
+    private extra?: (name: string, row: CountdownRow) => Record<string, unknown>,
+  ) {}
+
+  /** Starts (or restarts) one row; it is drawn at once and then once a second. */
+  set(name: string, begin: unknown, end: unknown): void {
+    this.rows.set(name, { begin: Number(begin) || 0, end: Number(end) || 0 })
+    this.tick()
+    if (this.rows.size && this.handle === undefined) this.handle = platform.clock.setInterval(() => this.tick(), 1000)
+  }
+
+  get running(): boolean {
+    return this.handle !== undefined
+  }
+
+  tick(): void {
+    const now = Math.floor(platform.clock.now() / 1000)
+    const changes: Record<string, unknown> = {}
+    for (const [name, r] of [...this.rows]) {
+      const row = rowAt(r.begin, r.end, now)
+      changes[`${this.field}.${name}`] = row
+      Object.assign(changes, this.extra?.(name, row))
+      if (row.phase === 2) this.rows.delete(name)
+    }
+    if (Object.keys(changes).length) this.host.setData(changes)
+    if (!this.rows.size) this.stopInterval()
+  }
+
+  /** Every row stops (page unload, a reload of the record). */
+  stop(): void {
+    this.rows.clear()
+    this.stopInterval()
+  }
+
+  private stopInterval() {
+    if (this.handle !== undefined) platform.clock.clearInterval(this.handle)
+    this.handle = undefined
+  }
+}

@@ -77,6 +77,11 @@ export interface PagedListOptions {
    * `pageNo` is the page the answer is for (page 1 fields such as a title).
    */
   onAnswer?: (answer: Answer, pageNo: number) => void
+  /**
+   * State field names of the page number, the end flag and the shown flag, for a page that keeps
+   * a second list beside its own (defaults "page", "loaded", "show"; `show` null sets none).
+   */
+  keys?: { page?: string; loaded?: string; show?: string | null }
 }
 
 export interface PagedList {
@@ -107,6 +112,9 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   const listKey = opts.listKey ?? 'list'
   const totalKey = opts.totalKey ?? 'total'
   const end = opts.end ?? 'pagesize'
+  const pageKey = opts.keys?.page ?? 'page'
+  const loadedKey = opts.keys?.loaded ?? 'loaded'
+  const showKey = opts.keys?.show === undefined ? 'show' : opts.keys.show
   const d = page.data as Record<string, any>
   // The tag of the current query; an answer carrying an older tag is dropped.
   let tag = 0
@@ -116,7 +124,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   let lastFailed = false
 
   const complete = () => {
-    if (d.loaded) return true
+    if (d[loadedKey]) return true
     if (lastFailed) return false
     if (end !== 'pagesize') return false
     return (d[listKey]?.length ?? 0) >= whole(d[totalKey])
@@ -124,7 +132,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
 
   const request = (): boolean => {
     if (inFlight) return false
-    const pageNo = whole(d.page) || 1
+    const pageNo = whole(d[pageKey]) || 1
     const mine = { tag, page: pageNo }
     inFlight = mine
     const changes: Record<string, unknown> = { loading: true }
@@ -143,7 +151,8 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     const failed = !!answer.error
     lastFailed = failed
     // The empty text shows only after a successful answer.
-    const out: Record<string, unknown> = failed ? { loading: false } : { loading: false, show: true }
+    const out: Record<string, unknown> = { loading: false }
+    if (showKey && !failed) out[showKey] = true
     if (opts.canload) out.canload = true
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
@@ -162,13 +171,13 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       return
     }
     // A page is appended once: an answer for a page that is no longer the next one is dropped.
-    if (rows.length && whole(d.page) === pageNo) {
-      out.page = pageNo + 1
+    if (rows.length && whole(d[pageKey]) === pageNo) {
+      out[pageKey] = pageNo + 1
       out[listKey] = [...(d[listKey] ?? []), ...rows]
-      if (typeof end === 'function') out.loaded = end(answer, rows)
-      else if (end === 'pagesize' && rows.length < whole(answer.pagesize)) out.loaded = true
-    } else if (!failed && typeof end === 'function') out.loaded = end(answer, rows)
-    else if (!failed && end === 'empty' && !rows.length) out.loaded = true
+      if (typeof end === 'function') out[loadedKey] = end(answer, rows)
+      else if (end === 'pagesize' && rows.length < whole(answer.pagesize)) out[loadedKey] = true
+    } else if (!failed && typeof end === 'function') out[loadedKey] = end(answer, rows)
+    else if (!failed && end === 'empty' && !rows.length) out[loadedKey] = true
     page.setData(out)
     if (!failed) opts.onAnswer?.(answer, pageNo)
   }
@@ -178,7 +187,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     more() {
       if (opts.advance === 'before') {
         if (inFlight) return false
-        page.setData({ page: (whole(d.page) || 1) + 1 })
+        page.setData({ [pageKey]: (whole(d[pageKey]) || 1) + 1 })
         return request()
       }
       if (complete()) return false
@@ -188,7 +197,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       tag++
       inFlight = null
       lastFailed = false
-      page.setData({ page: 1, [listKey]: [], loaded: false, loading: true, ...changes })
+      page.setData({ [pageKey]: 1, [listKey]: [], [loadedKey]: false, loading: true, ...changes })
       request()
     },
     cancel() {

@@ -47,6 +47,8 @@ export function withPicker<S extends object>(Base: PageBase<S>) {
     buyNow(e: PageEvent) {
       goodspicker.buyNow(e, this)
     }
+    /** "确定" in select mode; only the goods detail page opens the picker in that mode. */
+    select() {}
     /** Closes the picker sheet (a tap on the mask). */
     emptyActive() {
       this.setData({ active: '', tempname: '', slider: 'out', specsTitle: '' })

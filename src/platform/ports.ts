@@ -80,6 +80,8 @@ export interface UiPort {
   setTitle(title: string): void
   setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void
   stopPullDownRefresh(): void
+  /** Scrolls the page shown to `scrollTop` pixels. */
+  pageScrollTo?(scrollTop: number): void
 }
 
 export interface SystemInfo {
@@ -121,8 +123,11 @@ export interface AudioPlayer {
 export interface DevicePort {
   systemInfo(): Promise<SystemInfo>
   createAudio(): AudioPlayer
-  /** Position in gcj02 coordinates. */
-  location(): Promise<Position>
+  /**
+   * The device position, in gcj02 coordinates (the frame of the shop's maps) unless the caller
+   * asks for the device's own WGS84.
+   */
+  location(opts?: { type?: 'gcj02' | 'wgs84' }): Promise<Position>
   chooseImage(opts: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<LocalFile[]>
   scanCode(): Promise<string>
   phoneCall(number: string): void
@@ -172,6 +177,63 @@ export interface PermissionsPort {
   stop(): void
 }
 
+/** A marker of a map view; positions are in the map's frame (gcj02). */
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  iconPath?: string
+  width?: number
+  height?: number
+  title?: string
+  /** A label shown beside the marker at all times. */
+  label?: {
+    content: string
+    color?: string
+    fontSize?: number
+    borderRadius?: number
+    bgColor?: string
+    padding?: number
+    textAlign?: string
+    anchorX?: number
+    anchorY?: number
+  }
+  /** A bubble shown when the marker is tapped. */
+  callout?: { content: string }
+}
+
+export interface MapCircle {
+  latitude: number
+  longitude: number
+  /** Metres. */
+  radius: number
+  /** Colour texts, "#rrggbb" or "#rrggbbaa". */
+  color?: string
+  fillColor?: string
+  strokeWidth?: number
+}
+
+export interface MapScene {
+  latitude: number
+  longitude: number
+  /** Zoom level, 3 (world) to 20 (street). */
+  scale: number
+  markers?: MapMarker[]
+  circles?: MapCircle[]
+  /** The device's own position, drawn as a dot when given. */
+  self?: { latitude: number; longitude: number } | null
+}
+
+export interface MapHandle {
+  update(scene: MapScene): void
+  destroy(): void
+}
+
+/** A map display inside a page element. */
+export interface MapPort {
+  mount(el: HTMLElement, scene: MapScene): Promise<MapHandle>
+}
+
 export interface ClockPort {
   now(): number
   setTimeout(fn: () => void, ms: number): unknown
@@ -189,6 +251,7 @@ export interface Platform {
   wechat: WechatPort
   permissions: PermissionsPort
   clock: ClockPort
+  map: MapPort
 }
 
 let installed: Platform | undefined

@@ -48,11 +48,20 @@ export function diyHostState() {
 }
 
 export const diypageloader = {
-  /** `onError` hears an error answer (the host's `diypages` is false then). */
-  get(page: Host, type: string | number, callback?: (answer: Answer) => void, onError?: (answer: Answer) => void) {
+  /**
+   * `onError` hears an error answer (the host's `diypages` is false then); `extra` adds
+   * parameters to the request (the goods detail page names its goods).
+   */
+  get(
+    page: Host,
+    type: string | number,
+    callback?: (answer: Answer) => void,
+    onError?: (answer: Answer) => void,
+    extra: Record<string, unknown> = {},
+  ) {
     const seq = (loads.get(page) ?? 0) + 1
     loads.set(page, seq)
-    api.get('diypage', { type }, (res: Answer) => {
+    api.get('diypage', { ...extra, type }, (res: Answer) => {
       if (loads.get(page) !== seq) return
       // Tab answers change the definition in place; reactive so those changes redraw.
       const def = reactive(res?.diypage && typeof res.diypage === 'object' ? res.diypage : {}) as Record<string, any>

@@ -1,7 +1,7 @@
 import { SilentPlayer } from './audio'
 import type {
   Platform, HttpRequest, HttpResponse, ModalOptions, SystemInfo, Position, LocalFile, PlatformResult,
-  PermissionExplanation, DownloadResult,
+  PermissionExplanation, DownloadResult, MapScene,
 } from '../ports'
 
 // Scriptable adapters for tests. Requests wait in a queue until the test delivers them, so a test
@@ -32,7 +32,17 @@ export interface MemoryControls {
   permissions: { running: boolean; starts: number; explanations?: Record<string, PermissionExplanation> }
   launchArgument: string
   payment: PlatformResult
+  /** The device position (gcj02); `wgs84Position` answers callers asking for WGS84. */
   position: Position | Error
+  wgs84Position: Position | Error
+  /** Positions asked for, by frame. */
+  positionAsks: Array<'gcj02' | 'wgs84'>
+  scrolls: number[]
+  /** Saving an image to the album fails with this. */
+  saveFails: Error | null
+  saved: LocalFile[]
+  /** Map views mounted, each with its latest scene; `null` once destroyed. */
+  maps: Array<MapScene | null>
   images: LocalFile[]
   scanResult: string
   download: DownloadResult
@@ -81,6 +91,12 @@ export function createMemoryPlatform(
     launchArgument: '',
     payment: { errMsg: 'requestPayment:ok' },
     position: { latitude: 30.27415, longitude: 120.15515 },
+    wgs84Position: { latitude: 30.27665, longitude: 120.15042 },
+    positionAsks: [],
+    scrolls: [],
+    saveFails: null,
+    saved: [],
+    maps: [],
     images: [{ path: 'memory://photo.jpg', name: 'photo.jpg' }],
     scanResult: '',
     download: { status: 200, file: { path: 'memory://package.apk', name: 'package.apk' } },
@@ -173,6 +189,7 @@ export function createMemoryPlatform(
         hooks.setBarColor?.(col)
       },
       stopPullDownRefresh: () => void c.stoppedRefresh++,
+      pageScrollTo: (top) => void c.scrolls.push(top),
     },
     device: {
       createAudio: () => {
@@ -181,7 +198,12 @@ export function createMemoryPlatform(
         return p
       },
       systemInfo: () => (c.systemInfo ? Promise.resolve({ ...c.systemInfo }) : new Promise<SystemInfo>(() => undefined)),
-      location: () => (c.position instanceof Error ? Promise.reject(c.position) : Promise.resolve({ ...c.position })),
+      location: (o) => {
+        const type = o?.type === 'wgs84' ? 'wgs84' : 'gcj02'
+        c.positionAsks.push(type)
+        const p = type === 'wgs84' ? c.wgs84Position : c.position
+        return p instanceof Error ? Promise.reject(p) : Promise.resolve({ ...p })
+      },
       chooseImage: () => Promise.resolve([...c.images]),
       scanCode: () => Promise.resolve(c.scanResult),
       phoneCall: (n) => void c.calls.push(n),
@@ -189,7 +211,11 @@ export function createMemoryPlatform(
         c.clipboard = t
         return Promise.resolve()
       },
-      saveImageToAlbum: () => Promise.resolve(),
+      saveImageToAlbum: (f) => {
+        if (c.saveFails) return Promise.reject(c.saveFails)
+        c.saved.push(f)
+        return Promise.resolve()
+      },
       openUrl: (u) => {
         if (c.openBlocked) return false
         c.opened.push(u)
@@ -227,6 +253,12 @@ export function createMemoryPlatform(
         c.permissions.explanations = e
       },
       stop: () => void (c.permissions.running = false),
+    },
+    map: {
+      mount: (_el, scene) => {
+        const i = c.maps.push(scene) - 1
+        return Promise.resolve({ update: (s: MapScene) => void (c.maps[i] = s), destroy: () => void (c.maps[i] = null) })
+      },
     },
     clock: {
       now: () => Date.now(),

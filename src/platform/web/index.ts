@@ -96,8 +96,22 @@ export function createWebPlatform(): Platform {
       download: async (req) => {
         req.onProgress?.(0, 1)
         const r = await fetchWithTimeout(req.url, { method: 'GET' }, req.timeoutMs)
-        req.onProgress?.(0, 2)
-        const blob = await r.blob()
+        const size = Number(r.headers.get('content-length')) || 0
+        let blob: Blob
+        if (r.body && size > 0) {
+          // Read piece by piece to report the percent as it arrives.
+          const reader = r.body.getReader()
+          const parts: Uint8Array[] = []
+          let got = 0
+          for (;;) {
+            const { done, value } = await reader.read()
+            if (done) break
+            parts.push(value)
+            got += value.length
+            req.onProgress?.(Math.min(100, Math.floor((got * 100) / size)), 2)
+          }
+          blob = new Blob(parts as BlobPart[], { type: r.headers.get('content-type') ?? '' })
+        } else blob = await r.blob()
         req.onProgress?.(100, 4)
         return { status: r.status, file: { path: URL.createObjectURL(blob), name: req.url.split('/').pop() || 'file', blob } }
       },
@@ -142,19 +156,26 @@ export function createWebPlatform(): Platform {
       setTitle: (t) => getRuntime().setTitle(t),
       setBarColor: (c) => getRuntime().setBarColor(c),
       stopPullDownRefresh: () => window.dispatchEvent(new Event('app:stop-refresh')),
+      pageScrollTo: (top) => window.scrollTo(0, top),
     },
     device: {
       systemInfo: () => Promise.resolve(systemInfo()),
       createAudio: browserAudio,
-      location: () =>
+      location: (o) =>
         new Promise((resolve, reject) => {
           if (!navigator.geolocation) return reject(new Error('getLocation:fail not supported'))
           navigator.geolocation.getCurrentPosition(
             async (p) => {
+              const own = { latitude: p.coords.latitude, longitude: p.coords.longitude, speed: p.coords.speed ?? 0, accuracy: p.coords.accuracy }
+              if (o?.type === 'wgs84') return resolve(own)
               // The shop and its maps speak gcj02; browsers give WGS84.
-              const { default: gcoord } = await import('gcoord')
-              const [lng, lat] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
-              resolve({ latitude: lat, longitude: lng, speed: p.coords.speed ?? 0, accuracy: p.coords.accuracy })
+              try {
+                const { default: gcoord } = await import('gcoord')
+                const [lng, lat] = gcoord.transform([own.longitude, own.latitude], gcoord.WGS84, gcoord.GCJ02)
+                resolve({ ...own, latitude: lat, longitude: lng })
+              } catch (e) {
+                reject(e)
+              }
             },
             (e) => reject(new Error(`getLocation:fail ${e.message}`)),
             { timeout: 15000 },
@@ -215,6 +236,8 @@ export function createWebPlatform(): Platform {
       available: () => false,
     },
     permissions: { start: () => undefined, stop: () => undefined },
+    // Leaflet and its styles load with the first page that shows a map, never before.
+    map: { mount: (el, scene) => import('./map').then((m) => m.mountMap(el, scene)) },
     clock: {
       now: () => Date.now(),
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import TplFixedsearch from './TplFixedsearch.vue'
 import TplBanner from './TplBanner.vue'
 import TplSearch from './TplSearch.vue'
@@ -36,6 +36,9 @@ import TplSeckillList from './TplSeckillList.vue'
 
 export type { BlockData, DiyItem } from './shared'
 
+// Goods-detail blocks load with the first decorated goods detail page, not with the home page.
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+
 /** Block components by the block's `id` in the decorated page. */
 export const blocks: Record<string, Component> = {
   fixedsearch: TplFixedsearch,
@@ -71,6 +74,16 @@ export const blocks: Record<string, Component> = {
   seckill_rooms: TplSeckillRooms,
   seckill_advs: TplSeckillAdvs,
   seckill_list: TplSeckillList,
+  time_sale: lazy(() => import('./TplTimesale.vue')),
+  detail_swipe: lazy(() => import('./TplDetailSwipe.vue')),
+  detail_info: lazy(() => import('./TplDetailInfo.vue')),
+  detail_sale: lazy(() => import('./TplDetailSale.vue')),
+  detail_spec: lazy(() => import('./TplDetailSpec.vue')),
+  detail_shop: lazy(() => import('./TplDetailShop.vue')),
+  detail_buyshow: lazy(() => import('./TplDetailBuyshow.vue')),
+  detail_comment: lazy(() => import('./TplDetailComment.vue')),
+  detail_navbar: lazy(() => import('./TplDetailNavbar.vue')),
+  detail_seckill: lazy(() => import('./TplDetailSeckill.vue')),
 }
 
 export { TplTablist, TplTabbarlist, TplCopyright }

@@ -1,0 +1,73 @@
+import { Page, type PageEvent } from '@/platform/page'
+import { getRuntime } from '@/platform/runtime'
+import { platform } from '@/platform/ports'
+import { api, type Answer } from '@/app/api'
+import { tesselToast, tsl } from '@/common/toast'
+
+interface State {
+  canapply: number
+  message: string
+  reg: Record<string, any>
+  ifexist: number
+  myuser: Record<string, any> | '' | undefined
+  set: Record<string, any>
+  isSubmit: boolean
+  show: boolean
+  TesselToast: { show: boolean; text: string }
+}
+
+// In the order they are checked.
+const REQUIRED: Array<[string, string]> = [
+  ['merchname', '请填写商户名称'],
+  ['salecate', '请填写主营项目'],
+  ['realname', '请填写联系人'],
+  ['mobile', '请填写手机号'],
+  ['uname', '请填写账号'],
+  ['upass', '请填写密码'],
+]
+
+/** A member applies to sell in the shop, and later sees the application or the merchant account. */
+export default class MerchApplyPage extends Page<State> {
+  state(): State {
+    return { canapply: 0, message: '', reg: {}, ifexist: 0, myuser: undefined, set: {}, isSubmit: false, show: false, TesselToast: tesselToast() }
+  }
+
+  onShow() {
+    this.getData()
+  }
+
+  getData() {
+    api.get('quelmar/merch/apply', '', (res: Answer) => {
+      if (Number(res?.canapply) !== 1) return api.alert(String(res?.message ?? ''))
+      // A password is never filled in from an answer: the field always starts empty.
+      const { upass: _upass, pwd: _pwd, password: _password, ...reg } = (res.reg && typeof res.reg === 'object' ? res.reg : {}) as Record<string, any>
+      const typed = this.data.reg.upass
+      this.setData({ ...res, reg: typed ? { ...reg, upass: typed } : reg, show: true })
+    }, false, true)
+  }
+
+  /** Every input keeps its trimmed value in `reg` under its data-type. */
+  inputChange(e: PageEvent) {
+    const key = String(e?.currentTarget?.dataset?.type ?? '')
+    if (!key) return
+    this.setData({ [`reg.${key}`]: String(e?.detail?.value ?? '').trim() })
+  }
+
+  submit() {
+    if (!this.data.canapply || this.data.isSubmit) return
+    const reg = this.data.reg
+    for (const [key, text] of REQUIRED) if (!String(reg[key] ?? '').trim()) return tsl.toast(this, text)
+    api.confirm('确认要提交申请吗？', () => {
+      if (this.data.isSubmit) return
+      this.setData({ isSubmit: true })
+      api.post('quelmar/merch/apply', { ...this.data.reg }, (res: Answer) => {
+        if (Number(res?.status) !== 1) {
+          this.setData({ isSubmit: false })
+          return tsl.toast(this, String(res?.result?.message || '提交失败，请稍后重试'))
+        }
+        tsl.toast(this, '申请成功，请等待审核！')
+        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 2000)
+      }, true, true)
+    })
+  }
+}

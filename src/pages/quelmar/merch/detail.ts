@@ -1,0 +1,70 @@
+import { Page, type Query } from '@/platform/page'
+import { getRuntime } from '@/platform/runtime'
+import { platform } from '@/platform/ports'
+import { api, type Answer } from '@/app/api'
+import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+
+interface State extends PagedState {
+  pagesize: number
+  merchid: string
+  merch: Record<string, any>
+  cateid: number
+  isnew: 0 | 1
+  isrecommand: 0 | 1
+}
+
+/** A merchant's shop page: its goods in three tabs. */
+export default class MerchShopPage extends Page<State> {
+  readonly goods = pagedList(this, {
+    route: 'quelmar/merch/goods_list',
+    params: () => ({ cateid: this.data.cateid, id: this.data.merchid, isnew: this.data.isnew, isrecommand: this.data.isrecommand }),
+    indicator: true,
+    keepPagesize: true,
+  })
+
+  state(): State {
+    return { ...pagedState(), pagesize: 0, merchid: '', merch: {}, cateid: 0, isnew: 0, isrecommand: 0 }
+  }
+
+  onLoad(query: Query = {}) {
+    this.setData({ merchid: query.id ?? '' })
+    this.getMerch()
+    this.goods.fetch()
+  }
+
+  onReachBottom() {
+    this.goods.more()
+  }
+
+  getMerch() {
+    api.get('quelmar/merch/get_detail', { id: this.data.merchid }, (res: Answer) => {
+      if (res?.merch && typeof res.merch === 'object') {
+        this.setData({ merch: res.merch })
+        // The route has no fixed title: the shop's name is it.
+        if (res.merch.merchname) platform.ui.setTitle(String(res.merch.merchname))
+      }
+      else if (res?.error) api.toast(String(res.message ?? ''))
+    })
+  }
+
+  getList() {
+    this.goods.fetch()
+  }
+
+  clickall() {
+    this.goods.restart({ isnew: 0, isrecommand: 0 })
+  }
+
+  clickrec() {
+    this.goods.restart({ isnew: 0, isrecommand: 1 })
+  }
+
+  clicknew() {
+    this.goods.restart({ isnew: 1, isrecommand: 0 })
+  }
+
+  /** The veil of a suspended shop. */
+  goBack() {
+    getRuntime().navigateBack(1).catch(() => undefined)
+  }
+}
