@@ -45,7 +45,7 @@ export function profileOf(m: Member): Profile {
   p = { weixin: '', birthday: '', city: '', form: {}, favorites: [], history: [] }
   if (m.id === 1) {
     Object.assign(p, { weixin: 'xiaoman_guoyuan', birthday: '1994-05-20', city: '广东省 深圳市' })
-    p.favorites = [107, 104, 101, 105, 110].map((goodsid, i) => ({ id: nextId++, goodsid, createtime: ago(24 * (i + 1)) }))
+    p.favorites = [107, 104, 101, 105, 112].map((goodsid, i) => ({ id: nextId++, goodsid, createtime: ago(24 * (i + 1)) }))
     p.history = [101, 106, 111, 103, 108, 112, 102].map((goodsid, i) => ({ id: nextId++, goodsid, createtime: ago(5 * i + 1) }))
   }
   if (usesCustomForm(m)) {
