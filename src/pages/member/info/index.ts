@@ -5,7 +5,7 @@ import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
-import { formhandler, formHostState, copyAreas, type FormHostState, type DiyField } from '@/common/diyform/formhandler'
+import { formhandler, formHostState, copyAreas, withForm, type FormHostState, type DiyField } from '@/common/diyform/formhandler'
 import { confirmedRegion, regionText } from '@/common/region/region'
 
 export const PROFILE_FIELDS = ['realname', 'mobile', 'weixin', 'birthday', 'city'] as const
@@ -38,7 +38,7 @@ export function isFixedForm(flag: unknown): boolean {
 const MEMBER_CENTRE = '/pages/member/index/index'
 const swallow = () => undefined
 
-export default class InfoPage extends Page<State> {
+export default class InfoPage extends withForm(Page<State>) {
   state(): State {
     return {
       ...formHostState(),
@@ -100,36 +100,8 @@ export default class InfoPage extends Page<State> {
     formhandler.onChange(this, e)
   }
 
-  DiyFormHandler(e: PageEvent) {
-    formhandler.DiyFormHandler(this, e)
-  }
-
-  selectArea(e: PageEvent) {
-    formhandler.selectArea(this, e)
-  }
-
-  showtextarea(e: PageEvent) {
-    formhandler.showtextarea(this, e)
-  }
-
-  bindTextAreaBlur(e: PageEvent) {
-    formhandler.bindTextAreaBlur(this, e)
-  }
-
-  bindChange(e: PageEvent) {
-    formhandler.bindChange(this, e)
-  }
-
-  getIndex(text: unknown, areas: unknown): number[] {
-    return formhandler.getIndex(text, areas)
-  }
-
-  onCancel() {
-    formhandler.onCancel(this)
-  }
-
   onConfirm() {
-    if (this.data.bindAreaField) return formhandler.onConfirm(this)
+    if (this.data.bindAreaField) return super.onConfirm()
     // The fixed form's city: province and city, never the area; nothing without region data.
     const city = regionText(confirmedRegion({}, this.data.areas, this.data.pval, true), false)
     this.setData(city ? { 'postData.city': city, showPicker: false } : { showPicker: false })
