@@ -120,6 +120,13 @@ export interface AudioPlayer {
   onEnded(fn: () => void): void
 }
 
+export interface AlbumPermissionPort {
+  /** True when saving to the album is allowed already. */
+  granted(): Promise<boolean>
+  /** Asks the user; true when the user allowed it. */
+  request(): Promise<boolean>
+}
+
 export interface DevicePort {
   systemInfo(): Promise<SystemInfo>
   createAudio(): AudioPlayer
@@ -132,7 +139,11 @@ export interface DevicePort {
   scanCode(): Promise<string>
   phoneCall(number: string): void
   setClipboard(text: string): Promise<void>
+  /** The clipboard's text; rejects where the device does not allow reading it. */
+  getClipboard(): Promise<string>
   saveImageToAlbum(file: LocalFile): Promise<void>
+  /** Whether the app may save pictures to the device's album, and asking the user for it. */
+  album: AlbumPermissionPort
   /** Opens an outside address; false when it could not be opened (a popup blocker), else true or nothing. */
   openUrl(url: string): boolean | void
   /** Opens a map app with directions to a place. */
@@ -150,6 +161,16 @@ export interface PlatformResult {
   [key: string]: unknown
 }
 
+/** An address from the messaging platform's address book. */
+export interface PlatformAddress {
+  userName: string
+  telNumber: string
+  detailInfo: string
+  provinceName: string
+  cityName: string
+  countyName: string
+}
+
 export interface WechatPort {
   requestPayment(payinfo: unknown): Promise<PlatformResult>
   /** A sign-in code of the messaging platform. */
@@ -163,6 +184,8 @@ export interface WechatPort {
   launchArgument(): string
   clearLaunchArgument(): void
   share(record: { title?: string; path?: string; imageUrl?: string }): Promise<PlatformResult>
+  /** Lets the user pick one of the platform's saved delivery addresses ("chooseAddress:ok"). */
+  chooseAddress(): Promise<PlatformResult & Partial<PlatformAddress>>
   /** False where the messaging platform is not present (a plain browser). */
   available(): boolean
 }

@@ -46,9 +46,18 @@ export interface MemoryControls {
   images: LocalFile[]
   scanResult: string
   download: DownloadResult
+  /** The album permission: held now, and the user's answer when asked. */
+  album: { granted: boolean; allowOnAsk: boolean; asked: number }
   installed: LocalFile[]
   canInstall: boolean
-  wechat: { available: boolean; login: PlatformResult & { code?: string }; session: boolean; profile: PlatformResult & Record<string, unknown> }
+  wechat: {
+    available: boolean
+    login: PlatformResult & { code?: string }
+    session: boolean
+    profile: PlatformResult & Record<string, unknown>
+    /** What the platform's address book answers. */
+    address: PlatformResult & Record<string, unknown>
+  }
   titles: string[]
   barColors: Array<{ frontColor?: string; backgroundColor?: string }>
   stoppedRefresh: number
@@ -100,6 +109,7 @@ export function createMemoryPlatform(
     images: [{ path: 'memory://photo.jpg', name: 'photo.jpg' }],
     scanResult: '',
     download: { status: 200, file: { path: 'memory://package.apk', name: 'package.apk' } },
+    album: { granted: true, allowOnAsk: true, asked: 0 },
     installed: [],
     canInstall: true,
     wechat: {
@@ -107,6 +117,7 @@ export function createMemoryPlatform(
       login: { errMsg: 'login:ok', code: 'memory-code' },
       session: true,
       profile: { errMsg: 'getUserProfile:ok', userInfo: { nickName: 'Tester' }, encryptedData: 'enc', iv: 'iv' },
+      address: { errMsg: 'chooseAddress:fail not supported' },
     },
     titles: [],
     barColors: [],
@@ -211,10 +222,19 @@ export function createMemoryPlatform(
         c.clipboard = t
         return Promise.resolve()
       },
+      getClipboard: () => Promise.resolve(c.clipboard),
       saveImageToAlbum: (f) => {
         if (c.saveFails) return Promise.reject(c.saveFails)
         c.saved.push(f)
         return Promise.resolve()
+      },
+      album: {
+        granted: () => Promise.resolve(c.album.granted),
+        request: () => {
+          c.album.asked++
+          if (c.album.allowOnAsk) c.album.granted = true
+          return Promise.resolve(c.album.allowOnAsk)
+        },
       },
       openUrl: (u) => {
         if (c.openBlocked) return false
@@ -244,6 +264,7 @@ export function createMemoryPlatform(
       launchArgument: () => c.launchArgument,
       clearLaunchArgument: () => void (c.launchArgument = ''),
       share: () => Promise.resolve({ errMsg: 'share:ok' }),
+      chooseAddress: () => Promise.resolve({ ...c.wechat.address }),
       available: () => c.wechat.available,
     },
     permissions: {
