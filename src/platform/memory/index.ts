@@ -31,7 +31,10 @@ export interface MemoryControls {
   exited: boolean
   permissions: { running: boolean; starts: number; explanations?: Record<string, PermissionExplanation> }
   launchArgument: string
+  /** The next payment's result: "requestPayment:ok", "requestPayment:fail ..." or "requestPayment:fail cancel". */
   payment: PlatformResult
+  /** What launching a mini program answers. */
+  launch: PlatformResult
   /** The device position (gcj02); `wgs84Position` answers callers asking for WGS84. */
   position: Position | Error
   wgs84Position: Position | Error
@@ -99,6 +102,7 @@ export function createMemoryPlatform(
     permissions: { running: false, starts: 0 },
     launchArgument: '',
     payment: { errMsg: 'requestPayment:ok' },
+    launch: { errMsg: 'navigateToMiniProgram:ok' },
     position: { latitude: 30.27415, longitude: 120.15515 },
     wgs84Position: { latitude: 30.27665, longitude: 120.15042 },
     positionAsks: [],
@@ -259,7 +263,11 @@ export function createMemoryPlatform(
       openSetting: () => Promise.resolve(),
       launchMiniProgram: (o) => {
         c.opened.push(`miniprogram:${o.appId ?? o.userName ?? ''}:${o.path}`)
-        return Promise.resolve({ errMsg: 'navigateToMiniProgram:ok' })
+        return Promise.resolve({ ...c.launch })
+      },
+      returnToApp: (arg) => {
+        c.opened.push(`app:${arg}`)
+        return Promise.resolve({ ...c.launch })
       },
       launchArgument: () => c.launchArgument,
       clearLaunchArgument: () => void (c.launchArgument = ''),
