@@ -93,6 +93,12 @@ export function changeCredit(m: Member, credit: Credit, deltaFen: number, title:
   return row
 }
 
+/** A paid recharge: the balance goes up once, with its recharge record and its change row. */
+export function recordRecharge(m: Member, amountFen: number, bonusFen: number, kind: 'wechat' | 'alipay' = 'wechat'): void {
+  const change = changeCredit(m, 'credit2', amountFen + bonusFen, kind === 'wechat' ? '余额充值 微信支付' : '余额充值 支付宝')
+  walletOf(m).recharges.unshift({ type: 0, rechargetype: kind, createtime: change.createtime, money: yuan(amountFen + bonusFen), status: 1, presentcredit: change.presentcredit })
+}
+
 const ago = (days: number, h = 10) => {
   const d = new Date(Date.now() - days * 86400000)
   d.setHours(h, 12)

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import routes from './member-account'
+import balance from './balance'
 import type { Ctx, Member, Session } from '../shop'
 import { members } from '../data/members'
 import '../data/friends'
@@ -39,6 +40,19 @@ describe('demo balance actions', () => {
     expect(call('member/give/submit', { credittype: 'credit2', money: '20', mobile: to.mobile })).toMatchObject({ error: 0 })
     expect([from.credit2, to.credit2]).toEqual(['30.00', '19.90'])
     expect(call('member/give/get_list', { type: 2 }).list[0]).toMatchObject({ money: '-20.00', deductionmoney: '0.10', realmoney: '19.90', mobile: '137****7000' })
+  })
+
+  it('a paid recharge shows in the recharge records and the changes', () => {
+    const m = byMobile('13500135000')
+    m.credit2 = '10.00'
+    const s: Session = { id: 'r', sms: {} }
+    const ctx = (params: Record<string, unknown>) => ({ route: '', method: 'POST', params, session: s, member: () => m, log: () => undefined, asset: (p: string) => p })
+    const { logid } = balance['member/recharge/submit'](ctx({ money: '20' })) as any
+    balance['member/recharge/wechat_complete'](ctx({ logid }))
+    expect(m.credit2).toBe('30.00')
+    const call = caller(m)
+    expect(call('member/log/get_list', { type: 0 }).list[0]).toMatchObject({ rechargetype: 'wechat', money: '20.00', status: 1 })
+    expect(call('member/log/get_list', { type: 2 }).list[0]).toMatchObject({ money: '20.00', presentcredit: '30.00' })
   })
 
   it('a sync moves the amount to the linked account', () => {
