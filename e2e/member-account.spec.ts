@@ -9,7 +9,7 @@ import { returningUser, signIn } from './helpers'
 // for the other specs), giving to "青提小妹".
 test.describe.configure({ mode: 'serial' })
 
-const FRIEND = '13700137000'
+const FRIEND = '13711137000'
 const SECOND = '13500135000'
 
 test.beforeEach(async ({ page }) => {
@@ -92,7 +92,7 @@ test('transfers balance to the second demo member, who receives it', async ({ pa
   await expect(page.locator('.ml-row').first()).toContainText('+19.90元')
 })
 
-test("changes the name in the shop's profile form", async ({ page }) => {
+test("changes the name in the shop's profile form and sees it in the member centre", async ({ page }) => {
   await member(page, FRIEND)
   await open(page, 'pages/setting/index')
   await page.getByRole('button', { name: '会员资料' }).click()
@@ -104,8 +104,8 @@ test("changes the name in the shop's profile form", async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/setting\/index/)
   await page.getByRole('button', { name: '会员资料' }).click()
   await expect(page.getByRole('textbox', { name: '姓名' })).toHaveValue('陈小橙')
-  const record = await page.evaluate(async () => (await fetch('/app/zv_shop_api.php?i=1&r=member', { credentials: 'include' })).json())
-  expect(record.nickname).toBe('陈小橙')
+  await open(page, 'pages/member/index/index')
+  await expect(page.getByText('陈小橙').first()).toBeVisible()
 })
 
 test('removes a favourite', async ({ page }) => {

@@ -8,12 +8,12 @@ export const FRIEND_OPENID = 'demo_openid_friend'
 
 // Fixed ids, clear of the other sample members (staff 11-16, programmes 30).
 const FRIENDS = [
-  { id: 21, openid: FRIEND_OPENID, mobile: '13700137000', nickname: '橙子姐姐', realname: '陈橙', credit1: 300, credit2: '88.00' },
+  { id: 21, openid: FRIEND_OPENID, mobile: '13711137000', nickname: '橙子姐姐', realname: '陈橙', credit1: 300, credit2: '88.00' },
   { id: 22, openid: 'demo_openid_friend2', mobile: '13500135000', nickname: '青提小妹', realname: '周青', credit1: 50, credit2: '12.00' },
 ]
 
 for (const f of FRIENDS) {
-  if (members.some((m) => m.openid === f.openid || m.id === f.id)) continue
+  if (members.some((m) => m.openid === f.openid || m.id === f.id || m.mobile === f.mobile)) continue
   members.push({
     ...f,
     ...hashPassword(demoPassword),

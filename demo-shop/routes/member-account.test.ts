@@ -30,7 +30,7 @@ describe('demo balance actions', () => {
 
   it('a transfer moves the amount less the fee, refuses steps, itself and a blacklisted member', () => {
     const from = byMobile('13500135000')
-    const to = byMobile('13700137000')
+    const to = byMobile('13711137000')
     from.credit2 = '50.00'
     to.credit2 = '0.00'
     const call = caller(from)
@@ -56,7 +56,7 @@ describe('demo balance actions', () => {
   })
 
   it('a sync moves the amount to the linked account', () => {
-    const m = byMobile('13700137000')
+    const m = byMobile('13711137000')
     m.credit2 = '10.00'
     const call = caller(m)
     const setup = call('member/sync', { credittype: 'credit2' })
