@@ -4,6 +4,7 @@ import { join, extname, normalize, resolve, sep } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Ctx, Routes, Session } from './shop'
+import { generated } from './shop'
 import { members } from './data/members'
 import { webPage } from './web'
 
@@ -180,6 +181,8 @@ export async function startDemoShop(p = port, h = host) {
           'Content-Security-Policy': "default-src 'self' 'unsafe-inline' data:",
         })
       }
+      const made = generated.get(url.pathname.slice('/attachment/'.length))
+      if (made) return send(res, 200, made.body, made.type)
       if (url.pathname.startsWith('/attachment/')) {
         const f = inside(images, url.pathname.slice('/attachment/'.length))
         return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
