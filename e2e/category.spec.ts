@@ -53,7 +53,8 @@ test('buying on a quick-buy page: its own cart counts and totals, then checkout'
 
   await page.getByRole('button', { name: '去结算' }).click()
   await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?fromquick=1$/)
-  await expect(page.locator('.app-missing__title')).toHaveText('页面不存在')
+  await expect(page.locator('.co-line', { hasText: '琯溪蜜柚' })).toContainText('x2')
+  await expect(page.locator('.co-total')).toHaveText('45.80')
 })
 
 test('"清空" empties the quick cart and checkout then asks for goods first', async ({ page }) => {

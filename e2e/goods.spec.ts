@@ -85,7 +85,7 @@ test('the picker: specs and quantity, add to the cart, then buy at once', async 
   await sheet.getByLabel('数量').fill('3')
   await sheet.getByRole('button', { name: '立刻购买' }).click()
   await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?id=113&total=3&optionid=11301$/)
-  await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible()
+  await expect(page.getByText('x3')).toBeVisible()
 })
 
 test('a goods with a custom form: the answers are stored, then checkout replaces the list with gdid', async ({ page }) => {

@@ -1,12 +1,115 @@
-import { ok, type Routes } from '../shop'
+import { ok, fail, needMember, type Ctx, type Routes } from '../shop'
+import { cartOf, findGoods, priced, fen, yuan, type CartLine } from '../data/cart'
+import { sysset } from '../data/shop'
 
-// The member cart count; the cart itself grows with the order pages.
+// The member cart of a session: list, select, quantity, favourites, remove and the hand-over to
+// checkout.
+
+function row(line: CartLine, ctx: Ctx) {
+  const g = findGoods(line.goodsid)
+  const p = g ? priced(g, line.optionid) : null
+  const valid = !!g && !!p
+  return {
+    id: line.id, goodsid: line.goodsid, optionid: line.optionid, option: line.optionid,
+    title: g?.title ?? '已下架商品', optiontitle: p?.title ?? '', thumb: g ? ctx.asset(`images/goods/${g.key}.svg`) : '',
+    marketprice: p?.price ?? '0.00', productprice: p?.productprice ?? '0.00', status: valid ? 1 : 0, deleted: 0,
+    stock: g ? g.total : 0, optionstock: p ? p.stock : 0, selected: line.selected, cart_number: line.total, total: line.total,
+    minbuy: g?.minbuy ?? 0, totalmaxbuy: g ? (g.maxbuy || p?.stock || 0) : 0,
+  }
+}
+
+function selectable(line: CartLine): boolean {
+  const g = findGoods(line.goodsid)
+  const p = g ? priced(g, line.optionid) : null
+  return !!p && p.stock > 0
+}
+
 const routes: Routes = {
   'member/cart/get_cart': (ctx) => {
-    if (!ctx.member()) return ok({ total: 0, list: [] })
-    const lines = (ctx.session.cart ?? {}) as Record<string, { total: number }>
-    const total = Object.values(lines).reduce((s, l) => s + l.total, 0)
-    return ok({ total, list: Object.values(lines) })
+    if (!ctx.member()) return ok({ total: 0, list: [], empty: true, totalprice: '0.00', ischeckall: false, sysset })
+    const lines = Object.values(cartOf(ctx.session))
+    const chosen = lines.filter((l) => l.selected && selectable(l))
+    const total = chosen.reduce((s, l) => s + l.total, 0)
+    const sum = chosen.reduce((s, l) => {
+      const g = findGoods(l.goodsid)
+      const p = g ? priced(g, l.optionid) : null
+      return s + (p ? fen(p.price) * l.total : 0)
+    }, 0)
+    const pickable = lines.filter(selectable)
+    return ok({
+      list: lines.map((l) => row(l, ctx)),
+      total,
+      totalprice: yuan(sum),
+      ischeckall: pickable.length > 0 && pickable.every((l) => l.selected),
+      empty: lines.length === 0,
+      sysset,
+    })
+  },
+
+  'member/cart/select': (ctx) => {
+    const m = needMember(ctx)
+    if (!('id' in m)) return m
+    const cart = cartOf(ctx.session)
+    const on = String(ctx.params.select) === '1' ? 1 : 0
+    const lines = String(ctx.params.id) === 'all' ? Object.values(cart) : Object.values(cart).filter((l) => String(l.id) === String(ctx.params.id))
+    if (!lines.length) return fail('购物车中没有该商品')
+    for (const l of lines) l.selected = on
+    return ok()
+  },
+
+  'member/cart/update': (ctx) => {
+    const m = needMember(ctx)
+    if (!('id' in m)) return m
+    const line = Object.values(cartOf(ctx.session)).find((l) => String(l.id) === String(ctx.params.id))
+    if (!line) return fail('购物车中没有该商品')
+    const g = findGoods(line.goodsid)
+    const p = g ? priced(g, line.optionid) : null
+    const total = parseInt(String(ctx.params.total ?? ''), 10)
+    if (!g || !p) return fail('商品已下架')
+    if (!(total >= 1)) return fail('请输入购买数量')
+    if (total > p.stock) return fail('库存不足')
+    if (g.maxbuy && total > g.maxbuy) return fail(`最多购买${g.maxbuy}件`)
+    line.total = total
+    return ok()
+  },
+
+  'member/cart/tofavorite': (ctx) => {
+    const m = needMember(ctx)
+    if (!('id' in m)) return m
+    const ids = new Set((Array.isArray(ctx.params.ids) ? ctx.params.ids : Object.values(ctx.params.ids ?? {})).map(String))
+    const cart = cartOf(ctx.session)
+    const favs = new Set((ctx.session.favorites as number[] | undefined) ?? [])
+    for (const [key, l] of Object.entries(cart)) {
+      if (!ids.has(String(l.id))) continue
+      favs.add(l.goodsid)
+      delete cart[key]
+    }
+    ctx.session.favorites = [...favs]
+    return ok()
+  },
+
+  'member/cart/remove': (ctx) => {
+    const m = needMember(ctx)
+    if (!('id' in m)) return m
+    const ids = new Set((Array.isArray(ctx.params.ids) ? ctx.params.ids : Object.values(ctx.params.ids ?? {})).map(String))
+    const cart = cartOf(ctx.session)
+    for (const [key, l] of Object.entries(cart)) if (ids.has(String(l.id))) delete cart[key]
+    return ok()
+  },
+
+  // Checks the selected lines before checkout opens.
+  'member/cart/submit': (ctx) => {
+    const m = needMember(ctx)
+    if (!('id' in m)) return m
+    const chosen = Object.values(cartOf(ctx.session)).filter((l) => l.selected)
+    if (!chosen.length) return fail('请选择要结算的商品')
+    for (const l of chosen) {
+      const g = findGoods(l.goodsid)
+      const p = g ? priced(g, l.optionid) : null
+      if (!g || !p) return fail('购物车中有已失效的商品，请先删除')
+      if (l.total > p.stock) return fail(`${g.title}库存不足`)
+    }
+    return ok()
   },
 }
 

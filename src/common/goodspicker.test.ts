@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent } from '@/platform/page'
-import { createTestApp, type TestApp } from '@/app/testing'
+import { createTestApp, BlankPage, type TestApp } from '@/app/testing'
 import { goodspicker, optionKey } from './goodspicker'
 
 const verify = vi.fn((_host: unknown, _form: unknown) => true)
@@ -44,6 +44,8 @@ let host: any
 beforeEach(async () => {
   verify.mockReset().mockReturnValue(true)
   t = createTestApp({
+    // Checkout stands in blank: these tests are about the address the picker opens.
+    pages: { [CHECKOUT]: BlankPage },
     api: {
       member: { error: 0, id: 9 },
       'goods/get_category': { error: 0 },

@@ -23,3 +23,19 @@ export function peekHandBack<T = any>(name: string): T | '' {
 export function dropHandBack(name: string): void {
   removeCache(name)
 }
+
+// The hand-backs of the order road and how long each lives, in seconds of the platform clock.
+export const HANDBACK_LIFE = {
+  orderAddress: 30,
+  orderShop: 30,
+  coupon: 20,
+  butler_coupon: 20,
+  goodsInfo: 1800,
+} as const
+
+export type HandBackName = keyof typeof HANDBACK_LIFE
+
+/** Writes a named hand-back with its own life time. */
+export function handBackNamed(name: HandBackName, value: unknown): void {
+  handBack(name, value, HANDBACK_LIFE[name])
+}

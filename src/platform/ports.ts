@@ -132,6 +132,8 @@ export interface DevicePort {
   scanCode(): Promise<string>
   phoneCall(number: string): void
   setClipboard(text: string): Promise<void>
+  /** The clipboard's text; rejects where the device does not allow reading it. */
+  getClipboard(): Promise<string>
   saveImageToAlbum(file: LocalFile): Promise<void>
   /** Opens an outside address; false when it could not be opened (a popup blocker), else true or nothing. */
   openUrl(url: string): boolean | void
@@ -150,6 +152,16 @@ export interface PlatformResult {
   [key: string]: unknown
 }
 
+/** An address from the messaging platform's address book. */
+export interface PlatformAddress {
+  userName: string
+  telNumber: string
+  detailInfo: string
+  provinceName: string
+  cityName: string
+  countyName: string
+}
+
 export interface WechatPort {
   requestPayment(payinfo: unknown): Promise<PlatformResult>
   /** A sign-in code of the messaging platform. */
@@ -163,6 +175,8 @@ export interface WechatPort {
   launchArgument(): string
   clearLaunchArgument(): void
   share(record: { title?: string; path?: string; imageUrl?: string }): Promise<PlatformResult>
+  /** Lets the user pick one of the platform's saved delivery addresses ("chooseAddress:ok"). */
+  chooseAddress(): Promise<PlatformResult & Partial<PlatformAddress>>
   /** False where the messaging platform is not present (a plain browser). */
   available(): boolean
 }

@@ -48,7 +48,14 @@ export interface MemoryControls {
   download: DownloadResult
   installed: LocalFile[]
   canInstall: boolean
-  wechat: { available: boolean; login: PlatformResult & { code?: string }; session: boolean; profile: PlatformResult & Record<string, unknown> }
+  wechat: {
+    available: boolean
+    login: PlatformResult & { code?: string }
+    session: boolean
+    profile: PlatformResult & Record<string, unknown>
+    /** What the platform's address book answers. */
+    address: PlatformResult & Record<string, unknown>
+  }
   titles: string[]
   barColors: Array<{ frontColor?: string; backgroundColor?: string }>
   stoppedRefresh: number
@@ -107,6 +114,7 @@ export function createMemoryPlatform(
       login: { errMsg: 'login:ok', code: 'memory-code' },
       session: true,
       profile: { errMsg: 'getUserProfile:ok', userInfo: { nickName: 'Tester' }, encryptedData: 'enc', iv: 'iv' },
+      address: { errMsg: 'chooseAddress:fail not supported' },
     },
     titles: [],
     barColors: [],
@@ -211,6 +219,7 @@ export function createMemoryPlatform(
         c.clipboard = t
         return Promise.resolve()
       },
+      getClipboard: () => Promise.resolve(c.clipboard),
       saveImageToAlbum: (f) => {
         if (c.saveFails) return Promise.reject(c.saveFails)
         c.saved.push(f)
@@ -244,6 +253,7 @@ export function createMemoryPlatform(
       launchArgument: () => c.launchArgument,
       clearLaunchArgument: () => void (c.launchArgument = ''),
       share: () => Promise.resolve({ errMsg: 'share:ok' }),
+      chooseAddress: () => Promise.resolve({ ...c.wechat.address }),
       available: () => c.wechat.available,
     },
     permissions: {

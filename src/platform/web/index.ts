@@ -187,6 +187,7 @@ export function createWebPlatform(): Platform {
         if (/^[+\d][\d\s-]*$/.test(n)) window.location.href = `tel:${n.replace(/\s/g, '')}`
       },
       setClipboard: (t) => navigator.clipboard?.writeText(t) ?? Promise.reject(new Error('no clipboard')),
+      getClipboard: () => navigator.clipboard?.readText?.() ?? Promise.reject(new Error('no clipboard')),
       saveImageToAlbum: async (f) => {
         const a = document.createElement('a')
         a.href = f.path
@@ -225,6 +226,7 @@ export function createWebPlatform(): Platform {
       getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
       openSetting: () => Promise.resolve(),
       launchMiniProgram: () => absent('navigateToMiniProgram'),
+      chooseAddress: () => absent('chooseAddress'),
       launchArgument: () => '',
       clearLaunchArgument: () => undefined,
       share: async (r) => {

@@ -1,0 +1,159 @@
+import type { Member } from '../shop'
+import type { Address } from './addresses'
+import { findGoods, priced, fen, yuan } from './cart'
+
+// The demo shop's order pricing, in whole fen. Checkout shows what `price` works out; submission
+// prices the same way again from the catalogue, never from amounts the app sends.
+
+export interface WantedLine {
+  goodsid: number
+  optionid: number
+  total: number
+  /** Cart line id, 0 for buy-now. */
+  id?: number
+}
+
+// One shop-wide spend-and-save rule.
+export const ENOUGH = { money: 9900, deduct: 1000 }
+// 100 points are worth 1.00; at most 10.00 of an order.
+export const POINTS = { perYuan: 100, maxFen: 1000 }
+// Balance can pay at most 20.00 of an order at checkout.
+export const BALANCE_MAX_FEN = 2000
+
+const FREIGHT: Record<string, number> = { 浙江省: 600, 上海市: 800, 广东省: 1200, 海南省: 1800 }
+const FREIGHT_DEFAULT = 1000
+
+export interface MemberCard {
+  id: number
+  name: string
+  card_style: string
+  validate: string
+  member_discount: number
+  /** Tenths: 9.5 is 5 % off. */
+  discount_rate: string
+  shipping: number
+  is_card_coupon: number
+  is_month_coupon: number
+  is_card_points: number
+  is_month_points: number
+  cardmodel: number
+}
+
+export const memberCards: Record<number, MemberCard[]> = {
+  1: [
+    {
+      id: 3, name: '鲜果年卡', card_style: 'card-gold', validate: '有效期至2027-12-31', member_discount: 1, discount_rate: '9.5',
+      shipping: 1, is_card_coupon: 0, is_month_coupon: 0, is_card_points: 1, is_month_points: 0, cardmodel: 1,
+    },
+  ],
+}
+
+export interface HeldCoupon {
+  id: number
+  couponname: string
+  /** Spend at least this (fen) after card discounts. */
+  enough: number
+  deduct: number
+}
+
+// The demo member's shopping coupon (the coupon pages keep the full records).
+export const heldCoupons: Record<number, HeldCoupon[]> = {
+  1: [{ id: 11, couponname: '满50减5元鲜果券', enough: 5000, deduct: 500 }],
+}
+
+export interface Choices {
+  address?: Address | null
+  pickup?: boolean
+  cardid?: unknown
+  couponid?: unknown
+  deduct?: boolean
+  deduct2?: boolean
+}
+
+export interface CheckoutLine {
+  id: number
+  goodsid: number
+  optionid: number
+  title: string
+  optiontitle: string
+  thumb: string
+  price: string
+  promotionprice: string
+  hasdiscount: number
+  total: number
+  unit: string
+}
+
+export interface Priced {
+  lines: CheckoutLine[]
+  goods: number
+  card: MemberCard | null
+  cardDiscount: number
+  enough: number
+  dispatch: number
+  cardFreeDispatch: boolean
+  coupon: HeldCoupon | null
+  couponDeduct: number
+  deductcredit: number
+  deductmoney: number
+  deductcredit2: number
+  /** The amount checkout starts from: goods less card and spend-and-save, freight included. */
+  realprice: number
+  /** What the order costs with every choice applied, and what the deductions took. */
+  final: { price: number; points: number; balance: number }
+}
+
+export type PriceResult = { ok: true; priced: Priced } | { ok: false; message: string }
+
+/** Checks the wanted lines against the catalogue and prices them with the member's choices. */
+export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (p: string) => string): PriceResult {
+  if (!wanted.length) return { ok: false, message: '请选择要购买的商品' }
+  const lines: CheckoutLine[] = []
+  let goodsFen = 0
+  let allFree = true
+  for (const w of wanted) {
+    const g = findGoods(w.goodsid)
+    if (!g) return { ok: false, message: '商品已下架或不存在' }
+    const p = priced(g, w.optionid)
+    if (!p) return { ok: false, message: `请选择${g.title}的规格` }
+    if (!(w.total >= 1)) return { ok: false, message: '请输入购买数量' }
+    if (w.total > p.stock) return { ok: false, message: `${g.title}库存不足` }
+    if (g.maxbuy && w.total > g.maxbuy) return { ok: false, message: `${g.title}最多购买${g.maxbuy}件` }
+    if (g.minbuy && w.total < g.minbuy) return { ok: false, message: `${g.title}最少购买${g.minbuy}件` }
+    goodsFen += fen(p.price) * w.total
+    if (!g.issendfree) allFree = false
+    lines.push({
+      id: w.id ?? 0, goodsid: g.id, optionid: w.optionid, title: g.title, optiontitle: p.title, thumb: asset(`images/goods/${g.key}.svg`),
+      price: p.price, promotionprice: p.price, hasdiscount: 0, total: w.total, unit: g.unit,
+    })
+  }
+  const card = (memberCards[member.id] ?? []).find((x) => String(x.id) === String(c.cardid ?? '')) ?? null
+  const cardDiscount = card && card.member_discount ? Math.round((goodsFen * (100 - Math.round(Number(card.discount_rate) * 10))) / 100) : 0
+  const afterCard = goodsFen - cardDiscount
+  const enough = afterCard >= ENOUGH.money ? ENOUGH.deduct : 0
+  const cardFreeDispatch = !!card?.shipping
+  const region = c.address ? (FREIGHT[c.address.province] ?? FREIGHT_DEFAULT) : FREIGHT_DEFAULT
+  const dispatch = allFree || cardFreeDispatch ? 0 : region
+  const coupon = (heldCoupons[member.id] ?? []).find((x) => String(x.id) === String(c.couponid ?? '')) ?? null
+  const couponDeduct = coupon && afterCard >= coupon.enough ? coupon.deduct : 0
+  const base = Math.max(0, afterCard - enough - couponDeduct)
+  const deductmoney = Math.min(Math.floor((Number(member.credit1) || 0) / POINTS.perYuan) * 100, POINTS.maxFen, base)
+  const deductcredit2 = Math.min(fen(member.credit2), BALANCE_MAX_FEN, base)
+  const realprice = afterCard - enough + dispatch
+
+  let amount = afterCard - enough - couponDeduct + (c.pickup ? 0 : dispatch)
+  const points = c.deduct ? Math.min(deductmoney, Math.max(0, amount)) : 0
+  amount -= points
+  const balance = c.deduct2 ? Math.min(deductcredit2, Math.max(0, amount)) : 0
+  amount -= balance
+  return {
+    ok: true,
+    priced: {
+      lines, goods: goodsFen, card, cardDiscount, enough, dispatch, cardFreeDispatch, coupon: couponDeduct ? coupon : null, couponDeduct,
+      deductcredit: (deductmoney / 100) * POINTS.perYuan, deductmoney, deductcredit2, realprice,
+      final: { price: Math.max(0, amount), points, balance },
+    },
+  }
+}
+
+export { fen, yuan }

@@ -1,0 +1,263 @@
+import { ok, fail, needMember, type Ctx, type Member, type Routes } from '../shop'
+import { cartOf, findGoods } from '../data/cart'
+import { addressesOf, type Address } from '../data/addresses'
+import { findStore } from '../data/pickup'
+import { gifts } from '../data/picker'
+import { sysset } from '../data/shop'
+import { memberCards, heldCoupons, price, yuan, ENOUGH, type WantedLine, type Priced } from '../data/checkout'
+import { orders, nextOrderId, type Order } from '../data/orders'
+
+// Checkout: the order preview, its pricing for every change, and the submission that makes the
+// order. Amounts are worked out here from the catalogue, never taken from the app.
+
+const PHONE = /^(?:1[3-9]\d{9}|[69]\d{7}|09\d{8}|6[68]\d{5})$/
+const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
+const on = (v: unknown) => v === true || String(v) === '1' || String(v) === 'true'
+
+function listOf(v: unknown): any[] {
+  return Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : []
+}
+
+/** The lines the app sends back: only goods, option, quantity and cart line id are read. */
+function wantedFrom(goods: unknown): WantedLine[] {
+  return listOf(goods).map((l) => ({ goodsid: whole(l?.goodsid), optionid: whole(l?.optionid), total: whole(l?.total), id: whole(l?.id) }))
+}
+
+/** The lines of a quick-buy page's own cart (routes/quick.ts keeps them in the session). */
+function quickLines(ctx: Ctx, quickid: unknown): WantedLine[] {
+  const carts = (ctx.session.quickcarts ?? {}) as Record<string, Record<string, { goodsid: number; optionid: string; total: number }>>
+  return Object.values(carts[String(quickid ?? '')] ?? {}).map((l) => ({ goodsid: l.goodsid, optionid: whole(l.optionid), total: l.total }))
+}
+
+function addressOf(ctx: Ctx, id: unknown): Address | null {
+  return addressesOf(ctx.session).find((a) => String(a.id) === String(id)) ?? null
+}
+
+function giftsFor(lines: WantedLine[], ctx: Ctx) {
+  const g = lines.length === 1 ? gifts[lines[0].goodsid] : undefined
+  return (g ?? []).map((c) => ({
+    id: c.id,
+    title: c.goods.map((id) => findGoods(id)?.title ?? '').join('、') + '（赠品）',
+    canchose: 1,
+    gift: c.goods.flatMap((id) => {
+      const x = findGoods(id)
+      return x ? [{ id: x.id, title: x.title, thumb: ctx.asset(`images/goods/${x.key}.svg`), total: x.total || 99, marketprice: x.marketprice }] : []
+    }),
+  }))
+}
+
+function amounts(p: Priced) {
+  return {
+    price: yuan(p.dispatch),
+    deductenough_money: yuan(p.enough),
+    deductenough_enough: yuan(ENOUGH.money),
+    taskdiscountprice: '0.00',
+    discountprice: '0.00',
+    isdiscountprice: '0.00',
+    seckill_price: '0.00',
+    deductcredit: p.deductcredit,
+    deductmoney: yuan(p.deductmoney),
+    deductcredit2: yuan(p.deductcredit2),
+    coupon_deductprice: yuan(p.couponDeduct),
+    realprice: yuan(p.realprice),
+    card_free_dispatch: p.cardFreeDispatch ? 1 : 0,
+    city_express_state: 0,
+  }
+}
+
+function cardInfo(m: Member, p: Priced | null) {
+  return {
+    cardid: p?.card?.id ?? 0,
+    cardname: p?.card?.name ?? '',
+    carddiscountprice: p ? yuan(p.cardDiscount) : '0.00',
+    all_mycardlist: memberCards[m.id] ?? [],
+  }
+}
+
+const routes: Routes = {
+  'order/create': (ctx) => {
+    const m = needMember(ctx)
+    if (!('id' in m)) return m
+    const member = m as Member
+    const q = ctx.params
+    const buyNow = whole(q.id) > 0
+    const wanted: WantedLine[] = buyNow
+      ? [{ goodsid: whole(q.id), optionid: whole(q.optionid), total: whole(q.total) || 1 }]
+      : q.fromquick !== undefined
+        ? quickLines(ctx, q.fromquick)
+        : Object.values(cartOf(ctx.session))
+            .filter((l) => l.selected)
+            .map((l) => ({ goodsid: l.goodsid, optionid: l.optionid, total: l.total, id: l.id }))
+    const list = addressesOf(ctx.session)
+    const address = list.find((a) => a.isdefault) ?? list[0] ?? null
+    const r = price(member, wanted, { address }, ctx.asset)
+    if (!r.ok) return fail(r.message)
+    const p = r.priced
+    // One submission per opened checkout.
+    ctx.session.checkout = { opened: Date.now(), submitted: false }
+    const giftid = whole(q.giftid)
+    const choices = giftsFor(wanted, ctx)
+    const fixed = choices.find((c) => c.id === giftid)
+    return ok({
+      ...amounts(p),
+      goods: [{ shopname: sysset.shopname, goods: p.lines }],
+      merchs: [{ merchid: 0, goodsprice: yuan(p.goods) }],
+      merchid: 0,
+      total: p.lines.reduce((s, l) => s + l.total, 0),
+      goodsprice: yuan(p.goods),
+      dispatch_price: yuan(p.dispatch),
+      enoughmoney: yuan(ENOUGH.money),
+      enoughdeduct: yuan(p.enough),
+      showenough: p.enough > 0 ? 1 : 0,
+      merch_showenough: 0,
+      buyagain: '0.00',
+      showTab: 1,
+      pickuptext: '门店自提',
+      showAddress: 1,
+      isonlyverifygoods: 0,
+      address: address ?? '',
+      carrierInfo: '',
+      storeInfo: '',
+      isverify: 0,
+      isforceverifystore: 0,
+      storeids: '',
+      stores: [],
+      isvirtual: 0,
+      set_realname: 0,
+      set_mobile: 0,
+      member: { realname: member.realname ?? '', mobile: member.mobile },
+      receipttime: '',
+      giftid: fixed ? fixed.id : 0,
+      gift: fixed ? fixed.gift : [],
+      gifts: fixed ? [] : choices,
+      hasinvoice: 1,
+      invoicename: '',
+      invoice_type: 2,
+      invoice_info: { entity: false, company: false, title: '', number: '' },
+      couponcount: (heldCoupons[member.id] ?? []).length,
+      isbutler: 0,
+      butlercouponcount: 0,
+      card_info: cardInfo(member, null),
+      fields: [],
+      f_data: {},
+      fromcart: buyNow || q.fromquick !== undefined ? 0 : 1,
+      fromquick: String(q.fromquick ?? ''),
+      sysset: { ...sysset, texts: { credit: sysset.credittext } },
+    })
+  },
+
+  'order/create/caculate': (ctx) => {
+    const m = needMember(ctx)
+    if (!('id' in m)) return m
+    const member = m as Member
+    const q = ctx.params
+    const r = price(member, wantedFrom(q.goods), { address: addressOf(ctx, q.addressid), pickup: String(q.dflag) === '1', cardid: q.cardid, couponid: q.couponid }, ctx.asset)
+    if (!r.ok) return fail(r.message)
+    const p = r.priced
+    const answer: Record<string, unknown> = { ...amounts(p), gifts: giftsFor(wantedFrom(q.goods), ctx) }
+    if (p.card) answer.card_info = { cardid: p.card.id, cardname: p.card.name, carddiscountprice: yuan(p.cardDiscount) }
+    return ok(answer)
+  },
+
+  'order/create/getcardprice': (ctx) => {
+    const m = needMember(ctx)
+    if (!('id' in m)) return m
+    const member = m as Member
+    if (!String(ctx.params.cardid ?? '')) return ok({ cardid: '', name: '', carddiscountprice: '0.00' })
+    const card = (memberCards[member.id] ?? []).find((c) => String(c.id) === String(ctx.params.cardid))
+    if (!card) return fail('该会员卡不可用')
+    const lines = listOf(ctx.params.goodslist).flatMap((g) => listOf(g?.goods))
+    const r = price(member, wantedFrom(lines), { cardid: card.id }, ctx.asset)
+    if (!r.ok) return fail(r.message)
+    return ok({ cardid: card.id, name: card.name, carddiscountprice: yuan(r.priced.cardDiscount) })
+  },
+
+  'order/create/getcouponprice': (ctx) => {
+    const m = needMember(ctx)
+    if (!('id' in m)) return m
+    const member = m as Member
+    const coupon = (heldCoupons[member.id] ?? []).find((c) => String(c.id) === String(ctx.params.couponid))
+    if (!coupon) return fail('优惠券不存在或已使用')
+    const wanted = wantedFrom(ctx.params.goods)
+    const r = price(member, wanted, { couponid: coupon.id }, ctx.asset)
+    if (!r.ok) return fail(r.message)
+    if (!r.priced.couponDeduct) return fail(`${coupon.couponname}：订单金额未满足使用条件`)
+    return ok({ couponid: coupon.id, deductprice: yuan(r.priced.couponDeduct), coupondeduct_text: '优惠券优惠', $goodsarr: wanted })
+  },
+
+  'order/create/submit': (ctx) => {
+    const m = needMember(ctx)
+    if (!('id' in m)) return m
+    const member = m as Member
+    const q = ctx.params
+    const open = ctx.session.checkout as { submitted: boolean } | undefined
+    if (!open || open.submitted) return fail('订单已提交，请勿重复提交')
+    const pickup = String(q.dispatchtype) === '1'
+    const wanted = wantedFrom(q.goods)
+    let address: Address | null = null
+    let store = null
+    const carriers = q.carriers && typeof q.carriers === 'object' ? q.carriers : {}
+    if (pickup) {
+      store = findStore(q.carrierid) ?? null
+      if (!store) return fail('请选择自提门店')
+      if (!String(carriers.carrier_realname ?? '').trim()) return fail('请填写联系人')
+      if (!PHONE.test(String(carriers.carrier_mobile ?? '').trim())) return fail('请填写正确的联系电话')
+    } else {
+      address = addressOf(ctx, q.addressid)
+      if (!address) return fail('请选择收货地址')
+    }
+    const r = price(member, wanted, { address, pickup, cardid: q.cardid, couponid: q.couponid, deduct: on(q.deduct), deduct2: on(q.deduct2) }, ctx.asset)
+    if (!r.ok) return fail(r.message)
+    const p = r.priced
+    open.submitted = true
+    // Points and balance used at checkout are taken at once.
+    member.credit1 = (Number(member.credit1) || 0) - p.final.points
+    member.credit2 = yuan(Math.round(Number(member.credit2) * 100) - p.final.balance)
+    const id = nextOrderId()
+    const now = new Date()
+    const order: Order = {
+      id,
+      ordersn: `ME${now.toISOString().slice(0, 10).replace(/-/g, '')}${String(id).slice(-5)}`,
+      memberid: member.id,
+      sessionid: ctx.session.id,
+      status: 0,
+      statusstr: '待付款',
+      price: yuan(p.final.price),
+      goodsprice: yuan(p.goods),
+      dispatchprice: yuan(pickup ? 0 : p.dispatch),
+      dispatchtype: pickup ? 1 : 0,
+      deductenough: yuan(p.enough),
+      couponprice: yuan(p.couponDeduct),
+      couponid: p.coupon?.id ?? 0,
+      carddiscountprice: yuan(p.cardDiscount),
+      cardid: p.card?.id ?? 0,
+      deductprice: yuan(p.final.points),
+      deductcredit: p.final.points,
+      deductcredit2: yuan(p.final.balance),
+      ramark: String(q.remark ?? '').slice(0, 50),
+      createtime: now.toLocaleString('zh-CN', { hour12: false }),
+      paytime: '',
+      sendtime: '',
+      finishtime: '',
+      address: address ? { ...address } : null,
+      carrier: store ? { carrier_realname: String(carriers.carrier_realname).trim(), carrier_mobile: String(carriers.carrier_mobile).trim(), storename: store.storename, address: store.address } : null,
+      storeid: store?.id ?? 0,
+      invoicename: String(q.invoicename ?? ''),
+      giftid: whole(q.giftid),
+      goods: p.lines.map((l) => ({ goodsid: l.goodsid, optionid: l.optionid, title: l.title, optiontitle: l.optiontitle, thumb: l.thumb, price: l.price, total: l.total })),
+    }
+    orders.push(order)
+    if (String(q.fromcart) !== '1' && whole(q.id) === 0) {
+      // a quick-buy page's own cart
+      const carts = (ctx.session.quickcarts ?? {}) as Record<string, unknown>
+      carts[String(q.fromquick ?? '')] = {}
+    }
+    if (String(q.fromcart) === '1') {
+      const cart = cartOf(ctx.session)
+      for (const [key, l] of Object.entries(cart)) if (l.selected && wanted.some((w) => w.goodsid === l.goodsid && w.optionid === l.optionid)) delete cart[key]
+    }
+    return ok({ orderid: id })
+  },
+}
+
+export default routes

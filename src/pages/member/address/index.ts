@@ -1,0 +1,78 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { getCache } from '@/app/cache'
+import { tesselToast } from '@/common/toast'
+import { withQuery } from '@/common/uri'
+import type { AddressRecord } from '@/common/places'
+import { POST, importPlatformAddress, postWithImport } from './shared'
+
+export interface State {
+  list: AddressRecord[]
+  loaded: boolean
+  show: boolean
+  isIpx: boolean
+  TesselToast: { show: boolean; text: string }
+}
+
+const swallow = () => undefined
+
+/** The member's own addresses: default, delete, edit, add, import. */
+export default class AddressListPage extends Page<State> {
+  state(): State {
+    return { list: [], loaded: false, show: false, isIpx: false, TesselToast: tesselToast() }
+  }
+
+  onLoad(query: Query) {
+    app.url(query)
+  }
+
+  onShow() {
+    this.setData({ isIpx: getCache('isIpx') !== '' })
+    this.getList()
+  }
+
+  onPullDownRefresh() {
+    platform.ui.stopPullDownRefresh()
+  }
+
+  getList() {
+    api.get('member/address/get_list', '', (res: Answer) => {
+      this.setData({ list: Array.isArray(res?.list) ? res.list : [], loaded: true, show: true })
+    })
+  }
+
+  /** Runs a change and reloads the list; the success text only for a successful answer. */
+  private change(route: string, id: unknown, done: string) {
+    this.setData({ loaded: false })
+    api.get(route, { id }, (res: Answer) => {
+      api.toast(res && Number(res.error) === 0 ? done : String(res?.message || '操作失败，请稍后重试'))
+      this.getList()
+    })
+  }
+
+  setDefault(e: PageEvent<{ id: number | string }>) {
+    this.change('member/address/set_default', e.currentTarget.dataset.id, '设置成功')
+  }
+
+  deleteItem(e: PageEvent<{ id: number | string }>) {
+    const id = e.currentTarget.dataset.id
+    api.confirm('删除后无法恢复, 确认要删除吗 ?', () => this.change('member/address/delete', id, '删除成功'))
+  }
+
+  edit(e: PageEvent<{ id: number | string }>) {
+    getRuntime().navigateTo(withQuery(POST, { id: String(e.currentTarget.dataset.id), type: 'member' })).catch(swallow)
+  }
+
+  add() {
+    getRuntime().navigateTo(withQuery(POST, { type: 'member' })).catch(swallow)
+  }
+
+  chooseAddress() {
+    importPlatformAddress((rec) => {
+      platform.clock.setTimeout(() => getRuntime().navigateTo(postWithImport('member', rec)).catch(swallow), 0)
+    })
+  }
+}

@@ -1,0 +1,81 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { getCache } from '@/app/cache'
+import { tesselToast } from '@/common/toast'
+import { withQuery } from '@/common/uri'
+import { addressHandBack, type AddressRecord } from '@/common/places'
+import { POST, importPlatformAddress, postWithImport } from './shared'
+
+export interface State {
+  list: AddressRecord[]
+  loaded: boolean
+  show: boolean
+  can: boolean
+  isIpx: boolean
+  TesselToast: { show: boolean; text: string }
+}
+
+const swallow = () => undefined
+
+/** Chooses the delivery address for an order form; the choice goes back through "orderAddress". */
+export default class AddressSelectPage extends Page<State> {
+  // Numbers list requests (show and search), so a late answer never replaces a newer one.
+  private seq = 0
+
+  state(): State {
+    return { list: [], loaded: false, show: false, can: true, isIpx: false, TesselToast: tesselToast() }
+  }
+
+  onLoad(query: Query) {
+    app.url(query)
+  }
+
+  onShow() {
+    if (!this.data.can) return
+    this.setData({ isIpx: getCache('isIpx') !== '' })
+    this.getList()
+  }
+
+  private load(route: string, params: Record<string, unknown> | '') {
+    const seq = ++this.seq
+    api.get(route, params, (res: Answer) => {
+      if (seq !== this.seq) return
+      this.setData({ list: Array.isArray(res?.list) ? res.list : [], loaded: true, show: true })
+    })
+  }
+
+  getList() {
+    this.load('member/address/get_list', '')
+  }
+
+  /** The keyboard's confirm key in the search field. */
+  searchlist(e: PageEvent) {
+    this.load('member/address/searchlist', { key: String(e.detail?.value ?? '') })
+  }
+
+  select(e: PageEvent<{ index: number }>) {
+    const rec = this.data.list[Number(e.currentTarget.dataset.index)]
+    if (!rec) return
+    addressHandBack.give({ ...rec })
+    getRuntime().navigateBack(1).catch(swallow)
+  }
+
+  edit(e: PageEvent<{ id: number | string }>) {
+    getRuntime().redirectTo(withQuery(POST, { id: String(e.currentTarget.dataset.id), type: 'order' })).catch(swallow)
+  }
+
+  add() {
+    getRuntime().redirectTo(withQuery(POST, { type: 'order' })).catch(swallow)
+  }
+
+  chooseAddress() {
+    // Once an import is under way, coming back here does not reload the list.
+    if (platform.wechat.available()) this.setData({ can: false })
+    importPlatformAddress((rec) => {
+      platform.clock.setTimeout(() => getRuntime().redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
+    })
+  }
+}

@@ -1,0 +1,455 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { getCache } from '@/app/cache'
+import { tsl, tesselToast } from '@/common/toast'
+import { guarded, isHeld } from '@/common/actionguard'
+import { dropHandBack, handBackNamed, peekHandBack } from '@/common/handback'
+import { addressHandBack, storeHandBack, type AddressRecord, type StoreRecord } from '@/common/places'
+import { withQuery } from '@/common/uri'
+import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
+import {
+  getGoodsList, invoiceLine, isSet, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup,
+  type PriceBase,
+} from './checkout'
+
+export const CASHIER = '/pages/order/pay/index'
+
+export interface CardInfo {
+  cardid?: number | string
+  cardname?: string
+  carddiscountprice?: string | number
+  all_mycardlist: any[]
+  [k: string]: unknown
+}
+
+export interface Choices {
+  dispatchtype: number | string
+  remark: string
+  couponid: number | string
+  couponname: string
+  butlercouponid: number | string
+  butlercouponname: string
+  deduct?: boolean
+  deduct2?: boolean
+}
+
+export interface State extends FormHostState {
+  options: Record<string, string>
+  bargainid: string
+  show: boolean
+  list: Record<string, any>
+  goods: Record<string, any>
+  goodslist: any[]
+  merchid: number | string
+  city_express_state: unknown
+  receipttime: unknown
+  fromquick: unknown
+  hasinvoice: unknown
+  credittext: string
+  card_info: CardInfo
+  cardid: number | string
+  cardname: string
+  carddiscountprice: number | string
+  data: Choices
+  coupon: Record<string, any> | null
+  submit: boolean
+  /** The order this checkout made; a later "立即支付" opens its cashier instead of submitting again. */
+  orderid: number | string
+  giftid: number | string
+  gift_title: string
+  gift: boolean
+  invoicepicker: boolean
+  selectcard: string
+  toggleStore: boolean
+  remark: string
+  isShowText: boolean
+  onFacus: boolean
+  isIpx: boolean
+  paddingb: string
+  /** The amounts of the last server pricing; the shown total is derived from them. */
+  base: PriceBase | null
+  TesselToast: { show: boolean; text: string }
+}
+
+export const REMARK_HINT = '50字以内（选填）'
+const swallow = () => undefined
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export default class CheckoutPage extends withForm(Page<State>) {
+  // Each pricing request is numbered; an answer of an older one is dropped.
+  private seq = { caculate: 0, coupon: 0, card: 0 }
+  private waiting: { address?: AddressRecord; store?: StoreRecord } = {}
+
+  state(): State {
+    return {
+      ...formHostState(),
+      options: {},
+      bargainid: '',
+      show: false,
+      list: {},
+      goods: {},
+      goodslist: [],
+      merchid: 0,
+      city_express_state: false,
+      receipttime: '',
+      fromquick: '',
+      hasinvoice: '',
+      credittext: '',
+      card_info: { all_mycardlist: [] },
+      cardid: '',
+      cardname: '',
+      carddiscountprice: '',
+      data: { dispatchtype: 0, remark: '', couponid: '', couponname: '', butlercouponid: '', butlercouponname: '' },
+      coupon: null,
+      submit: false,
+      orderid: '',
+      giftid: '',
+      gift_title: '',
+      gift: false,
+      invoicepicker: false,
+      selectcard: '',
+      toggleStore: false,
+      remark: REMARK_HINT,
+      isShowText: true,
+      onFacus: false,
+      isIpx: false,
+      paddingb: '',
+      base: null,
+      TesselToast: tesselToast(),
+    }
+  }
+
+  onLoad(query: Query) {
+    this.setData({ options: { ...query }, bargainid: query.bargainid ?? '' })
+    app.url(query)
+    api.get('order/create', { ...query }, (res: Answer) => this.preview(res))
+    dropHandBack('coupon')
+    dropHandBack('butler_coupon')
+    platform.clock.setTimeout(() => copyAreas(this), 3000)
+  }
+
+  private preview(res: Answer) {
+    if (!res || Number(res.error) !== 0) {
+      api.toast(String(res?.message ?? ''), 'loading')
+      platform.clock.setTimeout(() => {
+        // Opened straight from an address, there is no page to go back to: home instead.
+        const rt = getRuntime()
+        if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
+        else rt.switchTab('/pages/index/index').catch(swallow)
+      }, 1000)
+      return
+    }
+    const goodslist = getGoodsList(res.goods)
+    const card: CardInfo = isRecord(res.card_info) ? { all_mycardlist: [], ...res.card_info } : { all_mycardlist: [] }
+    this.setData({
+      goodslist,
+      list: res,
+      goods: res,
+      show: true,
+      card_info: card,
+      cardid: card.cardid ?? '',
+      cardname: card.cardname ?? '',
+      carddiscountprice: card.carddiscountprice ?? '',
+      merchid: res.merchid ?? 0,
+      diyform: { f_data: isRecord(res.f_data) ? res.f_data : {}, fields: Array.isArray(res.fields) ? res.fields : [] },
+      city_express_state: res.city_express_state,
+      receipttime: res.receipttime ?? '',
+      fromquick: res.fromquick ?? '',
+      hasinvoice: res.hasinvoice,
+      credittext: res.sysset?.texts?.credit ?? '',
+      base: { realprice: res.realprice, dispatch: res.dispatch_price, deductmoney: res.deductmoney, deductcredit2: res.deductcredit2 },
+    })
+    handBackNamed('goodsInfo', { goodslist, merchs: res.merchs })
+    const { address, store } = this.waiting
+    this.waiting = {}
+    if (store) this.setData({ 'list.carrierInfo': store, 'list.storeInfo': store })
+    if (address) {
+      this.setData({ 'list.address': address })
+      this.caculate()
+    }
+  }
+
+  onShow() {
+    const ipx = getCache('isIpx') !== ''
+    this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'tsl-iphonex-navbar' : '', paddingb: ipx ? 'padding-b' : '' })
+    // Before the preview has come, a taken address or store waits for it, so the preview cannot
+    // overwrite it.
+    const address = addressHandBack.take()
+    if (address) {
+      if (this.data.show) {
+        this.setData({ 'list.address': address })
+        this.caculate()
+      } else this.waiting.address = address
+    }
+    const store = storeHandBack.take()
+    if (store) {
+      if (this.data.show) this.setData({ 'list.carrierInfo': store, 'list.storeInfo': store })
+      else this.waiting.store = store
+    }
+    const pack = peekHandBack('butler_coupon')
+    this.setData(
+      isRecord(pack)
+        ? { 'data.butlercouponid': pack.id ?? '', 'data.butlercouponname': pack.name ?? '' }
+        : { 'data.butlercouponid': '', 'data.butlercouponname': '' },
+    )
+    const coupon = peekHandBack('coupon')
+    if (isRecord(coupon) && isSet(coupon.id) && !isZero(coupon.id)) {
+      this.setData({ 'data.couponid': coupon.id, 'data.couponname': coupon.name ?? '' })
+      this.getCouponPrice()
+    } else {
+      this.setData({ 'data.couponid': 0, 'data.couponname': '', coupon: null })
+      if (this.data.show) this.caculate()
+    }
+  }
+
+  /** Writes the derived total into the preview. */
+  private retotal() {
+    const d = this.data
+    if (!d.base) return
+    const held = d.coupon && 'deductprice' in d.coupon ? d.coupon.deductprice : null
+    const total = shownTotal(d.base, { pickup: isPickup(d.data.dispatchtype), deduct: !!d.data.deduct, deduct2: !!d.data.deduct2, coupon: held })
+    this.setData({ 'list.realprice': total })
+  }
+
+  /** Asks the server to price the order for the current choices. */
+  caculate() {
+    const d = this.data
+    const seq = ++this.seq.caculate
+    api.post(
+      'order/create/caculate',
+      {
+        goods: d.goodslist,
+        dflag: d.data.dispatchtype,
+        addressid: d.list.address?.id ?? 0,
+        bargain_id: d.bargainid,
+        discountprice: d.list.discountprice,
+        cardid: d.cardid,
+        couponid: isSet(d.data.couponid) && !isZero(d.data.couponid) ? d.data.couponid : 0,
+      },
+      (res: Answer) => {
+        if (seq !== this.seq.caculate) return
+        if (!res || Number(res.error) !== 0) {
+          // The amounts stay as they were; only the reason is shown.
+          return api.toast(String(res?.message ?? '计算失败，请稍后重试'))
+        }
+        const card = isRecord(res.card_info) ? res.card_info : null
+        const changes: Record<string, unknown> = {
+          'list.dispatch_price': res.price,
+          'list.enoughdeduct': res.deductenough_money,
+          'list.enoughmoney': res.deductenough_enough,
+          'list.taskdiscountprice': res.taskdiscountprice,
+          'list.discountprice': res.discountprice,
+          'list.isdiscountprice': res.isdiscountprice,
+          'list.seckill_price': res.seckill_price,
+          'list.deductcredit2': res.deductcredit2,
+          'list.deductmoney': res.deductmoney,
+          'list.deductcredit': res.deductcredit,
+          'list.gifts': res.gifts,
+          cardid: card ? (card.cardid ?? 0) : 0,
+          cardname: card ? (card.cardname ?? '') : '',
+          carddiscountprice: card ? (card.carddiscountprice ?? 0) : 0,
+          city_express_state: res.city_express_state,
+          base: { realprice: res.realprice, dispatch: res.price, deductmoney: res.deductmoney, deductcredit2: res.deductcredit2 },
+        }
+        if (card) changes['list.card_free_dispatch'] = res.card_free_dispatch
+        if (this.data.coupon && 'deductprice' in this.data.coupon) changes['coupon.deductprice'] = res.coupon_deductprice
+        if (isZero(this.data.list.giftid)) changes['goods.gifts'] = res.gifts
+        this.setData(changes)
+        this.retotal()
+      },
+    )
+  }
+
+  private getCouponPrice() {
+    const d = this.data
+    const seq = ++this.seq.coupon
+    api.post(
+      'order/create/getcouponprice',
+      { couponid: d.data.couponid, goods: d.goodslist, goodsprice: d.list.goodsprice, discountprice: d.list.discountprice, isdiscountprice: d.list.isdiscountprice },
+      (res: Answer) => {
+        if (seq !== this.seq.coupon) return
+        if (!res || Number(res.error) !== 0) return api.alert(String(res?.message ?? ''))
+        const { $goodsarr: _drop, ...held } = res
+        this.setData({ coupon: held })
+        this.caculate()
+      },
+    )
+  }
+
+  dispatchtype(e: PageEvent<{ type: string | number }>) {
+    this.setData({ 'data.dispatchtype': e.currentTarget.dataset.type })
+    this.caculate()
+  }
+
+  /** The points and balance switches and the remark. */
+  dataChange(e: PageEvent<{ id: string }>) {
+    const id = e.currentTarget.dataset.id
+    const value = e.detail?.value
+    if (id === 'deduct' || id === 'deduct2') this.setData({ [`data.${id}`]: switchOn(value) })
+    else if (id === 'remark') this.setData({ 'data.remark': String(value ?? '') })
+    else return
+    this.retotal()
+  }
+
+  selectCard() {
+    this.setData({ selectcard: 'in' })
+  }
+
+  closeCardModal() {
+    this.setData({ selectcard: '' })
+  }
+
+  changecard(e: PageEvent<{ id?: number | string }>) {
+    const id = e.currentTarget.dataset.id ?? ''
+    const none = id === '' || id === null || isZero(id as string)
+    this.setData({ selectcard: '', cardid: id })
+    const d = this.data
+    const seq = ++this.seq.card
+    if (none) this.setData({ cardid: '', cardname: '', carddiscountprice: 0 })
+    api.post(
+      'order/create/getcardprice',
+      { cardid: none ? '' : id, goodsprice: d.list.goodsprice, dispatch_price: d.list.dispatch_price, discountprice: d.list.discountprice, goodslist: d.list.goods },
+      (res: Answer) => {
+        if (seq !== this.seq.card) return
+        if (none) {
+          this.setData({ cardid: '', cardname: '', carddiscountprice: 0, selectcard: '' })
+          if (this.data.show) this.caculate()
+          return
+        }
+        if (!res || Number(res.error) !== 0) return api.alert(String(res?.message ?? ''))
+        this.setData({ carddiscountprice: res.carddiscountprice, cardid: res.cardid, cardname: res.name })
+        this.caculate()
+      },
+    )
+  }
+
+  // ---- contact, remark, stores ----
+
+  listChange(e: PageEvent<{ id: string }>) {
+    const id = e.currentTarget.dataset.id
+    if (id !== 'realname' && id !== 'mobile') return
+    this.setData({ [`list.member.${id}`]: String(e.detail?.value ?? '') })
+  }
+
+  onShowTextarea() {
+    this.setData({ remark: this.data.remark === REMARK_HINT ? '' : this.data.remark, isShowText: false, onFacus: true })
+  }
+
+  onShowText(e: PageEvent) {
+    const text = String(e.detail?.value ?? this.data.data.remark ?? '')
+    this.setData({ remark: text || REMARK_HINT, isShowText: true, onFacus: false })
+  }
+
+  toggleStore() {
+    this.setData({ toggleStore: !this.data.toggleStore })
+  }
+
+  phone(e: PageEvent) {
+    api.phone(e)
+  }
+
+  url(e: PageEvent) {
+    this.goto(e)
+  }
+
+  // ---- invoice ----
+
+  showinvoicepicker() {
+    const type = String(this.data.list.invoice_type ?? '')
+    if (type === '0') this.setData({ 'list.invoice_info.entity': true })
+    if (type === '1') this.setData({ 'list.invoice_info.entity': false })
+    this.setData({ invoicepicker: true })
+  }
+
+  noinvoicepicker() {
+    this.setData({ invoicepicker: false })
+  }
+
+  clearinvoice() {
+    this.setData({ 'list.invoicename': '', invoicepicker: false })
+  }
+
+  /** "0" electronic, "1" paper. */
+  chaninvoice(e: PageEvent<{ type: string | number }>) {
+    this.setData({ 'list.invoice_info.entity': String(e.currentTarget.dataset.type) === '1' })
+  }
+
+  /** "0" person, "1" company. */
+  changeType(e: PageEvent<{ type: string | number }>) {
+    this.setData({ 'list.invoice_info.company': String(e.currentTarget.dataset.type) === '1' })
+  }
+
+  invoicetitle(e: PageEvent) {
+    this.setData({ 'list.invoice_info.title': noBlanks(e.detail?.value) })
+  }
+
+  invoicenumberFun(e: PageEvent) {
+    this.setData({ 'list.invoice_info.number': noBlanks(e.detail?.value) })
+  }
+
+  confirminvoice() {
+    const info = isRecord(this.data.list.invoice_info) ? this.data.list.invoice_info : {}
+    if (!info.title) return tsl.toast(this, '请填写发票抬头')
+    if (info.company && !info.number) return tsl.toast(this, '请填写税号')
+    this.setData({ 'list.invoicename': invoiceLine(info), invoicepicker: false })
+  }
+
+  // ---- gift ----
+
+  giftPicker() {
+    this.setData({ gift: true })
+  }
+
+  emptyActive() {
+    this.setData({ gift: false })
+  }
+
+  radioChange(e: PageEvent<{ giftgoodsid: number | string; title: string }>) {
+    const ds = e.currentTarget.dataset
+    this.setData({ giftid: ds.giftgoodsid, gift_title: ds.title ?? '' })
+  }
+
+  // ---- custom form ----
+
+  /** "清空": image fields become empty lists, every other answer goes. */
+  clearform() {
+    const next: Record<string, unknown> = {}
+    for (const f of this.data.diyform.fields ?? []) if (Number(f.data_type) === 5) next[f.diy_type] = { images: [], count: 0 }
+    this.setData({ 'diyform.f_data': next })
+  }
+
+  // ---- submission ----
+
+  submitFun() {
+    const d = this.data
+    if (isSet(d.orderid)) return this.openCashier(d.orderid)
+    if (d.submit || isHeld(this, 'submit')) return
+    if (!formhandler.verify(this, d.diyform)) return
+    if (!isRecord(d.list.carrierInfo)) this.setData({ 'list.carrierInfo': {} })
+    const rec = submission(this.data)
+    const problem = submitProblem(this.data, rec)
+    if (problem) return api.alert(problem)
+    guarded(this, 'submit', (done) => {
+      this.setData({ submit: true })
+      api.post(
+        'order/create/submit',
+        rec,
+        (res: Answer) => {
+          done()
+          this.setData({ submit: false })
+          if (!res || Number(res.error) !== 0) return api.alert(String(res?.message ?? '提交失败，请稍后重试'))
+          this.setData({ orderid: res.orderid })
+          this.openCashier(res.orderid)
+        },
+        true,
+      )
+    })
+  }
+
+  private openCashier(orderid: unknown) {
+    getRuntime().navigateTo(withQuery(CASHIER, { id: String(orderid) })).catch(swallow)
+  }
+}
