@@ -13,7 +13,7 @@ if (!members.some((m) => m.id === CARD_FRIEND.id))
   members.push({ ...CARD_FRIEND, openid: 'demo_openid_0024', ...hashPassword(demoPassword), avatar: '', credit1: 60, credit2: '20.00', level: '普通会员', isblack: 0 })
 
 cardBalance[1] ??= '128.00'
-cardBalance[CARD_FRIEND.id] ??= '36.00'
+cardBalance[CARD_FRIEND.id] ??= '360.00'
 
 export const cardPoints: Record<number, number> = { 1: 320, [CARD_FRIEND.id]: 40 }
 

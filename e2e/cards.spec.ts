@@ -1,0 +1,89 @@
+import { test, expect, type Page } from '@playwright/test'
+import { returningUser, signIn } from './helpers'
+
+// The stored-value card between two demo members: 柚子同学 (13600136000) gives and pays,
+// 果园小满 (13800138000) receives. Balances are read before and after, so other specs may run.
+
+test.describe.configure({ mode: 'serial' })
+
+test.beforeEach(async ({ page }) => {
+  await returningUser(page)
+})
+
+async function as(page: Page, mobile: string) {
+  // The login page returns to the page remembered last, or to the member centre.
+  await signIn(page, mobile)
+  await page.waitForURL((u) => !u.hash.includes('account/login'))
+}
+
+async function open(page: Page, address: string) {
+  await page.goto(address)
+  await page.reload()
+}
+
+async function balance(page: Page): Promise<number> {
+  await open(page, '/#/pages/member/card/index')
+  const text = await page.locator('.vc-balance b').textContent()
+  return Number(text)
+}
+
+test('the card page shows balance, barcode and member box; the records have three tabs', async ({ page }) => {
+  await as(page, '13800138000')
+  await open(page, '/#/pages/member/card/index')
+  await expect(page.getByRole('main').getByRole('heading', { name: '储值会员卡' })).toBeVisible()
+  await expect(page.getByAltText('会员条码')).toBeVisible()
+  await expect(page.getByText('会员信息')).toBeVisible()
+  await page.getByText('明细详情').click()
+  await expect(page.getByRole('tab', { name: '余额记录', selected: true })).toBeVisible()
+  await page.getByRole('tab', { name: '充值记录' }).click()
+  await expect(page.getByText('未充值')).toBeVisible()
+  await expect(page.getByText('赠送金额: 10.00元')).toBeVisible()
+})
+
+test('gives 100 at 1 %: the question names fee and arrival, the balance moves once', async ({ page }) => {
+  await as(page, '13600136000')
+  const before = await balance(page)
+  await page.getByRole('button', { name: '赠送' }).click()
+  await page.getByLabel('赠送金额').fill('100')
+  await page.getByPlaceholder('请输入赠送用户手机号').fill('13800138000')
+  await expect(page.getByText('本次赠送实际到账金额 ¥99.00')).toBeVisible()
+  const confirm = page.getByRole('button', { name: '确认', exact: true })
+  await confirm.click()
+  await confirm.click({ force: true })
+  await expect(page.getByText('确认要赠送给13800138000? 扣除手续费 1.00 元,实际到账金额 99.00 元')).toBeVisible()
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(page).toHaveURL(/give\/log\?type=2/)
+  await expect(page.getByText('实际到账: 99.00元').first()).toBeVisible()
+  expect(await balance(page)).toBeCloseTo(before - 100, 2)
+})
+
+test('pays 30 by a member collection code; the payee sees it under "收款记录"', async ({ page }) => {
+  await as(page, '13800138000')
+  await open(page, '/#/pages/member/card/qrcode')
+  await expect(page.getByAltText('收款码')).toBeVisible()
+  await expect(page.getByRole('button', { name: '保存收款码' })).toBeVisible()
+
+  await as(page, '13600136000')
+  const before = await balance(page)
+  await open(page, `/#/pages/member/card/pay/index?scene=${encodeURIComponent('id=1&mid=1')}`)
+  await expect(page.getByText('付款给')).toBeVisible()
+  await page.getByLabel('付款金额').fill('30')
+  const pay = page.getByRole('button', { name: '付款', exact: true })
+  await pay.dblclick()
+  await expect(page.getByText('付款成功')).toBeVisible()
+  expect(await balance(page)).toBeCloseTo(before - 30, 2)
+
+  await as(page, '13800138000')
+  await open(page, '/#/pages/member/card/pay/log')
+  await expect(page.getByText('柚子同学付款').first()).toBeVisible()
+  await expect(page.getByText('+30.00元').first()).toBeVisible()
+})
+
+test('the member code page shows the barcode and "立即开通" goes home', async ({ page }) => {
+  await as(page, '13800138000')
+  await open(page, '/#/pages/member/code/index')
+  await expect(page.getByAltText('会员条码')).toBeVisible()
+  await expect(page.getByText('林小满')).toBeVisible()
+  await page.getByRole('button', { name: '立即开通' }).click()
+  await expect(page).toHaveURL(/pages\/index\/index/)
+})
