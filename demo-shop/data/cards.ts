@@ -56,3 +56,21 @@ export const storeOf = (memberId: number) => roles[memberId]?.owner?.[0]
 
 export const push = <T>(book: Record<number, T[]>, id: number, row: T) => (book[id] ??= []).unshift(row)
 export const now = () => timeOf(new Date())
+
+/** Recharge tiers, by index as the page posts `limit`; an empty text is a blank cell. */
+export const tiers = [
+  { money: '100.00', money_pay: '10.00', money_rate: 0, coupons_text: '', benefits: [] },
+  { money: '200.00', money_pay: 0, money_rate: 5, coupons_text: '满50减5元券×2', benefits: [{ id: 1, content: '<p>赠送<b>阳光玫瑰葡萄</b>一盒</p>' }] },
+  { money: '500.00', money_pay: '60.00', money_rate: 0, coupons_text: '满100减15元券×3', benefits: [
+    { id: 2, content: '<p>赠送<b>赣南脐橙</b>5斤装</p>' },
+    { id: 3, content: '<p>赠送<b>丹东草莓</b>2斤装</p>' },
+    { id: 4, content: '<p>门店鲜切果盘券 3 张</p>' },
+  ] },
+  '',
+  { money: '5000.00', money_pay: '800.00', money_rate: 0, coupons_text: '', benefits: [{ id: 5, content: '<p>年度果篮 12 次配送到家</p>' }] },
+  '',
+] as const
+export const cardSet = { shareholder_money: '5000' }
+export const minimumcharge = '100'
+/** Store 2 takes WeChat payments on its own merchant account. */
+export const mchPayStore = 2

@@ -5,7 +5,7 @@ import { members } from '../data/members'
 import { stores, cardBalance } from '../data/stores'
 import { qrDataUrl } from '../qr'
 import {
-  cardPoints, balanceRows, rechargeRows, giveRows, collectRows, giveSet, memberPaySet, storePaySet, STORE_PAYEE, storeOf, push, now,
+  tiers, cardSet, minimumcharge, mchPayStore, cardPoints, balanceRows, rechargeRows, giveRows, collectRows, giveSet, memberPaySet, storePaySet, STORE_PAYEE, storeOf, push, now,
 } from '../data/cards'
 
 // The stored-value card: card page, records, gifts, collection codes and payments by code.
@@ -72,6 +72,39 @@ const routes: Routes = {
     const m = ctx.member()
     if (!m) return NOT_SIGNED()
     return ok({ url: barcodeOf(ctx, m), membercard: [{ validate: '有效期至 2027-12-31' }], member: { realname: m.realname ?? '', mobile: m.mobile }, validate: '' })
+  },
+
+  'member/card/recharge': (ctx) => {
+    const m = ctx.member()
+    if (!m) return NOT_SIGNED()
+    return ok({
+      store: stores.map((s) => ({ id: s.id, storename: s.storename, mch_pay: s.id === mchPayStore ? 1 : 0 })),
+      recharges_limit: tiers, acts: [{ enough: 500, give: 60 }], content: '<p>储值卡可在全部门店使用，充值金额不可提现。</p>',
+      storecard_set: cardSet, wechat: { success: true }, alipay: { success: true }, minimumcharge, coupon: {},
+      credit: m.credit2,
+    })
+  },
+
+  // Paid from the shop balance ("credit"); the amount and bonus come from the tier, never the device.
+  'member/card/recharge/submit': (ctx) => {
+    const m = ctx.member()
+    if (!m) return NOT_SIGNED()
+    const tier = tiers[whole(ctx.params.limit)]
+    if (!tier || typeof tier !== 'object') return fail('请选择充值金额')
+    if (String(ctx.params.money) !== tier.money) return fail('充值金额有误，请刷新后重试')
+    const store = stores.find((s) => s.id === whole(ctx.params.storeid))
+    if (!store) return fail('请选择充值门店')
+    if (new Big(tier.money).gte(cardSet.shareholder_money) && !String(ctx.params.address ?? '').trim()) return fail('请填写收货地址')
+    if (String(ctx.params.type) !== 'credit') return fail('演示商城仅支持余额支付')
+    const price = new Big(tier.money)
+    if (price.gt(m.credit2)) return fail('余额不足')
+    const bonus = new Big(tier.money_rate ? price.times(tier.money_rate).div(100).round(2) : tier.money_pay || 0)
+    m.credit2 = new Big(m.credit2).minus(price).toFixed(2)
+    setBalance(m.id, balanceOf(m.id).plus(price).plus(bonus))
+    const at = now()
+    push(rechargeRows, m.id, { title: `储值卡充值（${store.storename}）`, createtime: at, money: price.toFixed(2), status: 1, type: 3, gifts_money: bonus.toFixed(2), realmoney: price.plus(bonus).toFixed(2) })
+    push(balanceRows, m.id, { type: 2, remark: '储值卡充值', num: price.plus(bonus).toFixed(2), createtime: at })
+    return ok({ message: '充值成功', logid: 0 })
   },
 
   'member/card/give': (ctx) => {
