@@ -29,7 +29,7 @@ if (!members.some((m) => m.id === PROGRAMME_MEMBER_ID))
     partner: 1,
     shareholder: 1,
     commission_set: { closed_qrcode: 0, postercount: 0, texts: { title: '分销中心' } },
-    agency_set: { postercount: 0, texts: { title: '代理中心', up: '推荐人', up2: '间接推荐人', commission2: '推荐奖', order: '代理订单', yuan: '元', mentoring_award: '育成奖', recommend_award: '举荐奖', mydown: '我的团队' } },
+    agency_set: { postercount: 2, texts: { title: '代理中心', up: '推荐人', up2: '间接推荐人', commission2: '推荐奖', order: '代理订单', yuan: '元', mentoring_award: '育成奖', recommend_award: '举荐奖', mydown: '我的团队' } },
     partner_set: { texts: { commission1: '分公司佣金', yuan: '元' } },
   } as Member)
 

@@ -1,17 +1,18 @@
 import Big from 'big.js'
-import { fail, ok, type Ctx, type Member, type Routes } from '../shop'
+import { fail, ok, paged, type Ctx, type Member, type Routes } from '../shop'
+import { COMMISSION_HISTORY, STATUS_WORDS, inTab } from '../data/rewards'
 import { goods, goodsRow } from '../data/goods'
 import {
-  AGENCY_TEXTS, BANKS, COMMISSION_TEXTS, DIVIDEND_TEXTS, PARTNER_TEXTS, SHARE_STORES, demoSettings, now, programmeState, shopname, yuan,
+  AGENCY_TEXTS, BANKS, COMMISSION_TEXTS, DIVIDEND_TEXTS, PARTNER_TEXTS, PROGRAMME_MEMBER_ID, SHARE_STORES, demoSettings, now, programmeState, shopname, yuan,
   type ProgrammeState,
 } from '../data/programmes'
 
 // The reward programmes: centres, registration, withdrawals and the shareholder centre.
 
-type Handler = (ctx: Ctx, m: Member, s: ProgrammeState) => Record<string, unknown>
+export type Handler = (ctx: Ctx, m: Member, s: ProgrammeState) => Record<string, unknown>
 
 /** Routes for signed-in members only. */
-function member(h: Handler) {
+export function member(h: Handler) {
   return (ctx: Ctx) => {
     const m = ctx.member()
     if (!m) return fail('请先登录', 41001)
@@ -124,7 +125,7 @@ const routes: Routes = {
     if (demoSettings(ctx.session).agencyClosed) return fail('代理功能暂未开放，请先逛逛商城', 81003)
     if (!s.agency) return notMember('代理商')
     return ok({
-      set: set(AGENCY_TEXTS, { postercount: 0 }),
+      set: set(AGENCY_TEXTS, { postercount: 2 }),
       member: { avatar: avatar(ctx, m), nickname: m.nickname, id: m.id, commission_pay: '1520.00', commission_total: '1688.00', ordercount: 9, applycount: 3, downcount: 5 },
       agentname: '总店',
       levelname: '区域代理',
@@ -185,14 +186,15 @@ const routes: Routes = {
     return ok({ message: '提现申请成功' })
   }),
 
-  // The reward log's withdrawal entries (status 1 is "待审核").
-  'commission/log/get_list': member((ctx, _m, s) => {
-    const status = Number(ctx.params.status ?? 0)
-    const STR: Record<number, string> = { 1: '待审核', 2: '待打款', 3: '已打款', [-1]: '无效', [-2]: '已驳回' }
-    const rows = s.commission.logs.filter((l) => !status || l.status === status || (status === 4 && l.status < 0))
+  // The reward log's withdrawal entries (status 1 is "待审核"): this session's withdrawals first,
+  // then the past ones, ten a page.
+  'commission/log/get_list': member((ctx, m, s) => {
+    const mine = s.commission.logs.map((l) => ({ ...l, commission_pay: l.commission }))
+    const rows = [...mine, ...(m.id === PROGRAMME_MEMBER_ID ? COMMISSION_HISTORY : [])].filter((l) => inTab(ctx.params.status, l.status))
+    const { list, total, pagesize } = paged(rows, ctx.params.page, 10)
     return ok({
-      list: rows.map((l) => ({ ...l, statusstr: STR[l.status] ?? '', commission_pay: l.commission })),
-      total: rows.length, pagesize: 10, commissioncount: s.commission.amounts.commission_total, textcomm: '佣金', textcomd: '提现明细', textyuan: '元',
+      list: list.map((l) => ({ ...l, statusstr: STATUS_WORDS[l.status] ?? '' })),
+      total, pagesize, commissioncount: s.commission.amounts.commission_total, textcomm: '佣金', textcomd: '提现明细', textyuan: '元',
     })
   }),
 

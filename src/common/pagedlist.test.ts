@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Page } from '@/platform/page'
 import { createTestApp } from '@/app/testing'
-import { pagedList, pagedState, type PagedListOptions, type PagedState } from './pagedlist'
+import { listFooter, pagedList, pagedState, type PagedListOptions, type PagedState } from './pagedlist'
 
 class ListPage extends Page<PagedState & { q: string; pagesize?: number; canload?: boolean; count?: number }> {
   state() {
@@ -161,5 +161,44 @@ describe('paged list', () => {
     await t.settle()
     expect(page.data.page).toBe(2)
     expect(page.data.list).toHaveLength(5)
+  })
+})
+
+describe('paged list options of the programme lists', () => {
+  it('"never" ends nothing: every reach-bottom asks again, an empty page past the end changes nothing', async () => {
+    const { t, page, list } = setup(server(3), { end: 'never' })
+    list.fetch()
+    await t.settle()
+    list.more()
+    await t.settle()
+    list.more()
+    await t.settle()
+    expect(t.api.of('x/list').map((c) => c.params.page)).toEqual(['1', '2', '2'])
+    expect(page.data).toMatchObject({ page: 2, loaded: false })
+    expect(page.data.list).toHaveLength(3)
+  })
+
+  it('the indicator is read at each request; onFailed gets the failed answers only', async () => {
+    let shown = false
+    const failed: unknown[] = []
+    const answers = [{ error: 0, list: rows(1, 3), total: 6, pagesize: 3 }, { error: 1, message: 'busy' }]
+    const { t, list } = setup(() => answers.shift(), { indicator: () => shown, onFailed: (a) => failed.push(a.message) })
+    list.fetch()
+    expect(t.ui.loading).toBe(false)
+    await t.settle()
+    shown = true
+    list.more()
+    expect(t.ui.loading).toBe(true)
+    await t.settle()
+    expect(failed).toEqual(['busy'])
+  })
+
+  it.each([
+    [{ loading: true, list: [], total: 0 }, false, '正在加载'],
+    [{ loading: false, list: [], total: 0 }, false, '暂无'],
+    [{ loading: false, list: [1, 2], total: 2 }, true, '没有更多了'],
+    [{ loading: false, list: [1, 2], total: 5 }, false, ''],
+  ])('footer of %j (complete %j): %j', (d, complete, text) => {
+    expect(listFooter(d, { busy: false, complete: () => complete }, '暂无')).toBe(text)
   })
 })

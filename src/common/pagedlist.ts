@@ -53,9 +53,11 @@ export interface PagedListOptions {
    * - "pagesize" (default): a page shorter than the answer's `pagesize` sets `loaded`; complete
    *   also when the list holds `total` rows;
    * - "empty": only an empty page sets `loaded`, and only `loaded` ends the list;
+   * - "never": the list never counts as complete; every reach-bottom asks again (an empty page
+   *   past the end changes nothing);
    * - a function of the answer: its result is the end flag (e.g. a `more` flag from the answer).
    */
-  end?: 'pagesize' | 'empty' | ((answer: Answer, rows: any[]) => boolean)
+  end?: 'pagesize' | 'empty' | 'never' | ((answer: Answer, rows: any[]) => boolean)
   /**
    * What is done with an answer whose `error` is not 0:
    * - "none" (default): taken as an empty page;
@@ -63,8 +65,13 @@ export interface PagedListOptions {
    * - "back": its `message` shown, and the page goes back after 1000 ms.
    */
   check?: 'none' | 'toast' | 'back'
-  /** Show the system loading indicator around each request. */
-  indicator?: boolean
+  /** Icon of that toast (default "none"). */
+  toastIcon?: 'none' | 'loading'
+  /**
+   * The API client's fourth argument (the system loading indicator around each request); a
+   * function is read at each request (list pages pass their `show` flag).
+   */
+  indicator?: boolean | (() => unknown)
   /** Turns a row of the answer into the row kept in the list. */
   row?: (row: any) => any
   /**
@@ -79,6 +86,8 @@ export interface PagedListOptions {
    * a second list beside its own (defaults "page", "loaded", "show"; `show` null sets none).
    */
   keys?: { page?: string; loaded?: string; show?: string | null }
+  /** Called with every answer of the current query whose `error` is not 0, after it was applied. */
+  onFailed?: (answer: Answer) => void
 }
 
 export interface PagedList {
@@ -140,7 +149,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       if (inFlight === mine) inFlight = null
       if (mine.tag !== tag) return
       receive(answer ?? {}, pageNo)
-    }, opts.indicator)
+    }, typeof opts.indicator === 'function' ? !!opts.indicator() : opts.indicator)
     return true
   }
 
@@ -153,7 +162,8 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     if (opts.canload) out.canload = true
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
-      platform.ui.toast({ title: String(answer.message ?? ''), icon: 'none' })
+      opts.onFailed?.(answer)
+      platform.ui.toast({ title: String(answer.message ?? ''), icon: opts.toastIcon ?? 'none' })
       if (opts.check === 'back') platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
       return
     }
@@ -164,7 +174,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     if (opts.advance === 'before') {
       if (rows.length) out[listKey] = [...(d[listKey] ?? []), ...rows]
       page.setData(out)
-      if (!failed) opts.onAnswer?.(answer)
+      after(answer, failed)
       return
     }
     // A page is appended once: an answer for a page that is no longer the next one is dropped.
@@ -176,7 +186,12 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     } else if (!failed && typeof end === 'function') out[loadedKey] = end(answer, rows)
     else if (!failed && end === 'empty' && !rows.length) out[loadedKey] = true
     page.setData(out)
-    if (!failed) opts.onAnswer?.(answer)
+    after(answer, failed)
+  }
+
+  const after = (answer: Answer, failed: boolean) => {
+    if (failed) opts.onFailed?.(answer)
+    else opts.onAnswer?.(answer)
   }
 
   return {
@@ -209,4 +224,18 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       return inFlight !== null
     },
   }
+}
+
+export type ListFooter = '正在加载' | '没有更多了' | string
+
+/**
+ * The footer line of a paged list: "正在加载" while a request is out, "没有更多了" once the
+ * whole (non-empty) list is in, the page's empty text (default "没有数据") when the list is
+ * empty, and nothing otherwise.
+ */
+export function listFooter(d: { loading?: boolean; list?: unknown[]; total?: unknown }, list: Pick<PagedList, 'complete' | 'busy'>, empty = '没有数据'): ListFooter {
+  if (list.busy || d.loading) return '正在加载'
+  const n = d.list?.length ?? 0
+  if (!n) return whole(d.total) <= 0 ? empty : ''
+  return list.complete() ? '没有更多了' : ''
 }

@@ -120,6 +120,13 @@ export interface AudioPlayer {
   onEnded(fn: () => void): void
 }
 
+export interface AlbumPermissionPort {
+  /** True when saving to the album is allowed already. */
+  granted(): Promise<boolean>
+  /** Asks the user; true when the user allowed it. */
+  request(): Promise<boolean>
+}
+
 export interface DevicePort {
   systemInfo(): Promise<SystemInfo>
   createAudio(): AudioPlayer
@@ -135,6 +142,8 @@ export interface DevicePort {
   /** The clipboard's text; rejects where the device does not allow reading it. */
   getClipboard(): Promise<string>
   saveImageToAlbum(file: LocalFile): Promise<void>
+  /** Whether the app may save pictures to the device's album, and asking the user for it. */
+  album: AlbumPermissionPort
   /** Opens an outside address; false when it could not be opened (a popup blocker), else true or nothing. */
   openUrl(url: string): boolean | void
   /** Opens a map app with directions to a place. */
@@ -170,7 +179,16 @@ export interface WechatPort {
   getUserProfile(): Promise<PlatformResult & { userInfo?: Record<string, unknown>; encryptedData?: string; iv?: string }>
   getSetting(): Promise<Record<string, boolean>>
   openSetting(): Promise<void>
-  launchMiniProgram(opts: { appId?: string; path: string; extraData?: Record<string, unknown>; userName?: string }): Promise<PlatformResult>
+  /** Opens a mini program at a path; "release" unless another version is asked for. */
+  launchMiniProgram(opts: {
+    appId?: string
+    path: string
+    extraData?: Record<string, unknown>
+    userName?: string
+    envVersion?: 'release' | 'trial' | 'develop'
+  }): Promise<PlatformResult>
+  /** From inside a mini program: back to the app that opened it, handing it `appParameter`. */
+  returnToApp(appParameter: string): Promise<PlatformResult>
   /** The argument a mini program handed back when the app came to the foreground. */
   launchArgument(): string
   clearLaunchArgument(): void

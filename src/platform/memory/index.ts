@@ -31,7 +31,10 @@ export interface MemoryControls {
   exited: boolean
   permissions: { running: boolean; starts: number; explanations?: Record<string, PermissionExplanation> }
   launchArgument: string
+  /** The next payment's result: "requestPayment:ok", "requestPayment:fail ..." or "requestPayment:fail cancel". */
   payment: PlatformResult
+  /** What launching a mini program answers. */
+  launch: PlatformResult
   /** The device position (gcj02); `wgs84Position` answers callers asking for WGS84. */
   position: Position | Error
   wgs84Position: Position | Error
@@ -46,6 +49,8 @@ export interface MemoryControls {
   images: LocalFile[]
   scanResult: string
   download: DownloadResult
+  /** The album permission: held now, and the user's answer when asked. */
+  album: { granted: boolean; allowOnAsk: boolean; asked: number }
   installed: LocalFile[]
   canInstall: boolean
   wechat: {
@@ -97,6 +102,7 @@ export function createMemoryPlatform(
     permissions: { running: false, starts: 0 },
     launchArgument: '',
     payment: { errMsg: 'requestPayment:ok' },
+    launch: { errMsg: 'navigateToMiniProgram:ok' },
     position: { latitude: 30.27415, longitude: 120.15515 },
     wgs84Position: { latitude: 30.27665, longitude: 120.15042 },
     positionAsks: [],
@@ -107,6 +113,7 @@ export function createMemoryPlatform(
     images: [{ path: 'memory://photo.jpg', name: 'photo.jpg' }],
     scanResult: '',
     download: { status: 200, file: { path: 'memory://package.apk', name: 'package.apk' } },
+    album: { granted: true, allowOnAsk: true, asked: 0 },
     installed: [],
     canInstall: true,
     wechat: {
@@ -225,6 +232,14 @@ export function createMemoryPlatform(
         c.saved.push(f)
         return Promise.resolve()
       },
+      album: {
+        granted: () => Promise.resolve(c.album.granted),
+        request: () => {
+          c.album.asked++
+          if (c.album.allowOnAsk) c.album.granted = true
+          return Promise.resolve(c.album.allowOnAsk)
+        },
+      },
       openUrl: (u) => {
         if (c.openBlocked) return false
         c.opened.push(u)
@@ -248,7 +263,11 @@ export function createMemoryPlatform(
       openSetting: () => Promise.resolve(),
       launchMiniProgram: (o) => {
         c.opened.push(`miniprogram:${o.appId ?? o.userName ?? ''}:${o.path}`)
-        return Promise.resolve({ errMsg: 'navigateToMiniProgram:ok' })
+        return Promise.resolve({ ...c.launch })
+      },
+      returnToApp: (arg) => {
+        c.opened.push(`app:${arg}`)
+        return Promise.resolve({ ...c.launch })
       },
       launchArgument: () => c.launchArgument,
       clearLaunchArgument: () => void (c.launchArgument = ''),

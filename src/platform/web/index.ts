@@ -188,6 +188,8 @@ export function createWebPlatform(): Platform {
       },
       setClipboard: (t) => navigator.clipboard?.writeText(t) ?? Promise.reject(new Error('no clipboard')),
       getClipboard: () => navigator.clipboard?.readText?.() ?? Promise.reject(new Error('no clipboard')),
+      // A browser download needs no permission.
+      album: { granted: async () => true, request: async () => true },
       saveImageToAlbum: async (f) => {
         const a = document.createElement('a')
         a.href = f.path
@@ -226,6 +228,7 @@ export function createWebPlatform(): Platform {
       getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
       openSetting: () => Promise.resolve(),
       launchMiniProgram: () => absent('navigateToMiniProgram'),
+      returnToApp: () => absent('launchApp'),
       chooseAddress: () => absent('chooseAddress'),
       launchArgument: () => '',
       clearLaunchArgument: () => undefined,

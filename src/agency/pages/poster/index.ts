@@ -1,0 +1,3 @@
+import { posterPage, POSTERS } from '@/common/programme/poster'
+
+export default class AgencyPosterPage extends posterPage(POSTERS.agency) {}

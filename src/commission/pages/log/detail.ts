@@ -1,0 +1,3 @@
+import { logDetailPage, DETAILS } from '@/common/programme/logdetail'
+
+export default class CommissionLogDetailPage extends logDetailPage(DETAILS.commission) {}

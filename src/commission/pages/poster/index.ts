@@ -1,0 +1,3 @@
+import { posterPage, POSTERS } from '@/common/programme/poster'
+
+export default class CommissionPosterPage extends posterPage(POSTERS.commission) {}

@@ -1,0 +1,3 @@
+import { logDetailPage, DETAILS } from '@/common/programme/logdetail'
+
+export default class DividendLogDetailPage extends logDetailPage(DETAILS.dividend) {}

@@ -1,0 +1,3 @@
+import { rewardLogPage, LOGS } from '@/common/programme/rewardlog'
+
+export default class PartnerLogPage extends rewardLogPage(LOGS.partner) {}
