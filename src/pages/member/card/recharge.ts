@@ -5,7 +5,7 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { cmp, money } from '@/common/money'
-import { guarded } from '@/common/actionguard'
+import { cardFlow, cardReturned, cashier } from '@/common/cashier'
 import { tesselToast, type TesselToastState } from '@/common/toast'
 
 export interface Benefit { content?: string; [k: string]: unknown }
@@ -33,6 +33,8 @@ export interface State extends TesselToastState {
   address: string
   recharge_type: string
 }
+
+const RECHARGE = { business: 25, key: 'storecard_recharge_id', completion: 'member/card/recharge/complete' } as const
 
 const set = (v: unknown) => !!v && v !== '0' && v !== 0
 
@@ -151,27 +153,37 @@ export default class CardRecharge extends Page<State> {
     const amount = money(tier.money)
     if (!/^\d+(\.\d+)?$/.test(String(tier.money ?? '').trim()) || cmp(amount, 0) <= 0) return api.alert('请填写正确的充值金额!')
     if (this.data.minimumcharge !== '' && cmp(amount, this.data.minimumcharge) < 0) return api.alert(`最低充值金额为${this.data.minimumcharge}元!`)
-    // From "确认支付" to the submit answer, further taps are ignored.
-    guarded(this, 'recharge', (done) => {
-      platform.ui.modal({ title: '提示', content: '确认支付', showCancel: true }).then((ok) => {
-        if (!ok) return done()
-        const type = offeredTypes(this.data).includes(this.data.recharge_type) ? this.data.recharge_type : 'credit'
-        const store = this.data.store[this.data.select_store_index]
-        const body: Record<string, unknown> = {
-          type, storeid: store?.id ?? '', limit: this.data.limit_index, address: this.data.address, money: amount, couponid: this.data.coupon?.id ?? '',
-        }
-        if (this.data.benefits.length) body.benefit = this.data.benefits[this.data.benefit_index]
-        api.post('member/card/recharge/submit', body, (res: Answer) => {
-          done()
-          const failed = Number(res?.error ?? 1) !== 0
-          if (!failed && type !== 'credit') return this.handOff(type, res)
-          platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
-          if (!failed) platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 2000)
-        })
-      })
-    })
+    cashier.pay(this, offeredTypes(this.data).includes(this.data.recharge_type) ? this.data.recharge_type : 'credit', this.flow)
   }
 
-  /** Outside payment (WeChat, the provider, Alipay) of a recorded recharge. */
-  protected handOff(_type: string, _res: Answer) {}
+  private body(type: string): Record<string, unknown> {
+    const tier = this.tier as Tier
+    const store = this.data.store[this.data.select_store_index]
+    const body: Record<string, unknown> = {
+      type, storeid: store?.id ?? '', limit: this.data.limit_index, address: this.data.address, money: money(tier.money), couponid: this.data.coupon?.id ?? '',
+    }
+    if (this.data.benefits.length) body.benefit = this.data.benefits[this.data.benefit_index]
+    return body
+  }
+
+  // From the tap through "确认支付" to the submit answer (or the return after a hand-off) one payment runs.
+  readonly flow = cardFlow({
+    ...RECHARGE,
+    mchid: (res) => res.order?.mchid,
+    ask: (go, stop) => void platform.ui.modal({ title: '提示', content: '确认支付', showCancel: true }).then((ok) => (ok ? go() : stop())),
+    submit: (type, answer) => api.post('member/card/recharge/submit', this.body(type), answer),
+    credit: (res) => {
+      this.say(String(res?.message ?? ''))
+      platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 2000)
+    },
+    say: (text) => this.say(text),
+  })
+
+  private say(text: string) {
+    platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
+  }
+
+  onShow() {
+    cardReturned(this, RECHARGE)
+  }
 }

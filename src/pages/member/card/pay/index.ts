@@ -5,7 +5,7 @@ import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { setCache } from '@/app/cache'
 import { amountOf, cmp, isMultipleOf, money, plain, typedAmount } from '@/common/money'
-import { guarded } from '@/common/actionguard'
+import { cardFlow, cardReturned, cashier } from '@/common/cashier'
 import { scannedSource } from '@/common/staff'
 import { decodeOnce } from '@/common/uri'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
@@ -32,6 +32,8 @@ export interface State extends TesselToastState {
   showMsg: boolean
   errMsg: string
 }
+
+const PAY = { business: 26, key: 'storecard_pay_id', completion: 'member/card/pay/complete' } as const
 
 const above0 = (v: unknown) => cmp(v as string, 0) > 0
 const isStore = (info: PayInfo) => !!info.store && typeof info.store === 'object'
@@ -69,6 +71,7 @@ export default class PayByCode extends Page<State> {
   }
 
   onShow() {
+    cardReturned(this, PAY)
     this.getInfo()
   }
 
@@ -115,22 +118,21 @@ export default class PayByCode extends Page<State> {
     if (above0(info.paymoney) && cmp(amount, info.paymoney) < 0) return tsl.toast(this, `付款金额最小为${plain(info.paymoney)}`)
     if (above0(info.paymoney2) && !isMultipleOf(amount, info.paymoney2)) return tsl.toast(this, `付款金额需为${plain(info.paymoney2)}的倍数`)
     const type = payTypesOf(info).includes(this.data.paytype) ? this.data.paytype : 'credit'
-    guarded(this, 'pay', (done) => {
-      this.setData({ isSubmit: true })
-      api.post('member/card/pay/submit', { id: this.data.id, money: money(amount), type }, (res: Answer) => {
-        done()
-        if (Number(res?.error ?? 1) !== 0) {
-          this.setData({ isSubmit: false })
-          return tsl.toast(this, String(res?.message ?? ''))
-        }
-        if (type === 'credit') return this.setData({ showMsg: true, errMsg: '付款成功' })
-        this.handOff(type, res)
-      })
-    })
+    cashier.pay(this, type, this.flow)
   }
 
-  /** Outside payment of a store payee. */
-  protected handOff(_type: string, _res: Answer) {
-    this.setData({ isSubmit: false })
-  }
+  // One payment from the tap to the submit answer, or to the next show after a hand-off.
+  readonly flow = cardFlow({
+    ...PAY,
+    mchid: () => (this.data.info.store && typeof this.data.info.store === 'object' ? this.data.info.store.mchid : ''),
+    submit: (type, answer) => {
+      this.setData({ isSubmit: true })
+      api.post('member/card/pay/submit', { id: this.data.id, money: money(this.data.money), type }, (res: Answer) => {
+        if (Number(res?.error ?? 1) !== 0) this.setData({ isSubmit: false })
+        answer(res)
+      })
+    },
+    credit: () => this.setData({ showMsg: true, errMsg: '付款成功' }),
+    say: (text) => tsl.toast(this, text),
+  })
 }
