@@ -40,6 +40,27 @@ test('the card page shows balance, barcode and member box; the records have thre
   await expect(page.getByText('赠送金额: 10.00元')).toBeVisible()
 })
 
+test('recharges the 100 tier by "余额支付": the shop balance and the card balance move once', async ({ page, baseURL }) => {
+  await as(page, '13600136000')
+  const shop = async () => Number((await (await page.request.get(`${baseURL}/app/zv_shop_api.php?i=1&r=member`)).json()).credit2)
+  const card = await balance(page)
+  const before = await shop()
+  await page.getByRole('button', { name: '充值' }).click()
+  await expect(page.getByText('充值满500元 立即送60元')).toBeVisible()
+  await page.getByRole('button', { name: '100.00元' }).click()
+  await expect(page.getByText('10.00元')).toBeVisible()
+  await page.getByText('余额支付').click()
+  const submit = page.getByRole('button', { name: '立即充值' })
+  await submit.click()
+  await submit.click({ force: true })
+  await expect(page.getByText('确认支付')).toHaveCount(1)
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(page.getByText('充值成功')).toBeVisible()
+  await expect(page).toHaveURL(/member\/card\/index/, { timeout: 5000 })
+  await expect(page.locator('.vc-balance b')).toHaveText((card + 110).toFixed(2))
+  expect(await shop()).toBeCloseTo(before - 100, 2)
+})
+
 test('gives 100 at 1 %: the question names fee and arrival, the balance moves once', async ({ page }) => {
   await as(page, '13600136000')
   const before = await balance(page)

@@ -10,7 +10,7 @@ const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'orchalune'
 // A second ordinary card holder, so balance can be given and paid between members.
 export const CARD_FRIEND = { id: 24, mobile: '13600136000', nickname: '柚子同学', realname: '许柚' }
 if (!members.some((m) => m.id === CARD_FRIEND.id))
-  members.push({ ...CARD_FRIEND, openid: 'demo_openid_0024', ...hashPassword(demoPassword), avatar: '', credit1: 60, credit2: '20.00', level: '普通会员', isblack: 0 })
+  members.push({ ...CARD_FRIEND, openid: 'demo_openid_0024', ...hashPassword(demoPassword), avatar: '', credit1: 60, credit2: '500.00', level: '普通会员', isblack: 0 })
 
 cardBalance[1] ??= '128.00'
 cardBalance[CARD_FRIEND.id] ??= '360.00'
