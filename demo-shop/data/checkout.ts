@@ -1,4 +1,5 @@
 import type { Member } from '../shop'
+import { couponDeduction, ownCouponName } from './coupon'
 import type { Address } from './addresses'
 import { findGoods, priced, fen, yuan } from './cart'
 
@@ -48,17 +49,10 @@ export const memberCards: Record<number, MemberCard[]> = {
   ],
 }
 
+/** The member's coupon that prices this checkout (the coupon records live with the coupon pages). */
 export interface HeldCoupon {
   id: number
   couponname: string
-  /** Spend at least this (fen) after card discounts. */
-  enough: number
-  deduct: number
-}
-
-// The demo member's shopping coupon (the coupon pages keep the full records).
-export const heldCoupons: Record<number, HeldCoupon[]> = {
-  1: [{ id: 11, couponname: '满50减5元鲜果券', enough: 5000, deduct: 500 }],
 }
 
 export interface Choices {
@@ -134,8 +128,9 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
   const cardFreeDispatch = !!card?.shipping
   const region = c.address ? (FREIGHT[c.address.province] ?? FREIGHT_DEFAULT) : FREIGHT_DEFAULT
   const dispatch = allFree || cardFreeDispatch ? 0 : region
-  const coupon = (heldCoupons[member.id] ?? []).find((x) => String(x.id) === String(c.couponid ?? '')) ?? null
-  const couponDeduct = coupon && afterCard >= coupon.enough ? coupon.deduct : 0
+  const held = c.couponid !== undefined && String(c.couponid) !== '' && String(c.couponid) !== '0' ? couponDeduction(member.id, c.couponid, lines) : null
+  const couponDeduct = held && 'fen' in held ? Math.min(held.fen, afterCard) : 0
+  const coupon: HeldCoupon | null = couponDeduct ? { id: Number(c.couponid), couponname: ownCouponName(member.id, c.couponid) } : null
   const base = Math.max(0, afterCard - enough - couponDeduct)
   const deductmoney = Math.min(Math.floor((Number(member.credit1) || 0) / POINTS.perYuan) * 100, POINTS.maxFen, base)
   const deductcredit2 = Math.min(fen(member.credit2), BALANCE_MAX_FEN, base)

@@ -4,7 +4,8 @@ import { addressesOf, type Address } from '../data/addresses'
 import { findStore } from '../data/pickup'
 import { gifts } from '../data/picker'
 import { sysset } from '../data/shop'
-import { memberCards, heldCoupons, price, yuan, ENOUGH, type WantedLine, type Priced } from '../data/checkout'
+import { memberCards, price, yuan, ENOUGH, type WantedLine, type Priced } from '../data/checkout'
+import { couponDeduction, fittingCoupons, packagesOf } from '../data/coupon'
 import { orders, nextOrderId, type Order } from '../data/orders'
 
 // Checkout: the order preview, its pricing for every change, and the submission that makes the
@@ -134,9 +135,9 @@ const routes: Routes = {
       invoicename: '',
       invoice_type: 2,
       invoice_info: { entity: false, company: false, title: '', number: '' },
-      couponcount: (heldCoupons[member.id] ?? []).length,
-      isbutler: 0,
-      butlercouponcount: 0,
+      couponcount: fittingCoupons(member.id, p.lines).length,
+      isbutler: buyNow && packagesOf(whole(q.id)).length ? 1 : 0,
+      butlercouponcount: buyNow ? packagesOf(whole(q.id)).length : 0,
       card_info: cardInfo(member, null),
       fields: [],
       f_data: {},
@@ -176,12 +177,12 @@ const routes: Routes = {
     const m = needMember(ctx)
     if (!('id' in m)) return m
     const member = m as Member
-    const coupon = (heldCoupons[member.id] ?? []).find((c) => String(c.id) === String(ctx.params.couponid))
-    if (!coupon) return fail('优惠券不存在或已使用')
     const wanted = wantedFrom(ctx.params.goods)
-    const r = price(member, wanted, { couponid: coupon.id }, ctx.asset)
+    const r = price(member, wanted, { couponid: ctx.params.couponid }, ctx.asset)
     if (!r.ok) return fail(r.message)
-    if (!r.priced.couponDeduct) return fail(`${coupon.couponname}：订单金额未满足使用条件`)
+    const held = couponDeduction(member.id, ctx.params.couponid, r.priced.lines)
+    if ('error' in held) return fail(held.error)
+    const coupon = r.priced.coupon!
     return ok({ couponid: coupon.id, deductprice: yuan(r.priced.couponDeduct), coupondeduct_text: '优惠券优惠', $goodsarr: wanted })
   },
 

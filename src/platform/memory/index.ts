@@ -58,6 +58,7 @@ export interface MemoryControls {
     login: PlatformResult & { code?: string }
     session: boolean
     profile: PlatformResult & Record<string, unknown>
+    phone: PlatformResult & { encryptedData?: string; iv?: string }
     /** What the platform's address book answers. */
     address: PlatformResult & Record<string, unknown>
   }
@@ -121,6 +122,7 @@ export function createMemoryPlatform(
       login: { errMsg: 'login:ok', code: 'memory-code' },
       session: true,
       profile: { errMsg: 'getUserProfile:ok', userInfo: { nickName: 'Tester' }, encryptedData: 'enc', iv: 'iv' },
+      phone: { errMsg: 'getPhoneNumber:ok', encryptedData: 'enc-phone', iv: 'iv-phone' },
       address: { errMsg: 'chooseAddress:fail not supported' },
     },
     titles: [],
@@ -259,6 +261,7 @@ export function createMemoryPlatform(
       login: () => Promise.resolve({ ...c.wechat.login }),
       checkSession: () => Promise.resolve(c.wechat.session),
       getUserProfile: () => Promise.resolve({ ...c.wechat.profile }),
+      getPhoneNumber: () => Promise.resolve({ ...c.wechat.phone }),
       getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
       openSetting: () => Promise.resolve(),
       launchMiniProgram: (o) => {

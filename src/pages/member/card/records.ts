@@ -1,17 +1,15 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { app } from '@/app/context'
-import { cmp } from '@/common/money'
+import { above } from '@/common/money'
 import { pagedList, pagedState, type PagedList, type PagedListOptions, type PagedState } from '@/common/pagedlist'
 
 // Rows of the stored-value card's record lists (balance, recharges, points, gifts, collections).
 
-const above0 = (v: unknown) => cmp(v as string, 0) > 0
-
 /** An amount as the server gives it, with "+" before one above 0 ("-5", "0", "+12.00"). */
 export function signed(v: unknown): string {
   const s = String(v ?? '')
-  return above0(s) ? `+${s}` : s
+  return above(s) ? `+${s}` : s
 }
 
 /** The status word of a recharge row. */
@@ -28,14 +26,14 @@ export const realLabel = (status: unknown) => `实际${String(status ?? '') === 
 
 /** The second line of a recharge row, only when it carried a bonus. */
 export function rechargeExtra(row: { status?: unknown; gifts_money?: unknown; realmoney?: unknown }) {
-  if (!above0(row.gifts_money)) return null
+  if (!above(row.gifts_money)) return null
   return { real: `${realLabel(row.status)}: ${row.realmoney ?? ''}元`, gift: `赠送金额: ${row.gifts_money}元` }
 }
 
 /** The second line of a collection row: only for `account_type` 1; the fee decides which amount arrived. */
 export function collectionExtra(row: { account_type?: unknown; status?: unknown; deductionmoney?: unknown; realmoney?: unknown; money?: unknown }) {
   if (String(row.account_type ?? '') !== '1') return null
-  const arrived = above0(row.deductionmoney) ? row.realmoney : row.money
+  const arrived = above(row.deductionmoney) ? row.realmoney : row.money
   return { real: `${realLabel(row.status)}: ${arrived ?? ''}元`, fee: `手续费: ${row.deductionmoney ?? 0}元` }
 }
 

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { amountOf, cmp, feeBand, isMultipleOf, money, plain, typedAmount } from '@/common/money'
+import { above, amountOf, cmp, feeBand, isMultipleOf, money, plain, typedAmount } from '@/common/money'
 import { guarded } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
 import { decodeOnce, withQuery } from '@/common/uri'
@@ -29,8 +29,6 @@ export interface State extends TesselToastState {
   isSubmit: boolean
   show: boolean
 }
-
-const above0 = (v: unknown) => cmp(v as string, 0) > 0
 
 /** Gives part of the card balance to another member by mobile, fee and arrival shown first. */
 export default class GiveCard extends Page<State> {
@@ -66,7 +64,7 @@ export default class GiveCard extends Page<State> {
     const amount = amountOf(this.data.money)
     if (!amount || !amount.gt(0)) return false
     if (cmp(amount, info.credit ?? 0) > 0) return false
-    if (above0(info.transfercharge)) {
+    if (above(info.transfercharge)) {
       const fee = feeBand(amount, info.transfercharge, info.transferbegin, info.transferend)
       if (fee) this.setData({ deductionmoney: money(fee.fee), realmoney: money(fee.real), chargeShow: true })
     }
@@ -76,7 +74,7 @@ export default class GiveCard extends Page<State> {
   private keepAmount(text: unknown) {
     const amount = typedAmount(text)
     const step = this.data.info.givemoney
-    if (above0(step) && !isMultipleOf(amount, step)) platform.ui.toast({ title: `赠送金额为${plain(step)}的倍数`, icon: 'none' })
+    if (above(step) && !isMultipleOf(amount, step)) platform.ui.toast({ title: `赠送金额为${plain(step)}的倍数`, icon: 'none' })
     this.setData({ money: amount })
     this.setData({ disabled: !this.allow() })
   }
@@ -92,7 +90,7 @@ export default class GiveCard extends Page<State> {
 
   bindAll() {
     const credit = this.data.info.credit ?? 0
-    if (!above0(credit)) return
+    if (!above(credit)) return
     this.keepAmount(money(credit))
   }
 
@@ -100,11 +98,11 @@ export default class GiveCard extends Page<State> {
     const { disabled, isSubmit, info, realInfo } = this.data
     if (disabled || isSubmit) return
     const amount = this.data.money
-    if (!above0(amount)) return tsl.toast(this, '请填写赠送金额')
+    if (!above(amount)) return tsl.toast(this, '请填写赠送金额')
     if (!realInfo.mobile) return tsl.toast(this, '请输入赠送账号手机号')
-    if (above0(info.givemoney) && !isMultipleOf(amount, info.givemoney)) return tsl.toast(this, `赠送金额必须为${plain(info.givemoney)}的倍数`)
+    if (above(info.givemoney) && !isMultipleOf(amount, info.givemoney)) return tsl.toast(this, `赠送金额必须为${plain(info.givemoney)}的倍数`)
     let text = `确认要赠送给${realInfo.mobile}?`
-    if (above0(info.transfercharge)) text += ` 扣除手续费 ${this.data.deductionmoney} 元,实际到账金额 ${this.data.realmoney} 元`
+    if (above(info.transfercharge)) text += ` 扣除手续费 ${this.data.deductionmoney} 元,实际到账金额 ${this.data.realmoney} 元`
     // One question and one request at a time: the guard is taken at the tap.
     guarded(this, 'give', (done) => {
       api.confirm(text, () => {

@@ -4,7 +4,7 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { setCache } from '@/app/cache'
-import { amountOf, cmp, isMultipleOf, money, plain, typedAmount } from '@/common/money'
+import { above, amountOf, cmp, isMultipleOf, money, plain, typedAmount } from '@/common/money'
 import { cardFlow, cardReturned, cashier } from '@/common/cashier'
 import { scannedSource } from '@/common/staff'
 import { decodeOnce } from '@/common/uri'
@@ -35,7 +35,6 @@ export interface State extends TesselToastState {
 
 const PAY = { business: 26, key: 'storecard_pay_id', completion: 'member/card/pay/complete' } as const
 
-const above0 = (v: unknown) => cmp(v as string, 0) > 0
 const isStore = (info: PayInfo) => !!info.store && typeof info.store === 'object'
 
 /** The pay types a payee takes: a member only the balance; a store also what the shop offers. */
@@ -98,8 +97,8 @@ export default class PayByCode extends Page<State> {
     const amount = typedAmount(text)
     const { paymoney, paymoney2 } = this.data.info
     if (text !== '') {
-      if (above0(paymoney) && cmp(amount, paymoney) < 0) tsl.toast(this, `付款金额最小为${plain(paymoney)}`)
-      if (above0(paymoney2) && !isMultipleOf(amount, paymoney2)) tsl.toast(this, `付款金额需为${plain(paymoney2)}的倍数`)
+      if (above(paymoney) && cmp(amount, paymoney) < 0) tsl.toast(this, `付款金额最小为${plain(paymoney)}`)
+      if (above(paymoney2) && !isMultipleOf(amount, paymoney2)) tsl.toast(this, `付款金额需为${plain(paymoney2)}的倍数`)
     }
     this.setData({ money: amount })
     this.setData({ disabled: !this.allow() })
@@ -114,9 +113,9 @@ export default class PayByCode extends Page<State> {
     const { disabled, isSubmit, info } = this.data
     if (disabled || isSubmit) return
     const amount = this.data.money
-    if (!above0(amount)) return tsl.toast(this, '请填写付款金额')
-    if (above0(info.paymoney) && cmp(amount, info.paymoney) < 0) return tsl.toast(this, `付款金额最小为${plain(info.paymoney)}`)
-    if (above0(info.paymoney2) && !isMultipleOf(amount, info.paymoney2)) return tsl.toast(this, `付款金额需为${plain(info.paymoney2)}的倍数`)
+    if (!above(amount)) return tsl.toast(this, '请填写付款金额')
+    if (above(info.paymoney) && cmp(amount, info.paymoney) < 0) return tsl.toast(this, `付款金额最小为${plain(info.paymoney)}`)
+    if (above(info.paymoney2) && !isMultipleOf(amount, info.paymoney2)) return tsl.toast(this, `付款金额需为${plain(info.paymoney2)}的倍数`)
     const type = payTypesOf(info).includes(this.data.paytype) ? this.data.paytype : 'credit'
     cashier.pay(this, type, this.flow)
   }
