@@ -7,15 +7,19 @@ import { timeOf } from './stores'
 
 const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'orchalune'
 
-// A second ordinary card holder, so balance can be given and paid between members.
-export const CARD_FRIEND = { id: 24, mobile: '13600136000', nickname: '柚子同学', realname: '许柚' }
-if (!members.some((m) => m.id === CARD_FRIEND.id))
-  members.push({ ...CARD_FRIEND, openid: 'demo_openid_0024', ...hashPassword(demoPassword), avatar: '', credit1: 60, credit2: '500.00', level: '普通会员', isblack: 0 })
+// Two card holders of their own, so balance and cards can be given and paid between members
+// without touching the balances other parts of the demo show.
+export const CARD_FRIEND = { id: 41, mobile: '13300133000', nickname: '柚子同学', realname: '许柚' }
+export const CARD_FRIEND2 = { id: 42, mobile: '13300133001', nickname: '蜜桃同学', realname: '陶蜜' }
+for (const f of [CARD_FRIEND, CARD_FRIEND2])
+  if (!members.some((m) => m.id === f.id || m.mobile === f.mobile))
+    members.push({ ...f, openid: `demo_openid_00${f.id}`, ...hashPassword(demoPassword), avatar: '', credit1: 60, credit2: '500.00', level: '普通会员', isblack: 0 })
 
 cardBalance[1] ??= '128.00'
 cardBalance[CARD_FRIEND.id] ??= '360.00'
+cardBalance[CARD_FRIEND2.id] ??= '20.00'
 
-export const cardPoints: Record<number, number> = { 1: 320, [CARD_FRIEND.id]: 40 }
+export const cardPoints: Record<number, number> = { 1: 320, [CARD_FRIEND.id]: 40, [CARD_FRIEND2.id]: 0 }
 
 export interface BalanceRow { type: 1 | 2; remark: string; num: string; createtime: string }
 export interface RechargeRow { title: string; createtime: string; money: string; status: number; type: number; gifts_money: string; realmoney: string }
@@ -41,7 +45,7 @@ export const rechargeRows: Record<number, RechargeRow[]> = {
 }
 export const giveRows: Record<number, GiveRow[]> = {}
 export const collectRows: Record<number, CollectRow[]> = {
-  1: [{ title: '柚子同学付款', createtime: ago(3), money: '12.00', account_type: 0, status: 1, deductionmoney: '0', realmoney: '12.00' }],
+  1: [{ title: '蜜桃同学付款', createtime: ago(3), money: '12.00', account_type: 0, status: 1, deductionmoney: '0', realmoney: '12.00' }],
 }
 
 /** Gifts: any amount (no step), 1 % fee, fees up to ¥0.50 waived. */

@@ -28,8 +28,16 @@ export interface Holding { until: string | 'forever'; claimed: number[]; pointCl
 /** Cards held, by member id and card id. */
 export const holdings: Record<number, Record<number, Holding>> = {
   1: { 3: { until: 'forever', claimed: [], pointClaimed: false }, 4: { until: '2027-03-31', claimed: [], pointClaimed: false } },
-  24: { 4: { until: '2026-10-01', claimed: [], pointClaimed: false, lapsed: true } },
+  41: { 4: { until: '2026-10-01', claimed: [], pointClaimed: false, lapsed: true } },
 }
 
 export interface CardOrder { id: number; orderno: string; memberid: number; cardid: number; status: 0 | 1; paytype?: string; storeid?: number; createtime: string }
 export const cardOrders: CardOrder[] = []
+
+export interface Units { unused: number; total: number }
+/** Card units held to give away or set off against a card order, by member id and card id. */
+export const units: Record<number, Record<number, Units>> = { 41: { 4: { unused: 2, total: 3 } } }
+export interface UnitUse { memberid: number; name: string; usetime: string; ordersn: string }
+export const unitUses: UnitUse[] = [{ memberid: 41, name: '青柠季卡', usetime: '2026-12-20 10:12', ordersn: 'MC20261220001' }]
+export interface CardGift { from: number; to: number; cardid: number; createtime: string }
+export const cardGifts: CardGift[] = []

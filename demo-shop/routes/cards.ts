@@ -5,7 +5,7 @@ import { members } from '../data/members'
 import { stores, cardBalance } from '../data/stores'
 import { qrDataUrl } from '../qr'
 import {
-  tiers, cardSet, minimumcharge, mchPayStore, cardPoints, balanceRows, rechargeRows, giveRows, collectRows, giveSet, memberPaySet, storePaySet, STORE_PAYEE, storeOf, push, now,
+  CARD_FRIEND, tiers, cardSet, minimumcharge, mchPayStore, cardPoints, balanceRows, rechargeRows, giveRows, collectRows, giveSet, memberPaySet, storePaySet, STORE_PAYEE, storeOf, push, now,
 } from '../data/cards'
 
 // The stored-value card: card page, records, gifts, collection codes and payments by code.
@@ -50,7 +50,7 @@ const routes: Routes = {
     if (!m) return NOT_SIGNED()
     return ok({
       balance: balanceOf(m.id).toFixed(2), point: cardPoints[m.id] ?? 0, barcode: barcodeOf(ctx, m),
-      name: m.realname || m.nickname, phone: m.mobile, member: { shareholder: m.id === 1 || m.id === 24 ? 1 : 0 },
+      name: m.realname || m.nickname, phone: m.mobile, member: { shareholder: m.id === 1 || m.id === CARD_FRIEND.id ? 1 : 0 },
     })
   },
 

@@ -1,7 +1,8 @@
 import Big from 'big.js'
 import { ok, fail, paged, type Ctx, type Member, type Routes } from '../shop'
 import { stores } from '../data/stores'
-import { cards, holdings, cardOrders, type Holding } from '../data/membercards'
+import { members } from '../data/members'
+import { cards, holdings, cardOrders, units, unitUses, cardGifts, type Holding } from '../data/membercards'
 
 // Paid membership cards: lists, detail, monthly claims, orders and their payment.
 
@@ -72,6 +73,58 @@ const routes: Routes = {
     return ok()
   },
 
+  'membercard/order/get_list': (ctx) => {
+    const m = ctx.member()
+    if (!m) return NOT_SIGNED()
+    const rows = cardOrders.filter((o) => o.memberid === m.id && o.status === 1).reverse()
+      .map((o) => ({ name: cards.find((c) => c.id === o.cardid)?.name ?? '', couponid: o.paytype === 'membercard' ? 1 : 0, createtime: o.createtime, total: o.paytype === 'membercard' ? '0.00' : cards.find((c) => c.id === o.cardid)?.price }))
+    return ok(paged(rows, ctx.params.page, 10))
+  },
+
+  'membercard/my': (ctx) => {
+    const m = ctx.member()
+    if (!m) return NOT_SIGNED()
+    const held = Object.entries(units[m.id] ?? {}).map(([id, u]) => ({ id: Number(id), thumb: ctx.asset(`images/membercard/card-${id}.svg`), ...u }))
+    return ok({ ...paged(unitUses.filter((u) => u.memberid === m.id), ctx.params.page, 10), membercard: held })
+  },
+
+  'membercard/give': (ctx) => {
+    const m = ctx.member()
+    if (!m) return NOT_SIGNED()
+    const card = cards.find((c) => c.id === whole(ctx.params.id))
+    if (!card || !units[m.id]?.[card.id]) return fail('您没有这张会员卡')
+    return ok({ membercard: { thumb: ctx.asset(`images/membercard/card-${card.id}.svg`), validate: card.card_validate } })
+  },
+
+  'membercard/give/submit': (ctx) => {
+    const m = ctx.member()
+    if (!m) return NOT_SIGNED()
+    const card = cards.find((c) => c.id === whole(ctx.params.id))
+    const mine = card ? units[m.id]?.[card.id] : undefined
+    if (!card || !mine || mine.unused <= 0) return fail('没有可赠送的会员卡')
+    const to = members.find((x) => x.mobile === String(ctx.params.mobile ?? '').trim() && !x.isblack)
+    if (!to) return fail('未找到该手机号的会员')
+    if (to.id === m.id) return fail('不能赠送给自己')
+    mine.unused -= 1
+    const theirs = ((units[to.id] ??= {})[card.id] ??= { unused: 0, total: 0 })
+    theirs.unused += 1
+    theirs.total += 1
+    const at = stamp()
+    unitUses.unshift({ memberid: m.id, name: card.name, usetime: at, ordersn: '' })
+    cardGifts.unshift({ from: m.id, to: to.id, cardid: card.id, createtime: at })
+    return ok()
+  },
+
+  'membercard/give/get_list': (ctx) => {
+    const m = ctx.member()
+    if (!m) return NOT_SIGNED()
+    const rows = cardGifts.filter((g) => g.from === m.id || g.to === m.id).map((g) => {
+      const other = members.find((x) => x.id === (g.from === m.id ? g.to : g.from))
+      return { typestr: g.from === m.id ? '赠出' : '获赠', nickname: other?.nickname ?? '', realname: other?.realname ?? '', mobile: other?.mobile ?? '', createtime: g.createtime, member_card_name: cards.find((c) => c.id === g.cardid)?.name ?? '' }
+    })
+    return ok(paged(rows, ctx.params.page, 10))
+  },
+
   'membercard/order/create_order': (ctx) => {
     const m = ctx.member()
     if (!m) return NOT_SIGNED()
@@ -102,7 +155,7 @@ const routes: Routes = {
       openbind: 1,
       wechat: { success: true, payinfo: { timeStamp: '0', nonceStr: 'demo', package: 'prepay_id=demo', signType: 'MD5', paySign: 'demo' } },
       credit: { success: true, current: m.credit2 },
-      membercard: { success: false },
+      membercard: { success: (units[m.id]?.[card.id]?.unused ?? 0) > 0 },
     })
   },
 
@@ -122,10 +175,16 @@ const routes: Routes = {
     if (!stores.some((s) => s.id === whole(ctx.params.storeid))) return fail('请选择门店')
     if (ctx.params.agent_mobile && !MOBILE.test(String(ctx.params.agent_mobile))) return fail('推荐人手机号有误')
     const type = String(ctx.params.type)
-    if (type !== 'credit') return fail(type === 'wechat' ? '未查询到支付结果' : '不支持的支付方式')
     const card = cards.find((c) => c.id === o.cardid)!
-    if (new Big(card.price).gt(m.credit2)) return fail('余额不足')
-    m.credit2 = new Big(m.credit2).minus(card.price).toFixed(2)
+    const unit = units[m.id]?.[card.id]
+    if (type === 'membercard') {
+      if (!unit || unit.unused <= 0) return fail('没有可抵扣的会员卡')
+      unit.unused -= 1
+      unitUses.unshift({ memberid: m.id, name: card.name, usetime: stamp(), ordersn: o.orderno })
+    } else if (type === 'credit') {
+      if (new Big(card.price).gt(m.credit2)) return fail('余额不足')
+      m.credit2 = new Big(m.credit2).minus(card.price).toFixed(2)
+    } else return fail(type === 'wechat' ? '未查询到支付结果' : '不支持的支付方式')
     o.status = 1
     o.paytype = type
     o.storeid = whole(ctx.params.storeid)
