@@ -12,6 +12,8 @@ export interface WantedLine {
   total: number
   /** Cart line id, 0 for buy-now. */
   id?: number
+  /** A bargain's reached price, in place of the shop price. */
+  price?: string
 }
 
 // One shop-wide spend-and-save rule.
@@ -114,11 +116,12 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
     if (w.total > p.stock) return { ok: false, message: `${g.title}库存不足` }
     if (g.maxbuy && w.total > g.maxbuy) return { ok: false, message: `${g.title}最多购买${g.maxbuy}件` }
     if (g.minbuy && w.total < g.minbuy) return { ok: false, message: `${g.title}最少购买${g.minbuy}件` }
-    goodsFen += fen(p.price) * w.total
+    const unit = w.price ?? p.price
+    goodsFen += fen(unit) * w.total
     if (!g.issendfree) allFree = false
     lines.push({
       id: w.id ?? 0, goodsid: g.id, optionid: w.optionid, title: g.title, optiontitle: p.title, thumb: asset(`images/goods/${g.key}.svg`),
-      price: p.price, promotionprice: p.price, hasdiscount: 0, total: w.total, unit: g.unit,
+      price: unit, promotionprice: unit, hasdiscount: 0, total: w.total, unit: g.unit,
     })
   }
   const card = (memberCards[member.id] ?? []).find((x) => String(x.id) === String(c.cardid ?? '')) ?? null

@@ -7,6 +7,8 @@ import { sysset } from '../data/shop'
 import { memberCards, price, yuan, ENOUGH, type WantedLine, type Priced } from '../data/checkout'
 import { couponDeduction, fittingCoupons, packagesOf } from '../data/coupon'
 import { orders, nextOrderId, type Order } from '../data/orders'
+import { bargainPurchase, markBought } from '../data/bargain'
+import { changeCredit } from '../data/wallet'
 
 // Checkout: the order preview, its pricing for every change, and the submission that makes the
 // order. Amounts are worked out here from the catalogue, never taken from the app.
@@ -28,6 +30,13 @@ function wantedFrom(goods: unknown): WantedLine[] {
 function quickLines(ctx: Ctx, quickid: unknown): WantedLine[] {
   const carts = (ctx.session.quickcarts ?? {}) as Record<string, Record<string, { goodsid: number; optionid: string; total: number }>>
   return Object.values(carts[String(quickid ?? '')] ?? {}).map((l) => ({ goodsid: l.goodsid, optionid: whole(l.optionid), total: l.total }))
+}
+
+/** A running bargain bought at its reached price: one piece, whatever the app sends; none without an id. */
+function bargainLines(member: Member, id: unknown): WantedLine[] | { message: string } | undefined {
+  if (String(id ?? '') === '') return undefined
+  const b = bargainPurchase(id, member.id)
+  return 'message' in b ? b : [{ goodsid: b.goodsid, optionid: b.optionid, total: 1, price: b.price }]
 }
 
 function addressOf(ctx: Ctx, id: unknown): Address | null {
@@ -81,8 +90,12 @@ const routes: Routes = {
     if (!('id' in m)) return m
     const member = m as Member
     const q = ctx.params
-    const buyNow = whole(q.id) > 0
-    const wanted: WantedLine[] = buyNow
+    const buyNow = whole(q.id) > 0 || String(q.bargainid ?? '') !== ''
+    const bargain = bargainLines(member, q.bargainid)
+    if (bargain && 'message' in bargain) return fail(bargain.message)
+    const wanted: WantedLine[] = bargain
+      ? bargain
+      : whole(q.id) > 0
       ? [{ goodsid: whole(q.id), optionid: whole(q.optionid), total: whole(q.total) || 1 }]
       : q.fromquick !== undefined
         ? quickLines(ctx, q.fromquick)
@@ -152,7 +165,9 @@ const routes: Routes = {
     if (!('id' in m)) return m
     const member = m as Member
     const q = ctx.params
-    const r = price(member, wantedFrom(q.goods), { address: addressOf(ctx, q.addressid), pickup: String(q.dflag) === '1', cardid: q.cardid, couponid: q.couponid }, ctx.asset)
+    const bargain = bargainLines(member, q.bargain_id)
+    if (bargain && 'message' in bargain) return fail(bargain.message)
+    const r = price(member, bargain ?? wantedFrom(q.goods), { address: addressOf(ctx, q.addressid), pickup: String(q.dflag) === '1', cardid: q.cardid, couponid: q.couponid }, ctx.asset)
     if (!r.ok) return fail(r.message)
     const p = r.priced
     const answer: Record<string, unknown> = { ...amounts(p), gifts: giftsFor(wantedFrom(q.goods), ctx) }
@@ -194,7 +209,9 @@ const routes: Routes = {
     const open = ctx.session.checkout as { submitted: boolean } | undefined
     if (!open || open.submitted) return fail('订单已提交，请勿重复提交')
     const pickup = String(q.dispatchtype) === '1'
-    const wanted = wantedFrom(q.goods)
+    const bargain = bargainLines(member, q.bargain_id)
+    if (bargain && 'message' in bargain) return fail(bargain.message)
+    const wanted = bargain ?? wantedFrom(q.goods)
     let address: Address | null = null
     let store = null
     const carriers = q.carriers && typeof q.carriers === 'object' ? q.carriers : {}
@@ -213,7 +230,8 @@ const routes: Routes = {
     open.submitted = true
     // Points and balance used at checkout are taken at once.
     member.credit1 = (Number(member.credit1) || 0) - p.final.points
-    member.credit2 = yuan(Math.round(Number(member.credit2) * 100) - p.final.balance)
+    // The balance log shows the deduction (data/wallet.ts).
+    if (p.final.balance) changeCredit(member, 'credit2', -p.final.balance, '下单余额抵扣')
     const id = nextOrderId()
     const now = new Date()
     const order: Order = {
@@ -248,6 +266,7 @@ const routes: Routes = {
       goods: p.lines.map((l) => ({ goodsid: l.goodsid, optionid: l.optionid, title: l.title, optiontitle: l.optiontitle, thumb: l.thumb, price: l.price, total: l.total })),
     }
     orders.push(order)
+    if (bargain) markBought(q.bargain_id, id)
     if (String(q.fromcart) !== '1' && whole(q.id) === 0) {
       // a quick-buy page's own cart
       const carts = (ctx.session.quickcarts ?? {}) as Record<string, unknown>

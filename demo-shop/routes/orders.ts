@@ -1,8 +1,9 @@
 import QRCode from 'qrcode'
 import { ok, fail, paged, type Ctx, type Routes } from '../shop'
 import { goods } from '../data/goods'
-import { demoStores, findOrder, ordersOf, fen, yuan, readCheckoutOrdersFrom, type DemoOrder, type OrderLine } from '../data/orderbook'
+import { demoStores, findOrder, ordersOf, fen, readCheckoutOrdersFrom, type DemoOrder, type OrderLine } from '../data/orderbook'
 import { orders as placedAtCheckout } from '../data/orders'
+import { changeCredit } from '../data/wallet'
 
 // Orders of the sample member: the cashier, the order list and detail, the order actions and the
 // pick-up code. The demo shop has no payment provider: balance and cash on delivery complete here;
@@ -197,7 +198,8 @@ const routes: Routes = {
     if (type === 'credit') {
       const left = fen(m.credit2) - fen(o.price)
       if (left < 0) return fail('余额不足，请充值后再支付')
-      m.credit2 = yuan(left)
+      // The balance log shows the payment (data/wallet.ts).
+      changeCredit(m, 'credit2', -fen(o.price), `购物消费 订单${o.ordersn}`)
       o.paytype = '余额支付'
       o.status = 1
     } else if (type === 'cash') {
@@ -270,7 +272,10 @@ const routes: Routes = {
     const o = orderOr(ctx)
     if (!isOrder(o)) return o
     if (!o.verifycode || o.status < 1) return fail('订单未支付，暂无核销码')
-    const svg = await QRCode.toString(`verify:${o.id}:${o.verifycode}`, { type: 'svg', margin: 1, width: 300 })
+    // The code holds the app's own address of the clerk's verification page.
+    const origin = ctx.asset('').replace(/\/attachment\/$/, '')
+    const scene = encodeURIComponent(`id=${o.id}&verifycode=${o.verifycode}`)
+    const svg = await QRCode.toString(`${origin}/#/pages/verify/detail/index?scene=${scene}`, { type: 'svg', margin: 1, width: 300 })
     return ok({ url: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}` })
   },
 }

@@ -23,6 +23,8 @@ export interface MemoryControls {
   actionSheets: Array<{ items: string[]; resolve(i: number): void }>
   loading: { shown: boolean; title?: string; count: number }
   opened: string[]
+  /** Share records handed to the share port, in order. */
+  shares: Array<{ title?: string; path?: string; imageUrl?: string }>
   /** A popup blocker stops outside addresses. */
   openBlocked: boolean
   calls: string[]
@@ -95,6 +97,7 @@ export function createMemoryPlatform(
     actionSheets: [],
     loading: { shown: false, count: 0 },
     opened: [],
+    shares: [],
     openBlocked: false,
     calls: [],
     previews: [],
@@ -274,7 +277,10 @@ export function createMemoryPlatform(
       },
       launchArgument: () => c.launchArgument,
       clearLaunchArgument: () => void (c.launchArgument = ''),
-      share: () => Promise.resolve({ errMsg: 'share:ok' }),
+      share: (r) => {
+        c.shares.push({ ...r })
+        return Promise.resolve({ errMsg: 'share:ok' })
+      },
       chooseAddress: () => Promise.resolve({ ...c.wechat.address }),
       available: () => c.wechat.available,
     },
