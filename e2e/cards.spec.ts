@@ -1,8 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { returningUser, signIn } from './helpers'
 
-// The stored-value card between the card demo members: 柚子同学 (13300133000) recharges, gives,
-// pays and buys; 蜜桃同学 (13300133001) receives. 果园小满 (13800138000) is only looked at.
+// The stored-value card between the card demo members: 柚子同学 (13100131000) recharges, gives,
+// pays and buys; 蜜桃同学 (13100131001) receives. 果园小满 (13800138000) is only looked at.
 
 test.describe.configure({ mode: 'serial' })
 
@@ -41,7 +41,7 @@ test('the card page shows balance, barcode and member box; the records have thre
 })
 
 test('recharges the 100 tier by "余额支付": the shop balance and the card balance move once', async ({ page, baseURL }) => {
-  await as(page, '13300133000')
+  await as(page, '13100131000')
   const shop = async () => Number((await (await page.request.get(`${baseURL}/app/zv_shop_api.php?i=1&r=member`)).json()).credit2)
   const card = await balance(page)
   const before = await shop()
@@ -62,16 +62,16 @@ test('recharges the 100 tier by "余额支付": the shop balance and the card ba
 })
 
 test('gives 100 at 1 %: the question names fee and arrival, the balance moves once', async ({ page }) => {
-  await as(page, '13300133000')
+  await as(page, '13100131000')
   const before = await balance(page)
   await page.getByRole('button', { name: '赠送' }).click()
   await page.getByLabel('赠送金额').fill('100')
-  await page.getByPlaceholder('请输入赠送用户手机号').fill('13300133001')
+  await page.getByPlaceholder('请输入赠送用户手机号').fill('13100131001')
   await expect(page.getByText('本次赠送实际到账金额 ¥99.00')).toBeVisible()
   const confirm = page.getByRole('button', { name: '确认', exact: true })
   await confirm.click()
   await confirm.click({ force: true })
-  await expect(page.getByText('确认要赠送给13300133001? 扣除手续费 1.00 元,实际到账金额 99.00 元')).toBeVisible()
+  await expect(page.getByText('确认要赠送给13100131001? 扣除手续费 1.00 元,实际到账金额 99.00 元')).toBeVisible()
   await page.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page).toHaveURL(/give\/log\?type=2/)
   await expect(page.getByText('实际到账: 99.00元').first()).toBeVisible()
@@ -79,12 +79,12 @@ test('gives 100 at 1 %: the question names fee and arrival, the balance moves on
 })
 
 test('pays 30 by a member collection code; the payee sees it under "收款记录"', async ({ page }) => {
-  await as(page, '13300133001')
+  await as(page, '13100131001')
   await open(page, '/#/pages/member/card/qrcode')
   await expect(page.getByAltText('收款码')).toBeVisible()
   await expect(page.getByRole('button', { name: '保存收款码' })).toBeVisible()
 
-  await as(page, '13300133000')
+  await as(page, '13100131000')
   const before = await balance(page)
   await open(page, `/#/pages/member/card/pay/index?scene=${encodeURIComponent('id=42&mid=42')}`)
   await expect(page.getByText('付款给')).toBeVisible()
@@ -94,7 +94,7 @@ test('pays 30 by a member collection code; the payee sees it under "收款记录
   await expect(page.getByText('付款成功')).toBeVisible()
   expect(await balance(page)).toBeCloseTo(before - 30, 2)
 
-  await as(page, '13300133001')
+  await as(page, '13100131001')
   await open(page, '/#/pages/member/card/pay/log')
   await expect(page.getByText('柚子同学付款').first()).toBeVisible()
   await expect(page.getByText('+30.00元').first()).toBeVisible()
@@ -110,7 +110,7 @@ test('the member code page shows the barcode and "立即开通" goes home', asyn
 })
 
 test('buys a membership card: store from the selector, paid by balance, then under "我的会员卡"; collects a monthly coupon', async ({ page }) => {
-  await as(page, '13300133000')
+  await as(page, '13100131000')
   await open(page, '/#/pages/member/membercard/index?cate=all')
   const row = page.locator('.mm-row', { hasText: '金果年卡' })
   await row.getByRole('button', { name: '立即开通' }).click()
@@ -134,18 +134,18 @@ test('buys a membership card: store from the selector, paid by balance, then und
 })
 
 test('gives a held card unit: the counts drop once and the gift is in the records', async ({ page }) => {
-  await as(page, '13300133000')
+  await as(page, '13100131000')
   await open(page, '/#/pages/member/membercard/my/index')
   const count = page.locator('.my-count').first()
   const [unused, total] = (await count.locator('span').textContent())!.split('/').map(Number)
   await count.getByRole('button', { name: '赠送' }).click()
-  await page.getByPlaceholder('请输入转入用户手机号').fill('13300133001')
+  await page.getByPlaceholder('请输入转入用户手机号').fill('13100131001')
   const confirm = page.getByRole('button', { name: '确认', exact: true })
   await confirm.click()
-  await expect(page.getByText('确认要赠送给13300133001?')).toBeVisible()
+  await expect(page.getByText('确认要赠送给13100131001?')).toBeVisible()
   await page.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page).toHaveURL(/membercard\/give\/log$/)
-  await expect(page.getByText('蜜桃同学/陶蜜/13300133001').first()).toBeVisible()
+  await expect(page.getByText('蜜桃同学/陶蜜/13100131001').first()).toBeVisible()
   await open(page, '/#/pages/member/membercard/my/index')
   await expect(page.locator('.my-count span').first()).toHaveText(`${unused - 1}/${total}`)
 })

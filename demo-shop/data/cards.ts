@@ -9,8 +9,8 @@ const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'orchalune'
 
 // Two card holders of their own, so balance and cards can be given and paid between members
 // without touching the balances other parts of the demo show.
-export const CARD_FRIEND = { id: 41, mobile: '13300133000', nickname: '柚子同学', realname: '许柚' }
-export const CARD_FRIEND2 = { id: 42, mobile: '13300133001', nickname: '蜜桃同学', realname: '陶蜜' }
+export const CARD_FRIEND = { id: 41, mobile: '13100131000', nickname: '柚子同学', realname: '许柚' }
+export const CARD_FRIEND2 = { id: 42, mobile: '13100131001', nickname: '蜜桃同学', realname: '陶蜜' }
 for (const f of [CARD_FRIEND, CARD_FRIEND2])
   if (!members.some((m) => m.id === f.id || m.mobile === f.mobile))
     members.push({ ...f, openid: `demo_openid_00${f.id}`, ...hashPassword(demoPassword), avatar: '', credit1: 60, credit2: '500.00', level: '普通会员', isblack: 0 })

@@ -61,13 +61,6 @@ const routes: Routes = {
     return ok(paged((balanceRows[m.id] ?? []).filter((r) => r.type === type), ctx.params.page, 10))
   },
 
-  // Kind 3 of the member balance log is the card's recharge records.
-  'member/log/get_list': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
-    return ok(paged(whole(ctx.params.type) === 3 ? rechargeRows[m.id] ?? [] : [], ctx.params.page, 10))
-  },
-
   'member/code/getbarcode': (ctx) => {
     const m = ctx.member()
     if (!m) return NOT_SIGNED()
