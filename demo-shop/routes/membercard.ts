@@ -125,6 +125,14 @@ const routes: Routes = {
     return ok(paged(rows, ctx.params.page, 10))
   },
 
+  // The stores of a district (the demo's stores are all in 杭州市; district by address).
+  'store/getlist': (ctx) => {
+    const city = String(ctx.params.city ?? '')
+    const area = String(ctx.params.area ?? '')
+    const rows = stores.filter((s) => (!city || s.address.includes(city)) && (!area || s.address.includes(area)))
+    return ok({ store: rows.map((s) => ({ id: s.id, name: `${s.storename}（${s.address}）`, storename: s.storename })) })
+  },
+
   'membercard/order/create_order': (ctx) => {
     const m = ctx.member()
     if (!m) return NOT_SIGNED()
