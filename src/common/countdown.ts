@@ -44,8 +44,8 @@ export interface CountdownOptions {
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
-/** Seconds as two-digit hours, minutes and seconds (hours of 100 or more in full). */
-export function formatSeconds(seconds: number): Clock3 {
+/** Seconds as two-digit hours, minutes and seconds (hours of 100 or more in full); `pad: false` writes the bare numbers. */
+export function formatSeconds(seconds: number, opts: { pad?: boolean } = {}): Clock3 {
   let t = Math.trunc(Number(seconds) || 0)
   let minutes = 0
   let hours = 0
@@ -57,7 +57,8 @@ export function formatSeconds(seconds: number): Clock3 {
       minutes = minutes % 60
     }
   }
-  return { hour: pad(hours), min: pad(minutes), sec: pad(t) }
+  const f = opts.pad === false ? String : pad
+  return { hour: f(hours), min: f(minutes), sec: f(t) }
 }
 
 /** Reads the shop's time in Unix seconds; `done` is not called when the request fails. */
@@ -299,6 +300,64 @@ export class ClientCountdown {
   }
 
   private stopInterval() {
+    if (this.handle !== undefined) platform.clock.clearInterval(this.handle)
+    this.handle = undefined
+  }
+}
+
+// Activity countdown on the device clock (team, bargain and points-mall pages): days, hours,
+// minutes and seconds to `start` while it lies ahead, else to `end`. One interval per countdown;
+// the numbers never go below zero, and `onZero` runs once per end time when the remainder first
+// reaches zero or below (a late tick, a clock ahead of the shop's), never once a second.
+
+export interface ActivityCountdownOptions {
+  /** Runs once per end time when the remainder first reaches 0 or below. */
+  onZero?: () => void
+  /** Writes the numbers at once instead of one second after the start. */
+  immediate?: boolean
+}
+
+export class ActivityCountdown {
+  private handle: unknown = undefined
+  private start0 = 0
+  private end0 = 0
+  private zeroFor: number | undefined = undefined
+
+  constructor(
+    private host: CountdownHost,
+    private field: string,
+    private opts: ActivityCountdownOptions = {},
+  ) {}
+
+  /** (Re)starts the count; the previous interval stops first. */
+  start(start: unknown, end: unknown): void {
+    this.stop()
+    this.start0 = Number(start) || 0
+    this.end0 = Number(end) || 0
+    if (this.opts.immediate) this.tick()
+    this.handle = platform.clock.setInterval(() => this.tick(), 1000)
+  }
+
+  get running(): boolean {
+    return this.handle !== undefined
+  }
+
+  /** Whole seconds left at the device's time (may be negative). */
+  remaining(): number {
+    const now = Math.floor(platform.clock.now() / 1000)
+    return (this.start0 > now ? this.start0 : this.end0) - now
+  }
+
+  tick(): void {
+    const left = this.remaining()
+    if (left <= 0 && this.zeroFor !== this.end0) {
+      this.zeroFor = this.end0
+      this.opts.onZero?.()
+    }
+    this.host.setData({ [this.field]: splitSeconds(left) })
+  }
+
+  stop(): void {
     if (this.handle !== undefined) platform.clock.clearInterval(this.handle)
     this.handle = undefined
   }

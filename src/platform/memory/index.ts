@@ -31,6 +31,8 @@ export interface MemoryControls {
   exited: boolean
   permissions: { running: boolean; starts: number; explanations?: Record<string, PermissionExplanation> }
   launchArgument: string
+  /** The authorisation settings the platform answers (`getSetting`). */
+  settings: Record<string, boolean>
   payment: PlatformResult
   /** The device position (gcj02); `wgs84Position` answers callers asking for WGS84. */
   position: Position | Error
@@ -98,6 +100,7 @@ export function createMemoryPlatform(
     exited: false,
     permissions: { running: false, starts: 0 },
     launchArgument: '',
+    settings: { 'scope.userInfo': true },
     payment: { errMsg: 'requestPayment:ok' },
     position: { latitude: 30.27415, longitude: 120.15515 },
     wgs84Position: { latitude: 30.27665, longitude: 120.15042 },
@@ -255,7 +258,7 @@ export function createMemoryPlatform(
       login: () => Promise.resolve({ ...c.wechat.login }),
       checkSession: () => Promise.resolve(c.wechat.session),
       getUserProfile: () => Promise.resolve({ ...c.wechat.profile }),
-      getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
+      getSetting: () => Promise.resolve({ ...c.settings }),
       openSetting: () => Promise.resolve(),
       launchMiniProgram: (o) => {
         c.opened.push(`miniprogram:${o.appId ?? o.userName ?? ''}:${o.path}`)
