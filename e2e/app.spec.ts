@@ -15,13 +15,13 @@ test('first launch asks for consent, and the answer is remembered', async ({ pag
 
 test('the address mirrors the page stack: reload and browser back work', async ({ page }) => {
   await returningUser(page)
-  await page.goto('/#/pages/order/index')
-  await page.evaluate(() => (location.hash = '#/pages/order/detail/index?id=5'))
+  await page.goto('/#/pages/goods/index/index')
+  await page.evaluate(() => (location.hash = '#/pages/shop/caregory/index?id=5'))
   await expect(page.locator('.app-bar__back')).toBeVisible()
   await page.reload()
-  await expect(page).toHaveURL(/#\/pages\/order\/detail\/index\?id=5$/)
+  await expect(page).toHaveURL(/#\/pages\/shop\/caregory\/index\?id=5$/)
   await page.goBack()
-  await expect(page).toHaveURL(/#\/pages\/order\/index$/)
+  await expect(page).toHaveURL(/#\/pages\/goods\/index\/index$/)
 })
 
 test('a route without a page shows the runtime screen with a way home', async ({ page }) => {

@@ -31,6 +31,14 @@ export const config = {
   /** Hosts from which update packages are accepted, besides the shop's own. */
   updateHosts: list(env.VITE_UPDATE_HOSTS ?? 'apps.apple.com'),
   timeoutMs: 60000,
+  /** The shop's own mini program, which pays at its bridge page "pages/order/pay". */
+  shopMiniProgram: String(env.VITE_SHOP_MINIPROGRAM ?? 'gh_orchalune_shop'),
+  /** The payment provider's mini program. */
+  payMiniProgram: String(env.VITE_PAY_MINIPROGRAM ?? 'gh_orchalune_pay'),
+  /** Where the coupon share page finds its two background pictures ("sbg2.png", "sbtn.png"). */
+  ticketImageRoot: String(env.VITE_TICKET_IMAGE_ROOT ?? `${shopOrigin}/addons/zv_shop/addin/app/static/images/wxapp/coupon/`),
+  /** Alipay's client page that takes a payment code. */
+  alipayClientPage: String(env.VITE_ALIPAY_CLIENT_PAGE ?? 'https://mclient.alipay.com/client_download.htm'),
 }
 
 export type Config = typeof config

@@ -1,10 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
-import { createTestApp as boot, blankTabs, BlankPage, type TestAppOptions } from './testing'
+import { createTestApp as boot, blankTabs, blankPages, BlankPage, type TestAppOptions } from './testing'
 import { app, cart } from './context'
 import { getCache, raw } from './cache'
 
-// Tab pages have loads of their own; these tests are about the helper only.
-const createTestApp = (o: TestAppOptions = {}) => boot({ pages: blankTabs, ...o })
+// Tab pages and the order pages have loads of their own; these tests are about the helper only.
+const stand = blankPages(['pages/order/index', 'pages/order/detail/index', 'pages/order/express/index'])
+const createTestApp = (o: TestAppOptions = {}) => boot({ pages: { ...blankTabs, ...stand }, ...o })
 const routes = (t: ReturnType<typeof boot>) => t.nav.map((n) => n.route)
 
 describe('navigation helper', () => {

@@ -36,6 +36,9 @@ export class BlankPage extends Page<Record<string, never>> {
   }
 }
 
+/** Blank pages for routes a test only passes through. */
+export const blankPages = (routes: string[]): Record<string, PageClass> => Object.fromEntries(routes.map((r) => [r, BlankPage]))
+
 /** Every tab route as a blank page. */
 export const blankTabs: Record<string, PageClass> = Object.fromEntries(TAB_ROUTES.map((r) => [r, BlankPage]))
 

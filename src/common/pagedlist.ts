@@ -65,6 +65,8 @@ export interface PagedListOptions {
    * - "back": its `message` shown, and the page goes back after 1000 ms.
    */
   check?: 'none' | 'toast' | 'back'
+  /** Icon of that toast (default "none"). */
+  toastIcon?: 'none' | 'loading'
   /**
    * The API client's fourth argument (the system loading indicator around each request); a
    * function is read at each request (list pages pass their `show` flag).
@@ -161,7 +163,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
       opts.onFailed?.(answer)
-      platform.ui.toast({ title: String(answer.message ?? ''), icon: 'none' })
+      platform.ui.toast({ title: String(answer.message ?? ''), icon: opts.toastIcon ?? 'none' })
       if (opts.check === 'back') platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
       return
     }

@@ -2,7 +2,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { createTestApp, blankTabs } from '@/app/testing'
+import { createTestApp, blankPages, blankTabs } from '@/app/testing'
 import { mountView } from '@/app/testing-view'
 import { Page } from '@/platform/page'
 import Menu from './Menu.vue'
@@ -29,7 +29,7 @@ describe('bottom bar', () => {
   })
 
   it('switches tab on a tap', async () => {
-    const t = createTestApp({ entry: '/pages/order/index', pages: blankTabs })
+    const t = createTestApp({ entry: '/pages/order/index', pages: { ...blankTabs, ...blankPages(['pages/order/index']) } })
     await t.settle()
     const w = mountView(Menu, t.page, { props: { data: { path: 'home', sysset: { isaudit: 0 } } } })
     await w.findAll('.tab-menu__item')[2].trigger('click')

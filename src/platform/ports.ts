@@ -179,7 +179,16 @@ export interface WechatPort {
   getUserProfile(): Promise<PlatformResult & { userInfo?: Record<string, unknown>; encryptedData?: string; iv?: string }>
   getSetting(): Promise<Record<string, boolean>>
   openSetting(): Promise<void>
-  launchMiniProgram(opts: { appId?: string; path: string; extraData?: Record<string, unknown>; userName?: string }): Promise<PlatformResult>
+  /** Opens a mini program at a path; "release" unless another version is asked for. */
+  launchMiniProgram(opts: {
+    appId?: string
+    path: string
+    extraData?: Record<string, unknown>
+    userName?: string
+    envVersion?: 'release' | 'trial' | 'develop'
+  }): Promise<PlatformResult>
+  /** From inside a mini program: back to the app that opened it, handing it `appParameter`. */
+  returnToApp(appParameter: string): Promise<PlatformResult>
   /** The argument a mini program handed back when the app came to the foreground. */
   launchArgument(): string
   clearLaunchArgument(): void

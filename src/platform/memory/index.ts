@@ -33,7 +33,10 @@ export interface MemoryControls {
   launchArgument: string
   /** The authorisation settings the platform answers (`getSetting`). */
   settings: Record<string, boolean>
+  /** The next payment's result: "requestPayment:ok", "requestPayment:fail ..." or "requestPayment:fail cancel". */
   payment: PlatformResult
+  /** What launching a mini program answers. */
+  launch: PlatformResult
   /** The device position (gcj02); `wgs84Position` answers callers asking for WGS84. */
   position: Position | Error
   wgs84Position: Position | Error
@@ -102,6 +105,7 @@ export function createMemoryPlatform(
     launchArgument: '',
     settings: { 'scope.userInfo': true },
     payment: { errMsg: 'requestPayment:ok' },
+    launch: { errMsg: 'navigateToMiniProgram:ok' },
     position: { latitude: 30.27415, longitude: 120.15515 },
     wgs84Position: { latitude: 30.27665, longitude: 120.15042 },
     positionAsks: [],
@@ -262,7 +266,11 @@ export function createMemoryPlatform(
       openSetting: () => Promise.resolve(),
       launchMiniProgram: (o) => {
         c.opened.push(`miniprogram:${o.appId ?? o.userName ?? ''}:${o.path}`)
-        return Promise.resolve({ errMsg: 'navigateToMiniProgram:ok' })
+        return Promise.resolve({ ...c.launch })
+      },
+      returnToApp: (arg) => {
+        c.opened.push(`app:${arg}`)
+        return Promise.resolve({ ...c.launch })
       },
       launchArgument: () => c.launchArgument,
       clearLaunchArgument: () => void (c.launchArgument = ''),

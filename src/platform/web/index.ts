@@ -228,6 +228,7 @@ export function createWebPlatform(): Platform {
       getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
       openSetting: () => Promise.resolve(),
       launchMiniProgram: () => absent('navigateToMiniProgram'),
+      returnToApp: () => absent('launchApp'),
       chooseAddress: () => absent('chooseAddress'),
       launchArgument: () => '',
       clearLaunchArgument: () => undefined,

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { createTestApp } from '@/app/testing'
+import { createTestApp, blankPages } from '@/app/testing'
 import { app } from '@/app/context'
 import { makeEvent } from '@/platform/page'
 import LocalGoodsPage from './index'
@@ -12,6 +12,7 @@ const rows = (cate: unknown, page: unknown, n: number) =>
 /** A shop whose list answers `n(cate)` rows on every page, with page size 2. */
 function shop(total: (cate: string) => number = () => 3) {
   return createTestApp({
+    pages: blankPages(['pages/order/index']),
     cache: { sysset: { shopname: 'Orchalune', isaudit: 0 } },
     api: {
       'goods/get_category': menu,

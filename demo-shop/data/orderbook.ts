@@ -1,0 +1,258 @@
+import type { Ctx } from '../shop'
+import { goods } from './goods'
+
+// The sample member's orders. Each visit (session) gets its own copy of the sample orders, so
+// visitors and test runs never see each other's cancels and deletes; the member's balance is the
+// member's own and is shared. Amounts are texts with two decimals and are summed in fen.
+
+export interface OrderLine {
+  goodsid: number
+  ordergoodsid: number
+  title: string
+  thumbKey: string
+  optionname: string
+  /** Amount of the line (unit price × quantity). */
+  price: string
+  total: number
+  /** Picture address, when the line brings its own (else the goods drawing by thumbKey). */
+  thumb?: string
+  refund?: number
+  single_refundstate?: number
+}
+
+export interface DemoStore {
+  id: number
+  storename: string
+  realname: string
+  mobile: string
+  address: string
+}
+
+export interface DemoOrder {
+  id: number
+  ordersn: string
+  memberId: number
+  /** -1 cancelled, 0 awaiting payment, 1 awaiting shipment, 2 shipped, 3 completed. */
+  status: number
+  /** 0 listed, 1 in the recycle bin, 2 deleted for good. */
+  userdeleted: number
+  refundstate: number
+  lines: OrderLine[]
+  gifts: OrderLine[]
+  goodsprice: string
+  dispatchprice: string
+  deductions: Partial<Record<'couponprice' | 'deductenough' | 'discountprice' | 'deductprice' | 'deductcredit2', string>>
+  price: string
+  /** 1: picked up in a store. */
+  dispatchtype: number
+  address?: { realname: string; mobile: string; province: string; city: string; area: string; address: string }
+  store?: DemoStore
+  carrier?: { carrier_realname: string; carrier_mobile: string }
+  verifycode?: string
+  verified?: number
+  virtual?: { str: string; groups: Array<Array<{ key: string; value: string }>>; description: string }
+  remark: string
+  cancelReason?: string
+  paytype?: string
+  createtime: number
+  paytime?: number
+  sendtime?: number
+  finishtime?: number
+  delivery_time?: string
+  express?: { step: string; time: number }
+  commented?: number
+  /** When the demo's warehouse ships this paid order (Unix seconds). */
+  shipAt?: number
+}
+
+export const fen = (v: unknown) => Math.round(Number(v || 0) * 100)
+export const yuan = (f: number) => (f / 100).toFixed(2)
+
+export const demoStores: DemoStore[] = [
+  { id: 1, storename: 'Orchalune 西湖店', realname: '周店长', mobile: '0571-88001234', address: '杭州市西湖区文三路 188 号' },
+  { id: 2, storename: 'Orchalune 滨江店', realname: '陈店长', mobile: '0571-88005678', address: '杭州市滨江区江南大道 66 号' },
+]
+
+const home = { realname: '林小满', mobile: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 90 号 3 幢 601' }
+
+let nextId = 1000
+let serial = 0
+
+function line(goodsid: number, total: number, option = '', unit?: string): OrderLine {
+  const g = goods.find((x) => x.id === goodsid)!
+  const each = unit ?? g.minprice
+  return {
+    goodsid,
+    ordergoodsid: ++serial,
+    title: g.title,
+    thumbKey: g.key,
+    optionname: option,
+    price: yuan(fen(each) * total),
+    total,
+  }
+}
+
+/** A new order of the member: amounts from its lines; what is not given takes the usual values. */
+export function makeOrder(memberId: number, o: Partial<DemoOrder> & { lines: OrderLine[] }, now = Date.now()): DemoOrder {
+  const id = ++nextId
+  const goodsFen = o.lines.reduce((s, l) => s + fen(l.price), 0)
+  const dispatch = o.dispatchprice ?? (o.dispatchtype === 1 ? '0.00' : goodsFen >= 8800 ? '0.00' : '8.00')
+  const off = Object.values(o.deductions ?? {}).reduce((s, v) => s + fen(v), 0)
+  const at = new Date(now)
+  const stamp = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}${String(at.getDate()).padStart(2, '0')}`
+  return {
+    ordersn: `SH${stamp}${String(id).padStart(6, '0')}`,
+    memberId,
+    status: 0,
+    userdeleted: 0,
+    refundstate: 0,
+    gifts: [],
+    goodsprice: yuan(goodsFen),
+    deductions: {},
+    dispatchtype: 0,
+    address: o.dispatchtype === 1 ? undefined : home,
+    remark: '',
+    createtime: Math.floor(now / 1000),
+    ...o,
+    id,
+    dispatchprice: dispatch,
+    price: yuan(Math.max(0, goodsFen + fen(dispatch) - off)),
+  }
+}
+
+/** The sample orders: one or more in every status, tab and block the order pages can show. */
+function samples(memberId: number): DemoOrder[] {
+  const now = Date.now()
+  const ago = (h: number) => Math.floor(now / 1000) - h * 3600
+  const make = (o: Partial<DemoOrder> & { lines: OrderLine[] }) => makeOrder(memberId, o, now)
+  return [
+    make({ lines: [line(101, 1, '5斤装'), line(103, 2)], remark: '请尽量上午送达', createtime: ago(1) }),
+    make({ lines: [line(106, 1)], createtime: ago(2) }),
+    make({ lines: [line(109, 1)], deductions: { couponprice: '26.80' }, dispatchprice: '0.00', createtime: ago(3), remark: '新人试吃券' }),
+    make({ lines: [line(104, 1, '2串装')], status: 1, paytype: '余额支付', createtime: ago(20), paytime: ago(20), delivery_time: '明天 09:00-12:00' }),
+    make({
+      lines: [line(107, 1, '1kg礼盒')], status: 2, paytype: '微信支付', createtime: ago(50), paytime: ago(50), sendtime: ago(30),
+      express: { step: '【杭州市】快件已到达西湖区文三路营业点，快递员正在派件', time: ago(2) },
+    }),
+    make({
+      lines: [line(102, 3), { ...line(109, 3, '试吃装'), price: '10.00' }], gifts: [{ ...line(111, 1), price: '0.00' }],
+      status: 3, paytype: '余额支付', deductions: { deductenough: '5.00', deductprice: '2.00' },
+      createtime: ago(200), paytime: ago(200), sendtime: ago(180), finishtime: ago(150),
+    }),
+    make({
+      lines: [line(110, 1)], status: 1, dispatchtype: 1, store: demoStores[0], carrier: { carrier_realname: '林小满', carrier_mobile: '13800138000' },
+      verifycode: '58203716', paytype: '余额支付', createtime: ago(5), paytime: ago(5),
+    }),
+    make({ lines: [line(112, 2)], status: 3, userdeleted: 1, paytype: '微信支付', createtime: ago(400), paytime: ago(400), sendtime: ago(390), finishtime: ago(380), commented: 1 }),
+    make({ lines: [line(105, 1)], status: 1, refundstate: 1, paytype: '余额支付', createtime: ago(26), paytime: ago(26) }),
+    make({
+      lines: [{ ...line(108, 1), title: '果园会员年卡（电子卡）' }], status: 3, dispatchprice: '0.00', address: undefined,
+      virtual: {
+        str: '卡号：ORC-2027-0815 卡密：7H3K-92LM',
+        groups: [[{ key: '卡号', value: 'ORC-2027-0815' }, { key: '卡密', value: '7H3K-92LM' }, { key: '使用门店', value: '' }]],
+        description: '凭卡号与卡密在任一门店兑换鲜果，有效期一年。',
+      },
+      paytype: '余额支付', createtime: ago(300), paytime: ago(300), finishtime: ago(300), commented: 1,
+    }),
+  ]
+}
+
+/** An order as checkout records it: unit prices on its lines, amounts as texts. */
+export interface CheckoutOrder {
+  id: number
+  ordersn: string
+  memberid: number
+  sessionid?: string
+  status: number
+  price: string
+  goodsprice: string
+  dispatchprice: string
+  dispatchtype: number
+  deductenough?: string
+  couponprice?: string
+  deductprice?: string
+  deductcredit2?: string
+  ramark?: string
+  address?: Record<string, unknown> | null
+  carrier?: Record<string, unknown> | null
+  storeid?: number
+  goods: Array<{ goodsid: number; title: string; optiontitle?: string; thumb?: string; price: string; total: number }>
+}
+
+// Where orders made at checkout come from; the checkout routes' store, once both are in the shop.
+let checkoutOrders: () => CheckoutOrder[] = () => []
+const adopted = new Set<number>()
+
+export function readCheckoutOrdersFrom(source: () => CheckoutOrder[]) {
+  checkoutOrders = source
+}
+
+/** A checkout order in the book: the same id and number, its lines as amounts. */
+export function fromCheckout(o: CheckoutOrder): DemoOrder {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const a = o.address
+  const pickup = Number(o.dispatchtype) === 1
+  const deductions: DemoOrder['deductions'] = {}
+  for (const k of ['deductenough', 'couponprice', 'deductprice', 'deductcredit2'] as const) if (fen(o[k]) > 0) deductions[k] = yuan(fen(o[k]))
+  return {
+    id: o.id,
+    ordersn: o.ordersn,
+    memberId: o.memberid,
+    status: o.status,
+    userdeleted: 0,
+    refundstate: 0,
+    lines: o.goods.map((g) => ({
+      goodsid: g.goodsid,
+      ordergoodsid: ++serial,
+      title: g.title,
+      thumbKey: goods.find((x) => x.id === g.goodsid)?.key ?? '',
+      thumb: g.thumb,
+      optionname: text(g.optiontitle),
+      price: yuan(fen(g.price) * g.total),
+      total: g.total,
+    })),
+    gifts: [],
+    goodsprice: o.goodsprice,
+    dispatchprice: o.dispatchprice,
+    deductions,
+    price: o.price,
+    dispatchtype: pickup ? 1 : 0,
+    address: a ? { realname: text(a.realname), mobile: text(a.mobile), province: text(a.province), city: text(a.city), area: text(a.area), address: text(a.address) } : undefined,
+    store: pickup ? { id: Number(o.storeid) || 0, storename: text(o.carrier?.storename), realname: '', mobile: '', address: text(o.carrier?.address) } : undefined,
+    carrier: pickup && o.carrier ? { carrier_realname: text(o.carrier.carrier_realname), carrier_mobile: text(o.carrier.carrier_mobile) } : undefined,
+    verifycode: pickup ? String(o.id).padStart(8, '7').slice(-8) : undefined,
+    remark: text(o.ramark),
+    createtime: Math.floor(Date.now() / 1000),
+  }
+}
+
+/** The orders of the signed-in member in this visit, the sample orders first time round. */
+export function ordersOf(ctx: Ctx): DemoOrder[] {
+  const m = ctx.member()
+  if (!m) return []
+  const all = (ctx.session.orders ??= {}) as Record<number, DemoOrder[]>
+  const book = (all[m.id] ??= samples(m.id))
+  // Orders placed at checkout in this visit join the book once; from then on the book keeps them.
+  for (const o of checkoutOrders())
+    if (o.memberid === m.id && (!o.sessionid || o.sessionid === ctx.session.id) && !adopted.has(o.id)) {
+      adopted.add(o.id)
+      book.unshift(fromCheckout(o))
+    }
+  return book
+}
+
+/** Adds an order of the signed-in member (checkout's submission) and gives it back. */
+export function addOrder(ctx: Ctx, o: Partial<DemoOrder> & { lines: OrderLine[] }): DemoOrder | undefined {
+  const m = ctx.member()
+  if (!m) return undefined
+  const order = makeOrder(m.id, o)
+  ordersOf(ctx).unshift(order)
+  return order
+}
+
+export function findOrder(ctx: Ctx, id: unknown): DemoOrder | undefined {
+  return ordersOf(ctx).find((o) => String(o.id) === String(id) && o.userdeleted !== 2)
+}
+
+/** An order line made from the catalogue, for pages that create orders. */
+export const orderLine = line

@@ -1,0 +1,75 @@
+import { randomBytes } from 'node:crypto'
+import { ok, fail, type Routes } from '../shop'
+import { fen, yuan } from '../data/orderbook'
+
+// Balance recharge of the signed-in member: activities, a recharge coupon, the WeChat payment
+// parameters and the completion that adds the money (once per recharge record).
+
+const MINIMUM = '1.00'
+export const rechargeActs = [
+  { enough: '100', give: '10' },
+  { enough: '200', give: '30' },
+]
+export const rechargeCoupons = [{ id: 31, couponname: '充值满50元加赠5元', enough: '50', give: '5.00' }]
+
+interface RechargeLog {
+  logid: number
+  memberId: number
+  money: string
+  couponid: number
+  done: boolean
+}
+const logs: RechargeLog[] = []
+
+/** What a recharge of `money` adds on top: the best activity and the chosen coupon. */
+export function bonusFen(money: string, couponid: number): number {
+  const m = fen(money)
+  const act = rechargeActs.filter((a) => m >= fen(a.enough)).reduce((best, a) => Math.max(best, fen(a.give)), 0)
+  const c = rechargeCoupons.find((x) => x.id === couponid && m >= fen(x.enough))
+  return act + (c ? fen(c.give) : 0)
+}
+
+const routes: Routes = {
+  'member/recharge': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    return ok({ credit: m.credit2, minimumcharge: MINIMUM, acts: rechargeActs })
+  },
+
+  // Coupons usable for a recharge of "money" (type 1). The coupon routes, where present, load
+  // after this file and answer this route for every type.
+  'sale/coupon/query': (ctx) => {
+    if (!ctx.member()) return fail('请先登录', 41001)
+    if (String(ctx.params.type) !== '1') return ok({ list: [], count: 0 })
+    const money = fen(ctx.params.money)
+    const list = rechargeCoupons.filter((c) => money >= fen(c.enough)).map((c) => ({ id: c.id, couponname: c.couponname, value: c.give, validity: '2027-12-31 前有效' }))
+    return ok({ list, count: list.length })
+  },
+
+  'member/recharge/submit': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const money = String(ctx.params.money ?? '')
+    if (!/^\d+(\.\d{1,2})?$/.test(money) || fen(money) < fen(MINIMUM)) return fail(`最低充值金额为${MINIMUM}元!`)
+    const log = { logid: logs.length + 5001, memberId: m.id, money: yuan(fen(money)), couponid: Number(ctx.params.couponid) || 0, done: false }
+    logs.push(log)
+    return ok({
+      logid: log.logid,
+      wechat: { success: 1, payinfo: { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: randomBytes(8).toString('hex'), package: `prepay_id=demo${log.logid}`, signType: 'MD5', paySign: 'demo' } },
+    })
+  },
+
+  // The provider's word that the recharge is paid; adds the money once.
+  'member/recharge/wechat_complete': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const log = logs.find((l) => String(l.logid) === String(ctx.params.logid) && l.memberId === m.id)
+    if (!log) return fail('充值记录不存在')
+    if (log.done) return fail('该充值已完成')
+    log.done = true
+    m.credit2 = yuan(fen(m.credit2) + fen(log.money) + bonusFen(log.money, log.couponid))
+    return ok()
+  },
+}
+
+export default routes

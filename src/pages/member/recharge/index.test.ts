@@ -1,0 +1,134 @@
+import { describe, it, expect } from 'vitest'
+import { createTestApp, type TestApp } from '@/app/testing'
+import { makeEvent } from '@/platform/page'
+import { handBack } from '@/common/handback'
+import { allowed, type default as RechargePage } from './index'
+
+const setup = { error: 0, credit: '268.50', minimumcharge: '10', acts: [{ enough: '100', give: '10' }] }
+const submitted = { error: 0, logid: 77, wechat: { success: 1, payinfo: { package: 'prepay_id=1' } } }
+
+function app(api: Record<string, any> = {}) {
+  const t = createTestApp({
+    api: {
+      'member/recharge': setup,
+      'sale/coupon/query': (p: any) => ({ error: 0, count: Number(p.money) >= 50 ? 1 : 0 }),
+      'member/recharge/submit': submitted,
+      'member/recharge/wechat_complete': { error: 0 },
+      ...api,
+    },
+  })
+  t.controls.wechat.available = true
+  return t
+}
+const type = (p: RechargePage, value: string) => p.moneyFun(makeEvent({}, { value }))
+
+async function openOver(t: TestApp) {
+  await t.open('pages/order/pay/share/share')
+  return t.open<RechargePage>('pages/member/recharge/index')
+}
+
+describe('recharge amount', () => {
+  it.each([
+    ['10', '10', true],
+    ['9.99', '10', false],
+    ['', '0', true],
+    ['abc', '1', false],
+    ['50', undefined, false],
+  ])('%s against a minimum of %s', (money, min, ok) => {
+    expect(allowed(money, min)).toBe(ok)
+  })
+
+  it('stores the amount and button at once; a coupon count counts only while its amount is still typed', async () => {
+    const t = app()
+    const p = await openOver(t)
+    type(p, ' 60 ')
+    expect(p.data.money).toBe('60')
+    expect(p.data.disabled).toBe(false)
+    type(p, '5')
+    expect(p.data.disabled).toBe(true)
+    await t.settle()
+    // the answer for 60 (count 1) arrived after 5 was typed: dropped
+    expect(p.data.money).toBe('5')
+    expect(p.data.coupon.count).toBe(0)
+    type(p, '80')
+    await t.settle()
+    expect(p.data.coupon).toEqual({ id: 0, name: '', count: 1 })
+    expect(t.api.last('sale/coupon/query')?.params).toEqual({ type: '1', money: '80' })
+  })
+})
+
+describe('recharge', () => {
+  it('pays what is shown with the chosen coupon, completes, and goes back', async () => {
+    const t = app()
+    const p = await openOver(t)
+    type(p, '80')
+    await t.settle()
+    handBack('coupon', { id: 31, name: '充值满50元加赠5元' }, 20)
+    t.runtime.appShow()
+    expect(p.data.coupon).toEqual({ id: 31, name: '充值满50元加赠5元', count: 1 })
+    p.submit()
+    p.submit()
+    await t.settle()
+    expect(t.api.of('member/recharge/submit').map((c) => c.params)).toEqual([{ money: '80.00', type: 'wechat', couponid: '31' }])
+    expect(t.api.last('member/recharge/wechat_complete')?.params).toEqual({ logid: '77' })
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/order/pay/share/share'])
+  })
+
+  it('returns to a waiting order\'s cashier once, by the raw "orderid"', async () => {
+    const t = app({ 'order/pay': { error: 0, order: { price: '1.00' } } })
+    const p = await openOver(t)
+    t.platform.storage.set('orderid', 1001)
+    type(p, '20')
+    await t.settle()
+    p.submit()
+    await t.settle()
+    expect(t.nav.at(-1)).toEqual({ route: 'pages/order/pay/index', query: { id: '1001' } })
+    expect(t.storage.raw('orderid')).toBeUndefined()
+  })
+
+  it.each([
+    ['a refused submission', { 'member/recharge/submit': { error: 1, message: '充值已关闭' } }, { errMsg: 'requestPayment:ok' }, '充值已关闭', 0],
+    ['WeChat refused by the shop', { 'member/recharge/submit': { error: 0, logid: 1, wechat: { success: 0, payinfo: { message: '未配置' } } } }, { errMsg: 'requestPayment:ok' }, '未配置\n不能使用微信支付!', 0],
+    ['a cancelled payment: nothing', {}, { errMsg: 'requestPayment:fail cancel' }, undefined, 0],
+    ['a failed completion', { 'member/recharge/wechat_complete': { error: 1, message: '支付未完成' } }, { errMsg: 'requestPayment:ok' }, '支付未完成', 1],
+  ])('%s', async (_n, api, payment, alert, completes) => {
+    const t = app(api)
+    t.controls.payment = payment
+    const p = await openOver(t)
+    type(p, '20')
+    await t.settle()
+    p.submit()
+    await t.settle()
+    expect(t.ui.modal?.content).toBe(alert)
+    expect(t.api.of('member/recharge/wechat_complete')).toHaveLength(completes)
+    expect(t.nav).toHaveLength(2)
+    expect(p.data.money).toBe('20')
+  })
+
+  it('on the web: says the platform is absent, and a disabled button does nothing', async () => {
+    const t = app()
+    t.controls.wechat.available = false
+    const p = await openOver(t)
+    p.submit()
+    await t.settle()
+    expect(t.api.of('member/recharge/submit')).toHaveLength(0)
+    type(p, '20')
+    await t.settle()
+    p.submit()
+    await t.settle()
+    expect(t.ui.modal?.content).toBe('当前环境不支持微信操作!')
+    expect(t.api.of('member/recharge/wechat_complete')).toHaveLength(0)
+  })
+
+  it('an expired coupon hand-back clears the choice on the next show', async () => {
+    const t = app()
+    const p = await openOver(t)
+    handBack('coupon', { id: '0' }, 20)
+    t.runtime.appShow()
+    expect(p.data.coupon.id).toBe('0')
+    await t.settle(21_000)
+    t.runtime.appShow()
+    expect(p.data.coupon.id).toBeUndefined()
+    expect(p.data.coupon.name).toBe('')
+  })
+})

@@ -1,0 +1,115 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { util } from '@/app/util'
+import { peekHandBack } from '@/common/handback'
+import { withQuery } from '@/common/uri'
+import { cashier, CASHIER_TEXTS, serverSays } from '@/common/cashier'
+
+interface Coupon {
+  count: number
+  id: number | string | undefined
+  name: string
+}
+
+interface State {
+  show: boolean
+  credit: string
+  minimumcharge?: string | number
+  acts: Array<{ enough: string; give: string }>
+  toggleStore?: 0 | 1
+  money: string
+  disabled: boolean
+  coupon: Coupon
+}
+
+/** Whether an amount may be paid: a number at least the minimum; no minimum, no payment. */
+export function allowed(money: string, minimum: unknown): boolean {
+  if (minimum === undefined || minimum === null || String(minimum).trim() === '') return false
+  const m = money === '' ? 0 : Number(money)
+  const min = Number(minimum)
+  return Number.isFinite(m) && Number.isFinite(min) && m >= min
+}
+
+/** Balance recharge by WeChat inside the app, with an optional recharge coupon. */
+export default class RechargePage extends Page<State> {
+  state(): State {
+    return { show: false, credit: '', acts: [], money: '', disabled: true, coupon: { count: 0, id: '', name: '' } }
+  }
+
+  onLoad(q: Query = {}) {
+    app.url(q)
+    this.get_list()
+  }
+
+  onShow() {
+    const c = peekHandBack<{ id?: unknown; name?: string }>('coupon')
+    this.setData({ 'coupon.id': c ? (c.id as string) : undefined, 'coupon.name': c ? (c.name ?? '') : '' })
+  }
+
+  get_list() {
+    api.get('member/recharge', {}, (res: Answer) => this.setData({ ...res, show: true }))
+  }
+
+  toggle() {
+    this.setData({ toggleStore: this.data.toggleStore ? 0 : 1 })
+  }
+
+  /**
+   * The amount and the button state follow the input at once, and any change drops the chosen
+   * coupon; the coupon count is applied only while the input still holds the amount it was asked for.
+   */
+  moneyFun(e: PageEvent<Record<string, never>, { value?: string }>) {
+    const money = String(e.detail?.value ?? '').trim()
+    this.setData({ money, disabled: !allowed(money, this.data.minimumcharge), 'coupon.id': 0, 'coupon.name': '' })
+    api.get('sale/coupon/query', { type: 1, money }, (res: Answer) => {
+      if (this.data.money !== money) return
+      this.setData({ coupon: { id: 0, name: '', count: Number(res?.count) || 0 } })
+    })
+  }
+
+  chooseCoupon() {
+    app.goto(withQuery('/pages/public/coupon/index', { type: 1, money: this.data.money }))
+  }
+
+  submit() {
+    if (this.data.disabled) return
+    cashier.run(this, (done) => {
+      const money = util.toFixed(this.data.money, 2)
+      if (typeof money !== 'string') {
+        api.alert('请填写正确的充值金额!')
+        return done()
+      }
+      if (Number(money) <= 0) {
+        api.alert(`最低充值金额为${this.data.minimumcharge ?? ''}元!`)
+        return done()
+      }
+      api.post('member/recharge/submit', { money, type: 'wechat', couponid: this.data.coupon.id ?? '' }, (res: Answer) => {
+        if (!serverSays(res)) {
+          api.alert(String(res?.message ?? ''))
+          return done()
+        }
+        if (!res.wechat?.success) {
+          api.alert(`${res.wechat?.payinfo?.message ?? ''}\n${CASHIER_TEXTS.wechatRefused}`)
+          return done()
+        }
+        cashier.wechatPay(res.wechat.payinfo, { paid: () => this.completeRecharge(res.logid, done), notPaid: () => done() })
+      })
+    })
+  }
+
+  private completeRecharge(logid: unknown, done: () => void) {
+    api.post('member/recharge/wechat_complete', { logid }, (res: Answer) => {
+      done()
+      if (!serverSays(res)) return api.alert(String(res?.message ?? ''))
+      const orderid = app.raw.get('orderid')
+      const rt = getRuntime()
+      if (orderid !== '' && orderid !== undefined && orderid !== null && String(orderid) !== '0') {
+        app.raw.remove('orderid')
+        return void rt.redirectTo(withQuery('/pages/order/pay/index', { id: String(orderid) })).catch(() => undefined)
+      }
+      rt.navigateBack(1).catch(() => undefined)
+    })
+  }
+}

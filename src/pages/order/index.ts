@@ -1,0 +1,132 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { api } from '@/app/api'
+import { app } from '@/app/context'
+import { pagedList } from '@/common/pagedlist'
+import { withQuery } from '@/common/uri'
+import { codeFun, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderListHost, type OrderRecord } from './orderactions'
+
+export const TABS = [
+  { label: '全部', value: '' },
+  { label: '待付款', value: '0' },
+  { label: '待发货', value: '1' },
+  { label: '待收货', value: '2' },
+  { label: '已完成', value: '3' },
+  { label: '退换货', value: '4' },
+  { label: '回收站', value: '5' },
+] as const
+
+interface State {
+  status: string
+  list: OrderRecord[]
+  page: number
+  total: number
+  loaded: boolean
+  loading: boolean
+  show: boolean
+  empty: boolean
+  code: boolean
+  qrcode: string
+  cancel: string[]
+  cancelindex: number
+  sysset: any
+  options: Query
+}
+
+/** A tab's filter: "0" to "5", or the empty text for all (a value that is no number). */
+export function filterOf(v: unknown): string {
+  const s = String(v ?? '').trim()
+  return s !== '' && Number.isFinite(Number(s)) ? s : ''
+}
+
+/** My orders, by status tab, page by page. */
+export default class OrderListPage extends Page<State> implements OrderListHost {
+  state(): State {
+    return {
+      status: '',
+      list: [],
+      page: 1,
+      total: 0,
+      loaded: false,
+      loading: false,
+      show: false,
+      empty: false,
+      code: false,
+      qrcode: '',
+      cancel: orderactions.cancelArray,
+      cancelindex: 0,
+      sysset: '',
+      options: {},
+    }
+  }
+
+  // One request at a time; a tab switch restarts the list and drops the answers of the tab before.
+  list = pagedList(this, {
+    route: 'order/get_list',
+    params: () => ({ status: this.data.status, merchid: 0 }),
+    check: 'toast',
+    toastIcon: 'loading',
+    onAnswer: () => this.setData({ empty: true }),
+  })
+
+  onLoad(q: Query = {}) {
+    app.checkAuth(() => {
+      this.setData({ options: q, status: filterOf(q.status), sysset: app.getCache('sysset') })
+      app.url(q)
+    })
+  }
+
+  onShow() {
+    this.restartList()
+  }
+
+  onReachBottom() {
+    this.list.more()
+  }
+
+  /** The list from page 1 on the tab of the page's current query. */
+  restartList() {
+    this.list.restart({ status: filterOf(this.options.status), empty: false })
+  }
+
+  selected(e: PageEvent<{ type: unknown }>) {
+    const status = filterOf(e.currentTarget.dataset.type)
+    // Kept in the query, so the page shows this tab again when it comes back.
+    this.options.status = status
+    this.list.restart({ status, empty: false })
+  }
+
+  private order(id: unknown): OrderRecord | undefined {
+    return this.data.list.find((o) => String(o.id) === String(id))
+  }
+
+  /** A button under an order card. */
+  tap(e: PageEvent<{ key: OrderButton; id: unknown }>) {
+    const { key, id } = e.currentTarget.dataset
+    const o = this.data.list.find((x) => String(x.id) === String(id))
+    if (!o || openButtonPage(key, o)) return
+    switch (key) {
+      case 'cancel':
+        return pickCancelReason((i) => orderactions.cancel(o.id, i, withQuery('/pages/order/index', { status: this.data.status })))
+      case 'verify':
+        return codeFun(this, o.id)
+      case 'delete':
+        return orderactions.delete(o.id, '1', '/pages/order/index', this)
+      case 'deleteForever':
+        return orderactions.delete(o.id, '2', '/pages/order/index', this)
+      case 'restore':
+        return orderactions.delete(o.id, '0', '/pages/order/index', this)
+      case 'finish':
+        return orderactions.finish(o.id, '/pages/order/index', transactionRecord(o))
+      case 'refundcancel':
+        return orderactions.refundcancel(o.id, () => this.list.restart({ empty: false }))
+    }
+  }
+
+  close() {
+    this.setData({ code: false })
+  }
+
+  onShareAppMessage() {
+    return api.onShareAppMessage()
+  }
+}

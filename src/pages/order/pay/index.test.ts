@@ -1,0 +1,265 @@
+import { describe, it, expect, vi } from 'vitest'
+import { makeEvent } from '@/platform/page'
+import { createTestApp, type TestApp } from '@/app/testing'
+import { config } from '@/app/config'
+import { payRows, providerPath, alipayAddress, bridgePath, pendingPayment } from '@/common/cashier'
+import type OrderPayPage from './index'
+
+const on = { success: 1 }
+function setup(over: Record<string, any> = {}) {
+  return {
+    error: 0,
+    order: { id: 5, ordersn: 'SH20270101001', price: '36.80', title: '红心火龙果 2个装', openid: 'oPAY123', mchid: 'M9' },
+    notify_url: 'https://shop.test/notify.php?i=1&x=a b',
+    wechat: on,
+    wechat2: on,
+    alipay: on,
+    credit: { success: 1, current: '268.50' },
+    cash: on,
+    ...over,
+  }
+}
+const completed = { error: 0, order: { id: 5, status: '支付成功', text: '商家正在备货', price: '36.80' }, paytype: '余额支付' }
+
+function app(api: Record<string, any> = {}) {
+  return createTestApp({
+    api: {
+      'order/pay': setup(),
+      'order/pay/checkstock': { error: 0 },
+      'order/pay/complete': completed,
+      ...api,
+    },
+  })
+}
+async function open(t: TestApp) {
+  return t.open<OrderPayPage>('pages/order/pay/index', { id: '5' })
+}
+const tap = (p: OrderPayPage, type: string) => p.pay(makeEvent({ type }))
+
+describe('pay type rows', () => {
+  it.each([
+    ['every type offered', setup(), ['wechat', 'wechat2', 'alipay', 'credit', 'cash']],
+    ['no cash record', setup({ cash: undefined }), ['wechat', 'wechat2', 'alipay', 'credit', 'cash'].slice(0, 4)],
+    ['flags as the API sets them', setup({ wechat: { success: '0' }, wechat2: { success: 0 }, alipay: { success: '' }, cash: { success: false } }), ['wechat', 'credit']],
+    ['nothing offered', setup({ wechat: {}, wechat2: undefined, alipay: {}, credit: {}, cash: {} }), []],
+    ['the amount 0.00', setup({ order: { price: '0.00' } }), []],
+    ['the amount "0"', setup({ order: { price: '0' } }), []],
+  ])('%s', (_n, s, types) => {
+    expect(payRows(s).map((r) => r.type)).toEqual(types)
+  })
+
+  it('shows the balance on the balance row', () => {
+    expect(payRows(setup()).find((r) => r.type === 'credit')?.subtitle).toBe('当前余额：¥268.50')
+  })
+})
+
+describe('hand-off addresses', () => {
+  it('gives the provider its keys in order, each value encoded once', () => {
+    const path = providerPath(14, { amount: '36.80', notifyUrl: 'https://s.test/n?a=1&b=2', openid: 'o&1', mchid: 'M=9', orderno: 'SN#1', title: '果 & 汁 = 甜 #1' })
+    const [route, query] = path.split('?')
+    expect(route).toBe('pages/Index/index')
+    const pairs = query.split('&').map((p) => p.split('='))
+    expect(pairs.map((p) => p[0])).toEqual(['amount', 'openType', 'autoPay', 'notify_url', 'attach', 'mer_order_no', 'goodName', 'mchid', 'plat'])
+    const values = Object.fromEntries(pairs.map(([k, v]) => [k, decodeURIComponent(v)]))
+    expect(values).toEqual({
+      amount: '36.80', openType: '1', autoPay: '1', notify_url: 'https://s.test/n?a=1&b=2', attach: 'o&1|1:14:1|M=9',
+      mer_order_no: 'SN#1', goodName: '果 & 汁 = 甜 #1', mchid: 'M=9', plat: '2000',
+    })
+  })
+
+  it.each([
+    [14, '/pages/order/pay?id=7'],
+    [24, '/pages/order/pay?id=7&type=24'],
+    [26, '/pages/order/pay?id=7&type=26'],
+  ] as const)('opens the bridge page for business %s', (code, path) => {
+    expect(bridgePath(code, 7)).toBe(path)
+  })
+
+  it('hands the whole Alipay address to the web page screen as one value', () => {
+    const a = alipayAddress('code&x=1')
+    expect(a.startsWith('/pages/web/index?url=')).toBe(true)
+    expect(decodeURIComponent(a.slice('/pages/web/index?url='.length))).toBe(`${config.alipayClientPage}?qrcode=code%26x%3D1`)
+  })
+})
+
+describe('pending card payments', () => {
+  it('keep their log id for half an hour at most, and are gone once dropped', async () => {
+    createTestApp()
+    pendingPayment.keep('storecard_pay_id', 41)
+    vi.advanceTimersByTime(29 * 60_000)
+    expect(pendingPayment.read('storecard_pay_id')).toBe(41)
+    pendingPayment.drop('storecard_pay_id')
+    expect(pendingPayment.read('storecard_pay_id')).toBe('')
+    pendingPayment.keep('storecard_recharge_id', 42)
+    vi.advanceTimersByTime(31 * 60_000)
+    expect(pendingPayment.read('storecard_recharge_id')).toBe('')
+  })
+})
+
+describe('order cashier', () => {
+  it('loads the whole query, alerts why WeChat is refused, and draws the rows', async () => {
+    const t = app({ 'order/pay': setup({ wechat: { success: 0, payinfo: { message: '未开通' } } }) })
+    const p = await t.open<OrderPayPage>('pages/order/pay/index', { id: '5', from: 'cart' })
+    expect(t.api.last('order/pay')?.params).toEqual({ id: '5', from: 'cart' })
+    expect(t.ui.modal?.content).toBe('未开通\n不能使用微信支付!')
+    expect(p.data.show).toBe(true)
+    expect(p.rows.map((r) => r.type)).toEqual(['wechat2', 'alipay', 'credit', 'cash'])
+  })
+
+  it('pays 0.00 with the one button: stock check, confirm, complete with credit, success view', async () => {
+    const t = app({ 'order/pay': setup({ order: { price: '0.00' }, wechat: { success: 0, payinfo: { message: 'x' } } }) })
+    const p = await open(t)
+    expect(t.ui.modal).toBeUndefined()
+    expect(p.zero).toBe(true)
+    tap(p, 'credit')
+    await t.settle()
+    expect(t.api.calls.map((c) => c.route)).toEqual(['order/pay', 'order/pay/checkstock'])
+    expect(t.ui.modal?.content).toBe('确认要支付吗?')
+    await t.ui.answer(true)
+    expect(t.api.last('order/pay/complete')?.params).toEqual({ id: '5', type: 'credit' })
+    expect(p.data.success).toBe(true)
+    expect(p.data.order.status).toBe('支付成功')
+    expect(t.runtime.top?.title).toBe('支付成功')
+  })
+
+  it('ignores taps on any pay control while one payment runs, and pays once', async () => {
+    const t = app()
+    const p = await open(t)
+    for (let i = 0; i < 10; i++) tap(p, 'credit')
+    tap(p, 'cash')
+    await t.settle()
+    expect(t.api.of('order/pay/checkstock')).toHaveLength(1)
+    expect(t.ui.modals).toHaveLength(1)
+    await t.ui.answer(true)
+    tap(p, 'credit')
+    await t.settle()
+    expect(t.api.of('order/pay/complete')).toHaveLength(1)
+    expect(t.ui.modals).toHaveLength(1)
+  })
+
+  it('takes a new tap after a "no", a refused stock check or a refused completion, checking the stock again', async () => {
+    const t = app({ 'order/pay/complete': { error: 1, message: '余额不足' } })
+    const p = await open(t)
+    tap(p, 'cash')
+    await t.settle()
+    expect(t.ui.modal?.content).toBe('确认要使用货到付款吗?')
+    await t.ui.answer(false)
+    tap(p, 'credit')
+    await t.settle()
+    await t.ui.answer(true)
+    expect(p.data.TesselToast.text).toBe('余额不足')
+    expect(p.data.success).toBe(false)
+    t.api.handle('order/pay/checkstock', { error: 1, message: '库存不足' })
+    tap(p, 'credit')
+    await t.settle()
+    expect(p.data.TesselToast.text).toBe('库存不足')
+    expect(t.api.of('order/pay/checkstock')).toHaveLength(3)
+    expect(t.api.of('order/pay/complete')).toHaveLength(1)
+  })
+
+  it('ignores a pay type that is not on the list', async () => {
+    const t = app()
+    const p = await open(t)
+    tap(p, 'membercard')
+    tap(p, 'credit2')
+    await t.settle()
+    expect(t.api.of('order/pay/checkstock')).toHaveLength(0)
+    expect(t.logs.some((l) => l.args.includes('ignored pay type'))).toBe(true)
+  })
+
+  it('on the web: the WeChat rows say the platform is absent and launch nothing', async () => {
+    const t = app({ 'order/pay/checkpayment': { error: 0 } })
+    const p = await open(t)
+    tap(p, 'wechat2')
+    await t.settle()
+    expect(t.ui.modal?.content).toBe('当前环境不支持微信操作!')
+    await t.ui.answer(true)
+    tap(p, 'wechat')
+    await t.settle()
+    expect(t.api.last('order/pay/checkpayment')?.params).toEqual({ id: '5', type: 'wechat' })
+    expect(t.ui.modals.filter((m) => m.content === '当前环境不支持微信操作!')).toHaveLength(2)
+    expect(t.controls.opened).toEqual([])
+  })
+
+  it('hands WeChat to the mini programs and holds every tap until the page is shown again', async () => {
+    const t = app({ 'order/pay/checkpayment': { error: 0 } })
+    t.controls.wechat.available = true
+    const p = await open(t)
+    tap(p, 'wechat')
+    await t.settle()
+    expect(t.controls.opened).toEqual([`miniprogram:${config.shopMiniProgram}:/pages/order/pay?id=5`])
+    tap(p, 'credit')
+    await t.settle()
+    expect(t.ui.modals).toHaveLength(0)
+    t.runtime.appShow()
+    await t.settle()
+    expect(t.api.of('order/pay')).toHaveLength(2)
+    tap(p, 'wechat2')
+    await t.settle()
+    expect(t.controls.opened[1]).toMatch(new RegExp(`^miniprogram:${config.payMiniProgram}:pages/Index/index\\?amount=36.80&`))
+    expect(t.controls.opened[1]).toContain('attach=oPAY123%7C1%3A14%3A1%7CM9')
+  })
+
+  it('a launch that fails says so and takes taps again', async () => {
+    const t = app()
+    t.controls.wechat.available = true
+    t.controls.launch = { errMsg: 'navigateToMiniProgram:fail' }
+    const p = await open(t)
+    tap(p, 'wechat2')
+    await t.settle()
+    expect(t.ui.toasts).toEqual(['请检查手机是否有微信应用~'])
+    tap(p, 'credit')
+    await t.settle()
+    expect(t.ui.modal?.content).toBe('确认要支付吗?')
+  })
+
+  it('Alipay: a refused code is said; a code opens the web page screen', async () => {
+    const t = app({ 'order/pay/checkpayment': { error: 1, message: '支付宝未开通' } })
+    const p = await open(t)
+    tap(p, 'alipay')
+    await t.settle()
+    expect(p.data.TesselToast.text).toBe('支付宝未开通')
+    expect(t.nav).toHaveLength(1)
+    t.api.handle('order/pay/checkpayment', { error: 0, payinfo: 'ALI-1' })
+    tap(p, 'alipay')
+    await t.settle()
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/order/pay/index', 'pages/web/index'])
+  })
+
+  describe('the launch argument on show', () => {
+    it.each([
+      ['success confirmed by the server', '{"payResult":"success"}', completed, { success: true, complete: 1, cancel: 0, setups: 1, toast: '' }],
+      ['success refused by the server', '{"payResult":"success"}', { error: 1, message: '未查询到支付结果' }, { success: false, complete: 1, cancel: 0, setups: 1, toast: '未查询到支付结果' }],
+      ['fail', '{"payResult":"fail"}', completed, { success: false, complete: 0, cancel: 0, setups: 2, toast: '支付失败' }],
+      ['cancel', '{"payResult":"cancel"}', completed, { success: false, complete: 0, cancel: 1, setups: 2, toast: '支付取消' }],
+      ['not JSON', 'payResult=success', completed, { success: false, complete: 0, cancel: 0, setups: 1, toast: '' }],
+      ['JSON without a known result', '{"payResult":"ok"}', completed, { success: false, complete: 0, cancel: 0, setups: 1, toast: '' }],
+      ['empty', '', completed, { success: false, complete: 0, cancel: 0, setups: 2, toast: '' }],
+    ])('%s', async (_n, arg, answer, want) => {
+      const t = app({ 'order/pay/complete': answer, 'order/cancelOrder': { error: 0 } })
+      const p = await open(t)
+      t.controls.launchArgument = arg
+      t.runtime.appShow()
+      await t.settle()
+      expect(t.controls.launchArgument).toBe('')
+      expect(p.data.success).toBe(want.success)
+      expect(t.api.of('order/pay/complete').map((c) => c.params.type)).toEqual(want.complete ? ['wechat2'] : [])
+      expect(t.api.of('order/cancelOrder')).toHaveLength(want.cancel)
+      expect(t.api.of('order/pay')).toHaveLength(want.setups)
+      expect(p.data.TesselToast.text).toBe(want.toast)
+      // acted on once: the next show finds nothing and reloads
+      t.runtime.appShow()
+      await t.settle()
+      expect(t.api.of('order/pay/complete')).toHaveLength(want.complete)
+    })
+  })
+
+  it('50018: the reason as a system toast, then the order detail in its place', async () => {
+    const t = app({ 'order/pay': { error: 50018, message: '订单已支付' }, 'order/detail': { error: 0, order: { id: 5 } } })
+    await open(t)
+    expect(t.ui.toasts).toEqual(['订单已支付'])
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/order/pay/index'])
+    await t.settle(500)
+    expect(t.nav[0]).toEqual({ route: 'pages/order/detail/index', query: { id: '5' } })
+  })
+})
