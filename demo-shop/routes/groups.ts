@@ -1,0 +1,397 @@
+import { ok, fail, type Ctx, type Routes } from '../shop'
+import { fen, yuan } from '../data/orderbook'
+import { stores } from '../data/stores'
+import { addressesOf } from '../data/addresses'
+import { groupGoods, leaders, sampleTeams, type GroupGoods, type Team } from '../data/groups'
+
+// Group buying of the sample shop (the server reads dotted routes in their slash form): goods, spec options, teams (joined, filled, ended), the order
+// preview and creation, the cashier (balance lowered once, cash on delivery, amount 0). Teams and
+// group orders belong to the visit, so visitors and tests never share them.
+
+export interface GroupOrder {
+  id: number
+  orderno: string
+  memberId: number
+  goodsId: number
+  optionId: number
+  ladderId: number
+  teamid: number
+  heads: 0 | 1
+  /** 1 bought in a team, 0 alone. */
+  is_team: 0 | 1
+  goodsprice: string
+  headsmoney: string
+  freight: string
+  deduct: string
+  price: string
+  /** -1 cancelled, 0 awaiting payment, 1 paid, 2 shipped, 3 done. */
+  status: number
+  paytype: string
+  addressId: number
+  address?: Record<string, unknown>
+  realname: string
+  mobile: string
+  message: string
+  diydata: unknown
+  createtime: number
+  paytime?: number
+  sendtime?: number
+  finishtime?: number
+  expresscom?: string
+  expresssn?: string
+  verifycode?: string
+  verified?: 0 | 1
+  deleted?: 0 | 1
+  refund?: Record<string, any>
+}
+
+interface Book {
+  teams: Team[]
+  orders: GroupOrder[]
+  seq: number
+}
+
+const now = () => Math.floor(Date.now() / 1000)
+const NOT_SIGNED_IN = () => fail('请先登录', 41001)
+
+export function bookOf(ctx: Ctx): Book {
+  const m = ctx.member()
+  const all = (ctx.session.groups ??= {}) as Record<number, Book>
+  const id = m?.id ?? 0
+  if (all[id]) return all[id]
+  const t = now()
+  const teams = sampleTeams(t, id)
+  const book: Book = { teams, orders: [], seq: 1 }
+  // The member's orders in the sample teams.
+  const mine = (teamid: number, status: number, price: string, heads: 0 | 1) => {
+    const team = teams.find((x) => x.teamid === teamid)!
+    book.orders.push(order(book, id, { goodsId: team.goodsId, teamid, heads, is_team: 1, status, price, goodsprice: price, createtime: team.createtime, paytime: team.createtime + 30 }))
+  }
+  if (id) {
+    mine(5101, 1, '29.90', 1)
+    mine(5102, 3, '49.00', 1)
+    mine(5103, -1, '29.90', 1)
+  }
+  all[id] = book
+  return book
+}
+
+function order(book: Book, memberId: number, o: Partial<GroupOrder>): GroupOrder {
+  const id = 7000 + book.seq++ + Math.floor(Math.random() * 1000) * 100
+  return {
+    id, orderno: `PT${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${id}`, memberId, goodsId: 0, optionId: 0, ladderId: 0, teamid: 0,
+    heads: 0, is_team: 0, goodsprice: '0.00', headsmoney: '0.00', freight: '0.00', deduct: '0.00', price: '0.00', status: 0, paytype: '',
+    addressId: 0, realname: '', mobile: '', message: '', diydata: '', createtime: now(), ...o,
+  }
+}
+
+export const goodsById = (id: unknown) => groupGoods.find((g) => String(g.id) === String(id))
+const thumb = (ctx: Ctx, key: string) => ctx.asset(`images/goods/${key}.svg`)
+
+export function goodsOut(ctx: Ctx, g: GroupGoods) {
+  const { thumbKey, spec, options, ladder, deduct, category, form, hours, ...rest } = g
+  return {
+    ...rest,
+    thumb: thumb(ctx, thumbKey),
+    thumb_url: [thumb(ctx, thumbKey), thumb(ctx, 'gift'), thumb(ctx, 'box')],
+    more_spec: spec ? 1 : 0,
+    fightnum: fightnum(ctx, g.id),
+    content: g.content.replace(/\/images\//g, ctx.asset('images/')),
+  }
+}
+
+function fightnum(ctx: Ctx, goodsId: number) {
+  return bookOf(ctx).teams.filter((t) => t.goodsId === goodsId).reduce((n, t) => n + paidOrders(t).length, 0) + 120
+}
+
+const paidOrders = (t: Team) => t.orders.filter((o) => o.paid === 1)
+/** Teams still taking members: forming, time left, a place open. */
+const joinable = (t: Team) => t.success === 0 && t.endtime > now() && paidOrders(t).length < t.groupnum
+
+/** Ends teams whose time ran out (the shop refunds them). */
+function settle(ctx: Ctx) {
+  const b = bookOf(ctx)
+  for (const t of b.teams) if (t.success === 0 && t.endtime <= now()) t.success = -1
+}
+
+function optionOf(g: GroupGoods, ids: unknown): GroupGoods['options'] extends (infer O)[] | undefined ? O | undefined : never {
+  const list = Array.isArray(ids) ? ids : ids && typeof ids === 'object' ? Object.values(ids) : []
+  const key = list.map(Number).sort((a, b) => a - b).join('_')
+  return g.options?.find((o) => o.specs === key) as never
+}
+
+function freightFen(g: GroupGoods) {
+  const m = /(\d+(\.\d+)?)/.exec(g.freight)
+  return m ? fen(m[1]) : 0
+}
+
+interface Priced {
+  goods: GroupGoods
+  unit: number
+  heads: number
+  freight: number
+  deduct: number
+  optionTitle: string
+  optionId: number
+  ladderId: number
+  team?: Team
+  refusal?: string
+}
+
+/** Prices one purchase from the six keys; a refusal says why it cannot be bought. */
+function price(ctx: Ctx): Priced | string {
+  settle(ctx)
+  const p = ctx.params
+  const g = goodsById(p.id)
+  if (!g) return '商品不存在'
+  const type = String(p.type ?? '')
+  const heads = String(p.heads ?? '') === '1'
+  let unit = fen(type === 'single' ? g.singleprice : g.groupsprice)
+  let optionTitle = ''
+  let optionId = 0
+  if (g.options) {
+    const o = g.options.find((x) => String(x.id) === String(p.group_option_id ?? ''))
+    if (!o) return '请选择规格'
+    if (o.stock <= 0) return '该规格库存不足'
+    unit = fen(type === 'single' ? o.single_price : o.price)
+    optionTitle = o.title
+    optionId = o.id
+  }
+  if (g.stock <= 0) return '库存不足'
+  let team: Team | undefined
+  let ladderId = 0
+  if (type === 'groups') {
+    if (g.ladder) {
+      const teamTier = p.teamid ? bookOf(ctx).teams.find((t) => String(t.teamid) === String(p.teamid))?.ladderId : undefined
+      const tier = g.ladder.find((x) => String(x.id) === String(p.ladder_id || teamTier || ''))
+      if (!tier) return '请选择拼团人数'
+      unit = fen(tier.ladder_price)
+      ladderId = tier.id
+    }
+    if (!heads) {
+      team = bookOf(ctx).teams.find((t) => String(t.teamid) === String(p.teamid ?? ''))
+      if (!team || team.goodsId !== g.id) return '该团不存在'
+      if (team.success === 1 || paidOrders(team).length >= team.groupnum) return '该团已满，请参加其他团'
+      if (!joinable(team)) return '该团已结束，请参加其他团'
+      const m = ctx.member()
+      if (m && team.orders.some((o) => o.memberId === m.id && o.paid === 1)) return '您已在该团中，请邀请好友参团'
+    }
+  } else if (type !== 'single' || g.single !== 1) return '该商品不支持单独购买'
+  let headsCut = 0
+  if (type === 'groups' && heads && g.isdiscount === 1) headsCut = g.headstype === 0 ? fen(g.headsmoney) : unit - Math.round((unit * g.headsdiscount) / 100)
+  const base = Math.max(0, unit - headsCut)
+  const deduct = Math.min(fen(g.deduct), base)
+  return { goods: g, unit, heads: headsCut, freight: freightFen(g), deduct, optionTitle, optionId, ladderId, team }
+}
+
+const FORM_FIELDS = [
+  { diy_type: 'diyxingming', data_type: 0, tp_name: '收件人姓名', tp_must: 1, placeholder: '请填写姓名' },
+  { diy_type: 'diyshengri', data_type: 2, tp_name: '送礼留言', tp_must: 0, placeholder: '写给TA的一句话' },
+  { diy_type: 'diydiqu', data_type: 9, tp_name: '送达地区', tp_must: 0, tp_area: 0 },
+]
+
+function addressOf(ctx: Ctx, id?: unknown) {
+  const all = addressesOf(ctx.session) as unknown as Array<Record<string, any>>
+  if (id) return all.find((a) => String(a.id) === String(id))
+  return all.find((a) => Number(a.isdefault) === 1) ?? all[0]
+}
+
+const routes: Routes = {
+  'groups/goods': (ctx) => {
+    const g = goodsById(ctx.params.id)
+    return g ? ok({ data: goodsOut(ctx, g) }) : fail('商品不存在')
+  },
+
+  // Sent as "groups/goods/goodsCheck" (type single) and "groups.goods.goodsCheck" (type group).
+  'groups/goods/goodsCheck': (ctx) => {
+    if (!ctx.member()) return NOT_SIGNED_IN()
+    const g = goodsById(ctx.params.id)
+    if (!g) return fail('商品不存在')
+    if (ctx.params.type === 'single') {
+      if (g.stock <= 0) return fail('库存不足')
+      if (g.single !== 1) return fail('该商品不支持单独购买')
+      return ok()
+    }
+    return g.stock > 0 ? ok() : fail('库存不足', 2)
+  },
+
+  'groups/goods/get_spec': (ctx) => {
+    const g = goodsById(ctx.params.id)
+    return ok({ data: (g?.spec ?? []).map((s) => ({ ...s, item: s.item.map((i) => ({ ...i, status: '' })) })) })
+  },
+
+  'groups/goods/get_option': (ctx) => {
+    const g = goodsById(ctx.params.groups_goods_id)
+    const o = g ? optionOf(g, ctx.params.spec_id) : undefined
+    if (!o) return ok({ data: false })
+    const { specs, thumbKey, ...rest } = o as any
+    return ok({ data: { ...rest, thumb: thumb(ctx, thumbKey ?? g!.thumbKey) } })
+  },
+
+  'groups/goods/openGroups': (ctx) => {
+    const g = goodsById(ctx.params.id)
+    if (!g) return fail('商品不存在')
+    const others = groupGoods.filter((x) => x.id !== g.id && x.stock > 0).slice(0, 4)
+    return ok({
+      data: goodsOut(ctx, g),
+      teams: others.map((x) => ({ id: x.id, thumb: thumb(ctx, x.thumbKey), title: x.title, groupsprice: x.groupsprice, teamnum: fightnum(ctx, x.id) })),
+      ladder: (g.ladder ?? []).map((t) => ({ ...t, goods_id: g.id })),
+    })
+  },
+
+  'groups/goods/check_tuan': (ctx) => {
+    settle(ctx)
+    const teams = bookOf(ctx).teams.filter((t) => String(t.goodsId) === String(ctx.params.id) && joinable(t))
+    if (ctx.params.ladder_id) return ok({ data: { ladder_num: teams.filter((t) => String(t.ladderId) === String(ctx.params.ladder_id)).length } })
+    return ok({ data: { order_num: teams.length } })
+  },
+
+  'groups/goods/fight_groups': (ctx) => {
+    settle(ctx)
+    const g = goodsById(ctx.params.id)
+    if (!g) return fail('商品不存在')
+    const m = ctx.member()
+    const list = bookOf(ctx).teams.filter(
+      (t) => t.goodsId === g.id && joinable(t) && (!ctx.params.ladder_id || String(t.ladderId) === String(ctx.params.ladder_id)) && !t.orders.some((o) => o.memberId === m?.id),
+    )
+    return ok({
+      data: { ...goodsOut(ctx, g), teamnum: fightnum(ctx, g.id) },
+      other: list.map((t) => {
+        const head = t.orders[0]
+        return { teamid: t.teamid, nickname: head?.nickname ?? '', avatar: ctx.asset('images/avatar.svg'), num: t.groupnum - paidOrders(t).length, residualtime: t.endtime - now() }
+      }),
+    })
+  },
+
+  'groups/team/details': (ctx) => {
+    settle(ctx)
+    const t = bookOf(ctx).teams.find((x) => String(x.teamid) === String(ctx.params.teamid))
+    if (!t) return fail('该团不存在')
+    const g = goodsById(t.goodsId)!
+    const m = ctx.member()
+    const paid = paidOrders(t)
+    const mine = m ? bookOf(ctx).orders.find((o) => o.teamid === t.teamid && o.memberId === m.id && o.status > 0) : undefined
+    const stamp = (s: number) => new Date(s * 1000).toLocaleString('zh-CN', { hour12: false, timeZone: 'Asia/Shanghai' })
+    return ok({
+      data: {
+        tuan_first_order: { teamid: t.teamid, success: t.success, is_ladder: g.is_ladder, groupnum: t.groupnum, goods_price: t.price, ladder_id: t.ladderId, createtime: t.createtime, endtime: t.endtime },
+        goods: { ...goodsOut(ctx, g), content: g.content },
+        nn: paid.length,
+        n: Math.max(0, t.groupnum - paid.length),
+        orders: paid.map((o) => ({ avatar: ctx.asset('images/avatar.svg'), nickname: o.nickname, createtime: stamp(o.createtime) })),
+        arr: Array.from({ length: Math.max(0, t.groupnum - paid.length) }, (_, i) => i),
+        myorder: mine ? { id: mine.id, success: t.success } : false,
+        lasttime2: Math.max(0, t.endtime - now()),
+        shopshare: { title: `【还差${Math.max(0, t.groupnum - paid.length)}人】${g.groupsprice}元拼${g.title}`, imgUrl: thumb(ctx, g.thumbKey) },
+      },
+    })
+  },
+
+  'groups/order/create_order': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', -1)
+    const r = price(ctx)
+    if (typeof r === 'string') return fail(r)
+    const g = r.goods
+    const total = Math.max(0, r.unit - r.heads) + r.freight
+    if (ctx.method === 'GET') {
+      return ok({
+        sysset: { shopname: 'Orchalune 鲜果铺' },
+        data: {
+          address: addressOf(ctx) ?? {},
+          is_verify: g.is_verify,
+          stores: g.is_verify ? stores.slice(0, 3).map((s) => ({ id: s.id, storename: s.storename })) : [],
+          goods: { thumb: thumb(ctx, g.thumbKey), title: g.title, spec_name: r.optionTitle, price: yuan(r.unit), goods_num: g.goodsnum, units: g.units },
+          credit: { deductprice: yuan(r.deduct), credit: r.deduct },
+          headsmoney: yuan(r.heads),
+          freight: yuan(r.freight),
+          price: yuan(total),
+          fields: g.form ? FORM_FIELDS : [],
+          f_data: {},
+        },
+      })
+    }
+    const p = ctx.params
+    let address: Record<string, any> | undefined
+    if (g.is_verify) {
+      if (!String(p.realname ?? '').trim()) return fail('请填写姓名')
+      if (!/^1\d{10}$/.test(String(p.mobile ?? '').trim())) return fail('请填写正确的手机号')
+    } else {
+      address = addressOf(ctx, p.aid)
+      if (!address) return fail('请选择收货地址')
+    }
+    if (g.form) {
+      const d = (p.diydata ?? {}) as Record<string, any>
+      if (!String(d.diyxingming ?? '').trim()) return fail('请填写收件人姓名')
+    }
+    const deduct = String(p.deduct) === 'true' ? r.deduct : 0
+    const book = bookOf(ctx)
+    const type = String(p.type)
+    let team = r.team
+    if (type === 'groups' && String(p.heads) === '1') {
+      const tier = g.ladder?.find((x) => x.id === r.ladderId)
+      team = { teamid: 6000 + book.seq++ + Math.floor(Math.random() * 1000) * 10, goodsId: g.id, ladderId: r.ladderId, groupnum: tier?.ladder_num ?? g.groupnum, price: yuan(r.unit), createtime: now(), endtime: now() + g.hours * 3600, success: 0, orders: [] }
+      book.teams.push(team)
+    }
+    const o = order(book, m.id, {
+      goodsId: g.id, optionId: r.optionId, ladderId: r.ladderId, teamid: team?.teamid ?? 0, heads: String(p.heads) === '1' ? 1 : 0, is_team: type === 'groups' ? 1 : 0,
+      goodsprice: yuan(r.unit), headsmoney: yuan(r.heads), freight: yuan(r.freight), deduct: yuan(deduct), price: yuan(total - deduct),
+      addressId: Number(address?.id ?? 0), address, realname: String(p.realname ?? ''), mobile: String(p.mobile ?? ''), message: String(p.message ?? '').slice(0, 50), diydata: p.diydata ?? '',
+    })
+    book.orders.unshift(o)
+    if (team) team.orders.push({ id: o.id, memberId: m.id, nickname: m.nickname, createtime: o.createtime, paid: 0 })
+    ctx.log('group order', o.id, 'team', o.teamid)
+    return ok({ orderid: o.id, teamid: o.teamid })
+  },
+
+  'groups/pay': (ctx) => {
+    const m = ctx.member()
+    if (!m) return NOT_SIGNED_IN()
+    const o = bookOf(ctx).orders.find((x) => String(x.id) === String(ctx.params.orderid))
+    if (!o) return fail('订单不存在')
+    if (o.status !== 0) return fail(o.status === -1 ? '订单已取消，无法支付' : '订单已支付，无需重复支付', 50018)
+    const g = goodsById(o.goodsId)!
+    return ok({
+      data: {
+        orderno: o.orderno,
+        money: o.price,
+        order: { id: o.id, price: Number(o.price) },
+        teamid: o.teamid,
+        wechat: { success: 1, payinfo: { orderno: o.orderno } },
+        credit: { success: 1, current: m.credit2 },
+        cash: { success: g.is_verify ? 0 : 1 },
+      },
+    })
+  },
+
+  'groups/pay/complete': (ctx) => {
+    const m = ctx.member()
+    if (!m) return NOT_SIGNED_IN()
+    const book = bookOf(ctx)
+    const o = book.orders.find((x) => String(x.id) === String(ctx.params.id))
+    if (!o) return fail('订单不存在')
+    if (o.status !== 0) return fail('订单已支付，无需重复支付')
+    const type = String(ctx.params.type ?? '')
+    const team = book.teams.find((t) => t.teamid === o.teamid)
+    if (team && !o.heads && !joinable(team)) return fail('该团已满或已结束，请参加其他团')
+    if (type === 'credit') {
+      const left = fen(m.credit2) - fen(o.price)
+      if (left < 0) return fail('余额不足，请充值后再支付')
+      m.credit2 = yuan(left)
+      o.paytype = '余额支付'
+    } else if (type === 'cash') o.paytype = '货到付款'
+    else return fail('未查询到支付结果，请稍后再试')
+    o.status = 1
+    o.paytime = now()
+    if (goodsById(o.goodsId)?.is_verify) o.verifycode = String(10000000 + (o.id % 90000000))
+    if (team) {
+      const line = team.orders.find((x) => x.id === o.id)
+      if (line) line.paid = 1
+      if (paidOrders(team).length >= team.groupnum) team.success = 1
+    }
+    ctx.log('group order', o.id, 'paid by', type)
+    return ok({ type, fee: o.price, orderno: o.orderno, msg: '支付成功' })
+  },
+}
+
+export default routes

@@ -1,0 +1,71 @@
+import { test, expect, type Page } from '@playwright/test'
+import { returningUser, signIn } from './helpers'
+
+// Group buying on the demo shop: alone or in a team, open or join, confirm, pay, follow.
+
+test.beforeEach(async ({ page }) => {
+  await returningUser(page)
+  await signIn(page)
+  await page.waitForURL(/pages\/(member|index)/).catch(() => undefined)
+})
+
+async function payByBalance(page: Page) {
+  await page.getByRole('button', { name: /余额支付/ }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+}
+
+test('open a team with the deduction on, pay by balance: the team counts down', async ({ page }) => {
+  await page.goto('/#/groups/goods/index?id=201')
+  await expect(page.getByText('团长优惠')).toBeVisible()
+  await page.getByRole('button', { name: /2人成团/ }).click()
+  await page.getByRole('button', { name: '我要开团' }).click()
+  await expect(page).toHaveURL(/groups\/confirm\/index\?type=groups&id=201&heads=1/)
+  // 29.90 − 5.00 leader discount, free post; 200 points cover 2.00
+  await expect(page.locator('.gc__pay')).toHaveText('24.90')
+  await page.getByRole('switch', { name: '积分抵扣' }).check()
+  await expect(page.locator('.gc__pay')).toHaveText('22.90')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/groups\/pay\/index\?id=\d+&teamid=\d+/)
+  await expect(page.getByText('¥22.90')).toBeVisible()
+  await payByBalance(page)
+  await expect(page).toHaveURL(/groups\/groups_detail\/index\?teamid=\d+/)
+  await expect(page.getByText(/^剩余 0天23小时59分\d+秒$/)).toBeVisible()
+  await expect(page.getByRole('button', { name: '快邀请好友参团' })).toBeVisible()
+})
+
+test('join a sample team from the open-team list and pay: the team succeeds', async ({ page }) => {
+  await page.goto('/#/groups/join/index?id=201')
+  await page.getByRole('button', { name: '我要参团' }).click()
+  await expect(page).toHaveURL(/groups\/jointeam\/index\?id=201/)
+  await expect(page.getByText('以下小伙伴正在发起拼团，您可以直接参加')).toBeVisible()
+  const row = page.locator('.jt__row', { hasText: '橙子妈妈' })
+  await expect(row).toContainText(/还差1人成团，剩余5小时29分钟\d+秒/)
+  await row.getByRole('button', { name: '我要参团' }).click()
+  await expect(page).toHaveURL(/groups\/confirm\/index\?id=201&heads=0&type=groups&option_id=&teamid=5001&ladder_id=/)
+  await expect(page.locator('.gc__pay')).toHaveText('29.90')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await payByBalance(page)
+  await expect(page).toHaveURL(/groups_detail\/index\?teamid=5001/)
+  await expect(page.locator('.gd__state')).toHaveText('拼团已成功')
+  await expect(page.getByRole('button', { name: '我要参团' })).toHaveCount(0)
+})
+
+test('ten quick taps on "立即支付" make one order', async ({ page }) => {
+  const creates: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('r=groups/order/create_order')) creates.push(r.url())
+  })
+  await page.goto('/#/groups/confirm/index?id=201&type=single')
+  await expect(page.locator('.gc__pay')).toHaveText('39.90')
+  const pay = page.getByRole('button', { name: '立即支付' })
+  await Promise.all(Array.from({ length: 10 }, () => pay.dispatchEvent('click')))
+  await expect(page).toHaveURL(/groups\/pay\/index/)
+  expect(creates).toHaveLength(1)
+})
+
+test('on the web "微信支付" says the platform is absent', async ({ page }) => {
+  await page.goto('/#/groups/confirm/index?id=201&type=single')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('button', { name: /微信支付/ }).click()
+  await expect(page.getByText('当前环境不支持微信操作!')).toBeVisible()
+})
