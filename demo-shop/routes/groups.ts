@@ -2,6 +2,7 @@ import { ok, fail, type Ctx, type Routes } from '../shop'
 import { fen, yuan } from '../data/orderbook'
 import { stores } from '../data/stores'
 import { addressesOf } from '../data/addresses'
+import { qrDataUrl } from '../qr'
 import { groupGoods, leaders, sampleTeams, type GroupGoods, type Team } from '../data/groups'
 
 // Group buying of the sample shop (the server reads dotted routes in their slash form): goods, spec options, teams (joined, filled, ended), the order
@@ -42,7 +43,22 @@ export interface GroupOrder {
   verifycode?: string
   verified?: 0 | 1
   deleted?: 0 | 1
-  refund?: Record<string, any>
+  refund?: GroupRefund
+}
+
+export interface GroupRefund {
+  /** 0 open, 1 done, -1 refused, -2 withdrawn. */
+  state: number
+  /** 0 refund, 1 return and refund, 2 exchange. */
+  rtype: number
+  reason: string
+  content: string
+  price: string
+  images: string[]
+  createtime: number
+  express?: string
+  expresscom?: string
+  expresssn?: string
 }
 
 interface Book {
@@ -71,13 +87,18 @@ export function bookOf(ctx: Ctx): Book {
     mine(5101, 1, '29.90', 1)
     mine(5102, 3, '49.00', 1)
     mine(5103, -1, '29.90', 1)
+    const alone = (o: Partial<GroupOrder>) => book.orders.push(order(book, id, { is_team: 0, createtime: t - 86400, ...o }))
+    alone({ id: 300, goodsId: 201, status: 2, price: '39.90', goodsprice: '39.90', paytime: t - 86000, sendtime: t - 80000, expresscom: '顺丰', expresssn: 'SF1234567890', paytype: '余额支付' })
+    alone({ goodsId: 201, status: 0, price: '39.90', goodsprice: '39.90' })
+    alone({ goodsId: 204, status: 1, price: '15.90', goodsprice: '15.90', paytime: t - 86000, verifycode: '62018833', paytype: '余额支付' })
+    alone({ goodsId: 203, status: 3, price: '99.00', goodsprice: '99.00', paytime: t - 5 * 86400, sendtime: t - 4 * 86400, finishtime: t - 2 * 86400, expresscom: '中通', expresssn: 'ZT88001234' })
   }
   all[id] = book
   return book
 }
 
 function order(book: Book, memberId: number, o: Partial<GroupOrder>): GroupOrder {
-  const id = 7000 + book.seq++ + Math.floor(Math.random() * 1000) * 100
+  const id = o.id ?? 7000 + book.seq++ + Math.floor(Math.random() * 1000) * 100
   return {
     id, orderno: `PT${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${id}`, memberId, goodsId: 0, optionId: 0, ladderId: 0, teamid: 0,
     heads: 0, is_team: 0, goodsprice: '0.00', headsmoney: '0.00', freight: '0.00', deduct: '0.00', price: '0.00', status: 0, paytype: '',
@@ -195,6 +216,25 @@ function addressOf(ctx: Ctx, id?: unknown) {
   if (id) return all.find((a) => String(a.id) === String(id))
   return all.find((a) => Number(a.isdefault) === 1) ?? all[0]
 }
+
+const stamp = (s?: number) => (s ? new Date(s * 1000).toLocaleString('zh-CN', { hour12: false, timeZone: 'Asia/Shanghai' }) : '')
+const STATUS_STR: Record<number, string> = { [-1]: '已取消', 0: '待付款', 1: '待发货', 2: '待收货', 3: '已完成' }
+
+function teamState(ctx: Ctx, o: GroupOrder): number {
+  const t = bookOf(ctx).teams.find((x) => x.teamid === o.teamid)
+  return t ? t.success : 1
+}
+
+function rowOut(ctx: Ctx, o: GroupOrder) {
+  const g = goodsById(o.goodsId)!
+  return {
+    id: o.id, orderno: o.orderno, status: o.status, success: teamState(ctx, o), is_team: o.is_team, isverify: g.is_verify,
+    refundstate: o.refund && o.refund.state === 0 ? 1 : 0, verifycode: o.verifycode ?? '', teamid: o.teamid, vnum: o.verified ? 0 : 1,
+    thumb: thumb(ctx, g.thumbKey), title: g.title, description: g.description, goods_price: o.goodsprice, goodsnum: g.goodsnum, units: g.units, amount: o.price,
+  }
+}
+
+const mineOf = (ctx: Ctx, id: unknown) => bookOf(ctx).orders.find((o) => String(o.id) === String(id) && !o.deleted)
 
 const routes: Routes = {
   'groups/goods': (ctx) => {
@@ -393,5 +433,88 @@ const routes: Routes = {
     return ok({ type, fee: o.price, orderno: o.orderno, msg: '支付成功' })
   },
 }
+
+// The group order book: list, detail, cancel, receipt, delete, the store-use code.
+Object.assign(routes, {
+  'groups/order': (ctx: Ctx) => {
+    if (!ctx.member()) return NOT_SIGNED_IN()
+    settle(ctx)
+    const st = String(ctx.params.status ?? '')
+    const rows = bookOf(ctx).orders.filter((o) => !o.deleted && (st === '' || String(o.status) === st))
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    return ok({ list: rows.slice((page - 1) * 10, page * 10).map((o) => rowOut(ctx, o)), pagesize: 10, total: rows.length })
+  },
+
+  'groups/order/details': (ctx: Ctx) => {
+    if (!ctx.member()) return fail('请先登录', 41001)
+    const o = mineOf(ctx, ctx.params.orderid)
+    if (!o) return fail('订单不存在', 50000)
+    const g = goodsById(o.goodsId)!
+    const row = rowOut(ctx, o)
+    const refundOpen = !!o.refund && o.refund.state === 0
+    return ok({
+      order: {
+        ...row, goodid: g.id, money: o.price, freight: o.freight, discount: o.headsmoney, creditmoney: o.deduct, deductcredit2: '0.00', discountprice: '0.00', isdiscountprice: '0.00',
+        status_str: STATUS_STR[o.status] ?? '', refundtext: refundOpen ? (o.refund!.rtype === 0 ? '退款申请中' : '售后申请中') : '',
+        verifynum: o.verified ? 0 : 1, verifytype: 0, createtime: stamp(o.createtime), paytime: stamp(o.paytime), sendtime: stamp(o.sendtime), finishtime: stamp(o.finishtime),
+        diyformfields: o.diydata && typeof o.diydata === 'object' ? FORM_FIELDS : [], diyformdata: o.diydata,
+      },
+      address: o.address ?? (g.is_verify ? {} : addressOf(ctx) ?? {}),
+      store: g.is_verify ? stores.slice(0, 3).map((x) => ({ id: x.id, storename: x.storename, realname: '店长', mobile: '0571-88886666', address: (x as any).address ?? '' })) : [],
+      verify: { isverify: o.verified ? 1 : 0, verified: o.verified ? 1 : 0 },
+      verifynum: o.verified ? 0 : 1,
+      verifytotal: 1,
+      carrier: g.is_verify && o.realname ? { carrier_realname: o.realname, carrier_mobile: o.mobile } : {},
+      sysset: { shopname: 'Orchalune 鲜果铺' },
+      goods: { thumb: thumb(ctx, g.thumbKey), title: g.title, goodsnum: g.goodsnum, units: g.units },
+      goodRefund: false,
+      express: o.sendtime ? [{ step: `【杭州市】${o.expresscom ?? '顺丰'}已揽收，运单号 ${o.expresssn ?? ''}`, time: stamp(o.sendtime) }] : [],
+    })
+  },
+
+  'groups/order/cancel': (ctx: Ctx) => {
+    const o = mineOf(ctx, ctx.params.id)
+    if (!o) return fail('订单不存在')
+    if (o.status !== 0) return fail('订单已支付，不能取消')
+    o.status = -1
+    const t = bookOf(ctx).teams.find((x) => x.teamid === o.teamid)
+    if (t) t.orders = t.orders.filter((x) => x.id !== o.id)
+    return ok()
+  },
+
+  'groups/order/finish': (ctx: Ctx) => {
+    const o = mineOf(ctx, ctx.params.id)
+    if (!o) return fail('订单不存在')
+    if (o.status !== 2) return fail('订单未发货，不能确认收货')
+    o.status = 3
+    o.finishtime = now()
+    return ok()
+  },
+
+  'groups/order/delete': (ctx: Ctx) => {
+    const o = mineOf(ctx, ctx.params.id)
+    if (!o) return fail('订单不存在')
+    if (o.status !== 3 && o.status !== -1) return fail('此订单不能删除')
+    o.deleted = 1
+    return ok()
+  },
+
+  'groups/verify/qrcode': async (ctx: Ctx) => {
+    const o = mineOf(ctx, ctx.params.id)
+    if (!o || !o.verifycode || String(ctx.params.verifycode) !== o.verifycode) return fail('核销码不存在')
+    return ok({ url: await qrDataUrl(`orchalune:groups-verify:${o.verifycode}`) })
+  },
+
+  // Demo step: the warehouse ships a paid order.
+  'groups/demo/ship': (ctx: Ctx) => {
+    const o = mineOf(ctx, ctx.params.id)
+    if (!o || o.status !== 1) return fail('订单不能发货')
+    o.status = 2
+    o.sendtime = now()
+    o.expresscom = '顺丰'
+    o.expresssn = `SF${o.id}`
+    return ok()
+  },
+})
 
 export default routes
