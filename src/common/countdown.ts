@@ -283,6 +283,13 @@ export interface ActivityCountdownOptions {
   texts?: ActivityTexts
   /** Runs once when a ticking countdown passes the end. */
   onEnd?: () => void
+  /** The first numbers come one second after the start, not at once (the team page). */
+  delay?: boolean
+  /**
+   * `onEnd` runs at most once per end time for the countdown's life, also across restarts with
+   * the same end (a reload that finds the device clock still past it does not reload again).
+   */
+  endOnce?: boolean
 }
 
 /**
@@ -292,6 +299,7 @@ export interface ActivityCountdownOptions {
 export class ActivityCountdown {
   private handle: unknown = undefined
   private ended = false
+  private endedFor: number | undefined = undefined
 
   constructor(
     private host: CountdownHost,
@@ -305,16 +313,17 @@ export class ActivityCountdown {
   /** Shows the countdown once; with `tick` (the default) it then ticks once a second. */
   start(start: unknown, end: unknown, tick = true): void {
     this.stop()
-    this.ended = false
+    this.ended = this.opts.endOnce === true && this.endedFor === Number(end)
     const step = () => {
       const c = activityClock(start, end, Math.floor(platform.clock.now() / 1000), this.opts.texts)
       this.host.setData({ ...c })
       if (c.istime === 2 && this.running && !this.ended) {
         this.ended = true
+        this.endedFor = Number(end)
         this.opts.onEnd?.()
       }
     }
-    step()
+    if (!this.opts.delay || !tick) step()
     if (!tick) return
     const id = ++timerIds
     this.handle = platform.clock.setInterval(step, 1000)
@@ -404,64 +413,6 @@ export class ClientCountdown {
   }
 
   private stopInterval() {
-    if (this.handle !== undefined) platform.clock.clearInterval(this.handle)
-    this.handle = undefined
-  }
-}
-
-// Activity countdown on the device clock (team, bargain and points-mall pages): days, hours,
-// minutes and seconds to `start` while it lies ahead, else to `end`. One interval per countdown;
-// the numbers never go below zero, and `onZero` runs once per end time when the remainder first
-// reaches zero or below (a late tick, a clock ahead of the shop's), never once a second.
-
-export interface ActivityCountdownOptions {
-  /** Runs once per end time when the remainder first reaches 0 or below. */
-  onZero?: () => void
-  /** Writes the numbers at once instead of one second after the start. */
-  immediate?: boolean
-}
-
-export class ActivityCountdown {
-  private handle: unknown = undefined
-  private start0 = 0
-  private end0 = 0
-  private zeroFor: number | undefined = undefined
-
-  constructor(
-    private host: CountdownHost,
-    private field: string,
-    private opts: ActivityCountdownOptions = {},
-  ) {}
-
-  /** (Re)starts the count; the previous interval stops first. */
-  start(start: unknown, end: unknown): void {
-    this.stop()
-    this.start0 = Number(start) || 0
-    this.end0 = Number(end) || 0
-    if (this.opts.immediate) this.tick()
-    this.handle = platform.clock.setInterval(() => this.tick(), 1000)
-  }
-
-  get running(): boolean {
-    return this.handle !== undefined
-  }
-
-  /** Whole seconds left at the device's time (may be negative). */
-  remaining(): number {
-    const now = Math.floor(platform.clock.now() / 1000)
-    return (this.start0 > now ? this.start0 : this.end0) - now
-  }
-
-  tick(): void {
-    const left = this.remaining()
-    if (left <= 0 && this.zeroFor !== this.end0) {
-      this.zeroFor = this.end0
-      this.opts.onZero?.()
-    }
-    this.host.setData({ [this.field]: splitSeconds(left) })
-  }
-
-  stop(): void {
     if (this.handle !== undefined) platform.clock.clearInterval(this.handle)
     this.handle = undefined
   }

@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
-import { ActivityCountdown, type Dhms } from '@/common/countdown'
+import { ActivityCountdown } from '@/common/countdown'
 import { confirmUrl, groupSpec, joinCheck, notchPhone, pushThenClose, specState, type SpecState } from '../groupbuy'
 import { getRuntime } from '@/platform/runtime'
 
@@ -13,7 +13,10 @@ export interface State extends SpecState {
   content: string
   showtab: 'groups' | 'info'
   count_down: boolean
-  time: Dhms | null
+  time: number[] | null
+  istime: number
+  istimeTitle: string
+  timer: number
   isIpx: boolean
 }
 
@@ -56,10 +59,11 @@ function defaults() {
 
 /** One team: its state, time left and members; members share it, others join from here. */
 export default class TeamDetailPage extends Page<State> {
-  readonly countdown = new ActivityCountdown(this, 'time', { onZero: () => this.get_details(this.data.teamid) })
+  // No numbers until the first tick; the team is fetched again once per end time.
+  readonly countdown = new ActivityCountdown(this, { delay: true, endOnce: true, onEnd: () => this.get_details(this.data.teamid) })
 
   state(): State {
-    return { ...specState(), teamid: '', data: defaults(), content: '', showtab: 'groups', count_down: true, time: null, isIpx: false }
+    return { ...specState(), teamid: '', data: defaults(), content: '', showtab: 'groups', count_down: true, time: null, istime: 0, istimeTitle: '', timer: 0, isIpx: false }
   }
 
   onLoad(query: Query) {
