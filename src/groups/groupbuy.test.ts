@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BlankPage, createTestApp, parseApiRequest, type TestAppOptions } from '@/app/testing'
 import { confirmUrl, type ConfirmKind } from './groupbuy'
-import { swiperHeight } from '@/common/swiper'
 import { leaderDiscount } from './goods/index'
 
 afterEach(() => vi.useRealTimers())
@@ -32,13 +31,6 @@ describe('confirm page queries', () => {
 })
 
 describe('goods page pieces', () => {
-  it.each([
-    [750, 750, 750],
-    [750, 500, 500],
-    [640, 480, 562],
-    [0, 480, 750],
-  ])('swiper height of %d × %d is %d', (w, h, out) => expect(swiperHeight(w, h)).toBe(out))
-
   it.each([
     [{ isdiscount: 1, headstype: 0, headsmoney: '5' }, '￥5'],
     [{ isdiscount: 1, headstype: 1, headsdiscount: 85 }, '8.5折'],

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { guarded } from '@/common/actionguard'
-import { swiperHeight } from '@/common/swiper'
+import { advHeight } from '@/common/carousel'
 import { confirmUrl, groupSpec, notchPhone, pushThenClose, specState, type SpecState } from '../groupbuy'
 
 export interface GroupGoods {
@@ -73,7 +73,8 @@ export default class GroupsGoodsPage extends Page<State> {
   }
 
   imageLoad(e: PageEvent<Record<string, never>, { width: number; height: number }>) {
-    this.setData({ advHeight: swiperHeight(e.detail?.width, e.detail?.height) })
+    const h = advHeight(e.detail?.width, e.detail?.height)
+    if (h !== undefined) this.setData({ advHeight: h })
   }
 
   singlebuy() {
