@@ -169,3 +169,16 @@ test('follow the parcel of a shipped group order', async ({ page }) => {
   await expect(page.getByText('快递单号：SF1234567890')).toBeVisible()
   await expect(page.locator('.lg__step--now')).toContainText('正在派送')
 })
+
+test('the group-buy home, a category, my teams and the bar between them', async ({ page }) => {
+  await page.goto('/#/groups/index/index')
+  await page.getByRole('button', { name: '进口水果' }).click()
+  await expect(page).toHaveURL(/groups\/category\/index\?id=2/)
+  await expect(page.getByText('智利车厘子 2斤')).toBeVisible()
+  await page.getByRole('button', { name: '我的团' }).click()
+  await expect(page).toHaveURL(/groups\/mygroups\/index/)
+  await expect(page.getByRole('tab', { name: '组团中' })).toHaveAttribute('aria-selected', 'true')
+  await page.getByRole('tab', { name: '组团成功' }).click()
+  await page.locator('.go__row', { hasText: '团购成功' }).first().click()
+  await expect(page.locator('.gd__state')).toHaveText('拼团已成功')
+})

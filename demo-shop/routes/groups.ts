@@ -3,7 +3,7 @@ import { fen, yuan } from '../data/orderbook'
 import { stores } from '../data/stores'
 import { addressesOf } from '../data/addresses'
 import { qrDataUrl } from '../qr'
-import { expressList, groupGoods, refundReasons, sampleTeams, type GroupGoods, type Team } from '../data/groups'
+import { expressList, groupCategories, groupGoods, refundReasons, sampleTeams, type GroupGoods, type Team } from '../data/groups'
 
 // Group buying of the sample shop (the server reads dotted routes in their slash form): goods, spec options, teams (joined, filled, ended), the order
 // preview and creation, the cashier (balance lowered once, cash on delivery, amount 0). Teams and
@@ -507,7 +507,46 @@ Object.assign(routes, {
     return ok({ url: await qrDataUrl(`orchalune:groups-verify:${o.verifycode}`) })
   },
 
-    // After-sale: the application, its negotiation, the return parcel.
+    // The catalogue: home, category pages (4 a page), search, rules.
+  groups: (ctx: Ctx) =>
+    ok({
+      category: groupCategories.map((c) => ({ id: c.id, name: c.name, thumb: thumb(ctx, c.thumbKey) })),
+      recgoods: groupGoods.map((g) => ({ id: g.id, thumb: thumb(ctx, g.thumbKey), is_ladder: g.is_ladder, groupnum: g.groupnum, title: g.title, price: g.price, groupsprice: g.groupsprice })),
+    }),
+
+  'groups/list': (ctx: Ctx) => {
+    const row = (g: GroupGoods) => ({ id: g.id, thumb: thumb(ctx, g.thumbKey), groupnum: g.groupnum, title: g.title, price: g.price, groupsprice: g.groupsprice })
+    const word = String(ctx.params.keyword ?? '').trim()
+    if (ctx.method === 'GET') return ok({ list: groupGoods.filter((g) => word && (g.title.includes(word) || g.description.includes(word))).map(row) })
+    const cat = String(ctx.params.category ?? '')
+    const all = groupGoods.filter((g) => !cat || String(g.category) === cat)
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    return ok({ list: all.slice((page - 1) * 4, page * 4).map(row), pagesize: 4 })
+  },
+
+  'groups/goods/play': () =>
+    ok({ rules: '<p><b>开团</b>：支付后即为团长，邀请好友在时限内参团。</p><p><b>参团</b>：加入好友的团，人满即拼团成功，商家发货。</p><p><b>未成团</b>：到时人数不足，货款原路退回。</p>' }),
+
+  'groups/team': (ctx: Ctx) => {
+    if (!ctx.member()) return NOT_SIGNED_IN()
+    settle(ctx)
+    const m = ctx.member()!
+    const f = String(ctx.params.success ?? '')
+    const book = bookOf(ctx)
+    const rows = book.orders
+      .filter((o) => o.is_team === 1 && o.status > 0 && o.memberId === m.id)
+      .map((o) => ({ o, t: book.teams.find((t) => t.teamid === o.teamid)! }))
+      .filter(({ t }) => t && String(t.success) === (f === '' ? '0' : f))
+    const page = Math.max(1, Number(ctx.params.page) || 1)
+    return ok({
+      list: rows.slice((page - 1) * 10, page * 10).map(({ o, t }) => {
+        const g = goodsById(o.goodsId)!
+        return { teamid: t.teamid, orderno: o.orderno, success: t.success, thumb: thumb(ctx, g.thumbKey), title: g.title, more_spec: g.spec ? 1 : 0, option_name: g.options?.find((x) => x.id === o.optionId)?.title ?? '', goods_price: o.goodsprice, goodsnum: g.goodsnum, units: g.units, amount: o.price }
+      }),
+    })
+  },
+
+  // After-sale: the application, its negotiation, the return parcel.
   'groups/refund': (ctx: Ctx) => {
     if (!ctx.member()) return NOT_SIGNED_IN()
     const o = mineOf(ctx, ctx.params.orderid)

@@ -69,6 +69,8 @@ export interface MemoryControls {
   titles: string[]
   barColors: Array<{ frontColor?: string; backgroundColor?: string }>
   stoppedRefresh: number
+  /** Pull-down refreshes started by hand. */
+  startedRefresh: number
   systemInfo: SystemInfo | null
   /** Every audio player made so far, newest last. */
   audios: SilentPlayer[]
@@ -134,6 +136,7 @@ export function createMemoryPlatform(
     titles: [],
     barColors: [],
     stoppedRefresh: 0,
+    startedRefresh: 0,
     systemInfo: defaultSystemInfo(),
     audios: [],
     version: '1.0.8',
@@ -212,6 +215,7 @@ export function createMemoryPlatform(
         hooks.setBarColor?.(col)
       },
       stopPullDownRefresh: () => void c.stoppedRefresh++,
+      startPullDownRefresh: () => void c.startedRefresh++,
       pageScrollTo: (top) => void c.scrolls.push(top),
     },
     device: {
