@@ -103,10 +103,11 @@ test('buy a goods with specs alone, pay by balance once: the order waits for shi
   await expect(row).toContainText('¥77.00')
   await row.getByText('丹东草莓').click()
   await expect(page.locator('.od__status')).toHaveText('待发货')
-  // paid once: one completion, and the balance (shared with parallel tests) went down by at least the amount
+  // paid once: one completion, and the next cashier shows the balance lowered by the amount
   expect(completes).toHaveLength(1)
-  const after = await page.evaluate(async () => (await (await fetch('/app/zv_shop_api.php?i=1&r=member')).json()).credit2)
-  expect(Number(after)).toBeLessThanOrEqual(balance - 77 + 0.001)
+  await page.goto('/#/groups/confirm/index?id=201&type=single')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText(`当前余额：¥${(balance - 77).toFixed(2)}`)).toBeVisible()
 })
 
 test('show a store-use code, confirm receipt of a shipped order', async ({ page }) => {

@@ -236,6 +236,16 @@ function rowOut(ctx: Ctx, o: GroupOrder) {
   }
 }
 
+// Balance paid here is kept per visit (from the member's balance at its first use), so parallel
+// visitors and tests of other pages never see each other's group-buy payments.
+function balance(ctx: Ctx, set?: string): string {
+  const m = ctx.member()!
+  const key = `groupBalance:${m.id}`
+  if (set !== undefined) ctx.session[key] = set
+  if (typeof ctx.session[key] !== 'string') ctx.session[key] = m.credit2
+  return ctx.session[key] as string
+}
+
 const mineOf = (ctx: Ctx, id: unknown) => bookOf(ctx).orders.find((o) => String(o.id) === String(id) && !o.deleted)
 
 const routes: Routes = {
@@ -400,7 +410,7 @@ const routes: Routes = {
         order: { id: o.id, price: Number(o.price) },
         teamid: o.teamid,
         wechat: { success: 1, payinfo: { orderno: o.orderno } },
-        credit: { success: 1, current: m.credit2 },
+        credit: { success: 1, current: balance(ctx) },
         cash: { success: g.is_verify ? 0 : 1 },
       },
     })
@@ -417,9 +427,9 @@ const routes: Routes = {
     const team = book.teams.find((t) => t.teamid === o.teamid)
     if (team && !o.heads && !joinable(team)) return fail('该团已满或已结束，请参加其他团')
     if (type === 'credit') {
-      const left = fen(m.credit2) - fen(o.price)
+      const left = fen(balance(ctx)) - fen(o.price)
       if (left < 0) return fail('余额不足，请充值后再支付')
-      m.credit2 = yuan(left)
+      balance(ctx, yuan(left))
       o.paytype = '余额支付'
     } else if (type === 'cash') o.paytype = '货到付款'
     else return fail('未查询到支付结果，请稍后再试')
