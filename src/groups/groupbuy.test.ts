@@ -215,16 +215,16 @@ describe('team page', () => {
   })
 
   it.each([
-    [0, NOW + 100, true, true, 'countdown', '', '快邀请好友参团', true],
-    [0, NOW + 100, false, true, 'countdown', '', '我要参团', true],
-    [0, NOW - 1, false, false, '拼团已结束', '拼团已结束', '我要参团', true],
-    [1, NOW - 1, true, true, '拼团已成功', '拼团已成功', '', false],
-    [-1, NOW - 1, true, true, '拼团已结束', '拼团已结束', '', false],
-  ])('state %d, member %s', async (success, end, mine, countDown, line, label, action, members) => {
+    [0, NOW + 100, true, true, 'countdown', '', '快邀请好友参团', true, true],
+    [0, NOW + 100, false, true, 'countdown', '', '我要参团', true, false],
+    [0, NOW - 1, false, false, '拼团已结束', '拼团已结束', '我要参团', true, false],
+    [1, NOW - 1, true, true, '拼团已成功', '拼团已成功', '', false, false],
+    [-1, NOW - 1, true, true, '拼团已结束', '拼团已结束', '', false, false],
+  ])('state %d, member %s', async (success, end, mine, countDown, line, label, action, members, red) => {
     const { teamView } = await import('./groups_detail/index')
     const d = team(success, end, mine).data
     const v = teamView(d, countDown)
-    expect([v.line, v.label, v.action, v.members]).toEqual([line, label, action, members])
+    expect([v.line, v.label, v.action, v.members, v.red]).toEqual([line, label, action, members, red])
   })
 
   it('a forming team with no time left turns the countdown off and starts no timer', async () => {

@@ -38,7 +38,8 @@ const inTeam = (myorder: unknown) => !!myorder && typeof myorder === 'object' &&
 /** What the page shows in each team state. */
 export function teamView(d: Record<string, any>, countDown: boolean): TeamView {
   const state = Number(d?.tuan_first_order?.success ?? 0)
-  const red = Number(d?.myorder?.success ?? 0) === 0
+  // Red only for a viewer whose own order is in the forming team; a visitor's area is grey.
+  const red = inTeam(d?.myorder) && Number(d.myorder.success ?? 0) === 0
   const action: TeamAction = inTeam(d?.myorder) ? '快邀请好友参团' : '我要参团'
   if (state === 1) return { line: '拼团已成功', members: false, label: '拼团已成功', action: '', red }
   if (state === -1) return { line: '拼团已结束', members: false, label: '拼团已结束', action: '', red }
