@@ -268,6 +268,19 @@ export interface MapPort {
   mount(el: HTMLElement, scene: MapScene): Promise<MapHandle>
 }
 
+/** Where a position lies: names of its province, city and district, and the position as the service gives it. */
+export interface PlaceAnswer {
+  province: string
+  city: string
+  district: string
+  location: { lat: number; lng: number }
+}
+
+/** A map service's reverse geocoding; rejects when there is no service or no answer. */
+export interface GeocoderPort {
+  reverse(lat: number, lng: number): Promise<PlaceAnswer>
+}
+
 export interface ClockPort {
   now(): number
   setTimeout(fn: () => void, ms: number): unknown
@@ -286,6 +299,7 @@ export interface Platform {
   permissions: PermissionsPort
   clock: ClockPort
   map: MapPort
+  geocoder: GeocoderPort
 }
 
 let installed: Platform | undefined

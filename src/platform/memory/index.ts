@@ -1,5 +1,6 @@
 import { SilentPlayer } from './audio'
 import type {
+  PlaceAnswer,
   Platform, HttpRequest, HttpResponse, ModalOptions, SystemInfo, Position, LocalFile, PlatformResult,
   PermissionExplanation, DownloadResult, MapScene,
 } from '../ports'
@@ -48,6 +49,8 @@ export interface MemoryControls {
   saved: LocalFile[]
   /** Map views mounted, each with its latest scene; `null` once destroyed. */
   maps: Array<MapScene | null>
+  /** What reverse geocoding answers (an Error: no service). */
+  place: PlaceAnswer | Error
   images: LocalFile[]
   scanResult: string
   download: DownloadResult
@@ -114,6 +117,7 @@ export function createMemoryPlatform(
     saveFails: null,
     saved: [],
     maps: [],
+    place: new Error('no map service'),
     images: [{ path: 'memory://photo.jpg', name: 'photo.jpg' }],
     scanResult: '',
     download: { status: 200, file: { path: 'memory://package.apk', name: 'package.apk' } },
@@ -297,6 +301,9 @@ export function createMemoryPlatform(
         const i = c.maps.push(scene) - 1
         return Promise.resolve({ update: (s: MapScene) => void (c.maps[i] = s), destroy: () => void (c.maps[i] = null) })
       },
+    },
+    geocoder: {
+      reverse: () => (c.place instanceof Error ? Promise.reject(c.place) : Promise.resolve({ ...c.place })),
     },
     clock: {
       now: () => Date.now(),
