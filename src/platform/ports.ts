@@ -80,6 +80,8 @@ export interface UiPort {
   setTitle(title: string): void
   setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void
   stopPullDownRefresh(): void
+  /** Starts the pull-down refresh by hand: the indicator shows and the top page refreshes, whatever its route row says. */
+  startPullDownRefresh?(): void
   /** Scrolls the page shown to `scrollTop` pixels. */
   pageScrollTo?(scrollTop: number): void
 }

@@ -34,6 +34,8 @@ export interface MemoryControls {
   exited: boolean
   permissions: { running: boolean; starts: number; explanations?: Record<string, PermissionExplanation> }
   launchArgument: string
+  /** The authorisation settings the platform answers (`getSetting`). */
+  settings: Record<string, boolean>
   /** The next payment's result: "requestPayment:ok", "requestPayment:fail ..." or "requestPayment:fail cancel". */
   payment: PlatformResult
   /** What launching a mini program answers. */
@@ -70,6 +72,8 @@ export interface MemoryControls {
   titles: string[]
   barColors: Array<{ frontColor?: string; backgroundColor?: string }>
   stoppedRefresh: number
+  /** Pull-down refreshes started by hand. */
+  startedRefresh: number
   systemInfo: SystemInfo | null
   /** Every audio player made so far, newest last. */
   audios: SilentPlayer[]
@@ -108,6 +112,7 @@ export function createMemoryPlatform(
     exited: false,
     permissions: { running: false, starts: 0 },
     launchArgument: '',
+    settings: { 'scope.userInfo': true },
     payment: { errMsg: 'requestPayment:ok' },
     launch: { errMsg: 'navigateToMiniProgram:ok' },
     position: { latitude: 30.27415, longitude: 120.15515 },
@@ -135,6 +140,7 @@ export function createMemoryPlatform(
     titles: [],
     barColors: [],
     stoppedRefresh: 0,
+    startedRefresh: 0,
     systemInfo: defaultSystemInfo(),
     audios: [],
     version: '1.0.8',
@@ -213,6 +219,7 @@ export function createMemoryPlatform(
         hooks.setBarColor?.(col)
       },
       stopPullDownRefresh: () => void c.stoppedRefresh++,
+      startPullDownRefresh: () => void c.startedRefresh++,
       pageScrollTo: (top) => void c.scrolls.push(top),
     },
     device: {
@@ -269,7 +276,7 @@ export function createMemoryPlatform(
       checkSession: () => Promise.resolve(c.wechat.session),
       getUserProfile: () => Promise.resolve({ ...c.wechat.profile }),
       getPhoneNumber: () => Promise.resolve({ ...c.wechat.phone }),
-      getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
+      getSetting: () => Promise.resolve({ ...c.settings }),
       openSetting: () => Promise.resolve(),
       launchMiniProgram: (o) => {
         c.opened.push(`miniprogram:${o.appId ?? o.userName ?? ''}:${o.path}`)

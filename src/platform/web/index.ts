@@ -161,6 +161,7 @@ export function createWebPlatform(): Platform {
       setTitle: (t) => getRuntime().setTitle(t),
       setBarColor: (c) => getRuntime().setBarColor(c),
       stopPullDownRefresh: () => window.dispatchEvent(new Event('app:stop-refresh')),
+      startPullDownRefresh: () => window.dispatchEvent(new Event('app:start-refresh')),
       pageScrollTo: (top) => window.scrollTo(0, top),
     },
     device: {
