@@ -1,0 +1,51 @@
+// Two lucky draws of the sample shop, each with eight fruit prizes around the draw button.
+
+export interface DemoDraw {
+  lottery_id: number
+  lottery_title: string
+  acttime: string
+  icon: string
+  banner: string
+  /** 0 running, 1 not started, 2 ended */
+  state: number
+  content: string
+  /** The eight prizes in ring order (clockwise from the top-left corner). */
+  prizes: string[]
+  /** Free draws a member. */
+  free: number
+  /** A draw order: its price and the draws it buys. */
+  price: string
+  buys: number
+}
+
+export const DRAWS: DemoDraw[] = [
+  {
+    lottery_id: 1,
+    lottery_title: '新春鲜果九宫格',
+    acttime: '2027-01-01 ~ 2027-02-28',
+    icon: 'images/goods/mango.svg',
+    banner: 'addin/lottery/static/images/draw_banner.png',
+    state: 0,
+    content: '<p>每位会员可免费抽奖 2 次，之后每 3 次 1.00 元。</p><p>奖品券有效期 180 天，<b>到店或在线使用</b>。</p>',
+    prizes: ['红心火龙果 1个', '5元无门槛券', '智利车厘子 250g', '谢谢参与', '阳光玫瑰 1串', '10积分', '海南芒果 2斤', '猕猴桃礼盒'],
+    free: 2,
+    price: '1.00',
+    buys: 3,
+  },
+  {
+    lottery_id: 2,
+    lottery_title: '周末果园大转盘',
+    acttime: '每周六、周日',
+    icon: 'images/goods/cherry.svg',
+    banner: 'addin/lottery/static/images/draw_banner.png',
+    state: 0,
+    content: '<p>周末限定，每位会员免费 2 次。</p>',
+    prizes: ['蓝莓 125g', '3元券', '苹果 3个', '谢谢参与', '葡萄 1斤', '20积分', '橙子 2个', '果切拼盘'],
+    free: 2,
+    price: '2.00',
+    buys: 5,
+  },
+]
+
+/** Ring position → board cell: the eight prizes go round the centre button. */
+export const RING = [0, 1, 2, 5, 8, 7, 6, 3]
