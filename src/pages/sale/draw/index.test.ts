@@ -1,9 +1,7 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { createTestApp, blankPages, type TestApp } from '@/app/testing'
 import { highlights, lapStarts, winningPosition, RING } from './board'
 import type DrawBoard from './index'
-
-afterEach(() => vi.useRealTimers())
 
 const cells = () => Array.from({ length: 9 }, (_, i) => ({ id: String(i + 1), type: i === 4 ? 'btn' : 'prize', title: `P${i}` }))
 const setup = (over: Record<string, any> = {}) => ({ error: 0, lottery: { lottery_id: 3, state: 0, content: '' }, data: cells(), banner: 'b.png', draw_num: 2, ...over })
@@ -49,7 +47,6 @@ describe('the draw board', () => {
     [3, 6350, 5],
     [7, 7350, 3],
   ])('winning position %i rests at %i ms on cell %i, then the toast and a reload', async (id, end, cell) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const t = app({ 'lottery/draw': { error: 0, id } })
     const p = await board(t)
     p.clickPrize()
@@ -72,7 +69,6 @@ describe('the draw board', () => {
   })
 
   it('a tap meanwhile sends nothing and says so', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const t = app({ 'lottery/draw': { error: 0, id: 1 } })
     const p = await board(t)
     p.clickPrize()
@@ -94,7 +90,6 @@ describe('the draw board', () => {
   })
 
   it('leaving mid-draw: no toast, no reload', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const t = app({ 'lottery/draw': { error: 0, id: 2 } })
     await t.open('pages/member/index')
     const p = await board(t)

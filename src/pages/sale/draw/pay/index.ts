@@ -170,7 +170,7 @@ export default class DrawPayPage extends Page<State> {
     if (this.leaving) return
     this.leaving = true
     platform.clock.setTimeout(() => {
-      if (getRuntime().top?.page === this) getRuntime().navigateBack(1).catch(() => undefined)
+      if (getRuntime().isShown(this)) getRuntime().navigateBack(1).catch(() => undefined)
     }, 500)
   }
 }
