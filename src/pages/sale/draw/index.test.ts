@@ -62,6 +62,8 @@ describe('the draw board', () => {
     expect(t.ui.toasts).toContain('您已中奖')
     await t.settle()
     expect(t.api.of('lottery')).toHaveLength(2)
+    // the reload keeps the highlight on the prize
+    expect(lit(p)).toEqual([cell])
     // nothing moves after the rest
     vi.advanceTimersByTime(5000)
     expect(lit(p).length <= 1).toBe(true)

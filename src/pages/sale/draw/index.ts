@@ -50,11 +50,17 @@ export default class DrawBoard extends Page<State> {
       if (res?.error) return tsl.toast(this, String(res.message ?? ''))
       this.setData({
         lotterys: res.lottery ?? {},
-        prize_arr: Array.isArray(res.data) && res.data.length ? res.data : this.data.prize_arr,
+        prize_arr: Array.isArray(res.data) && res.data.length ? this.keepHighlight(res.data) : this.data.prize_arr,
         background: res.banner ?? '',
         draw_num: res.draw_num ?? '',
       })
     })
+  }
+
+  /** The server's cells, with the highlight left where the last draw came to rest. */
+  private keepHighlight(cells: DrawCell[]): DrawCell[] {
+    const lit = this.data.prize_arr.findIndex((c) => c.isSelected)
+    return cells.map((c, i) => ({ ...c, isSelected: i === lit }))
   }
 
   clickPrize() {
