@@ -1,5 +1,5 @@
 import { fail, ok, paged, type Ctx, type Member, type Routes, type Session } from '../shop'
-import { DRAWS, RING, type DemoDraw } from '../data/lottery'
+import { COUPON_PACKAGES, COUPON_STORES, DRAWS, RING, SHOP_COUPONS, STORE_COUPONS, type DemoDraw } from '../data/lottery'
 import { fen, yuan } from '../data/orderbook'
 
 // Lucky draws of the signed-in member: free draws, draw orders paid by balance (once), the prize log.
@@ -132,6 +132,24 @@ const routes: Routes = {
     const id = ctx.params.id
     const rows = b.log.filter((p) => id === undefined || id === '' || p.lotteryId === Number(id)).map(({ reward_text, createtime }) => ({ reward_text, createtime }))
     return ok(paged(rows, ctx.params.page, 10))
+  }),
+
+  // Store coupons by filter (1 usable, 2 not usable); shop coupons unfiltered.
+  'lottery/get_coupon': member((ctx) => {
+    const status = Number(ctx.params.status) || 0
+    const rows =
+      Number(ctx.params.type) === 1
+        ? SHOP_COUPONS
+        : STORE_COUPONS.filter((c) => status === 0 || (status === 1) === (c.status === 1 && !c.usedDateTime))
+    const { list, total } = paged(rows, ctx.params.page, 10)
+    return ok({ list, total, psize: 10 })
+  }),
+
+  'lottery/get_store': member(() => ok({ list: COUPON_STORES.map((company) => ({ company })) })),
+
+  'lottery/get_coupongoods': member((ctx) => {
+    const { list, total } = paged(COUPON_PACKAGES, ctx.params.page, 10)
+    return ok({ list, total, psize: 10 })
   }),
 }
 
