@@ -137,7 +137,7 @@ const routes: Routes = {
   // Store coupons by filter (1 usable, 2 not usable); shop coupons unfiltered.
   'lottery/get_coupon': member((ctx) => {
     const status = Number(ctx.params.status) || 0
-    const rows =
+    const rows: object[] =
       Number(ctx.params.type) === 1
         ? SHOP_COUPONS
         : STORE_COUPONS.filter((c) => status === 0 || (status === 1) === (c.status === 1 && !c.usedDateTime))
