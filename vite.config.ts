@@ -2,9 +2,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import rpx from './build/rpx.ts'
+import compress from './build/compress.ts'
+import preloadHome from './build/preload.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), preloadHome(), compress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },

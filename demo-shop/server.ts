@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Ctx, Routes, Session } from './shop'
 import { members } from './data/members'
 import { webPage } from './web'
+import { firstFile, uploaded, type UploadedFile } from './uploads'
 
 // Serves the built app and answers the shop API on one origin, as the shop's server does.
 
@@ -59,7 +60,7 @@ async function loadRoutes(): Promise<Routes> {
   return all
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, bad) => {
     let size = 0
     const chunks: Buffer[] = []
@@ -70,7 +71,7 @@ function readBody(req: IncomingMessage): Promise<string> {
         req.destroy()
       } else chunks.push(c)
     })
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => ok(Buffer.concat(chunks)))
     req.on('error', bad)
   })
 }
@@ -109,9 +110,21 @@ function picture(rel: string): string | undefined {
   return inside(images, rel) ?? (/\.(png|jpe?g|gif)$/i.test(rel) ? inside(images, rel.replace(/\.\w+$/, '.svg')) : undefined)
 }
 
-function serveFile(res: ServerResponse, file: string) {
+/**
+ * Sends a file; from the build, the compressed copy made at build time when the browser takes it.
+ * Hashed assets are cached for good, everything else (index.html) is asked again every time.
+ */
+function serveFile(res: ServerResponse, file: string, accept = '') {
   const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache })
+  const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache }
+  const encodings: Array<[string, string]> = [['br', '.br'], ['gzip', '.gz']]
+  for (const [name, ext] of encodings) {
+    if (file.startsWith(dist + sep) && new RegExp(`\\b${name}\\b`).test(accept) && existsSync(file + ext)) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': name, Vary: 'Accept-Encoding' })
+      return res.end(readFileSync(file + ext))
+    }
+  }
+  res.writeHead(200, headers)
   res.end(readFileSync(file))
 }
 
@@ -127,8 +140,10 @@ export async function startDemoShop(p = port, h = host) {
         const route = String(params.r ?? '').replace(/\./g, '/')
         delete params.r
         delete params.i
+        let upload: UploadedFile | undefined
         if (req.method === 'POST') {
-          const body = await readBody(req)
+          const raw = await readBody(req)
+          const body = raw.toString('utf8')
           if ((req.headers['content-type'] ?? '').includes('application/json')) {
             try {
               Object.assign(params, JSON.parse(body || '{}'))
@@ -136,7 +151,8 @@ export async function startDemoShop(p = port, h = host) {
               return send(res, 400, JSON.stringify({ error: 1, message: '请求格式错误' }))
             }
           } else if ((req.headers['content-type'] ?? '').includes('multipart/form-data')) {
-            params.__upload = body.length
+            params.__upload = raw.length
+            upload = firstFile(raw, String(req.headers['content-type']))
           } else parseForm(body, params)
         }
         const handler = routes[route]
@@ -149,6 +165,7 @@ export async function startDemoShop(p = port, h = host) {
           method: req.method ?? 'GET',
           params,
           session: s,
+          upload,
           member: () => (s.memberId ? members.find((m) => m.id === s.memberId) : undefined),
           log: (...a) => console.log(`[${route}]`, ...a),
           asset: (path) => `${origin}/attachment/${path.replace(/^\//, '')}`,
@@ -180,12 +197,16 @@ export async function startDemoShop(p = port, h = host) {
           'Content-Security-Policy': "default-src 'self' 'unsafe-inline' data:",
         })
       }
+      if (url.pathname.startsWith('/attachment/uploads/')) {
+        const f = uploaded(url.pathname.slice('/attachment/'.length))
+        return f ? send(res, 200, f.data, f.type, { 'Cache-Control': 'private, max-age=3600', 'X-Content-Type-Options': 'nosniff' }) : send(res, 404, 'not found', 'text/plain')
+      }
       if (url.pathname.startsWith('/attachment/')) {
         const f = inside(images, url.pathname.slice('/attachment/'.length))
         return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
       }
       const f = url.pathname === '/' ? join(dist, 'index.html') : inside(dist, url.pathname)
-      if (f && existsSync(f)) return serveFile(res, f)
+      if (f && existsSync(f)) return serveFile(res, f, String(req.headers['accept-encoding'] ?? ''))
       if (!existsSync(join(dist, 'index.html'))) return send(res, 503, 'Run "npm run build" first.', 'text/plain')
       return send(res, 404, 'not found', 'text/plain')
     } catch (e) {

@@ -16,6 +16,8 @@ export interface Ctx {
   /** Query and body parameters, bracket form parsed into records and lists. */
   params: Record<string, any>
   session: Session
+  /** The file of a multipart upload, when the request carried one. */
+  upload?: import('./uploads').UploadedFile
   /** The signed-in member, or undefined. */
   member(): Member | undefined
   log(...args: unknown[]): void

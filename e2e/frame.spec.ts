@@ -76,6 +76,10 @@ test('Back and Forward move the screen and the address together', async ({ page 
 })
 
 test('Back on a tab reached from a pushed page shows the tab its address names', async ({ page }) => {
+  // Signed in: the member tab shows itself instead of giving way to the login page.
+  await returningUser(page)
+  await signIn(page)
+  await expect(page).toHaveURL(/#\/pages\/member\/index\/index/)
   await openHome(page)
   await page.getByText('进口水果').click()
   await expect(title(page)).toHaveText('商品列表')

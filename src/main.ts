@@ -7,6 +7,7 @@ import { startApp, appHidden, appShown } from '@/app/App'
 import { initPrivacy, afterConsent } from '@/app/privacy'
 import Root from '@/app/Root.vue'
 import Menu from '@/common/Menu.vue'
+import { loadView, routeSource } from '@/app/routes'
 
 // The start screen (index.html) stays until the first page is drawn, then fades out.
 window.addEventListener(
@@ -21,6 +22,12 @@ window.addEventListener(
 )
 
 installPlatform(createWebPlatform())
+
+// The first page's code is fetched at once, beside the frame's start, not after it.
+const firstPath = (readHash() || '/pages/index/index').replace(/^\//, '').split('?')[0]
+void routeSource.loadPage(firstPath).catch(() => undefined)
+void loadView(firstPath).catch(() => undefined)
+
 initPrivacy()
 const runtime = shallowRef<Runtime>()
 createApp({ render: () => h(Root, { runtime: runtime.value, tabBar: Menu }) }).mount('#app')

@@ -1,4 +1,5 @@
 import type { Member } from '../shop'
+import { couponDeduction, ownCouponName } from './coupon'
 import type { Address } from './addresses'
 import { findGoods, priced, fen, yuan } from './cart'
 
@@ -11,6 +12,8 @@ export interface WantedLine {
   total: number
   /** Cart line id, 0 for buy-now. */
   id?: number
+  /** A bargain's reached price, in place of the shop price. */
+  price?: string
 }
 
 // One shop-wide spend-and-save rule.
@@ -48,17 +51,10 @@ export const memberCards: Record<number, MemberCard[]> = {
   ],
 }
 
+/** The member's coupon that prices this checkout (the coupon records live with the coupon pages). */
 export interface HeldCoupon {
   id: number
   couponname: string
-  /** Spend at least this (fen) after card discounts. */
-  enough: number
-  deduct: number
-}
-
-// The demo member's shopping coupon (the coupon pages keep the full records).
-export const heldCoupons: Record<number, HeldCoupon[]> = {
-  1: [{ id: 11, couponname: '满50减5元鲜果券', enough: 5000, deduct: 500 }],
 }
 
 export interface Choices {
@@ -120,11 +116,12 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
     if (w.total > p.stock) return { ok: false, message: `${g.title}库存不足` }
     if (g.maxbuy && w.total > g.maxbuy) return { ok: false, message: `${g.title}最多购买${g.maxbuy}件` }
     if (g.minbuy && w.total < g.minbuy) return { ok: false, message: `${g.title}最少购买${g.minbuy}件` }
-    goodsFen += fen(p.price) * w.total
+    const unit = w.price ?? p.price
+    goodsFen += fen(unit) * w.total
     if (!g.issendfree) allFree = false
     lines.push({
       id: w.id ?? 0, goodsid: g.id, optionid: w.optionid, title: g.title, optiontitle: p.title, thumb: asset(`images/goods/${g.key}.svg`),
-      price: p.price, promotionprice: p.price, hasdiscount: 0, total: w.total, unit: g.unit,
+      price: unit, promotionprice: unit, hasdiscount: 0, total: w.total, unit: g.unit,
     })
   }
   const card = (memberCards[member.id] ?? []).find((x) => String(x.id) === String(c.cardid ?? '')) ?? null
@@ -134,8 +131,9 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
   const cardFreeDispatch = !!card?.shipping
   const region = c.address ? (FREIGHT[c.address.province] ?? FREIGHT_DEFAULT) : FREIGHT_DEFAULT
   const dispatch = allFree || cardFreeDispatch ? 0 : region
-  const coupon = (heldCoupons[member.id] ?? []).find((x) => String(x.id) === String(c.couponid ?? '')) ?? null
-  const couponDeduct = coupon && afterCard >= coupon.enough ? coupon.deduct : 0
+  const held = c.couponid !== undefined && String(c.couponid) !== '' && String(c.couponid) !== '0' ? couponDeduction(member.id, c.couponid, lines) : null
+  const couponDeduct = held && 'fen' in held ? Math.min(held.fen, afterCard) : 0
+  const coupon: HeldCoupon | null = couponDeduct ? { id: Number(c.couponid), couponname: ownCouponName(member.id, c.couponid) } : null
   const base = Math.max(0, afterCard - enough - couponDeduct)
   const deductmoney = Math.min(Math.floor((Number(member.credit1) || 0) / POINTS.perYuan) * 100, POINTS.maxFen, base)
   const deductcredit2 = Math.min(fen(member.credit2), BALANCE_MAX_FEN, base)

@@ -1,5 +1,6 @@
 import { goods, type Goods } from './goods'
 import { gifts } from './picker'
+import { memberReviews } from './comments'
 
 // The goods detail of every sample goods: gallery, specs, parameters, description, purchase notes,
 // offers and the countdown goods. Times are relative to the moment the demo shop answers, so the
@@ -62,6 +63,11 @@ const SAYS = [
 /** Comments of a goods: goods 101 has enough for several pages, with pictures and replies. */
 export function commentsOf(g: Goods, asset: Asset): Comment[] {
   const n = g.id === 101 ? 13 : 3
+  // The member's own reviews (the review page) come first.
+  return [...memberReviews(g.id), ...sampleComments(g, asset, n)]
+}
+
+function sampleComments(g: Goods, asset: Asset, n: number): Comment[] {
   return Array.from({ length: n }, (_, i) => {
     const [content, level] = SAYS[i % SAYS.length]
     const c: Comment = {

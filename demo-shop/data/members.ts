@@ -12,7 +12,7 @@ export function checkPassword(m: Member, pwd: string): boolean {
 }
 
 // The demo member's password is a setting; its default is documented in the README.
-const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'orchalune'
+export const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'orchalune'
 
 export const members: Member[] = [
   {

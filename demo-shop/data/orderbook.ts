@@ -92,6 +92,14 @@ function line(goodsid: number, total: number, option = '', unit?: string): Order
   }
 }
 
+// Every order made in any visit, by id: a clerk (another member, another visit) verifies a
+// shopper's pick-up order by its id.
+const everyOrder = new Map<number, DemoOrder>()
+
+export function anyOrder(id: unknown): DemoOrder | undefined {
+  return everyOrder.get(Number(id))
+}
+
 /** A new order of the member: amounts from its lines; what is not given takes the usual values. */
 export function makeOrder(memberId: number, o: Partial<DemoOrder> & { lines: OrderLine[] }, now = Date.now()): DemoOrder {
   const id = ++nextId
@@ -100,7 +108,7 @@ export function makeOrder(memberId: number, o: Partial<DemoOrder> & { lines: Ord
   const off = Object.values(o.deductions ?? {}).reduce((s, v) => s + fen(v), 0)
   const at = new Date(now)
   const stamp = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}${String(at.getDate()).padStart(2, '0')}`
-  return {
+  const order: DemoOrder = {
     ordersn: `SH${stamp}${String(id).padStart(6, '0')}`,
     memberId,
     status: 0,
@@ -118,6 +126,8 @@ export function makeOrder(memberId: number, o: Partial<DemoOrder> & { lines: Ord
     dispatchprice: dispatch,
     price: yuan(Math.max(0, goodsFen + fen(dispatch) - off)),
   }
+  everyOrder.set(id, order)
+  return order
 }
 
 /** The sample orders: one or more in every status, tab and block the order pages can show. */
@@ -236,7 +246,9 @@ export function ordersOf(ctx: Ctx): DemoOrder[] {
   for (const o of checkoutOrders())
     if (o.memberid === m.id && (!o.sessionid || o.sessionid === ctx.session.id) && !adopted.has(o.id)) {
       adopted.add(o.id)
-      book.unshift(fromCheckout(o))
+      const order = fromCheckout(o)
+      everyOrder.set(order.id, order)
+      book.unshift(order)
     }
   return book
 }

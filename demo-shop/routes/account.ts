@@ -82,11 +82,7 @@ const routes: Routes = {
   'wxapp/login': () => fail('商城未配置小程序，无法获取登录态'),
   'wxapp/auth': () => fail('商城未配置小程序，无法授权登录'),
   'member/bind/imageChange': () => ok({ verifycode_img: '' }),
-  member: (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
-    return ok({ ...publicMember(m, ctx.asset), sysset })
-  },
+  // "member" (the member record) lives in routes/member.ts.
   cacheset: (ctx) => (String(ctx.params.version ?? '') === cacheset.version ? ok({ update: 0 }) : ok({ update: 1, data: cacheset })),
   'appapi/get_version': () => ok({ data: version }),
   'appapi/delete_member': (ctx) => {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { ok, fail, type Routes } from '../shop'
 import { fen, yuan } from '../data/orderbook'
+import { rechargeBonus, useCoupon } from '../data/coupon'
 
 // Balance recharge of the signed-in member: activities, a recharge coupon, the WeChat payment
 // parameters and the completion that adds the money (once per recharge record).
@@ -10,7 +11,6 @@ export const rechargeActs = [
   { enough: '100', give: '10' },
   { enough: '200', give: '30' },
 ]
-export const rechargeCoupons = [{ id: 31, couponname: '充值满50元加赠5元', enough: '50', give: '5.00' }]
 
 interface RechargeLog {
   logid: number
@@ -21,12 +21,11 @@ interface RechargeLog {
 }
 const logs: RechargeLog[] = []
 
-/** What a recharge of `money` adds on top: the best activity and the chosen coupon. */
-export function bonusFen(money: string, couponid: number): number {
+/** What a recharge of `money` adds on top: the best activity and the member's chosen recharge coupon. */
+export function bonusFen(money: string, couponid: number, memberId: number): number {
   const m = fen(money)
   const act = rechargeActs.filter((a) => m >= fen(a.enough)).reduce((best, a) => Math.max(best, fen(a.give)), 0)
-  const c = rechargeCoupons.find((x) => x.id === couponid && m >= fen(x.enough))
-  return act + (c ? fen(c.give) : 0)
+  return act + rechargeBonus(memberId, couponid, m)
 }
 
 const routes: Routes = {
@@ -36,15 +35,7 @@ const routes: Routes = {
     return ok({ credit: m.credit2, minimumcharge: MINIMUM, acts: rechargeActs })
   },
 
-  // Coupons usable for a recharge of "money" (type 1). The coupon routes, where present, load
-  // after this file and answer this route for every type.
-  'sale/coupon/query': (ctx) => {
-    if (!ctx.member()) return fail('请先登录', 41001)
-    if (String(ctx.params.type) !== '1') return ok({ list: [], count: 0 })
-    const money = fen(ctx.params.money)
-    const list = rechargeCoupons.filter((c) => money >= fen(c.enough)).map((c) => ({ id: c.id, couponname: c.couponname, value: c.give, validity: '2027-12-31 前有效' }))
-    return ok({ list, count: list.length })
-  },
+  // The coupons usable for a recharge ("sale/coupon/query" with type 1) are the coupon routes'.
 
   'member/recharge/submit': (ctx) => {
     const m = ctx.member()
@@ -67,7 +58,8 @@ const routes: Routes = {
     if (!log) return fail('充值记录不存在')
     if (log.done) return fail('该充值已完成')
     log.done = true
-    m.credit2 = yuan(fen(m.credit2) + fen(log.money) + bonusFen(log.money, log.couponid))
+    m.credit2 = yuan(fen(m.credit2) + fen(log.money) + bonusFen(log.money, log.couponid, m.id))
+    if (log.couponid) useCoupon(m.id, log.couponid)
     return ok()
   },
 }

@@ -4,8 +4,10 @@ import { addressesOf, type Address } from '../data/addresses'
 import { findStore } from '../data/pickup'
 import { gifts } from '../data/picker'
 import { sysset } from '../data/shop'
-import { memberCards, heldCoupons, price, yuan, ENOUGH, type WantedLine, type Priced } from '../data/checkout'
+import { memberCards, price, yuan, ENOUGH, type WantedLine, type Priced } from '../data/checkout'
+import { couponDeduction, fittingCoupons, packagesOf } from '../data/coupon'
 import { orders, nextOrderId, type Order } from '../data/orders'
+import { bargainPurchase, markBought } from '../data/bargain'
 
 // Checkout: the order preview, its pricing for every change, and the submission that makes the
 // order. Amounts are worked out here from the catalogue, never taken from the app.
@@ -27,6 +29,13 @@ function wantedFrom(goods: unknown): WantedLine[] {
 function quickLines(ctx: Ctx, quickid: unknown): WantedLine[] {
   const carts = (ctx.session.quickcarts ?? {}) as Record<string, Record<string, { goodsid: number; optionid: string; total: number }>>
   return Object.values(carts[String(quickid ?? '')] ?? {}).map((l) => ({ goodsid: l.goodsid, optionid: whole(l.optionid), total: l.total }))
+}
+
+/** A running bargain bought at its reached price: one piece, whatever the app sends; none without an id. */
+function bargainLines(member: Member, id: unknown): WantedLine[] | { message: string } | undefined {
+  if (String(id ?? '') === '') return undefined
+  const b = bargainPurchase(id, member.id)
+  return 'message' in b ? b : [{ goodsid: b.goodsid, optionid: b.optionid, total: 1, price: b.price }]
 }
 
 function addressOf(ctx: Ctx, id: unknown): Address | null {
@@ -80,8 +89,12 @@ const routes: Routes = {
     if (!('id' in m)) return m
     const member = m as Member
     const q = ctx.params
-    const buyNow = whole(q.id) > 0
-    const wanted: WantedLine[] = buyNow
+    const buyNow = whole(q.id) > 0 || String(q.bargainid ?? '') !== ''
+    const bargain = bargainLines(member, q.bargainid)
+    if (bargain && 'message' in bargain) return fail(bargain.message)
+    const wanted: WantedLine[] = bargain
+      ? bargain
+      : whole(q.id) > 0
       ? [{ goodsid: whole(q.id), optionid: whole(q.optionid), total: whole(q.total) || 1 }]
       : q.fromquick !== undefined
         ? quickLines(ctx, q.fromquick)
@@ -134,9 +147,9 @@ const routes: Routes = {
       invoicename: '',
       invoice_type: 2,
       invoice_info: { entity: false, company: false, title: '', number: '' },
-      couponcount: (heldCoupons[member.id] ?? []).length,
-      isbutler: 0,
-      butlercouponcount: 0,
+      couponcount: fittingCoupons(member.id, p.lines).length,
+      isbutler: buyNow && packagesOf(whole(q.id)).length ? 1 : 0,
+      butlercouponcount: buyNow ? packagesOf(whole(q.id)).length : 0,
       card_info: cardInfo(member, null),
       fields: [],
       f_data: {},
@@ -151,7 +164,9 @@ const routes: Routes = {
     if (!('id' in m)) return m
     const member = m as Member
     const q = ctx.params
-    const r = price(member, wantedFrom(q.goods), { address: addressOf(ctx, q.addressid), pickup: String(q.dflag) === '1', cardid: q.cardid, couponid: q.couponid }, ctx.asset)
+    const bargain = bargainLines(member, q.bargain_id)
+    if (bargain && 'message' in bargain) return fail(bargain.message)
+    const r = price(member, bargain ?? wantedFrom(q.goods), { address: addressOf(ctx, q.addressid), pickup: String(q.dflag) === '1', cardid: q.cardid, couponid: q.couponid }, ctx.asset)
     if (!r.ok) return fail(r.message)
     const p = r.priced
     const answer: Record<string, unknown> = { ...amounts(p), gifts: giftsFor(wantedFrom(q.goods), ctx) }
@@ -176,12 +191,12 @@ const routes: Routes = {
     const m = needMember(ctx)
     if (!('id' in m)) return m
     const member = m as Member
-    const coupon = (heldCoupons[member.id] ?? []).find((c) => String(c.id) === String(ctx.params.couponid))
-    if (!coupon) return fail('优惠券不存在或已使用')
     const wanted = wantedFrom(ctx.params.goods)
-    const r = price(member, wanted, { couponid: coupon.id }, ctx.asset)
+    const r = price(member, wanted, { couponid: ctx.params.couponid }, ctx.asset)
     if (!r.ok) return fail(r.message)
-    if (!r.priced.couponDeduct) return fail(`${coupon.couponname}：订单金额未满足使用条件`)
+    const held = couponDeduction(member.id, ctx.params.couponid, r.priced.lines)
+    if ('error' in held) return fail(held.error)
+    const coupon = r.priced.coupon!
     return ok({ couponid: coupon.id, deductprice: yuan(r.priced.couponDeduct), coupondeduct_text: '优惠券优惠', $goodsarr: wanted })
   },
 
@@ -193,7 +208,9 @@ const routes: Routes = {
     const open = ctx.session.checkout as { submitted: boolean } | undefined
     if (!open || open.submitted) return fail('订单已提交，请勿重复提交')
     const pickup = String(q.dispatchtype) === '1'
-    const wanted = wantedFrom(q.goods)
+    const bargain = bargainLines(member, q.bargain_id)
+    if (bargain && 'message' in bargain) return fail(bargain.message)
+    const wanted = bargain ?? wantedFrom(q.goods)
     let address: Address | null = null
     let store = null
     const carriers = q.carriers && typeof q.carriers === 'object' ? q.carriers : {}
@@ -247,6 +264,7 @@ const routes: Routes = {
       goods: p.lines.map((l) => ({ goodsid: l.goodsid, optionid: l.optionid, title: l.title, optiontitle: l.optiontitle, thumb: l.thumb, price: l.price, total: l.total })),
     }
     orders.push(order)
+    if (bargain) markBought(q.bargain_id, id)
     if (String(q.fromcart) !== '1' && whole(q.id) === 0) {
       // a quick-buy page's own cart
       const carts = (ctx.session.quickcarts ?? {}) as Record<string, unknown>

@@ -1,6 +1,7 @@
 import { ok, fail, type Routes } from '../shop'
 import { sysset } from '../data/shop'
 import { homePage, customPage, tabContents, tabGoods, shopIndex } from '../data/diy'
+import { memberDiyPage } from '../data/centre'
 import { detailDiypage } from '../data/detail'
 
 // Decorated pages, their tab contents, the shop's home record and the blacklist check.
@@ -12,6 +13,7 @@ const routes: Routes = {
     const type = String(ctx.params.type ?? '')
     const id = String(ctx.params.id ?? '')
     if (type === 'home') return ok({ diypage: homePage(ctx.asset), customer: 0, phone: 0 })
+    if (type === 'member' && ctx.session.memberDiy) return ok({ diypage: memberDiyPage() })
     // The shop decorates the detail page of its gift box only.
     if (type === 'goodsdetail') return id === '110' ? ok({ diypage: detailDiypage() }) : fail('页面不存在', 1)
     const page = customPage(id || type, ctx.asset)

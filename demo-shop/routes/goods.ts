@@ -53,6 +53,28 @@ function stockOf(g: Goods, optionid: number): number | null {
   return o ? o.stock : null
 }
 
+/**
+ * A goods list answer: cate -1 or empty for all goods, otherwise a category id; flags 1 filter;
+ * order sales|minprice. `only` narrows the goods first (a coupon's goods).
+ */
+export function goodsListAnswer(ctx: Ctx, only: (g: Goods) => boolean = () => true) {
+  const { cate, keywords, order, by, page } = ctx.params
+  const c = parseInt(String(cate ?? ''), 10)
+  const word = String(keywords ?? '').trim()
+  const rows = goods.filter((g) => {
+    if (!only(g)) return false
+    for (const f of FLAGS) if (String(ctx.params[f]) === '1' && !(g as unknown as Record<string, number>)[f]) return false
+    if (Number.isFinite(c) && c > 0 && !g.cates.includes(c)) return false
+    if (word && !g.title.includes(word) && !g.subtitle.includes(word)) return false
+    return true
+  })
+  const dir = String(by) === 'asc' ? 1 : -1
+  if (order === 'sales') rows.sort((a, b) => dir * (a.sales - b.sales) || a.id - b.id)
+  else if (order === 'minprice') rows.sort((a, b) => dir * (cents(a.minprice) - cents(b.minprice)) || a.id - b.id)
+  const p = paged(rows.map((g) => listRow(g, ctx)), page, PAGESIZE)
+  return ok({ ...p, customer: 1, customercolor: '#fd5454' })
+}
+
 type CartLine = { goodsid: number; optionid: number; total: number; diyformdata?: Record<string, string> }
 
 const routes: Routes = {
@@ -60,23 +82,7 @@ const routes: Routes = {
     return ok({ allcategory: goodsCategoryTree(ctx), catlevel: 2, opencategory: true, sysset })
   },
 
-  // cate: -1 or empty for all goods, otherwise a category id; flags 1 filter; order sales|minprice.
-  'goods/get_list': (ctx) => {
-    const { cate, keywords, order, by, page } = ctx.params
-    const c = parseInt(String(cate ?? ''), 10)
-    const word = String(keywords ?? '').trim()
-    const rows = goods.filter((g) => {
-      for (const f of FLAGS) if (String(ctx.params[f]) === '1' && !(g as unknown as Record<string, number>)[f]) return false
-      if (Number.isFinite(c) && c > 0 && !g.cates.includes(c)) return false
-      if (word && !g.title.includes(word) && !g.subtitle.includes(word)) return false
-      return true
-    })
-    const dir = String(by) === 'asc' ? 1 : -1
-    if (order === 'sales') rows.sort((a, b) => dir * (a.sales - b.sales) || a.id - b.id)
-    else if (order === 'minprice') rows.sort((a, b) => dir * (cents(a.minprice) - cents(b.minprice)) || a.id - b.id)
-    const p = paged(rows.map((g) => listRow(g, ctx)), page, PAGESIZE)
-    return ok({ ...p, customer: 1, customercolor: '#fd5454' })
-  },
+  'goods/get_list': (ctx) => goodsListAnswer(ctx),
 
   'goods/get_picker': (ctx) => {
     const g = goods.find((x) => x.id === Number(ctx.params.id))

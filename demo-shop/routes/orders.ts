@@ -270,7 +270,10 @@ const routes: Routes = {
     const o = orderOr(ctx)
     if (!isOrder(o)) return o
     if (!o.verifycode || o.status < 1) return fail('订单未支付，暂无核销码')
-    const svg = await QRCode.toString(`verify:${o.id}:${o.verifycode}`, { type: 'svg', margin: 1, width: 300 })
+    // The code holds the app's own address of the clerk's verification page.
+    const origin = ctx.asset('').replace(/\/attachment\/$/, '')
+    const scene = encodeURIComponent(`id=${o.id}&verifycode=${o.verifycode}`)
+    const svg = await QRCode.toString(`${origin}/#/pages/verify/detail/index?scene=${scene}`, { type: 'svg', margin: 1, width: 300 })
     return ok({ url: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}` })
   },
 }

@@ -2,9 +2,10 @@ import { ok, fail, paged, type Ctx, type Member, type Routes } from '../shop'
 import { members, publicMember } from '../data/members'
 import { sysset } from '../data/shop'
 import { qrDataUrl } from '../qr'
+import { anyOrder } from '../data/orderbook'
 import {
   stores, roles, stock, stockRecords, bills, depotName, verifyOrders, cardBalance, cardApplications, vouchers, signs,
-  dayOf, timeOf, type Bill, type Store, type StockLine,
+  dayOf, timeOf, type Bill, type Store, type StockLine, type VerifyOrder,
 } from '../data/stores'
 
 // Store staff, vouchers and check-ins. A staff route answers only a member with the role it needs
@@ -81,6 +82,19 @@ function stockIn(b: Bill) {
 
 const isKeeper = (m?: Member) => !!m && !!roles[m.id]?.keeper
 const financeRole = (m?: Member) => (m && roles[m.id]?.financer ? 'financer' : m && roles[m.id]?.cashier ? 'cashier' : '')
+
+/** A shopper's pick-up order of the order pages, as the verification page knows orders. */
+function bookOrder(id: unknown): VerifyOrder | undefined {
+  const o = anyOrder(id)
+  if (!o || o.dispatchtype !== 1 || !o.verifycode || o.status < 1) return undefined
+  return {
+    id: o.id, storeid: o.store?.id ?? 1, ordersn: o.ordersn, price: o.price, dispatchtype: 1, verifycode: o.verifycode, verifytype: 0,
+    lastverifys: 1, codes: [], memberid: o.memberId, carrier: o.carrier, paytime: '', verifytime: '', status: o.status === 3 ? 'done' : 'wait',
+    goods: o.lines.map((l) => ({ goodsid: l.goodsid, optionid: 0, optiontitle: l.optionname, title: l.title, thumb: `images/goods/${l.thumbKey}.svg`, price: l.price, total: l.total })),
+  }
+}
+
+const verifyOrder = (id: unknown) => verifyOrders.find((x) => x.id === whole(id)) ?? bookOrder(id)
 
 const routes: Routes = {
   // The nearby stores tab (a page of stores), or a goods' pick-up store nearest the position.
@@ -260,7 +274,7 @@ const routes: Routes = {
   'verify/detail': async (ctx) => {
     const m = ctx.member()
     if (!m) return NOT_SIGNED()
-    const o = verifyOrders.find((x) => x.id === whole(ctx.params.id))
+    const o = verifyOrder(ctx.params.id)
     if (!o) return fail('订单不存在')
     if (!storesOf(m, 'clerk').includes(o.storeid)) return fail('您不是该门店的店员，无法核销')
     if (o.status === 'done') return fail('该订单已核销')
@@ -283,7 +297,7 @@ const routes: Routes = {
   'verify/complete': (ctx) => {
     const m = ctx.member()
     if (!m) return NOT_SIGNED()
-    const o = verifyOrders.find((x) => x.id === whole(ctx.params.id))
+    const o = verifyOrder(ctx.params.id)
     if (!o || !storesOf(m, 'clerk').includes(o.storeid)) return fail('您不是该门店的店员，无法核销')
     if (o.status === 'done') return fail('该订单已核销')
     if (String(ctx.params.verifycode ?? '') !== o.verifycode) return fail('核销码不正确')
@@ -299,6 +313,9 @@ const routes: Routes = {
     }
     o.status = 'done'
     o.verifytime = timeOf(new Date())
+    // A shopper's own order is finished once picked up.
+    const book = anyOrder(o.id)
+    if (book && book.dispatchtype === 1) book.status = 3
     return ok()
   },
 

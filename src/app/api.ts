@@ -12,6 +12,12 @@ export type Callback = (answer: any) => void
 
 export const NETWORK_FAILURE = { error: 99000, message: '网络连接失败，请稍后重试' } as const
 
+/** An answer that carries an error: any "error" other than 0 (a number or a numeric text). */
+export function failed(answer: unknown): boolean {
+  const e = (answer as Answer | null)?.error
+  return !answer || typeof answer !== 'object' || (e !== undefined && e !== null && e !== '' && Number(e) !== 0)
+}
+
 // A few routes answer in a shape of their own; a transport failure reaches them in that shape so
 // their pages take their own failure path.
 const FAILURE_SHAPES: Record<string, () => unknown> = {

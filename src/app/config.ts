@@ -30,6 +30,8 @@ export const config = {
   webviewHosts: list(env.VITE_WEBVIEW_HOSTS ?? 'render.alipay.com,mclient.alipay.com'),
   /** Hosts from which update packages are accepted, besides the shop's own. */
   updateHosts: list(env.VITE_UPDATE_HOSTS ?? 'apps.apple.com'),
+  /** Mini programs that back-office links may open (app ids; VITE_MINI_PROGRAMS, comma-separated). */
+  miniPrograms: list(env.VITE_MINI_PROGRAMS ?? ''),
   timeoutMs: 60000,
   /** The shop's own mini program, which pays at its bridge page "pages/order/pay". */
   shopMiniProgram: String(env.VITE_SHOP_MINIPROGRAM ?? 'gh_orchalune_shop'),

@@ -39,7 +39,7 @@ describe('navigation helper', () => {
   })
 
   it('puts "/" before an address starting with pages/ and replaces instead of pushing at 10 pages', async () => {
-    const t = createTestApp({ entry: '/pages/order/index' })
+    const t = createTestApp({ entry: '/pages/order/index', api: { 'order/express': { error: 0 } } })
     await t.settle()
     app.goto('pages/order/detail/index?id=1')
     await t.settle()

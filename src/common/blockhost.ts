@@ -71,6 +71,12 @@ export function linkTarget(url: unknown, from = ''): string | undefined {
   return '/' + route + (queryText ? '?' + queryText : '')
 }
 
+/** Only the shop's own mini programs (build settings) open from a back-office link. */
+export function miniProgramAllowed(appid: unknown): boolean {
+  const id = String(appid ?? '').trim().toLowerCase()
+  return !!id && config.miniPrograms.includes(id)
+}
+
 /** Opens a block link when it is allowed; a plain link (no way given) cannot open a tab route. */
 export function openBlockLink(page: Host, url: unknown, way?: string): boolean {
   const target = linkTarget(url, page.route)
@@ -156,7 +162,8 @@ export const blockhost = {
     const d = ds(e)
     if (set(d.url)) openBlockLink(page, d.url)
     if (set(d.phone)) platform.device.phoneCall(String(d.phone))
-    if (set(d.appid))
+    if (set(d.appid) && !miniProgramAllowed(d.appid)) log.warn(page.route, 'mini program not in the shop settings', String(d.appid))
+    else if (set(d.appid))
       platform.wechat
         .launchMiniProgram({ appId: String(d.appid), path: String(d.appurl ?? '') })
         .catch((err) => log.warn(page.route, 'mini program', err))

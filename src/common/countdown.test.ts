@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/app/testing'
-import { formatSeconds, ServerCountdown, secondsCounter, type CountdownRecord, type TimeSource } from './countdown'
+import { activityClock, ActivityCountdown, formatSeconds, ServerCountdown, secondsCounter, type CountdownRecord, type TimeSource } from './countdown'
 import { Page } from '@/platform/page'
 import { blockhost } from './blockhost'
 
@@ -225,5 +225,38 @@ describe('second counters', () => {
     blockhost.release(q)
     await t.settle(5000)
     expect(q.data).toMatchObject({ clock: 3, adveradmin: true })
+  })
+})
+
+describe('activity countdown', () => {
+  const now = 1_800_000_000
+  it.each([
+    ['not started', now + 90061, now + 99999, { time: [1, 1, 1, 1], istime: 0, istimeTitle: '未开始' }],
+    ['running, 1 天 1 时 1 分 1 秒 left', now - 5, now + 90061, { time: [1, 1, 1, 1], istime: 1, istimeTitle: '剩余时间' }],
+    ['ended', now - 100, now - 1, { istime: 2, istimeTitle: '活动已经结束，下次早点来~' }],
+    ['missing times', '', undefined, { istime: 2, istimeTitle: '活动已经结束，下次早点来~' }],
+    ['times as texts', String(now - 5), String(now + 59), { time: [0, 0, 0, 59], istime: 1 }],
+  ])('%s', (_n, start, end, expected) => {
+    expect(activityClock(start, end, now)).toMatchObject(expected)
+  })
+
+  it('ticks once a second on one timer, tells the end once, and stops', async () => {
+    const t = createTestApp()
+    const state: Record<string, any> = {}
+    const host = { data: state, setData: (c: Record<string, unknown>) => Object.assign(state, c) }
+    const onEnd = vi.fn()
+    const cd = new ActivityCountdown(host, { onEnd })
+    const s = Math.floor(Date.now() / 1000)
+    cd.start(s - 1, s + 2)
+    cd.start(s - 1, s + 2)
+    expect(state).toMatchObject({ istime: 1, time: [0, 0, 0, 2] })
+    await t.settle(1000)
+    expect(state.time).toEqual([0, 0, 0, 1])
+    await t.settle(3000)
+    expect(state.istime).toBe(2)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    cd.stop()
+    expect(state.timer).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

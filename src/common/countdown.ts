@@ -40,6 +40,11 @@ export interface CountdownOptions {
   resync: TimeSource
   /** Runs the page's load step again (at zero, at most once per record). */
   reload: () => void
+  /**
+   * Asked when `first` answers without a time: a browser reads the "Date" header of another
+   * origin only when the shop exposes it.
+   */
+  fallback?: TimeSource
 }
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
@@ -60,8 +65,11 @@ export function formatSeconds(seconds: number): Clock3 {
   return { hour: pad(hours), min: pad(minutes), sec: pad(t) }
 }
 
-/** Reads the shop's time in Unix seconds; `done` is not called when the request fails. */
-export function fetchServerTime(source: TimeSource, done: (seconds: number) => void): void {
+/**
+ * Reads the shop's time in Unix seconds; `done` is not called when the request fails. `noTime`
+ * runs when the file answered but gave no time (an unreadable "Date" header).
+ */
+export function fetchServerTime(source: TimeSource, done: (seconds: number) => void, noTime?: () => void): void {
   platform.http
     .request({ url: config.approot + source, method: 'GET', timeoutMs: config.timeoutMs })
     .then((res) => {
@@ -72,6 +80,7 @@ export function fetchServerTime(source: TimeSource, done: (seconds: number) => v
         if (date) s = Math.floor(Date.parse(date) / 1000)
       }
       if (res.status >= 200 && res.status < 300 && Number.isFinite(s)) done(s)
+      else if (res.status >= 200 && res.status < 300 && noTime) noTime()
       else log.warn('countdown', `no server time from ${source}`)
     })
     .catch((e) => log.warn('countdown', `server time from ${source} failed`, e))
@@ -115,7 +124,7 @@ export class ServerCountdown {
     this.stopInterval()
     const run = ++this.run
     this.record = rec
-    this.ask(this.opts.first, run, (s) => {
+    this.ask(this.opts.first, run, this.opts.fallback, (s) => {
       this.lasttime = target(rec, s)
       if (this.lasttime <= 0 && this.reloadedFor === keyOf(rec)) {
         // Reloading did not bring a newer record: show the end instead of reloading again.
@@ -138,7 +147,7 @@ export class ServerCountdown {
     const run = this.run
     const whole = Math.trunc(this.lasttime)
     if (whole % 10 === 0)
-      this.ask(this.opts.resync, run, (s) => {
+      this.ask(this.opts.resync, run, undefined, (s) => {
         this.lasttime = target(rec, s)
       })
     const n = whole - 1
@@ -165,13 +174,20 @@ export class ServerCountdown {
     this.host.setData({ timer: 0 })
   }
 
-  private ask(source: TimeSource, run: number, use: (s: number) => void) {
+  private ask(source: TimeSource, run: number, fallback: TimeSource | undefined, use: (s: number) => void) {
     const seq = ++this.asked
-    fetchServerTime(source, (s) => {
+    const apply = (s: number) => {
       if (run !== this.run || seq < this.applied) return
       this.applied = seq
       use(s)
-    })
+    }
+    const orElse = fallback
+      ? () => {
+          log.info('countdown', `no time from ${source}, asking ${fallback}`)
+          if (run === this.run) fetchServerTime(fallback, apply)
+        }
+      : undefined
+    fetchServerTime(source, apply, orElse)
   }
 }
 
@@ -222,6 +238,94 @@ export const secondsCounter = {
   running(page: object, field: string): boolean {
     return counters.get(page)?.has(field) ?? false
   },
+}
+
+// Activity countdowns (bargains, teams, the points mall) run on the phone's clock and show days,
+// hours, minutes and seconds to the start, or once started to the end.
+
+/** 0 not started, 1 running, 2 ended. */
+export type ActivityPhase = 0 | 1 | 2
+
+export interface ActivityTexts {
+  notStarted: string
+  running: string
+  ended: string
+}
+
+export const BARGAIN_TEXTS: ActivityTexts = { notStarted: '未开始', running: '剩余时间', ended: '活动已经结束，下次早点来~' }
+
+/** The unit word after each of the four numbers. */
+export const DAY_UNITS = ['天', '时', '分', '秒'] as const
+
+export interface ActivityClock {
+  /** Days, hours, minutes, seconds (not padded). */
+  time: number[]
+  istime: ActivityPhase
+  istimeTitle: string
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+
+/** Where an activity stands at `now` (Unix seconds), and the time to its start or end. */
+export function activityClock(start: unknown, end: unknown, now: number, texts: ActivityTexts = BARGAIN_TEXTS): ActivityClock {
+  if (!present(start) || !present(end)) return { time: [0, 0, 0, 0], istime: 2, istimeTitle: texts.ended }
+  const s = Number(start)
+  const e = Number(end)
+  // Once ended the numbers are not shown, so they stop at 0.
+  const time = splitSeconds((s > now ? s : e) - now)
+  if (s > now) return { time, istime: 0, istimeTitle: texts.notStarted }
+  if (e > now) return { time, istime: 1, istimeTitle: texts.running }
+  return { time, istime: 2, istimeTitle: texts.ended }
+}
+
+export interface ActivityCountdownOptions {
+  texts?: ActivityTexts
+  /** Runs once when a ticking countdown passes the end. */
+  onEnd?: () => void
+}
+
+/**
+ * One ticking activity countdown per page: `start` replaces the running one; the page's state
+ * gets `time`, `istime`, `istimeTitle` and `timer` (0 when none ticks). Stop it on unload.
+ */
+export class ActivityCountdown {
+  private handle: unknown = undefined
+  private ended = false
+
+  constructor(
+    private host: CountdownHost,
+    private opts: ActivityCountdownOptions = {},
+  ) {}
+
+  get running(): boolean {
+    return this.handle !== undefined
+  }
+
+  /** Shows the countdown once; with `tick` (the default) it then ticks once a second. */
+  start(start: unknown, end: unknown, tick = true): void {
+    this.stop()
+    this.ended = false
+    const step = () => {
+      const c = activityClock(start, end, Math.floor(platform.clock.now() / 1000), this.opts.texts)
+      this.host.setData({ ...c })
+      if (c.istime === 2 && this.running && !this.ended) {
+        this.ended = true
+        this.opts.onEnd?.()
+      }
+    }
+    step()
+    if (!tick) return
+    const id = ++timerIds
+    this.handle = platform.clock.setInterval(step, 1000)
+    this.host.setData({ timer: id })
+  }
+
+  stop(): void {
+    if (this.handle === undefined) return
+    platform.clock.clearInterval(this.handle)
+    this.handle = undefined
+    this.host.setData({ timer: 0 })
+  }
 }
 
 // Client-clock countdown rows (the goods detail page's discount, limited-time and presell rows):

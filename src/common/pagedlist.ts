@@ -96,6 +96,8 @@ export interface PagedList {
   fetch(): boolean
   /** Reach-bottom: requests the next page unless the list is complete or a request is under way. */
   more(): boolean
+  /** For lists that ask on every show: the first page the first time, then the next page. */
+  show(): boolean
   /** A new query: page 1, empty list, `loaded` cleared, `loading` set, `changes` merged, fetched. */
   restart(changes?: Record<string, unknown>): void
   /** Drops any answer still under way (the page leaves or changes its query without fetching). */
@@ -195,8 +197,14 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     else opts.onAnswer?.(answer)
   }
 
-  return {
+  let shown = false
+  const list: PagedList = {
     fetch: request,
+    show() {
+      if (shown) return list.more()
+      shown = true
+      return request()
+    },
     more() {
       if (opts.advance === 'before') {
         if (inFlight) return false
@@ -225,6 +233,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       return inFlight !== null
     },
   }
+  return list
 }
 
 export type ListFooter = '正在加载' | '没有更多了' | string

@@ -18,10 +18,10 @@ export function fitRichText(html: string): string {
 let hooked = false
 
 /**
- * Fits, then sanitises as the last step (no script, no event attribute, no javascript: URL
+ * Fits (unless `fit` is false: content shown as the shop wrote it), then sanitises as the last step (no script, no event attribute, no javascript: URL
  * survives): the fit works on text, so nothing after the sanitiser may touch the markup.
  */
-export function safeRichText(html: unknown): string {
+export function safeRichText(html: unknown, opts: { fit?: boolean } = {}): string {
   if (html === undefined || html === null || html === '') return ''
   if (typeof window === 'undefined') return ''
   if (!hooked) {
@@ -34,5 +34,6 @@ export function safeRichText(html: unknown): string {
       }
     })
   }
-  return DOMPurify.sanitize(fitRichText(String(html)), { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], ADD_ATTR: ['target'] })
+  const text = opts.fit === false ? String(html) : fitRichText(String(html))
+  return DOMPurify.sanitize(text, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], ADD_ATTR: ['target'] })
 }

@@ -177,6 +177,8 @@ export interface WechatPort {
   login(): Promise<PlatformResult & { code?: string }>
   checkSession(): Promise<boolean>
   getUserProfile(): Promise<PlatformResult & { userInfo?: Record<string, unknown>; encryptedData?: string; iv?: string }>
+  /** What the platform's phone-number button hands over: the encrypted number, or no iv when declined. */
+  getPhoneNumber(): Promise<PlatformResult & { encryptedData?: string; iv?: string }>
   getSetting(): Promise<Record<string, boolean>>
   openSetting(): Promise<void>
   /** Opens a mini program at a path; "release" unless another version is asked for. */

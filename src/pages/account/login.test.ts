@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { createTestApp, type TestApp, recordTabs } from '@/app/testing'
+import { createTestApp, type TestApp, recordTabs, blankTabs } from '@/app/testing'
 import { makeEvent, Page } from '@/platform/page'
 import { session } from '@/app/store'
 import { getCache } from '@/app/cache'
@@ -16,6 +16,8 @@ function shop(answer: Record<string, unknown> = { error: 0, member: MEMBER }, ex
       'member/cart/get_cart': { error: 0, total: 0 },
       ...extra,
     },
+    // The member centre, where a fresh sign-in may lead, is not what these tests are about.
+    pages: blankTabs,
     ...extra,
   })
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent, Page } from '@/platform/page'
 import { createTestApp, type ApiHandler } from '@/app/testing'
 import { blockContext } from '@/pages/diy/context'
+import { config } from '@/app/config'
 import type CustomPage from './index'
 
 function custom(api: Record<string, ApiHandler | Record<string, any>> = {}) {
@@ -37,6 +38,7 @@ describe('custom page', () => {
   })
 
   it('a link with both an address and a phone navigates and dials', async () => {
+    config.miniPrograms.push('wx1')
     const { t, pushed } = custom()
     const page = await t.open<CustomPage>('pages/custom/index', { pageid: '2' })
     page.navigate(makeEvent({ url: '/pages/goods/detail/index?id=5', phone: '4008001234', appid: 'wx1', appurl: 'pages/a' }))

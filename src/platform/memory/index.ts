@@ -23,6 +23,8 @@ export interface MemoryControls {
   actionSheets: Array<{ items: string[]; resolve(i: number): void }>
   loading: { shown: boolean; title?: string; count: number }
   opened: string[]
+  /** Share records handed to the share port, in order. */
+  shares: Array<{ title?: string; path?: string; imageUrl?: string }>
   /** A popup blocker stops outside addresses. */
   openBlocked: boolean
   calls: string[]
@@ -58,6 +60,7 @@ export interface MemoryControls {
     login: PlatformResult & { code?: string }
     session: boolean
     profile: PlatformResult & Record<string, unknown>
+    phone: PlatformResult & { encryptedData?: string; iv?: string }
     /** What the platform's address book answers. */
     address: PlatformResult & Record<string, unknown>
   }
@@ -94,6 +97,7 @@ export function createMemoryPlatform(
     actionSheets: [],
     loading: { shown: false, count: 0 },
     opened: [],
+    shares: [],
     openBlocked: false,
     calls: [],
     previews: [],
@@ -121,6 +125,7 @@ export function createMemoryPlatform(
       login: { errMsg: 'login:ok', code: 'memory-code' },
       session: true,
       profile: { errMsg: 'getUserProfile:ok', userInfo: { nickName: 'Tester' }, encryptedData: 'enc', iv: 'iv' },
+      phone: { errMsg: 'getPhoneNumber:ok', encryptedData: 'enc-phone', iv: 'iv-phone' },
       address: { errMsg: 'chooseAddress:fail not supported' },
     },
     titles: [],
@@ -259,6 +264,7 @@ export function createMemoryPlatform(
       login: () => Promise.resolve({ ...c.wechat.login }),
       checkSession: () => Promise.resolve(c.wechat.session),
       getUserProfile: () => Promise.resolve({ ...c.wechat.profile }),
+      getPhoneNumber: () => Promise.resolve({ ...c.wechat.phone }),
       getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
       openSetting: () => Promise.resolve(),
       launchMiniProgram: (o) => {
@@ -271,7 +277,10 @@ export function createMemoryPlatform(
       },
       launchArgument: () => c.launchArgument,
       clearLaunchArgument: () => void (c.launchArgument = ''),
-      share: () => Promise.resolve({ errMsg: 'share:ok' }),
+      share: (r) => {
+        c.shares.push({ ...r })
+        return Promise.resolve({ errMsg: 'share:ok' })
+      },
       chooseAddress: () => Promise.resolve({ ...c.wechat.address }),
       available: () => c.wechat.available,
     },

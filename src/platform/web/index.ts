@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { browserAudio } from './audio'
-import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showImagePreview } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import type { Platform, LocalFile, SystemInfo, HttpResponse } from '../ports'
 import { getRuntime } from '../runtime'
 import { log } from '../log'
+
+// Vant's overlays load on first use; calls made meanwhile run in order once it is there.
+let vantUi: Promise<typeof import('./vantui')> | undefined
+const ui = () => (vantUi ??= import('./vantui'))
 
 // Browser adapters. What a browser lacks answers as the phone does when the service is absent.
 
@@ -31,7 +31,7 @@ async function asResponse(r: Response): Promise<HttpResponse> {
 }
 
 /** The action sheet has no imperative form in Vant; the shell draws this state. */
-export const sheet = reactive({ items: [] as string[], show: false, resolve: undefined as undefined | ((i: number) => void) })
+export const sheet = reactive({ items: [] as string[], show: false, used: false, resolve: undefined as undefined | ((i: number) => void) })
 
 let loadingCount = 0
 
@@ -118,14 +118,17 @@ export function createWebPlatform(): Platform {
     },
     ui: {
       toast: (o) => {
-        if (o.icon === 'loading') showLoadingToast({ message: o.title, duration: o.duration ?? 1500, forbidClick: false })
-        else showToast({ message: o.title, duration: o.duration ?? 1500, icon: o.icon === 'success' ? 'success' : undefined })
+        void ui().then((v) => {
+          if (o.icon === 'loading') v.showLoadingToast({ message: o.title, duration: o.duration ?? 1500, forbidClick: false })
+          else v.showToast({ message: o.title, duration: o.duration ?? 1500, icon: o.icon === 'success' ? 'success' : undefined })
+        })
       },
-      hideToast: () => closeToast(),
+      hideToast: () => void ui().then((v) => v.closeToast()),
       modal: (o) =>
-        (o.showCancel === false
-          ? showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? '确定' })
-          : showConfirmDialog({
+        ui().then((v) =>
+          o.showCancel === false
+          ? v.showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? '确定' })
+          : v.showConfirmDialog({
               title: o.title,
               message: o.content,
               confirmButtonText: o.confirmText ?? '确定',
@@ -137,20 +140,21 @@ export function createWebPlatform(): Platform {
         ),
       showLoading: (title) => {
         loadingCount++
-        showLoadingToast({ message: title ?? '加载中', duration: 0, forbidClick: true })
+        void ui().then((v) => v.showLoadingToast({ message: title ?? '加载中', duration: 0, forbidClick: true }))
       },
       hideLoading: () => {
         loadingCount = 0
-        closeToast()
+        void ui().then((v) => v.closeToast())
       },
       actionSheet: (items) =>
         new Promise((resolve) => {
           sheet.items = items
           sheet.resolve = resolve
+          sheet.used = true
           sheet.show = true
         }),
       previewImage: (urls, current) => {
-        showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
+        void ui().then((v) => v.showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) }))
       },
       // The shell shows the title of the page on top; a hidden page's title waits for its show.
       setTitle: (t) => getRuntime().setTitle(t),
@@ -224,6 +228,7 @@ export function createWebPlatform(): Platform {
       login: () => absent('login'),
       checkSession: () => Promise.resolve(false),
       getUserProfile: () => absent('getUserProfile'),
+      getPhoneNumber: () => absent('getPhoneNumber'),
       // No such permission in a browser: answer as granted.
       getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
       openSetting: () => Promise.resolve(),
@@ -235,7 +240,13 @@ export function createWebPlatform(): Platform {
       share: async (r) => {
         const nav = navigator as Navigator & { share?: (d: object) => Promise<void> }
         if (!nav.share) return { errMsg: 'share:fail not supported' }
-        await nav.share({ title: r.title, url: location.href })
+        // A share record's app path becomes this app's address of that page; without one, the page shown.
+        const url = r.path ? `${location.origin}${location.pathname}#/${r.path.replace(/^\//, '')}` : location.href
+        try {
+          await nav.share({ title: r.title, url })
+        } catch {
+          return { errMsg: 'share:fail cancel' }
+        }
         return { errMsg: 'share:ok' }
       },
       available: () => false,

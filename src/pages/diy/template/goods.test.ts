@@ -246,17 +246,18 @@ describe('flash-sale page blocks', () => {
   })
 
   it.each([
-    [0, '抢购中 先下单先得哦', '距结束 01 : 02 : 03', ['去抢购', '已抢空'], true],
-    [1, '即将开始 先下单先得哦', '距开始 01 : 02 : 03', ['等待抢购', '等待抢购'], false],
-  ])('lists the chosen slot of status %i with its countdown', async (timeindex, head, clock, buttons, bar) => {
+    [0, '抢购中 先下单先得哦', '距结束 01 : 02 : 03', ['去抢购', '已抢空'], true, ['¥19.9', '¥12']],
+    [1, '即将开始 先下单先得哦', '距开始 01 : 02 : 03', ['等待抢购', '等待抢购'], false, []],
+  ])('lists the chosen slot of status %i with its countdown', async (timeindex, head, clock, buttons, bar, market) => {
     const { fns, ds } = ops('goto')
     const w = draw(TplSeckillList, ctx({ id: 'seckill_list' }, { ...fns, ...sale({ timeindex }) }))
     expect(w.find('.sk-list__title').text()).toBe(head)
     expect(w.find('.sk-list__clock').text().replace(/\s+/g, ' ')).toBe(clock)
     expect(w.findAll('.sk-list__btn').map((b) => b.text())).toEqual(buttons)
     expect(w.findAll('.sk-list__price').map((b) => b.text())).toEqual(['¥9.9'])
-    expect(w.findAll('.sk-list__former').map((b) => b.text())).toEqual(['¥19.9'])
-    expect(w.findAll('.sk-list__sold').map((b) => b.text())).toEqual(bar ? ['已抢40%', '已抢100%'] : [])
+    // style 1: the market price sits on the progress line, so an upcoming slot shows none
+    expect(w.findAll('.sk-list__former').map((b) => b.text())).toEqual(market)
+    expect(w.findAll('.sk-list__sold').map((b) => b.text().trim())).toEqual(bar ? ['已抢 40%', '已抢 100%'] : [])
     await w.find('.sk-list__btn').trigger('click')
     expect(ds('goto')).toEqual({ url: '/pages/goods/detail/index?id=5' })
   })

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, it, expect } from 'vitest'
+import { iconPath } from './icons'
 import { sampleBlocks } from './fixtures'
 import { ctx, draw, ops } from './testing'
 import TplTopmenu from './TplTopmenu.vue'
@@ -140,7 +141,8 @@ describe('audio', () => {
     const playing = draw(TplAudio, ctx(fx.audio, { ...fns, audios: { M1: { status: true, audiowidth: '40%', audiotime: '00:12', seconds: 12 } } }))
     expect(playing.find('.audio__done').attributes('style')).toContain('width: 40%')
     expect(playing.find('.audio__time').text()).toBe('00:12')
-    expect(playing.find('.van-icon-pause-circle-o').exists()).toBe(true)
+    expect(playing.find('.audio__btn path').attributes('d')).toBe(iconPath('pause'))
+    expect(w.find('.audio__btn path').attributes('d')).toBe(iconPath('play'))
     await playing.find('.audio__btn').trigger('click')
     expect(ds('play').time).toBe(12)
   })

@@ -91,7 +91,22 @@ interface State extends PickerHostState, Omit<FormHostState, 'diyform' | 'iphone
   typed: string
 }
 
+/**
+ * The goods list: search with history, sort, filter, grid or rows, and the goods picker. Shared:
+ * a list of other goods (a coupon's goods) extends it and names its own list route and where its
+ * shop settings come from; its view draws this page's view.
+ */
 export default class GoodsListPage extends withPicker(Page<State>) {
+  /** List route of the shop API. */
+  static listRoute = 'goods/get_list'
+  /** Take the shop settings from the cache at load rather than from the category answer. */
+  static settingsFromCache = false
+
+  /** A static option of the page's own class (read through `constructor`, which stays unwrapped). */
+  private option<K extends 'listRoute' | 'settingsFromCache'>(key: K): (typeof GoodsListPage)[K] {
+    return (this.constructor as typeof GoodsListPage)[key]
+  }
+
   state(): State {
     return {
       ...pickerHostState(),
@@ -132,7 +147,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   }
 
   list = pagedList(this, {
-    route: 'goods/get_list',
+    route: this.option('listRoute'),
     params: () => this.data.params,
     totalKey: 'count',
     canload: true,
@@ -140,6 +155,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
 
   onLoad(q: Query = {}) {
     this.setData({ imgUrl: app.approot })
+    if (this.option('settingsFromCache')) this.setData({ sysset: app.getCache('sysset') })
     platform.clock.setTimeout(() => copyAreas(this), 3000)
     const keys = Object.keys(q)
     if (keys.length) {
@@ -166,9 +182,9 @@ export default class GoodsListPage extends withPicker(Page<State>) {
         category_third: [],
         catlevel: res?.catlevel === undefined ? -1 : Number(res.catlevel),
         opencategory: !!res?.opencategory,
-        sysset: res?.sysset ?? '',
         show: true,
       })
+      if (!this.option('settingsFromCache')) this.setData({ sysset: res?.sysset ?? '' })
     })
     if (!this.data.fromsearch) this.list.fetch()
     this.readHistory()

@@ -1,0 +1,49 @@
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+// The home page's code (its logic and view chunks and what they import) is asked for by
+// index.html itself when the app opens on home, beside the entry, instead of after it.
+export default function preloadHome(route = 'pages/index/index'): Plugin {
+  return {
+    name: 'orchalune-preload-home',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as OutputBundle | undefined
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const entry = chunks.find((c) => c.isEntry)
+        const inEntry = new Set<string>()
+        const walkEntry = (c: OutputChunk) => {
+          if (inEntry.has(c.fileName)) return
+          inEntry.add(c.fileName)
+          for (const i of c.imports) {
+            const n = byFile.get(i)
+            if (n) walkEntry(n)
+          }
+        }
+        if (entry) walkEntry(entry)
+        const files = new Set<string>()
+        const walk = (c: OutputChunk) => {
+          if (files.has(c.fileName) || inEntry.has(c.fileName)) return
+          files.add(c.fileName)
+          for (const i of c.imports) {
+            const n = byFile.get(i)
+            if (n) walk(n)
+          }
+        }
+        for (const c of chunks) if (c.facadeModuleId && /\/src\/pages\/index\/index\.(ts|vue)$/.test(c.facadeModuleId)) walk(c)
+        if (!files.size) return html
+        const list = JSON.stringify([...files].map((f) => '/' + f))
+        const script =
+          `<script>(function(){var h=location.hash;if(h&&h.indexOf('#/${route}')!==0)return;` +
+          `${list}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)})})()</script>`
+        return html.replace('</head>', `    ${script}\n  </head>`)
+      },
+    },
+  }
+}

@@ -1,0 +1,67 @@
+import { Page, type PageEvent } from '@/platform/page'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { detailPage, ipxState, listRows } from '../shared'
+
+function state() {
+  return {
+    list: {} as unknown,
+    emptyHint: false,
+    fromsearch: false,
+    /** The search field as typed; answers never write it. */
+    keywords: '',
+    ...ipxState(),
+  }
+}
+
+export type State = ReturnType<typeof state>
+
+/** The bargain goods, searchable by keyword. */
+export default class BargainIndexPage extends Page<State> {
+  /** Only the latest request's answer is drawn: a late full list never covers a search. */
+  private asked = 0
+
+  state(): State {
+    return state()
+  }
+
+  onLoad() {
+    this.setData(ipxState())
+    this.fetch()
+  }
+
+  private fetch(keywords?: string) {
+    const mine = ++this.asked
+    api.get('bargain/get_list', keywords === undefined ? {} : { keywords }, (res: Answer) => {
+      if (mine !== this.asked) return
+      const changes: Record<string, unknown> = { list: res?.list }
+      if (keywords !== undefined) changes.emptyHint = !listRows(res?.list)?.length
+      this.setData(changes)
+    })
+  }
+
+  bindFocus() {
+    this.setData({ fromsearch: true })
+  }
+
+  bindInput(e: PageEvent) {
+    this.setData({ keywords: String(e.detail?.value ?? '') })
+  }
+
+  bindSearch(e: PageEvent) {
+    const value = e.detail?.value
+    const keywords = value === undefined ? this.data.keywords : String(value)
+    this.setData({ keywords })
+    this.fetch(keywords)
+  }
+
+  /** "取消": the full list again; the empty hint waits for the next search. */
+  bindback() {
+    this.setData({ fromsearch: false })
+    this.fetch()
+  }
+
+  open(e: PageEvent<{ id: number | string }>) {
+    app.goto(detailPage(e.currentTarget.dataset.id))
+  }
+}

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+// jsdom: the description tab is sanitised, which happy-dom's DOM cannot show.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createTestApp, blankTabs } from '@/app/testing'
+import { mountView } from '@/app/testing-view'
+import HelpView from './bargain/bargain.vue'
+import IndexView from './index/index.vue'
+import ActView from './act/act.vue'
+import type BargainHelpPage from './bargain/bargain'
+
+afterEach(() => vi.useRealTimers())
+
+const NOW = Math.floor(new Date('2027-01-01T08:00:00+08:00').getTime() / 1000)
+
+describe('bargain views', () => {
+  it('the help page draws the bars the codes give, the ranking tab by partin, amounts signed', async () => {
+    const t = createTestApp({
+      pages: blankTabs,
+      api: {
+        'bargain/bargain': {
+          error: 0,
+          list: { id: 3, now_price: '30.00', bargain_price: '29.00' },
+          bargain: { id: 1, title: '葡萄', start_time: NOW - 5, end_time: NOW + 100, content: '<p>甜<img src=x onerror="alert(1)"></p>' },
+          bargain_set: { partin: -10000 },
+          bargain_record: [{ nickname: '阿青', bargain_price: '2.50' }, { nickname: '小满', bargain_price: 0 }],
+          swi: '111',
+          trade_swi: '5',
+          myself_swi: '0',
+          arrived: '0',
+          timeout: 0,
+        },
+      },
+    })
+    await t.runtime.reLaunch('/bargain/bargain/bargain?id=3&mid=1')
+    await t.settle()
+    const page = t.page as BargainHelpPage
+    const w = mountView(HelpView, page)
+    await nextTick()
+    const buttons = w.findAll('.bh__actions button').map((b) => b.text())
+    expect(buttons).toEqual(['立即购买', '找人帮砍'])
+    expect(w.find('.bh__hint').exists()).toBe(true)
+    expect(w.findAll('.bh__tab').map((x) => x.text())).toEqual(['亲友团', '商品详情', '活动规则'])
+    expect(w.findAll('.bh__row-amount').map((x) => x.text())).toEqual(['+2.50', '0'])
+    page.goodsTab({ currentTarget: { dataset: { tab: 'info' } }, target: { dataset: { tab: 'info' } }, detail: {} })
+    await nextTick()
+    // sanitised, and drawn without the phone fit
+    expect(w.find('.bh__panel').html()).toContain('甜<img src="x">')
+    page.setData({ trade_swi: 1 })
+    await nextTick()
+    expect(w.findAll('.bh__actions button').map((b) => b.text())).toEqual(['找人帮砍', '查看订单'])
+    expect(w.find('.bh__hint').exists()).toBe(false)
+  })
+
+  it('lists: missing list gives the empty text, an empty one none; the running list labels rows', async () => {
+    const t = createTestApp({
+      pages: blankTabs,
+      api: {
+        'bargain/get_list': { error: 1, message: 'x' },
+        'bargain/act': { error: 0, mid: 1, goods: { 7: [{ actor_id: 7, title: '草莓', type: 0, label_swi: 3, start_price: '68.00', now_price: '40.00' }], 8: [{ actor_id: 8, title: '梨', type: 2, label_swi: 0 }] } },
+      },
+    })
+    await t.runtime.reLaunch('/bargain/index/index')
+    await t.settle()
+    const list = mountView(IndexView, t.page)
+    await nextTick()
+    expect(list.text()).toContain('暂无砍价商品')
+    expect(list.find('.bargain-footer__item--on').text()).toBe('全部砍价')
+    await t.runtime.reLaunch('/bargain/act/act')
+    await t.settle()
+    const act = mountView(ActView, t.page)
+    await nextTick()
+    expect(act.findAll('.bl__tag').map((x) => x.text())).toEqual(['已到底价'])
+    expect(act.text()).not.toContain('暂无砍价中商品')
+    expect(act.find('.bargain-footer__item--on').text()).toBe('砍价中')
+  })
+})

@@ -1,0 +1,251 @@
+import { Page, makeEvent, type PageEvent } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api } from '@/app/api'
+import { app, isTransportFailure } from '@/app/context'
+import { config } from '@/app/config'
+import { icons } from '@/app/icons'
+import { session } from '@/app/store'
+import { loadMember, type MemberRecord } from '@/app/member'
+import { blockhost, blockHostState } from '@/common/blockhost'
+import { isBlacklisted, showBlacklist } from '@/common/blacklist'
+import { guarded } from '@/common/actionguard'
+import { withQuery } from '@/common/uri'
+import { diypageloader, diyHostState } from '@/pages/diy/loader'
+import { CENTRE_URLS } from './layout'
+
+const LOGIN = '/pages/account/login'
+export const PHONE_PLATFORM_ABSENT = '当前环境不支持微信授权手机号，请在个人资料中绑定手机号'
+const swallow = () => undefined
+
+// The messaging platform's session key, from "wxapp/login". It is a credential of the member's
+// platform session: kept in memory only, never in device storage, never logged.
+let platformSessionKey = ''
+
+/** Forgets the platform session key (sign-out, tests). */
+export function forgetSessionKey(): void {
+  platformSessionKey = ''
+}
+
+export interface PhoneDetail {
+  errMsg?: string
+  encryptedData?: string
+  iv?: string
+}
+
+function centreState() {
+  return {
+    path: 'member',
+    hasLogin: false,
+    member: {} as MemberRecord,
+    show: false,
+    ...blockHostState(),
+    ...diyHostState(),
+    diypages: { page: { background: '', type: 0 }, items: {} } as any,
+    imgUrl: '',
+    sysset: '' as any,
+    icons: {} as Record<string, string>,
+    customer: '' as unknown,
+    customercolor: '' as unknown,
+    phone: '' as unknown,
+    phonecolor: '' as unknown,
+    phonenumber: '' as unknown,
+    windowWidth: 0 as number | '',
+    windowHeight: 0 as number | '',
+  }
+}
+
+export type CentreState = ReturnType<typeof centreState>
+
+/** The member centre tab: the member's money, orders and every entry the flags allow. */
+export default class MemberCentrePage extends Page<CentreState> {
+  // The newest member request: an older answer (two quick shows) never overwrites a newer one.
+  private memberSeq = 0
+
+  state(): CentreState {
+    return centreState()
+  }
+
+  onLoad() {
+    this.setData({ icons, imgUrl: config.approot, sysset: app.getCache('sysset') })
+  }
+
+  onShow() {
+    // The shop settings may have arrived since the load (the bottom bar reads them).
+    this.setData({ hasLogin: session.hasLogin, sysset: app.getCache('sysset') })
+    if (!session.hasLogin) {
+      getRuntime().redirectTo(LOGIN).catch(swallow)
+      return
+    }
+    this.getInfo()
+    platform.device.systemInfo().then(
+      (si) =>
+        this.setData({
+          windowWidth: si.windowWidth,
+          windowHeight: si.windowHeight,
+          screenWidth: si.windowWidth,
+          swiperheight: si.windowWidth / 1.7,
+        }),
+      swallow,
+    )
+    diypageloader.get(this, 'member')
+  }
+
+  onHide() {
+    blockhost.pauseOther(this)
+  }
+
+  onUnload() {
+    blockhost.release(this)
+  }
+
+  onShareAppMessage() {
+    return api.onShareAppMessage()
+  }
+
+  getInfo() {
+    const seq = ++this.memberSeq
+    loadMember((res) => {
+      if (seq !== this.memberSeq) return
+      if (isTransportFailure(res)) {
+        // A lost request says nothing about the session: the member stays signed in.
+        api.toast(String(res.message))
+        return
+      }
+      if (Number(res.error ?? 0) !== 0) {
+        session.hasLogin = false
+        getRuntime().redirectTo(LOGIN).catch(swallow)
+        return
+      }
+      if (isBlacklisted(res)) showBlacklist(() => this.close())
+      this.setData({
+        member: res,
+        show: true,
+        customer: res.customer ?? '',
+        customercolor: res.customercolor ?? '',
+        phone: res.phone ?? '',
+        phonecolor: res.phonecolor ?? '',
+        phonenumber: res.phonenumber ?? '',
+      })
+    })
+  }
+
+  /** The member header: the member detail page, with avatar and nickname encoded once. */
+  userJump() {
+    const m = this.data.member
+    app.goto(withQuery(CENTRE_URLS.detail, { avatar: m.avatar ?? '', nickname: m.nickname ?? '' }))
+  }
+
+  /**
+   * The phone-number button. The platform's answer carries the encrypted number and its iv; a
+   * tap that comes without one (a plain button) asks the platform first.
+   */
+  getPhoneNumber(e?: PageEvent<Record<string, any>, PhoneDetail>) {
+    const detail = (e?.detail ?? {}) as PhoneDetail
+    if (!('errMsg' in detail) && !('iv' in detail)) return this.askPlatformForPhone()
+    // Declined: the platform gives no iv.
+    if (!detail.iv) return
+    guarded(this, 'bindphone', (done) => {
+      api.loading()
+      platform.wechat.checkSession().then(
+        (valid) => {
+          if (valid) return this.requestGetPhone(detail, platformSessionKey, done)
+          this.platformLogin(done, (key) => this.requestGetPhone(detail, key, done))
+        },
+        () => this.platformLogin(done, (key) => this.requestGetPhone(detail, key, done)),
+      )
+    })
+  }
+
+  private askPlatformForPhone() {
+    if (!platform.wechat.available()) return api.alert(PHONE_PLATFORM_ABSENT)
+    platform.wechat.getPhoneNumber().then(
+      (r) => this.getPhoneNumber(makeEvent({}, r ?? { errMsg: 'getPhoneNumber:fail' })),
+      swallow,
+    )
+  }
+
+  /** Signs in on the platform and trades its code for a fresh session key. */
+  private platformLogin(done: () => void, next?: (key: string) => void) {
+    const failed = () => {
+      api.hideLoading()
+      done()
+      api.alert('获取用户手机号信息失败!')
+    }
+    platform.wechat.login().then((r) => {
+      if (!r?.code) return failed()
+      api.hideLoading()
+      api.post('wxapp/login', { code: r.code }, (res) => {
+        if (res?.error) {
+          done()
+          return api.alert('获取用户登录态失败:' + String(res.message ?? ''))
+        }
+        platformSessionKey = String(res?.session_key ?? '')
+        if (next) next(platformSessionKey)
+        else done()
+      })
+    }, failed)
+  }
+
+  /** Second half of the binding: the server decrypts the number, then binds it. */
+  requestGetPhone(detail: PhoneDetail, sessionKey: string, done: () => void = swallow) {
+    api.post('wxapp/getmobile', { encryptedData: detail.encryptedData ?? '', iv: detail.iv ?? '', sessionkey: sessionKey }, (mobile) => {
+      const number = typeof mobile === 'string' ? mobile.trim() : ''
+      if (!number) {
+        // The server did not accept the key: fetch a fresh one for the next tap.
+        this.platformLogin(done)
+        api.alert('手机号走丢了！请重新获取。')
+        return
+      }
+      api.hideLoading()
+      api.post(
+        'member/bind/submit',
+        { mobile: number, confirm: 1 },
+        (res) => {
+          done()
+          if (Number(res?.error) > 0) return api.toast(String(res.message ?? ''), 'none')
+          this.getInfo()
+        },
+        true,
+        true,
+        true,
+      )
+    })
+  }
+
+  onService() {
+    blockhost.onService()
+  }
+
+  phoneFun() {
+    blockhost.phoneFun(this)
+  }
+
+  /** Takes a blacklisted member away. */
+  close() {
+    app.globalDataClose.flag = true
+    getRuntime().reLaunch(CENTRE_URLS.home).catch(swallow)
+  }
+
+  navigate(e: PageEvent) {
+    blockhost.navigate(this, e)
+  }
+
+  play(e: PageEvent) {
+    blockhost.play(this, e)
+  }
+
+  pauseOther(e?: PageEvent | string) {
+    blockhost.pauseOther(this, typeof e === 'string' ? e : e?.currentTarget?.dataset?.id)
+  }
+
+  imagesHeight(e: PageEvent) {
+    blockhost.imagesHeight(this, e)
+  }
+
+  /** The decorated page replaces the fixed layout only when it is of page type 3. */
+  get decorated(): boolean {
+    const d = this.data.diypages
+    return !!d && typeof d === 'object' && String(d.page?.type) === '3'
+  }
+}

@@ -1,0 +1,49 @@
+import { Page, type Query } from '@/platform/page'
+import { api, failed, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+
+export interface TraceStep {
+  step: string
+  time: string
+}
+
+export interface Bundle {
+  code: string
+  orderid: string | number
+  sendtype: string | number
+  goods: Array<{ thumb?: string; total?: unknown; title?: string }>
+}
+
+interface State {
+  options: Query
+  show: boolean
+  bundlelist: Bundle[]
+  thumb: string
+  count: string
+  status: string
+  com?: string
+  sn?: string
+  expresslist: TraceStep[] | ''
+  [key: string]: unknown
+}
+
+/** The trace of a parcel, or nothing to show: absent, empty text, false or an empty list. */
+export function traceOf(list: unknown): TraceStep[] {
+  return Array.isArray(list) ? list : []
+}
+
+/** Where an order's parcel is; an order sent in several packages lists them first. */
+export default class ExpressPage extends Page<State> {
+  state(): State {
+    return { options: {}, show: false, bundlelist: [], thumb: '', count: '', status: '', expresslist: '' }
+  }
+
+  onLoad(query: Query) {
+    this.setData({ options: query })
+    app.url(query)
+    api.get('order/express', query, (res: Answer) => {
+      if (failed(res)) return api.toast(String(res?.message ?? ''), 'loading')
+      this.setData({ ...res, show: true })
+    })
+  }
+}

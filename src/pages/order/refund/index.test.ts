@@ -1,0 +1,260 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { makeEvent } from '@/platform/page'
+import { createTestApp, BlankPage, type ApiHandler } from '@/app/testing'
+import { prepareAnswer, processText, statusHeading, typeList, REFUND_ONLY, RTYPES } from './aftersale'
+import { wholeFooter, type default as RefundPage } from './index'
+import { singleFooter, type default as SingleRefundPage } from '@/pages/order/singlerefund/index'
+
+afterEach(() => vi.useRealTimers())
+
+const FULL = ['退款(仅退款不退货)', '退货退款', '换货']
+const DETAIL = 'pages/order/detail/index'
+
+describe('after-sale footers', () => {
+  it.each<[number, number, string[]]>([
+    [0, 0, ['submit', 'cancel']],
+    [0, 3, ['submit', 'cancel']],
+    [1, 0, []],
+    [1, 3, []],
+    [2, 0, ['edit', 'cancel']],
+    [2, 3, ['express', 'cancel']],
+    [2, 4, ['express', 'cancel']],
+    [2, 5, []],
+    [2, -1, ['cancel']],
+    [2, 1, ['cancel']],
+    [2, 2, ['cancel']],
+    [2, 6, ['cancel']],
+    [3, 0, []],
+    [4, 3, []],
+  ])('whole order: state %i, status %i', (state, status, buttons) => {
+    expect(wholeFooter(state, status)).toEqual(buttons)
+  })
+
+  it.each<[number, number, string[]]>([
+    [0, 0, ['submit', 'back']],
+    [0, 5, ['submit', 'back']],
+    [1, 0, ['edit', 'cancel']],
+    [1, 3, ['express', 'cancel']],
+    [2, 4, ['express', 'cancel']],
+    [1, 5, ['receive']],
+    [2, -1, ['cancel']],
+    [8, 3, ['express', 'edit', 'cancel']],
+    [8, 5, ['receive', 'edit']],
+    [8, -1, ['edit', 'cancel']],
+    [9, 0, ['edit']],
+    [9, 3, ['express']],
+    [9, 5, ['receive']],
+    [9, 1, []],
+    [3, 0, []],
+    [7, 3, []],
+  ])('single goods: state %i, status %i', (state, status, buttons) => {
+    expect(singleFooter(state, status)).toEqual(buttons)
+  })
+})
+
+describe('after-sale texts', () => {
+  it.each<[number, number, boolean, string]>([
+    [0, 0, false, '等待商家处理退款申请'],
+    [1, 0, false, '等待商家处理维权申请'],
+    [2, 3, false, '商家已经通过维权申请'],
+    [0, 5, false, '商家已经通过退款申请'],
+    [0, -1, false, ''],
+    [0, 1, false, ''],
+    [0, -1, true, '商家已经拒绝退款申请'],
+    [2, -1, true, '商家已经拒绝维权申请'],
+    [1, 1, true, '已维权'],
+    [1, 2, true, ''],
+  ])('rtype %i, status %i, single %s: "%s"', (rtype, status, single, heading) => {
+    expect(statusHeading({ rtype, status }, single)).toBe(heading)
+  })
+
+  it('shows the refund process only while waiting, the return and exchange processes always', () => {
+    expect(processText({ rtype: 0, status: 0 })?.title).toBe('退款申请流程：')
+    expect(processText({ rtype: 0, status: 3 })).toBeUndefined()
+    expect(processText({ rtype: '1', status: 5 })?.steps).toHaveLength(4)
+    expect(processText({ rtype: 2, status: -1 })?.title).toBe('换货申请流程：')
+  })
+})
+
+describe('type list', () => {
+  it('makes a record keyed by position a plain list in key order', () => {
+    expect(typeList({ 2: '换货', 0: '退款(仅退款不退货)', 1: '退货退款' })).toEqual(FULL)
+    expect(typeList(FULL)).toEqual(FULL)
+    expect(typeList(undefined)).toBeUndefined()
+  })
+
+  it.each<[string, Record<string, any>, boolean, string[], number]>([
+    ['narrowed, whatever the answer says', { rtypeArr: FULL, rtypeIndex: 2 }, true, [REFUND_ONLY], 0],
+    ['the answer list, default position 1', { rtypeArr: { 0: 'a', 1: 'b', 2: 'c' } }, false, ['a', 'b', 'c'], 1],
+    ['no list: the default list stays', {}, false, RTYPES, 1],
+    ['an index outside the list falls back to the first', { rtypeArr: ['退款'], rtypeIndex: 1 }, false, ['退款'], 0],
+  ])('%s', (_n, answer, narrow, list, index) => {
+    const out = prepareAnswer(answer, narrow, { rtypeArr: RTYPES, rtypeIndex: 1 })
+    expect(out.rtypeArr ?? RTYPES).toEqual(list)
+    expect(out.rtypeIndex).toBe(index)
+  })
+})
+
+function refundAnswer(order: Record<string, any>, refund: Record<string, any> = {}, extra: Record<string, any> = {}) {
+  return { error: 0, order: { id: 31, refundprice: '56.80', refundstate: 0, ...order }, refund: { id: 9, rtype: 0, status: 0, ...refund }, rtypeArr: FULL, ...extra }
+}
+
+async function openRefund(api: Record<string, ApiHandler | Record<string, any>>, route = 'pages/order/refund/index', id = '31') {
+  const t = createTestApp({ api, pages: { [DETAIL]: BlankPage } })
+  await t.open(DETAIL, { id })
+  const page = await t.open(route, { id })
+  return { t, page }
+}
+
+describe('whole-order refund page', () => {
+  it('an order not yet shipped offers only a refund and sends rtype 0 with the reason as text', async () => {
+    const { t, page } = await openRefund({ 'order/refund': refundAnswer({ status: 1 }), 'order/refund/submit': { error: 0 } })
+    expect(page.data.rtypeArr).toEqual([REFUND_ONLY])
+    expect(page.data.rtypeIndex).toBe(0)
+    page.change(makeEvent({ name: 'reasonIndex' }, { value: 2 }))
+    page.change(makeEvent({ name: 'price' }, { value: '12.50' }))
+    page.submit()
+    page.submit()
+    await t.settle()
+    expect(t.api.of('order/refund/submit')).toHaveLength(1)
+    expect(t.api.last('order/refund/submit')!.params).toEqual({ id: '31', rtype: '0', reason: '拍错了/订单信息错误', content: '', price: '12.50' })
+    expect(t.nav.at(-1)!.route).toBe(DETAIL)
+  })
+
+  it('a shipped order offers the answer list, position 1 chosen; an exchange still sends the typed amount', async () => {
+    const { t, page } = await openRefund({ 'order/refund': refundAnswer({ status: 2 }, {}, { rtypeArr: { 0: FULL[0], 1: FULL[1], 2: FULL[2] } }), 'order/refund/submit': { error: 0 } })
+    expect(page.data.rtypeArr).toEqual(FULL)
+    expect(page.data.rtypeIndex).toBe(1)
+    page.change(makeEvent({ name: 'price' }, { value: '8' }))
+    page.change(makeEvent({ name: 'rtypeIndex' }, { value: 2 }))
+    page.submit()
+    await t.settle()
+    expect(t.api.last('order/refund/submit')!.params).toMatchObject({ rtype: '2', price: '8' })
+  })
+
+  it('keeps pictures parallel: remove the first of two, preview the address', async () => {
+    const { t, page } = await openRefund({ 'order/refund': refundAnswer({ status: 3 }), 'util/uploader/upload': (() => { let n = 0; return () => ({ error: 0, url: `https://img/p${++n}.jpg`, filename: `images/p${n}.jpg` }) })(), 'order/refund/submit': { error: 1, message: '金额超出' } })
+    page.upload(makeEvent({ type: 'image' }))
+    await t.settle()
+    page.upload(makeEvent({ type: 'image' }))
+    await t.settle()
+    page.upload(makeEvent({ type: 'image-remove', index: 0 }))
+    expect([page.data.images, page.data.imgs]).toEqual([['images/p2.jpg'], ['https://img/p2.jpg']])
+    page.upload(makeEvent({ type: 'image-preview', index: 0 }))
+    expect(t.controls.previews.at(-1)).toEqual({ urls: ['https://img/p2.jpg'], current: 'https://img/p2.jpg' })
+    page.submit()
+    await t.settle()
+    expect(t.api.last('order/refund/submit')!.params.images).toEqual(['images/p2.jpg'])
+    // A refused submission keeps the page and its values.
+    expect(t.controls.toasts.at(-1)).toEqual({ title: '金额超出', icon: 'loading' })
+    expect(t.nav.at(-1)!.route).toBe('pages/order/refund/index')
+    expect(page.data.images).toEqual(['images/p2.jpg'])
+  })
+
+  it('"修改申请" shows the form again without a request; the merge cannot undo the narrowing', async () => {
+    const { t, page } = await openRefund({ 'order/refund': refundAnswer({ status: 1, refundstate: 2 }, { status: 0 }, { rtypeIndex: 1, reasonIndex: '3', content: '坏果' }) })
+    expect([page.data.rtypeArr, page.data.rtypeIndex, page.data.reasonIndex]).toEqual([[REFUND_ONLY], 0, 3])
+    expect((page as RefundPage).footer).toEqual(['edit', 'cancel'])
+    const calls = t.api.calls.length
+    page.edit()
+    expect(page.data.order.refundstate).toBe(0)
+    expect((page as RefundPage).footer).toEqual(['submit', 'cancel'])
+    expect(t.api.calls.length).toBe(calls)
+  })
+
+  it('withdrawing asks first and goes back only when it worked', async () => {
+    const { t, page } = await openRefund({ 'order/refund': refundAnswer({ status: 2, refundstate: 2 }), 'order/refund/cancel': { error: 1, message: '已处理' } })
+    page.refundcancel()
+    await t.settle()
+    await t.ui.answer(true)
+    expect(t.api.last('order/refund/cancel')!.params).toEqual({ id: '31' })
+    expect(t.nav.at(-1)!.route).toBe('pages/order/refund/index')
+    t.api.handle('order/refund/cancel', { error: 0 })
+    page.refundcancel()
+    await t.settle()
+    await t.ui.answer(true)
+    expect(t.nav.at(-1)!.route).toBe(DETAIL)
+  })
+
+  it('a load error goes back after 1500 ms, but not when the member has already left', async () => {
+    const { t } = await openRefund({ 'order/refund': { error: 1, message: '订单不存在' } })
+    expect(t.controls.toasts.at(-1)).toEqual({ title: '订单不存在', icon: 'loading' })
+    expect(t.page.data.show).toBe(true)
+    await t.settle(1500)
+    expect(t.nav.map((n) => n.route)).toEqual([DETAIL])
+
+    const second = await openRefund({ 'order/refund': { error: 1, message: '订单不存在' } })
+    await second.t.runtime.navigateTo('/pages/order/express/index?id=31').catch(() => undefined)
+    second.t.api.handle('order/express', { error: 0, expresslist: [] })
+    await second.t.settle(1500)
+    expect(second.t.nav.map((n) => n.route)).toEqual([DETAIL, 'pages/order/refund/index', 'pages/order/express/index'])
+  })
+
+  it('links the return parcel page with the order and the application', async () => {
+    const { page } = await openRefund({ 'order/refund': refundAnswer({ status: 3, refundstate: 2 }, { id: 9, status: 3, rtype: 1 }) })
+    expect((page as RefundPage).expressUrl).toBe('/pages/order/express/number?id=31&refundid=9')
+    expect((page as RefundPage).footer).toEqual(['express', 'cancel'])
+  })
+})
+
+describe('single-goods refund page', () => {
+  const single = (order: Record<string, any>, refund: Record<string, any> = {}, extra: Record<string, any> = {}) => ({
+    error: 0,
+    order: { id: 31, single_refundprice: '19.90', single_refundstate: 0, ...order },
+    refund: { id: 12, rtype: 1, status: 0, ...refund },
+    rtypeArr: FULL,
+    ...extra,
+  })
+  const route = 'pages/order/singlerefund/index'
+
+  it.each<[string, Record<string, any>, string[]]>([
+    ['status 1, not sent (time 0)', { status: 1, sendtime: 0 }, [REFUND_ONLY]],
+    ['status 1, not sent (empty)', { status: 1, sendtime: '' }, [REFUND_ONLY]],
+    ['status 1, sent', { status: 1, sendtime: '2027-01-01 09:00' }, FULL],
+    ['status 2', { status: 2, sendtime: 0 }, FULL],
+  ])('%s', async (_n, order, list) => {
+    const { page } = await openRefund({ 'order/single_refund': single(order) }, route, '501')
+    expect(page.data.rtypeArr).toEqual(list)
+  })
+
+  it('cancelling and receiving ask first; declining sends nothing; the message shows also on success', async () => {
+    const { t, page } = await openRefund(
+      { 'order/single_refund': single({ status: 3, single_refundstate: 2 }, { status: 5, rtype: 2 }), 'order/single_refund/receive': { error: 0, message: '已确认收货' } },
+      route,
+      '501',
+    )
+    const p = page as SingleRefundPage
+    expect(p.footer).toEqual(['receive'])
+    p.fefundreceive()
+    await t.settle()
+    expect(t.ui.modal!.content).toBe('确认您已经收到换货物品?')
+    await t.ui.answer(false)
+    expect(t.api.of('order/single_refund/receive')).toHaveLength(0)
+    p.fefundreceive()
+    await t.settle()
+    await t.ui.answer(true)
+    expect(t.api.last('order/single_refund/receive')!.params).toEqual({ id: '501', single_refundid: '12' })
+    expect(t.controls.toasts.at(-1)).toEqual({ title: '已确认收货', icon: 'none' })
+    expect(t.nav.at(-1)!.route).toBe(DETAIL)
+  })
+
+  it('a refused cancellation shows the message and stays', async () => {
+    const { t, page } = await openRefund({ 'order/single_refund': single({ status: 3, single_refundstate: 1 }), 'order/single_refund/cancel': { error: 1, message: '不可取消' } }, route, '501')
+    ;(page as SingleRefundPage).refundcancel()
+    await t.settle()
+    expect(t.ui.modal!.content).toBe('您确定要取消申请?')
+    await t.ui.answer(true)
+    expect(t.api.last('order/single_refund/cancel')!.params).toEqual({ id: '501' })
+    expect(t.controls.toasts.at(-1)).toEqual({ title: '不可取消', icon: 'none' })
+    expect(t.nav.at(-1)!.route).toBe(route)
+  })
+
+  it('a load error toasts without icon and goes back after 1500 ms; the parcel link carries singlerefund', async () => {
+    const { t } = await openRefund({ 'order/single_refund': { error: 1, message: '售后已关闭' } }, route, '501')
+    expect(t.controls.toasts.at(-1)).toEqual({ title: '售后已关闭', icon: 'none' })
+    await t.settle(1500)
+    expect(t.nav.at(-1)!.route).toBe(DETAIL)
+    const other = await openRefund({ 'order/single_refund': single({ status: 3, single_refundstate: 2 }, { status: 3 }) }, route, '501')
+    expect((other.page as SingleRefundPage).expressUrl).toBe('/pages/order/express/number?id=31&refundid=12&singlerefund=1')
+  })
+})

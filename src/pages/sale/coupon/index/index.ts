@@ -1,0 +1,53 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { withQuery } from '@/common/uri'
+import { above } from '@/common/money'
+
+interface Cate {
+  id: number | string
+  name: string
+}
+
+interface State extends PagedState {
+  cates: Cate[]
+  cateid: number | string
+  pagesize?: number
+}
+
+/** The coupon centre: the shop's coupons to receive or buy, by category. */
+export default class CouponCentrePage extends Page<State> {
+  state(): State {
+    return { ...pagedState(false), cates: [], cateid: 0 }
+  }
+
+  // A tab switch restarts the list, so a late page of the category before is dropped.
+  list = pagedList(this, {
+    route: 'sale/coupon/getlist',
+    params: () => ({ cateid: this.data.cateid }),
+    keepPagesize: true,
+    indicator: true,
+  })
+
+  onLoad(q: Query = {}) {
+    if (q.cateid !== undefined && q.cateid !== '') this.setData({ cateid: q.cateid })
+    api.get('sale/coupon/getCouponCate', {}, (res: Answer) => {
+      if (Array.isArray(res?.list) && res.list.length) this.setData({ cates: res.list })
+    })
+    this.list.fetch()
+  }
+
+  onReachBottom() {
+    this.list.more()
+  }
+
+  bindTab(e: PageEvent) {
+    this.list.restart({ cateid: e.currentTarget.dataset.id ?? 0 })
+  }
+
+  jump(e: PageEvent) {
+    const id = e.currentTarget.dataset.id
+    if (above(id)) app.goto(withQuery('/pages/sale/coupon/detail/index', { id }))
+  }
+}

@@ -1,0 +1,52 @@
+import { Page, type PageEvent } from '@/platform/page'
+import type { Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { withQuery } from '@/common/uri'
+import { above } from '@/common/money'
+
+/** Tabs of my coupons: not used yet, used, expired. */
+export const TABS = [
+  { key: '', name: '未使用' },
+  { key: 'used', name: '已使用' },
+  { key: 'past', name: '已过期' },
+] as const
+
+interface State extends PagedState {
+  cate: string
+  pagesize?: number
+  closecenter: number | string
+}
+
+/** My coupons, by state, each usable one opening its detail. */
+export default class MyCouponsPage extends Page<State> {
+  state(): State {
+    return { ...pagedState(false), cate: '', closecenter: 0 }
+  }
+
+  // A tab switch restarts the list, so a late page of the tab before is dropped.
+  list = pagedList(this, {
+    route: 'sale/coupon/my/getlist',
+    params: () => ({ cate: this.data.cate }),
+    keepPagesize: true,
+    indicator: true,
+    onAnswer: (res: Answer) => this.setData({ closecenter: res.closecenter ?? 0 }),
+  })
+
+  onLoad() {
+    this.list.fetch()
+  }
+
+  onReachBottom() {
+    this.list.more()
+  }
+
+  myTab(e: PageEvent) {
+    this.list.restart({ cate: String(e.currentTarget.dataset.cate ?? '') })
+  }
+
+  jump(e: PageEvent) {
+    const id = e.currentTarget.dataset.id
+    if (above(id)) app.goto(withQuery('/pages/sale/coupon/my/detail/index', { id }))
+  }
+}
