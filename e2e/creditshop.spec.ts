@@ -5,7 +5,7 @@ import { returningUser, signIn } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await returningUser(page)
-  await signIn(page, '13700137000')
+  await signIn(page, '13500135000')
   await page.waitForURL(/pages\/(member|index)/).catch(() => undefined)
 })
 

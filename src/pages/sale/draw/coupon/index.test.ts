@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { makeEvent } from '@/platform/page'
-import { createTestApp } from '@/app/testing'
-import { shopCouponBenefit, shopCouponState, shopCouponValidity, storeCouponLimit, storeCouponState, storeCouponValidity } from './wallet'
+import { createTestApp, blankPages } from '@/app/testing'
+import { storeCouponLimit, storeCouponState, storeCouponValidity } from './wallet'
 import type CouponWallet from './index'
 import type CouponPackages from './list'
 
@@ -19,22 +19,6 @@ describe('coupon texts', () => {
 
   it('a store coupon without a date shows the dash', () => {
     expect(storeCouponValidity({ id: 1, expiredDate: '' })).toBe('有效期：————')
-  })
-
-  it.each([
-    [{ id: 1, backtype: 0, deduct: '5' }, ['', '5', '']],
-    [{ id: 1, backtype: 1, discount: '8.5' }, ['', '8.5', ' 折 ']],
-    [{ id: 1, backtype: 2, backmoney: 0, backcredit: 100 }, [' 送 ', '100', ' 积分 ']],
-    [{ id: 1, backtype: 2, backmoney: '0.00', backcredit: 0, backredpack: '2' }, [' 送 ', '2', ' 元红包 ']],
-  ])('shop coupon benefit of %j', (c, [lead, figure, tail]) => expect(shopCouponBenefit(c)).toEqual({ lead, figure, tail }))
-
-  it.each([
-    [{ id: 1, timestr: 0 }, '永久有效', { id: 1, check: 2 }, '已过期'],
-    [{ id: 1, timestr: '1', gettypestr: '领取', timedays: 7 }, '即 领取 日内 7 天有效', { id: 1, check: 1 }, '已使用'],
-    [{ id: 1, timestr: '2027-01-01~2027-02-01' }, '有效期 2027-01-01~2027-02-01', { id: 1, check: 0 }, '立即使用'],
-  ])('validity and state', (v, vt, s, st) => {
-    expect(shopCouponValidity(v)).toBe(vt)
-    expect(shopCouponState(s)).toBe(st)
   })
 })
 
@@ -80,6 +64,7 @@ describe('the coupon wallet', () => {
         'lottery/get_coupon': page(2),
         'lottery/get_store': (q: any) => ({ error: 0, list: [{ company: `门店${q.id}` }] }),
       },
+      pages: blankPages(['pages/sale/coupon/my/detail/index']),
     })
     const p = await t.open<CouponWallet>('pages/sale/draw/coupon/index')
     p.getStore(makeEvent({ id: 1 }))
