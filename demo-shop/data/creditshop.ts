@@ -39,3 +39,29 @@ export const SPENT = [
   { title: '丹东草莓 500g', createtime: '2026-12-20 18:02', credit: 800, money: '0' },
   { title: '赣南脐橙 5斤装', createtime: '2026-12-02 09:41', credit: 500, money: '9.90' },
 ]
+
+/** Detail fields of the mall items; ids not listed take the defaults of `detailOf`. */
+export const MALL_DETAIL: Record<number, Record<string, unknown>> = {
+  201: { hasoption: 1, dispatch: 1, dispatchprice: '0.20', total: 120, joins: 36 },
+  204: { isverify: 1, usetime: 30, isendtime: 0 },
+  212: { istime: 1, timespan: [-3600, 3 * 86400] },
+}
+
+export const MALL_SPECS: Record<number, { specs: Array<{ title: string; items: Array<{ id: number; title: string; thumb: string }> }>; options: Array<{ id: number; specs: string; title: string; total: number; credit: number; money: string }> }> = {
+  201: {
+    specs: [
+      { title: '重量', items: [{ id: 9, title: '5斤装', thumb: '' }, { id: 10, title: '10斤装', thumb: '' }] },
+      { title: '果径', items: [{ id: 21, title: '75mm', thumb: '' }, { id: 22, title: '80mm', thumb: '' }] },
+    ],
+    options: [
+      { id: 2011, specs: '21_9', title: '5斤装+75mm', total: 50, credit: 500, money: '0.10' },
+      { id: 2012, specs: '9_22', title: '5斤装+80mm', total: 20, credit: 560, money: '0.10' },
+      { id: 2013, specs: '10_21', title: '10斤装+75mm', total: 0, credit: 900, money: '0.20' },
+      { id: 2014, specs: '22_10', title: '10斤装+80mm', total: 8, credit: 980, money: '0.20' },
+    ],
+  },
+}
+
+export const MALL_REPLIES = [
+  { headimg: '', nickname: '果园小满', time_str: '2026-12-22', content: '草莓很甜，包装也好。', images: [], reply_content: '感谢支持！', reply_images: [], append_checked: 1, append_time_str: '2026-12-25', append_content: '第二次兑换了，一样新鲜。', append_images: [], append_reply_content: '', append_reply_images: [] },
+]
