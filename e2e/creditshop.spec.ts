@@ -31,3 +31,23 @@ test('the home, a search kept whole, and the points log', async ({ page }) => {
   await expect(page.getByText('我的积分')).toBeVisible()
   await expect(page.getByText('-800积分')).toBeVisible()
 })
+
+test('the detail: options with and without stock, the timed draw item', async ({ page }) => {
+  await page.goto('/#/pages/creditshop/index')
+  await page.getByRole('button', { name: /赣南脐橙 5斤装/ }).first().click()
+  await expect(page).toHaveURL(/pages\/creditshop\/detail\/index\?id=201/)
+  await expect(page.getByText('邮费：0.20')).toBeVisible()
+  await page.getByRole('button', { name: '立即兑换' }).click()
+  const picker = page.getByRole('dialog', { name: '选择规格' })
+  await picker.getByRole('button', { name: '10斤装' }).click()
+  await picker.getByRole('button', { name: '75mm' }).click()
+  await expect(picker.getByRole('button', { name: '库存不足' })).toBeVisible()
+  await picker.getByRole('button', { name: '80mm' }).click()
+  await expect(picker.getByText('已选 10斤装+80mm')).toBeVisible()
+  await expect(picker.getByText('980积分+¥0.20')).toBeVisible()
+  await expect(picker.getByRole('button', { name: '确认' })).toBeVisible()
+
+  await page.goto('/#/pages/creditshop/detail/index?id=212')
+  await expect(page.getByText(/剩余：2天23时5\d分\d+秒/)).toBeVisible()
+  await expect(page.getByRole('button', { name: '立即抽奖' })).toBeVisible()
+})
