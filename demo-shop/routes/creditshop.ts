@@ -1,4 +1,7 @@
-import { ok, fail, type Ctx, type Routes } from '../shop'
+import { ok, fail, type Ctx, type Member, type Routes, type Session } from '../shop'
+import { addressesOf } from '../data/addresses'
+import { fen, yuan } from '../data/orderbook'
+import { stores as shopStores } from '../data/stores'
 import { MALL_ADVS, MALL_CATEGORIES, MALL_DETAIL, MALL_GOODS, MALL_REPLIES, MALL_SPECS, SPENT, type MallGoods } from '../data/creditshop'
 
 // The points mall: home sections, goods lists by category or keyword, the member's points log.
@@ -46,6 +49,56 @@ export function detailOf(ctx: Ctx, g: MallGoods) {
     canbuy: !notYet && !over && !short,
     buymsg: notYet ? '活动未开始' : over ? '活动已结束' : short ? '积分不足' : '',
   }
+}
+
+/** Most pieces a member exchanges at once. */
+const MOST = 5
+
+interface MallRecord {
+  logid: number
+  goodsid: number
+  optionid: number
+  num: number
+  credit: number
+  money: string
+  dispatch: string
+  paytype: string
+  addressid: number
+  storeid: number
+  /** 0 waiting, 2 won / to ship, 3 done, -1 not won */
+  status: number
+  createtime: string
+}
+let nextLog = 9001
+
+export function mallRecords(s: Session): MallRecord[] {
+  if (!Array.isArray(s.mallRecords)) s.mallRecords = []
+  return s.mallRecords as MallRecord[]
+}
+function spentOf(s: Session): typeof SPENT {
+  if (!Array.isArray(s.creditSpent)) s.creditSpent = SPENT.map((x) => ({ ...x }))
+  return s.creditSpent as typeof SPENT
+}
+
+const goodsOf = (id: unknown) => MALL_GOODS.find((x) => x.id === Number(id))
+const optionOf = (g: MallGoods, optionid: unknown) => MALL_SPECS[g.id]?.options.find((o) => o.id === Number(optionid))
+
+/** Points, money and postage of `num` pieces, in fen for the money. */
+function priceOf(g: MallGoods, optionid: unknown, num: number, addressid: unknown) {
+  const o = optionOf(g, optionid)
+  const extra = MALL_DETAIL[g.id] ?? {}
+  const postage = extra.dispatch && Number(addressid) > 0 ? fen(extra.dispatchprice) : 0
+  return { credit: (o?.credit ?? g.credit) * num, money: fen(o?.money ?? g.money) * num, postage, unitMoney: o?.money ?? g.money, option: o }
+}
+
+function refusal(m: Member | undefined, g: MallGoods, optionid: unknown, num: number): string {
+  if (!m) return '请先登录'
+  const o = optionOf(g, optionid)
+  if (MALL_SPECS[g.id] && !o) return '请选择规格'
+  if (o && o.total < num) return '库存不足'
+  if (num > MOST) return `每人限兑${MOST}份`
+  if (m.credit1 < priceOf(g, optionid, num, 0).credit) return '积分不足'
+  return ''
 }
 
 const routes: Routes = {
@@ -96,6 +149,90 @@ const routes: Routes = {
     return ok({ options: s.options, specs: s.specs, goods: { thumb: ctx.asset(g.thumb), total: 78, credit: g.credit, money: g.money } })
   },
 
+  'creditshop/create': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const g = goodsOf(ctx.params.id)
+    if (!g) return fail('商品已下架或不存在')
+    const o = optionOf(g, ctx.params.optionid)
+    const base = detailOf(ctx, g)
+    const verify = Number(base.isverify) === 1
+    const mine = addressesOf(ctx.session)
+    const def = mine.find((a) => a.isdefault) ?? mine[0]
+    const stores = verify ? shopStores.filter((x) => x.type === 0).map((x) => ({ id: x.id, storename: x.storename, realname: '店长', mobile: x.tel, address: x.address, merchid: 0 })) : []
+    return ok({
+      goods: { ...base, credit: o?.credit ?? g.credit, money: o?.money ?? g.money, optiontitle: o?.title ?? '', storeids: stores.map((x) => x.id).join(',') },
+      shop: { name: 'Orchalune 鲜果' },
+      stores,
+      member: { realname: m.realname ?? '', mobile: m.mobile },
+      address: { id: def?.id ?? 0 },
+      sysset,
+    })
+  },
+
+  'creditshop/create/getaddress': (ctx) => {
+    const a = addressesOf(ctx.session).find((x) => x.id === Number(ctx.params.addressid))
+    return a ? ok({ address: a }) : fail('地址不存在')
+  },
+
+  'creditshop/create/dispatch': (ctx) => {
+    const g = goodsOf(ctx.params.goodsid)
+    if (!g) return fail('商品已下架或不存在')
+    return ok({ dispatch: yuan(priceOf(g, ctx.params.optionid, 1, ctx.params.addressid).postage) })
+  },
+
+  'creditshop/create/number': (ctx) => {
+    const g = goodsOf(ctx.params.goodsid)
+    if (!g) return fail('商品已下架或不存在')
+    const num = Math.max(1, parseInt(String(ctx.params.num ?? 1), 10) || 1)
+    const why = refusal(ctx.member(), g, ctx.params.optionid, num)
+    const p = priceOf(g, ctx.params.optionid, num, ctx.params.addressid)
+    return ok({ goods: { ...detailOf(ctx, g), money: p.unitMoney, credit: p.option?.credit ?? g.credit, dispatch: yuan(p.postage), canbuy: why ? 0 : 1, buymsg: why } })
+  },
+
+  // Takes the points and, paid by balance, the money: once per submit; a short balance refuses.
+  'creditshop/detail/pay': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const g = goodsOf(ctx.params.id)
+    if (!g) return fail('商品已下架或不存在')
+    const num = g.type === 1 ? 1 : Math.max(1, parseInt(String(ctx.params.num ?? 1), 10) || 1)
+    const why = refusal(m, g, ctx.params.optionid, num)
+    if (why) return fail(why)
+    const extra = MALL_DETAIL[g.id] ?? {}
+    if (extra.isverify && !(Number(ctx.params.storeid) > 0)) return fail('请选择兑换门店')
+    const shipped = !extra.isverify && g.type === 0 && g.goodstype === 0
+    if (shipped && !addressesOf(ctx.session).some((a) => a.id === Number(ctx.params.addressid))) return fail('请选择收货地址')
+    const p = priceOf(g, ctx.params.optionid, num, ctx.params.addressid)
+    const due = p.money + p.postage
+    const paytype = String(ctx.params.paytype ?? '')
+    if (due > 0 && paytype === 'wechat') return ok({ logid: 0, message: '当前未开通微信支付', wechat: { success: 0 } })
+    if (due > 0 && paytype !== 'credit') return fail('请选择支付方式')
+    if (due > 0 && fen(m.credit2) < due) return fail('余额不足，请充值')
+    m.credit1 -= p.credit
+    if (due > 0) m.credit2 = yuan(fen(m.credit2) - due)
+    const rec: MallRecord = {
+      logid: nextLog++, goodsid: g.id, optionid: Number(ctx.params.optionid) || 0, num, credit: p.credit, money: yuan(p.money), dispatch: yuan(p.postage),
+      paytype, addressid: Number(ctx.params.addressid) || 0, storeid: Number(ctx.params.storeid) || 0, status: 0,
+      createtime: new Date().toISOString().slice(0, 16).replace('T', ' '),
+    }
+    mallRecords(ctx.session).unshift(rec)
+    spentOf(ctx.session).unshift({ title: g.title, createtime: rec.createtime, credit: p.credit, money: yuan(due) })
+    return ok({ logid: rec.logid, wechat: { success: 0 } })
+  },
+
+  // The outcome, decided once per record: exchanges go through; a draw wins two times in three.
+  'creditshop/detail/lottery': (ctx) => {
+    const rec = mallRecords(ctx.session).find((r) => r.logid === Number(ctx.params.logid))
+    const g = rec && goodsOf(rec.goodsid)
+    if (!rec || !g) return fail('兑换记录不存在')
+    if (rec.status === 0) {
+      const won = g.type === 0 || Math.random() < 2 / 3
+      rec.status = !won ? -1 : g.goodstype === 0 ? 2 : 3
+    }
+    return ok({ status: rec.status, goodstype: g.goodstype })
+  },
+
   'creditshop/detail/getlistlog': () => ok({ list: [], more: false }),
   'creditshop/detail/getlistreply': () => ok({ list: [], more: false }),
 
@@ -104,7 +241,7 @@ const routes: Routes = {
     if (!m) return fail('请先登录', 41001)
     const page = Math.max(1, parseInt(String(ctx.params.page ?? 1), 10) || 1)
     const pagesize = 10
-    const rows = (ctx.session.creditSpent as typeof SPENT | undefined) ?? SPENT
+    const rows = spentOf(ctx.session)
     const list = rows.slice((page - 1) * pagesize, page * pagesize)
     return ok({ list, total: rows.length, pagesize, next_page: rows.length > page * pagesize ? page + 1 : page, credit: m.credit1, sysset })
   },
