@@ -1,7 +1,14 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { returningUser, signIn } from './helpers'
 
 // The points mall on the demo shop: the home's sections, a search, the points log.
+
+async function wallet(page: Page): Promise<{ points: number; balance: number }> {
+  return page.evaluate(async () => {
+    const r = await (await fetch('/app/zv_shop_api.php?i=1&r=member', { credentials: 'include' })).json()
+    return { points: Number(r.credit1), balance: Math.round(Number(r.credit2) * 100) }
+  })
+}
 
 test.beforeEach(async ({ page }) => {
   await returningUser(page)
@@ -50,4 +57,25 @@ test('the detail: options with and without stock, the timed draw item', async ({
   await page.goto('/#/pages/creditshop/detail/index?id=212')
   await expect(page.getByText(/剩余：2天23时5\d分\d+秒/)).toBeVisible()
   await expect(page.getByRole('button', { name: '立即抽奖' })).toBeVisible()
+})
+
+test('exchange two coupons by balance: points and balance lower once, the spend in the log', async ({ page }) => {
+  await page.goto('/#/pages/creditshop/detail/index?id=221')
+  await page.getByRole('button', { name: '立即兑换' }).click()
+  await expect(page).toHaveURL(/pages\/creditshop\/create\/index\?id=221/)
+  await page.getByRole('button', { name: '增加' }).click()
+  await expect(page.getByText('需付：400积分+￥0.20')).toBeVisible()
+  const before = await wallet(page)
+  expect(before.points).toBeGreaterThan(400)
+  expect(before.balance).toBeGreaterThan(20)
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }).click()
+  const ok = page.getByRole('dialog', { name: '确认兑换' }).getByRole('button', { name: '确定' })
+  await ok.dblclick()
+  await expect(page.getByText('恭喜您，优惠券兑换成功')).toBeVisible()
+  expect(await wallet(page)).toEqual({ points: before.points - 400, balance: before.balance - 20 })
+
+  await page.goto('/#/pages/creditshop/creditlog/index')
+  await expect(page.getByText(`${before.points - 400}`)).toBeVisible()
+  await expect(page.getByText('-400积分 -￥0.20')).toBeVisible()
 })
