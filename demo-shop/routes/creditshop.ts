@@ -68,12 +68,37 @@ interface MallRecord {
   /** 0 waiting, 2 won / to ship, 3 done, -1 not won */
   status: number
   createtime: string
+  time_send?: number
+  time_finish?: number
+  iscomment?: number
+  expresscom?: string
+  expresssn?: string
 }
 let nextLog = 9001
 
+/** Records of earlier visits, one in each kind of state the list draws. */
+const seedRecords = (): MallRecord[] => [
+  { logid: 8001, goodsid: 203, optionid: 0, num: 1, credit: 300, money: '0.10', dispatch: '0.00', paytype: 'credit', addressid: 1, storeid: 0, status: 3, createtime: '2026-12-10 10:00', time_send: 1765360800, time_finish: 0, expresscom: '顺丰速运', expresssn: 'SF1234567890' },
+  { logid: 8002, goodsid: 204, optionid: 0, num: 1, credit: 1200, money: '0', dispatch: '0.00', paytype: '', addressid: 0, storeid: 1, status: 2, createtime: '2026-12-12 15:30', time_send: 0, time_finish: 0 },
+  { logid: 8003, goodsid: 211, optionid: 0, num: 1, credit: 50, money: '0', dispatch: '0.00', paytype: '', addressid: 0, storeid: 0, status: 1, createtime: '2026-12-15 20:11', time_send: 0, time_finish: 0 },
+  { logid: 8004, goodsid: 241, optionid: 0, num: 1, credit: 250, money: '0', dispatch: '0.00', paytype: '', addressid: 0, storeid: 0, status: 3, createtime: '2026-12-18 09:05', time_send: 0, time_finish: 1766019900 },
+]
+
 export function mallRecords(s: Session): MallRecord[] {
-  if (!Array.isArray(s.mallRecords)) s.mallRecords = []
+  if (!Array.isArray(s.mallRecords)) s.mallRecords = seedRecords()
   return s.mallRecords as MallRecord[]
+}
+
+/** A record as the list and the detail read it. */
+function recordOf(ctx: Ctx, r: MallRecord) {
+  const g = goodsOf(r.goodsid)!
+  const extra = MALL_DETAIL[g.id] ?? {}
+  return {
+    id: r.logid, logno: `CS${String(r.logid).padStart(10, '0')}`, type: g.type, goodstype: g.goodstype, isverify: extra.isverify ?? 0, status: r.status,
+    isreply: 1, iscomment: Number(r.iscomment ?? 0), addressid: r.addressid, time_send: Number(r.time_send ?? 0), time_finish: Number(r.time_finish ?? 0),
+    createtimestr: r.createtime, expresscom: r.expresscom ?? '', expresssn: r.expresssn ?? '', goodsid: g.id, optionid: r.optionid, goods_num: r.num,
+    thumb: ctx.asset(g.thumb), title: g.title, credit: r.credit, money: r.money, dispatch: r.dispatch, merchid: 0, eno: `8${String(r.logid).padStart(7, '0')}`,
+  }
 }
 function spentOf(s: Session): typeof SPENT {
   if (!Array.isArray(s.creditSpent)) s.creditSpent = SPENT.map((x) => ({ ...x }))
@@ -231,6 +256,25 @@ const routes: Routes = {
       rec.status = !won ? -1 : g.goodstype === 0 ? 2 : 3
     }
     return ok({ status: rec.status, goodstype: g.goodstype })
+  },
+
+  'creditshop/log/getlist': (ctx) => {
+    if (!ctx.member()) return fail('请先登录', 41001)
+    const tab = Number(ctx.params.status) || 0
+    const page = Math.max(1, parseInt(String(ctx.params.page ?? 1), 10) || 1)
+    const pagesize = 10
+    const rows = mallRecords(ctx.session)
+      .filter((r) => tab === 0 || (tab === 1) === (goodsOf(r.goodsid)?.type === 0))
+      .map((r) => recordOf(ctx, r))
+    return ok({ list: rows.slice((page - 1) * pagesize, page * pagesize), total: rows.length, pagesize, next_page: rows.length > page * pagesize ? page + 1 : page, sysset })
+  },
+
+  'creditshop/log/finish': (ctx) => {
+    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    if (!r) return fail('兑换记录不存在')
+    if (!(Number(r.time_send) > 0) || Number(r.time_finish) > 0) return fail('该记录不能确认收货')
+    r.time_finish = nowS()
+    return ok()
   },
 
   'creditshop/detail/getlistlog': () => ok({ list: [], more: false }),
