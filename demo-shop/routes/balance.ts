@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { ok, fail, type Routes } from '../shop'
 import { fen, yuan } from '../data/orderbook'
 import { rechargeBonus, useCoupon } from '../data/coupon'
+import { recordRecharge } from '../data/wallet'
 
 // Balance recharge of the signed-in member: activities, a recharge coupon, the WeChat payment
 // parameters and the completion that adds the money (once per recharge record).
@@ -58,7 +59,8 @@ const routes: Routes = {
     if (!log) return fail('充值记录不存在')
     if (log.done) return fail('该充值已完成')
     log.done = true
-    m.credit2 = yuan(fen(m.credit2) + fen(log.money) + bonusFen(log.money, log.couponid, m.id))
+    // The balance log shows the recharge (data/wallet.ts).
+    recordRecharge(m, fen(log.money), bonusFen(log.money, log.couponid, m.id))
     if (log.couponid) useCoupon(m.id, log.couponid)
     return ok()
   },

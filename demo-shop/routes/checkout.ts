@@ -8,6 +8,7 @@ import { memberCards, price, yuan, ENOUGH, type WantedLine, type Priced } from '
 import { couponDeduction, fittingCoupons, packagesOf } from '../data/coupon'
 import { orders, nextOrderId, type Order } from '../data/orders'
 import { bargainPurchase, markBought } from '../data/bargain'
+import { changeCredit } from '../data/wallet'
 
 // Checkout: the order preview, its pricing for every change, and the submission that makes the
 // order. Amounts are worked out here from the catalogue, never taken from the app.
@@ -229,7 +230,8 @@ const routes: Routes = {
     open.submitted = true
     // Points and balance used at checkout are taken at once.
     member.credit1 = (Number(member.credit1) || 0) - p.final.points
-    member.credit2 = yuan(Math.round(Number(member.credit2) * 100) - p.final.balance)
+    // The balance log shows the deduction (data/wallet.ts).
+    if (p.final.balance) changeCredit(member, 'credit2', -p.final.balance, '下单余额抵扣')
     const id = nextOrderId()
     const now = new Date()
     const order: Order = {

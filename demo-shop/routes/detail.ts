@@ -1,16 +1,13 @@
-import { ok, fail, needMember, paged, type Ctx, type Routes } from '../shop'
+import { ok, fail, needMember, paged, type Ctx, type Member, type Routes } from '../shop'
 import { goods } from '../data/goods'
 import { sysset } from '../data/shop'
 import { commentLevel, commentsOf, coupons, detailOf } from '../data/detail'
+import { isFavorite, recordVisit, toggleFavorite } from '../data/profile'
 
-// The goods detail page: the goods, its comments, favourites and coupons of the session, the
-// nearest pick-up store and the goods poster.
+// The goods detail page: the goods, its comments, the member's favourites and browsing history,
+// coupons of the session, the nearest pick-up store and the goods poster.
 
 const COMMENT_PAGE = 5
-
-function favorites(ctx: Ctx): number[] {
-  return ((ctx.session.favorites as number[] | undefined) ??= [])
-}
 
 function cartcount(ctx: Ctx): number {
   const lines = (ctx.session.cart ?? {}) as Record<string, { total: number }>
@@ -23,7 +20,10 @@ const routes: Routes = {
   'goods/get_detail': (ctx) => {
     const g = find(ctx.params.id)
     if (!g) return fail('商品已下架或不存在')
-    const viewer = { favorite: favorites(ctx).includes(g.id), cartcount: ctx.member() ? cartcount(ctx) : 0 }
+    const m = ctx.member()
+    // A signed-in member's look goes to the browsing history.
+    if (m) recordVisit(m, g.id)
+    const viewer = { favorite: m ? isFavorite(m, g.id) : false, cartcount: m ? cartcount(ctx) : 0 }
     return ok({ goods: detailOf(g, ctx.asset, viewer), sysset: { ...sysset, trade: '限时购' } })
   },
 
@@ -52,12 +52,7 @@ const routes: Routes = {
     if (!('id' in m)) return m
     const g = find(ctx.params.id)
     if (!g) return fail('商品已下架或不存在')
-    const list = favorites(ctx)
-    const on = String(ctx.params.isfavorite) === '1'
-    const at = list.indexOf(g.id)
-    if (on && at < 0) list.push(g.id)
-    if (!on && at >= 0) list.splice(at, 1)
-    return ok({ isfavorite: on ? 1 : 0 })
+    return ok({ isfavorite: toggleFavorite(m as Member, g.id, String(ctx.params.isfavorite) === '1') ? 1 : 0 })
   },
 
   'goods/pay_coupon': (ctx) => {

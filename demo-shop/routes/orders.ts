@@ -1,8 +1,9 @@
 import QRCode from 'qrcode'
 import { ok, fail, paged, type Ctx, type Routes } from '../shop'
 import { goods } from '../data/goods'
-import { demoStores, findOrder, ordersOf, fen, yuan, readCheckoutOrdersFrom, type DemoOrder, type OrderLine } from '../data/orderbook'
+import { demoStores, findOrder, ordersOf, fen, readCheckoutOrdersFrom, type DemoOrder, type OrderLine } from '../data/orderbook'
 import { orders as placedAtCheckout } from '../data/orders'
+import { changeCredit } from '../data/wallet'
 
 // Orders of the sample member: the cashier, the order list and detail, the order actions and the
 // pick-up code. The demo shop has no payment provider: balance and cash on delivery complete here;
@@ -197,7 +198,8 @@ const routes: Routes = {
     if (type === 'credit') {
       const left = fen(m.credit2) - fen(o.price)
       if (left < 0) return fail('余额不足，请充值后再支付')
-      m.credit2 = yuan(left)
+      // The balance log shows the payment (data/wallet.ts).
+      changeCredit(m, 'credit2', -fen(o.price), `购物消费 订单${o.ordersn}`)
       o.paytype = '余额支付'
       o.status = 1
     } else if (type === 'cash') {

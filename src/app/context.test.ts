@@ -73,7 +73,7 @@ describe('navigation helper', () => {
     ['reLaunch', ['pages/order/index']],
     ['navigate', ['pages/member/favorite/index', 'pages/order/index']],
   ])('opens with way %s', async (way, stack) => {
-    const t = createTestApp({ entry: '/pages/member/favorite/index' })
+    const t = createTestApp({ entry: '/pages/member/favorite/index', pages: { ...blankTabs, 'pages/member/favorite/index': BlankPage, 'pages/order/index': BlankPage } })
     await t.settle()
     app.goto('/pages/order/index', way)
     await t.settle()

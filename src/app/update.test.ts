@@ -15,6 +15,10 @@ describe('version comparison', () => {
     ['1.0.8', '', false],
     ['1.0.8', '1.0', false],
     ['1.0.8', 'x.y.z', false],
+    ['1.0.8', '1.1', true],
+    ['1.2', '1.2.1', true],
+    ['1.2.1', '1.2', false],
+    ['1.2.3', '1.2.10', true],
   ])('%s against %s is newer: %s', (own, reported, newer) => {
     expect(isNewer(own, reported)).toBe(newer)
   })

@@ -9,10 +9,18 @@ export interface VersionRecord {
   android_file?: string
 }
 
-/** True when the reported major.minor.patch is newer; a missing or bad part makes its test false. */
+// major.minor.patch as numbers; a part left out reads as 0 ("1.2" is 1.2.0), a part that is there
+// but no number stays NaN, so no test that uses it holds.
+function parts(version: string): number[] {
+  const p = String(version ?? '').split('.').map((x) => parseInt(x, 10))
+  while (p.length < 3) p.push(0)
+  return p
+}
+
+/** True when the reported major.minor.patch is newer; a bad part makes its test false. */
 export function isNewer(own: string, reported: string): boolean {
-  const a = String(own ?? '').split('.').map((p) => parseInt(p, 10))
-  const b = String(reported ?? '').split('.').map((p) => parseInt(p, 10))
+  const a = parts(own)
+  const b = parts(reported)
   if (b[0] > a[0]) return true
   if (b[0] === a[0] && b[1] > a[1]) return true
   return b[0] === a[0] && b[1] === a[1] && b[2] > a[2]

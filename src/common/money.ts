@@ -87,3 +87,68 @@ export function typedAmount(text: unknown): string {
   const s = String(text ?? '').trim()
   return /^\d+(\.\d*)?$|^\.\d+$/.test(s) ? s : '0'
 }
+
+// ---- amounts typed by the member, fees and steps (withdrawal, transfer, sync) ----
+
+// A valid amount of money: digits with at most one point and two decimals (no sign, no
+// exponent). A typed third decimal is kept by `typedAmount` but refused by `amountOf`.
+const VALID = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/
+
+/** The typed or stored amount as an exact decimal, or null when it is no valid amount of money. */
+export function amountOf(v: unknown): Big | null {
+  if (v instanceof Big) return v
+  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? toBig(v) : null
+  const s = String(v ?? '').trim()
+  return VALID.test(s) ? new Big(s) : null
+}
+
+/** A number the shop sends (a bound, a rate, a balance), or null when it is absent or no number. */
+function given(v: unknown): Big | null {
+  if (v === undefined || v === null) return null
+  const s = typeof v === 'number' ? v : String(v).trim()
+  if (s === '') return new Big(0)
+  try {
+    return new Big(s)
+  } catch {
+    return null
+  }
+}
+
+/** Shortest decimal form: 6, 0.6, 994 (no padding). */
+export function plain(v: Amount): string {
+  return toBig(v).toString()
+}
+
+export interface Fee {
+  /** The fee, in yuan, exact to the fen. */
+  fee: Big
+  /** What reaches the member. */
+  real: Big
+}
+
+/**
+ * The fee band: the fee is `rate` percent of the amount, rounded half up to the fen; a fee that
+ * lies within [begin, end] (both included; an empty bound is 0) is waived. Null when no fee
+ * applies (no rate, no amount). A missing bound never waives.
+ */
+export function feeBand(amount: unknown, rate: unknown, begin: unknown, end: unknown): Fee | null {
+  const a = amountOf(amount)
+  const r = given(rate)
+  if (!a || !r || !r.gt(0) || !a.gt(0)) return null
+  let fee = a.times(r).div(100).round(2, Big.roundHalfUp)
+  const b = given(begin)
+  const e = given(end)
+  if (b && e && fee.gte(b) && fee.lte(e)) fee = new Big(0)
+  return { fee, real: a.minus(fee).round(2, Big.roundHalfUp) }
+}
+
+/** True when the amount is a whole multiple of the step, compared in fen (0.3 of 0.1 is). */
+export function isMultipleOf(amount: unknown, step: unknown): boolean {
+  const a = amountOf(amount)
+  const s = given(step)
+  if (!a || !s || !s.gt(0)) return !!a
+  const fen = (x: Big) => x.times(100).round(0, Big.roundHalfUp)
+  const stepFen = fen(s)
+  if (stepFen.eq(0)) return true
+  return fen(a).mod(stepFen).eq(0)
+}

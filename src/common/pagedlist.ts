@@ -80,8 +80,11 @@ export interface PagedListOptions {
    * first advances `page`, with no end test, and every answer with `error` 0 is appended.
    */
   advance?: 'answer' | 'before'
-  /** Called with every answer that is kept (after the rows were applied), to copy route fields. */
-  onAnswer?: (answer: Answer) => void
+  /**
+   * Called with every answer that is kept (after the rows were applied), to copy route fields;
+   * `pageNo` is the page the answer is for (page 1 fields such as a title).
+   */
+  onAnswer?: (answer: Answer, pageNo: number) => void
   /**
    * State field names of the page number, the end flag and the shown flag, for a page that keeps
    * a second list beside its own (defaults "page", "loaded", "show"; `show` null sets none).
@@ -177,7 +180,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     if (opts.advance === 'before') {
       if (rows.length) out[listKey] = [...(d[listKey] ?? []), ...rows]
       page.setData(out)
-      after(answer, failed)
+      after(answer, failed, pageNo)
       return
     }
     // A page is appended once: an answer for a page that is no longer the next one is dropped.
@@ -189,12 +192,12 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     } else if (!failed && typeof end === 'function') out[loadedKey] = end(answer, rows, pageNo)
     else if (!failed && end === 'empty' && !rows.length) out[loadedKey] = true
     page.setData(out)
-    after(answer, failed)
+    after(answer, failed, pageNo)
   }
 
-  const after = (answer: Answer, failed: boolean) => {
+  const after = (answer: Answer, failed: boolean, pageNo: number) => {
     if (failed) opts.onFailed?.(answer)
-    else opts.onAnswer?.(answer)
+    else opts.onAnswer?.(answer, pageNo)
   }
 
   let shown = false

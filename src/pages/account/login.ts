@@ -9,8 +9,9 @@ import { isBlacklisted, showBlacklist } from '@/common/blacklist'
 import { decodeOnce, returnAddress } from '@/common/uri'
 import { openAgreement } from '@/common/agreement'
 import { setPostField } from '@/common/signfield'
+import { returnToRemembered } from '@/common/returnto'
 
-export const MEMBER_CENTRE = '/pages/member/index/index'
+export { MEMBER_CENTRE } from '@/common/returnto'
 
 interface State {
   postData: { mobile: string; pwd: string }
@@ -93,18 +94,7 @@ export default class LoginPage extends Page<State> {
 
   /** Back to the page that asked for the sign-in, else back one page, else the member centre. */
   private leave() {
-    const rt = getRuntime()
-    const backurl = this.data.backurl
-    if (backurl) {
-      app.removeCache('routeData')
-      // A remembered tab page cannot be replaced into: switch to it through the navigation helper,
-      // which hands its query to the tab's load.
-      if (rt.isTab(backurl.replace(/^\//, '').split('?')[0])) return app.goto(backurl, 'switchTab')
-      rt.redirectTo(backurl).catch(swallow)
-      return
-    }
-    if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
-    else rt.reLaunch(MEMBER_CENTRE).catch(swallow)
+    returnToRemembered(this.data.backurl)
   }
 
   cancel() {

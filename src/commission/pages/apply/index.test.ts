@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent } from '@/platform/page'
-import { createTestApp, blankTabs, type ApiHandler } from '@/app/testing'
+import { createTestApp, blankTabs, BlankPage, type ApiHandler } from '@/app/testing'
 import type CommissionApplyPage from './index'
 
 afterEach(() => vi.useRealTimers())
@@ -22,7 +22,8 @@ const answer = (extra: Record<string, unknown> = {}) => ({
 })
 
 async function open(api: Record<string, ApiHandler | Record<string, any>>) {
-  const t = createTestApp({ pages: blankTabs, api })
+  // The profile page is only where the member is sent; its own loads are not this test's.
+  const t = createTestApp({ pages: { ...blankTabs, 'pages/member/info/index': BlankPage }, api })
   await t.open('pages/member/index/index')
   await t.open('commission/pages/withdraw/index')
   const page = await t.open<CommissionApplyPage>('commission/pages/apply/index')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, blankTabs } from '@/app/testing'
+import { createTestApp, blankTabs, BlankPage } from '@/app/testing'
 import { earningSteps, qrNote, qrTitle, STANDARD_NOTE } from './index'
 import type CommissionQrPage from './index'
 
@@ -49,7 +49,8 @@ describe('commission QR page', () => {
 
   it.each(['GET', 'POST'])('70001 to the %s replaces the page with the member info page', async (method) => {
     const t = createTestApp({
-      pages: { ...blankTabs },
+      // The profile page is only where the member is sent; its own loads are not this test's.
+      pages: { ...blankTabs, 'pages/member/info/index': BlankPage },
       api: { 'commission/qrcode': (_p, req) => (req.method === method ? { error: 70001, message: '请完善资料' } : { error: 0, set: {} }), member: {} },
     })
     await t.open('pages/index/index')

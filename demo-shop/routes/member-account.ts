@@ -1,0 +1,337 @@
+import { randomInt } from 'node:crypto'
+import { appendFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { ok, fail, needMember, type Ctx, type Member, type Routes } from '../shop'
+import { members, hashPassword } from '../data/members'
+import { goods, goodsRow } from '../data/goods'
+import { profileOf, usesCustomForm, PROFILE_FORM } from '../data/profile'
+import {
+  walletOf, changeCredit, creditFen, creditText, toFen, yuan, stamp, type Credit, type CreditRow,
+} from '../data/wallet'
+
+// Profile, mobile binding, referrer, favourites and history (following a goods item and recording
+// a look are the goods detail routes'), and the balance pages: withdrawal,
+// transfer, sync and their logs. Every money action changes the balance once and writes its rows.
+
+const MOBILE = /^1[3-9]\d{9}$/
+const PAGESIZE = 10
+const RESEND_S = 60
+const CODE_TTL_S = 300
+
+// The demo shop has no SMS gateway: codes go to the server's log and to an outbox file that the
+// end-to-end tests read (one per port).
+const OUTBOX = join(tmpdir(), `orchalune-sms-${process.env.PORT ?? 8080}.log`)
+
+function page<T>(rows: T[], p: unknown) {
+  const n = Math.max(1, parseInt(String(p ?? 1), 10) || 1)
+  return { list: rows.slice((n - 1) * PAGESIZE, n * PAGESIZE), total: rows.length, pagesize: PAGESIZE }
+}
+
+const creditOf = (v: unknown): Credit => (v === 'credit1' ? 'credit1' : 'credit2')
+const word = (c: Credit) => (c === 'credit1' ? '积分' : '余额')
+
+/** A typed amount as fen of the credit (points: whole points only). */
+function amountFen(c: Credit, v: unknown): number | null {
+  const fen = toFen(v)
+  if (fen === null || fen <= 0) return null
+  if (c === 'credit1' && fen % 100) return null
+  return fen
+}
+const shown = (c: Credit, fen: number) => (c === 'credit1' ? String(fen / 100) : yuan(fen))
+
+/** Fee in fen: rate percent of the amount, half up; waived inside [begin, end] (yuan). */
+function feeFen(amount: number, ratePct: number, begin: number, end: number): number {
+  if (ratePct <= 0) return 0
+  const fee = Math.floor((amount * ratePct * 100 + 5000) / 10000)
+  return fee >= begin && fee <= end ? 0 : fee
+}
+
+// ---- settings of the balance pages ----
+const WITHDRAW = { withdrawmoney: '10.00', withdrawcharge: 1, withdrawbegin: '0', withdrawend: '0.10' }
+const BANKS = ['中国工商银行', '中国建设银行', '中国农业银行', '招商银行', '中国银行']
+const TYPES = [
+  { type: 0, title: '提现到微信钱包' },
+  { type: 2, title: '提现到支付宝' },
+  { type: 3, title: '提现到银行卡' },
+]
+const TRANSFER: Record<Credit, { transfermoney: string; limit: string; transfercharge: number; transferbegin: string; transferend: string; type: number }> = {
+  credit2: { transfermoney: '1.00', limit: '0.10', transfercharge: 0.5, transferbegin: '0', transferend: '0.05', type: 2 },
+  credit1: { transfermoney: '10', limit: '10', transfercharge: 0, transferbegin: '', transferend: '0', type: 1 },
+}
+const SECOND_SHOP = { shopname: '果缘分店', moneytext: '余额' }
+
+// Another member's number is shown masked in the transfer log.
+function memberRow(m: Member) {
+  return { nickname: m.nickname, realname: m.realname ?? '', mobile: `${m.mobile.slice(0, 3)}****${m.mobile.slice(-4)}` }
+}
+
+function sendCode(ctx: Ctx) {
+  const m = ctx.member()
+  if (!m) return fail('请先登录', 41001)
+  const mobile = String(ctx.params.mobile ?? '')
+  if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
+  if (members.some((x) => x.mobile === mobile && x.id !== m.id)) return fail('该手机号已被其他会员绑定')
+  const last = ctx.session.sms[`bind:${mobile}`]
+  if (last && Date.now() - last.at < RESEND_S * 1000) return fail('验证码发送过于频繁，请稍后再试')
+  const code = String(randomInt(10000, 100000))
+  ctx.session.sms[`bind:${mobile}`] = { code, at: Date.now() }
+  console.log(`[sms] bind code for ${mobile}: ${code}`)
+  try {
+    appendFileSync(OUTBOX, `${mobile} ${code}\n`)
+  } catch {
+    // the outbox is a convenience of the tests only
+  }
+  return { message: '短信发送成功' }
+}
+
+function bindEndtime(ctx: Ctx): number {
+  const times = Object.entries(ctx.session.sms)
+    .filter(([k]) => k.startsWith('bind:'))
+    .map(([, s]) => RESEND_S - Math.floor((Date.now() - s.at) / 1000))
+  return Math.max(0, ...times)
+}
+
+function goodsOf(goodsid: number, ctx: Ctx) {
+  const g = goods.find((x) => x.id === goodsid)
+  return g ? goodsRow(g, ctx.asset) : undefined
+}
+
+function shelf(ctx: Ctx, which: 'favorites' | 'history') {
+  const m = needMember(ctx)
+  if (!('id' in m)) return m
+  const rows = profileOf(m as Member)[which].flatMap((r) => {
+    const g = goodsOf(r.goodsid, ctx)
+    if (!g) return []
+    const row = { id: r.id, goodsid: r.goodsid, thumb: g.thumb, title: g.title, marketprice: g.marketprice }
+    return which === 'history' ? [{ ...row, merchid: 0, merchname: 'Orchalune 果园鲜铺', createtime: r.createtime }] : [row]
+  })
+  return ok(page(rows, ctx.params.page))
+}
+
+function removeFrom(ctx: Ctx, which: 'favorites' | 'history') {
+  const m = needMember(ctx)
+  if (!('id' in m)) return m
+  const raw = ctx.params.ids
+  const ids = new Set((Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.values(raw) : [raw]).map(Number))
+  const p = profileOf(m as Member)
+  p[which] = p[which].filter((r) => !ids.has(r.id))
+  return ok()
+}
+
+const routes: Routes = {
+  // ---- profile ----
+  'member/info': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const p = profileOf(m)
+    const member = { realname: m.realname ?? '', mobile: m.mobile, weixin: p.weixin, birthday: p.birthday, city: p.city }
+    if (usesCustomForm(m)) return ok({ member, diyform: { template_flag: 1, fields: PROFILE_FORM, f_data: p.form }, openbind: 1 })
+    return ok({ member, diyform: { template_flag: 0, fields: [] }, openbind: 1 })
+  },
+  'member/info/submit': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const data = ctx.params.memberdata && typeof ctx.params.memberdata === 'object' ? ctx.params.memberdata : {}
+    const p = profileOf(m)
+    const text = (v: unknown, n = 40) => String(v ?? '').trim().slice(0, n)
+    if (usesCustomForm(m)) {
+      const name = text(data.name)
+      if (!name) return fail('请填写姓名')
+      p.form = { ...data, name }
+      m.realname = name
+      m.nickname = name
+      return ok()
+    }
+    const realname = text(data.realname, 20)
+    if (!realname) return fail('请填写姓名')
+    // The mobile number changes only through the binding.
+    m.realname = realname
+    // The shop shows members by their name once they have given one.
+    m.nickname = realname
+    p.weixin = text(data.weixin)
+    p.birthday = /^\d{4}-\d{2}-\d{2}$/.test(String(data.birthday ?? '')) ? String(data.birthday) : p.birthday
+    p.city = text(data.city)
+    return ok()
+  },
+
+  // ---- mobile binding ----
+  'member/bind': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    return ok({ member: { mobile: m.mobile }, binded: m.mobile ? 1 : 0, endtime: bindEndtime(ctx), smsimgcode: 0, verifycode_img: '' })
+  },
+  'sms/changemobile': sendCode,
+  'member/bind/submit': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const { mobile, code, password, password1 } = ctx.params
+    if (!MOBILE.test(String(mobile ?? ''))) return fail('手机号格式不正确')
+    if (members.some((x) => x.mobile === mobile && x.id !== m.id)) return fail('该手机号已被其他会员绑定')
+    if (!password || String(password).length < 6) return fail('登录密码至少6位')
+    if (password1 !== undefined && password !== password1) return fail('两次输入的密码不一致')
+    if (code !== undefined) {
+      const sent = ctx.session.sms[`bind:${mobile}`]
+      if (!sent || Date.now() - sent.at > CODE_TTL_S * 1000) return fail('验证码已过期，请重新获取')
+      if (sent.code !== String(code)) return fail('验证码错误')
+    }
+    // Changing a bound number asks the member first.
+    if (m.mobile && m.mobile !== mobile && String(ctx.params.confirm) !== '1')
+      return fail(`更换后原手机号${m.mobile.slice(0, 3)}****${m.mobile.slice(-4)}将不能再登录，确定更换吗？`, 92001)
+    delete ctx.session.sms[`bind:${mobile}`]
+    m.mobile = String(mobile)
+    Object.assign(m, hashPassword(String(password)))
+    return ok({ message: '绑定成功' })
+  },
+
+  // ---- referrer ----
+  'member/recommend': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const up = members.find((x) => x.id === m.upid)
+    return ok({ agency_set: { texts: { up: '推荐人' } }, ...(up ? { up: { nickname: up.nickname } } : {}) })
+  },
+  'member/recommend/submit': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const mobile = String(ctx.params.memberdata ?? '')
+    const up = members.find((x) => x.mobile === mobile)
+    if (!up) return fail('未找到该手机号的会员')
+    if (up.id === m.id) return fail('不能设置自己为推荐人')
+    if (up.isblack) return fail('该会员不能成为推荐人')
+    m.upid = up.id
+    return ok()
+  },
+
+  // ---- favourites and history ----
+  'member/favorite/get_list': (ctx) => shelf(ctx, 'favorites'),
+  'member/favorite/remove': (ctx) => removeFrom(ctx, 'favorites'),
+  'member/history/get_list': (ctx) => shelf(ctx, 'history'),
+  'member/history/remove': (ctx) => removeFrom(ctx, 'history'),
+
+  // ---- withdrawal ----
+  'member/withdraw': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const w = walletOf(m)
+    const last = w.lastWithdraw
+    const lastType = last ? Number(last.applytype) : 0
+    return ok({
+      credit: m.credit2,
+      moneytext: '余额',
+      ...WITHDRAW,
+      type_array: TYPES.map((t) => ({ ...t, checked: t.type === lastType ? 1 : 0 })),
+      banklist: BANKS.map((bankname) => ({ bankname })),
+      lastbankindex: last ? Math.max(0, BANKS.indexOf(last.bankname)) : 0,
+      last_data: last ? { realname: last.realname, alipay: last.alipay, bankname: last.bankname, bankopen: last.openbank, bankcard: last.bankcard } : [],
+    })
+  },
+  'member/withdraw/submit': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const p = ctx.params
+    const amount = amountFen('credit2', p.money)
+    if (amount === null) return fail('请填写正确的提现金额')
+    if (amount < (toFen(WITHDRAW.withdrawmoney) ?? 0)) return fail(`提现金额不能小于${WITHDRAW.withdrawmoney}元`)
+    if (amount > creditFen(m, 'credit2')) return fail('可提现余额不足')
+    const type = TYPES.find((t) => t.type === Number(p.applytype))
+    if (!type) return fail('请选择提现方式')
+    const s = (k: string) => String(p[k] ?? '').trim()
+    if (type.type === 2 && (!s('realname') || !s('alipay') || s('alipay') !== s('alipay1'))) return fail('请填写正确的支付宝信息')
+    if (type.type === 3 && (!s('realname') || !BANKS.includes(s('bankname')) || !s('openbank') || !s('bankcard') || s('bankcard') !== s('bankcard1')))
+      return fail('请填写正确的银行卡信息')
+    const fee = feeFen(amount, WITHDRAW.withdrawcharge, toFen(WITHDRAW.withdrawbegin) ?? 0, toFen(WITHDRAW.withdrawend) ?? 0)
+    const to = type.title.replace('提现到', '')
+    const change = changeCredit(m, 'credit2', -amount, `余额提现 ${to}`)
+    const w = walletOf(m)
+    w.withdrawals.unshift({ type: 1, typestr: to, createtime: stamp(), money: yuan(-amount), status: 0, presentcredit: change.presentcredit, deductionmoney: yuan(fee), realmoney: yuan(amount - fee) })
+    w.lastWithdraw = { applytype: String(type.type), realname: s('realname'), alipay: s('alipay'), bankname: s('bankname'), openbank: s('openbank'), bankcard: s('bankcard') }
+    return ok()
+  },
+
+  // ---- transfer ----
+  'member/give': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const c = creditOf(ctx.params.credittype)
+    return ok({ credit: creditText(m, c), moneytext: word(c), ...TRANSFER[c] })
+  },
+  'member/give/submit': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const c = creditOf(ctx.params.credittype)
+    const set = TRANSFER[c]
+    const amount = amountFen(c, ctx.params.money)
+    if (amount === null) return fail('请填写正确的转账金额')
+    if (amount < (toFen(set.transfermoney) ?? 0)) return fail(`转账金额不能小于${set.transfermoney}`)
+    const step = toFen(set.limit) ?? 0
+    if (step > 0 && amount % step) return fail(`转账金额须为${set.limit}的整数倍`)
+    if (amount > creditFen(m, c)) return fail(`可转账${word(c)}不足`)
+    const to = members.find((x) => x.mobile === String(ctx.params.mobile ?? '').trim())
+    if (!to) return fail('未找到该手机号的会员')
+    if (to.id === m.id) return fail('不能转账给自己')
+    if (to.isblack) return fail('该会员无法接收转账')
+    const fee = c === 'credit2' ? feeFen(amount, set.transfercharge, toFen(set.transferbegin) ?? 0, toFen(set.transferend) ?? 0) : 0
+    changeCredit(m, c, -amount, `转账给 ${to.nickname}`)
+    changeCredit(to, c, amount - fee, `${m.nickname} 转入`)
+    const at = stamp()
+    walletOf(m).transfers.unshift({ typestr: `${word(c)}转出`, ...memberRow(to), createtime: at, credittype: c, money: shown(c, -amount), deductionmoney: shown(c, fee), realmoney: shown(c, amount - fee) })
+    walletOf(to).transfers.unshift({ typestr: `${word(c)}转入`, ...memberRow(m), createtime: at, credittype: c, money: shown(c, amount - fee), deductionmoney: shown(c, 0), realmoney: shown(c, amount - fee) })
+    return ok()
+  },
+  'member/give/get_list': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const type = Number(ctx.params.type) || 2
+    const c: Credit = type === 1 ? 'credit1' : 'credit2'
+    const rows = walletOf(m).transfers.filter((r) => r.credittype === c)
+    return ok({ ...page(rows, ctx.params.page), transfer: { credit1: { text: '积分' }, credit2: { text: '余额' } } })
+  },
+
+  // ---- sync ----
+  'member/sync': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const c = creditOf(ctx.params.credittype)
+    const linked = walletOf(m).linked
+    if (!linked.length) return fail(`您在${SECOND_SHOP.shopname}还没有会员账号`)
+    return ok({ credit: creditText(m, c), moneytext: word(c), sysset2: { ...SECOND_SHOP, moneytext: word(c) }, user: linked, type: c === 'credit1' ? 1 : 2 })
+  },
+  'member/sync/submit': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const c = creditOf(ctx.params.credittype)
+    const amount = amountFen(c, ctx.params.money)
+    if (amount === null) return fail('请填写正确的转账金额')
+    if (amount > creditFen(m, c)) return fail(`${word(c)}不足`)
+    const account = walletOf(m).linked.find((u) => u.id === Number(ctx.params.id))
+    if (!account) return fail('请选择转入的会员')
+    const name = account.realname || account.nickname
+    changeCredit(m, c, -amount, `转入${SECOND_SHOP.shopname} ${name}`)
+    if (c === 'credit1') account.credit1 += amount / 100
+    else account.credit2 = yuan((toFen(account.credit2) ?? 0) + amount)
+    walletOf(m).syncs.unshift({ remark: `转入${SECOND_SHOP.shopname}会员 ${name}`, createtime: stamp(), credittype: c, money: shown(c, -amount) })
+    return ok()
+  },
+  'member/sync/get_list': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const c: Credit = Number(ctx.params.type) === 1 ? 'credit1' : 'credit2'
+    return ok(page(walletOf(m).syncs.filter((r) => r.credittype === c), ctx.params.page))
+  },
+
+  // ---- balance and points log ----
+  'member/log/get_list': (ctx) => {
+    const m = ctx.member()
+    if (!m) return fail('请先登录', 41001)
+    const c = creditOf(ctx.params.credittype)
+    const w = walletOf(m)
+    const type = Number(ctx.params.type ?? 2)
+    let rows: CreditRow[] = w.changes[c]
+    if (c === 'credit2' && type === 0) rows = w.recharges
+    if (c === 'credit2' && type === 1) rows = w.withdrawals
+    return ok({ ...page(rows, ctx.params.page), yuan: c === 'credit1' ? '积分' : '元', isopen: c === 'credit2' ? 1 : 0, moneytext: word(c) })
+  },
+}
+
+export default routes

@@ -1,0 +1,23 @@
+import { getRuntime } from '@/platform/runtime'
+import { app } from '@/app/context'
+
+export const MEMBER_CENTRE = '/pages/member/index/index'
+const swallow = () => undefined
+
+/**
+ * After a sign-in or a binding: back to the page remembered in "routeData" (`backurl`, which is
+ * then forgotten), else back one page, else the member centre when this page is alone.
+ */
+export function returnToRemembered(backurl: string): void {
+  const rt = getRuntime()
+  if (backurl) {
+    app.removeCache('routeData')
+    // A remembered tab page cannot be replaced into: switch to it through the navigation helper,
+    // which hands its query to the tab's load.
+    if (rt.isTab(backurl.replace(/^\//, '').split('?')[0])) return app.goto(backurl, 'switchTab')
+    rt.redirectTo(backurl).catch(swallow)
+    return
+  }
+  if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
+  else rt.reLaunch(MEMBER_CENTRE).catch(swallow)
+}

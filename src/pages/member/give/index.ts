@@ -1,0 +1,66 @@
+import type { PageEvent } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { api } from '@/app/api'
+import { util } from '@/app/util'
+import { tsl } from '@/common/toast'
+import { isPositive } from '@/common/money'
+import { withQuery } from '@/common/uri'
+import { payout, payoutState, refuseAmount, CreditPayoutPage, type PayoutState, type Refusal } from '@/common/payout'
+
+interface State extends PayoutState {
+  credittype: string
+  realInfo: { mobile?: string }
+}
+
+export default class GivePage extends CreditPayoutPage<State> {
+  state(): State {
+    return {
+      ...payoutState(),
+      info: { transfermoney: 0, transfercharge: 0, transferend: 0, transferbegin: '', type: '' },
+      credittype: '',
+      realInfo: {},
+    }
+  }
+
+  getInfo() {
+    api.get('member/give', { credittype: this.data.credittype }, (res) => {
+      const info = res && typeof res === 'object' ? res : {}
+      this.setData({ info, show: true })
+      platform.ui.setTitle(`${info.moneytext ?? ''}转账`)
+    })
+  }
+
+  inputChange(e: PageEvent<any, { value?: string }>) {
+    this.setData({ 'realInfo.mobile': util.trim(e.detail?.value) })
+    this.setData({ disabled: !this.allow() })
+  }
+
+  /** Why the transfer cannot go now ('' when it can). */
+  refusal(): Refusal {
+    if (!this.data.realInfo.mobile) return 'mobile'
+    const info = this.data.info
+    return refuseAmount(this.data.money, { least: info.transfermoney, step: info.limit, credit: info.credit })
+  }
+
+  allow(): boolean {
+    if (this.refusal()) return false
+    const info = this.data.info
+    if (isPositive(info.transfercharge)) payout.applyFee(this, info.transfercharge, info.transferbegin, info.transferend)
+    return true
+  }
+
+  submit() {
+    const d = this.data
+    if (d.disabled || d.isSubmit) return
+    if (!isPositive(d.money)) return tsl.toast(this, '请填写转账金额')
+    const mobile = d.realInfo.mobile
+    if (!mobile) return tsl.toast(this, '请输入转入账号手机号')
+    payout.submit(this, {
+      confirm: `确认要转账给${mobile}?` + payout.feeText(this, d.info.transfercharge),
+      route: 'member/give/submit',
+      params: { credittype: d.credittype, money: d.money, mobile },
+      done: '操作成功',
+      next: withQuery('/pages/member/give/log', { type: d.info.type }),
+    })
+  }
+}

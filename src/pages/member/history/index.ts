@@ -1,0 +1,28 @@
+import type { PageEvent } from '@/platform/page'
+import { app } from '@/app/context'
+import { withQuery } from '@/common/uri'
+import { ShelfPage, shelfState, type ShelfState } from '../favorite/shelf'
+
+interface State extends ShelfState {
+  isIpx: boolean
+  iphonexnavbar: string
+  paddingb: string
+}
+
+export default class HistoryPage extends ShelfPage<State> {
+  protected readonly routes = { list: 'member/history/get_list', remove: 'member/history/remove' }
+
+  state(): State {
+    return { ...shelfState(), isIpx: false, iphonexnavbar: '', paddingb: '' }
+  }
+
+  onShow() {
+    const ipx = !!app.getCache('isIpx')
+    this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'fui-iphonex-navbar' : '', paddingb: ipx ? 'padding-b' : '' })
+  }
+
+  /** A merchant header: the home tab for that merchant. */
+  merchClick(e: PageEvent<{ merchid: number | string }>) {
+    app.goto(withQuery('/pages/index/index', { merchid: e.currentTarget.dataset.merchid }), 'switchTab')
+  }
+}

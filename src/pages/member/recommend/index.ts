@@ -1,0 +1,63 @@
+import { Page, type PageEvent } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api } from '@/app/api'
+import { util } from '@/app/util'
+import { guarded } from '@/common/actionguard'
+
+interface State {
+  show: boolean
+  member: Record<string, any>
+  phone: string
+}
+
+const MEMBER_CENTRE = '/pages/member/index/index'
+const swallow = () => undefined
+
+/** The current referrer's name, or the head store when there is none. */
+export function referrerName(member: Record<string, any>): string {
+  const name = member?.up?.nickname
+  return name ? String(name) : '总店'
+}
+
+export default class RecommendPage extends Page<State> {
+  state(): State {
+    return { show: false, member: { agency_set: { texts: { up: '' } }, up: { nickname: false } }, phone: '' }
+  }
+
+  onLoad() {
+    this.getInfo()
+  }
+
+  getInfo() {
+    api.get('member/recommend', {}, (res) => {
+      if (res?.error) {
+        platform.ui.toast({ title: String(res.message ?? ''), icon: 'none' })
+        platform.clock.setTimeout(() => getRuntime().switchTab(MEMBER_CENTRE).catch(swallow), 1000)
+        return
+      }
+      this.setData({ member: res ?? {}, show: true })
+    })
+  }
+
+  onChange(e: PageEvent<any, { value?: string }>) {
+    this.setData({ phone: String(e.detail?.value ?? '') })
+  }
+
+  submit() {
+    const phone = this.data.phone
+    if (!util.isMobile(phone)) return api.toast('请填写正确手机号码')
+    // A second tap while the change is under way sends nothing.
+    guarded(this, 'recommend', (release) =>
+      api.post('member/recommend/submit', { memberdata: phone }, (res) => {
+        release()
+        if (Number(res?.error) === 0) {
+          api.toast('修改成功')
+          platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(swallow), 1000)
+          return
+        }
+        api.toast(String(res?.message ?? ''))
+      }),
+    )
+  }
+}

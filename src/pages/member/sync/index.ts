@@ -1,0 +1,84 @@
+import type { PageEvent } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api } from '@/app/api'
+import { tsl } from '@/common/toast'
+import { isPositive } from '@/common/money'
+import { withQuery } from '@/common/uri'
+import { payout, payoutState, refuseAmount, CreditPayoutPage, type PayoutState } from '@/common/payout'
+
+interface State extends PayoutState {
+  credittype: string
+  userIndex: number
+}
+
+export interface SyncAccount {
+  id: number | string
+  nickname?: string
+  realname?: string
+  [credit: string]: unknown
+}
+
+/** How an account of the second shop is named: its real name, else its nickname. */
+export function accountName(u: SyncAccount | undefined): string {
+  if (!u) return ''
+  return String(u.realname || u.nickname || '')
+}
+
+export default class SyncPage extends CreditPayoutPage<State> {
+  state(): State {
+    return {
+      ...payoutState(),
+      info: { user: [], sysset2: { shopname: '', moneytext: '' }, type: '' },
+      credittype: '',
+      userIndex: 0,
+    }
+  }
+
+  getInfo() {
+    api.get('member/sync', { credittype: this.data.credittype }, (res) => {
+      if (res?.error) {
+        tsl.toast(this, String(res.message ?? ''))
+        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+        return
+      }
+      const info = res && typeof res === 'object' ? res : {}
+      const users = Array.isArray(info.user) ? info.user : []
+      // A reload may list fewer accounts than the one chosen before.
+      const userIndex = this.data.userIndex < users.length ? this.data.userIndex : 0
+      this.setData({ info: { ...info, user: users }, userIndex, show: true })
+      platform.ui.setTitle(`${info.moneytext ?? ''}互转`)
+    })
+  }
+
+  /** The chosen account of the second shop. */
+  get account(): SyncAccount | undefined {
+    return this.data.info.user?.[this.data.userIndex]
+  }
+
+  selectUser(e: PageEvent<any, { value?: number | string }>) {
+    const i = Number(e.detail?.value) || 0
+    if (i >= 0 && i < (this.data.info.user?.length ?? 0)) this.setData({ userIndex: i })
+  }
+
+  allow(): boolean {
+    return !refuseAmount(this.data.money, { credit: this.data.info.credit })
+  }
+
+  submit() {
+    const d = this.data
+    if (d.disabled || d.isSubmit) return
+    if (!isPositive(d.money)) return tsl.toast(this, '请填写转账金额')
+    const account = this.account
+    // Nothing to move to: the shop lists no account of the second shop.
+    if (!account) return tsl.toast(this, '没有可转入的会员')
+    payout.submit(this, {
+      confirm: `确认要转账到${d.info.sysset2?.shopname ?? ''}?`,
+      route: 'member/sync/submit',
+      params: { credittype: d.credittype, money: d.money, id: account.id },
+      done: '操作成功',
+      next: withQuery('/pages/member/sync/log', { type: d.info.type }),
+      onSuccess: () => this.setData({ money: 0, disabled: true }),
+    })
+  }
+}

@@ -1,0 +1,91 @@
+import { Page, type PageEvent } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api } from '@/app/api'
+import { app } from '@/app/context'
+import { store } from '@/app/store'
+import { checkUpdate, type VersionRecord } from '@/app/update'
+import { tsl, tesselToast } from '@/common/toast'
+import { shopPageAddress } from '@/common/agreement'
+import { guarded } from '@/common/actionguard'
+
+interface State {
+  TesselToast: { show: boolean; text: string }
+  version_no: string
+  versions: VersionRecord
+}
+
+const HOME = '/pages/index/index'
+const swallow = () => undefined
+
+/** The version row: "v" and the app's own version, else the newest one known. */
+export function versionText(own: string, versions: VersionRecord | undefined): string {
+  return 'v' + (own || versions?.version_no || '')
+}
+
+export default class SettingPage extends Page<State> {
+  state(): State {
+    return { TesselToast: tesselToast(), version_no: '', versions: {} }
+  }
+
+  onLoad() {
+    app.checkAuth()
+  }
+
+  onShow() {
+    this.getVersion()
+  }
+
+  getVersion(next?: () => void) {
+    this.setData({ version_no: platform.device.appVersion() })
+    api.get('appapi/get_version', { loading: false }, (res) => {
+      if (!res?.error && res?.data && typeof res.data === 'object') this.setData({ versions: res.data })
+      next?.()
+    })
+  }
+
+  onUrl(e: PageEvent<{ route: string }>) {
+    app.goto(shopPageAddress(e.currentTarget.dataset.route))
+  }
+
+  checkUpdates() {
+    // No version answer yet: ask for it first, then compare.
+    if (!this.data.versions.version_no) return this.getVersion(() => this.compare())
+    this.compare()
+  }
+
+  private compare() {
+    if (!this.data.versions.version_no) return api.toast('检查更新失败，请稍后重试')
+    checkUpdate(platform.device.appVersion(), this.data.versions)
+  }
+
+  onLogout() {
+    // One question and one deletion, however often the row is tapped.
+    guarded(this, 'delete', (release) =>
+      platform.ui
+        .modal({ title: '注销账户', content: '确认注销账户', showCancel: true, confirmText: '注销', cancelText: '取消' })
+        .then((ok) => {
+          if (!ok) return release()
+          api.post('appapi/delete_member', {}, (res) => {
+            tsl.toast(this, res?.error ? String(res.message ?? '') : '注销成功')
+            // The server decides what deletion means; the member is signed out either way.
+            platform.clock.setTimeout(() => this.leave(), 1000)
+          })
+        }),
+    )
+  }
+
+  toLogout() {
+    api.confirm('当前已登录，确定要退出？', () => this.leave())
+  }
+
+  /** The session store's logout step. */
+  logout() {
+    store.logout()
+  }
+
+  private leave() {
+    this.logout()
+    getRuntime().switchTab(HOME).catch(swallow)
+  }
+}
