@@ -4,7 +4,7 @@ import { returningUser, signIn } from './helpers'
 // Lucky draws on the demo shop: the highlight rests on the server's prize, the free draws run
 // out, a draw order is paid by balance once and the board comes back with more draws.
 
-const DRAWER = '13500135000'
+const DRAWER = '13317170017'
 const RING = [0, 1, 2, 5, 8, 7, 6, 3]
 
 async function balance(page: Page): Promise<number> {

@@ -44,7 +44,7 @@ export const members: Member[] = [
     // Draws and pays alone, so no other member's payments move its balance.
     id: 17,
     openid: 'demo_openid_0017',
-    mobile: '13500135000',
+    mobile: '13317170017',
     ...hashPassword(demoPassword),
     nickname: '幸运果友',
     avatar: '',
