@@ -4,6 +4,7 @@ import { join, extname, normalize, resolve, sep } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Ctx, Routes, Session } from './shop'
+import { generated } from './shop'
 import { members } from './data/members'
 import { webPage } from './web'
 import { firstFile, uploaded, type UploadedFile } from './uploads'
@@ -197,6 +198,8 @@ export async function startDemoShop(p = port, h = host) {
           'Content-Security-Policy': "default-src 'self' 'unsafe-inline' data:",
         })
       }
+      const made = generated.get(url.pathname.slice('/attachment/'.length))
+      if (made) return send(res, 200, made.body, made.type)
       if (url.pathname.startsWith('/attachment/uploads/')) {
         const f = uploaded(url.pathname.slice('/attachment/'.length))
         return f ? send(res, 200, f.data, f.type, { 'Cache-Control': 'private, max-age=3600', 'X-Content-Type-Options': 'nosniff' }) : send(res, 404, 'not found', 'text/plain')

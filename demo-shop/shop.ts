@@ -63,3 +63,6 @@ export function paged<T>(items: T[], page: unknown, pagesize = 10) {
   const p = Math.max(1, parseInt(String(page ?? 1), 10) || 1)
   return { list: items.slice((p - 1) * pagesize, p * pagesize), total: items.length, pagesize, page: p }
 }
+
+/** Pictures a route draws on demand (payment codes), served at "/attachment/<name>". */
+export const generated = new Map<string, { type: string; body: string }>()

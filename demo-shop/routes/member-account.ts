@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto'
 import { appendFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { ok, fail, needMember, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, paged, needMember, type Ctx, type Member, type Routes } from '../shop'
+import { rechargeRows } from '../data/cards'
 import { members, hashPassword } from '../data/members'
 import { goods, goodsRow } from '../data/goods'
 import { profileOf, usesCustomForm, PROFILE_FORM } from '../data/profile'
@@ -327,6 +328,8 @@ const routes: Routes = {
     const c = creditOf(ctx.params.credittype)
     const w = walletOf(m)
     const type = Number(ctx.params.type ?? 2)
+    // Kind 3 is the stored-value card's recharge records.
+    if (type === 3) return ok(paged(rechargeRows[m.id] ?? [], ctx.params.page, 10))
     let rows: CreditRow[] = w.changes[c]
     if (c === 'credit2' && type === 0) rows = w.recharges
     if (c === 'credit2' && type === 1) rows = w.withdrawals

@@ -3,12 +3,13 @@ import { getRuntime } from '@/platform/runtime'
 import { log } from '@/platform/log'
 import type { Page } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
+import { app, isTransportFailure } from '@/app/context'
 import { config } from '@/app/config'
 import { getCache, removeCache, setCache } from '@/app/cache'
 import { guarded, isHeld, release } from './actionguard'
 import { toBig } from './money'
 import { withQuery } from './uri'
+import { tsl } from './toast'
 
 /**
  * The one cashier core. Every page that takes a payment (the order cashier, balance recharge, and
@@ -184,6 +185,8 @@ export interface CashierFlow {
   direct?: readonly string[]
   /** Shows a message the way the page shows them. */
   say(text: string): void
+  /** Says that the mini program could not be launched (default: the system toast). */
+  launchFailed?(text: string): void
 }
 
 const GUARD = 'cashier'
@@ -191,7 +194,7 @@ const GUARD = 'cashier'
 const away = new WeakSet<object>()
 
 /** Launches a mini program as every paying page does; false when nothing left the app. */
-function launch(appId: string, path: string): Promise<boolean> {
+function launch(appId: string, path: string, failed: (text: string) => void = (t) => api.toast(t)): Promise<boolean> {
   if (!platform.wechat.available()) {
     platform.ui.modal({ content: CASHIER_TEXTS.noWechat, showCancel: false })
     return Promise.resolve(false)
@@ -199,11 +202,11 @@ function launch(appId: string, path: string): Promise<boolean> {
   return platform.wechat.launchMiniProgram({ appId, path, envVersion: 'release' }).then(
     (r) => {
       if (/:ok$/.test(String(r?.errMsg ?? ''))) return true
-      api.toast(CASHIER_TEXTS.noWechatApp)
+      failed(CASHIER_TEXTS.noWechatApp)
       return false
     },
     () => {
-      api.toast(CASHIER_TEXTS.noWechatApp)
+      failed(CASHIER_TEXTS.noWechatApp)
       return false
     },
   )
@@ -226,7 +229,7 @@ function handOff(page: Page<any>, type: HandOffType, flow: CashierFlow, res: Ans
       ? [config.shopMiniProgram, bridgePath(flow.business, flow.bridgeId(res))]
       : [config.payMiniProgram, providerPath(flow.business, flow.provider(res))]
   away.add(page)
-  launch(appId, path).then((left) => {
+  launch(appId, path, flow.launchFailed).then((left) => {
     if (left) return
     away.delete(page)
     done()
@@ -342,4 +345,91 @@ export const pendingPayment = {
   drop(key: string) {
     removeCache(key)
   },
+}
+
+// ---- the stored-value card pages (recharge 25, payment by code 26) ----
+
+export interface CardPayment {
+  business: 25 | 26
+  /** Cache key of the pending log id. */
+  key: 'storecard_recharge_id' | 'storecard_pay_id'
+  /** GET route that completes a pending log id. */
+  completion: string
+  /** The merchant id of `attach` and `mchid`. */
+  mchid(res: Answer): unknown
+  /** Posts the submit route with the pay type; answer() gets its answer. */
+  submit(type: string, answer: (res: Answer) => void): void
+  /** What a "credit" submit does with its answer (whatever it said). */
+  credit(res: Answer): void
+  /** Asks before the submit ("确认支付"); go() carries on, stop() ends the tap. */
+  ask?(go: () => void, stop: () => void): void
+  /** How a refused submit and a failed launch are said: the system toast (recharge) or the page's toast. */
+  say(text: string): void
+}
+
+/**
+ * The card pages' cashier flow: the submit is the hand-off's preparation; "wechat", "wechat2"
+ * and "alipay" keep the log id for the completion on return, "credit" is settled by the submit.
+ */
+export function cardFlow(p: CardPayment): CashierFlow {
+  return {
+    business: p.business,
+    precheck: p.ask,
+    prepare: (type, answer) => p.submit(type, answer),
+    bridgeId: (res) => res.logid,
+    provider: (res) => ({
+      amount: res.order?.total, notifyUrl: res.notify_url, openid: res.order?.openid, mchid: p.mchid(res), orderno: res.order?.orderno, title: res.order?.title,
+    }),
+    alipayCode: (res) => res.alipay?.payinfo,
+    // Nothing is kept when nothing can leave the app.
+    beforeHandOff: (type, res) => {
+      if (type === 'alipay' || platform.wechat.available()) pendingPayment.keep(p.key, res.logid)
+    },
+    complete: (_type, done) =>
+      p.submit('credit', (res) => {
+        done()
+        if (!serverSays(res)) return p.say(String(res?.message ?? ''))
+        p.credit(res)
+      }),
+    say: p.say,
+    launchFailed: p.say,
+  }
+}
+
+// One completion request per key at a time.
+const completing = new Set<string>()
+
+/**
+ * The return step of a card page, on every show: the launch argument is read and cleared ("fail"
+ * and "cancel" said; "success" is only a reason to ask), then a pending log id is completed. Only
+ * a completion answer with "error" 0 says "支付成功" and goes back, once. The id is removed once
+ * its completion has answered, so an answer lost on the way is asked again at the next show.
+ */
+export function cardReturned(page: Page<any>, p: Pick<CardPayment, 'key' | 'completion'>): void {
+  const say = (text: string) => tsl.toast(page, text)
+  const complete = (done: () => void = () => undefined) => {
+    const logid = pendingPayment.read(p.key)
+    if (logid === '' || completing.has(p.key)) return done()
+    completing.add(p.key)
+    api.get(p.completion, { logid }, (res: Answer) => {
+      completing.delete(p.key)
+      done()
+      if (!isTransportFailure(res)) pendingPayment.drop(p.key)
+      if (!serverSays(res)) return
+      say(CASHIER_TEXTS.paid)
+      platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 500)
+    })
+  }
+  cashier.shown(page, {
+    empty: () => complete(),
+    success: (done) => complete(done),
+    fail: () => {
+      say(CASHIER_TEXTS.failed)
+      complete()
+    },
+    cancel: () => {
+      say(CASHIER_TEXTS.cancelled)
+      complete()
+    },
+  })
 }

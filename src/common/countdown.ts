@@ -49,8 +49,8 @@ export interface CountdownOptions {
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
-/** Seconds as two-digit hours, minutes and seconds (hours of 100 or more in full). */
-export function formatSeconds(seconds: number): Clock3 {
+/** Seconds as two-digit hours, minutes and seconds (hours of 100 or more in full); `pad: false` writes the bare numbers. */
+export function formatSeconds(seconds: number, opts: { pad?: boolean } = {}): Clock3 {
   let t = Math.trunc(Number(seconds) || 0)
   let minutes = 0
   let hours = 0
@@ -62,7 +62,8 @@ export function formatSeconds(seconds: number): Clock3 {
       minutes = minutes % 60
     }
   }
-  return { hour: pad(hours), min: pad(minutes), sec: pad(t) }
+  const f = opts.pad === false ? String : pad
+  return { hour: f(hours), min: f(minutes), sec: f(t) }
 }
 
 /**
@@ -282,6 +283,13 @@ export interface ActivityCountdownOptions {
   texts?: ActivityTexts
   /** Runs once when a ticking countdown passes the end. */
   onEnd?: () => void
+  /** The first numbers come one second after the start, not at once (the team page). */
+  delay?: boolean
+  /**
+   * `onEnd` runs at most once per end time for the countdown's life, also across restarts with
+   * the same end (a reload that finds the device clock still past it does not reload again).
+   */
+  endOnce?: boolean
 }
 
 /**
@@ -291,6 +299,7 @@ export interface ActivityCountdownOptions {
 export class ActivityCountdown {
   private handle: unknown = undefined
   private ended = false
+  private endedFor: number | undefined = undefined
 
   constructor(
     private host: CountdownHost,
@@ -304,16 +313,17 @@ export class ActivityCountdown {
   /** Shows the countdown once; with `tick` (the default) it then ticks once a second. */
   start(start: unknown, end: unknown, tick = true): void {
     this.stop()
-    this.ended = false
+    this.ended = this.opts.endOnce === true && this.endedFor === Number(end)
     const step = () => {
       const c = activityClock(start, end, Math.floor(platform.clock.now() / 1000), this.opts.texts)
       this.host.setData({ ...c })
       if (c.istime === 2 && this.running && !this.ended) {
         this.ended = true
+        this.endedFor = Number(end)
         this.opts.onEnd?.()
       }
     }
-    step()
+    if (!this.opts.delay || !tick) step()
     if (!tick) return
     const id = ++timerIds
     this.handle = platform.clock.setInterval(step, 1000)

@@ -35,8 +35,8 @@ export function pagedState(loading = true): PagedState {
 }
 
 export interface PagedListOptions {
-  /** List route of the shop API. */
-  route: string
+  /** List route of the shop API (a function when the route follows the page's tab). */
+  route: string | (() => string)
   /** The page's own parameters; `page` is added to them. */
   params?: () => Record<string, unknown>
   method?: 'get' | 'post'
@@ -151,7 +151,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     if (opts.canload) changes.canload = false
     page.setData(changes)
     const params = { ...(opts.params?.() ?? {}), page: pageNo }
-    api[opts.method ?? 'get'](opts.route, params, (answer: Answer) => {
+    api[opts.method ?? 'get'](typeof opts.route === 'function' ? opts.route() : opts.route, params, (answer: Answer) => {
       if (inFlight === mine) inFlight = null
       if (mine.tag !== tag) return
       receive(answer ?? {}, pageNo)

@@ -22,14 +22,19 @@ export function oneOf<T extends string | number>(v: unknown, allowed: readonly T
   return hit ?? allowed[0]
 }
 
+/** Where a scanned page's keys come from: the query itself when it has `id`, else its decoded scene. */
+export function scannedSource(query: Query): { fromScene: boolean; record: Record<string, string> } {
+  if (query.id !== undefined && query.id !== '') return { fromScene: false, record: query as Record<string, string> }
+  return { fromScene: true, record: str2Obj(decodeOnce(query.scene ?? '')) }
+}
+
 /**
  * The keys a scanned code carries: taken from the query when it has `id`; otherwise the query's
  * `scene` is percent-decoded once and split into pairs. A query `id` wins, and the scene is then
  * not read at all.
  */
 export function readScanned<K extends string>(query: Query, keys: readonly K[]): Record<K, string> {
-  const source: Record<string, string> =
-    query.id !== undefined && query.id !== '' ? query : str2Obj(decodeOnce(query.scene ?? ''))
+  const source = scannedSource(query).record
   const out = {} as Record<K, string>
   for (const k of keys) out[k] = source[k] !== undefined ? decodeOnce(source[k]) : ''
   return out

@@ -80,6 +80,8 @@ export interface UiPort {
   setTitle(title: string): void
   setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void
   stopPullDownRefresh(): void
+  /** Starts the pull-down refresh by hand: the indicator shows and the top page refreshes, whatever its route row says. */
+  startPullDownRefresh?(): void
   /** Scrolls the page shown to `scrollTop` pixels. */
   pageScrollTo?(scrollTop: number): void
 }
@@ -268,6 +270,19 @@ export interface MapPort {
   mount(el: HTMLElement, scene: MapScene): Promise<MapHandle>
 }
 
+/** Where a position lies: names of its province, city and district, and the position as the service gives it. */
+export interface PlaceAnswer {
+  province: string
+  city: string
+  district: string
+  location: { lat: number; lng: number }
+}
+
+/** A map service's reverse geocoding; rejects when there is no service or no answer. */
+export interface GeocoderPort {
+  reverse(lat: number, lng: number): Promise<PlaceAnswer>
+}
+
 export interface ClockPort {
   now(): number
   setTimeout(fn: () => void, ms: number): unknown
@@ -286,6 +301,7 @@ export interface Platform {
   permissions: PermissionsPort
   clock: ClockPort
   map: MapPort
+  geocoder: GeocoderPort
 }
 
 let installed: Platform | undefined

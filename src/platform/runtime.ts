@@ -327,6 +327,11 @@ export class Runtime {
     return true
   }
 
+  /** A refresh the page started itself: runs on the top page also where its row has pull-down off. */
+  startPullDown(): void {
+    if (this.top) this.call(this.top, 'onPullDownRefresh')
+  }
+
   reachBottom(): void {
     if (this.top) this.call(this.top, 'onReachBottom')
   }

@@ -390,6 +390,13 @@ export function withForm<S extends object>(Base: PageBase<S>) {
     getIndex(text: unknown, areas: unknown): number[] {
       return formhandler.getIndex(text, areas)
     }
+    /** "清空": image fields become empty lists, every other answer goes. */
+    clearform() {
+      const next: Record<string, unknown> = {}
+      const form = (this.data as Partial<FormHostState>).diyform
+      for (const f of form?.fields ?? []) if (Number(f.data_type) === 5) next[f.diy_type] = { images: [], count: 0 }
+      this.setData({ 'diyform.f_data': next })
+    }
   }
   return FormHost
 }

@@ -1,5 +1,6 @@
 import { SilentPlayer } from './audio'
 import type {
+  PlaceAnswer,
   Platform, HttpRequest, HttpResponse, ModalOptions, SystemInfo, Position, LocalFile, PlatformResult,
   PermissionExplanation, DownloadResult, MapScene,
 } from '../ports'
@@ -33,6 +34,8 @@ export interface MemoryControls {
   exited: boolean
   permissions: { running: boolean; starts: number; explanations?: Record<string, PermissionExplanation> }
   launchArgument: string
+  /** The authorisation settings the platform answers (`getSetting`). */
+  settings: Record<string, boolean>
   /** The next payment's result: "requestPayment:ok", "requestPayment:fail ..." or "requestPayment:fail cancel". */
   payment: PlatformResult
   /** What launching a mini program answers. */
@@ -48,6 +51,8 @@ export interface MemoryControls {
   saved: LocalFile[]
   /** Map views mounted, each with its latest scene; `null` once destroyed. */
   maps: Array<MapScene | null>
+  /** What reverse geocoding answers (an Error: no service). */
+  place: PlaceAnswer | Error
   images: LocalFile[]
   scanResult: string
   download: DownloadResult
@@ -67,6 +72,8 @@ export interface MemoryControls {
   titles: string[]
   barColors: Array<{ frontColor?: string; backgroundColor?: string }>
   stoppedRefresh: number
+  /** Pull-down refreshes started by hand. */
+  startedRefresh: number
   systemInfo: SystemInfo | null
   /** Every audio player made so far, newest last. */
   audios: SilentPlayer[]
@@ -105,6 +112,7 @@ export function createMemoryPlatform(
     exited: false,
     permissions: { running: false, starts: 0 },
     launchArgument: '',
+    settings: { 'scope.userInfo': true },
     payment: { errMsg: 'requestPayment:ok' },
     launch: { errMsg: 'navigateToMiniProgram:ok' },
     position: { latitude: 30.27415, longitude: 120.15515 },
@@ -114,6 +122,7 @@ export function createMemoryPlatform(
     saveFails: null,
     saved: [],
     maps: [],
+    place: new Error('no map service'),
     images: [{ path: 'memory://photo.jpg', name: 'photo.jpg' }],
     scanResult: '',
     download: { status: 200, file: { path: 'memory://package.apk', name: 'package.apk' } },
@@ -131,6 +140,7 @@ export function createMemoryPlatform(
     titles: [],
     barColors: [],
     stoppedRefresh: 0,
+    startedRefresh: 0,
     systemInfo: defaultSystemInfo(),
     audios: [],
     version: '1.0.8',
@@ -209,6 +219,7 @@ export function createMemoryPlatform(
         hooks.setBarColor?.(col)
       },
       stopPullDownRefresh: () => void c.stoppedRefresh++,
+      startPullDownRefresh: () => void c.startedRefresh++,
       pageScrollTo: (top) => void c.scrolls.push(top),
     },
     device: {
@@ -265,7 +276,7 @@ export function createMemoryPlatform(
       checkSession: () => Promise.resolve(c.wechat.session),
       getUserProfile: () => Promise.resolve({ ...c.wechat.profile }),
       getPhoneNumber: () => Promise.resolve({ ...c.wechat.phone }),
-      getSetting: () => Promise.resolve({ 'scope.userInfo': true }),
+      getSetting: () => Promise.resolve({ ...c.settings }),
       openSetting: () => Promise.resolve(),
       launchMiniProgram: (o) => {
         c.opened.push(`miniprogram:${o.appId ?? o.userName ?? ''}:${o.path}`)
@@ -297,6 +308,9 @@ export function createMemoryPlatform(
         const i = c.maps.push(scene) - 1
         return Promise.resolve({ update: (s: MapScene) => void (c.maps[i] = s), destroy: () => void (c.maps[i] = null) })
       },
+    },
+    geocoder: {
+      reverse: () => (c.place instanceof Error ? Promise.reject(c.place) : Promise.resolve({ ...c.place })),
     },
     clock: {
       now: () => Date.now(),

@@ -3,6 +3,7 @@ import { browserAudio } from './audio'
 import type { Platform, LocalFile, SystemInfo, HttpResponse } from '../ports'
 import { getRuntime } from '../runtime'
 import { log } from '../log'
+import { webGeocoder } from './geocoder'
 
 // Vant's overlays load on first use; calls made meanwhile run in order once it is there.
 let vantUi: Promise<typeof import('./vantui')> | undefined
@@ -160,6 +161,7 @@ export function createWebPlatform(): Platform {
       setTitle: (t) => getRuntime().setTitle(t),
       setBarColor: (c) => getRuntime().setBarColor(c),
       stopPullDownRefresh: () => window.dispatchEvent(new Event('app:stop-refresh')),
+      startPullDownRefresh: () => window.dispatchEvent(new Event('app:start-refresh')),
       pageScrollTo: (top) => window.scrollTo(0, top),
     },
     device: {
@@ -254,6 +256,7 @@ export function createWebPlatform(): Platform {
     permissions: { start: () => undefined, stop: () => undefined },
     // Leaflet and its styles load with the first page that shows a map, never before.
     map: { mount: (el, scene) => import('./map').then((m) => m.mountMap(el, scene)) },
+    geocoder: webGeocoder(),
     clock: {
       now: () => Date.now(),
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),

@@ -412,15 +412,6 @@ export default class CheckoutPage extends withForm(Page<State>) {
     this.setData({ giftid: ds.giftgoodsid, gift_title: ds.title ?? '' })
   }
 
-  // ---- custom form ----
-
-  /** "清空": image fields become empty lists, every other answer goes. */
-  clearform() {
-    const next: Record<string, unknown> = {}
-    for (const f of this.data.diyform.fields ?? []) if (Number(f.data_type) === 5) next[f.diy_type] = { images: [], count: 0 }
-    this.setData({ 'diyform.f_data': next })
-  }
-
   // ---- submission ----
 
   submitFun() {

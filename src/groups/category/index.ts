@@ -1,0 +1,65 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { withQuery } from '@/common/uri'
+import { notchPhone } from '../groupbuy'
+
+export interface State extends PagedState {
+  options: Query
+  res: Answer
+  empty: boolean
+  /** A search result is shown: the bottom appends no category page below it. */
+  searched: boolean
+  isIpx: boolean
+}
+
+/** The group-buy goods of one category (or all), page by page, with a keyword search. */
+export default class GroupsCategoryPage extends Page<State> {
+  private searchSeq = 0
+
+  list = pagedList(this, {
+    route: 'groups.list',
+    method: 'post',
+    params: () => ({ category: this.data.options.id ?? '' }),
+    // No total is consulted: a page shorter than its pagesize is the last.
+    end: (res, rows) => rows.length < (Number(res?.pagesize) || 0),
+    onAnswer: (res) => this.setData({ res, empty: !(Array.isArray(res?.list) && res.list.length) }),
+  })
+
+  state(): State {
+    return { ...pagedState(), options: {}, res: {}, empty: false, searched: false, isIpx: false }
+  }
+
+  onLoad(query: Query) {
+    this.setData({ options: { ...query }, isIpx: notchPhone() })
+    this.list.fetch()
+  }
+
+  onReachBottom() {
+    if (!this.data.searched) this.list.more()
+  }
+
+  bindSearch(e: PageEvent<Record<string, never>, { value: string }>) {
+    // A category page still on its way would be mixed into the results: drop it.
+    this.list.cancel()
+    const seq = ++this.searchSeq
+    api.get('groups.list', { keyword: String(e.detail?.value ?? '') }, (res: Answer) => {
+      if (seq !== this.searchSeq) return
+      const rows = Array.isArray(res?.list) ? res.list : []
+      this.setData({ list: rows, empty: rows.length === 0, searched: true, show: true })
+    })
+  }
+
+  toGoods(e: PageEvent<{ id: string | number }>) {
+    getRuntime().navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
+  }
+
+  back() {
+    getRuntime().navigateBack(1).catch(() => undefined)
+  }
+
+  toHome() {
+    getRuntime().navigateTo('/groups/index/index').catch(() => undefined)
+  }
+}

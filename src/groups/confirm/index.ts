@@ -1,0 +1,181 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { guarded, isHeld } from '@/common/actionguard'
+import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
+import { add, money, sub } from '@/common/money'
+import { addressHandBack, type AddressRecord } from '@/common/places'
+import { tesselToast } from '@/common/toast'
+import { withQuery } from '@/common/uri'
+import { IPHONEX_NAVBAR } from '@/common/goodspicker'
+import { notchPhone } from '../groupbuy'
+
+export const REMARK_HINT = '50字以内（选填）'
+const PAY = '/groups/pay/index'
+
+export interface State extends FormHostState {
+  options: Query
+  data: Record<string, any>
+  sysset: Record<string, any>
+  aid: string | number
+  real_name: string
+  mobile: string
+  message: string
+  remark: string
+  isShowText: boolean
+  onFacus: boolean
+  deduct: boolean
+  toggleStore: boolean
+  submit: boolean
+  isIpx: boolean
+  TesselToast: { show: boolean; text: string }
+}
+
+/** The six keys handed to the preview and the create route; a key the query lacks goes empty. */
+export function orderKeys(q: Query): Record<string, string> {
+  return {
+    id: q.id ?? '',
+    group_option_id: q.option_id ?? '',
+    ladder_id: q.ladder_id ?? '',
+    type: q.type ?? '',
+    heads: q.heads ?? '',
+    teamid: q.teamid ?? '',
+  }
+}
+
+function previewDefaults() {
+  return {
+    address: {},
+    is_verify: 0,
+    stores: [],
+    goods: { thumb: '', title: '', spec_name: '', price: '', goods_num: '', units: '' },
+    credit: { deductprice: 0, credit: 0 },
+    headsmoney: 0,
+    freight: '',
+    price: '',
+  }
+}
+
+const swallow = () => undefined
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The last step of a group-buy purchase: address or contact, deduction, remark, form, create. */
+export default class GroupConfirmPage extends withForm(Page<State>) {
+  state(): State {
+    return {
+      ...formHostState(),
+      options: {},
+      data: previewDefaults(),
+      sysset: {},
+      aid: '',
+      real_name: '',
+      mobile: '',
+      message: '',
+      remark: REMARK_HINT,
+      isShowText: true,
+      onFacus: false,
+      deduct: false,
+      toggleStore: false,
+      submit: false,
+      isIpx: false,
+      TesselToast: tesselToast(),
+    }
+  }
+
+  onLoad(query: Query) {
+    this.setData({ options: { ...query }, isIpx: notchPhone(), iphonexnavbar: notchPhone() ? IPHONEX_NAVBAR : '' })
+    platform.clock.setTimeout(() => copyAreas(this), 3000)
+    api.get('groups/order/create_order', orderKeys(query), (res: Answer) => {
+      if (Number(res?.error) === 1) {
+        const text = String(res?.message ?? '')
+        api.alert(text)
+        platform.ui.modal({ title: '提示', content: text, showCancel: true }).then(() => getRuntime().navigateBack(1).catch(swallow))
+        return
+      }
+      const d = res?.data
+      if (!isRecord(d)) return
+      const changes: Record<string, unknown> = { data: { ...this.data.data, ...d }, sysset: isRecord(res.sysset) ? res.sysset : {} }
+      if (isRecord(d.address) && d.address.id) changes.aid = d.address.id
+      if (Array.isArray(d.fields) && d.fields.length) changes.diyform = { fields: d.fields, f_data: isRecord(d.f_data) ? d.f_data : {} }
+      this.setData(changes)
+    })
+  }
+
+  onShow() {
+    const a: AddressRecord | null = addressHandBack.peek()
+    if (a) this.setData({ 'data.address': a, aid: a.id })
+  }
+
+  /** The points switch: the amount moves by the deduction, exactly, and the server is not asked. */
+  dataChange(e: PageEvent<Record<string, never>, { value: boolean }>) {
+    const on = !!e.detail?.value
+    if (on === this.data.deduct) return
+    const cut = this.data.data.credit?.deductprice ?? 0
+    const price = on ? sub(this.data.data.price, cut) : add(this.data.data.price, cut)
+    this.setData({ deduct: on, 'data.price': money(price) })
+  }
+
+  onShowTextarea() {
+    this.setData({ isShowText: false, onFacus: true, remark: this.data.remark === REMARK_HINT ? '' : this.data.remark })
+  }
+
+  messageFun(e: PageEvent<Record<string, never>, { value: string }>) {
+    this.setData({ message: String(e.detail?.value ?? '').slice(0, 50) })
+  }
+
+  onShowText() {
+    this.setData({ isShowText: true, onFacus: false, remark: this.data.message || REMARK_HINT })
+  }
+
+  realname(e: PageEvent<Record<string, never>, { value: string }>) {
+    this.setData({ real_name: String(e.detail?.value ?? '') })
+  }
+
+  mobileFun(e: PageEvent<Record<string, never>, { value: string }>) {
+    this.setData({ mobile: String(e.detail?.value ?? '') })
+  }
+
+  toggle() {
+    this.setData({ toggleStore: !this.data.toggleStore })
+  }
+
+  toAddress() {
+    getRuntime().navigateTo('/pages/member/address/select').catch(swallow)
+  }
+
+  toStore(e: PageEvent<{ id: string | number }>) {
+    getRuntime().navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) })).catch(swallow)
+  }
+
+  toShop() {
+    getRuntime().switchTab('/pages/index/index').catch(swallow)
+  }
+
+  /** "立即支付": one order per confirmation; `submit` stays set once an order is made. */
+  submitFun() {
+    const d = this.data
+    if (d.submit || isHeld(this, 'submit')) return
+    if (d.diyform.fields?.length && !formhandler.verify(this, d.diyform)) return api.alert('请查看是否有未填写的内容')
+    guarded(this, 'submit', (done) => {
+      this.setData({ submit: true })
+      const rec = {
+        ...orderKeys(d.options),
+        aid: d.aid,
+        message: d.message,
+        realname: d.real_name,
+        mobile: d.mobile,
+        deduct: d.deduct,
+        diydata: d.diyform.fields?.length ? d.diyform.f_data : '',
+      }
+      api.post('groups/order/create_order', rec, (res: Answer) => {
+        done()
+        if (!res || Number(res.error) !== 0) {
+          this.setData({ submit: false })
+          return api.alert(String(res?.message ?? '提交失败，请稍后重试'))
+        }
+        getRuntime().navigateTo(withQuery(PAY, { id: String(res.orderid ?? ''), teamid: String(res.teamid ?? '') })).catch(swallow)
+      })
+    })
+  }
+}

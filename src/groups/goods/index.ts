@@ -1,0 +1,126 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { guarded } from '@/common/actionguard'
+import { advHeight } from '@/common/carousel'
+import { confirmUrl, groupSpec, notchPhone, pushThenClose, specState, type SpecState } from '../groupbuy'
+
+export interface GroupGoods {
+  id: string | number
+  title: string
+  description: string
+  thumb: string
+  thumb_url: string[]
+  is_ladder: number | string
+  groupnum: string | number
+  fightnum: string | number
+  sales: string | number
+  groupsprice: string
+  price: string
+  freight: string
+  isdiscount: number | string
+  headstype?: number | string
+  headsmoney?: string
+  headsdiscount?: string | number
+  stock: number | string
+  single: number | string
+  singleprice: string
+  more_spec?: number | string
+  content?: string
+  [k: string]: any
+}
+
+export interface State extends SpecState {
+  data: GroupGoods
+  goods_id: string
+  advHeight: number
+  content: string
+  isIpx: boolean
+}
+
+export function goodsDefaults(): GroupGoods {
+  return {
+    id: '', title: '', description: '', thumb: '', thumb_url: [], is_ladder: 0, groupnum: '', fightnum: '', sales: '',
+    groupsprice: '', price: '', freight: '', isdiscount: 0, stock: 0, single: 0, singleprice: '',
+  }
+}
+
+/** The leader discount line: "￥5" for an amount, "8.5折" for a rate; empty when none applies. */
+export function leaderDiscount(g: Pick<GroupGoods, 'isdiscount' | 'headstype' | 'headsmoney' | 'headsdiscount'>): string {
+  if (Number(g.isdiscount) !== 1) return ''
+  if (Number(g.headstype) === 0) return `￥${g.headsmoney ?? ''}`
+  const n = Number(g.headsdiscount)
+  return `${Number.isFinite(n) ? n / 10 : ''}折`
+}
+
+/** One group-buy goods: buy alone here, or hand over to the join page for a team. */
+export default class GroupsGoodsPage extends Page<State> {
+  state(): State {
+    return { ...specState(), data: goodsDefaults(), goods_id: '', advHeight: 1, content: '', isIpx: false }
+  }
+
+  onLoad(query: Query) {
+    this.setData({ isIpx: notchPhone(), goods_id: query.id ?? '' })
+    api.post('groups.goods', { id: query.id ?? '' }, (res: Answer) => {
+      const g = res?.data
+      if (!g || typeof g !== 'object') return
+      this.setData({ data: { ...this.data.data, ...g }, content: g.content ? String(g.content) : '' })
+    })
+  }
+
+  onShareAppMessage() {
+    return { title: this.data.data.title }
+  }
+
+  imageLoad(e: PageEvent<Record<string, never>, { width: number; height: number }>) {
+    const h = advHeight(e.detail?.width, e.detail?.height)
+    if (h !== undefined) this.setData({ advHeight: h })
+  }
+
+  singlebuy() {
+    guarded(this, 'buy', (done) => {
+      api.post('groups/goods/goodsCheck', { id: this.data.goods_id, type: 'single' }, (res: Answer) => {
+        if (Number(res?.error) === 1) {
+          done()
+          return api.alert(String(res?.message ?? ''))
+        }
+        if (Number(this.data.data.more_spec ?? 0) === 0) {
+          getRuntime().navigateTo(confirmUrl('single', { id: this.data.goods_id })).then(done, done)
+          return
+        }
+        done()
+        groupSpec.open(this, this.data.data.id)
+      })
+    })
+  }
+
+  specsTap(e: PageEvent<{ index: number; id: string | number }>) {
+    groupSpec.tap(this, e, this.data.goods_id)
+  }
+
+  buy() {
+    guarded(this, 'buy', (done) => {
+      const o = groupSpec.ready(this)
+      if (!o) return done()
+      pushThenClose(this, confirmUrl('singleOption', { id: this.data.goods_id, option_id: o.id })).then(done)
+    })
+  }
+
+  close() {
+    groupSpec.close(this)
+  }
+
+  toRules() {
+    getRuntime().navigateTo(`/groups/rules/index?id=${encodeURIComponent(String(this.data.data.id))}`).catch(() => undefined)
+  }
+
+  toJoin() {
+    guarded(this, 'buy', (done) => {
+      getRuntime().navigateTo(`/groups/join/index?id=${encodeURIComponent(String(this.data.data.id))}`).then(done, done)
+    })
+  }
+
+  toHome() {
+    getRuntime().reLaunch('/groups/index/index').catch(() => undefined)
+  }
+}

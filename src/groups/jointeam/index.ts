@@ -1,0 +1,70 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { api, type Answer } from '@/app/api'
+import { guarded } from '@/common/actionguard'
+import { formatSeconds } from '@/common/countdown'
+import { confirmUrl, joinCheck } from '../groupbuy'
+
+export interface OpenTeam {
+  avatar: string
+  nickname: string
+  num: number | string
+  residualtime: number
+  teamid: string | number
+  hour?: string
+  minite?: string
+  second?: string
+  status?: string
+}
+
+export interface State {
+  goods_id: string
+  option_id: string
+  ladder_id: string
+  data: Record<string, any>
+  other: OpenTeam[]
+}
+
+/** One tick of an open team: the remaining time split, or hidden once it has run out. */
+export function tickTeam(t: OpenTeam): OpenTeam {
+  const r = Number(t.residualtime) || 0
+  if (r < 0) return { ...t, hour: '0', minite: '0', second: '0', status: 'hide', residualtime: r - 1 }
+  const c = formatSeconds(r, { pad: false })
+  return { ...t, hour: c.hour, minite: c.min, second: c.sec, residualtime: r - 1 }
+}
+
+/** The teams of one goods still forming, each counting down; "我要参团" joins one. */
+export default class JoinTeamPage extends Page<State> {
+  private timer: unknown = undefined
+
+  state(): State {
+    return { goods_id: '', option_id: '', ladder_id: '', data: { is_ladder: 0 }, other: [] }
+  }
+
+  onLoad(query: Query) {
+    this.setData({ goods_id: query.id ?? '', option_id: query.option_id ?? '', ladder_id: query.ladder_id ?? '' })
+    api.get('groups.goods.fight_groups', { id: this.data.goods_id, ladder_id: this.data.ladder_id }, (res: Answer) => {
+      if (Number(res?.error) === 1) return api.alert(String(res?.message ?? ''))
+      this.setData({ data: { ...this.data.data, ...(res?.data ?? {}) }, other: Array.isArray(res?.other) ? res.other : [] })
+      if (this.timer === undefined) this.timer = platform.clock.setInterval(() => this.tick(), 1000)
+    })
+  }
+
+  onUnload() {
+    if (this.timer !== undefined) platform.clock.clearInterval(this.timer)
+    this.timer = undefined
+  }
+
+  tick() {
+    this.setData({ other: this.data.other.map((t) => (t.status === 'hide' ? t : tickTeam(t))) })
+  }
+
+  do_(e: PageEvent<{ teamid: string | number }>) {
+    const teamid = e.currentTarget.dataset.teamid
+    guarded(this, 'join', (done) => {
+      const { goods_id, option_id, ladder_id } = this.data
+      const check = { id: goods_id, group_option_id: option_id, ladder_id, type: 'groups', heads: 0, teamid }
+      joinCheck(this, check, confirmUrl('joinList', { id: goods_id, option_id, teamid, ladder_id }), done)
+    })
+  }
+}

@@ -1,0 +1,52 @@
+import { Page, type PageEvent } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { withQuery } from '@/common/uri'
+import { notchPhone } from '../groupbuy'
+
+export const TEAM_TABS = [
+  { success: '0', text: '组团中' },
+  { success: '1', text: '组团成功' },
+  { success: '-1', text: '组团失败' },
+] as const
+
+export const TEAM_LABEL: Record<string, string> = { '0': '团购中', '1': '团购成功', '-1': '团购失败' }
+
+export interface State extends PagedState {
+  success: string
+  isIpx: boolean
+}
+
+/** The member's team orders by team state. */
+export default class MyGroupsPage extends Page<State> {
+  list = pagedList(this, {
+    route: 'groups/team',
+    params: () => ({ success: this.data.success }),
+    end: 'never',
+    onAnswer: () => platform.ui.stopPullDownRefresh(),
+  })
+
+  state(): State {
+    return { ...pagedState(), success: '', isIpx: false }
+  }
+
+  onLoad() {
+    this.setData({ isIpx: notchPhone() })
+    this.list.fetch()
+  }
+
+  onReachBottom() {
+    this.list.more()
+  }
+
+  tab(e: PageEvent<{ success: string }>) {
+    const s = String(e.currentTarget.dataset.success ?? '')
+    if (s === this.data.success) return
+    this.list.restart({ success: s })
+  }
+
+  toTeam(e: PageEvent<{ teamid: string | number }>) {
+    getRuntime().navigateTo(withQuery('/groups/groups_detail/index', { teamid: String(e.currentTarget.dataset.teamid) })).catch(() => undefined)
+  }
+}

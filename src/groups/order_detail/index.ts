@@ -1,0 +1,170 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { IPHONEX_NAVBAR } from '@/common/goodspicker'
+import { serverSays } from '@/common/cashier'
+import { pickCancelReason } from '@/pages/order/orderactions'
+import { withQuery } from '@/common/uri'
+import { notchPhone } from '../groupbuy'
+import { groupsorderactions, type GroupOrderRecord } from '../orders'
+
+export interface State {
+  order_id: string
+  show: boolean
+  order: GroupOrderRecord
+  address: Record<string, any> | null
+  store: Array<Record<string, any>> | null
+  verify: Record<string, any>
+  verifynum: number | string
+  verifytotal: number | string
+  carrier: Record<string, any> | null
+  goods: Record<string, any>
+  goodRefund: unknown
+  express: Array<{ step: string; time: string }>
+  shop_name: string
+  cancel: string[]
+  cancelindex: number
+  code: boolean
+  qrcode: string
+  toggleConsume: boolean
+  toggleStore: boolean
+  isIpx: boolean
+  iphonexnavbar: string
+  paddingb: string
+}
+
+/** The code's state label. */
+export function verifyLabel(order: GroupOrderRecord, verify: Record<string, any>): string {
+  if (verify?.isverify) return '已使用'
+  if (Number(order.verifytype) === 1) return Number(order.verifynum) !== 0 ? `剩余${order.verifynum}次` : '已使用'
+  return '未使用'
+}
+
+const LIST = '/groups/order/index'
+const swallow = () => undefined
+
+/** One group order: state, delivery, goods, code and stores, amounts, times, form, actions. */
+export default class GroupOrderDetailPage extends Page<State> {
+  state(): State {
+    return {
+      order_id: '',
+      show: false,
+      order: { id: '', status: 0 },
+      address: null,
+      store: null,
+      verify: {},
+      verifynum: 0,
+      verifytotal: 0,
+      carrier: null,
+      goods: {},
+      goodRefund: false,
+      express: [],
+      shop_name: '',
+      cancel: [...groupsorderactions.cancelArray],
+      cancelindex: 0,
+      code: false,
+      qrcode: '',
+      toggleConsume: false,
+      toggleStore: false,
+      isIpx: false,
+      iphonexnavbar: '',
+      paddingb: '',
+    }
+  }
+
+  onLoad(query: Query) {
+    this.setData({ order_id: query.order_id ?? '' })
+  }
+
+  onShow() {
+    const ipx = notchPhone()
+    this.setData({ isIpx: ipx, iphonexnavbar: ipx ? IPHONEX_NAVBAR : '', paddingb: ipx ? 'padding-b' : '' })
+    this.get_list()
+  }
+
+  get_list() {
+    api.get('groups/order/details', { orderid: this.data.order_id }, (res: Answer) => {
+      const e = Number(res?.error)
+      if (e > 0) {
+        if (e !== 50000) platform.ui.toast({ title: String(res?.message ?? ''), icon: 'loading', duration: 1500 })
+        return void getRuntime().redirectTo(LIST).catch(swallow)
+      }
+      this.setData({
+        show: true,
+        order: res?.order ?? { id: '', status: 0 },
+        address: res?.address && Object.keys(res.address).length ? res.address : null,
+        store: Array.isArray(res?.store) && res.store.length ? res.store : null,
+        verify: res?.verify ?? {},
+        verifynum: res?.verifynum ?? 0,
+        verifytotal: res?.verifytotal ?? 0,
+        carrier: res?.carrier && Object.keys(res.carrier).length ? res.carrier : null,
+        goods: res?.goods ?? {},
+        goodRefund: res?.goodRefund ?? false,
+        express: Array.isArray(res?.express) ? res.express : [],
+        shop_name: String(res?.sysset?.shopname ?? ''),
+      })
+    })
+  }
+
+  codeFun() {
+    groupsorderactions.code(this, this.data.order.id, this.data.order.verifycode)
+  }
+
+  close() {
+    this.setData({ code: false })
+  }
+
+  toggle(e: PageEvent<{ id: 'consume' | 'store' }>) {
+    if (e.currentTarget.dataset.id === 'store') this.setData({ toggleStore: !this.data.toggleStore })
+    else this.setData({ toggleConsume: !this.data.toggleConsume })
+  }
+
+  phone(e: PageEvent) {
+    api.phone(e)
+  }
+
+  finish() {
+    groupsorderactions.finish(this.data.order_id, () => this.get_list())
+  }
+
+  delete_() {
+    groupsorderactions.delete(this.data.order_id, () => void getRuntime().reLaunch(LIST).catch(swallow))
+  }
+
+  cancelFun() {
+    const id = this.data.order_id
+    pickCancelReason((i) => groupsorderactions.cancel(id, i, withQuery('/groups/order_detail/index', { order_id: id })))
+  }
+
+  refundcancel() {
+    api.post('groups.refund.cancel', { orderid: this.data.order_id }, (res: Answer) => {
+      if (serverSays(res)) return void getRuntime().navigateBack(1).catch(swallow)
+      platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
+    })
+  }
+
+  onShareAppMessage() {
+    return api.onShareAppMessage()
+  }
+
+  pay() {
+    getRuntime().navigateTo(withQuery('/groups/pay/index', { id: String(this.data.order.id) })).catch(swallow)
+  }
+
+  toExpress() {
+    getRuntime().navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) })).catch(swallow)
+  }
+
+  toRefund() {
+    getRuntime().navigateTo(withQuery('/groups/refund/index', { id: String(this.data.order.id) })).catch(swallow)
+  }
+
+  toGoods() {
+    getRuntime().redirectTo(withQuery('/groups/goods/index', { id: String(this.data.order.goodid ?? '') })).catch(swallow)
+  }
+
+  toStore(e: PageEvent<{ id: string | number }>) {
+    getRuntime().navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) })).catch(swallow)
+  }
+}

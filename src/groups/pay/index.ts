@@ -1,0 +1,118 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { log } from '@/platform/log'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { cashier, isZeroAmount, offered, payRows, serverSays, wechatRefusal, type CashierFlow, type PayType } from '@/common/cashier'
+import { tesselToast, tsl } from '@/common/toast'
+import { withQuery } from '@/common/uri'
+
+export const NOT_PAYABLE = 50018
+/** The pay types this cashier knows; any other is ignored. */
+export const GROUP_PAY_TYPES: readonly PayType[] = ['wechat', 'credit', 'cash']
+
+interface State {
+  options: Query
+  order_id: string
+  list: Record<string, any>
+  show: boolean
+  success: boolean
+  pay_type: string
+  pay_fee: string
+  orderno: string
+  pay_msg: string
+  TesselToast: { show: boolean; text: string }
+}
+
+/** Where a paid group order goes: its team, or the group order list for an order without one. */
+export function afterPayment(teamid: unknown): string {
+  const t = String(teamid ?? '')
+  return t === '' || t === '0' ? '/groups/order/index' : withQuery('/groups/groups_detail/index', { teamid: t })
+}
+
+/** Pays one group order on the shared cashier core. */
+export default class GroupPayPage extends Page<State> {
+  state(): State {
+    return {
+      options: {},
+      order_id: '',
+      list: { orderno: '', money: '', order: { price: 0 } },
+      show: false,
+      success: false,
+      pay_type: '',
+      pay_fee: '',
+      orderno: '',
+      pay_msg: '',
+      TesselToast: tesselToast(),
+    }
+  }
+
+  flow: CashierFlow = {
+    business: 14,
+    bridgeId: () => this.data.order_id,
+    provider: () => ({ amount: '', notifyUrl: '', openid: '', mchid: '', orderno: '', title: '' }),
+    complete: (type, done) => this.complete(type, done),
+    confirm: { credit: '确认要支付吗?', cash: '确认要使用货到付款吗?' },
+    say: (text) => tsl.toast(this, text),
+  }
+
+  get rows() {
+    return payRows(this.data.list, { types: GROUP_PAY_TYPES })
+  }
+
+  /** An amount of 0 is paid with the one "确认支付" button, when balance payment is offered. */
+  get zero(): boolean {
+    return isZeroAmount(this.data.list.order?.price) && offered(this.data.list, 'credit')
+  }
+
+  onLoad(q: Query = {}) {
+    app.checkAuth()
+    this.setData({ options: q })
+    app.url(q)
+  }
+
+  onShow() {
+    this.get_list()
+  }
+
+  get_list() {
+    const id = this.data.options.id ?? ''
+    this.setData({ order_id: id })
+    api.get('groups/pay', { orderid: id, teamid: this.data.options.teamid ?? '' }, (res: Answer) => {
+      const e = Number(res?.error)
+      if (e === NOT_PAYABLE) {
+        // Replaced, not pushed: back from the detail does not come here again.
+        return void getRuntime().redirectTo(withQuery('/groups/order_detail/index', { order_id: id })).catch(() => undefined)
+      }
+      if (e === 1) api.alert(String(res?.message ?? ''))
+      const data = res?.data
+      if (!data || typeof data !== 'object') return
+      const refusal = String(data.money) !== '0.00' ? wechatRefusal(data) : ''
+      if (refusal) api.alert(refusal)
+      this.setData({ list: data, show: true })
+    })
+  }
+
+  pay(e: PageEvent<{ type: string }>) {
+    if (this.data.success) return
+    const type = String(e.currentTarget.dataset.type ?? '')
+    if (!GROUP_PAY_TYPES.includes(type as PayType)) return log.warn(this.route, 'ignored pay type', type.slice(0, 20))
+    if (type !== 'wechat') return void cashier.pay(this, type, this.flow)
+    cashier.run(this, (done) => {
+      cashier.wechatPay(this.data.list.wechat?.payinfo, { paid: () => this.complete('wechat', done), notPaid: () => done() })
+    })
+  }
+
+  complete(type: string, done?: () => void) {
+    api.post('groups/pay/complete', { id: this.data.order_id, type }, (res: Answer) => {
+      if (!serverSays(res)) {
+        done?.()
+        return tsl.toast(this, String(res?.message ?? ''))
+      }
+      platform.ui.setTitle('支付成功')
+      this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })
+      getRuntime().reLaunch(afterPayment(this.data.list.teamid)).then(done, done)
+    })
+  }
+}

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTestApp } from '@/app/testing'
+import { formFromApplication, negotiationButtons, RTYPES } from './index'
+
+afterEach(() => vi.useRealTimers())
+
+const ev = (dataset: Record<string, unknown> = {}, detail: Record<string, unknown> = {}) => ({ currentTarget: { dataset }, target: { dataset }, detail })
+
+describe('group-buy refund', () => {
+  it.each([
+    [{ rtype: 1, reason: '卖家缺货', content: '坏了' }, RTYPES, { rtypeIndex: 1, reasonIndex: 1, content: '坏了' }],
+    [{ rtype: 2, reason: '其它', content: '' }, [RTYPES[0]], { rtypeIndex: 0, reasonIndex: 3, content: '' }],
+    [{ rtype: 0, reason: '没有这个原因', content: 'x' }, RTYPES, { rtypeIndex: 0, reasonIndex: 0, content: 'x' }],
+  ])('"修改申请" fills the form from %o', (refund, kinds, form) => {
+    expect(formFromApplication(refund, kinds, '10.00')).toEqual({ ...form, price: '10.00' })
+  })
+
+  it.each([
+    [{ refundstatus: 0 }, ['修改申请', '取消申请']],
+    [{ refundstatus: 3 }, ['express', '取消申请']],
+    [{ refundstatus: 4 }, ['express', '取消申请']],
+    [{ refundstatus: 5, rtype: 2 }, ['确认收到换货物品', '查看换货物流']],
+    [{ refundstatus: 5, rtype: 1 }, []],
+    [{ refundstatus: -1 }, ['取消申请']],
+  ])('footer of %o', (refund, buttons) => expect(negotiationButtons(refund)).toEqual(buttons))
+
+  it('order 300’s return resubmitted untouched posts what was applied for', async () => {
+    const t = createTestApp({
+      api: {
+        'groups.refund': {
+          error: 0,
+          order: { id: 300, status: 2, refundstate: 1, refundprice: '39.90' },
+          refund: { id: 3000, refundstatus: 0, rtype: 1, reason: '卖家缺货', content: '坏了', price: '10.00' },
+          price: '10.00',
+          show_price: '10.00',
+        },
+        'groups.refund.submit': { error: 1, message: '请稍后' },
+      },
+    })
+    const page = await t.open('/groups/refund/index', { id: '300' })
+    expect(page.data.rtypeArr).toEqual(RTYPES)
+    page.edit()
+    page.submit()
+    page.submit()
+    await t.settle()
+    expect(t.api.of('groups.refund.submit')).toHaveLength(1)
+    expect(t.api.last('groups.refund.submit')!.params).toEqual({ orderid: '300', rtype: '1', reason: '卖家缺货', content: '坏了', price: '10.00' })
+    expect(t.ui.toasts.at(-1)).toBe('请稍后')
+  })
+
+  it('a paid order offers refund only; a description never changed is sent without a value', async () => {
+    const t = createTestApp({ api: { 'groups.refund': { error: 0, order: { id: 5, status: 1, refundstate: 0 }, price: '29.90' }, 'groups.refund.submit': { error: 0 } } })
+    const page = await t.open('/groups/refund/index', { id: '5' })
+    expect(page.data.rtypeArr).toEqual([RTYPES[0]])
+    page.change(ev({ name: 'reasonIndex' }, { value: '2' }))
+    page.submit()
+    await t.settle()
+    expect(t.api.last('groups.refund.submit')!.params).toEqual({ orderid: '5', rtype: '0', reason: '拍错了/订单信息错误', price: '29.90' })
+  })
+})
+
+describe('return parcel number', () => {
+  const ANSWER = {
+    error: 0,
+    express_list: [
+      { name: '中通', express: 'zhongtong' },
+      { name: '顺丰', express: 'sf' },
+    ],
+    refund: { expresscom: '顺丰', expresssn: 'SF123' },
+  }
+
+  it('starts from the refund’s parcel: sent untouched it posts the same company and number', async () => {
+    const t = createTestApp({ api: { 'groups.refund': ANSWER, 'groups.refund.express': { error: 1, message: '单号有误' } } })
+    const page = await t.open('/groups/express/number', 'orderid=300&refundid=3000')
+    page.submit()
+    await t.settle()
+    expect(t.api.last('groups.refund.express')!.params).toEqual({ express: 'sf', expresscom: '顺丰', expresssn: 'SF123', orderid: '300' })
+    expect(t.ui.toasts.at(-1)).toBe('单号有误')
+  })
+
+  it('an emptied number field says "请填写快递单号" and sends nothing', async () => {
+    const t = createTestApp({ api: { 'groups.refund': ANSWER } })
+    const page = await t.open('/groups/express/number', 'orderid=300&refundid=3000')
+    page.inputChange(ev({}, { value: '' }))
+    page.submit()
+    await t.settle()
+    expect(t.ui.toasts.at(-1)).toBe('请填写快递单号')
+    expect(t.api.of('groups.refund.express')).toHaveLength(0)
+  })
+})

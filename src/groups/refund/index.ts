@@ -1,0 +1,174 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { guarded } from '@/common/actionguard'
+import { serverSays } from '@/common/cashier'
+import { IPHONEX_NAVBAR } from '@/common/goodspicker'
+import { pictures, type PictureState } from '@/common/pictures'
+import { withQuery } from '@/common/uri'
+import { notchPhone } from '../groupbuy'
+
+export const RTYPES = ['退款(仅退款不退货)', '退货退款', '换货']
+export const RTYPE_WORDS = ['退款', '退款', '换货']
+export const REASONS = ['不想要了', '卖家缺货', '拍错了/订单信息错误', '其它']
+export const EXCHANGE = 2
+
+export interface GroupRefundRecord {
+  id: string | number
+  refundstatus: number | string
+  rtype: number | string
+  reason: string
+  content: string
+  applytime: string
+  refundaddress: Record<string, string> | '' | null
+  message: string
+  statusstr: string
+  rexpresscom: string
+  rexpresssn: string
+  express: unknown
+  expresscom: string
+  expresssn: string
+  price?: string
+}
+
+export interface State extends PictureState {
+  orderid: string
+  order: Record<string, any>
+  refund: GroupRefundRecord
+  rtypeArr: string[]
+  rtypeArrText: string[]
+  reasonArr: string[]
+  rtypeIndex: number
+  reasonIndex: number
+  content: string | undefined
+  price: string
+  show_price: string
+  isIpx: boolean
+  iphonexnavbar: string
+}
+
+/** The form filled again from the application ("修改申请"). */
+export function formFromApplication(refund: Partial<GroupRefundRecord>, kinds: string[], price: unknown) {
+  const rtype = Number(refund.rtype)
+  const reason = REASONS.indexOf(String(refund.reason ?? ''))
+  return {
+    rtypeIndex: Number.isInteger(rtype) && rtype >= 0 && rtype < kinds.length ? rtype : 0,
+    reasonIndex: reason < 0 ? 0 : reason,
+    content: String(refund.content ?? ''),
+    price: String(price ?? ''),
+  }
+}
+
+/** The footer of the negotiation view. */
+export function negotiationButtons(refund: Partial<GroupRefundRecord>): Array<'修改申请' | '取消申请' | 'express' | '确认收到换货物品' | '查看换货物流'> {
+  const s = Number(refund.refundstatus)
+  if (s === 0) return ['修改申请', '取消申请']
+  if (s === 3 || s === 4) return ['express', '取消申请']
+  if (s === 5) return Number(refund.rtype) === EXCHANGE ? ['确认收到换货物品', '查看换货物流'] : []
+  return ['取消申请']
+}
+
+const swallow = () => undefined
+const fail2s = (res: Answer) => platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
+
+/** The after-sale application of one group order, and the negotiation that follows it. */
+export default class GroupsRefundPage extends Page<State> {
+  state(): State {
+    return {
+      orderid: '',
+      order: { id: '', status: 0, refundstate: 0, refundprice: '' },
+      refund: {
+        id: '', refundstatus: 0, rtype: 0, reason: '', content: '', applytime: '', refundaddress: null, message: '', statusstr: '',
+        rexpresscom: '', rexpresssn: '', express: false, expresscom: '', expresssn: '',
+      },
+      rtypeArr: [...RTYPES],
+      rtypeArrText: [...RTYPE_WORDS],
+      reasonArr: [...REASONS],
+      rtypeIndex: 0,
+      reasonIndex: 0,
+      content: undefined,
+      price: '',
+      show_price: '',
+      images: [],
+      imgs: [],
+      isIpx: false,
+      iphonexnavbar: '',
+    }
+  }
+
+  onLoad(query: Query) {
+    const ipx = notchPhone()
+    this.setData({ orderid: query.id ?? '', isIpx: ipx, iphonexnavbar: ipx ? IPHONEX_NAVBAR : '' })
+    api.get('groups.refund', { orderid: this.data.orderid }, (res: Answer) => {
+      if (!serverSays(res)) return api.toast(String(res?.message ?? ''), 'loading')
+      const changes: Record<string, unknown> = {}
+      if (Number(res.order?.status) < 2) changes.rtypeArr = [RTYPES[0]]
+      if (res.order) changes.order = { ...this.data.order, ...res.order }
+      if (res.refund) changes.refund = { ...this.data.refund, ...res.refund }
+      if (res.price !== undefined) changes.price = String(res.price ?? '')
+      if (res.show_price !== undefined) changes.show_price = String(res.show_price ?? '')
+      this.setData(changes)
+    })
+  }
+
+  change(e: PageEvent<{ name: 'rtypeIndex' | 'reasonIndex' | 'content' | 'price' }, { value: string | number }>) {
+    const name = e.currentTarget.dataset.name
+    const v = e.detail?.value
+    if (name === 'rtypeIndex' || name === 'reasonIndex') this.setData({ [name]: Number(v) || 0 })
+    else if (name === 'content' || name === 'price') this.setData({ [name]: String(v ?? '') })
+  }
+
+  upload(e: PageEvent) {
+    pictures.handle(this, e)
+  }
+
+  private send(route: string, params: Record<string, unknown>) {
+    guarded(this, 'refund', (done) =>
+      api.post(route, params, (res: Answer) => {
+        if (!serverSays(res)) {
+          done()
+          return fail2s(res)
+        }
+        getRuntime().navigateBack(1).then(done, done)
+      }),
+    )
+  }
+
+  submit() {
+    const d = this.data
+    this.send('groups.refund.submit', {
+      orderid: d.orderid,
+      rtype: d.rtypeIndex,
+      reason: d.reasonArr[d.reasonIndex] ?? '',
+      content: d.content,
+      price: d.price,
+      images: [...d.images],
+    })
+  }
+
+  refundcancel() {
+    this.send('groups.refund.cancel', { orderid: this.data.orderid })
+  }
+
+  confirmRecive() {
+    this.send('groups.refund.receive', { orderid: this.data.orderid, refundid: this.data.refund.id })
+  }
+
+  /** "修改申请": back to the form, filled from the application so it can be sent again as it was. */
+  edit() {
+    const f = formFromApplication(this.data.refund, this.data.rtypeArr, this.data.refund.price ?? this.data.price)
+    this.setData({ 'order.refundstate': 0, ...f })
+  }
+
+  toNumber() {
+    getRuntime()
+      .navigateTo(withQuery('/groups/express/number', { orderid: String(this.data.order.id), refundid: String(this.data.refund.id) }))
+      .catch(swallow)
+  }
+
+  /** "查看换货物流": the order's logistics page (the exchange parcel goes out as the order's). */
+  toExpress() {
+    getRuntime().navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) })).catch(swallow)
+  }
+}

@@ -1,0 +1,131 @@
+import { Page, type PageEvent } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { util } from '@/app/util'
+import { cashier, serverSays, type CashierFlow } from '@/common/cashier'
+import { tsl, type TesselToastState } from '@/common/toast'
+
+// The one card cashier: pay rows (an allow-list), the checks, the confirms through the shared
+// cashier core, WeChat inside the app, the completion and the relaunch. Its two pages differ in
+// where the store comes from, whether a referrer is asked, and whether WeChat checks out first.
+
+export interface CardPayRow { type: 'membercard' | 'wechat' | 'credit'; icon: string; title: string; subtitle: string }
+
+export interface CashierState extends TesselToastState {
+  order_id: string
+  order: { id?: number | string; orderno?: string; total?: string }
+  member: { mobile?: string; fixagentid?: unknown }
+  openbind?: unknown
+  wechat?: { success?: unknown; payinfo?: unknown }
+  credit?: { success?: unknown; current?: string }
+  membercard?: { success?: unknown }
+  postData: { mobile?: string; agent_mobile?: string }
+}
+
+const set = (v: unknown) => !!v && v !== '0' && v !== 0
+
+/** The rows: a held unit alone when it may be redeemed (and the page takes units), else WeChat and balance. */
+export function cardPayRows(d: Pick<CashierState, 'membercard' | 'wechat' | 'credit'>, units = true): CardPayRow[] {
+  if (units && set(d.membercard?.success)) return [{ type: 'membercard', icon: '/static/images/icon-white/membercard.png', title: '会员卡抵扣', subtitle: '赠送会员卡直接兑换' }]
+  const rows: CardPayRow[] = []
+  if (set(d.wechat?.success)) rows.push({ type: 'wechat', icon: '/static/images/icon-white/wx.png', title: '微信支付', subtitle: '微信安全支付' })
+  if (set(d.credit?.success)) rows.push({ type: 'credit', icon: '/static/images/icon-white/ye.png', title: '余额支付', subtitle: `当前余额：¥${d.credit?.current ?? ''}` })
+  return rows
+}
+
+export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
+  /** Asks a referrer on a first purchase; WeChat checks out before paying; held units are offered. */
+  protected abstract readonly variant: { referrer: boolean; checkout: boolean; units: boolean }
+  /** The chosen store's id, or '' when none is chosen. */
+  protected abstract storeId(): unknown
+  /** The referrer is asked on this visit. */
+  protected asksReferrer(): boolean {
+    return false
+  }
+
+  // What was filled in at the tap that paid by WeChat: a later "微信支付" only asks the completion again.
+  private paidWechat: Record<string, unknown> | null = null
+
+  rows(): CardPayRow[] {
+    return cardPayRows(this.data, this.variant.units)
+  }
+
+  /** POST the pay setup; a refused one alerts its message and fills nothing. */
+  protected loadSetup(apply: (res: Answer) => void) {
+    api.post('membercard.order.pay', { order_id: this.data.order_id }, (res: Answer) => {
+      if (!serverSays(res)) return api.alert(String(res?.message ?? ''))
+      apply(res)
+    })
+  }
+
+  input(e: PageEvent<{ key: 'mobile' | 'agent_mobile' }, { value?: string }>) {
+    const key = e.currentTarget.dataset.key === 'agent_mobile' && this.variant.referrer ? 'agent_mobile' : 'mobile'
+    this.setData({ [`postData.${key}`]: String(e.detail?.value ?? '').trim() } as never)
+  }
+
+  /** The first failed check's message, or ''. */
+  check(): string {
+    const { postData } = this.data
+    if (set(this.data.openbind) && !util.isMobile(postData.mobile ?? '')) return '请填写正确手机号码'
+    if (this.variant.referrer && this.asksReferrer() && !util.isMobile(postData.agent_mobile ?? '')) return '请填写正确推荐人手机号码'
+    if (this.storeId() === '' || this.storeId() === undefined) return '请选择门店'
+    return ''
+  }
+
+  protected fields(): Record<string, unknown> {
+    const out: Record<string, unknown> = { id: this.data.order.id, mobile: this.data.postData.mobile ?? '' }
+    if (this.variant.referrer) out.agent_mobile = this.data.postData.agent_mobile ?? ''
+    out.storeid = this.storeId()
+    return out
+  }
+
+  private readonly flow: CashierFlow = {
+    business: 14,
+    direct: ['membercard'],
+    confirm: { credit: '确认要支付吗?', membercard: '确认要兑换吗?' },
+    bridgeId: () => '',
+    provider: () => ({ amount: '', notifyUrl: '', openid: '', mchid: '', orderno: '', title: '' }),
+    complete: (type, done) => this.complete(type, this.fields(), done),
+    say: (text) => tsl.toast(this, text),
+  }
+
+  pay(e: PageEvent<{ type: string }>) {
+    const type = String(e.currentTarget.dataset.type ?? '')
+    if (!this.rows().some((r) => r.type === type)) return
+    const problem = this.check()
+    if (problem) return tsl.toast(this, problem)
+    if (type !== 'wechat') return void cashier.pay(this, type, this.flow)
+    cashier.run(this, (done) => {
+      if (this.paidWechat) return this.complete('wechat', this.paidWechat, done)
+      const fields = this.fields()
+      const payNow = () =>
+        cashier.wechatPay(this.data.wechat?.payinfo, {
+          paid: () => {
+            this.paidWechat = fields
+            this.complete('wechat', fields, done)
+          },
+          notPaid: () => done(),
+        })
+      if (!this.variant.checkout) return payNow()
+      api.post('membercard/order/checkout', fields, (res: Answer) => {
+        if (serverSays(res)) return payNow()
+        done()
+        tsl.toast(this, String(res?.message ?? ''))
+      })
+    })
+  }
+
+  private complete(type: string, fields: Record<string, unknown>, done: () => void) {
+    api.post('membercard/order/complete', { ...fields, type }, (res: Answer) => {
+      if (!serverSays(res)) {
+        done()
+        return tsl.toast(this, String(res?.message ?? ''))
+      }
+      platform.ui.setTitle('支付成功')
+      tsl.toast(this, String(res.msg ?? ''))
+      // The guard stays held: the visit ends with the relaunch.
+      platform.clock.setTimeout(() => getRuntime().reLaunch('/pages/member/index/index').catch(() => done()), 500)
+    })
+  }
+}

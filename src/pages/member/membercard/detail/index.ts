@@ -1,0 +1,71 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { guarded } from '@/common/actionguard'
+import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
+import { decodeOnce } from '@/common/uri'
+import { isOn, startPurchase, type MemberCard } from '../cards'
+
+export interface State extends TesselToastState {
+  list: MemberCard[]
+  current: number
+  iphonex: boolean
+}
+
+/** One tab's cards in a swiper, the current card's privileges in full and its monthly claims. */
+export default class CardDetail extends Page<State> {
+  state(): State {
+    return { list: [], current: 0, iphonex: false, TesselToast: tesselToast() }
+  }
+
+  onLoad(query: Query) {
+    this.setData({ iphonex: !!app.getCache('isIpx') })
+    const id = decodeOnce(query.id ?? '')
+    const params: Record<string, string> = { cate: decodeOnce(query.cate ?? '') }
+    if (id) Object.assign(params, { id, page: decodeOnce(query.page ?? '') })
+    api.get('membercard.detail', params, (res: Answer) => {
+      if (Number(res?.error ?? 1) !== 0 || !Array.isArray(res.list)) return
+      const at = id ? res.list.findIndex((c: MemberCard) => String(c.id) === id) : 0
+      this.setData({ list: res.list, current: Math.max(0, at) })
+    })
+  }
+
+  swiperChange(e: PageEvent<Record<string, never>, { current?: number }>) {
+    const i = Number(e.detail?.current)
+    if (Number.isInteger(i) && this.data.list[i]) this.setData({ current: i })
+  }
+
+  submit(e: PageEvent<{ id: number | string; startbuy: number | string; stock?: number | string }>) {
+    startPurchase(this, e)
+  }
+
+  /** "立即领取" of a monthly coupon: once; every entry of that coupon is marked on success. */
+  getCoupon(e: PageEvent<{ id: number | string; couponid: number | string; isget: unknown }>) {
+    const { id, couponid, isget } = e.currentTarget.dataset
+    if (isOn(isget)) return
+    const at = this.data.current
+    guarded(this, `coupon-${couponid}`, (done) => {
+      api.post('membercard.get_month_coupon', { id, couponid }, (res: Answer) => {
+        done()
+        if (Number(res?.error ?? 1) !== 0) return tsl.toast(this, String(res?.message ?? ''))
+        tsl.toast(this, '领取成功')
+        const coupons = (this.data.list[at]?.month_coupon ?? []).map((c) => (String(c.id) === String(couponid) ? { ...c, isget_month_coupon: 1 } : c))
+        this.setData({ [`list[${at}].month_coupon`]: coupons })
+      })
+    })
+  }
+
+  getPoint(e: PageEvent<{ id: number | string; isget: unknown }>) {
+    const { id, isget } = e.currentTarget.dataset
+    if (isOn(isget)) return
+    const at = this.data.current
+    guarded(this, 'points', (done) => {
+      api.post('membercard.get_month_point', { id }, (res: Answer) => {
+        done()
+        if (Number(res?.error ?? 1) !== 0) return tsl.toast(this, String(res?.message ?? ''))
+        tsl.toast(this, '领取成功')
+        this.setData({ [`list[${at}].isget_month_point`]: 1 })
+      })
+    })
+  }
+}

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp, blankTabs } from '@/app/testing'
+import { buyText, privilegeTiles, privilegesLine, isOn } from './cards'
+import { cardPayRows } from './pay/index'
+import type CardCentre from './index'
+import type CardDetail from './detail/index'
+import type CardCashier from './pay/index'
+
+const ev = (dataset: Record<string, unknown>, value?: unknown) => ({ currentTarget: { dataset }, target: { dataset }, detail: { value } }) as any
+const card = (over: Record<string, unknown> = {}) => ({ id: 1, name: '金果年卡', price: '199.00', validate: '2027-12-31到期', startbuy: 1, stock: 5, ...over })
+const setup = (api: Record<string, any>) => createTestApp({ api: { member: { error: 0 }, ...api }, pages: blankTabs })
+
+describe('card rules', () => {
+  it.each([
+    [1, '有效期1年', '立即开通', '续费', '立即开通'],
+    [2, '有效期1年', '重新购买', '续费', '重新购买'],
+    [0, '2027-12-31到期', '续费', '续费', '续费'],
+    [0, '永久有效', '续费', '永久有效', '永久有效'],
+    [-1, '永久有效', '永久有效', '永久有效', '永久有效'],
+  ])('startbuy %s (%s): all "%s", my "%s", face "%s"', (startbuy, validate, all, my, face) => {
+    expect([buyText({ startbuy, validate }, 'all'), buyText({ startbuy, validate }, 'my'), buyText({ startbuy, validate }, 'face')]).toEqual([all, my, face])
+  })
+
+  it('flags count only at 1; the line and the tiles keep their order, "敬请期待" last', () => {
+    expect([1, '1', true, 2, '01', 0].map(isOn)).toEqual([true, true, false, false, false, false])
+    const c = card({ shipping: 1, member_discount: '1', discount_rate: '9.5', is_month_coupon: 1, is_card_points: true }) as any
+    expect(privilegesLine(c)).toBe('免费包邮·9.5折优惠·每月领券')
+    expect(privilegeTiles(c)).toEqual(['免费包邮', '折扣特权', '每月领券', '敬请期待'])
+  })
+})
+
+describe('card centre and detail', () => {
+  it('"true" opens the my tab; with no query the first answer names the tab; "去购买" restarts on all', async () => {
+    const t = setup({ 'membercard.getlist': (p: any) => ({ error: 0, cate: p.cate || 'all', list: p.cate === 'my' ? [] : [card()], total: p.cate === 'my' ? 0 : 1, pagesize: 10, all_total: 1, my_total: 0 }) })
+    const mine = await t.open<CardCentre>('pages/member/membercard/index', 'hasmembercard=true')
+    expect(t.api.last('membercard.getlist')!.params).toEqual({ cate: 'my', page: '1' })
+    mine.changeTab(ev({ cate: 'all' }))
+    await t.settle()
+    expect(mine.data).toMatchObject({ cate: 'all', list: [card()] })
+    const plain = await t.open<CardCentre>('pages/member/membercard/index')
+    expect(t.api.last('membercard.getlist')!.params).toEqual({ cate: '', page: '1' })
+    expect(plain.data.cate).toBe('all')
+  })
+
+  it('buying: nothing for -1, "库存不足" for stock 0 on a row, one order for ten taps, then the cashier', async () => {
+    const t = setup({ 'membercard.getlist': { error: 0, list: [], total: 0 }, 'membercard.order.create_order': { error: 0, order: { order_id: 88 } }, 'membercard.order.pay': { error: 1, message: 'x' } })
+    const page = await t.open<CardCentre>('pages/member/membercard/index')
+    page.submit(ev({ id: 1, startbuy: -1, stock: 5 }))
+    page.submit(ev({ id: 1, startbuy: 1, stock: '0' }))
+    expect(page.data.TesselToast.text).toBe('库存不足')
+    expect(t.api.of('membercard.order.create_order')).toHaveLength(0)
+    for (let i = 0; i < 10; i++) page.submit(ev({ id: 1, startbuy: 1, stock: 5 }))
+    await t.settle()
+    expect(t.api.of('membercard.order.create_order')).toHaveLength(1)
+    expect(t.nav.at(-1)).toMatchObject({ route: 'pages/member/membercard/pay/index', query: { order_id: '88' } })
+  })
+
+  it('detail: an unknown id shows the first card; a coupon is claimed once and marked in every entry', async () => {
+    const list = [card({ id: 1 }), card({ id: 2, startbuy: 0, month_coupon: [{ id: 7, backtype: 0 }, { id: 7, backtype: 0 }, { id: 8, backtype: 1 }] })]
+    const t = setup({ 'membercard.detail': { error: 0, list }, 'membercard.get_month_coupon': { error: 0 } })
+    const first = await t.open<CardDetail>('pages/member/membercard/detail/index', 'id=9&cate=all&page=1')
+    expect(t.api.last('membercard.detail')!.params).toEqual({ cate: 'all', id: '9', page: '1' })
+    expect(first.data.current).toBe(0)
+    const page = await t.open<CardDetail>('pages/member/membercard/detail/index', 'id=2&cate=my&page=1')
+    expect(page.data.current).toBe(1)
+    page.getCoupon(ev({ id: 2, couponid: 7, isget: 0 }))
+    page.getCoupon(ev({ id: 2, couponid: 7, isget: 0 }))
+    await t.settle()
+    expect(t.api.of('membercard.get_month_coupon')).toHaveLength(1)
+    expect(page.data.list[1].month_coupon!.map((c) => c.isget_month_coupon ?? 0)).toEqual([1, 1, 0])
+    expect(page.data.TesselToast.text).toBe('领取成功')
+    page.getCoupon(ev({ id: 2, couponid: 7, isget: page.data.list[1].month_coupon![0].isget_month_coupon }))
+    await t.settle()
+    expect(t.api.of('membercard.get_month_coupon')).toHaveLength(1)
+  })
+})
+
+describe('card cashier', () => {
+  const setupPay = (over: Record<string, unknown> = {}) => ({
+    error: 0, order: { id: 5, orderno: 'MC1', total: '199.00' }, member: { mobile: '13800138000', fixagentid: 0 }, agent: { mobile: '' },
+    openbind: 1, wechat: { success: true, payinfo: { p: 1 } }, credit: { success: true, current: '268.50' }, membercard: { success: false }, ...over,
+  })
+  const stores = { error: 0, list: [{ id: 3, storename: '城西银泰店', address: '丰潭路' }] }
+
+  it('rows: a held unit alone, else WeChat and balance; a refused setup alerts and offers none', async () => {
+    expect(cardPayRows({ membercard: { success: 1 }, wechat: { success: true }, credit: { success: true } }).map((r) => r.type)).toEqual(['membercard'])
+    expect(cardPayRows({ wechat: { success: true }, credit: { success: false } }).map((r) => r.type)).toEqual(['wechat'])
+    const t = setup({ 'membercard.order.pay': { error: 50018, message: '订单已关闭' } })
+    const page = await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
+    expect(t.ui.modal!.content).toBe('订单已关闭')
+    expect(cardPayRows(page.data)).toEqual([])
+  })
+
+  it('checks in order: mobile, referrer, store; then asks and completes once, relaunching the member centre', async () => {
+    const t = setup({ 'membercard.order.pay': setupPay({ member: { mobile: '' } }), 'store/selector': { error: 0, list: [] }, 'membercard/order/complete': { error: 0, msg: '开通成功' } })
+    const page = await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
+    const tap = () => page.pay(ev({ type: 'credit' }))
+    tap()
+    expect(page.data.TesselToast.text).toBe('请填写正确手机号码')
+    page.input(ev({ key: 'mobile' }, ' 13800138000 '))
+    tap()
+    expect(page.data.TesselToast.text).toBe('请填写正确推荐人手机号码')
+    page.input(ev({ key: 'agent_mobile' }, '13600136000'))
+    tap()
+    expect(page.data.TesselToast.text).toBe('请选择门店')
+    page.setData({ store: { id: 3, storename: '城西银泰店' } })
+    for (let i = 0; i < 5; i++) tap()
+    await t.settle()
+    expect(t.ui.modals.filter((m) => m.content === '确认要支付吗?')).toHaveLength(1)
+    await t.ui.answer(true)
+    expect(t.api.last('membercard/order/complete')!.params).toEqual({ id: '5', type: 'credit', mobile: '13800138000', agent_mobile: '13600136000', storeid: '3' })
+    await t.settle(600)
+    expect(t.nav).toEqual([{ route: 'pages/member/index/index', query: {} }])
+  })
+
+  it('a bound store is fixed and the hand-back ignored; otherwise a picked store replaces the default', async () => {
+    const t = setup({ 'membercard.order.pay': setupPay({ first: { storeid: 2, storename: '滨江星光店', address: '江南大道' } }) })
+    t.storage.set('orderShop', { id: 4, storename: '武林店' })
+    const fixed = await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
+    fixed.onShow()
+    fixed.chooseStore()
+    await t.settle()
+    expect(fixed.data.store).toMatchObject({ id: 2 })
+    expect(fixed.data.isfirst).toBe(false)
+    expect(t.nav.at(-1)!.route).toBe('pages/member/membercard/pay/index')
+    const u = setup({ 'membercard.order.pay': setupPay(), 'store/selector': stores })
+    const free = await u.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
+    expect(free.data.store).toMatchObject({ id: 3 })
+    u.storage.set('orderShop', { id: 4, storename: '武林店' })
+    free.onShow()
+    expect(free.data.store).toMatchObject({ id: 4 })
+  })
+
+  it('after "requestPayment:ok" a refused completion never pays again: "微信支付" re-asks the completion with the first values', async () => {
+    let completion: any = { error: 1, message: '支付结果确认中' }
+    const t = setup({ 'membercard.order.pay': setupPay(), 'store/selector': stores, 'membercard/order/checkout': { error: 0 }, 'membercard/order/complete': () => completion })
+    t.controls.wechat.available = true
+    t.controls.payment = { errMsg: 'requestPayment:ok' }
+    const page = await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
+    page.input(ev({ key: 'agent_mobile' }, '13600136000'))
+    page.pay(ev({ type: 'wechat' }))
+    await t.settle()
+    expect(page.data.TesselToast.text).toBe('支付结果确认中')
+    page.setData({ store: { id: 1, storename: '西湖店' } })
+    completion = { error: 0, msg: '开通成功' }
+    page.pay(ev({ type: 'wechat' }))
+    await t.settle()
+    expect(t.api.of('membercard/order/checkout')).toHaveLength(1)
+    expect(t.api.of('membercard/order/complete').map((c) => c.params.storeid)).toEqual(['3', '3'])
+  })
+
+  it('a cancelled WeChat payment says nothing and the next tap checks out again', async () => {
+    const t = setup({ 'membercard.order.pay': setupPay(), 'store/selector': stores, 'membercard/order/checkout': { error: 0 } })
+    t.controls.wechat.available = true
+    t.controls.payment = { errMsg: 'requestPayment:fail cancel' }
+    const page = await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
+    page.input(ev({ key: 'agent_mobile' }, '13600136000'))
+    page.pay(ev({ type: 'wechat' }))
+    await t.settle()
+    page.pay(ev({ type: 'wechat' }))
+    await t.settle()
+    expect(t.api.of('membercard/order/checkout')).toHaveLength(2)
+    expect(page.data.TesselToast.show).toBe(false)
+  })
+})

@@ -1,0 +1,83 @@
+import type { Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { storeHandBack } from '@/common/places'
+import { tesselToast, tsl } from '@/common/toast'
+import { decodeOnce } from '@/common/uri'
+import { CardCashierPage, cardPayRows, type CashierState } from '../cashier'
+
+export { cardPayRows }
+export interface CardStore { id: number | string; storename: string; address?: string }
+
+export interface State extends CashierState {
+  loaded: boolean
+  agent: { mobile?: string }
+  first?: { storeid?: number | string; storename?: string; address?: string }
+  store: CardStore | ''
+  isfirst: boolean
+}
+
+/** The store may be chosen unless an earlier purchase bound the card to one. */
+export const storeFixed = (d: Pick<State, 'first'>) => !!d.first && d.first.storeid !== undefined && d.first.storeid !== ''
+
+/** Pays a membership card order: WeChat inside the app, the balance or a held card unit. */
+export default class CardCashier extends CardCashierPage<State> {
+  protected readonly variant = { referrer: true, checkout: true, units: true }
+
+  state(): State {
+    return { order_id: '', loaded: false, order: {}, member: {}, agent: {}, postData: { mobile: '' }, store: '', isfirst: true, TesselToast: tesselToast() }
+  }
+
+  protected storeId() {
+    return this.data.store ? this.data.store.id : ''
+  }
+
+  protected asksReferrer() {
+    return this.data.isfirst
+  }
+
+  onLoad(query: Query) {
+    this.setData({ order_id: decodeOnce(query.order_id ?? '') })
+    this.loadSetup((res) => {
+      const isfirst = res.first === undefined || res.first === null
+      const postData: State['postData'] = { mobile: String(res.member?.mobile ?? '') }
+      if (isfirst) postData.agent_mobile = String(res.agent?.mobile ?? '')
+      const { error: _e, message: _m, ...setup } = res
+      this.setData({ ...setup, postData, isfirst, loaded: true })
+      if (storeFixed(res)) this.setData({ store: { id: res.first.storeid, storename: res.first.storename, address: res.first.address } })
+      else {
+        this.setData({ store: '' })
+        this.getStore()
+      }
+    })
+  }
+
+  onShow() {
+    if (storeFixed(this.data)) return
+    const picked = storeHandBack.peek()
+    if (picked) this.setData({ store: picked as unknown as CardStore })
+  }
+
+  /** The nearest store as the default; without a position the list's first. */
+  getStore() {
+    const ask = (where: Record<string, unknown>) =>
+      api.get('store/selector', where, (res: Answer) => {
+        const first = Array.isArray(res?.list) ? res.list[0] : undefined
+        // A store picked meanwhile wins over the default.
+        if (first && !this.data.store) this.setData({ store: first })
+      })
+    app.getLocation(
+      (p) => ask({ lat: p.latitude, lng: p.longitude }),
+      () => {
+        platform.clock.setTimeout(() => tsl.toast(this, '位置获取失败'), 1000)
+        ask({})
+      },
+    )
+  }
+
+  chooseStore() {
+    if (storeFixed(this.data)) return
+    app.goto('/pages/order/store/index')
+  }
+}
