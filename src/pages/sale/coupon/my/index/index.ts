@@ -7,9 +7,9 @@ import { above } from '@/common/money'
 
 /** Tabs of my coupons: not used yet, used, expired. */
 export const TABS = [
-  { key: '', name: '未使用' },
-  { key: 'used', name: '已使用' },
-  { key: 'past', name: '已过期' },
+  { value: '', label: '未使用' },
+  { value: 'used', label: '已使用' },
+  { value: 'past', label: '已过期' },
 ] as const
 
 interface State extends PagedState {
