@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, devices, type Browser } from '@playwright/test'
+import { chromium, devices, type Browser, type Page } from '@playwright/test'
 
 const port = Number(process.env.BENCH_PORT ?? 8390)
 const base = `http://127.0.0.1:${port}`
@@ -145,8 +145,8 @@ async function navigation(browser: Browser) {
   await page.goBack()
   await page.waitForLoadState('networkidle')
   // A plain script text: the bundler's helpers must not reach the page.
-  const timed = (action: 'push' | 'back') =>
-    page.evaluate(`new Promise((resolve) => {
+  const timed = (on: Page, action: string) =>
+    on.evaluate(`new Promise((resolve) => {
       const t0 = performance.now()
       const before = document.querySelector('.app-page')?.firstElementChild
       const done = () => {
@@ -154,19 +154,27 @@ async function navigation(browser: Browser) {
         if (now && now !== before) requestAnimationFrame(() => resolve(performance.now() - t0))
         else requestAnimationFrame(done)
       }
-      if ('${action}' === 'push') location.hash = '#/pages/shop/notice/index/index'
-      else history.back()
+      ${action}
       requestAnimationFrame(done)
       setTimeout(() => resolve(NaN), 5000)
     })`) as Promise<number>
   const push: number[] = []
   const back: number[] = []
   for (let i = 0; i < 15; i++) {
-    push.push(await timed('push'))
+    push.push(await timed(page, `location.hash = '#/pages/shop/notice/index/index'`))
     await page.waitForTimeout(300)
-    back.push(await timed('back'))
+    back.push(await timed(page, 'history.back()'))
     await page.waitForTimeout(300)
   }
+  // The same clock on a one-line change in an empty document: what the frame itself costs here.
+  const blank = await browser.newPage({ ...devices['Pixel 7'] })
+  await blank.setContent('<main class="app-page"><p>a</p></main>')
+  const floor: number[] = []
+  for (let i = 0; i < 15; i++) {
+    floor.push(await timed(blank, `document.querySelector('.app-page').innerHTML = '<p>b</p>'`))
+    await blank.waitForTimeout(300)
+  }
+  await blank.close()
   // heap: one page against ten open pages
   const cdp = await ctx.newCDPSession(page)
   const heap = async () => {
@@ -180,7 +188,7 @@ async function navigation(browser: Browser) {
   }
   const ten = await heap()
   await ctx.close()
-  return { push: median(push), back: median(back), heapRatio: ten / one }
+  return { push: median(push), back: median(back), floor: median(floor), heapRatio: ten / one }
 }
 
 await startShop()
@@ -202,7 +210,7 @@ try {
   console.log('|---|---|---|---|---|---|---|---|---|')
   for (const r of rows) console.log(r)
   console.log(`\nentry chunk: ${kb(entry)} gz; largest other chunk: ${kb(best.size)} gz (${best.src})`)
-  console.log(`push to first frame: ${nav.push.toFixed(1)} ms, back: ${nav.back.toFixed(1)} ms (median of 15)`)
+  console.log(`push to first frame: ${nav.push.toFixed(1)} ms, back: ${nav.back.toFixed(1)} ms (median of 15; an empty change: ${nav.floor.toFixed(1)} ms)`)
   console.log(`heap of 10 open pages / 1: ${nav.heapRatio.toFixed(2)}x`)
 } finally {
   stopAll()
