@@ -40,6 +40,19 @@ export const members: Member[] = [
     level: '普通会员',
     isblack: 1,
   },
+  {
+    // Draws and pays alone, so no other member's payments move its balance.
+    id: 17,
+    openid: 'demo_openid_0017',
+    mobile: '13317170017',
+    ...hashPassword(demoPassword),
+    nickname: '幸运果友',
+    avatar: '',
+    credit1: 3000,
+    credit2: '50.00',
+    level: '普通会员',
+    isblack: 0,
+  },
 ]
 
 /** What the app sees of a member: never the password hash. */

@@ -55,9 +55,10 @@ export interface PagedListOptions {
    * - "empty": only an empty page sets `loaded`, and only `loaded` ends the list;
    * - "never": the list never counts as complete; every reach-bottom asks again (an empty page
    *   past the end changes nothing);
-   * - a function of the answer: its result is the end flag (e.g. a `more` flag from the answer).
+   * - a function of the answer, its rows and the page number asked for: its result is the end
+   *   flag (e.g. a `more` flag, or a `next_page` compared with the page).
    */
-  end?: 'pagesize' | 'empty' | 'never' | ((answer: Answer, rows: any[]) => boolean)
+  end?: 'pagesize' | 'empty' | 'never' | ((answer: Answer, rows: any[], page: number) => boolean)
   /**
    * What is done with an answer whose `error` is not 0:
    * - "none" (default): taken as an empty page;
@@ -186,9 +187,9 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     if (rows.length && whole(d[pageKey]) === pageNo) {
       out[pageKey] = pageNo + 1
       out[listKey] = [...(d[listKey] ?? []), ...rows]
-      if (typeof end === 'function') out[loadedKey] = end(answer, rows)
+      if (typeof end === 'function') out[loadedKey] = end(answer, rows, pageNo)
       else if (end === 'pagesize' && rows.length < whole(answer.pagesize)) out[loadedKey] = true
-    } else if (!failed && typeof end === 'function') out[loadedKey] = end(answer, rows)
+    } else if (!failed && typeof end === 'function') out[loadedKey] = end(answer, rows, pageNo)
     else if (!failed && end === 'empty' && !rows.length) out[loadedKey] = true
     page.setData(out)
     after(answer, failed, pageNo)

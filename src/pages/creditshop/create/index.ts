@@ -1,0 +1,277 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { cashier } from '@/common/cashier'
+import { peekHandBack } from '@/common/handback'
+import { add, money, mul } from '@/common/money'
+import { tesselToast, tsl } from '@/common/toast'
+import { withQuery } from '@/common/uri'
+import { DRAWING, resultText } from './result'
+
+interface Address {
+  id?: number | string
+  realname: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+interface State {
+  options: Query
+  goods: Answer
+  member: { realname?: string; mobile?: string }
+  shop: Answer
+  stores: Answer[]
+  storeids: string
+  isverify: boolean
+  carrierInfo: Answer | ''
+  address: Address
+  /** The address answer came back without a record. */
+  noAddress: boolean
+  addressid: number | string
+  dispatchprice: string | number
+  allprice: string
+  credittext: string
+  paytype: '' | 'wechat' | 'credit'
+  logid: number | string
+  paymentmodal: boolean
+  showmodal: boolean
+  successmodal: boolean
+  successmessage: string
+  successstatus: boolean
+  togglestore: string
+  merchid: string
+  TesselToast: { show: boolean; text: string }
+}
+
+const emptyAddress = (): Address => ({ realname: '', mobile: '', province: '', city: '', area: '', address: '' })
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
+
+/** The last step of the points mall: address or store, number, postage, payment and the outcome. */
+export default class CreditShopCreate extends Page<State> {
+  // The preview asked for is tagged: only the latest answer is applied.
+  private previewTag = 0
+  private previewed = false
+
+  state(): State {
+    return {
+      options: {},
+      goods: {},
+      member: {},
+      shop: {},
+      stores: [],
+      storeids: '',
+      isverify: false,
+      carrierInfo: '',
+      address: emptyAddress(),
+      noAddress: false,
+      addressid: 0,
+      dispatchprice: 0,
+      allprice: '0.00',
+      credittext: '',
+      paytype: '',
+      logid: 0,
+      paymentmodal: false,
+      showmodal: false,
+      successmodal: false,
+      successmessage: '',
+      successstatus: false,
+      togglestore: '',
+      merchid: '',
+      TesselToast: tesselToast(),
+    }
+  }
+
+  onLoad(q: Query = {}) {
+    this.setData({ options: q })
+  }
+
+  onShow() {
+    const shop = peekHandBack<Answer>('orderShop')
+    if (shop) this.setData({ carrierInfo: shop })
+    const addr = peekHandBack<Address>('orderAddress')
+    if (addr && Number(addr.id) > 0) {
+      this.setData({ address: addr, addressid: addr.id!, noAddress: false })
+      return this.getDetail()
+    }
+    if (!this.previewed) this.getDetail()
+  }
+
+  /** A shipped exchange needs a delivery address. */
+  get shipped(): boolean {
+    const g = this.data.goods
+    return !Number(g.isverify) && !Number(g.type) && !Number(g.goodstype)
+  }
+
+  get due(): string {
+    return money(add(mul(this.data.goods.money || 0, this.data.goods.num || 1), this.data.dispatchprice || 0))
+  }
+
+  getDetail() {
+    this.previewed = true
+    const tag = ++this.previewTag
+    api.get('creditshop/create', this.data.options, (res: Answer) => {
+      if (tag !== this.previewTag || !res || Number(res.error) !== 0) return
+      const goods = { ...(res.goods ?? {}), num: 1 }
+      const addressid = isSet(this.data.addressid) ? this.data.addressid : (res.address?.id ?? 0)
+      this.setData({
+        goods,
+        shop: res.shop ?? {},
+        stores: Array.isArray(res.stores) ? res.stores : [],
+        member: res.member ?? {},
+        storeids: goods.storeids ?? '',
+        isverify: !!Number(goods.isverify),
+        addressid,
+        credittext: String(res.sysset?.texts?.credit ?? ''),
+      })
+      if (!Number(goods.isverify) && !Number(goods.type) && Number(res.address?.id) > 0) {
+        api.get('creditshop/create/getaddress', { addressid }, (a: Answer) => {
+          if (tag !== this.previewTag) return
+          if (a && Number(a.error) === 0 && a.address) this.setData({ address: a.address, noAddress: false })
+        })
+        this.dispatch(tag)
+      } else {
+        if (!Number(goods.isverify) && !Number(goods.type) && !isSet(addressid)) this.setData({ noAddress: true })
+        this.setData({ dispatchprice: 0, allprice: money(goods.money || 0) })
+      }
+    })
+  }
+
+  dispatch(tag = this.previewTag) {
+    const g = this.data.goods
+    api.get('creditshop/create/dispatch', { goodsid: g.id, addressid: this.data.addressid, optionid: this.data.options.optionid ?? '' }, (res: Answer) => {
+      if (tag !== this.previewTag) return
+      const d = res?.dispatch ?? 0
+      this.setData({ dispatchprice: d, allprice: money(add(d || 0, this.data.goods.money || 0)) })
+    })
+  }
+
+  number(e: PageEvent<{ action?: string }>) {
+    const action = e.target?.dataset?.action ?? e.currentTarget.dataset.action
+    const was = Number(this.data.goods.num) || 1
+    const num = action === 'minus' ? Math.max(1, was - 1) : action === 'plus' ? was + 1 : was
+    if (num === was) return
+    this.setData({ 'goods.num': num })
+    const tag = this.previewTag
+    api.get('creditshop/create/number', { goodsid: this.data.goods.id, optionid: this.data.options.optionid ?? '', num, addressid: this.data.addressid }, (res: Answer) => {
+      if (tag !== this.previewTag) return
+      const g = res?.goods
+      // A refusal, or an answer without a goods record, puts the number back.
+      if (!g || typeof g !== 'object' || !Number(g.canbuy)) {
+        this.setData({ 'goods.num': was })
+        return tsl.toast(this, String(g?.buymsg || res?.buymsg || res?.message || ''))
+      }
+      const d = g.dispatch ?? 0
+      this.setData({ goods: { ...this.data.goods, ...g, num }, dispatchprice: d, allprice: money(add(mul(g.money || 0, num), d || 0)) })
+    })
+  }
+
+  listChange(e: PageEvent<{ field: 'realname' | 'mobile' }, { value?: string }>) {
+    this.setData({ [`member.${e.currentTarget.dataset.field}`]: String(e.detail?.value ?? '') })
+  }
+
+  toggle() {
+    this.setData({ togglestore: this.data.togglestore ? '' : 'block' })
+  }
+
+  /** "立即支付": the checks in order, then the pay-type sheet or, with nothing to pay, the dialog. */
+  pay() {
+    const g = this.data.goods
+    if (!g.canbuy || !Number(g.canbuy)) return tsl.toast(this, String(g.buymsg ?? ''))
+    if (Number(g.isverify) > 0) {
+      if (!this.data.member.realname) return tsl.toast(this, '请填写真实姓名')
+      if (!this.data.member.mobile) return tsl.toast(this, '请填写联系电话')
+      if (!this.data.carrierInfo) return tsl.toast(this, '请选择兑换门店')
+    }
+    if (this.shipped && !isSet(this.data.addressid)) return tsl.toast(this, '请选择收货地址')
+    if (Number(g.type) === 1) this.setData({ addressid: 0 })
+    if (this.due === '0.00') return this.setData({ paytype: '', showmodal: true })
+    this.setData({ paymentmodal: true })
+  }
+
+  payClick(e: PageEvent<{ paytype: 'wechat' | 'credit' }>) {
+    const t = e.currentTarget.dataset.paytype
+    if (t !== 'wechat' && t !== 'credit') return
+    this.setData({ paytype: t, paymentmodal: false, showmodal: true })
+  }
+
+  cancel() {
+    this.setData({ paymentmodal: false, showmodal: false })
+  }
+
+  /** Submits once; the guard is released at every end, paid or not. */
+  confirm() {
+    cashier.run(this, (done) => {
+      const g = this.data.goods
+      const carrier = this.data.carrierInfo as Answer
+      const params: Record<string, unknown> = {
+        id: g.id,
+        addressid: Number(g.type) === 1 ? 0 : this.data.addressid,
+        optionid: this.data.options.optionid ?? '',
+        num: g.num,
+        paytype: this.data.paytype,
+      }
+      if (carrier && carrier.id !== undefined) params.storeid = carrier.id
+      api.get('creditshop/detail/pay', params, (res: Answer) => {
+        if (!res || Number(res.error) > 0) {
+          done()
+          return tsl.toast(this, String(res?.message || '支付失败'))
+        }
+        const logid = Number(res.logid) || 0
+        this.setData({ logid, showmodal: false })
+        if (!(logid > 0)) {
+          done()
+          return tsl.toast(this, String(res.message || '支付失败'))
+        }
+        if (this.data.paytype === 'wechat') {
+          if (!res.wechat?.success) {
+            done()
+            return tsl.toast(this, String(res.message || '支付失败'))
+          }
+          return cashier.wechatPay(res.wechat.payinfo, {
+            paid: () => {
+              done()
+              this.lottery()
+            },
+            notPaid: (errMsg) => {
+              done()
+              tsl.toast(this, /cancel/.test(errMsg) ? '支付取消' : '支付失败')
+            },
+          })
+        }
+        done()
+        this.lottery()
+      })
+    })
+  }
+
+  /** Asks the outcome; a draw first shows that it is drawing and asks a second later. */
+  lottery() {
+    const g = this.data.goods
+    const ask = () =>
+      api.get('creditshop/detail/lottery', { id: g.id, logid: this.data.logid }, (res: Answer) => {
+        if (!res || Number(res.error) > 0) return tsl.toast(this, String(res?.message ?? ''))
+        this.setData({ successmessage: resultText(g.type, res.status, res.goodstype), successstatus: true })
+      })
+    if (Number(g.type) === 1) {
+      this.setData({ successmodal: true, successmessage: DRAWING, successstatus: true })
+      platform.clock.setTimeout(ask, 1000)
+      return
+    }
+    this.setData({ successmodal: true, successmessage: '', successstatus: false })
+    ask()
+  }
+
+  success() {
+    getRuntime()
+      .redirectTo(withQuery('/pages/creditshop/log/detail/index', { id: String(this.data.logid) }))
+      .catch(() => undefined)
+  }
+
+  phone(e: PageEvent) {
+    api.phone(e)
+  }
+}

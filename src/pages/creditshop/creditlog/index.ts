@@ -1,0 +1,54 @@
+import { Page } from '@/platform/page'
+import type { Answer } from '@/app/api'
+import { pagedList } from '@/common/pagedlist'
+import { nextPage } from '../credit'
+
+interface State {
+  page: number
+  list: Array<{ title: string; createtime: string; credit: string; money: string }>
+  /** the member's points */
+  total: string | number
+  /** the server's count of entries */
+  count: number
+  credit: string
+  loaded: boolean
+  loading: boolean
+  show: boolean
+  notgoods: boolean
+}
+
+/** The log ends once the answer's "pagesize" reaches its "next_page". */
+export const creditLogEnd = (answer: Answer) => (parseInt(String(answer?.pagesize ?? ''), 10) || 0) >= nextPage(answer)
+
+/** The member's points and what was spent in the points mall. */
+export default class CreditLog extends Page<State> {
+  readonly entries = pagedList(this, {
+    route: 'creditshop/creditlog/getlist',
+    method: 'post',
+    totalKey: 'count',
+    end: creditLogEnd,
+    onAnswer: (res) => this.received(res),
+    onFailed: (res) => this.received(res),
+  })
+
+  state(): State {
+    return { page: 1, list: [], total: '', count: 0, credit: '', loaded: false, loading: false, show: false, notgoods: true }
+  }
+
+  onLoad() {
+    this.entries.fetch()
+  }
+
+  onReachBottom() {
+    this.entries.more()
+  }
+
+  get word(): string {
+    return this.data.credit || '积分'
+  }
+
+  private received(res: Answer) {
+    const w = res?.sysset?.texts?.credit
+    this.setData({ credit: typeof w === 'string' ? w : '', total: res?.credit ?? '', notgoods: Number(res?.total) !== 0 })
+  }
+}

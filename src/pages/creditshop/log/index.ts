@@ -1,0 +1,78 @@
+import { Page, type PageEvent } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { api, type Answer } from '@/app/api'
+import { guarded } from '@/common/actionguard'
+import { pagedList } from '@/common/pagedlist'
+import { tesselToast, tsl } from '@/common/toast'
+import { pointsWord } from '../credit'
+import { creditLogEnd } from '../creditlog/index'
+import type { ExchangeRecord } from './states'
+
+export const RECORD_TABS = [
+  { value: 0, label: '全部记录' },
+  { value: 1, label: '兑换记录' },
+  { value: 2, label: '中奖记录' },
+] as const
+
+interface State {
+  status: number
+  list: ExchangeRecord[]
+  page: number
+  total: number
+  loaded: boolean
+  loading: boolean
+  show: boolean
+  notgoods: boolean
+  creditname: string
+  TesselToast: { show: boolean; text: string }
+}
+
+/** The member's exchange records in three tabs, with each record's label and actions. */
+export default class CreditShopLog extends Page<State> {
+  readonly records = pagedList(this, {
+    route: 'creditshop/log/getlist',
+    method: 'post',
+    params: () => ({ status: this.data.status }),
+    // The same "next_page" test as the points log; a member without records is never "complete".
+    end: (res) => Number(res?.total) !== 0 && creditLogEnd(res),
+    onAnswer: (res) => this.received(res),
+    onFailed: (res) => this.received(res),
+  })
+
+  state(): State {
+    return { status: 0, list: [], page: 1, total: 0, loaded: false, loading: false, show: false, notgoods: true, creditname: '', TesselToast: tesselToast() }
+  }
+
+  onLoad() {
+    this.records.fetch()
+  }
+
+  onReachBottom() {
+    this.records.more()
+  }
+
+  private received(res: Answer) {
+    this.setData({ creditname: pointsWord(res?.sysset), notgoods: this.data.total > 0 })
+  }
+
+  tab(e: PageEvent<{ status: number | string }>) {
+    const status = Number(e.currentTarget.dataset.status)
+    if (![0, 1, 2].includes(status)) return
+    this.records.restart({ status })
+  }
+
+  finish(e: PageEvent<{ id: number | string }>) {
+    const id = e.currentTarget.dataset.id
+    guarded(this, `finish:${id}`, (done) => {
+      platform.ui.modal({ title: '提示', content: '确认已收到货了吗？' }).then((ok) => {
+        if (!ok) return done()
+        api.get('creditshop/log/finish', { id }, (res: Answer) => {
+          done()
+          if (Number(res?.error) !== 0) return tsl.toast(this, String(res?.message ?? ''))
+          tsl.toast(this, '确认收货')
+          this.records.restart()
+        })
+      })
+    })
+  }
+}

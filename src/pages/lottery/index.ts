@@ -1,0 +1,51 @@
+import { Page } from '@/platform/page'
+import { getRuntime } from '@/platform/runtime'
+import type { Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { withQuery } from '@/common/uri'
+
+export interface LotteryEntry {
+  lottery_id: number | string
+  lottery_title: string
+  acttime: string
+  icon: string
+}
+
+interface State extends PagedState {
+  list: LotteryEntry[]
+  imgUrl: string
+}
+
+/** The running draws; a shop with a single draw goes straight to its board. */
+export default class LotteryList extends Page<State> {
+  readonly draws = pagedList(this, {
+    route: 'lottery/getlotterylist',
+    keys: { show: null },
+    onAnswer: (res: Answer) => this.received(res),
+  })
+
+  state(): State {
+    return { ...pagedState(false), imgUrl: '' }
+  }
+
+  onLoad() {
+    this.setData({ imgUrl: app.approot })
+    app.checkAuth(() => this.draws.fetch())
+  }
+
+  onReachBottom() {
+    this.draws.more()
+  }
+
+  private received(res: Answer) {
+    const rows = Array.isArray(res?.list) ? res.list : []
+    if (this.data.page === 2 && rows.length === 1 && this.data.list.length === 1) {
+      getRuntime()
+        .redirectTo(withQuery('/pages/sale/draw/index', { id: String(rows[0].lottery_id) }))
+        .catch(() => undefined)
+      return
+    }
+    this.setData({ show: true })
+  }
+}

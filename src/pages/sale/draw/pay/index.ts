@@ -1,0 +1,176 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { app } from '@/app/context'
+import { tesselToast, tsl } from '@/common/toast'
+import { cashier, CASHIER_TEXTS, payRows, pendingPayment, serverSays, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
+
+export const NOT_PAYABLE = 50018
+/** The draw order handed to an outside payment, kept until it is settled (30 minutes at most). */
+export const PENDING_KEY = 'draw_pay_id'
+/** The rows this cashier draws; membership card and cash on delivery are not offered. */
+export const DRAW_PAY_TYPES: readonly PayType[] = ['wechat', 'wechat2', 'alipay', 'credit']
+
+interface State {
+  options: Query
+  order_id: string
+  show: boolean
+  order: Answer
+  wechat: Answer
+  wechat2: Answer
+  alipay: Answer
+  credit: Answer
+  membercard: unknown
+  member: unknown
+  notify_url: string
+  success: boolean
+  pay_type: string
+  pay_fee: string
+  orderno: string
+  pay_msg: string
+  icons: Record<string, unknown>
+  TesselToast: { show: boolean; text: string }
+}
+
+/** The cashier of a draw order (further draws of a lucky draw); back to the board once paid. */
+export default class DrawPayPage extends Page<State> {
+  // Set once the page has asked to go back; it goes back at most once.
+  private leaving = false
+
+  state(): State {
+    return {
+      options: {},
+      order_id: '',
+      show: true,
+      order: { orderno: '', total: '' },
+      wechat: { success: '' },
+      wechat2: { success: '' },
+      alipay: { success: '' },
+      credit: { success: '', current: '' },
+      membercard: '',
+      member: '',
+      notify_url: '',
+      success: false,
+      pay_type: '',
+      pay_fee: '',
+      orderno: '',
+      pay_msg: '',
+      icons: {},
+      TesselToast: tesselToast(),
+    }
+  }
+
+  get orderId(): string {
+    return String(this.data.order.id ?? this.data.options.id ?? '')
+  }
+
+  flow: CashierFlow = {
+    business: 24,
+    prepare: (type: HandOffType, answer) => {
+      if (type === 'wechat2') return answer({ error: 0 })
+      api.get('lottery/checkpayment', { id: this.orderId, type }, answer)
+    },
+    bridgeId: () => this.orderId,
+    provider: () => {
+      const o = this.data.order
+      return { amount: o.total, notifyUrl: this.data.notify_url, openid: o.openid, mchid: o.mchid, orderno: o.orderno, title: o.title }
+    },
+    beforeHandOff: () => pendingPayment.keep(PENDING_KEY, this.orderId),
+    complete: (type, done) => this.complete(type, done),
+    confirm: { credit: '确认要支付吗?', membercard: '确认要兑换吗?' },
+    direct: ['membercard'],
+    say: (text) => tsl.toast(this, text),
+  }
+
+  onLoad(q: Query = {}) {
+    this.setData({ options: q, icons: app.requirejs('icons') })
+  }
+
+  onShow() {
+    cashier.shown(this, {
+      empty: () => app.checkAuth(() => this.get_list()),
+      success: (done) => this.confirmPaid(done),
+      fail: () => {
+        tsl.toast(this, CASHIER_TEXTS.failed)
+        this.get_list()
+      },
+      cancel: () => {
+        tsl.toast(this, CASHIER_TEXTS.cancelled)
+        this.get_list()
+      },
+    })
+  }
+
+  get rows() {
+    return payRows(this.data as unknown as Answer, { types: DRAW_PAY_TYPES })
+  }
+
+  get_list(after?: (res: Answer) => boolean | void) {
+    const order_id = String(this.data.options.id ?? '')
+    this.setData({ order_id })
+    api.post('lottery/pay', { order_id }, (res: Answer) => {
+      if (after?.(res)) return
+      if (Number(res?.error) === NOT_PAYABLE) {
+        pendingPayment.drop(PENDING_KEY)
+        tsl.toast(this, String(res.message ?? ''))
+        return this.back()
+      }
+      if (res?.error) api.alert(String(res.message ?? ''))
+      const keep: Record<string, unknown> = { show: true }
+      for (const k of ['wechat', 'wechat2', 'alipay', 'credit', 'membercard', 'order', 'member', 'notify_url']) {
+        if (res?.[k] !== undefined) keep[k] = res[k]
+        else if (['wechat', 'wechat2', 'alipay', 'credit'].includes(k)) keep[k] = { success: '' }
+      }
+      this.setData(keep)
+    })
+  }
+
+  /**
+   * The platform says paid: only the order this page handed off counts, and only once its pay
+   * setup says it can no longer be paid.
+   */
+  private confirmPaid(done: () => void) {
+    const pending = String(pendingPayment.read(PENDING_KEY) ?? '')
+    if (!pending || pending !== String(this.data.options.id ?? '')) {
+      done()
+      return this.get_list()
+    }
+    this.get_list((res) => {
+      done()
+      if (Number(res?.error) !== NOT_PAYABLE) {
+        tsl.toast(this, '支付结果确认中')
+        return false
+      }
+      pendingPayment.drop(PENDING_KEY)
+      tsl.toast(this, CASHIER_TEXTS.paid)
+      this.back()
+      return true
+    })
+  }
+
+  pay(e: PageEvent<{ type: string }>) {
+    if (this.data.success || this.leaving) return
+    cashier.pay(this, e.currentTarget.dataset.type, this.flow)
+  }
+
+  complete(type: string, done?: () => void) {
+    api.post('lottery/complete', { id: this.orderId, type }, (res: Answer) => {
+      done?.()
+      if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
+      pendingPayment.drop(PENDING_KEY)
+      platform.ui.setTitle('支付成功')
+      this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })
+      tsl.toast(this, String(res.msg ?? ''))
+      this.back()
+    })
+  }
+
+  private back() {
+    if (this.leaving) return
+    this.leaving = true
+    platform.clock.setTimeout(() => {
+      if (getRuntime().isShown(this)) getRuntime().navigateBack(1).catch(() => undefined)
+    }, 500)
+  }
+}
