@@ -12,7 +12,7 @@ async function wallet(page: Page): Promise<{ points: number; balance: number }> 
 
 test.beforeEach(async ({ page }) => {
   await returningUser(page)
-  await signIn(page, '13317170017')
+  await signIn(page, '13318180018')
   await page.waitForURL(/pages\/(member|index)/).catch(() => undefined)
 })
 

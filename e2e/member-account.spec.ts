@@ -65,7 +65,8 @@ test('withdraws with a fee, once, and finds the request in the log', async ({ pa
   await expect(rows.filter({ hasText: '申请中' })).toHaveCount(1)
   await page.goBack()
   await expect(page.locator('.payout__available')).toBeVisible()
-  expect(await available(page)).toBe(before - 1450)
+  // the page asks the balance again when shown: wait for that answer
+  await expect.poll(() => available(page)).toBe(before - 1450)
 })
 
 test('transfers balance to the second demo member, who receives it', async ({ page }) => {

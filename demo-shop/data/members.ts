@@ -53,6 +53,19 @@ export const members: Member[] = [
     level: '普通会员',
     isblack: 0,
   },
+  {
+    // Exchanges in the points mall alone, for the same reason.
+    id: 18,
+    openid: 'demo_openid_0018',
+    mobile: '13318180018',
+    ...hashPassword(demoPassword),
+    nickname: '积分果友',
+    avatar: '',
+    credit1: 3000,
+    credit2: '50.00',
+    level: '普通会员',
+    isblack: 0,
+  },
 ]
 
 /** What the app sees of a member: never the password hash. */
