@@ -1,3 +1,4 @@
+import { qrDataUrl } from '../qr'
 import { ok, fail, type Ctx, type Member, type Routes, type Session } from '../shop'
 import { addressesOf } from '../data/addresses'
 import { fen, yuan } from '../data/orderbook'
@@ -275,6 +276,86 @@ const routes: Routes = {
     if (!(Number(r.time_send) > 0) || Number(r.time_finish) > 0) return fail('该记录不能确认收货')
     r.time_finish = nowS()
     return ok()
+  },
+
+  'creditshop/log/detail': (ctx) => {
+    if (!ctx.member()) return fail('请先登录', 41001)
+    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    const g = r && goodsOf(r.goodsid)
+    if (!r || !g) return fail('兑换记录不存在')
+    const extra = MALL_DETAIL[g.id] ?? {}
+    const o = optionOf(g, r.optionid)
+    const mine = addressesOf(ctx.session)
+    const a = mine.find((x) => x.id === r.addressid) ?? (r.addressid ? undefined : (mine.find((x) => x.isdefault) ?? mine[0]))
+    const verify = Number(extra.isverify) === 1
+    const at = (s: unknown) => (Number(s) > 0 ? new Date(Number(s) * 1000).toISOString().slice(0, 16).replace('T', ' ') : '')
+    return ok({
+      log: { ...recordOf(ctx, r), time_sendstr: at(r.time_send), time_finishstr: at(r.time_finish) },
+      goods: {
+        id: g.id, title: g.title, thumb: ctx.asset(g.thumb), type: g.type, goodstype: g.goodstype, isverify: extra.isverify ?? 0, verifytype: 0,
+        dispatch: extra.dispatch ? String(extra.dispatchprice ?? '0') : '0', credit: o?.credit ?? g.credit, money: o?.money ?? g.money, optiontitle: o?.title ?? '',
+      },
+      address: a ?? {},
+      stores: verify ? shopStores.filter((x) => x.type === 0).map((x) => ({ id: x.id, merchid: 0, storename: x.storename, realname: '店长', mobile: x.tel, address: x.address })) : [],
+      shop: { name: 'Orchalune 鲜果' },
+      verify: { isverify: r.status === 3 && verify ? 1 : 0 },
+      verifynum: 0,
+      set: { isreply: 1 },
+      ordercredit: r.credit,
+      ordermoney: r.money,
+      sysset,
+    })
+  },
+
+  // A won goods draw gets its address; the demo has no in-app payment, so the postage is waived.
+  'creditshop/log/paydispatch': (ctx) => {
+    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    if (!r) return fail('兑换记录不存在')
+    if (r.addressid > 0) return fail('已选择收货地址')
+    if (!addressesOf(ctx.session).some((a) => a.id === Number(ctx.params.addressid))) return fail('请选择收货地址')
+    r.addressid = Number(ctx.params.addressid)
+    return ok({ wechat: { success: 0 } })
+  },
+
+  'creditshop/log/paydispatchresult': (ctx) => (mallRecords(ctx.session).some((x) => x.logid === Number(ctx.params.id)) ? ok() : fail('兑换记录不存在')),
+
+  'creditshop/comment': (ctx) => {
+    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.logid))
+    if (!r) return fail('兑换记录不存在')
+    if (!(Number(r.time_finish) > 0) || Number(r.iscomment ?? 0) >= 2) return fail('该记录不能评价')
+    return ok({ log: recordOf(ctx, r), shop: { name: 'Orchalune 鲜果' }, sysset })
+  },
+
+  // A first comment, then one follow-up.
+  'creditshop/comment/submit': (ctx) => {
+    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.logid))
+    if (!r) return fail('兑换记录不存在')
+    if (!(Number(r.time_finish) > 0) || Number(r.iscomment ?? 0) >= 2) return fail('该记录不能评价')
+    r.iscomment = Number(r.iscomment ?? 0) + 1
+    return ok()
+  },
+
+  'creditshop/log/express': (ctx) => {
+    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    const g = r && goodsOf(r.goodsid)
+    if (!r || !g) return fail('兑换记录不存在')
+    if (!(Number(r.time_send) > 0)) return ok({ thumb: ctx.asset(g.thumb), count: r.num, status: '未发货', com: '', sn: '', expresslist: [] })
+    const at = (s: number) => new Date((Number(r.time_send) + s) * 1000).toISOString().slice(0, 16).replace('T', ' ')
+    return ok({
+      thumb: ctx.asset(g.thumb), count: r.num, status: Number(r.time_finish) > 0 ? '已签收' : '运输中', com: r.expresscom ?? '顺丰速运', sn: r.expresssn ?? '',
+      expresslist: [
+        { step: '【杭州转运中心】快件已发往【上海】', time: at(7200) },
+        { step: '【Orchalune 鲜果】已揽收', time: at(0) },
+      ],
+    })
+  },
+
+  // The QR picture of a store-collected record's code.
+  'creditshop/exchange/qrcode': async (ctx) => {
+    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    if (!r) return fail('兑换记录不存在')
+    const eno = `8${String(r.logid).padStart(7, '0')}`
+    return ok({ eno, qrcode: await qrDataUrl(`orchalune:creditshop-verify:${eno}`) })
   },
 
   'creditshop/detail/getlistlog': () => ok({ list: [], more: false }),

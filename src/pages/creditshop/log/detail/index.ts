@@ -1,0 +1,186 @@
+import { Page, type PageEvent, type Query } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { api, type Answer } from '@/app/api'
+import { guarded } from '@/common/actionguard'
+import { addressHandBack, type AddressRecord } from '@/common/places'
+import { add, isPositive, money } from '@/common/money'
+import { tesselToast, tsl } from '@/common/toast'
+import { pointsWord } from '../../credit'
+import type { ExchangeRecord } from '../states'
+
+export interface RecordGoods {
+  id?: number | string
+  title?: string
+  thumb?: string
+  type?: number | string
+  goodstype?: number | string
+  isverify?: number | string
+  verifytype?: number | string
+  dispatch?: number | string
+  credit?: number | string
+  money?: number | string
+  optiontitle?: string
+}
+
+interface State {
+  options: Query
+  log: ExchangeRecord
+  goods: RecordGoods
+  address: Partial<AddressRecord>
+  stores: Array<Record<string, any>>
+  shop: { name?: string }
+  verify: { isverify?: number | string }
+  verifynum: number
+  replyset: { isreply?: number | string }
+  ordercredit: number | string
+  ordermoney: string
+  allmoney: string
+  credittext: string
+  togglecode: boolean
+  togglestore: boolean
+  TesselToast: { show: boolean; text: string }
+}
+
+const n = (v: unknown) => Number(v) || 0
+
+export type DetailAction =
+  | { kind: 'dispatch'; text: '支付运费' | '确认兑换'; paytype: 'dispatch' | 'nodispatch' }
+  | { kind: 'link'; text: string; url: string }
+  | { kind: 'finish'; text: ' 确认收货 ' }
+
+/** The record with the goods' type, kind and store flag and the comment setting, as the state table reads it. */
+export function detailRecord(d: Pick<State, 'log' | 'goods' | 'replyset'>): ExchangeRecord {
+  return { ...d.log, type: d.goods.type, goodstype: d.goods.goodstype, isverify: d.goods.isverify, isreply: d.replyset.isreply }
+}
+
+/** The footer controls after "返回首页", in order. */
+export function detailActions(d: Pick<State, 'log' | 'goods' | 'replyset' | 'verifynum'>): DetailAction[] {
+  const { log, goods } = d
+  const out: DetailAction[] = []
+  const status = n(log.status)
+  const parcel = n(goods.goodstype) === 0
+  if (n(goods.isverify) === 0 && parcel && n(log.addressid) === 0) {
+    out.push(isPositive(goods.dispatch) ? { kind: 'dispatch', text: '支付运费', paytype: 'dispatch' } : { kind: 'dispatch', text: '确认兑换', paytype: 'nodispatch' })
+  }
+  if (n(d.replyset.isreply) === 1 && n(log.time_finish) > 0 && status === 3 && n(log.iscomment) < 2) {
+    const url = `/pages/creditshop/comment/index?logid=${encodeURIComponent(String(log.id))}&goodsid=${encodeURIComponent(String(goods.id ?? ''))}`
+    out.push({ kind: 'link', text: n(log.iscomment) === 1 ? ' 追加评价 ' : ' 评价 ', url })
+  }
+  if (parcel && n(goods.isverify) > 0 && (status === 2 || (status === 3 && n(d.verifynum) > 0))) {
+    out.push({ kind: 'link', text: ' 兑换二维码 ', url: `/pages/creditshop/verify/index?id=${encodeURIComponent(String(log.id))}` })
+  }
+  if (parcel && status === 3 && n(log.time_send) > 0 && n(log.time_finish) === 0) out.push({ kind: 'finish', text: ' 确认收货 ' })
+  return out
+}
+
+/** The code's mark in the code group. */
+export function codeMark(d: Pick<State, 'verify' | 'goods' | 'verifynum'>): string {
+  if (n(d.verify.isverify)) return '已使用'
+  if (n(d.goods.verifytype) === 1) return n(d.verifynum) === 0 ? '已使用' : `剩余${d.verifynum} 次`
+  return '未使用'
+}
+
+/** One exchange record: state, delivery or code and stores, goods, amounts, times, and the member's actions. */
+export default class CreditShopLogDetail extends Page<State> {
+  state(): State {
+    return {
+      options: {}, log: { id: 0 }, goods: {}, address: {}, stores: [], shop: {}, verify: {}, verifynum: 0, replyset: {},
+      ordercredit: 0, ordermoney: '', allmoney: '', credittext: '', togglecode: false, togglestore: false, TesselToast: tesselToast(),
+    }
+  }
+
+  onLoad(query: Query) {
+    this.setData({ options: { ...query } })
+  }
+
+  onShow() {
+    this.getDetail()
+  }
+
+  getDetail() {
+    api.get('creditshop/log/detail', this.data.options, (res: Answer) => {
+      if (Number(res?.error) !== 0) return
+      const log = (res.log as ExchangeRecord) ?? { id: 0 }
+      const ordermoney = money(res.ordermoney)
+      // An address chosen or added on the address pages replaces the answer's (it is left to expire).
+      const picked = addressHandBack.peek()
+      this.setData({
+        ordermoney,
+        allmoney: money(add(ordermoney, log.dispatch as string)),
+        log,
+        goods: (res.goods as RecordGoods) ?? {},
+        address: picked ?? (res.address as Partial<AddressRecord>) ?? {},
+        stores: Array.isArray(res.stores) ? res.stores : [],
+        shop: (res.shop as State['shop']) ?? {},
+        verify: (res.verify as State['verify']) ?? {},
+        verifynum: n(res.verifynum),
+        ordercredit: (res.ordercredit as number | string) ?? 0,
+        replyset: (res.set as State['replyset']) ?? {},
+        credittext: pointsWord(res.sysset),
+      })
+    })
+  }
+
+  paydispatch(e: PageEvent<{ paytype?: string }>) {
+    const paytype = e.currentTarget.dataset.paytype === 'dispatch' ? 'dispatch' : 'nodispatch'
+    guarded(this, 'paydispatch', (done) => {
+      platform.ui.modal({ title: '提示', content: paytype === 'dispatch' ? '确认兑换并支付运费吗' : '确认兑换吗' }).then((ok) => {
+        if (!ok) return done()
+        const { log, address, goods } = this.data
+        api.get('creditshop/log/paydispatch', { id: log.id, addressid: address.id ?? 0, dispatchprice: goods.dispatch ?? 0 }, (res: Answer) => {
+          if (Number(res?.error) > 0) {
+            done()
+            return tsl.toast(this, String(res?.message ?? ''))
+          }
+          const wechat = res?.wechat as { success?: unknown; payinfo?: unknown } | undefined
+          if (!wechat?.success) {
+            done()
+            return this.getDetail()
+          }
+          api.pay(
+            wechat.payinfo,
+            (r) => {
+              if (r.errMsg === 'requestPayment:ok') this.payResult(done)
+              else done()
+            },
+            () => done(),
+          )
+        })
+      })
+    })
+  }
+
+  payResult(done: () => void = () => undefined) {
+    api.get('creditshop/log/paydispatchresult', { id: this.data.log.id }, (res: Answer) => {
+      done()
+      if (Number(res?.error) > 0) return tsl.toast(this, String(res?.message ?? ''))
+      this.getDetail()
+    })
+  }
+
+  finish() {
+    guarded(this, 'finish', (done) => {
+      platform.ui.modal({ title: '提示', content: '确认已收到货了吗？' }).then((ok) => {
+        if (!ok) return done()
+        api.get('creditshop/log/finish', { id: this.data.log.id }, (res: Answer) => {
+          done()
+          if (Number(res?.error) !== 0) return tsl.toast(this, String(res?.message ?? ''))
+          tsl.toast(this, '确认收货')
+          this.getDetail()
+        })
+      })
+    })
+  }
+
+  togglecodeFun() {
+    this.setData({ togglecode: !this.data.togglecode })
+  }
+
+  toggle() {
+    this.setData({ togglestore: !this.data.togglestore })
+  }
+
+  phone(e: PageEvent) {
+    api.phone(e)
+  }
+}
