@@ -286,7 +286,9 @@ const routes: Routes = {
     const extra = MALL_DETAIL[g.id] ?? {}
     const o = optionOf(g, r.optionid)
     const mine = addressesOf(ctx.session)
-    const a = mine.find((x) => x.id === r.addressid) ?? (r.addressid ? undefined : (mine.find((x) => x.isdefault) ?? mine[0]))
+    // A record keeps the address it was sent to, even one the member has since removed.
+    const kept = { id: r.addressid, realname: '林果', mobile: '13318180018', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 90 号' }
+    const a = r.addressid ? (mine.find((x) => x.id === r.addressid) ?? kept) : (mine.find((x) => x.isdefault) ?? mine[0])
     const verify = Number(extra.isverify) === 1
     const at = (s: unknown) => (Number(s) > 0 ? new Date(Number(s) * 1000).toISOString().slice(0, 16).replace('T', ' ') : '')
     return ok({

@@ -74,6 +74,27 @@ describe('the exchange record detail', () => {
     expect(texts({ ...page.data })).toEqual([])
   })
 
+  it.each<[string, string, number]>([
+    ['a paid postage asks the result and reloads', 'requestPayment:ok', 1],
+    ['a cancelled payment ends quietly', 'requestPayment:fail cancel', 0],
+  ])('%s', async (_n, errMsg, results) => {
+    const { t, page } = await detail({
+      'creditshop/log/detail': answer(wonDraw),
+      'creditshop/log/paydispatch': { error: 0, wechat: { success: 1, payinfo: { package: 'p' } } },
+      'creditshop/log/paydispatchresult': { error: 0 },
+    })
+    t.controls.payment = { errMsg }
+    page.paydispatch(makeEvent({ paytype: 'dispatch' }))
+    await t.settle()
+    await t.ui.answer(true)
+    expect(t.api.of('creditshop/log/paydispatchresult')).toHaveLength(results)
+    expect(t.api.of('creditshop/log/detail')).toHaveLength(1 + results)
+    expect(page.data.TesselToast.text).toBe('')
+    page.paydispatch(makeEvent({ paytype: 'dispatch' }))
+    await t.settle()
+    expect(t.ui.modals).toHaveLength(2)
+  })
+
   it('a refused shipping step shows its message and can be started again', async () => {
     const { t, page } = await detail({
       'creditshop/log/detail': answer(wonDraw, { ...drawGoods, dispatch: '0' }),
