@@ -5,6 +5,8 @@ import { returningUser, signIn } from './helpers'
 // pays and buys; 蜜桃同学 (13100131001) receives. 果园小满 (13800138000) is only looked at.
 
 test.describe.configure({ mode: 'serial' })
+// The card cashier asks for the position (and warns when it is refused): the member allows it.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } })
 
 test.beforeEach(async ({ page }) => {
   await returningUser(page)

@@ -172,10 +172,10 @@ export const api = {
   toast(text: string, icon?: 'loading' | 'none' | 'success') {
     platform.ui.toast({ title: String(text ?? ''), icon: icon ?? 'none', duration: 1500 })
   },
-  confirm(text: string, onOkCb?: () => void, onCancelCb?: () => void) {
+  confirm(text: string, onOkCb?: () => void, onCancelCb?: () => void, title = '提示') {
     const onOk = onOkCb && bindOwner(onOkCb)
     const onCancel = onCancelCb && bindOwner(onCancelCb)
-    platform.ui.modal({ title: '提示', content: String(text ?? ''), showCancel: true }).then((ok) => {
+    platform.ui.modal({ title, content: String(text ?? ''), showCancel: true }).then((ok) => {
       if (ok) onOk && guard('confirm', onOk)
       else onCancel && guard('confirm', onCancel)
     })

@@ -208,9 +208,18 @@ export interface PermissionExplanation {
   explain: string
 }
 
+/** Whether the app may use the device position: allowed, refused, not asked yet, or not known. */
+export type LocationPermission = 'granted' | 'denied' | 'prompt' | 'unknown'
+
 export interface PermissionsPort {
   start(explanations: Record<string, PermissionExplanation>): void
   stop(): void
+  /** The position permission as the platform reports it. */
+  location(): Promise<LocationPermission>
+  /** Asks the member for the position permission; true when granted. */
+  requestLocation(): Promise<boolean>
+  /** Opens the app's permission settings; resolves when the member comes back. */
+  openSettings(): Promise<void>
 }
 
 /** A marker of a map view; positions are in the map's frame (gcj02). */

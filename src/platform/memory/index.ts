@@ -32,7 +32,16 @@ export interface MemoryControls {
   previews: Array<{ urls: string[]; current?: string }>
   clipboard: string
   exited: boolean
-  permissions: { running: boolean; starts: number; explanations?: Record<string, PermissionExplanation> }
+  permissions: {
+    running: boolean
+    starts: number
+    explanations?: Record<string, PermissionExplanation>
+    /** The position permission the platform reports, and what asking for it answers. */
+    location: 'granted' | 'denied' | 'prompt' | 'unknown'
+    grantOnRequest: boolean
+    requests: number
+    settingsOpened: number
+  }
   launchArgument: string
   /** The authorisation settings the platform answers (`getSetting`). */
   settings: Record<string, boolean>
@@ -110,7 +119,7 @@ export function createMemoryPlatform(
     previews: [],
     clipboard: '',
     exited: false,
-    permissions: { running: false, starts: 0 },
+    permissions: { running: false, starts: 0, location: 'granted', grantOnRequest: true, requests: 0, settingsOpened: 0 },
     launchArgument: '',
     settings: { 'scope.userInfo': true },
     payment: { errMsg: 'requestPayment:ok' },
@@ -302,6 +311,17 @@ export function createMemoryPlatform(
         c.permissions.explanations = e
       },
       stop: () => void (c.permissions.running = false),
+      location: () => Promise.resolve(c.permissions.location),
+      requestLocation: () => {
+        c.permissions.requests++
+        if (c.permissions.grantOnRequest) c.permissions.location = 'granted'
+        else c.permissions.location = 'denied'
+        return Promise.resolve(c.permissions.grantOnRequest)
+      },
+      openSettings: () => {
+        c.permissions.settingsOpened++
+        return Promise.resolve()
+      },
     },
     map: {
       mount: (_el, scene) => {

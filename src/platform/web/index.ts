@@ -253,7 +253,31 @@ export function createWebPlatform(): Platform {
       },
       available: () => false,
     },
-    permissions: { start: () => undefined, stop: () => undefined },
+    permissions: {
+      start: () => undefined,
+      stop: () => undefined,
+      // The Permissions API where the browser has it; "unknown" where it has not.
+      location: async () => {
+        try {
+          const r = await navigator.permissions?.query({ name: 'geolocation' as PermissionName })
+          return r ? (r.state as 'granted' | 'denied' | 'prompt') : 'unknown'
+        } catch {
+          return 'unknown'
+        }
+      },
+      // A browser asks when a position is wanted: ask for one and see whether it came.
+      requestLocation: () =>
+        new Promise<boolean>((resolve) => {
+          if (!navigator.geolocation) return resolve(false)
+          navigator.geolocation.getCurrentPosition(
+            () => resolve(true),
+            (e) => resolve(e.code !== e.PERMISSION_DENIED),
+            { timeout: 15000 },
+          )
+        }),
+      // A web page cannot open the browser's site settings: the member comes straight back.
+      openSettings: () => Promise.resolve(),
+    },
     // Leaflet and its styles load with the first page that shows a map, never before.
     map: { mount: (el, scene) => import('./map').then((m) => m.mountMap(el, scene)) },
     geocoder: webGeocoder(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, blankTabs } from '@/app/testing'
+import { createTestApp, blankTabs, BlankPage } from '@/app/testing'
 import { buyText, privilegeTiles, privilegesLine, isOn } from './cards'
 import { cardPayRows } from './pay/index'
 import type CardCentre from './index'
@@ -129,6 +129,39 @@ describe('card cashier', () => {
     u.storage.set('orderShop', { id: 4, storename: '武林店' })
     free.onShow()
     expect(free.data.store).toMatchObject({ id: 4 })
+  })
+
+  it.each([
+    ['granted', true, 0, 3],
+    ['prompt', true, 1, 3],
+    ['unknown', true, 0, undefined],
+  ] as const)('position permission %s (granted on request: %s): %s request(s), default store %s', async (state, grant, requests, store) => {
+    const t = setup({ 'membercard.order.pay': setupPay(), 'store/selector': stores })
+    t.controls.permissions.location = state
+    t.controls.permissions.grantOnRequest = grant
+    const page = await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
+    expect(t.controls.permissions.requests).toBe(requests)
+    expect(page.data.store ? page.data.store.id : undefined).toBe(store)
+    expect(t.api.of('store/selector')).toHaveLength(store === undefined ? 0 : 1)
+  })
+
+  it('a refused position permission warns; confirm opens the settings and leaves the cashier, cancel leaves it too', async () => {
+    for (const confirm of [true, false]) {
+      const t = createTestApp({
+        api: { member: { error: 0 }, 'membercard.order.pay': setupPay(), 'store/selector': stores },
+        pages: { ...blankTabs, 'pages/goods/index/index': BlankPage },
+      })
+      t.controls.permissions.location = 'prompt'
+      t.controls.permissions.grantOnRequest = false
+      await t.open('pages/goods/index/index')
+      await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
+      expect(t.ui.modal).toMatchObject({ title: '警告', content: '位置信息获取受限，请点击确定打开授权页面,在打开的页面中开启位置信息授权' })
+      await t.ui.answer(confirm)
+      await t.settle()
+      expect(t.controls.permissions.settingsOpened).toBe(confirm ? 1 : 0)
+      expect(t.api.of('store/selector')).toHaveLength(0)
+      expect(t.nav.at(-1)!.route).toBe('pages/goods/index/index')
+    }
   })
 
   it('after "requestPayment:ok" a refused completion never pays again: "微信支付" re-asks the completion with the first values', async () => {

@@ -1,3 +1,4 @@
+import { getRuntime } from '@/platform/runtime'
 import type { Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
@@ -22,6 +23,8 @@ export interface State extends CashierState {
 export const storeFixed = (d: Pick<State, 'first'>) => !!d.first && d.first.storeid !== undefined && d.first.storeid !== ''
 
 /** Pays a membership card order: WeChat inside the app, the balance or a held card unit. */
+const LOCATION_REFUSED = '位置信息获取受限，请点击确定打开授权页面,在打开的页面中开启位置信息授权'
+
 export default class CardCashier extends CardCashierPage<State> {
   protected readonly variant = { referrer: true, checkout: true, units: true }
 
@@ -59,7 +62,11 @@ export default class CardCashier extends CardCashierPage<State> {
     if (picked) this.setData({ store: picked as unknown as CardStore })
   }
 
-  /** The nearest store as the default; without a position the list's first. */
+  /**
+   * The nearest store as the default; without a position the list's first. The position needs
+   * the member's permission: asked for when not given yet; refused, the "警告" dialog leads to
+   * the permission settings (and back out of the cashier) or leaves the cashier.
+   */
   getStore() {
     const ask = (where: Record<string, unknown>) =>
       api.get('store/selector', where, (res: Answer) => {
@@ -67,13 +74,26 @@ export default class CardCashier extends CardCashierPage<State> {
         // A store picked meanwhile wins over the default.
         if (first && !this.data.store) this.setData({ store: first })
       })
-    app.getLocation(
-      (p) => ask({ lat: p.latitude, lng: p.longitude }),
-      () => {
-        platform.clock.setTimeout(() => tsl.toast(this, '位置获取失败'), 1000)
-        ask({})
-      },
-    )
+    const locate = () =>
+      app.getLocation(
+        (p) => ask({ lat: p.latitude, lng: p.longitude }),
+        () => {
+          platform.clock.setTimeout(() => tsl.toast(this, '位置获取失败'), 1000)
+          ask({})
+        },
+      )
+    const refused = () =>
+      api.confirm(
+        LOCATION_REFUSED,
+        () => void platform.permissions.openSettings().then(() => getRuntime().navigateBack(1).catch(() => undefined)),
+        () => api.close(),
+        '警告',
+      )
+    platform.permissions.location().then((state) => {
+      if (state === 'granted') return locate()
+      if (state === 'unknown') return
+      platform.permissions.requestLocation().then((granted) => (granted ? locate() : refused()))
+    })
   }
 
   chooseStore() {
