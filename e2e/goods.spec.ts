@@ -55,7 +55,7 @@ test('search lands in the history; price sorts both ways; filter; the next page 
   await expect(page.getByText('没有更多了')).toBeVisible()
 })
 
-test('the picker: specs and quantity, add to the cart, then buy at once', async ({ page }) => {
+test('the picker: options and quantity, add to the cart, then buy at once', async ({ page }) => {
   await page.goto(LIST)
   await search(page, '自选')
   await page.getByRole('button', { name: '选购红颜草莓 自选装' }).click()

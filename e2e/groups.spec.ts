@@ -70,7 +70,7 @@ test('on the web "微信支付" says the platform is absent', async ({ page }) =
   await expect(page.getByText('当前环境不支持微信操作!')).toBeVisible()
 })
 
-test('buy a goods with specs alone, pay by balance once: the order waits for shipping', async ({ page }) => {
+test('buy a goods with options alone, pay by balance once: the order waits for shipping', async ({ page }) => {
   await page.goto('/#/groups/goods/index?id=202')
   await page.getByRole('button', { name: /单独购买/ }).click()
   const sheet = page.getByRole('dialog', { name: '选择规格' })

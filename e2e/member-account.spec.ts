@@ -6,7 +6,7 @@ import { returningUser, signIn } from './helpers'
 
 // The member's own pages on the demo shop. They change a demo member's money, name and number, so
 // they run one after another, as the demo member "橙子姐姐" (the first demo member stays as it is
-// for the other specs), giving to "青提小妹".
+// for the other test files), giving to "青提小妹".
 test.describe.configure({ mode: 'serial' })
 
 const FRIEND = '13711137000'

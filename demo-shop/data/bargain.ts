@@ -12,7 +12,7 @@ const DAY = 86400
 export interface BargainGoods {
   id: number
   goodsid: number
-  /** The shop goods' spec that is bargained for; 0 for goods without specs. */
+  /** The shop goods' option that is bargained for; 0 for goods without options. */
   optionid: number
   key: string
   title: string

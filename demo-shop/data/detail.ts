@@ -2,7 +2,7 @@ import { goods, type Goods } from './goods'
 import { gifts } from './picker'
 import { memberReviews } from './comments'
 
-// The goods detail of every sample goods: gallery, specs, parameters, description, purchase notes,
+// The goods detail of every sample goods: gallery, options, parameters, description, purchase notes,
 // offers and the countdown goods. Times are relative to the moment the demo shop answers, so the
 // countdowns run whenever it starts.
 

@@ -19,7 +19,7 @@ export interface Spec {
 export interface Option {
   id: number
   title: string
-  /** Spec item ids sorted as numbers, joined by "_". */
+  /** Option item ids sorted as numbers, joined by "_". */
   specs: string
   marketprice: string
   productprice: string
@@ -86,7 +86,7 @@ function item(
   }
 }
 
-/** A goods item with one spec group ("规格") whose options carry their own price and stock. */
+/** A goods item with one option group ("规格") whose options carry their own price and stock. */
 function withSizes(g: Goods, sizes: Array<[string, string, number]>): Goods {
   const specId = g.id * 10
   const items = sizes.map(([t], i) => ({ id: specId * 10 + i + 1, title: t }))
@@ -125,7 +125,7 @@ export const goods: Goods[] = [
   withGrades(item(113, 'strawberry', '红颜草莓 自选装', '按重量和果径自选', [1, 13], '49.00', '59.00', 0, 356, '盒', { isnew: 1 })),
 ]
 
-/** Two spec groups whose item ids sort differently as text and as numbers (7_12, not 12_7). */
+/** Two option groups whose item ids sort differently as text and as numbers (7_12, not 12_7). */
 function withGrades(g: Goods): Goods {
   g.specs = [
     { id: 1131, title: '重量', items: [{ id: 12, title: '1斤装' }, { id: 13, title: '2斤装' }] },

@@ -1,4 +1,4 @@
-// Group-buy sample data: goods (without specs, with specs where one option is sold out, a ladder
+// Group-buy sample data: goods (without options, with options where one option is sold out, a ladder
 // goods and a store-use goods), other members' teams that end relative to now, and the sample
 // member's own teams in every state. Teams and group orders live per visit (session).
 
@@ -9,7 +9,7 @@ export interface GroupSpecItem {
 }
 export interface GroupOptionRec {
   id: number
-  /** Spec item ids sorted as numbers, joined by "_". */
+  /** Option item ids sorted as numbers, joined by "_". */
   specs: string
   title: string
   single_price: string

@@ -1,4 +1,4 @@
-// What the goods and spec picker needs beyond the catalogue: gift choices and custom forms.
+// What the goods and option picker needs beyond the catalogue: gift choices and custom forms.
 
 export interface GiftChoice {
   id: number

@@ -5,7 +5,7 @@ import { addressesOf } from '../data/addresses'
 import { qrDataUrl } from '../qr'
 import { expressList, groupCategories, groupGoods, refundReasons, sampleTeams, type GroupGoods, type Team } from '../data/groups'
 
-// Group buying of the sample shop (the server reads dotted routes in their slash form): goods, spec options, teams (joined, filled, ended), the order
+// Group buying of the sample shop (the server reads dotted routes in their slash form): goods, options, teams (joined, filled, ended), the order
 // preview and creation, the cashier (balance lowered once, cash on delivery, amount 0). Teams and
 // group orders belong to the visit, so visitors and tests never share them.
 

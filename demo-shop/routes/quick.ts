@@ -9,7 +9,7 @@ import type { Goods, Option } from '../data/goods'
 
 interface Line {
   goodsid: number
-  /** "0" for goods without specs. */
+  /** "0" for goods without options. */
   optionid: string
   total: number
 }

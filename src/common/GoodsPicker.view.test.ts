@@ -26,7 +26,7 @@ describe('goods picker sheet', () => {
     expect(mount(GoodsPicker, { props: { data: host({ tempname: '' }) } }).find('.picker').exists()).toBe(false)
   })
 
-  it('list mode: price range, the chosen item highlighted, cart and buy; a spec tap carries its group and id', async () => {
+  it('list mode: price range, the chosen item highlighted, cart and buy; an option tap carries its group and id', async () => {
     const w = mount(GoodsPicker, { props: { data: host({ specsData: [{ id: 12, title: '2.5kg礼盒' }] }) } })
     expect(w.find('.picker__price').text()).toBe('¥128.00~299.00')
     expect(w.find('.picker__item--on').text()).toBe('2.5kg礼盒')

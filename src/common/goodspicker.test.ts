@@ -127,7 +127,7 @@ describe('opening the picker', () => {
   })
 })
 
-describe('choosing specs', () => {
+describe('choosing options', () => {
   it('matches no option until every group is chosen; titles follow group order', async () => {
     await open(2)
     tap(1, 7, '精选果')
@@ -196,7 +196,7 @@ describe('buying at once', () => {
   const buy = (kind?: string, ds: Record<string, unknown> = { type: 'goods_detail' }) => goodspicker.buyNow(makeEvent(ds), host, kind)
   const top = () => t.nav.at(-1)!
 
-  it('asks for a spec first', async () => {
+  it('asks for an option first', async () => {
     await open(2)
     buy()
     await t.settle()

@@ -221,7 +221,7 @@ export const goodspicker = {
     })
   },
 
-  /** Records a spec item for its group and matches the option of the full choice. */
+  /** Records an option item for its group and matches the option of the full choice. */
   specsTap(e: PageEvent, host: Host) {
     const data = ds(e)
     const d = host.data
@@ -383,13 +383,13 @@ export const goodspicker = {
     storeForm(host, form, () => add({ diyformdata: form.f_data }), done)
   },
 
-  /** Comparator of the option key: spec item ids as numbers. */
+  /** Comparator of the option key: option item ids as numbers. */
   sortNumber(a: number | string, b: number | string): number {
     return Number(a) - Number(b)
   },
 }
 
-/** The option key of chosen spec item ids: sorted as numbers, joined by "_". */
+/** The option key of chosen option item ids: sorted as numbers, joined by "_". */
 export function optionKey(ids: Array<number | string>): string {
   return [...ids].sort(goodspicker.sortNumber).join('_')
 }

@@ -54,7 +54,7 @@ function goodsApp(check: Record<string, any> = { error: 0 }) {
   })
 }
 
-describe('group spec choice', () => {
+describe('group option choice', () => {
   it('holds the option of the latest tap whatever order the answers come in', async () => {
     const t = goodsApp()
     const page = await t.open('/groups/goods/index', { id: '202' })

@@ -5,7 +5,7 @@ import { api, type Answer } from '@/app/api'
 import { getCache } from '@/app/cache'
 import { buildQuery } from '@/common/uri'
 
-// What the group-buy pages share: the confirm page's queries, the group spec choice and its
+// What the group-buy pages share: the confirm page's queries, the group option choice and its
 // picker, the join check and the notch rule of their bottom bars.
 
 export const CONFIRM = '/groups/confirm/index'
@@ -108,7 +108,7 @@ export const groupSpec = {
     })
   },
 
-  /** A tap on a spec item: one item per group, in the order the groups were first chosen. */
+  /** A tap on an option item: one item per group, in the order the groups were first chosen. */
   tap(page: SpecPage, e: PageEvent<{ index: number; id: string | number }>, goodsId: unknown) {
     const { index, id } = e.currentTarget.dataset
     const group = page.data.spec[Number(index)]

@@ -74,7 +74,7 @@ describe('quick buy: loading', () => {
 })
 
 describe('quick buy: the quick cart', () => {
-  it('adds a goods without specs with one "value" update, then shows its count and the totals', async () => {
+  it('adds a goods without options with one "value" update, then shows its count and the totals', async () => {
     const t = quick({ 'quick/index/update': { error: 0, total: 1, totalprice: '45.80', goodstotal: 1, goodsOptionTotal: 1 } })
     const p = await open(t)
     p.addGoodToCartFn(plus(apple))
@@ -95,7 +95,7 @@ describe('quick buy: the quick cart', () => {
     expect(t.api.last('quick/index/update')!.params.type).toBe(type)
   })
 
-  it('sends nothing for a minus on goods with specs, only the hint', async () => {
+  it('sends nothing for a minus on goods with options, only the hint', async () => {
     const t = quick()
     const p = await open(t)
     p.addGoodToCartFn(minus(orange, 2))

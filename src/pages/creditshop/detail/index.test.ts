@@ -91,7 +91,7 @@ describe('the points-mall detail', () => {
     expect(p.data.optionbtn).toBe('确认')
   })
 
-  it('canbuy false: the spec cell says buymsg and the bar does nothing', async () => {
+  it('canbuy false: the option cell says buymsg and the bar does nothing', async () => {
     const t = app(detail({ canbuy: false, buymsg: '积分不足' }))
     const p = await t.open<CreditShopDetail>('pages/creditshop/detail/index', { id: '201' })
     p.optionclick()
@@ -102,7 +102,7 @@ describe('the points-mall detail', () => {
     expect(t.nav).toHaveLength(1)
   })
 
-  it('an item without specs goes straight to the confirm page', async () => {
+  it('an item without options goes straight to the confirm page', async () => {
     const t = app(detail({ hasoption: 0 }))
     const p = await t.open<CreditShopDetail>('pages/creditshop/detail/index', { id: '201' })
     p.openActionSheet()

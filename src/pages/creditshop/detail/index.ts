@@ -166,7 +166,7 @@ export default class CreditShopDetail extends Page<State> {
     })
   }
 
-  /** Opens the spec picker; the options are asked for on the first open only. */
+  /** Opens the option picker; the options are asked for on the first open only. */
   optionclick() {
     const g = this.data.goods
     if (!g.canbuy) return tsl.toast(this, String(g.buymsg ?? ''))

@@ -1,6 +1,6 @@
-// Matching a chosen spec combination to a points-mall option, written once.
+// Matching a chosen option combination to a points-mall option, written once.
 
-/** Numeric ascending order of spec item ids. */
+/** Numeric ascending order of option item ids. */
 export const sortNumber = (a: unknown, b: unknown) => Number(a) - Number(b)
 
 /** The option key of the chosen item ids: sorted numerically, joined by "_". */
@@ -17,7 +17,7 @@ export interface MallOption {
   money: number | string
 }
 
-/** The option whose spec items are exactly the chosen ones (in any order), when every group is chosen. */
+/** The option whose option items are exactly the chosen ones (in any order), when every group is chosen. */
 export function matchOption(options: ReadonlyArray<MallOption>, chosen: ReadonlyArray<unknown>, groups: number): MallOption | undefined {
   if (chosen.length < groups || chosen.some((c) => c === undefined || c === null || c === '')) return undefined
   const key = optionKey(chosen)

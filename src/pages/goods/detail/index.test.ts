@@ -236,7 +236,7 @@ describe('goods detail actions', () => {
     expect(page.data).toMatchObject({ showcoupon: false, active: '', TesselToast: { text: '已领取' } })
   })
 
-  it('select mode without a spec says "请选择规格"; a purchase-time notice comes before the picker', async () => {
+  it('select mode without an option says "请选择规格"; a purchase-time notice comes before the picker', async () => {
     const { t } = detail({ 'goods/get_picker': { error: 0, goods: goods(), specs: [], options: [] } }, { access_time: 1, hint: '每天 9 点开抢' })
     const page = await t.open<GoodsDetailPage>(ROUTE, { id: '5' })
     page.selectPicker(makeEvent({ buytype: 'buy', id: 5, time: 'access_time', timeout: false }))

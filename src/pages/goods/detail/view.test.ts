@@ -9,7 +9,7 @@ import GiftPicker from '@/common/sheets/GiftPicker.vue'
 import ActPicker from '@/common/sheets/ActPicker.vue'
 import { ctx, ops, draw } from '@/pages/diy/template/testing'
 import TplDetailInfo from '@/pages/diy/template/TplDetailInfo.vue'
-import TplDetailSpec from '@/pages/diy/template/TplDetailSpec.vue'
+import TplDetailOptions from '@/pages/diy/template/TplDetailOptions.vue'
 import TplDetailNavbar from '@/pages/diy/template/TplDetailNavbar.vue'
 import TplDetailComment from '@/pages/diy/template/TplDetailComment.vue'
 import TplDetailSwipe from '@/pages/diy/template/TplDetailSwipe.vue'
@@ -136,9 +136,9 @@ describe('goods-detail blocks', () => {
     expect(at(presell(8, 8))).toBe('¥ 8.00')
   })
 
-  it('the spec block shows the first reason only; the navbar is not drawn then', () => {
+  it('the option block shows the first reason only; the navbar is not drawn then', () => {
     const goods = { canbuy: 0, levelbuy: 0, total: 0, yearbuy: 0 }
-    expect(draw(TplDetailSpec, ctx({ id: 'detail_spec' }, { goods })).find('.refusal').text()).toBe('您当前会员等级没有购买权限')
+    expect(draw(TplDetailOptions, ctx({ id: 'detail_spec' }, { goods })).find('.refusal').text()).toBe('您当前会员等级没有购买权限')
     expect(draw(TplDetailNavbar, ctx({ id: 'detail_navbar' }, { goods })).find('nav').exists()).toBe(false)
   })
 

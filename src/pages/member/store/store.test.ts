@@ -47,7 +47,7 @@ describe('store back office: rules', () => {
 
   it.each([[3, false], [2, true], [0, true]])('stock %s is low: %s', (n, low) => expect(isLow(n)).toBe(low))
 
-  it('a stock form carries the options with specs, else the number', () => {
+  it('a stock form carries the options with options, else the number', () => {
     expect(stockForm({ id: 1, thumb: '', title: '', num: 5, hasoption: 1, options: [{ title: '大果', num: 2 }] })).toEqual({ id: 1, options: [{ title: '大果', num: 2 }], remark: '' })
     expect(stockForm({ id: 2, thumb: '', title: '', num: 5, hasoption: 0 })).toEqual({ id: 2, num: 5, remark: '' })
   })
