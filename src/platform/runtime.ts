@@ -2,6 +2,7 @@ import { shallowReactive, markRaw } from 'vue'
 import { Page, type PageClass, type Query } from './page'
 import { guard, log } from './log'
 import { currentOwner, owned, ownerFor, runAs } from './owner'
+import { pageHidden } from './leave'
 
 export interface RouteRow {
   path: string
@@ -352,6 +353,7 @@ export class Runtime {
   call(live: LivePage, name: string, ...args: unknown[]): unknown {
     const fn = (live.page as any)[name]
     const out = typeof fn === 'function' ? runAs(live.page, () => guard(live.route, () => fn.apply(live.page, args))) : undefined
+    if (name === 'onHide' || name === 'onUnload') pageHidden(live.page)
     if (name === 'onShow') {
       const waiting = this.onShown.get(live)
       if (waiting) {
