@@ -144,32 +144,56 @@ function ownHosts(): string[] {
 }
 
 /**
+ * What a scanned or pasted text says about an order code: the keys of the app's own address of the
+ * order verification page, or of the bare scene text of its code ("id=5&verifycode=886001");
+ * 'foreign' for an outside address or another page; null for a text that is neither (a plain code).
+ */
+function readVerifyText(text: string, hosts: string[]): { id: string; verifycode: string } | 'foreign' | null {
+  const raw = String(text ?? '').trim()
+  let query: Query
+  if (/^[a-z][\w+.-]*:/i.test(raw)) {
+    if (!/^https?:\/\//i.test(raw)) return 'foreign'
+    let url: URL
+    try {
+      url = new URL(raw)
+    } catch {
+      return 'foreign'
+    }
+    if (!hosts.includes(url.host.toLowerCase())) return 'foreign'
+    const where = url.hash.startsWith('#/') ? url.hash.slice(2) : url.pathname.replace(/^\//, '') + url.search
+    const [path, qs = ''] = where.split('?')
+    if (path !== VERIFY_ROUTE) return 'foreign'
+    query = str2Obj(qs)
+  } else if (raw.includes('=') && /^[\w%.=&-]+$/.test(raw)) {
+    query = { scene: raw }
+  } else return null
+  return readScanned(query, ['id', 'verifycode'])
+}
+
+/**
  * The verification page a scanned text may open: only the app's own address of the order
  * verification page, or the bare scene text of its code ("id=5&verifycode=886001"), and only
  * with `id` and `verifycode`. Anything else (an outside address, another page) gives ''.
  */
 export function verifyAddressOf(text: string, hosts: string[] = ownHosts()): string {
+  const read = readVerifyText(text, hosts)
+  if (!read || read === 'foreign' || !wholeId(read.id)) return ''
+  const id = wholeId(read.id)
+  return withQuery('/' + VERIFY_ROUTE, read.verifycode ? { id, verifycode: read.verifycode } : { id })
+}
+
+/**
+ * The order code a clerk typed or pasted for order `id`: a plain code as typed, or the code that a
+ * pasted verification address or scene text carries for this very order. The shop compares it.
+ */
+export function codeOfEntry(text: string, id: number, hosts: string[] = ownHosts()): { code: string } | { error: string } {
   const raw = String(text ?? '').trim()
-  let query: Query | undefined
-  if (/^https?:\/\//i.test(raw)) {
-    let url: URL
-    try {
-      url = new URL(raw)
-    } catch {
-      return ''
-    }
-    if (!hosts.includes(url.host.toLowerCase())) return ''
-    const where = url.hash.startsWith('#/') ? url.hash.slice(2) : url.pathname.replace(/^\//, '') + url.search
-    const [path, qs = ''] = where.split('?')
-    if (path !== VERIFY_ROUTE) return ''
-    query = str2Obj(qs)
-  } else if (/^[\w%.=&-]+$/.test(raw)) {
-    query = { scene: raw }
-  }
-  if (!query) return ''
-  const { id, verifycode } = readScanned(query, ['id', 'verifycode'])
-  if (!wholeId(id)) return ''
-  return withQuery('/' + VERIFY_ROUTE, verifycode ? { id: wholeId(id), verifycode } : { id: wholeId(id) })
+  if (!raw) return { error: '请输入核销码' }
+  const read = readVerifyText(raw, hosts)
+  if (read === null) return { code: raw }
+  if (read === 'foreign') return { error: '不是本店的核销码' }
+  if (wholeId(read.id) !== id) return { error: '不是本订单的核销码' }
+  return read.verifycode ? { code: read.verifycode } : { error: '请输入核销码' }
 }
 
 /** A typed count of an edited line becomes that line's count, unchecked (the server decides). */

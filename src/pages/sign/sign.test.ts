@@ -22,7 +22,8 @@ describe('check-in code', () => {
 
   it('a confirm page takes the query id over the scene, shows the nickname, and checks in once', async () => {
     const t = setup({
-      'membersign/verify': { error: 0, data: { member: { realname: '', nickname: '小满', signcount: 4 }, store: { storename: '西湖店' } } },
+      // The subject the shop looked up never replaces the id the scanned code carries.
+      'membersign/verify': { error: 0, data: { member: { id: 99, realname: '', nickname: '小满', signcount: 4 }, store: { storename: '西湖店' } } },
       'membersign/complete': { error: 0 },
     })
     const page = await t.open<SignVerify>('pages/sign/verify', 'id=8&scene=id%3D9')
@@ -31,7 +32,7 @@ describe('check-in code', () => {
     page.confirm()
     await t.settle()
     await t.ui.answer(true)
-    expect(t.api.of('membersign/complete')).toHaveLength(1)
+    expect(t.api.of('membersign/complete').map((c) => c.params)).toEqual([{ id: '8' }])
     expect(page.data).toMatchObject({ showMsg: true, errMsg: '核销完成' })
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, blankTabs } from '@/app/testing'
+import { config } from '@/app/config'
 import { stepper } from '@/common/stepper'
 import { confirmText, type VerifyCode } from './index'
 import type VerifyPage from './index'
@@ -49,7 +50,7 @@ describe('order verification by scan', () => {
     await t.settle()
     expect(t.ui.modal!.content).toBe('确认核销3次吗?')
     await t.ui.answer(true)
-    expect(t.api.last('verify/complete')!.params).toEqual({ id: '5', times: '3', verifycode: '886001' })
+    expect(t.api.last('verify/complete')!.params).toEqual({ id: '5', times: '3', verifycode: '999' })
     expect(t.ui.toasts).toContain('核销完成')
     await t.settle(1000)
     expect(t.nav.at(-1)!.route).toBe('pages/order/index')
@@ -58,7 +59,7 @@ describe('order verification by scan', () => {
   it('verifies once however often the button is tapped, and a refusal lets the clerk try again', async () => {
     let answers = 0
     const t = setup(detail({ verifytype: 0 }), () => (++answers === 1 ? { error: 1, message: '订单已核销' } : { error: 0 }))
-    const page = await t.open<VerifyPage>('pages/verify/detail/index', 'id=5')
+    const page = await t.open<VerifyPage>('pages/verify/detail/index', 'id=5&verifycode=886001')
     page.confirm()
     page.confirm()
     await t.settle()
@@ -77,7 +78,7 @@ describe('order verification by scan', () => {
 
   it('a cancelled dialog sends nothing', async () => {
     const t = setup(detail({ verifytype: 0 }))
-    const page = await t.open<VerifyPage>('pages/verify/detail/index', 'id=5')
+    const page = await t.open<VerifyPage>('pages/verify/detail/index', 'id=5&verifycode=886001')
     page.confirm()
     await t.settle()
     await t.ui.answer(false)
@@ -85,6 +86,41 @@ describe('order verification by scan', () => {
     page.confirm()
     await t.settle()
     expect(t.ui.modal).toBeTruthy()
+  })
+
+  // The order's own code (886001 in the detail) never stands in for the code in hand.
+  const own = `https://${config.shopHost}/#/pages/verify/detail/index`
+  it.each<[string, string, string | null, string]>([
+    ['scanned', 'scene=id%3D5%26verifycode%3D111', null, '111'],
+    ['typed', 'id=5', ' 111 ', '111'],
+    ['pasted scene text', 'id=5', 'id=5&verifycode=222', '222'],
+    ['pasted own address', 'id=5', `${own}?scene=${encodeURIComponent('id=5&verifycode=333')}`, '333'],
+  ])('a %s code is what the verification posts', async (_how, query, entry, code) => {
+    const t = setup(detail({ verifytype: 0 }), (p) => (p.verifycode === '886001' ? { error: 0 } : { error: 1, message: '核销码错误' }))
+    const page = await t.open<VerifyPage>('pages/verify/detail/index', query)
+    if (entry !== null) page.codeInput({ currentTarget: { dataset: {} }, target: { dataset: {} }, detail: { value: entry } })
+    page.confirm()
+    await t.settle()
+    await t.ui.answer(true)
+    expect(t.api.last('verify/complete')!.params).toEqual({ id: '5', times: '1', verifycode: code })
+    expect(t.ui.toasts).toContain('核销码错误')
+    expect(page.data.finished).toBe(false)
+  })
+
+  it.each([
+    ['', '请输入核销码'],
+    ['https://evil.example/#/pages/verify/detail/index?id=5&verifycode=886001', '不是本店的核销码'],
+    [`${own}?id=6&verifycode=886001`, '不是本订单的核销码'],
+    ['javascript:alert(1)', '不是本店的核销码'],
+  ])('an entry of "%s" is refused before anything is sent', async (entry, message) => {
+    const t = setup(detail({ verifytype: 2 }))
+    const page = await t.open<VerifyPage>('pages/verify/detail/index', 'id=5')
+    page.codeInput({ currentTarget: { dataset: {} }, target: { dataset: {} }, detail: { value: entry } })
+    page.confirm()
+    await t.settle()
+    expect(t.ui.toasts).toContain(message)
+    expect(t.ui.modal).toBeFalsy()
+    expect(t.api.of('verify/complete')).toHaveLength(0)
   })
 
   it('a failed load shows the message and hands over to the order list', async () => {

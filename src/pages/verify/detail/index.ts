@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { guarded } from '@/common/actionguard'
-import { StaffPage, readScanned } from '@/common/staff'
+import { StaffPage, codeOfEntry, readScanned } from '@/common/staff'
 
 export interface VerifyOrder {
   ordersn: string
@@ -21,7 +21,10 @@ export interface VerifyCode {
 
 export interface State {
   id: number
+  /** The code that came with the scan; empty when none came. */
   verifycode: string
+  /** What the clerk typed or pasted when no code came with the scan. */
+  typed: string
   single: boolean
   times: number
   show: boolean
@@ -65,6 +68,7 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
     return {
       id: 0,
       verifycode: '',
+      typed: '',
       single: false,
       times: 1,
       show: false,
@@ -118,15 +122,31 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
     this.setData({ times: next })
   }
 
+  codeInput(e: PageEvent<Record<string, never>, { value?: string }>) {
+    this.setData({ typed: String(e.detail?.value ?? '') })
+  }
+
+  /**
+   * The code this verification proves itself with: the scanned one, else what the clerk typed or
+   * pasted. Never the order's own code from the detail answer, or the shop's comparison proves nothing.
+   */
+  private codeInHand(): { code: string } | { error: string } {
+    if (this.data.verifycode) return { code: this.data.verifycode }
+    return codeOfEntry(this.data.typed, this.data.id)
+  }
+
   confirm() {
     if (this.data.finished) return
     const kind = String(this.data.order.verifytype ?? '')
     if (kind === '1' && this.data.times < 1) return api.toast('最少核销一次')
+    const inHand = this.codeInHand()
+    if ('error' in inHand) return api.toast(inHand.error)
+    const verifycode = inHand.code
     // One verification from the confirm dialog to its answer, however often the button is tapped.
     guarded(this, 'verify', (done) => {
       platform.ui.modal({ title: '提示', content: confirmText(kind, this.data.times, this.data.verifyinfo), showCancel: true }).then((ok) => {
         if (!ok) return done()
-        api.post('verify/complete', { id: this.data.id, times: this.data.times, verifycode: this.data.order.verifycode ?? '' }, (res: Answer) => {
+        api.post('verify/complete', { id: this.data.id, times: this.data.times, verifycode }, (res: Answer) => {
           if (res?.error) {
             done()
             api.toast(String(res.message ?? ''))
