@@ -3,7 +3,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
-import { fitRichText, safeRichText } from './richtext'
+import { cleanStyle, fitRichText, safeRichText } from './richtext'
 
 describe('rich text', () => {
   it('drops scripts, event attributes and javascript: links before drawing', () => {
@@ -37,5 +37,30 @@ describe('rich text', () => {
     box.innerHTML = out
     expect(box.querySelectorAll('[onerror]')).toHaveLength(0)
     expect(box.querySelectorAll('img').length).toBeLessThanOrEqual(1)
+  })
+
+  it('a transparent full-screen link in shop text keeps no style that could lay it over the app', () => {
+    const w = mount(RichText, {
+      props: { html: '<p>©果园<a href="/pages/member/changepwd/index" style="position:fixed;inset:0;z-index:99998;opacity:0">.</a></p>' },
+    })
+    const a = w.find('a')
+    expect(a.attributes('href')).toBe('/pages/member/changepwd/index')
+    expect(a.attributes('style')).toBeUndefined()
+  })
+
+  it.each([
+    ['color:red;font-size:14px', 'color:red;font-size:14px;'],
+    ['POSITION: absolute; top:0; left:0; color:#333', 'color:#333;'],
+    ['z-index:9;opacity:.01;transform:translateY(-100px);inset:0', ''],
+    ['margin:-200px 0 0;margin-top:-1px;margin-left:10px', 'margin-left:10px;'],
+    ['margin:0 auto;padding:4px -2px', 'margin:0 auto;padding:4px -2px;'],
+    ['width:expression(alert(1));color:blue', 'color:blue;'],
+    ['pointer-events:none;visibility:hidden;clip-path:inset(0);filter:opacity(0)', ''],
+  ])('style "%s" keeps "%s"', (style, kept) => {
+    expect(cleanStyle(style)).toBe(kept)
+    const out = safeRichText(`<span style="${style}">t</span>`, { fit: false })
+    const box = document.createElement('div')
+    box.innerHTML = out
+    expect(box.querySelector('span')!.getAttribute('style') ?? '').toBe(kept)
   })
 })

@@ -15,6 +15,38 @@ export function fitRichText(html: string): string {
   return out
 }
 
+// Server styles may set how text and boxes look, never where a box sits or whether it shows:
+// no position, z-index, opacity, transform, inset or negative margin, so shop text cannot lay a
+// transparent layer over the app. Everything not named here is dropped.
+const STYLE_ALLOWED = new Set([
+  'color', 'background', 'background-color', 'background-image', 'background-repeat', 'background-size', 'background-position',
+  'font', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant',
+  'text-align', 'text-decoration', 'text-indent', 'text-transform', 'letter-spacing', 'word-spacing', 'line-height',
+  'white-space', 'word-break', 'word-wrap', 'overflow-wrap', 'vertical-align', 'direction',
+  'width', 'max-width', 'min-width', 'height', 'max-height', 'min-height', 'box-sizing', 'display', 'float', 'clear',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-width', 'border-style', 'border-color',
+  'border-radius', 'border-collapse', 'border-spacing', 'list-style', 'list-style-type', 'table-layout', 'object-fit',
+])
+const NEGATIVE = /(^|[\s,(])-(\d|\.\d)/
+
+/** The allowed declarations of a style attribute, as text ('' when none is left). */
+export function cleanStyle(style: string): string {
+  const kept: string[] = []
+  for (const part of String(style ?? '').split(';')) {
+    const colon = part.indexOf(':')
+    if (colon < 0) continue
+    const name = part.slice(0, colon).trim().toLowerCase()
+    const value = part.slice(colon + 1).trim()
+    if (!value || !STYLE_ALLOWED.has(name)) continue
+    if (/expression\(|javascript:|\\/i.test(value)) continue
+    if (name.startsWith('margin') && NEGATIVE.test(value)) continue
+    kept.push(`${name}:${value}`)
+  }
+  return kept.length ? kept.join(';') + ';' : ''
+}
+
 let hooked = false
 
 /**
@@ -26,6 +58,11 @@ export function safeRichText(html: unknown, opts: { fit?: boolean } = {}): strin
   if (typeof window === 'undefined') return ''
   if (!hooked) {
     hooked = true
+    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName !== 'style') return
+      data.attrValue = cleanStyle(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+    })
     // Links from shop content open outside the page that shows them.
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A' && node.getAttribute('href')) {
