@@ -290,6 +290,12 @@ export interface ActivityCountdownOptions {
    * the same end (a reload that finds the device clock still past it does not reload again).
    */
   endOnce?: boolean
+  /**
+   * With `endOnce`: how many more times `onEnd` runs when a restart with the same end still finds
+   * it passed (a device clock ahead of the shop's), each after a longer wait (2 s, 4 s, 8 s, ...).
+   * The page stops asking once the record's state changes and it no longer restarts the countdown.
+   */
+  endRetries?: number
 }
 
 /**
@@ -300,6 +306,8 @@ export class ActivityCountdown {
   private handle: unknown = undefined
   private ended = false
   private endedFor: number | undefined = undefined
+  private retries = 0
+  private retry: unknown = undefined
 
   constructor(
     private host: CountdownHost,
@@ -314,13 +322,24 @@ export class ActivityCountdown {
   start(start: unknown, end: unknown, tick = true): void {
     this.stop()
     this.ended = this.opts.endOnce === true && this.endedFor === Number(end)
+    if (!this.ended) this.retries = 0
+    let asked = false
     const step = () => {
       const c = activityClock(start, end, Math.floor(platform.clock.now() / 1000), this.opts.texts)
       this.host.setData({ ...c })
-      if (c.istime === 2 && this.running && !this.ended) {
+      if (c.istime !== 2 || !this.running) return
+      if (!this.ended) {
         this.ended = true
         this.endedFor = Number(end)
         this.opts.onEnd?.()
+      } else if (!asked && this.retries < (this.opts.endRetries ?? 0)) {
+        // Once per restart: the answer that restarts the countdown may arm the next ask.
+        asked = true
+        this.retries += 1
+        this.retry = platform.clock.setTimeout(() => {
+          this.retry = undefined
+          this.opts.onEnd?.()
+        }, 1000 * 2 ** this.retries)
       }
     }
     if (!this.opts.delay || !tick) step()
@@ -331,6 +350,8 @@ export class ActivityCountdown {
   }
 
   stop(): void {
+    if (this.retry !== undefined) platform.clock.clearTimeout(this.retry)
+    this.retry = undefined
     if (this.handle === undefined) return
     platform.clock.clearInterval(this.handle)
     this.handle = undefined

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BlankPage, createTestApp, parseApiRequest, type TestAppOptions } from '@/app/testing'
 import { confirmUrl, type ConfirmKind } from './groupbuy'
 import { leaderDiscount } from './goods/index'
+import { teamView } from './groups_detail/index'
+
+const teamViewOf = (page: any) => teamView(page.data.data, page.data.count_down)
 
 afterEach(() => vi.useRealTimers())
 
@@ -205,13 +208,47 @@ describe('team page', () => {
     expect(page.countdown.running).toBe(false)
   })
 
-  it('past the end it shows zeros, not a negative day, and refetches only once', async () => {
+  it('past the end it shows zeros, and asks again a bounded number of times while the shop still counts', async () => {
     // the server still counts time left while the device clock is past the end
     const t = app({ 'groups/team/details': team(0, NOW - 5, true, 30) })
     const page = await t.open('/groups/groups_detail/index', { teamid: '5001' })
     await t.settle(5000)
     expect(page.data.time).toEqual([0, 0, 0, 0])
-    expect(t.api.of('groups/team/details')).toHaveLength(2)
+    await t.settle(600_000)
+    // the reload at zero, then five more asks
+    expect(t.api.of('groups/team/details')).toHaveLength(7)
+  })
+
+  it('with the device clock ahead, asks again until the team is no longer forming', async () => {
+    let asks = 0
+    const t = app({ 'groups/team/details': () => (++asks < 4 ? team(0, NOW - 5, true, 30) : team(1, NOW - 5, true, 30)) })
+    const page = await t.open('/groups/groups_detail/index', { teamid: '5001' })
+    await t.settle(600_000)
+    expect(asks).toBe(4)
+    expect(page.data.data.tuan_first_order.success).toBe(1)
+    expect(teamViewOf(page).action).toBe('')
+  })
+
+  it.each([
+    [{ error: 1, message: '该团不存在' }, '该团不存在'],
+    ['not json', '网络连接失败，请稍后重试'],
+  ])('a refused team %o shows the refusal and no team or share button', async (answer, text) => {
+    const t = app({ 'groups/team/details': answer as any })
+    const page = await t.open('/groups/groups_detail/index', { teamid: '5001' })
+    expect(page.data.refused).toBe(text)
+    expect(page.countdown.running).toBe(false)
+  })
+
+  it.each([
+    [{ errMsg: 'share:ok' }, []],
+    [{ errMsg: 'share:fail not supported' }, ['请点击右上角分享给好友']],
+  ])('inviting friends with a share answer of %o', async (result, toasts) => {
+    const t = app({ 'groups/team/details': team(0, NOW + 100) })
+    const page = await t.open('/groups/groups_detail/index', { teamid: '5001' })
+    t.platform.wechat.share = () => Promise.resolve(result)
+    page.share()
+    await t.settle()
+    expect(t.ui.toasts).toEqual(toasts)
   })
 
   it.each([

@@ -18,6 +18,8 @@ export interface State extends SpecState {
   istimeTitle: string
   timer: number
   isIpx: boolean
+  /** The shop's refusal of the team (or of the network); the page then shows no team. */
+  refused: string
 }
 
 export type TeamLine = 'countdown' | '拼团已结束' | '拼团已成功'
@@ -61,10 +63,11 @@ function defaults() {
 /** One team: its state, time left and members; members share it, others join from here. */
 export default class TeamDetailPage extends Page<State> {
   // No numbers until the first tick; the team is fetched again once per end time.
-  readonly countdown = new ActivityCountdown(this, { delay: true, endOnce: true, onEnd: () => this.get_details(this.data.teamid) })
+  // A device clock ahead of the shop's still finds the team forming at zero: ask a few more times.
+  readonly countdown = new ActivityCountdown(this, { delay: true, endOnce: true, endRetries: 5, onEnd: () => this.get_details(this.data.teamid) })
 
   state(): State {
-    return { ...specState(), teamid: '', data: defaults(), content: '', showtab: 'groups', count_down: true, time: null, istime: 0, istimeTitle: '', timer: 0, isIpx: false }
+    return { ...specState(), teamid: '', data: defaults(), content: '', showtab: 'groups', count_down: true, time: null, istime: 0, istimeTitle: '', timer: 0, isIpx: false, refused: '' }
   }
 
   onLoad(query: Query) {
@@ -78,10 +81,13 @@ export default class TeamDetailPage extends Page<State> {
 
   get_details(teamid: string) {
     api.get('groups/team/details', { teamid }, (res: Answer) => {
-      if (Number(res?.error) !== 0 || !res?.data) return
+      if (Number(res?.error) !== 0 || !res?.data) {
+        this.countdown.stop()
+        return this.setData({ refused: String(res?.message || '拼团不存在或已结束') })
+      }
       const d = res.data
       if (d.goods && typeof d.goods.content === 'string') d.goods.content = d.goods.content.replace(/data-lazy/g, 'src')
-      this.setData({ data: { ...this.data.data, ...d }, content: d.goods?.content ? String(d.goods.content) : '' })
+      this.setData({ refused: '', data: { ...this.data.data, ...d }, content: d.goods?.content ? String(d.goods.content) : '' })
       const team = this.data.data.tuan_first_order ?? {}
       if (Number(team.success) !== 0) return this.countdown.stop()
       if (!(Number(d.lasttime2) > 0)) {
@@ -97,8 +103,12 @@ export default class TeamDetailPage extends Page<State> {
     return { title: share.title, path: `/groups/groups_detail/index?teamid=${this.data.data.tuan_first_order?.teamid ?? ''}`, imageUrl: share.imgUrl }
   }
 
+  /** "快邀请好友参团": the platform's share; without one, how to share instead. */
   share() {
-    platform.wechat.share(this.onShareAppMessage()).catch(() => undefined)
+    const hint = () => platform.ui.toast({ title: '请点击右上角分享给好友', icon: 'none' })
+    platform.wechat.share(this.onShareAppMessage()).then((r) => {
+      if (r?.errMsg !== 'share:ok') hint()
+    }, hint)
   }
 
   goodsTab(e: PageEvent<{ tab: 'groups' | 'info' }>) {
