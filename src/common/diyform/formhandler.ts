@@ -317,6 +317,8 @@ export const formhandler = {
   /** Opens the region sheet at the tapped field's current answer. */
   selectArea(host: FormHost, e: PageEvent): void {
     const ds = dataset(e)
+    // Opened before the page's own copy of the region tree: copy it now, so the sheet has columns.
+    if (!Array.isArray(host.data.areas) || !host.data.areas.length) copyAreas(host)
     const pos = getIndex(ds.area, host.data.areas)
     host.setData({
       pval: pos,

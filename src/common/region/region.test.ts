@@ -132,4 +132,13 @@ describe('region picker on a host', () => {
     copyAreas(h)
     expect(h.data.areas).toEqual(AREAS)
   })
+
+  it('a sheet opened before the page copied the tree copies it and opens at the answer', () => {
+    createTestApp({ cache: { cacheset: { version: 3, areas: AREAS } } })
+    const h = new Host()
+    h.setData({ areas: [] })
+    formhandler.selectArea(h, makeEvent({ area: '浙江省 杭州市 西湖区', field: 'addr', hasarea: 1 }))
+    expect(h.data.areas).toEqual(AREAS)
+    expect(h.data.pval).toEqual([1, 0, 1])
+  })
 })

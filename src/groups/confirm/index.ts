@@ -85,7 +85,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
 
   onLoad(query: Query) {
     this.setData({ options: { ...query }, isIpx: notchPhone(), iphonexnavbar: notchPhone() ? IPHONEX_NAVBAR : '' })
-    platform.clock.setTimeout(() => copyAreas(this), 3000)
+    copyAreas(this)
     api.get('groups/order/create_order', orderKeys(query), (res: Answer) => {
       if (Number(res?.error) === 1) {
         const text = String(res?.message ?? '')
