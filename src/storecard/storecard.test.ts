@@ -7,7 +7,7 @@ import type ApplicationList from './log/index'
 import type MemberSearch from './member/index'
 
 function setup(api: Record<string, any>) {
-  return createTestApp({ api: { member: { error: 0, id: 1 }, ...api }, pages: blankTabs })
+  return createTestApp({ api: { member: { error: 0, id: 1 }, 'storecard/index': { error: 0, type: 'financer' }, ...api }, pages: blankTabs })
 }
 
 describe('finance home', () => {
@@ -98,7 +98,7 @@ describe('application list', () => {
   })
 
   it('searching and clearing start the list afresh with and without the keyword', async () => {
-    const t = setup({ 'storecard/log/get_list': { error: 0, list: [], total: 0, pagesize: 10 } })
+    const t = setup({ 'storecard/index': { error: 0, type: 'cashier' }, 'storecard/log/get_list': { error: 0, list: [], total: 0, pagesize: 10 } })
     const page = await t.open<ApplicationList>('storecard/log/index', 'type=cashier&status=-1')
     page.input(makeEvent({}, { value: '小满' }))
     page.search()
@@ -107,6 +107,19 @@ describe('application list', () => {
     page.clear()
     await t.settle()
     expect(t.api.last('storecard/log/get_list')!.params.keywords).toBe('')
+  })
+})
+
+describe('application list: the role', () => {
+  it.each([
+    ['a cashier', { error: 0, type: 'cashier' }, 'financer', 'cashier'],
+    ['a member without a role', { error: 1, message: '您没有财务权限' }, 'financer', ''],
+    ['a financer', { error: 0, type: 'financer' }, 'cashier', 'financer'],
+  ])("%s gets the shop's role whatever the address says", async (_who, answer, inAddress, role) => {
+    const t = setup({ 'storecard/index': answer, 'storecard/log/get_list': { error: 0, list: [{ id: 1, status: 0 }], total: 1, pagesize: 10 } })
+    const page = await t.open<ApplicationList>('storecard/log/index', `type=${inAddress}`)
+    expect(page.data.type).toBe(role)
+    expect(t.api.last('storecard/log/get_list')!.params.type).toBe(role)
   })
 })
 

@@ -9,6 +9,7 @@ import { tsl, tesselToast } from '@/common/toast'
 export const STATUSES = [0, 1, -1] as const
 
 export interface State extends PagedState {
+  /** The signed-in member's role as the shop answers it ("financer" or another role), never the address's. */
   type: string
   status: 0 | 1 | -1
   keywords: string
@@ -24,8 +25,8 @@ export interface State extends PagedState {
 }
 
 /** Balance change applications; a financer approves or rejects the waiting ones. */
-export default class ApplicationList extends StaffPage<State, 'type' | 'status'> {
-  protected readonly keys = { type: 'text', status: STATUSES } as const
+export default class ApplicationList extends StaffPage<State, 'status'> {
+  protected readonly keys = { status: STATUSES } as const
   readonly apps = pagedList(this, {
     route: 'storecard/log/get_list',
     keepPagesize: true,
@@ -49,9 +50,13 @@ export default class ApplicationList extends StaffPage<State, 'type' | 'status'>
     }
   }
 
-  protected start(q: { type: string; status: 0 | 1 | -1 }) {
-    this.setData({ type: q.type, status: q.status })
-    this.apps.fetch()
+  // The address's `type` is ignored: who may approve is the shop's answer to the signed-in member.
+  protected start(q: { status: 0 | 1 | -1 }) {
+    this.setData({ status: q.status })
+    api.get('storecard/index', '', (res: Answer) => {
+      this.setData({ type: res?.error ? '' : String(res?.type ?? '') })
+      this.apps.fetch()
+    })
   }
 
   onReachBottom() {
