@@ -6,6 +6,8 @@ import { sysset, cacheset, version } from '../data/shop'
 const MOBILE = /^1[3-9]\d{9}$/
 const CODE_TTL_S = 300
 const RESEND_S = 60
+// The client re-enables its send button 59 s after a send (its countdown starts at 59).
+const RESEND_WAIT_MS = (RESEND_S - 1) * 1000
 
 function sendCode(ctx: Ctx, purpose: string) {
   const mobile = String(ctx.params.mobile ?? '')
@@ -14,7 +16,7 @@ function sendCode(ctx: Ctx, purpose: string) {
   if (purpose === 'register' && exists) return fail('该手机号已注册')
   if (purpose !== 'register' && !exists) return fail('该手机号未注册')
   const last = ctx.session.sms[`${purpose}:${mobile}`]
-  if (last && Date.now() - last.at < RESEND_S * 1000) return fail('验证码发送过于频繁，请稍后再试')
+  if (last && Date.now() - last.at < RESEND_WAIT_MS) return fail('验证码发送过于频繁，请稍后再试')
   const code = String(randomInt(10000, 100000))
   ctx.session.sms[`${purpose}:${mobile}`] = { code, at: Date.now() }
   // The demo shop has no SMS gateway: the code goes to the server's log.

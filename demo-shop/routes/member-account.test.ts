@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { afterEach, describe, it, expect, vi } from 'vitest'
 import routes from './member-account'
 import balance from './balance'
 import type { Ctx, Member, Session } from '../shop'
@@ -64,5 +64,50 @@ describe('demo balance actions', () => {
     expect(m.credit2).toBe('7.50')
     expect(call('member/sync', { credittype: 'credit2' }).user[0].credit2).toBe('2.50')
     expect(call('member/sync/get_list', { type: 2 }).list[0]).toMatchObject({ money: '-2.50' })
+  })
+})
+
+describe('demo mobile binding', () => {
+  afterEach(() => vi.useRealTimers())
+
+  function session(mobile: string) {
+    const m = byMobile(mobile)
+    const s: Session = { id: 'b', sms: {} }
+    const call = (route: string, params: Record<string, unknown> = {}) =>
+      routes[route]({ route, method: 'POST', params, session: s, member: () => m, log: () => undefined, asset: (p) => `/attachment/${p}` }) as any
+    return { m, s, call }
+  }
+
+  it('binds only a number whose SMS code this session verified, the password page included', () => {
+    const { m, s, call } = session('13500135000')
+    const saved = { ...m }
+    const before = m.mobile
+    const next = '13599998888'
+    const bare = { mobile: next, password: 'secret1' }
+    // The password page with a number of the address, and the bind page without a code or with a wrong one.
+    for (const params of [bare, { ...bare, confirm: 1 }, { ...bare, code: '', confirm: 1 }]) expect(call('member/bind/submit', params)).toMatchObject({ error: 1 })
+    expect(call('member/bind/submit', { ...bare, code: '12345', confirm: 1 })).toMatchObject({ error: 1, message: '验证码已过期，请重新获取' })
+    expect(call('sms/changemobile', { mobile: next })).toMatchObject({ message: '短信发送成功' })
+    const { code } = s.sms[`bind:${next}`]
+    expect(call('member/bind/submit', { ...bare, code: code === '11111' ? '22222' : '11111', confirm: 1 })).toMatchObject({ error: 1, message: '验证码错误' })
+    // A code for another number proves nothing for this one.
+    expect(call('member/bind/submit', { mobile: '13599997777', password: 'secret1', confirm: 1 })).toMatchObject({ error: 1 })
+    expect(m.mobile).toBe(before)
+    // The right code asks the question first; the confirmed answer binds, once.
+    expect(call('member/bind/submit', { ...bare, code })).toMatchObject({ error: 92001 })
+    expect(call('member/bind/submit', { ...bare, code, confirm: 1 })).toMatchObject({ error: 0 })
+    expect(m.mobile).toBe(next)
+    expect(call('member/bind/submit', { mobile: before, password: 'secret1', confirm: 1 })).toMatchObject({ error: 1 })
+    Object.assign(m, saved)
+  })
+
+  it('accepts a new send once the client re-enables its button, 59 s after the last', () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T08:00:00Z') })
+    const { call } = session('13500135000')
+    expect(call('sms/changemobile', { mobile: '13599996666' })).toMatchObject({ message: '短信发送成功' })
+    vi.advanceTimersByTime(58_000)
+    expect(call('sms/changemobile', { mobile: '13599996666' })).toMatchObject({ error: 1, message: '验证码发送过于频繁，请稍后再试' })
+    vi.advanceTimersByTime(1_000)
+    expect(call('sms/changemobile', { mobile: '13599996666' })).toMatchObject({ message: '短信发送成功' })
   })
 })

@@ -18,6 +18,9 @@ import {
 const MOBILE = /^1[3-9]\d{9}$/
 const PAGESIZE = 10
 const RESEND_S = 60
+// The client's countdown starts at 59 (its first step runs at once) and re-enables the button
+// 59 s after the send: a send from then on is accepted.
+const RESEND_WAIT_MS = (RESEND_S - 1) * 1000
 const CODE_TTL_S = 300
 
 // The demo shop has no SMS gateway: codes go to the server's log and to an outbox file that the
@@ -74,7 +77,7 @@ function sendCode(ctx: Ctx) {
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (members.some((x) => x.mobile === mobile && x.id !== m.id)) return fail('该手机号已被其他会员绑定')
   const last = ctx.session.sms[`bind:${mobile}`]
-  if (last && Date.now() - last.at < RESEND_S * 1000) return fail('验证码发送过于频繁，请稍后再试')
+  if (last && Date.now() - last.at < RESEND_WAIT_MS) return fail('验证码发送过于频繁，请稍后再试')
   const code = String(randomInt(10000, 100000))
   ctx.session.sms[`bind:${mobile}`] = { code, at: Date.now() }
   console.log(`[sms] bind code for ${mobile}: ${code}`)
@@ -163,24 +166,32 @@ const routes: Routes = {
     return ok({ member: { mobile: m.mobile }, binded: m.mobile ? 1 : 0, endtime: bindEndtime(ctx), smsimgcode: 0, verifycode_img: '' })
   },
   'sms/changemobile': sendCode,
+  // A number is bound only once this session has proved it holds it with the SMS code sent to
+  // it; the password page (a number handed over by the platform) has no code of its own and is
+  // bound only after such a proof.
   'member/bind/submit': (ctx) => {
     const m = ctx.member()
     if (!m) return fail('请先登录', 41001)
-    const { mobile, code, password, password1 } = ctx.params
-    if (!MOBILE.test(String(mobile ?? ''))) return fail('手机号格式不正确')
+    const { code, password, password1 } = ctx.params
+    const mobile = String(ctx.params.mobile ?? '')
+    if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
     if (members.some((x) => x.mobile === mobile && x.id !== m.id)) return fail('该手机号已被其他会员绑定')
     if (!password || String(password).length < 6) return fail('登录密码至少6位')
     if (password1 !== undefined && password !== password1) return fail('两次输入的密码不一致')
-    if (code !== undefined) {
+    const proved = ctx.session.bindProof as { mobile: string; code: string } | undefined
+    const typed = code === undefined ? '' : String(code)
+    if (typed && !(proved?.mobile === mobile && proved.code === typed)) {
       const sent = ctx.session.sms[`bind:${mobile}`]
       if (!sent || Date.now() - sent.at > CODE_TTL_S * 1000) return fail('验证码已过期，请重新获取')
-      if (sent.code !== String(code)) return fail('验证码错误')
-    }
+      if (sent.code !== typed) return fail('验证码错误')
+      ctx.session.bindProof = { mobile, code: typed }
+    } else if (!typed && proved?.mobile !== mobile) return fail('请先获取并填写该手机号的短信验证码')
     // Changing a bound number asks the member first.
     if (m.mobile && m.mobile !== mobile && String(ctx.params.confirm) !== '1')
       return fail(`更换后原手机号${m.mobile.slice(0, 3)}****${m.mobile.slice(-4)}将不能再登录，确定更换吗？`, 92001)
     delete ctx.session.sms[`bind:${mobile}`]
-    m.mobile = String(mobile)
+    delete ctx.session.bindProof
+    m.mobile = mobile
     Object.assign(m, hashPassword(String(password)))
     return ok({ message: '绑定成功' })
   },
