@@ -156,10 +156,11 @@ describe('the points-mall confirm page', () => {
       'creditshop/create': preview({ goodstype: 0 }, 0),
       'creditshop/create/number': (q: any) => ({ error: 0, goods: goods({ goodstype: 0, num: q.num }) }),
       'creditshop/create/getaddress': { error: 0, address: { id: 2, realname: '林大山' } },
-      'creditshop/create/dispatch': { error: 0, dispatch: '0' },
+      'creditshop/create/dispatch': (q: any) => ({ error: 0, dispatch: q.addressid === '2' ? '0.20' : '0' }),
     })
     const p = await t.open<CreditShopCreate>('pages/creditshop/create/index', { id: '201' })
     expect(p.data.noAddress).toBe(true)
+    expect(t.api.of('creditshop/create/dispatch')).toHaveLength(0)
     step(p, 'plus')
     await t.settle()
     t.storage.set('orderAddress', { id: 2, realname: '林大山', mobile: '139', province: '上海市', city: '上海市', area: '徐汇区', address: '漕溪北路' })
@@ -167,6 +168,9 @@ describe('the points-mall confirm page', () => {
     await t.settle()
     expect(p.data.addressid).toBe(2)
     expect(p.data.goods.num).toBe(1)
+    // No default address of its own: the chosen one is charged its postage.
+    expect(t.api.last('creditshop/create/dispatch')!.params.addressid).toBe('2')
+    expect(p.due).toBe('0.30')
     expect(t.storage.get('orderAddress')).toBeDefined()
   })
 })

@@ -127,7 +127,9 @@ export default class CreditShopCreate extends Page<State> {
         addressid,
         credittext: String(res.sysset?.texts?.credit ?? ''),
       })
-      if (!Number(goods.isverify) && !Number(goods.type) && Number(res.address?.id) > 0) {
+      // Postage follows the address in hand: the preview's default, or one handed back by the address
+      // pages (a member without a default address pays the postage of the one chosen).
+      if (!Number(goods.isverify) && !Number(goods.type) && isSet(addressid)) {
         api.get('creditshop/create/getaddress', { addressid }, (a: Answer) => {
           if (tag !== this.previewTag) return
           if (a && Number(a.error) === 0 && a.address) this.setData({ address: a.address, noAddress: false })

@@ -74,6 +74,19 @@ describe('the exchange record detail', () => {
     expect(texts({ ...page.data })).toEqual([])
   })
 
+  it.each<[string, object, object, number]>([
+    ['awaiting its address', wonDraw, drawGoods, 9],
+    ['with its address, not sent', { ...wonDraw, addressid: 5 }, drawGoods, 5],
+    ['sent', { ...wonDraw, addressid: 5, status: 3, time_send: 1 }, drawGoods, 5],
+    ['collected at a store', { ...wonDraw, status: 2 }, { ...drawGoods, type: 0, isverify: 1 }, 5],
+  ])('a record %s, shown again just after an address was handed back', async (_n, log, goods, shown) => {
+    const { t, page } = await detail({ 'creditshop/log/detail': answer(log, goods) })
+    addressHandBack.give({ id: 9, realname: '新地址', mobile: '13300000000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' })
+    page.onShow()
+    await t.settle()
+    expect(page.data.address.id).toBe(shown)
+  })
+
   it.each<[string, string, number]>([
     ['a paid postage asks the result and reloads', 'requestPayment:ok', 1],
     ['a cancelled payment ends quietly', 'requestPayment:fail cancel', 0],

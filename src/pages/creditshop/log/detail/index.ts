@@ -53,13 +53,18 @@ export function detailRecord(d: Pick<State, 'log' | 'goods' | 'replyset'>): Exch
   return { ...d.log, type: d.goods.type, goodstype: d.goods.goodstype, isverify: d.goods.isverify, isreply: d.replyset.isreply }
 }
 
+/** A parcel record still without its delivery address: the only kind an address hand-back belongs to. */
+export function awaitsAddress(log: Partial<ExchangeRecord>, goods: Partial<RecordGoods>): boolean {
+  return n(goods.isverify) === 0 && n(goods.goodstype) === 0 && n(log.addressid) === 0
+}
+
 /** The footer controls after "返回首页", in order. */
 export function detailActions(d: Pick<State, 'log' | 'goods' | 'replyset' | 'verifynum'>): DetailAction[] {
   const { log, goods } = d
   const out: DetailAction[] = []
   const status = n(log.status)
   const parcel = n(goods.goodstype) === 0
-  if (n(goods.isverify) === 0 && parcel && n(log.addressid) === 0) {
+  if (awaitsAddress(log, goods)) {
     out.push(isPositive(goods.dispatch) ? { kind: 'dispatch', text: '支付运费', paytype: 'dispatch' } : { kind: 'dispatch', text: '确认兑换', paytype: 'nodispatch' })
   }
   if (n(d.replyset.isreply) === 1 && n(log.time_finish) > 0 && status === 3 && n(log.iscomment) < 2) {
@@ -102,13 +107,15 @@ export default class CreditShopLogDetail extends Page<State> {
       if (Number(res?.error) !== 0) return
       const log = (res.log as ExchangeRecord) ?? { id: 0 }
       const ordermoney = money(res.ordermoney)
-      // An address chosen or added on the address pages replaces the answer's (it is left to expire).
-      const picked = addressHandBack.peek()
+      const goods = (res.goods as RecordGoods) ?? {}
+      // An address chosen or added on the address pages replaces the answer's (it is left to expire),
+      // but only on a record still awaiting its address: a shipped record shows where it went.
+      const picked = awaitsAddress(log, goods) ? addressHandBack.peek() : undefined
       this.setData({
         ordermoney,
         allmoney: money(add(ordermoney, log.dispatch as string)),
         log,
-        goods: (res.goods as RecordGoods) ?? {},
+        goods,
         address: picked ?? (res.address as Partial<AddressRecord>) ?? {},
         stores: Array.isArray(res.stores) ? res.stores : [],
         shop: (res.shop as State['shop']) ?? {},
