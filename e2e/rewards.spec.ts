@@ -110,6 +110,11 @@ test('posters: next, swipe back, enlarge and save once; the QR page', async ({ p
   await page.locator('[data-test="current"]').getByLabel('放大').click()
   await expect(page.getByText('左右滑动切换模版')).toBeVisible()
   await expect(page.locator('[data-test="current"] .poster__big')).toHaveAttribute('src', /posters\/1\.svg$/)
+  // The bar sits under the picture, never over its lower part (the QR code), and stays on screen.
+  const picture = (await page.locator('[data-test="current"] .poster__big').boundingBox())!
+  const bar = (await page.locator('.poster__bar').boundingBox())!
+  expect(picture.y + picture.height).toBeLessThanOrEqual(bar.y + 1)
+  expect(bar.y + bar.height).toBeLessThanOrEqual(page.viewportSize()!.height + 1)
 
   const downloads: string[] = []
   page.on('download', (d) => downloads.push(d.suggestedFilename()))

@@ -167,7 +167,7 @@ function readVerifyText(text: string, hosts: string[]): { id: string; verifycode
   } else if (raw.includes('=') && /^[\w%.=&-]+$/.test(raw)) {
     query = { scene: raw }
   } else return null
-  return readScanned(query, ['id', 'verifycode'])
+  return readScanned(query, ['id', 'verifycode'] as const)
 }
 
 /**
