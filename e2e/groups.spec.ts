@@ -66,6 +66,9 @@ test('ten quick taps on "立即支付" make one order', async ({ page }) => {
 test('on the web "微信支付" says the platform is absent', async ({ page }) => {
   await page.goto('/#/groups/confirm/index?id=201&type=single')
   await page.getByRole('button', { name: '立即支付' }).click()
+  // The group cashier's bar has no settings: no goods entry.
+  await expect(page.getByText('首页', { exact: true })).toBeVisible()
+  await expect(page.getByText('同城商品')).toHaveCount(0)
   await page.getByRole('button', { name: /微信支付/ }).click()
   await expect(page.getByText('当前环境不支持微信操作!')).toBeVisible()
 })

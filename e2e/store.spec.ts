@@ -19,8 +19,16 @@ async function open(page: Page, address: string) {
   await page.reload()
 }
 
-test('a clerk scans a pick-up code by pasting it and verifies the order once', async ({ page, baseURL }) => {
+test('a clerk scans a pick-up code by pasting it and verifies the order once; a wrong code is refused', async ({ page, baseURL }) => {
   await signedIn(page, '13700000011')
+  // A link that carries a wrong code: the shop compares what the page posts and refuses it.
+  await open(page, `/#/pages/verify/detail/index?scene=${encodeURIComponent('id=9001&verifycode=11112222')}`)
+  await page.getByRole('button', { name: '确认取货' }).click()
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(page.getByText('核销码不正确')).toBeVisible()
+  await expect(page).toHaveURL(/verify\/detail\/index/)
+  await expect(page.getByText('86120001')).toHaveCount(0)
+
   await open(page, '/#/pages/member/store/index?type=clerk')
   await page.getByRole('button', { name: '扫一扫' }).click()
   const code = `${baseURL}/#/pages/verify/detail/index?scene=${encodeURIComponent('id=9001&verifycode=86120001')}`
@@ -37,6 +45,24 @@ test('a clerk scans a pick-up code by pasting it and verifies the order once', a
   // The second verification of a finished order is refused by the shop.
   await open(page, '/#/pages/verify/detail/index?id=9001')
   await expect(page.getByText('该订单已核销')).toBeVisible()
+})
+
+test('without a scanned code the clerk types it; a wrong one is refused and the right one verifies a use', async ({ page }) => {
+  await signedIn(page, '13700000011')
+  await open(page, '/#/pages/verify/detail/index?id=9002')
+  await expect(page.getByText('使用次数 (剩余 3 次)')).toBeVisible()
+  const entry = page.getByLabel('核销码')
+  const use = page.getByRole('button', { name: '确定使用' })
+  await entry.fill('86120009')
+  await use.click()
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(page.getByText('核销码不正确')).toBeVisible()
+  await entry.fill('86120002')
+  await use.click()
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(page.getByText('核销完成')).toBeVisible()
+  await open(page, '/#/pages/verify/detail/index?id=9002')
+  await expect(page.getByText('使用次数 (剩余 2 次)')).toBeVisible()
 })
 
 test('an outside address in the scanner opens nothing', async ({ page }) => {
@@ -90,6 +116,11 @@ test('a cashier files +20.00 and the financer approves it once; a rejection need
   await cashier.getByRole('button', { name: '充值' }).click()
   await expect(cashier.getByText('提交成功，等待财务审核')).toBeVisible()
   await expect(cashier).toHaveURL(/#\/storecard\/index$/)
+  // The address's role is not the cashier's: the waiting application shows no approval controls.
+  await open(cashier, '/#/storecard/log/index?type=financer')
+  await expect(cashier.getByText('充值金额(元)：+20.00')).toBeVisible()
+  await expect(cashier.getByRole('button', { name: '同意' })).toHaveCount(0)
+  await expect(cashier.getByRole('button', { name: '拒绝' })).toHaveCount(0)
 
   const financer = await browser.newPage()
   await returningUser(financer)
