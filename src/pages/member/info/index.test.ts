@@ -89,8 +89,13 @@ describe('profile, fixed form', () => {
     const page = await t.open<InfoPage>('pages/member/info/index')
     page.selectArea(makeEvent({ area: page.data.postData.city }))
     expect(page.data.pval).toEqual([0, 0, 0])
-    page.onConfirm()
-    expect(page.data.postData.city).toBe('火星 某市')
+    // Opened before the page's delayed copy: the sheet copies the tree itself.
+    expect(page.data.areas).toEqual(AREAS)
+    const bare = createTestApp({ api: { member: { error: 0, id: 1 }, 'member/info': () => fixed({ member: { ...MEMBER, city: '火星 某市' } }) }, cache: { cacheset: { version: '1' } } })
+    const without = await bare.open<InfoPage>('pages/member/info/index')
+    without.selectArea(makeEvent({ area: without.data.postData.city }))
+    without.onConfirm()
+    expect(without.data.postData.city).toBe('火星 某市')
   })
 })
 
