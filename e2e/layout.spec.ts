@@ -139,3 +139,15 @@ test('the withdrawal page: amounts inside the screen, each pay type drawn on its
   for (const b of backgrounds) expect(b).not.toMatch(/^rgba\(0, 0, 0, 0\)$|^rgb\(255, 255, 255\)$/)
   await shot(page, 'withdraw')
 })
+
+test.describe('the card recharge cashier', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } })
+
+  test('tiers and the gift lie inside the screen', async ({ page }) => {
+    await member(page, '13100131000')
+    await page.goto('/#/pages/member/card/recharge')
+    await expect(page.locator('.cr-tier').first()).toBeVisible()
+    await amountsInside(page, page.locator('.cr-tier, .cr-gift, .cr-act'))
+    await shot(page, 'card-recharge')
+  })
+})
