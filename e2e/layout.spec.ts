@@ -114,6 +114,24 @@ test('the goods detail: the quick navigation and the phone cover no price, share
   await shot(page, 'goods-detail')
 })
 
+test('on a wide window the floating buttons stay inside the app\'s column', async ({ page }) => {
+  await member(page)
+  await page.setViewportSize({ width: 1280, height: 800 })
+  const column = async () => (await page.locator('#app').boundingBox())!
+  for (const [route, floating] of [
+    ['/#/pages/goods/detail/index?id=102', '.quick__toggle, .quick__phone'],
+    ['/#/pages/order/index', '.float-btn'],
+  ] as const) {
+    await page.goto(route)
+    await expect(page.locator(floating).first()).toBeVisible()
+    const col = await column()
+    for (const b of await boxes(page.locator(floating))) {
+      expect(b.x).toBeGreaterThanOrEqual(col.x)
+      expect(b.x + b.width).toBeLessThanOrEqual(col.x + col.width)
+    }
+  }
+})
+
 test('the order list: "我的" covers no card amount or button while scrolling', async ({ page }) => {
   await member(page)
   await page.goto('/#/pages/order/index')
