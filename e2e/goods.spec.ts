@@ -97,5 +97,5 @@ test('a goods with a custom form: the answers are stored, then checkout replaces
   await expect(page).toHaveURL(/pages\/goods\/index\/index/)
   await sheet.getByPlaceholder('写给TA的祝福').fill('新年快乐')
   await sheet.getByRole('button', { name: '立刻购买' }).click()
-  await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?id=110&total=1&optionid=false&gdid=\d+$/)
+  await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?id=110&total=1&optionid=0&gdid=\d+$/)
 })

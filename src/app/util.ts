@@ -26,7 +26,8 @@ export const util = {
   /** Exact decimal rounding (half up); NaN for anything that is not a number. */
   toFixed(value: unknown, digits: number): string | number {
     const s = typeof value === 'number' ? value : String(value ?? '').trim()
-    if (s === '' || !Number.isFinite(Number(s))) return NaN
+    // plain decimals only: Number() also reads "0x10" and "1e3", which are no amounts
+    if (s === '' || !Number.isFinite(Number(s)) || (typeof s === 'string' && !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(s))) return NaN
     const fixed = new Big(s).round(digits, Big.roundHalfUp).toFixed(digits)
     return Number(s) < 0 && Number(fixed) === 0 ? `-${fixed}` : fixed
   },

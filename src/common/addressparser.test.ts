@@ -39,6 +39,19 @@ describe('address text parser', () => {
     expect(parseAddress(text, opts)).toMatchObject(want)
   })
 
+  // pastes as shops and chat apps write them: landlines, bracketed area codes, numbers in streets
+  it.each([
+    ['林小满 (0571) 8888-1234 浙江省杭州市西湖区文三路478号', { name: '林小满', phone: '0571-88881234', area: '西湖区', detail: '文三路478号' }],
+    ['收件人：陈静（0574）87654321 浙江省宁波市鄞州区天童南路588号', { name: '陈静', phone: '0574-87654321', city: '宁波市', detail: '天童南路588号' }],
+    ['宁波市鄞州区天童南路588号 王磊 0574-8765432', { name: '王磊', phone: '0574-8765432', detail: '天童南路588号' }],
+    ['浙江省杭州市上城区解放路13905710001号 周杰 15800001111', { name: '周杰', phone: '15800001111', detail: '解放路13905710001号' }],
+    ['广东省深圳市南山区科技园13800138000栋 黄蓉', { name: '黄蓉', phone: '', detail: '科技园13800138000栋' }],
+    ['李雷，13588889999，上海市浦东新区世纪大道100号', { name: '李雷', phone: '13588889999', city: '上海市', area: '浦东新区', detail: '世纪大道100号' }],
+    ['8号楼 赵敏 上海市徐汇区漕溪北路88号 158 2123 4567', { name: '赵敏', phone: '15821234567', area: '徐汇区', detail: '漕溪北路88号' }],
+  ])('%s', (text, want) => {
+    expect(parseAddress(text, opts)).toMatchObject(want)
+  })
+
   it('leaves the region empty when the text names no place of the tree', () => {
     expect(parseAddress('赵六 13600001111 北京市朝阳区建国路1号', opts)).toMatchObject({ phone: '13600001111', province: '', city: '', area: '', provinceCode: '' })
   })

@@ -76,10 +76,29 @@ function find<T extends { name: string }>(items: T[], text: string, from: number
   return best
 }
 
+// A mobile (with an optional +86) or a landline with its area code, bracketed or not:
+// "(0571) 8888-1234", "0571-88881234".
+const MOBILE = /(?:\+?86[\s-]?)?(1[3-9]\d(?:[\s-]?\d){8})(?!\d)/g
+const LANDLINE = /(?<!\d)[(（]?\s*(0\d{2,3})\s*(?:[)）]\s*|[\s-]?)(\d{3,4})[\s-]?(\d{4})(?![\d-])/g
+// Digits that run into a street or house word are that street's number, never a phone.
+const BEFORE_NUMBER = /[路街道巷弄村号栋幢楼座]$/
+const AFTER_NUMBER = /^[号栋幢楼座室层单弄]/
+
+function firstPhone(text: string, re: RegExp, form: (m: RegExpExecArray) => string): { phone: string; rest: string } | null {
+  re.lastIndex = 0
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    const end = m.index + m[0].length
+    if (BEFORE_NUMBER.test(text.slice(0, m.index)) || AFTER_NUMBER.test(text.slice(end))) continue
+    return { phone: form(m), rest: text.slice(0, m.index) + ' ' + text.slice(end) }
+  }
+  return null
+}
+
 function pickPhone(text: string): { phone: string; rest: string } {
-  const m = /(?:\+?86[\s-]?)?(1[3-9]\d(?:[\s-]?\d){8})(?!\d)/.exec(text) ?? /(?<!\d)(0\d{2,3}-?\d{7,8})(?!\d)/.exec(text)
-  if (!m) return { phone: '', rest: text }
-  return { phone: m[1].replace(/[\s-]/g, ''), rest: text.slice(0, m.index) + ' ' + text.slice(m.index + m[0].length) }
+  return (
+    firstPhone(text, MOBILE, (m) => m[1].replace(/[\s-]/g, '')) ??
+    firstPhone(text, LANDLINE, (m) => `${m[1]}-${m[2]}${m[3]}`) ?? { phone: '', rest: text }
+  )
 }
 
 const looksLikeName = (t: string) => t.length >= 1 && t.length <= 6 && !/\d/.test(t) && !/[路街道号楼室栋弄巷村镇]/.test(t.slice(-1))
@@ -138,7 +157,9 @@ export function parseAddress(input: string, opts: ParseOptions = {}): ParsedAddr
   }
   const before = text.slice(0, start).split(SEP).filter(Boolean)
   const after = text.slice(end).replace(SKIP, '').split(SEP).filter(Boolean)
-  if (before.length) out.name = before[before.length - 1]
+  // the name is the last name-like piece before the region, else the last one after it
+  const named = [...before].reverse().find(looksLikeName)
+  if (named) out.name = named
   else if (after.length > 1 && looksLikeName(after[after.length - 1])) out.name = after.pop()!
   out.detail = after.join(' ')
   return out

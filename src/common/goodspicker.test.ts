@@ -192,6 +192,27 @@ describe('quantity', () => {
   })
 })
 
+describe('the stock of goods without options', () => {
+  it('a typed quantity above the goods\' stock ("库存20件") says "库存不足" and is never posted', async () => {
+    await open(1)
+    type('25')
+    expect(host.data.total).toBe(1)
+    expect(toast()).toBe('库存不足')
+    // a quantity set past the field still stops before the request
+    host.setData({ total: 21 })
+    goodspicker.getCart(makeEvent({}), host)
+    goodspicker.buyNow(makeEvent({ type: 'goods_detail' }), host)
+    await t.settle()
+    expect(t.api.of('member/cart/add')).toHaveLength(0)
+    expect(t.nav.map((n) => n.route)).toEqual([LIST])
+    expect(toast()).toBe('库存不足')
+    type('20')
+    goodspicker.getCart(makeEvent({}), host)
+    await t.settle()
+    expect(t.api.last('member/cart/add')!.params).toMatchObject({ total: '20', optionid: '0' })
+  })
+})
+
 describe('buying at once', () => {
   const buy = (kind?: string, ds: Record<string, unknown> = { type: 'goods_detail' }) => goodspicker.buyNow(makeEvent(ds), host, kind)
   const top = () => t.nav.at(-1)!
@@ -216,8 +237,8 @@ describe('buying at once', () => {
   })
 
   it.each([
-    ['a chosen gift is passed', 3, 32, 'id=3&total=1&optionid=false&giftid=32'],
-    ['an unset gift takes the only choice', 5, undefined, 'id=5&total=1&optionid=false&giftid=51'],
+    ['a chosen gift is passed', 3, 32, 'id=3&total=1&optionid=0&giftid=32'],
+    ['an unset gift takes the only choice', 5, undefined, 'id=5&total=1&optionid=0&giftid=51'],
   ])('gift goods: %s', async (_n, id, g, query) => {
     await open(id)
     host.setData({ giftid: g })
@@ -240,7 +261,7 @@ describe('buying at once', () => {
     await t.settle()
     expect(t.api.last('order/create/diyform')!.params).toEqual({ id: '4', diyformdata: { greeting: '新年快乐' } })
     expect(t.nav.map((n) => n.route)).toEqual([CHECKOUT])
-    expect(t.runtime.top!.fullPath).toBe('pages/order/create/index?id=4&total=1&optionid=false&gdid=77')
+    expect(t.runtime.top!.fullPath).toBe('pages/order/create/index?id=4&total=1&optionid=0&gdid=77')
   })
 
   it('with a form: a failed check or an error answer stops before checkout', async () => {
@@ -264,7 +285,7 @@ describe('adding to the cart', () => {
     await open(1)
     add()
     await t.settle()
-    expect(t.api.last('member/cart/add')!.params).toEqual({ id: '1', total: '1', optionid: 'false' })
+    expect(t.api.last('member/cart/add')!.params).toEqual({ id: '1', total: '1', optionid: '0' })
     expect(host.data).toMatchObject({ tempname: '', active: '', slider: 'out', isSelected: true })
     expect(host.data.goods.cartcount).toBe(3)
     expect(t.api.of('member/cart/get_cart')).toHaveLength(1)

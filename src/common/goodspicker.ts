@@ -111,6 +111,21 @@ function stockShort(stock: unknown, total: unknown): boolean {
   return present(stock) && whole(stock) < whole(total)
 }
 
+/** The stock the sheet shows: the chosen option's, else the goods' own ("库存260件"). */
+function stockOf(host: Host): unknown {
+  const d = host.data
+  return present(d.stock) ? d.stock : d.goods?.total
+}
+
+/** The option id as sent: the chosen one, or 0 for none (never false). */
+const sentOption = (v: unknown) => (hasOptionId(v) ? v : 0)
+
+function overStock(host: Host): boolean {
+  if (!stockShort(stockOf(host), host.data.total)) return false
+  tsl.toast(host, '库存不足')
+  return true
+}
+
 /** The form of a host with at least one field, or null. */
 function formOf(host: Host): { fields: any[]; f_data: Record<string, any> } | null {
   const f = host.data.diyform
@@ -271,7 +286,7 @@ export const goodspicker = {
     if (action === 'minus' && ((n === 1 && old === 1) || n < min)) return tsl.toast(host, `单次最少购买${old}件`)
     // No limit given (max 0) is no limit; an emptied field (0) still goes up.
     if (action === 'plus' && max > 0 && old >= max) return
-    const stock = host.data.stock
+    const stock = stockOf(host)
     if (present(stock) && whole(stock) < n) return tsl.toast(host, '库存不足')
     host.setData({ total: n, canBuy: stockShort(stock, n) ? '库存不足' : '' })
   },
@@ -294,9 +309,9 @@ export const goodspicker = {
         v = minbuy
         tsl.toast(host, `单次最少购买${minbuy}件`)
       }
-      if (present(host.data.stock) && whole(host.data.stock) < v) return tsl.toast(host, '库存不足')
+      if (stockShort(stockOf(host), v)) return tsl.toast(host, '库存不足')
     } else v = minbuy > 0 ? minbuy : ''
-    host.setData({ total: v, canBuy: v !== '' && stockShort(host.data.stock, v) ? '库存不足' : '' })
+    host.setData({ total: v, canBuy: v !== '' && stockShort(stockOf(host), v) ? '库存不足' : '' })
   },
 
   chooseGift(e: PageEvent, host: Host) {
@@ -305,7 +320,7 @@ export const goodspicker = {
 
   /** Opens checkout: with a custom form, its answers are stored first and checkout replaces the host. */
   buyNow(e: PageEvent, host: Host, kind?: string) {
-    if (busy.has(host) || needsOption(host) || needsQuantity(host)) return
+    if (busy.has(host) || needsOption(host) || needsQuantity(host) || overStock(host)) return
     guarded(host, PICKER, (done) => goodspicker.buy(e, host, kind, done))
   },
 
@@ -314,7 +329,7 @@ export const goodspicker = {
     const type = present(ds(e).type) ? String(ds(e).type) : kind
     const d = host.data
     const goods = d.goods ?? {}
-    const base: Array<[string, unknown]> = [['id', d.id ?? goods.id], ['total', d.total], ['optionid', d.optionid]]
+    const base: Array<[string, unknown]> = [['id', d.id ?? goods.id], ['total', d.total], ['optionid', sentOption(d.optionid)]]
     const noGift = Number(goods.isgift ?? 0) === 0 || type !== 'goods_detail'
     const onlyGift = () => onlyChoiceId(goods.gifts) ?? onlyChoiceId(goods.giftinfo)
     const go = (url: string, way?: string) => {
@@ -350,7 +365,7 @@ export const goodspicker = {
 
   /** Adds the goods to the cart (the quick-buy page's own cart on that page). */
   getCart(e: PageEvent, host: Host) {
-    if (busy.has(host) || needsOption(host) || needsQuantity(host)) return
+    if (busy.has(host) || needsOption(host) || needsQuantity(host) || overStock(host)) return
     guarded(host, PICKER, (done) => goodspicker.addToCart(e, host, done))
   },
 
@@ -368,7 +383,7 @@ export const goodspicker = {
       return void add.call(host, d.optionid, d.total, done)
     }
     const add = (extra: Record<string, unknown>) => {
-      api.post('member/cart/add', { id: d.id ?? d.goods?.id, total: d.total, optionid: d.optionid, ...extra }, (res: Answer) => {
+      api.post('member/cart/add', { id: d.id ?? d.goods?.id, total: d.total, optionid: sentOption(d.optionid), ...extra }, (res: Answer) => {
         done()
         if (res && !res.error) {
           host.setData({ 'goods.cartcount': res.cartcount, active: '', tempname: '', slider: 'out', isSelected: true })

@@ -69,6 +69,8 @@ describe('money and utilities', () => {
     expect(util.toFixed('2.345', 2)).toBe('2.35')
     expect(util.toFixed(-0.001, 2)).toBe('-0.00')
     expect(util.toFixed('x', 2)).toBeNaN()
+    // Number() reads these, Big does not: no amount, never a thrown error
+    for (const text of ['0x10', '1e3', '0b11', 'Infinity']) expect(util.toFixed(text, 2)).toBeNaN()
     expect(util.trim(null)).toBe('')
     expect(util.isEmptyObject({})).toBe(true)
     expect(util.isEmptyObject([1])).toBe(false)

@@ -79,19 +79,10 @@ export function moneyText(v: unknown, digits = 2): string {
 /** a / b in exact decimals (20 places); dividing by 0 gives 0. */
 export const div = (a: Amount, b: Amount) => (toBig(b).eq(0) ? new Big(0) : toBig(a).div(toBig(b)))
 
-/**
- * A typed amount as kept by an amount field: the text as typed when it is a decimal number of
- * at least 0, else "0" (negative or not a number). `isPositive` tells whether it may be sent.
- */
-export function typedAmount(text: unknown): string {
-  const s = String(text ?? '').trim()
-  return /^\d+(\.\d*)?$|^\.\d+$/.test(s) ? s : '0'
-}
-
 // ---- amounts typed by the member, fees and steps (withdrawal, transfer, sync) ----
 
 // A valid amount of money: digits with at most one point and two decimals (no sign, no
-// exponent). A typed third decimal is kept by `typedAmount` but refused by `amountOf`.
+// exponent). What a field may hold while it is typed is `amountInput`'s rule (amountinput.ts).
 const VALID = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/
 
 /** The typed or stored amount as an exact decimal, or null when it is no valid amount of money. */

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { feeBand, isMultipleOf, typedAmount, amountOf, plain } from './money'
+import { feeBand, isMultipleOf, amountOf, plain } from './money'
 import { refuseAmount } from './payout'
 
 describe('fee band', () => {
@@ -29,19 +29,17 @@ describe('fee band', () => {
   })
 })
 
-describe('typed amounts', () => {
+describe('stored amounts', () => {
   it.each([
-    ['12.5', '12.5', '12.5'],
-    ['12.', '12.', '12'],
-    ['.5', '.5', '0.5'],
-    ['12.345', '12.345', null],
-    ['1e3', '0', '0'],
-    ['-5', '0', '0'],
-    ['abc', '0', '0'],
-    ['', '0', '0'],
-  ])('%j is kept as %j and counts as %j', (text, kept, value) => {
-    expect(typedAmount(text)).toBe(kept)
-    expect(amountOf(kept)?.toString() ?? null).toBe(value)
+    ['12.5', '12.5'],
+    ['12.', '12'],
+    ['.5', '0.5'],
+    ['12.345', null],
+    ['1e3', null],
+    ['-5', null],
+    ['', null],
+  ])('%j counts as %j', (text, value) => {
+    expect(amountOf(text)?.toString() ?? null).toBe(value)
   })
 })
 

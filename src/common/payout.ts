@@ -4,7 +4,8 @@ import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from './toast'
 import { guarded } from './actionguard'
-import { amountOf, feeBand, isMultipleOf, plain, typedAmount, cmp, isPositive, type Amount } from './money'
+import { amountOf, feeBand, isMultipleOf, plain, cmp, isPositive, type Amount } from './money'
+import { amountInput } from './amountinput'
 
 /*
  * What the balance pages that send money away share (withdrawal, transfer, sync): the amount
@@ -17,7 +18,7 @@ import { amountOf, feeBand, isMultipleOf, plain, typedAmount, cmp, isPositive, t
  */
 
 export interface PayoutState {
-  /** The amount as typed (a text), or a number the page set; 0 when none. */
+  /** The amount as the field shows it (a text); 0 before one is typed. */
   money: string | number
   disabled: boolean
   isSubmit: boolean
@@ -68,9 +69,12 @@ export function refuseAmount(amount: unknown, rules: AmountRules): Refusal {
 type MoneyPage = Page<PayoutState & Record<string, any>>
 
 export const payout = {
-  /** The amount handler: a negative amount or no number is kept as 0; then the button follows `allow`. */
+  /**
+   * The amount handler: the field keeps only an amount (a refused key leaves the earlier text);
+   * the fee lines go until `allow` shows them again for an allowed amount; the button follows it.
+   */
   setAmount(page: MoneyPage, value: unknown, allow: () => boolean): void {
-    page.setData({ money: typedAmount(value) })
+    page.setData({ money: amountInput(value, payout.shown(page.data.money)).text, chargeShow: false })
     page.setData({ disabled: !allow() })
   },
 
@@ -93,9 +97,9 @@ export const payout = {
     return ` 扣除手续费 ${page.data.deductionmoney} 元,实际到账金额 ${page.data.realmoney} 元`
   },
 
-  /** The amount shown in the input: nothing while it is 0. */
+  /** The amount shown in the input: nothing before one is typed. */
   shown(money: unknown): string {
-    return money === 0 || money === '0' || money === '' || money === undefined || money === null ? '' : String(money)
+    return money === 0 || money === '' || money === undefined || money === null ? '' : String(money)
   },
 
   /**

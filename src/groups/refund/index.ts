@@ -1,4 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
+import { amountInput } from '@/common/amountinput'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
@@ -116,7 +117,8 @@ export default class GroupsRefundPage extends Page<State> {
     const name = e.currentTarget.dataset.name
     const v = e.detail?.value
     if (name === 'rtypeIndex' || name === 'reasonIndex') this.setData({ [name]: Number(v) || 0 })
-    else if (name === 'content' || name === 'price') this.setData({ [name]: String(v ?? '') })
+    else if (name === 'price') this.setData({ price: amountInput(v, this.data.price).text })
+    else if (name === 'content') this.setData({ content: String(v ?? '') })
   }
 
   upload(e: PageEvent) {

@@ -14,6 +14,7 @@ describe('payment bridge page', () => {
     [undefined, 'order/pay/checkpayment'],
   ])('type %s asks %s with type "wechat"', async (type, route) => {
     const t = createTestApp({ api: { member, [route]: { error: 0, payinfo: { p: 1 } } } })
+    t.controls.wechat.available = true
     const p = await t.open<PayBridgePage>('pages/order/pay', type ? { id: '9', type } : { id: '9' })
     expect(t.api.last(route)?.params).toEqual({ id: '9', type: 'wechat' })
     expect(p.data).toMatchObject({ showMsg: true, errMsg: '支付成功' })
@@ -25,9 +26,17 @@ describe('payment bridge page', () => {
     ['a cancelled payment', { error: 0, payinfo: {} }, 'requestPayment:fail cancel', '取消支付'],
   ])('%s', async (_n, answer, errMsg, text) => {
     const t = createTestApp({ api: { member, 'order/pay/checkpayment': answer } })
+    t.controls.wechat.available = true
     t.controls.payment = { errMsg }
     const p = await t.open<PayBridgePage>('pages/order/pay', { id: '9' })
     expect(p.data.errMsg).toBe(text)
+  })
+
+  it('in a browser says the platform is absent and asks for nothing', async () => {
+    const t = createTestApp({ api: { member } })
+    const p = await t.open<PayBridgePage>('pages/order/pay', { id: '9' })
+    expect(p.data).toMatchObject({ showMsg: true, errMsg: '当前环境不支持微信操作!' })
+    expect(t.api.calls.map((c) => c.route)).toEqual(['member'])
   })
 
   it('without an id requests nothing and keeps loading', async () => {

@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { serverSays } from '@/common/cashier'
+import { CASHIER_TEXTS, serverSays } from '@/common/cashier'
 
 interface State {
   showMsg: boolean
@@ -36,6 +36,8 @@ export default class PayBridgePage extends Page<State> {
     const route = checkpaymentRoute(q.type)
     app.checkAuth(() => {
       if (!q.id) return
+      // a browser has no platform to pay with: say so rather than a payment that "failed"
+      if (!platform.wechat.available()) return this.done(CASHIER_TEXTS.noWechat)
       api.get(route, { id: q.id, type: 'wechat' }, (res: Answer) => {
         if (!serverSays(res)) return this.done(String(res?.message ?? ''))
         api.pay(res.payinfo, (r) => {

@@ -3,7 +3,8 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { guarded } from '@/common/actionguard'
-import { isPositive, typedAmount } from '@/common/money'
+import { amountOf } from '@/common/money'
+import { amountInput } from '@/common/amountinput'
 import { StaffPage, typedQuery } from '@/common/staff'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
@@ -55,10 +56,9 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
     this.setData({ changetype: Number(e.currentTarget.dataset.type) === 1 ? 1 : 0 })
   }
 
-  /** A negative or non-numeric amount counts as 0, which shows as an empty field. */
+  /** The field keeps only an amount: a refused key leaves the earlier text. */
   moneyInput(e: PageEvent<Record<string, never>, { value?: string }>) {
-    const typed = String(e.detail?.value ?? '').trim()
-    this.setData({ money: typedAmount(typed) === typed ? typed : '' })
+    this.setData({ money: amountInput(e.detail?.value, this.data.money).text })
   }
 
   remarkInput(e: PageEvent<Record<string, never>, { value?: string }>) {
@@ -66,7 +66,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
   }
 
   get canSubmit(): boolean {
-    return isPositive(typedAmount(this.data.money)) && !this.data.busy
+    return !!amountOf(this.data.money)?.gt(0) && !this.data.busy
   }
 
   submit() {

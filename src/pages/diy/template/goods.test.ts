@@ -6,6 +6,7 @@ import { ctx, draw, ops } from './testing'
 import TplGoods from './TplGoods.vue'
 import TplGroupsgoods from './TplGroupsgoods.vue'
 import TplSeckillgroup from './TplSeckillgroup.vue'
+import TplTimesale from './TplTimesale.vue'
 import TplSeckillList from './TplSeckillList.vue'
 import TplSeckillTimes from './TplSeckillTimes.vue'
 import TplSeckillRooms from './TplSeckillRooms.vue'
@@ -204,6 +205,19 @@ describe('flash-sale block', () => {
     expect(w.findAll('.seckillgroup__price').map((b) => b.text())).toEqual(['￥59.00', '￥19.90'])
     await w.find('.seckillgroup').trigger('click')
     expect(ds('goto')).toEqual({ url: '/seckill/pages/index/index' })
+  })
+
+  // a missing price is never drawn as a made-up "0.00"; a text stands as sent
+  it.each([
+    [{ price: undefined, marketprice: '79' }, ['￥', '￥79.00']],
+    [{ price: '待定', marketprice: null }, ['￥待定', '￥']],
+    [{ price: 5, marketprice: '' }, ['￥5.00', '￥']],
+  ])('flash-sale group and time-sale rows with %j show %j', (prices, shown) => {
+    const goods = [{ thumb: 'k.svg', ...prices }]
+    const w = draw(TplSeckillgroup, ctx({ ...fx.seckillgroup, data: { ...fx.seckillgroup.data, goods } }, { hour: '01', min: '02', sec: '09' }))
+    expect([w.find('.seckillgroup__price').text(), w.find('.seckillgroup__market').text()]).toEqual(shown)
+    const strip = draw(TplTimesale, ctx({ id: 'timesale', params: {}, style: {}, data: goods } as DiyItem))
+    expect([strip.find('.timesale__price').text(), strip.find('.timesale__was').text()]).toEqual(shown)
   })
 
   it('is not drawn without a time slot', () => {

@@ -40,6 +40,15 @@ async function draw(t: ReturnType<typeof shop>, query: Record<string, string> = 
 afterEach(() => vi.useRealTimers())
 
 describe('goods list view', () => {
+  it('opened from a search bar, the search field has the focus at once', async () => {
+    const t = shop()
+    const p = await t.open<GoodsListPage>(ROUTE, { fromsearch: '1' })
+    const w = mountView(View, p, { attachTo: document.body })
+    await nextTick()
+    expect(document.activeElement).toBe(w.find('.search__field').element)
+    w.unmount()
+  })
+
   it('rows, sort bar and layout: the price arrow points only while sorting by price', async () => {
     const t = shop()
     const { w } = await draw(t)

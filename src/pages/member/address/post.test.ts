@@ -97,6 +97,26 @@ describe('address editing page', () => {
     expect(t.nav.at(-1)!.route).toBe('pages/member/address/index')
   })
 
+  it('keeps names and addresses to what the shop stores, and hands back the stored record', async () => {
+    // the shop drops the emoji of a name: its record, not the typed one, goes back
+    const kept = { ...stored, id: 15, realname: '王芳', address: '文'.repeat(119) + '号' }
+    const { t, open } = post({
+      'member/address/get_detail': (q: any) => (q.id === '4' ? { error: 0, detail: stored, openstreet: 1 } : { error: 0, detail: q.id === '15' ? kept : {} }),
+    })
+    const p = await open({ id: '4', type: 'quickaddress' })
+    type(p, 'realname', '王'.repeat(25))
+    type(p, 'address', '文'.repeat(119) + '号楼下')
+    expect(p.data.detail).toMatchObject({ realname: '王'.repeat(20), address: kept.address })
+    type(p, 'realname', '王芳😀')
+    p.onChange(makeEvent({ type: 'street' }, { value: '1' }))
+    p.submit()
+    await t.settle()
+    expect(t.api.last('member/address/submit')!.params).toMatchObject({ realname: '王芳😀', address: kept.address })
+    await t.settle(1000)
+    expect(t.api.last('member/address/get_detail')!.params).toEqual({ id: '15' })
+    expect(t.storage.get('orderAddress')!.value).toMatchObject({ id: 15, realname: kept.realname, address: kept.address, streetdatavalue: '330106002' })
+  })
+
   it('a refused save shows the message and can be tried again', async () => {
     const { t, open } = post({ 'member/address/submit': { error: 1, message: '所在地区有误，请重新选择' } })
     const p = await open({ id: '4', type: 'member' })

@@ -14,6 +14,9 @@ import { SELECT, importPlatformAddress, postWithImport } from './shared'
 export const HINT = '粘贴地址信息，可自动识别并填写如：姓名，电话，山东省青岛市xxx区xxx街道xxxxxxx'
 export const TEXT_FILTER = ['电話', '電話', '聯系人', '手机号']
 export const REGION_FAULT = '地址数据出错，请重新选择'
+/** What the shop keeps of each text field; longer text is cut there without a word. */
+export const FIELD_LIMITS = { realname: 20, address: 120 } as const
+const fit = (field: keyof typeof FIELD_LIMITS, v: unknown) => String(v ?? '').trim().slice(0, FIELD_LIMITS[field])
 const PANEL = 240
 const STEP = 20
 
@@ -188,7 +191,8 @@ export default class AddressPostPage extends Page<State> {
       if (s) this.setData({ streetIndex: i, 'detail.streetdatavalue': s.code, 'detail.street': s.name })
       return
     }
-    if (type === 'realname' || type === 'mobile' || type === 'address') this.setData({ [`detail.${type}`]: String(value ?? '').trim() })
+    if (type === 'realname' || type === 'address') this.setData({ [`detail.${type}`]: fit(type, value) })
+    else if (type === 'mobile') this.setData({ 'detail.mobile': String(value ?? '').trim() })
   }
 
   selectArea() {
@@ -292,10 +296,10 @@ export default class AddressPostPage extends Page<State> {
     const r = parseAddress(text, { type: 0, textFilter: TEXT_FILTER, areas: this.data.areas })
     const pos = getIndex([r.province, r.city, r.area].join(' ').trim(), this.data.areas)
     this.setData({
-      'detail.realname': r.name,
+      'detail.realname': fit('realname', r.name),
       'detail.mobile': r.phone,
       'detail.area': r.area,
-      'detail.address': r.detail,
+      'detail.address': fit('address', r.detail),
       'detail.province': r.province,
       'detail.city': r.city,
       'detail.datavalue': [r.provinceCode, r.cityCode, r.areaCode].join(' ').trim(),
@@ -322,7 +326,8 @@ export default class AddressPostPage extends Page<State> {
     if (d.is_from_wx) this.confirmRegion(true)
     if (!this.data.detail.datavalue) return tsl.toast(this, REGION_FAULT)
     if (!isContactPhone(this.data.detail.mobile)) return tsl.toast(this, '请填写正确联系电话')
-    const rec: AddressRecord = { ...this.data.detail, id: this.data.id ?? '' }
+    const d0 = this.data.detail
+    const rec: AddressRecord = { ...d0, realname: fit('realname', d0.realname), address: fit('address', d0.address), id: this.data.id ?? '' }
     this.setData({ detail: rec, posting: true })
     api.post('member/address/submit', rec, (res: Answer) => {
       if (!res || Number(res.error) !== 0) {
@@ -331,8 +336,14 @@ export default class AddressPostPage extends Page<State> {
       }
       this.setData({ subtext: '保存成功' })
       api.toast('保存成功')
+      // what goes back to the order form is the record as the shop stored it, when it says
+      let stored: AddressRecord | null = null
+      api.get('member/address/get_detail', { id: res.addressid }, (got: Answer) => {
+        const r = got?.detail
+        if (r && typeof r === 'object' && String(r.id ?? '') === String(res.addressid ?? '')) stored = r as AddressRecord
+      })
       platform.clock.setTimeout(() => {
-        const saved: AddressRecord = { ...this.data.detail, id: res.addressid }
+        const saved: AddressRecord = { ...this.data.detail, ...(stored ?? {}), id: res.addressid }
         this.setData({ detail: saved })
         const rt = getRuntime()
         if (this.data.type === 'member') rt.navigateBack(1).catch(swallow)

@@ -161,7 +161,7 @@ describe('giving balance', () => {
     const empty = setup({ 'member/card/give': info({ credit: '0' }) })
     const p2 = await empty.open<GiveCard>('pages/member/card/give/index')
     p2.bindAll()
-    expect(p2.data.money).toBe('0')
+    expect(p2.data.money).toBe('')
   })
 })
 

@@ -217,10 +217,14 @@ describe('member centre phone binding', () => {
   })
 
   it('our own button asks the platform, and says so where there is none', async () => {
-    const { t, page } = await binding({ 'wxapp/getmobile': '13812345678' })
+    const { t, page } = await binding({ 'wxapp/getmobile': '13812345678', 'member/bind': { error: 0 } })
     page.getPhoneNumber(makeEvent({}))
     await t.settle()
     expect(t.ui.modals.map((m) => m.content)).toEqual([PHONE_PLATFORM_ABSENT])
+    // it leads to the page that binds by text message, never to a hidden profile row
+    await t.ui.answer(true)
+    expect(t.nav.at(-1)!.route).toBe('pages/member/bind/index')
+    await t.runtime.navigateBack(1)
     t.controls.wechat.available = true
     page.getPhoneNumber(makeEvent({}))
     await t.settle()

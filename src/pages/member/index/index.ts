@@ -15,7 +15,10 @@ import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { CENTRE_URLS } from './layout'
 
 const LOGIN = '/pages/account/login'
-export const PHONE_PLATFORM_ABSENT = '当前环境不支持微信授权手机号，请在个人资料中绑定手机号'
+// The profile's phone row is hidden where the shop binds phones itself: the binding page takes a
+// code by text message instead.
+export const PHONE_PLATFORM_ABSENT = '当前环境不支持微信授权手机号，请通过短信验证码绑定手机号'
+const BIND_PAGE = '/pages/member/bind/index'
 const swallow = () => undefined
 
 // The messaging platform's session key, from "wxapp/login". It is a credential of the member's
@@ -158,7 +161,7 @@ export default class MemberCentrePage extends Page<CentreState> {
   }
 
   private askPlatformForPhone() {
-    if (!platform.wechat.available()) return api.alert(PHONE_PLATFORM_ABSENT)
+    if (!platform.wechat.available()) return api.alert(PHONE_PLATFORM_ABSENT, () => app.goto(BIND_PAGE))
     platform.wechat.getPhoneNumber().then(
       (r) => this.getPhoneNumber(makeEvent({}, r ?? { errMsg: 'getPhoneNumber:fail' })),
       swallow,

@@ -34,6 +34,8 @@ describe('recharge amount', () => {
     ['', '0', true],
     ['abc', '1', false],
     ['50', undefined, false],
+    ['0x10', '10', false],
+    ['1e3', '10', false],
   ])('%s against a minimum of %s', (money, min, ok) => {
     expect(allowed(money, min)).toBe(ok)
   })
@@ -54,6 +56,22 @@ describe('recharge amount', () => {
     await t.settle()
     expect(p.data.coupon).toEqual({ id: 0, name: '', count: 1 })
     expect(t.api.last('sale/coupon/query')?.params).toEqual({ type: '1', money: '80' })
+  })
+
+  it('"0x10" stays off the field, and an amount that is no decimal is refused with the shop\'s text', async () => {
+    const t = app()
+    const p = await openOver(t)
+    type(p, '20')
+    await t.settle()
+    const asked = t.api.of('sale/coupon/query').length
+    type(p, '0x10')
+    expect(p.data).toMatchObject({ money: '20', disabled: false })
+    expect(t.api.of('sale/coupon/query')).toHaveLength(asked)
+    p.setData({ money: '0x10' })
+    p.submit()
+    await t.settle()
+    expect(t.ui.modal?.content).toBe('请填写正确的充值金额!')
+    expect(t.api.of('member/recharge/submit')).toHaveLength(0)
   })
 })
 

@@ -6,6 +6,9 @@ import { util } from '@/app/util'
 import { peekHandBack } from '@/common/handback'
 import { withQuery } from '@/common/uri'
 import { cashier, CASHIER_TEXTS, serverSays } from '@/common/cashier'
+import { amountOf } from '@/common/money'
+import { amountInput } from '@/common/amountinput'
+import Big from 'big.js'
 
 interface Coupon {
   count: number
@@ -27,9 +30,9 @@ interface State {
 /** Whether an amount may be paid: a number at least the minimum; no minimum, no payment. */
 export function allowed(money: string, minimum: unknown): boolean {
   if (minimum === undefined || minimum === null || String(minimum).trim() === '') return false
-  const m = money === '' ? 0 : Number(money)
+  const m = money === '' ? new Big(0) : amountOf(money)
   const min = Number(minimum)
-  return Number.isFinite(m) && Number.isFinite(min) && m >= min
+  return !!m && Number.isFinite(min) && m.gte(min)
 }
 
 /** Balance recharge by WeChat inside the app, with an optional recharge coupon. */
@@ -61,7 +64,9 @@ export default class RechargePage extends Page<State> {
    * coupon; the coupon count is applied only while the input still holds the amount it was asked for.
    */
   moneyFun(e: PageEvent<Record<string, never>, { value?: string }>) {
-    const money = String(e.detail?.value ?? '').trim()
+    const typed = amountInput(e.detail?.value, this.data.money)
+    const money = typed.text
+    if (typed.refused) return this.setData({ money })
     this.setData({ money, disabled: !allowed(money, this.data.minimumcharge), 'coupon.id': 0, 'coupon.name': '' })
     api.get('sale/coupon/query', { type: 1, money }, (res: Answer) => {
       if (this.data.money !== money) return

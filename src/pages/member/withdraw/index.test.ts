@@ -78,7 +78,6 @@ describe('withdrawal amount', () => {
     ['9.99', true],
     ['268.50', false],
     ['268.51', true],
-    ['12.345', true],
     ['0', true],
   ])('%s disables the button: %s', async (amount, disabled) => {
     const { page } = await open()
@@ -86,20 +85,26 @@ describe('withdrawal amount', () => {
     expect(page.data.disabled).toBe(disabled)
   })
 
-  it('keeps a negative amount or no number as 0, which the input shows as nothing', async () => {
+  it('a refused key leaves the amount kept before on screen and counted', async () => {
     const { page } = await open()
-    money(page, '-3')
-    expect(page.data.money).toBe('0')
-    money(page, '1e3')
-    expect(page.data.money).toBe('0')
+    for (const typed of ['1', '12', '12.3', '12.34', '12.345', '12.34a', '-12.34', '1e3']) money(page, typed)
+    expect(page.data).toMatchObject({ money: '12.34', disabled: false })
+    money(page, '')
+    expect(page.data).toMatchObject({ money: '', disabled: true })
+    money(page, '１５')
+    expect(page.data).toMatchObject({ money: '15', disabled: false })
   })
 
-  it('shows the fee of the amount and leaves the fee lines of a refused amount alone', async () => {
+  it('shows the fee of an allowed amount and no fee lines while the amount is refused', async () => {
     const { page } = await open()
     money(page, '14.50')
-    expect(page.data).toMatchObject({ deductionmoney: '0.15', realmoney: '14.35' })
+    expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0.15', realmoney: '14.35' })
     money(page, '9000')
-    expect(page.data).toMatchObject({ disabled: true, deductionmoney: '0.15', realmoney: '14.35' })
+    expect(page.data).toMatchObject({ disabled: true, chargeShow: false })
+    money(page, '5')
+    expect(page.data).toMatchObject({ disabled: true, chargeShow: false })
+    money(page, '20')
+    expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0.2', realmoney: '19.8' })
   })
 
   it('withdraws the whole balance, and does nothing with none', async () => {

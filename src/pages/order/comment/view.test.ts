@@ -31,6 +31,11 @@ describe('review view', () => {
     expect(w.find('textarea').exists()).toBe(true)
   })
 
+  it('shows each line at its unit price, as the order pages do', () => {
+    const w = mountView(View, review({ goods: [{ goodsid: 1, title: '阿克苏冰糖心苹果', price: '137.40', total: 3 }] }))
+    expect(w.find('.goods__price').text()).toBe('¥ 45.80x 3')
+  })
+
   it('an appended review has no picture row', () => {
     const w = mountView(View, review({ order: { iscomment: 1 } }))
     expect(w.find('.pics').exists()).toBe(false)

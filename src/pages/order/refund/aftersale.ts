@@ -1,4 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
+import { amountInput } from '@/common/amountinput'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
@@ -187,6 +188,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
     const name = e.currentTarget.dataset.name
     if (!name || !['rtypeIndex', 'reasonIndex', 'content', 'price'].includes(name)) return
     const value = e.detail?.value
+    if (name === 'price') return this.setData({ price: amountInput(value, String(this.data.price ?? '')).text })
     this.setData({ [name]: name.endsWith('Index') ? Number(value) || 0 : String(value ?? '') })
   }
 

@@ -2,7 +2,8 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { above, amountOf, cmp, feeBand, isMultipleOf, money, plain, typedAmount } from '@/common/money'
+import { above, amountOf, cmp, feeBand, isMultipleOf, money, plain } from '@/common/money'
+import { amountInput } from '@/common/amountinput'
 import { guarded } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
 import { decodeOnce, withQuery } from '@/common/uri'
@@ -35,7 +36,7 @@ export default class GiveCard extends Page<State> {
   state(): State {
     return {
       credittype: '', info: { givemoney: 0, transfercharge: 0, transferend: 0, transferbegin: '', type: '' },
-      money: '0', realInfo: { mobile: '' }, disabled: true, chargeShow: false, deductionmoney: '', realmoney: '',
+      money: '', realInfo: { mobile: '' }, disabled: true, chargeShow: false, deductionmoney: '', realmoney: '',
       isSubmit: false, show: false, TesselToast: tesselToast(),
     }
   }
@@ -72,10 +73,12 @@ export default class GiveCard extends Page<State> {
   }
 
   private keepAmount(text: unknown) {
-    const amount = typedAmount(text)
+    const typed = amountInput(text, String(this.data.money || ''))
     const step = this.data.info.givemoney
-    if (above(step) && !isMultipleOf(amount, step)) platform.ui.toast({ title: `赠送金额为${plain(step)}的倍数`, icon: 'none' })
-    this.setData({ money: amount })
+    if (typed.amount && !typed.refused && above(step) && !isMultipleOf(typed.text, step))
+      platform.ui.toast({ title: `赠送金额为${plain(step)}的倍数`, icon: 'none' })
+    // the fee lines come back only for an amount that may go
+    this.setData({ money: typed.text, chargeShow: false })
     this.setData({ disabled: !this.allow() })
   }
 

@@ -4,7 +4,8 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { setCache } from '@/app/cache'
-import { above, amountOf, cmp, isMultipleOf, money, plain, typedAmount } from '@/common/money'
+import { above, amountOf, cmp, isMultipleOf, money, plain } from '@/common/money'
+import { amountInput } from '@/common/amountinput'
 import { cardFlow, cardReturned, cashier } from '@/common/cashier'
 import { scannedSource } from '@/common/staff'
 import { decodeOnce } from '@/common/uri'
@@ -53,7 +54,7 @@ export function payTypesOf(info: PayInfo): string[] {
 export default class PayByCode extends Page<State> {
   state(): State {
     return {
-      approot: config.approot, id: '', info: {}, money: '0', paytype: 'credit', disabled: true, isSubmit: false,
+      approot: config.approot, id: '', info: {}, money: '', paytype: 'credit', disabled: true, isSubmit: false,
       show: false, showMsg: false, errMsg: '', TesselToast: tesselToast(),
     }
   }
@@ -93,10 +94,10 @@ export default class PayByCode extends Page<State> {
   }
 
   moneyChange(e: PageEvent<Record<string, never>, { value?: string }>) {
-    const text = String(e.detail?.value ?? '')
-    const amount = typedAmount(text)
+    const typed = amountInput(e.detail?.value, String(this.data.money || ''))
+    const amount = typed.text
     const { paymoney, paymoney2 } = this.data.info
-    if (text !== '') {
+    if (typed.amount && !typed.refused) {
       if (above(paymoney) && cmp(amount, paymoney) < 0) tsl.toast(this, `付款金额最小为${plain(paymoney)}`)
       if (above(paymoney2) && !isMultipleOf(amount, paymoney2)) tsl.toast(this, `付款金额需为${plain(paymoney2)}的倍数`)
     }

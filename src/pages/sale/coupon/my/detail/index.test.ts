@@ -54,6 +54,6 @@ describe('my coupon detail', () => {
   it('giving it to a friend shares the coupon centre with the member as referrer', async () => {
     const t = app({ error: 0, detail: { name: '鲜果满59减10', coupontype: 0 } })
     const page = await t.open(DETAIL, { id: '905' })
-    expect(page.onShareAppMessage()).toEqual({ title: '送你一张优惠券：鲜果满59减10', path: '/pages/sale/coupon/index/index?mid=7' })
+    expect(page.onShareAppMessage()).toEqual({ title: '来优惠券中心领券：鲜果满59减10', path: '/pages/sale/coupon/index/index?mid=7' })
   })
 })

@@ -52,7 +52,10 @@ export default class MyCouponDetailPage extends Page<State> {
     app.goto(useTarget(this.data.detail.coupontype, this.data.id), 'redirect')
   }
 
-  /** The gift: the friend opens the coupon centre with this coupon's page in the referrer record. */
+  /**
+   * The gift: no route hands the member's own coupon over, so the friend is sent to the coupon
+   * centre (with the member as referrer), and the share's title says so.
+   */
   share() {
     platform.wechat.share(this.onShareAppMessage()).then(
       (r) => /not supported/.test(String(r?.errMsg ?? '')) && tsl.toast(this, '当前环境不支持分享'),
@@ -63,7 +66,7 @@ export default class MyCouponDetailPage extends Page<State> {
   onShareAppMessage(): ShareRecord {
     const mid = app.getCache('userinfo_id')
     return {
-      title: `送你一张优惠券：${this.data.detail.name ?? ''}`,
+      title: `来优惠券中心领券：${this.data.detail.name ?? ''}`,
       path: withQuery('/pages/sale/coupon/index/index', mid ? { mid } : {}),
     }
   }
