@@ -202,9 +202,12 @@ export default class CreditShopCreate extends Page<State> {
     this.setData({ paymentmodal: false, showmodal: false })
   }
 
-  /** Submits once; the guard is released at every end, paid or not. */
+  /** Submits once; the guard is released at every refusal, and held after an exchange. */
   confirm() {
-    cashier.run(this, (done) => {
+    // Nothing is posted for a WeChat payment that cannot be made here.
+    if (this.data.paytype === 'wechat' && !cashier.busy(this) && !cashier.wechatReady()) return
+    cashier.run(this, (settle) => {
+      const done = () => settle.refused()
       const g = this.data.goods
       const carrier = this.data.carrierInfo as Answer
       const params: Record<string, unknown> = {
@@ -233,7 +236,7 @@ export default class CreditShopCreate extends Page<State> {
           }
           return cashier.wechatPay(res.wechat.payinfo, {
             paid: () => {
-              done()
+              settle.succeeded()
               this.lottery()
             },
             notPaid: (errMsg) => {
@@ -242,7 +245,7 @@ export default class CreditShopCreate extends Page<State> {
             },
           })
         }
-        done()
+        settle.succeeded()
         this.lottery()
       })
     })
