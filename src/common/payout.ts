@@ -153,7 +153,7 @@ export const payout = {
   },
 
   /** On show: a submission whose answer was lost is asked about again. */
-  shown(page: MoneyPage): void {
+  recheck(page: MoneyPage): void {
     recheck(page, KEY)
   },
 }
@@ -195,7 +195,7 @@ export abstract class CreditPayoutPage<S extends PayoutState & { credittype: str
 
   onShow() {
     this.setData({ isSubmit: false })
-    payout.shown(this)
+    payout.recheck(this)
     this.getInfo()
   }
 }

@@ -71,7 +71,9 @@ describe('activity cashier', () => {
     expect(t.api.of('activity/pay/complete')).toHaveLength(0)
     page.pay(makeEvent({ type: 'wechat' }))
     await t.settle()
-    expect(t.api.of('activity/pay/checkapply')).toHaveLength(2)
+    // nothing is asked of the shop for a payment that cannot be made here
+    expect(t.api.of('activity/pay/checkapply')).toHaveLength(0)
+    expect(t.ui.modals.filter((m) => m.content === '当前环境不支持微信操作!')).toHaveLength(2)
   })
 
   it('50018 replaces the cashier with my activities; WeChat refused for an amount tells why', async () => {

@@ -109,6 +109,7 @@ describe('the points-mall confirm page', () => {
     ['wechat without success', { error: 0, logid: 5, wechat: { success: 0 }, message: '当前未开通微信支付' }, '当前未开通微信支付'],
   ])('the guard is released after %s', async (_n, answer, text) => {
     const t = app({ 'creditshop/detail/pay': answer })
+    t.controls.wechat.available = true
     const p = await t.open<CreditShopCreate>('pages/creditshop/create/index', { id: '221' })
     p.pay()
     p.payClick(makeEvent({ paytype: 'wechat' }))
@@ -119,6 +120,17 @@ describe('the points-mall confirm page', () => {
     await t.settle()
     expect(t.api.of('creditshop/detail/pay')).toHaveLength(2)
     expect(p.data.successmodal).toBe(false)
+  })
+
+  it('in a browser the WeChat choice says the platform is absent and posts nothing', async () => {
+    const t = app({ 'creditshop/detail/pay': { error: 0, logid: 5, wechat: { success: 1, payinfo: {} } } })
+    const p = await t.open<CreditShopCreate>('pages/creditshop/create/index', { id: '221' })
+    p.pay()
+    p.payClick(makeEvent({ paytype: 'wechat' }))
+    p.confirm()
+    await t.settle()
+    expect(t.ui.modal?.content).toBe('当前环境不支持微信操作!')
+    expect(t.api.of('creditshop/detail/pay')).toHaveLength(0)
   })
 
   it('an unpaid WeChat payment says so and frees the button', async () => {

@@ -52,6 +52,7 @@ describe('card hand-off', () => {
     absent.controls.wechat.available = false
     await pay(absent, 'wechat')
     expect(absent.ui.modals.at(-1)!.content).toBe('当前环境不支持微信操作!')
+    expect(absent.api.of('member/card/recharge/submit')).toHaveLength(0)
     expect(absent.storage.get('storecard_recharge_id')).toBeUndefined()
     expect(absent.controls.opened.filter((o) => o.startsWith('miniprogram'))).toEqual([])
   })
@@ -113,5 +114,48 @@ describe('card return step', () => {
     await t.settle()
     expect(t.api.of('member/card/pay/complete')).toHaveLength(2)
     expect(t.storage.get('storecard_pay_id')?.value ?? '').toBe('')
+  })
+})
+
+describe('a balance recharge whose answer is lost after the shop took it', () => {
+  function shop() {
+    let credit = '201.00'
+    const t = setup({
+      'member/card/recharge': () => ({ ...recharge, credit }),
+      'member/card/recharge/submit': () => {
+        credit = (Number(credit) - 100).toFixed(2)
+        throw new Error('offline')
+      },
+    })
+    return { t, credit: () => credit }
+  }
+
+  it('reads the balance again instead of submitting: down by the tier, it is the success and the page goes back', async () => {
+    const { t, credit } = shop()
+    await t.open('pages/member/card/index')
+    const page = await pay(t, 'credit')
+    await t.settle()
+    for (let i = 0; i < 3; i++) page.submit()
+    await t.settle(2000)
+    expect(t.api.of('member/card/recharge/submit')).toHaveLength(1)
+    expect(credit()).toBe('101.00')
+    expect(t.ui.modals.filter((m) => m.content === '确认支付')).toHaveLength(1)
+    expect(t.ui.toasts).toContain('支付成功')
+    expect(t.nav.at(-1)!.route).toBe('pages/member/card/index')
+  })
+
+  it('unchanged, nothing was paid: the next tap asks "确认支付" again', async () => {
+    const t = setup({
+      'member/card/recharge': () => ({ ...recharge, credit: '201.00' }),
+      'member/card/recharge/submit': () => {
+        throw new Error('offline')
+      },
+    })
+    const page = await pay(t, 'credit')
+    await t.settle()
+    expect(t.api.of('member/card/recharge')).toHaveLength(2)
+    page.submit()
+    await t.settle()
+    expect(t.ui.modals.filter((m) => m.content === '确认支付')).toHaveLength(2)
   })
 })

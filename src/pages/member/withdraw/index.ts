@@ -89,7 +89,7 @@ export default class WithdrawPage extends PayoutPage<State> {
   onShow() {
     app.url({})
     this.setData({ isSubmit: false })
-    payout.shown(this)
+    payout.recheck(this)
     this.getInfo()
   }
 
