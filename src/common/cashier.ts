@@ -163,7 +163,10 @@ export function alipayAddress(payinfo: unknown): string {
 export interface CashierFlow {
   /** What the hand-offs pay; a cashier without it pays inside the app only. */
   business?: BusinessCode
-  /** Runs before every payment (the order cashier checks the stock): go() carries on, stop() ends the tap. */
+  /**
+   * Runs before every payment (the order cashier checks the stock, with a busy sign while it
+   * asks): go() carries on, stop() ends the tap.
+   */
   precheck?(go: () => void, stop: () => void): void
   /**
    * Gets what a hand-off needs from the server (the go-ahead, the Alipay code, a log id); the
@@ -367,16 +370,8 @@ export const cashier = {
         if (flow.prepare) flow.prepare(ht, onPrepared)
         else onPrepared({ error: 0 })
       }
-      if (!flow.precheck) return go()
-      const checking = busyWhile(settle)
-      // The check's answer ends the busy sign; only `stop` ends the tap.
-      flow.precheck(
-        () => {
-          platform.ui.hideLoading()
-          go()
-        },
-        () => checking.refused(),
-      )
+      if (flow.precheck) flow.precheck(go, () => settle.refused())
+      else go()
     })
   },
 
