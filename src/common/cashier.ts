@@ -362,7 +362,8 @@ export const cashier = {
         const ht = t as HandOffType
         const onPrepared = (res: Answer) => {
           if (!serverSays(res)) {
-            flow.say(String(res?.message ?? ''))
+            // An empty message: the flow has said (or shown) why already.
+            if (String(res?.message ?? '') !== '') flow.say(String(res.message))
             return settle.refused()
           }
           handOff(page, ht, flow, business as BusinessCode, res, settle)

@@ -3,10 +3,11 @@ import { platform } from '@/platform/ports'
 import { api, NETWORK_FAILURE, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
-import { cashier, CASHIER_TEXTS, serverSays } from '@/common/cashier'
+import { cashier, CASHIER_TEXTS } from '@/common/cashier'
 import type { Settle } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
-import { above, balanceMove, same } from '@/common/money'
+import { above, same } from '@/common/money'
+import { readWallet, walletMove, type Wallet } from '@/common/wallet'
 import { receiveQuestion, type CouponRecord } from './format'
 
 // Receiving or buying one shop coupon, shared by the coupon detail page and the receive page:
@@ -75,16 +76,6 @@ export function payResult(page: Host, settle: Settle) {
   })
 }
 
-/** What a purchase takes from the member: the balance and the points, as the shop has them. */
-interface Wallet {
-  credit1: unknown
-  credit2: unknown
-}
-
-function readWallet(answer: (w: Wallet | undefined) => void) {
-  api.get('member', {}, (res: Answer) => answer(serverSays(res) ? { credit1: res.credit1, credit2: res.credit2 } : undefined))
-}
-
 /**
  * After a lost purchase answer: the member's balance and points again. Down by the price, the
  * coupon was bought (the member is shown the coupons); unchanged, nothing was bought and the next
@@ -96,15 +87,13 @@ function purchaseCheck(page: Host, before: Wallet, d: ReceiveState['detail']) {
     readWallet((now) => {
       page.setData({ buying: false })
       if (!now) return settle.unknown(check)
-      const money = balanceMove(before.credit2, now.credit2, d.money)
-      const points = balanceMove(before.credit1, now.credit1, d.credit)
-      const paid = (above(d.money) ? money === 'moved' : money === 'same') && (above(d.credit) ? points === 'moved' : points === 'same')
-      if (paid) {
+      const move = walletMove(before, now, { money: d.money, points: d.credit })
+      if (move === 'moved') {
         settle.succeeded()
         tsl.toast(page, BOUGHT)
         return void platform.clock.setTimeout(() => app.goto(MY_COUPONS, 'redirect'), 1000)
       }
-      if (money === 'same' && points === 'same') return settle.refused()
+      if (move === 'same') return settle.refused()
       settle.later(check)
     })
   }
