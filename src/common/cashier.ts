@@ -19,14 +19,23 @@ import { withQuery } from './uri'
  *   rows     = payRows(this.data.list)                   // what the view draws (an allow-list)
  *   flow: CashierFlow = { business: 14, precheck, prepare, bridgeId, provider, complete, say, ... }
  *   pay(e)   { cashier.pay(this, e.currentTarget.dataset.type, this.flow) }
- *   onShow() { cashier.shown(this, { empty: reload, success: (done) => complete(..., done), fail, cancel }) }
+ *   onShow() { cashier.shown(this, { empty: reload, success: (settle) => complete(..., settle), fail, cancel }) }
+ *
+ * A cashier that pays inside the app only names no `business` (nor bridge nor provider); the card
+ * pages' flow is in `cardcashier.ts`.
  *
  * What the core guarantees:
  * - one payment at a time: from the tap until the answer, or until the page is shown again after
- *   a hand-off, further taps on any pay control of the page are ignored;
+ *   a hand-off, further taps on any pay control of the page are ignored; after a success they stay
+ *   ignored until the page has left;
+ * - a completion whose answer is lost is no refusal: the flow's recheck asks the shop (the pay
+ *   setup, a balance) on the spot and on every later tap or show; only a "not done" re-arms;
+ * - a payment the provider reported that the shop does not confirm yet holds the controls
+ *   ("支付结果确认中", `payConfirming` in the page's data) and is asked again on show and on a tap;
+ * - nothing about a WeChat payment is posted where WeChat is absent: it says so first;
  * - only "credit" and "cash" (and the extra direct types a flow names) complete inside the app,
- *   after their confirm step; "wechat", "wechat2" and "alipay" go through their hand-off; any other
- *   type is ignored;
+ *   after their confirm step, with a busy sign while the completion runs; "wechat", "wechat2" and
+ *   "alipay" go through their hand-off; any other type is ignored;
  * - every value of a hand-off address is encoded once (`withQuery`);
  * - the launch argument is read and cleared on show, so each outcome is acted on once; an outcome
  *   is only a trigger: success is what the page's server answers, never the argument itself.

@@ -154,4 +154,24 @@ describe('the draw cashier', () => {
       expect(routes(t)).toEqual(back ? ['pages/sale/draw/index'] : ['pages/sale/draw/index', 'pages/sale/draw/pay/index'])
     })
   })
+
+  it('a lost completion answer asks the pay setup instead of paying again; no longer payable, it goes back', async () => {
+    let paid = false
+    const t = app({
+      'lottery/pay': () => (paid ? { error: 50018, message: '订单已支付' } : setup()),
+      'lottery/complete': () => {
+        paid = true
+        throw new Error('offline')
+      },
+    })
+    const p = await open(t)
+    tap(p, 'credit')
+    await t.ui.answer(true)
+    await t.settle()
+    tap(p, 'credit')
+    await t.settle(600)
+    expect(t.ui.modals).toHaveLength(1)
+    expect(t.api.of('lottery/complete')).toHaveLength(1)
+    expect(routes(t)).toEqual(['pages/sale/draw/index'])
+  })
 })
