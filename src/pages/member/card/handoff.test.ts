@@ -102,6 +102,28 @@ describe('card return step', () => {
     expect(t.storage.get('storecard_pay_id')?.value ?? '').toBe('')
   })
 
+  it('a provider success the shop does not confirm yet keeps the id and holds the page; the next show asks again', async () => {
+    let answer: any = { error: 1, message: '未支付' }
+    const t = setup({ 'member/card/pay/complete': () => answer, 'member/card/pay': { error: 0, credit: '10', store: '' } })
+    await t.open('pages/member/card/index')
+    t.storage.set('storecard_pay_id', 77)
+    t.controls.launchArgument = '{"payResult":"success"}'
+    const page = await t.open<PayByCode>('pages/member/card/pay/index', 'id=5')
+    await t.settle()
+    expect(page.data.payConfirming).toBe(true)
+    expect(t.storage.get('storecard_pay_id')?.value).toBe(77)
+    page.setData({ money: '5', disabled: false })
+    page.submit()
+    await t.settle()
+    expect(t.api.of('member/card/pay/submit')).toHaveLength(0)
+    answer = { error: 0 }
+    t.runtime.appShow()
+    await t.settle(600)
+    expect(t.api.of('member/card/pay/complete')).toHaveLength(3)
+    expect(t.storage.get('storecard_pay_id')).toBeUndefined()
+    expect(t.nav.at(-1)!.route).toBe('pages/member/card/index')
+  })
+
   it('one completion per key at a time; a lost answer keeps the id for the next show', async () => {
     const t = setup({ 'member/card/pay/complete': 'not json', 'member/card/pay': { error: 0, credit: '10', store: '' } })
     t.storage.set('storecard_pay_id', 9)

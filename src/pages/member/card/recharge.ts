@@ -16,6 +16,8 @@ export interface RechargeStore { id: number | string; storename: string; mch_pay
 
 export interface State extends TesselToastState {
   approot: string
+  /** A payment the provider reported is not confirmed by the shop yet (set by the cashier core). */
+  payConfirming?: boolean
   lat: string | number
   lng: string | number
   show: boolean

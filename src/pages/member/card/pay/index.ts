@@ -24,6 +24,8 @@ export interface PayInfo {
 export interface State extends TesselToastState {
   approot: string
   id: string
+  /** A payment the provider reported is not confirmed by the shop yet (set by the cashier core). */
+  payConfirming?: boolean
   info: PayInfo
   money: string
   paytype: string
