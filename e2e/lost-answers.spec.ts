@@ -25,8 +25,7 @@ async function dropFirstAnswer(page: Page, route: string) {
     async (r) => {
       seen.posts++
       if (seen.posts > 1) return r.continue()
-      const res = await r.fetch()
-      if (process.env.DEBUG_LOST) console.log(route, await res.text())
+      await r.fetch()
       await r.abort('connectionfailed')
     },
   )
