@@ -38,13 +38,19 @@ test('pays an unpaid order by balance once, sees the success view, then finds it
   const price = Math.round(Number((await page.locator('.cashier__price').innerText()).replace('¥', '')) * 100)
   const before = await balance(page)
 
-  // ten quick taps on the balance row: one question, one payment
+  // ten quick taps on the balance row: one stock check, one question, one completion
+  const posted: string[] = []
+  page.on('request', (r) => {
+    const route = new URL(r.url()).searchParams.get('r') ?? ''
+    if (route === 'order/pay/checkstock' || route === 'order/pay/complete') posted.push(route)
+  })
   await page.locator('[data-type="credit"]').evaluate((el) => {
     for (let i = 0; i < 10; i++) (el as HTMLElement).click()
   })
   await expect(page.getByText('确认要支付吗?')).toHaveCount(1)
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.paid__status')).toHaveText('支付成功')
+  expect(posted).toEqual(['order/pay/checkstock', 'order/pay/complete'])
   await expect(page.locator('.paid__cell').last()).toContainText('余额支付')
   expect(await balance(page)).toBe(before - price)
 

@@ -64,4 +64,24 @@ describe('action guard outcomes', () => {
     expect(() => action(page, 'x', () => { throw new Error('boom') })).toThrow('boom')
     expect(isHeld(page, 'x')).toBe(false)
   })
+
+  it('"later" holds without asking now; the next tap or a recheck asks', () => {
+    const page = {}
+    let posts = 0
+    let checks = 0
+    const ask = (s: Settle) => {
+      checks++
+      s.later(ask)
+    }
+    const tap = () => action(page, 'pay', (s) => { posts++; s.later(ask) })
+    tap()
+    expect([posts, checks]).toEqual([1, 0])
+    expect(isUnknown(page, 'pay')).toBe(true)
+    tap()
+    recheck(page, 'pay')
+    expect([posts, checks]).toEqual([1, 2])
+    pageHidden(page)
+    tap()
+    expect(posts).toBe(1)
+  })
 })

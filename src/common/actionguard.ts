@@ -83,6 +83,11 @@ export interface Settle {
   /** Sent without an answer: `recheck` asks the shop now and on each later tap. */
   unknown(recheck: (settle: Settle) => void): void
   /**
+   * Not settled yet, nothing to ask at once (the shop has not confirmed a payment the provider
+   * reported): held, and `recheck` runs on the next tap or `recheck(owner, key)`.
+   */
+  later(recheck: (settle: Settle) => void): void
+  /**
    * Settles by a post's answer: a transport failure is unknown (needs `recheck`), an answer with
    * an error is refused, any other answer succeeded. Returns the outcome.
    */
@@ -123,6 +128,11 @@ function settler(owner: object, key: string, entry: Entry): Settle {
       entry.recheck = recheck
       runRecheck(owner, key, entry)
     },
+    later(recheck) {
+      if (!live()) return
+      entry.state = 'unknown'
+      entry.recheck = recheck
+    },
     by(answer, recheck) {
       const o = outcomeOf(answer)
       if (o === 'unknown') s.unknown(recheck)
@@ -149,6 +159,7 @@ function runRecheck(owner: object, key: string, entry: Entry) {
       entry.recheck = next
     },
   }
+  again.later = again.unknown
   again.by = (answer, next) => {
     const o = outcomeOf(answer)
     if (o === 'unknown') again.unknown(next)

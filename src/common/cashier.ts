@@ -3,13 +3,12 @@ import { getRuntime } from '@/platform/runtime'
 import { log } from '@/platform/log'
 import type { Page } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app, isTransportFailure } from '@/app/context'
+import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { getCache, removeCache, setCache } from '@/app/cache'
-import { guarded, isHeld, release } from './actionguard'
+import { action, isHeld, isUnknown, outcomeOf, recheck, type Settle } from './actionguard'
 import { toBig } from './money'
 import { withQuery } from './uri'
-import { tsl } from './toast'
 
 /**
  * The one cashier core. Every page that takes a payment (the order cashier, balance recharge, and
@@ -20,14 +19,23 @@ import { tsl } from './toast'
  *   rows     = payRows(this.data.list)                   // what the view draws (an allow-list)
  *   flow: CashierFlow = { business: 14, precheck, prepare, bridgeId, provider, complete, say, ... }
  *   pay(e)   { cashier.pay(this, e.currentTarget.dataset.type, this.flow) }
- *   onShow() { cashier.shown(this, { empty: reload, success: (done) => complete(..., done), fail, cancel }) }
+ *   onShow() { cashier.shown(this, { empty: reload, success: (settle) => complete(..., settle), fail, cancel }) }
+ *
+ * A cashier that pays inside the app only names no `business` (nor bridge nor provider); the card
+ * pages' flow is in `cardcashier.ts`.
  *
  * What the core guarantees:
  * - one payment at a time: from the tap until the answer, or until the page is shown again after
- *   a hand-off, further taps on any pay control of the page are ignored;
+ *   a hand-off, further taps on any pay control of the page are ignored; after a success they stay
+ *   ignored until the page has left;
+ * - a completion whose answer is lost is no refusal: the flow's recheck asks the shop (the pay
+ *   setup, a balance) on the spot and on every later tap or show; only a "not done" re-arms;
+ * - a payment the provider reported that the shop does not confirm yet holds the controls
+ *   ("支付结果确认中", `payConfirming` in the page's data) and is asked again on show and on a tap;
+ * - nothing about a WeChat payment is posted where WeChat is absent: it says so first;
  * - only "credit" and "cash" (and the extra direct types a flow names) complete inside the app,
- *   after their confirm step; "wechat", "wechat2" and "alipay" go through their hand-off; any other
- *   type is ignored;
+ *   after their confirm step, with a busy sign while the completion runs; "wechat", "wechat2" and
+ *   "alipay" go through their hand-off; any other type is ignored;
  * - every value of a hand-off address is encoded once (`withQuery`);
  * - the launch argument is read and cleared on show, so each outcome is acted on once; an outcome
  *   is only a trigger: success is what the page's server answers, never the argument itself.
@@ -54,6 +62,8 @@ export const CASHIER_TEXTS = {
   cancelled: '支付取消',
   paid: '支付成功',
   wechatRefused: '不能使用微信支付!',
+  confirming: '支付结果确认中',
+  busy: '加载中',
 } as const
 
 /** The API's flag rule: set unless absent, false, 0 or the empty text ("0" counts as set). */
@@ -160,8 +170,12 @@ export function alipayAddress(payinfo: unknown): string {
 }
 
 export interface CashierFlow {
-  business: BusinessCode
-  /** Runs before every payment (the order cashier checks the stock): go() carries on, stop() ends the tap. */
+  /** What the hand-offs pay; a cashier without it pays inside the app only. */
+  business?: BusinessCode
+  /**
+   * Runs before every payment (the order cashier checks the stock, with a busy sign while it
+   * asks): go() carries on, stop() ends the tap.
+   */
   precheck?(go: () => void, stop: () => void): void
   /**
    * Gets what a hand-off needs from the server (the go-ahead, the Alipay code, a log id); the
@@ -170,15 +184,18 @@ export interface CashierFlow {
    */
   prepare?(type: HandOffType, answer: (res: Answer) => void): void
   /** The id the bridge page pays: the order id, or the log id of the prepared answer. */
-  bridgeId(res: Answer): unknown
+  bridgeId?(res: Answer): unknown
   /** What the payment provider is given. */
-  provider(res: Answer): ProviderPayment
+  provider?(res: Answer): ProviderPayment
   /** The Alipay payment code (default: the prepared answer's "payinfo"). */
   alipayCode?(res: Answer): unknown
   /** Runs right before a hand-off leaves the app (card pages keep their log id). */
   beforeHandOff?(type: HandOffType, res: Answer): void
-  /** Pays inside the app; done() once the server has answered, whatever it said. */
-  complete(type: string, done: () => void): void
+  /**
+   * Pays inside the app and settles by the server's answer: `settle.by(answer, recheck)`, where
+   * `recheck` asks the shop whether a payment whose answer was lost went through.
+   */
+  complete(type: string, settle: Settle): void
   /** Confirm question per direct type; a type without one completes at once. */
   confirm?: Partial<Record<string, string>>
   /** Types besides "credit" and "cash" that this cashier completes inside the app ("membercard"). */
@@ -190,15 +207,12 @@ export interface CashierFlow {
 }
 
 const GUARD = 'cashier'
-// Pages whose payment left the app; their guard is released when they are shown again.
-const away = new WeakSet<object>()
+// Pages whose payment left the app, with the attempt that ends when they are shown again.
+const away = new WeakMap<object, Settle>()
 
 /** Launches a mini program as every paying page does; false when nothing left the app. */
 function launch(appId: string, path: string, failed: (text: string) => void = (t) => api.toast(t)): Promise<boolean> {
-  if (!platform.wechat.available()) {
-    platform.ui.modal({ content: CASHIER_TEXTS.noWechat, showCancel: false })
-    return Promise.resolve(false)
-  }
+  if (!cashier.wechatReady()) return Promise.resolve(false)
   return platform.wechat.launchMiniProgram({ appId, path, envVersion: 'release' }).then(
     (r) => {
       if (/:ok$/.test(String(r?.errMsg ?? ''))) return true
@@ -212,28 +226,77 @@ function launch(appId: string, path: string, failed: (text: string) => void = (t
   )
 }
 
-function handOff(page: Page<any>, type: HandOffType, flow: CashierFlow, res: Answer, done: () => void) {
+const NO_PROVIDER: ProviderPayment = { amount: '', notifyUrl: '', openid: '', mchid: '', orderno: '', title: '' }
+
+function handOff(page: Page<any>, type: HandOffType, flow: CashierFlow, business: BusinessCode, res: Answer, settle: Settle) {
   flow.beforeHandOff?.(type, res)
   if (type === 'alipay') {
-    away.add(page)
+    away.set(page, settle)
     getRuntime()
       .navigateTo(alipayAddress(flow.alipayCode ? flow.alipayCode(res) : res.payinfo))
       .catch(() => {
         away.delete(page)
-        done()
+        settle.refused()
       })
     return
   }
   const [appId, path] =
     type === 'wechat'
-      ? [config.shopMiniProgram, bridgePath(flow.business, flow.bridgeId(res))]
-      : [config.payMiniProgram, providerPath(flow.business, flow.provider(res))]
-  away.add(page)
+      ? [config.shopMiniProgram, bridgePath(business, flow.bridgeId?.(res))]
+      : [config.payMiniProgram, providerPath(business, flow.provider?.(res) ?? NO_PROVIDER)]
+  away.set(page, settle)
   launch(appId, path, flow.launchFailed).then((left) => {
     if (left) return
     away.delete(page)
-    done()
+    settle.refused()
   })
+}
+
+/** A settle that ends the busy sign first, whichever way the step ends. */
+function busyWhile(settle: Settle): Settle {
+  platform.ui.showLoading(CASHIER_TEXTS.busy)
+  let on = true
+  const off = () => {
+    if (on) platform.ui.hideLoading()
+    on = false
+  }
+  return {
+    refused: () => (off(), settle.refused()),
+    succeeded: () => (off(), settle.succeeded()),
+    unknown: (r) => (off(), settle.unknown(r)),
+    later: (r) => (off(), settle.later(r)),
+    by: (a, r) => (off(), settle.by(a, r)),
+  }
+}
+
+/**
+ * A settle for a completion asked because the provider reported a payment: the shop's "not found"
+ * or a lost answer is no "not done" (the provider's notice may still land), so the controls stay
+ * held with "支付结果确认中" and the completion is asked again on the next show or tap.
+ */
+function unconfirmed(page: Page<any>, settle: Settle, ask: (settle: Settle) => void): Settle {
+  const confirming = (on: boolean) => page.setData({ payConfirming: on })
+  const hold = () => {
+    confirming(true)
+    platform.ui.toast({ title: CASHIER_TEXTS.confirming, icon: 'none', duration: 2000 })
+    settle.later((next) => ask(unconfirmed(page, next, ask)))
+  }
+  const s: Settle = {
+    refused: hold,
+    unknown: hold,
+    later: hold,
+    succeeded: () => {
+      confirming(false)
+      settle.succeeded()
+    },
+    by: (answer, _recheck) => {
+      const o = outcomeOf(answer)
+      if (o === 'succeeded') s.succeeded()
+      else hold()
+      return o
+    },
+  }
+  return s
 }
 
 export type LaunchResult = 'success' | 'fail' | 'cancel'
@@ -251,16 +314,31 @@ export function takeLaunchArgument(): 'empty' | 'other' | LaunchResult {
 export interface ShowHandlers {
   /** Nothing came back: reload the pay data. */
   empty(): void
-  /** The provider says paid: ask the server; call done() once it has answered. */
-  success(done: () => void): void
+  /** The provider says paid: ask the server and settle by its answer. */
+  success(settle: Settle): void
+  /** Whether there is a payment to confirm after a reported success (default: yes). */
+  pending?(): boolean
   fail(): void
   cancel(): void
 }
 
 export const cashier = {
-  /** Runs one payment step of a page under the cashier's guard; false when one already runs. */
-  run(page: Page<any>, fn: (done: () => void) => void): boolean {
-    return guarded(page, GUARD, fn)
+  /**
+   * Runs one payment step of a page under the cashier's guard (see `action`): false when one
+   * already runs; while an earlier step's outcome is unknown, the tap asks the shop again instead.
+   */
+  run(page: Page<any>, fn: (settle: Settle) => void): boolean {
+    return action(page, GUARD, fn)
+  },
+
+  /**
+   * The platform check before anything about a WeChat payment is posted: where WeChat is absent
+   * it says so and answers false.
+   */
+  wechatReady(): boolean {
+    if (platform.wechat.available()) return true
+    platform.ui.modal({ content: CASHIER_TEXTS.noWechat, showCancel: false })
+    return false
   },
 
   /**
@@ -268,10 +346,7 @@ export const cashier = {
    * platform answers "requestPayment:ok"; where the platform is absent it says so and pays nothing.
    */
   wechatPay(payinfo: unknown, on: { paid(): void; notPaid(errMsg: string): void }): void {
-    if (!platform.wechat.available()) {
-      platform.ui.modal({ content: CASHIER_TEXTS.noWechat, showCancel: false })
-      return on.notPaid('requestPayment:fail not supported')
-    }
+    if (!cashier.wechatReady()) return on.notPaid('requestPayment:fail not supported')
     api.pay(payinfo, (r) => (r?.errMsg === 'requestPayment:ok' ? on.paid() : on.notPaid(String(r?.errMsg ?? ''))))
   },
 
@@ -279,57 +354,97 @@ export const cashier = {
   pay(page: Page<any>, type: unknown, flow: CashierFlow): boolean {
     const t = String(type ?? '')
     const direct = DIRECT.includes(t) || (flow.direct ?? []).includes(t)
-    if (!direct && !HAND_OFF.includes(t)) {
+    const business = flow.business
+    if (!direct && (!HAND_OFF.includes(t) || business === undefined)) {
       log.warn(page.route || 'cashier', 'ignored pay type', t.slice(0, 20))
       return false
     }
-    return guarded(page, GUARD, (done) => {
+    // Nothing is asked of the shop for a WeChat payment that cannot leave the app.
+    if (!direct && t !== 'alipay' && !cashier.busy(page) && !cashier.wechatReady()) return false
+    return action(page, GUARD, (settle) => {
       const go = () => {
         if (direct) {
           const question = flow.confirm?.[t]
-          if (!question) return flow.complete(t, done)
-          return api.confirm(question, () => flow.complete(t, done), done)
+          if (!question) return flow.complete(t, busyWhile(settle))
+          return api.confirm(question, () => flow.complete(t, busyWhile(settle)), () => settle.refused())
         }
         const ht = t as HandOffType
         const onPrepared = (res: Answer) => {
           if (!serverSays(res)) {
-            flow.say(String(res?.message ?? ''))
-            return done()
+            // An empty message: the flow has said (or shown) why already.
+            if (String(res?.message ?? '') !== '') flow.say(String(res.message))
+            return settle.refused()
           }
-          handOff(page, ht, flow, res, done)
+          handOff(page, ht, flow, business as BusinessCode, res, settle)
         }
         if (flow.prepare) flow.prepare(ht, onPrepared)
         else onPrepared({ error: 0 })
       }
-      if (flow.precheck) flow.precheck(go, done)
+      if (flow.precheck) flow.precheck(go, () => settle.refused())
       else go()
     })
   },
 
-  /** Whether a payment of the page is under way. */
+  /** Whether a payment of the page is under way (or its outcome is being asked). */
   busy(page: Page<any>): boolean {
     return isHeld(page, GUARD)
   },
 
+  /** Whether a payment of the page has an outcome the shop has not told yet. */
+  unknown(page: Page<any>): boolean {
+    return isUnknown(page, GUARD)
+  },
+
   /**
    * The show step of a paying page: ends a hand-off's hold, then acts once on the launch
-   * argument. A text that is no JSON object, or carries no known result, is only cleared.
+   * argument. A text that is no JSON object, or carries no known result, is only cleared. A
+   * payment whose outcome is unknown is asked about again instead of reloading.
    */
   shown(page: Page<any>, on: ShowHandlers): 'empty' | 'other' | LaunchResult {
-    if (away.has(page)) {
+    const left = away.get(page)
+    if (left) {
       away.delete(page)
-      release(page, GUARD)
+      left.refused()
     }
     const r = takeLaunchArgument()
-    if (r === 'empty') on.empty()
+    const pending = cashier.unknown(page)
+    if (r === 'empty') pending ? recheck(page, GUARD) : on.empty()
     else if (r === 'fail') on.fail()
     else if (r === 'cancel') on.cancel()
     else if (r === 'success') {
-      if (!guarded(page, GUARD, (done) => on.success(done))) log.warn(page.route || 'cashier', 'payment result while a payment runs')
-    }
+      if (pending) recheck(page, GUARD)
+      else if (on.pending && !on.pending()) on.empty()
+      else if (!action(page, GUARD, (settle) => on.success(unconfirmed(page, settle, (s) => on.success(s)))))
+        log.warn(page.route || 'cashier', 'payment result while a payment runs')
+    } else if (pending) recheck(page, GUARD)
     return r
   },
+
+  /** Asks the shop again about a payment whose outcome is unknown (a page's show); false when none is. */
+  recheck(page: Page<any>): boolean {
+    if (!isUnknown(page, GUARD)) return false
+    recheck(page, GUARD)
+    return true
+  },
+
+  /**
+   * The settle of a completion asked after the provider reported a payment inside the app: the
+   * shop's "not found" or a lost answer holds the controls ("支付结果确认中") and `ask` runs again
+   * on the next tap or show, until the shop confirms.
+   */
+  providerPaid(page: Page<any>, settle: Settle, ask: (settle: Settle) => void): Settle {
+    return unconfirmed(page, settle, ask)
+  },
+
+  /** An answer saying the order is paid already, or was submitted before. */
+  orderExists(res: unknown): boolean {
+    const a = res as Answer | null
+    return Number(a?.error) === NOT_PAYABLE || /订单已支付|订单已提交/.test(String(a?.message ?? ''))
+  },
 }
+
+/** The pay setup's answer for an order that cannot be paid (paid or cancelled). */
+export const NOT_PAYABLE = 50018
 
 /** Log ids of card payments kept across a hand-off: half an hour at most, gone once completed. */
 export const PENDING_LIFE_S = 1800
@@ -345,91 +460,4 @@ export const pendingPayment = {
   drop(key: string) {
     removeCache(key)
   },
-}
-
-// ---- the stored-value card pages (recharge 25, payment by code 26) ----
-
-export interface CardPayment {
-  business: 25 | 26
-  /** Cache key of the pending log id. */
-  key: 'storecard_recharge_id' | 'storecard_pay_id'
-  /** GET route that completes a pending log id. */
-  completion: string
-  /** The merchant id of `attach` and `mchid`. */
-  mchid(res: Answer): unknown
-  /** Posts the submit route with the pay type; answer() gets its answer. */
-  submit(type: string, answer: (res: Answer) => void): void
-  /** What a "credit" submit does with its answer (whatever it said). */
-  credit(res: Answer): void
-  /** Asks before the submit ("确认支付"); go() carries on, stop() ends the tap. */
-  ask?(go: () => void, stop: () => void): void
-  /** How a refused submit and a failed launch are said: the system toast (recharge) or the page's toast. */
-  say(text: string): void
-}
-
-/**
- * The card pages' cashier flow: the submit is the hand-off's preparation; "wechat", "wechat2"
- * and "alipay" keep the log id for the completion on return, "credit" is settled by the submit.
- */
-export function cardFlow(p: CardPayment): CashierFlow {
-  return {
-    business: p.business,
-    precheck: p.ask,
-    prepare: (type, answer) => p.submit(type, answer),
-    bridgeId: (res) => res.logid,
-    provider: (res) => ({
-      amount: res.order?.total, notifyUrl: res.notify_url, openid: res.order?.openid, mchid: p.mchid(res), orderno: res.order?.orderno, title: res.order?.title,
-    }),
-    alipayCode: (res) => res.alipay?.payinfo,
-    // Nothing is kept when nothing can leave the app.
-    beforeHandOff: (type, res) => {
-      if (type === 'alipay' || platform.wechat.available()) pendingPayment.keep(p.key, res.logid)
-    },
-    complete: (_type, done) =>
-      p.submit('credit', (res) => {
-        done()
-        if (!serverSays(res)) return p.say(String(res?.message ?? ''))
-        p.credit(res)
-      }),
-    say: p.say,
-    launchFailed: p.say,
-  }
-}
-
-// One completion request per key at a time.
-const completing = new Set<string>()
-
-/**
- * The return step of a card page, on every show: the launch argument is read and cleared ("fail"
- * and "cancel" said; "success" is only a reason to ask), then a pending log id is completed. Only
- * a completion answer with "error" 0 says "支付成功" and goes back, once. The id is removed once
- * its completion has answered, so an answer lost on the way is asked again at the next show.
- */
-export function cardReturned(page: Page<any>, p: Pick<CardPayment, 'key' | 'completion'>): void {
-  const say = (text: string) => tsl.toast(page, text)
-  const complete = (done: () => void = () => undefined) => {
-    const logid = pendingPayment.read(p.key)
-    if (logid === '' || completing.has(p.key)) return done()
-    completing.add(p.key)
-    api.get(p.completion, { logid }, (res: Answer) => {
-      completing.delete(p.key)
-      done()
-      if (!isTransportFailure(res)) pendingPayment.drop(p.key)
-      if (!serverSays(res)) return
-      say(CASHIER_TEXTS.paid)
-      platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 500)
-    })
-  }
-  cashier.shown(page, {
-    empty: () => complete(),
-    success: (done) => complete(done),
-    fail: () => {
-      say(CASHIER_TEXTS.failed)
-      complete()
-    },
-    cancel: () => {
-      say(CASHIER_TEXTS.cancelled)
-      complete()
-    },
-  })
 }

@@ -3,8 +3,9 @@ import { platform } from '@/platform/ports'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from './toast'
-import { guarded } from './actionguard'
-import { amountOf, feeBand, isMultipleOf, plain, cmp, isPositive, type Amount } from './money'
+import { action, isUnknown, recheck, type Settle } from './actionguard'
+import { failed } from '@/app/api'
+import { amountOf, balanceMove, feeBand, isMultipleOf, plain, cmp, isPositive, type Amount } from './money'
 import { amountInput } from './amountinput'
 
 /*
@@ -104,35 +105,64 @@ export const payout = {
 
   /**
    * One confirmed submission: asks with `confirm`, then posts once. Taps are ignored from the tap
-   * until the answer; a refusal shows its message and allows another try; a success shows `done`
-   * and opens `next` 500 ms later (`isSubmit` stays set until the page is shown again).
+   * on; a refusal shows its message and allows another try; a success shows `done` and opens
+   * `next` 500 ms later (`isSubmit` stays set until the page is shown again). A lost answer is no
+   * refusal: the balance is read again from `reread` (the page's setup) and compared with the one
+   * read before. Unchanged, nothing went and the next tap may post again; down by the amount, it
+   * went (the success steps run); anything else is asked again on the next tap, never posted again.
    */
   submit(
     page: MoneyPage,
-    opts: { confirm: string; route: string; params: Record<string, unknown>; done: string; next: string; onSuccess?: () => void },
+    opts: {
+      confirm: string; route: string; params: Record<string, unknown>; done: string; next: string; onSuccess?: () => void
+      reread: { route: string; params: Record<string, unknown> }
+    },
   ): boolean {
-    if (page.data.disabled || page.data.isSubmit) return false
-    return guarded(page, 'payout', (release) => {
+    if (page.data.isSubmit || (page.data.disabled && !isUnknown(page, KEY))) return false
+    const succeeded = () => {
+      tsl.toast(page, opts.done)
+      opts.onSuccess?.()
+      platform.clock.setTimeout(() => app.goto(opts.next), 500)
+    }
+    return action(page, KEY, (settle) => {
+      const before = page.data.info.credit
+      const amount = opts.params.money
+      const check = (s: Settle) => {
+        page.setData({ isSubmit: true })
+        api.get(opts.reread.route, opts.reread.params, (res) => {
+          page.setData({ isSubmit: false })
+          if (failed(res)) return s.unknown(check)
+          const move = balanceMove(before, res.credit, amount)
+          if (move === 'same') return s.refused()
+          if (move === 'unclear') return s.later(check)
+          page.setData({ 'info.credit': res.credit, isSubmit: true })
+          s.succeeded()
+          succeeded()
+        })
+      }
       api.confirm(
         opts.confirm,
         () => {
           page.setData({ isSubmit: true })
           api.post(opts.route, opts.params, (res) => {
-            release()
-            if (res?.error) {
-              page.setData({ isSubmit: false })
-              return tsl.toast(page, String(res.message ?? '操作失败，请稍后重试'))
-            }
-            tsl.toast(page, opts.done)
-            opts.onSuccess?.()
-            platform.clock.setTimeout(() => app.goto(opts.next), 500)
+            const outcome = settle.by(res, check)
+            if (outcome === 'succeeded') return succeeded()
+            if (outcome === 'refused') page.setData({ isSubmit: false })
+            tsl.toast(page, String(res?.message ?? '操作失败，请稍后重试'))
           })
         },
-        release,
+        () => settle.refused(),
       )
     })
   },
+
+  /** On show: a submission whose answer was lost is asked about again. */
+  recheck(page: MoneyPage): void {
+    recheck(page, KEY)
+  },
 }
+
+const KEY = 'payout'
 
 /** The amount handlers every money page has; `allow` decides the button. */
 export abstract class PayoutPage<S extends PayoutState> extends Page<S> {
@@ -169,6 +199,7 @@ export abstract class CreditPayoutPage<S extends PayoutState & { credittype: str
 
   onShow() {
     this.setData({ isSubmit: false })
+    payout.recheck(this)
     this.getInfo()
   }
 }

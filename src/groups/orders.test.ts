@@ -176,4 +176,36 @@ describe('group-buy cashier', () => {
     expect(t.ui.modal?.content).toBe('当前环境不支持微信操作!')
     expect(t.api.of('groups/pay/complete')).toHaveLength(0)
   })
+
+  it('a lost completion answer reloads the setup instead of paying again: paid by then, the order detail; WeChat paid but not confirmed holds', async () => {
+    let paid = false
+    const t = app(
+      {
+        'groups/pay': () => (paid ? { error: 50018, message: '订单已支付' } : SETUP()),
+        'groups/pay/complete': () => {
+          paid = true
+          throw new Error('offline')
+        },
+      },
+      ['groups/order_detail/index'],
+    )
+    const page = await t.open('/groups/pay/index', 'id=7')
+    page.pay({ currentTarget: { dataset: { type: 'credit' } }, target: { dataset: {} }, detail: {} })
+    await t.settle()
+    await t.ui.answer()
+    await t.settle()
+    expect(t.api.of('groups/pay/complete')).toHaveLength(1)
+    expect(t.nav.map((n) => n.route)).toEqual(['groups/order_detail/index'])
+
+    const u = app({ 'groups/pay': SETUP(), 'groups/pay/complete': { error: 1, message: '未查询到支付结果，请稍后再试' } })
+    u.controls.wechat.available = true
+    const cashier = await u.open('/groups/pay/index', 'id=7')
+    cashier.pay({ currentTarget: { dataset: { type: 'wechat' } }, target: { dataset: {} }, detail: {} })
+    await u.settle()
+    expect(cashier.data.payConfirming).toBe(true)
+    cashier.pay({ currentTarget: { dataset: { type: 'credit' } }, target: { dataset: {} }, detail: {} })
+    await u.settle()
+    expect(u.ui.modals.filter((m) => m.content === '确认要支付吗?')).toHaveLength(0)
+    expect(u.api.of('groups/pay/complete').map((c) => c.params.type)).toEqual(['wechat', 'wechat'])
+  })
 })

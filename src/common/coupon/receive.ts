@@ -1,10 +1,13 @@
 import type { Page } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { platform } from '@/platform/ports'
+import { api, NETWORK_FAILURE, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { cashier, CASHIER_TEXTS } from '@/common/cashier'
+import type { Settle } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 import { above, same } from '@/common/money'
+import { readWallet, walletMove, type Wallet } from '@/common/wallet'
 import { receiveQuestion, type CouponRecord } from './format'
 
 // Receiving or buying one shop coupon, shared by the coupon detail page and the receive page:
@@ -57,52 +60,100 @@ function landAfter(page: Host, res: Answer) {
 }
 
 /**
- * Asks the server what the purchase log `logid` got; only its answer counts as received. `done`
- * ends the purchase (the button and the guard are free again).
+ * Asks the server what the purchase log `logid` got; only its answer counts as received. A lost
+ * answer is asked again on the next tap (`resultDue`), never bought again.
  */
-export function payResult(page: Host, done: () => void) {
+export function payResult(page: Host, settle: Settle) {
   page.setData({ buying: true })
   api.get('sale/coupon/payresult', { logid: page.data.logid }, (res: Answer) => {
     page.setData({ buying: false, resultDue: isTransportFailure(res) })
-    done()
-    if (above(res?.error)) return tsl.toast(page, String(res.message ?? ''))
+    if (above(res?.error)) {
+      settle.refused()
+      return tsl.toast(page, String(res.message ?? ''))
+    }
+    settle.succeeded()
     landAfter(page, res ?? {})
   })
 }
 
+/**
+ * After a lost purchase answer: the member's balance and points again. Down by the price, the
+ * coupon was bought (the member is shown the coupons); unchanged, nothing was bought and the next
+ * tap buys afresh; anything else is asked again on the next tap.
+ */
+function purchaseCheck(page: Host, before: Wallet, d: ReceiveState['detail']) {
+  const check = (settle: Settle) => {
+    page.setData({ buying: true })
+    readWallet((now) => {
+      page.setData({ buying: false })
+      if (!now) return settle.unknown(check)
+      const move = walletMove(before, now, { money: d.money, points: d.credit })
+      if (move === 'moved') {
+        settle.succeeded()
+        tsl.toast(page, BOUGHT)
+        return void platform.clock.setTimeout(() => app.goto(MY_COUPONS, 'redirect'), 1000)
+      }
+      if (move === 'same') return settle.refused()
+      settle.later(check)
+    })
+  }
+  return check
+}
+
+export const BOUGHT = '领取成功'
+
 /** The head button: receive or buy the coupon shown, one purchase at a time. */
 export function receive(page: Host) {
   const d = page.data.detail
-  if (page.data.buying || cashier.busy(page)) return tsl.toast(page, '正在执行请稍后')
-  if (!same(d.canget, 1)) return tsl.toast(page, String(d.getstr ?? ''))
-  // Held from the tap, so a second tap while the question is open opens no second one.
-  cashier.run(page, (done) => {
+  const pending = cashier.unknown(page)
+  if (page.data.buying || (cashier.busy(page) && !pending)) return tsl.toast(page, '正在执行请稍后')
+  if (!pending && !same(d.canget, 1)) return tsl.toast(page, String(d.getstr ?? ''))
+  // Held from the tap, so a second tap while the question is open opens no second one; while a
+  // lost purchase is unsettled, a tap asks the shop about it instead.
+  cashier.run(page, (settle) => {
     const stop = () => {
       page.setData({ buying: false })
-      done()
+      settle.refused()
     }
-    if (page.data.resultDue) return payResult(page, stop)
+    if (page.data.resultDue) return payResult(page, settle)
+    const costs = above(d.money) || above(d.credit)
+    const buy = (before?: Wallet) =>
+      api.post('sale/coupon/pay', { id: page.data.id }, (res: Answer) => {
+        if (isTransportFailure(res)) {
+          page.setData({ buying: false })
+          tsl.toast(page, String(res.message ?? ''))
+          // Only a purchase that costs something can be seen in the wallet; a free one is asked afresh.
+          return before ? settle.unknown(purchaseCheck(page, before, d)) : settle.refused()
+        }
+        if (above(res?.error)) {
+          stop()
+          return tsl.toast(page, String(res.message ?? ''))
+        }
+        page.setData({ logid: res.logid ?? '' })
+        const wechat = res.wechat
+        if (!(wechat && typeof wechat === 'object' && wechat.success)) return payResult(page, settle)
+        cashier.wechatPay(wechat.payinfo, {
+          paid: () => payResult(page, settle),
+          notPaid: (errMsg) => {
+            stop()
+            // Where the platform cannot pay, the cashier has said so already.
+            if (/not supported/.test(errMsg)) return
+            tsl.toast(page, /cancel/i.test(errMsg) ? CASHIER_TEXTS.cancelled : CASHIER_TEXTS.failed)
+          },
+        })
+      })
     api.confirm(
       receiveQuestion(d),
       () => {
         page.setData({ buying: true })
-        api.post('sale/coupon/pay', { id: page.data.id }, (res: Answer) => {
-          if (above(res?.error)) {
+        if (!costs) return buy()
+        // The wallet before the purchase, to tell afterwards whether a purchase whose answer was lost went through.
+        readWallet((before) => {
+          if (!before) {
             stop()
-            return tsl.toast(page, String(res.message ?? ''))
+            return tsl.toast(page, NETWORK_FAILURE.message)
           }
-          page.setData({ logid: res.logid ?? '' })
-          const wechat = res.wechat
-          if (!(wechat && typeof wechat === 'object' && wechat.success)) return payResult(page, stop)
-          cashier.wechatPay(wechat.payinfo, {
-            paid: () => payResult(page, stop),
-            notPaid: (errMsg) => {
-              stop()
-              // Where the platform cannot pay, the cashier has said so already.
-              if (/not supported/.test(errMsg)) return
-              tsl.toast(page, /cancel/i.test(errMsg) ? CASHIER_TEXTS.cancelled : CASHIER_TEXTS.failed)
-            },
-          })
+          buy(before)
         })
       },
       stop,

@@ -4,11 +4,12 @@ import { getRuntime } from '@/platform/runtime'
 import { log } from '@/platform/log'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { cashier, isZeroAmount, offered, payRows, serverSays, wechatRefusal, type CashierFlow, type PayType } from '@/common/cashier'
+import { cashier, isZeroAmount, NOT_PAYABLE, offered, payRows, serverSays, wechatRefusal, type CashierFlow, type PayType } from '@/common/cashier'
+import type { Settle } from '@/common/actionguard'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 
-export const NOT_PAYABLE = 50018
+export { NOT_PAYABLE }
 /** The pay types this cashier knows; any other is ignored. */
 export const GROUP_PAY_TYPES: readonly PayType[] = ['wechat', 'credit', 'cash']
 
@@ -23,6 +24,8 @@ interface State {
   orderno: string
   pay_msg: string
   TesselToast: { show: boolean; text: string }
+  /** A WeChat payment not confirmed by the shop yet: the controls are held. */
+  payConfirming: boolean
 }
 
 /** Where a paid group order goes: its team, or the group order list for an order without one. */
@@ -45,14 +48,13 @@ export default class GroupPayPage extends Page<State> {
       orderno: '',
       pay_msg: '',
       TesselToast: tesselToast(),
+      payConfirming: false,
     }
   }
 
+  // WeChat is paid inside the app (`pay`); the core pays the balance and cash on delivery.
   flow: CashierFlow = {
-    business: 14,
-    bridgeId: () => this.data.order_id,
-    provider: () => ({ amount: '', notifyUrl: '', openid: '', mchid: '', orderno: '', title: '' }),
-    complete: (type, done) => this.complete(type, done),
+    complete: (type, settle) => this.complete(type, settle),
     confirm: { credit: '确认要支付吗?', cash: '确认要使用货到付款吗?' },
     say: (text) => tsl.toast(this, text),
   }
@@ -73,14 +75,21 @@ export default class GroupPayPage extends Page<State> {
   }
 
   onShow() {
+    if (cashier.recheck(this)) return
     this.get_list()
   }
 
-  get_list() {
+  /** Loads the pay setup; with `settle`, it tells whether a payment whose answer was lost went through. */
+  get_list(settle?: Settle) {
     const id = this.data.options.id ?? ''
     this.setData({ order_id: id })
     api.get('groups/pay', { orderid: id, teamid: this.data.options.teamid ?? '' }, (res: Answer) => {
       const e = Number(res?.error)
+      if (settle) {
+        if (e === NOT_PAYABLE) settle.succeeded()
+        else if (serverSays(res)) settle.refused()
+        else return settle.unknown((s) => this.get_list(s))
+      }
       if (e === NOT_PAYABLE) {
         // Replaced, not pushed: back from the detail does not come here again.
         return void getRuntime().redirectTo(withQuery('/groups/order_detail/index', { order_id: id })).catch(() => undefined)
@@ -99,20 +108,26 @@ export default class GroupPayPage extends Page<State> {
     const type = String(e.currentTarget.dataset.type ?? '')
     if (!GROUP_PAY_TYPES.includes(type as PayType)) return log.warn(this.route, 'ignored pay type', type.slice(0, 20))
     if (type !== 'wechat') return void cashier.pay(this, type, this.flow)
-    cashier.run(this, (done) => {
-      cashier.wechatPay(this.data.list.wechat?.payinfo, { paid: () => this.complete('wechat', done), notPaid: () => done() })
+    if (!cashier.busy(this) && !cashier.wechatReady()) return
+    cashier.run(this, (settle) => {
+      cashier.wechatPay(this.data.list.wechat?.payinfo, {
+        paid: () => this.complete('wechat', cashier.providerPaid(this, settle, (s) => this.complete('wechat', s))),
+        notPaid: () => settle.refused(),
+      })
     })
   }
 
-  complete(type: string, done?: () => void) {
+  /** Completes the payment; a lost answer is asked about by reloading the pay setup. */
+  complete(type: string, settle: Settle) {
     api.post('groups/pay/complete', { id: this.data.order_id, type }, (res: Answer) => {
-      if (!serverSays(res)) {
-        done?.()
-        return tsl.toast(this, String(res?.message ?? ''))
+      if (cashier.orderExists(res)) {
+        settle.succeeded()
+        return this.get_list()
       }
+      if (settle.by(res, (s) => this.get_list(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
       platform.ui.setTitle('支付成功')
       this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })
-      getRuntime().reLaunch(afterPayment(this.data.list.teamid)).then(done, done)
+      getRuntime().reLaunch(afterPayment(this.data.list.teamid)).catch(() => undefined)
     })
   }
 }

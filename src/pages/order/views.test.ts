@@ -26,6 +26,10 @@ describe('cashier view', () => {
     await w.vm.$nextTick()
     expect(w.findAll('.pay-row')).toHaveLength(0)
     expect(w.find('.cashier__confirm').text()).toBe('确认支付')
+    expect(w.find('.cashier__confirming').exists()).toBe(false)
+    p.setData({ payConfirming: true })
+    await w.vm.$nextTick()
+    expect(w.find('.cashier__confirming').text()).toBe('支付结果确认中')
   })
 
   it('the success view: folded stores, virtual groups numbered, a row without value has no copy', async () => {

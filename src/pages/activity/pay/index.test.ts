@@ -71,7 +71,9 @@ describe('activity cashier', () => {
     expect(t.api.of('activity/pay/complete')).toHaveLength(0)
     page.pay(makeEvent({ type: 'wechat' }))
     await t.settle()
-    expect(t.api.of('activity/pay/checkapply')).toHaveLength(2)
+    // nothing is asked of the shop for a payment that cannot be made here
+    expect(t.api.of('activity/pay/checkapply')).toHaveLength(0)
+    expect(t.ui.modals.filter((m) => m.content === '当前环境不支持微信操作!')).toHaveLength(2)
   })
 
   it('50018 replaces the cashier with my activities; WeChat refused for an amount tells why', async () => {
@@ -82,5 +84,30 @@ describe('activity cashier', () => {
     await t.open('pages/activity/pay/index', 'id=6')
     expect(t.nav.at(-1)!.route).toBe('pages/activity/my/index')
     expect(t.nav.filter((n) => n.route === 'pages/activity/pay/index')).toHaveLength(1)
+  })
+
+  it('a lost completion answer reloads the setup; still payable, the next tap asks again; paid, my activities', async () => {
+    let paid = false
+    let take = false
+    const t = setup({}, {
+      'activity/pay': () => (paid ? { error: 50018, message: '订单已支付' } : { error: 0, order: { ordersn: 'HD1', price: '20.00' }, credit: { success: 1 }, wechat: { success: 1 } }),
+      'activity/pay/complete': () => {
+        if (take) paid = true
+        throw new Error('offline')
+      },
+    })
+    const page = await t.open<ActivityPayPage>('pages/activity/pay/index', 'id=5')
+    page.pay(makeEvent({ type: 'credit' }))
+    await t.settle()
+    await t.ui.answer(true)
+    await t.settle()
+    expect(t.api.of('activity/pay')).toHaveLength(2)
+    take = true
+    page.pay(makeEvent({ type: 'credit' }))
+    await t.settle()
+    await t.ui.answer(true)
+    await t.settle()
+    expect(t.api.of('activity/pay/complete')).toHaveLength(2)
+    expect(t.nav.at(-1)!.route).toBe('pages/activity/my/index')
   })
 })

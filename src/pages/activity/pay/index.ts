@@ -4,14 +4,15 @@ import { getRuntime } from '@/platform/runtime'
 import { log } from '@/platform/log'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { cashier, isZeroAmount, payRows, serverSays, wechatRefusal, type PayRow } from '@/common/cashier'
+import { cashier, isZeroAmount, NOT_PAYABLE, payRows, serverSays, wechatRefusal, type PayRow } from '@/common/cashier'
+import type { Settle } from '@/common/actionguard'
 import { tesselToast, tsl } from '@/common/toast'
 
 /** The activity cashier takes balance and WeChat paid inside the app; nothing else. */
 export const ACTIVITY_PAY_TYPES = ['wechat', 'credit'] as const
 export const CONFIRM = '确认要支付吗?'
 /** The order can no longer be paid. */
-export const NOT_PAYABLE = 50018
+export { NOT_PAYABLE }
 
 function state() {
   return {
@@ -20,6 +21,8 @@ function state() {
     show: false,
     success: false,
     TesselToast: tesselToast(),
+    /** A WeChat payment not confirmed by the shop yet: the controls are held. */
+    payConfirming: false,
   }
 }
 
@@ -46,12 +49,19 @@ export default class ActivityPayPage extends Page<State> {
   }
 
   onShow() {
+    if (cashier.recheck(this)) return
     this.get_list()
   }
 
-  get_list() {
+  /** Loads the pay setup; with `settle`, it tells whether a payment whose answer was lost went through. */
+  get_list(settle?: Settle) {
     api.get('activity/pay', { ...this.data.options }, (res: Answer) => {
       const code = Number(res?.error)
+      if (settle) {
+        if (code === NOT_PAYABLE) settle.succeeded()
+        else if (code === 0) settle.refused()
+        else return settle.unknown((s) => this.get_list(s))
+      }
       if (code === NOT_PAYABLE) return void getRuntime().redirectTo('/pages/activity/my/index').catch(() => undefined)
       if (code !== 0) {
         tsl.toast(this, String(res?.message ?? ''))
@@ -70,23 +80,31 @@ export default class ActivityPayPage extends Page<State> {
       log.warn(this.route, 'ignored pay type', type.slice(0, 20))
       return
     }
-    cashier.run(this, (done) => {
+    if (type === 'wechat' && !cashier.busy(this) && !cashier.wechatReady()) return
+    cashier.run(this, (settle) => {
       api.post('activity/pay/checkapply', { id: this.data.options.id }, (res: Answer) => {
         if (!serverSays(res)) {
           tsl.toast(this, String(res?.message ?? ''))
-          return done()
+          return settle.refused()
         }
         if (type === 'wechat')
-          return cashier.wechatPay(this.data.list.wechat?.payinfo, { paid: () => this.complete('wechat', done), notPaid: () => done() })
-        api.confirm(CONFIRM, () => this.complete('credit', done), done)
+          return cashier.wechatPay(this.data.list.wechat?.payinfo, {
+            paid: () => this.complete('wechat', cashier.providerPaid(this, settle, (s) => this.complete('wechat', s))),
+            notPaid: () => settle.refused(),
+          })
+        api.confirm(CONFIRM, () => this.complete('credit', settle), () => settle.refused())
       })
     })
   }
 
-  complete(type: string, done: () => void = () => undefined) {
+  /** Completes the payment; a lost answer is asked about by reloading the pay setup. */
+  complete(type: string, settle: Settle) {
     api.post('activity/pay/complete', { id: this.data.options.id, type }, (res: Answer) => {
-      done()
-      if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
+      if (cashier.orderExists(res)) {
+        settle.succeeded()
+        return this.get_list()
+      }
+      if (settle.by(res, (s) => this.get_list(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
       platform.ui.setTitle('支付成功')
       this.setData({ success: true })
       tsl.toast(this, String(res?.message ?? ''))

@@ -24,7 +24,10 @@ const goods = (over: Record<string, any> = {}) => ({ id: 221, title: '券', thum
 const preview = (over: Record<string, any> = {}, address = 0) => ({ error: 0, goods: goods(over), shop: { name: '店' }, stores: [], member: { realname: '', mobile: '' }, address: { id: address }, sysset: { texts: { credit: '积分' } } })
 
 function app(api: Record<string, any>) {
-  return createTestApp({ api: { 'creditshop/create': preview(), ...api }, pages: blankPages(['pages/creditshop/log/detail/index', 'pages/member/address/select']) })
+  return createTestApp({
+    api: { 'creditshop/create': preview(), member: { error: 0, credit1: 500, credit2: '20.00' }, ...api },
+    pages: blankPages(['pages/creditshop/log/detail/index', 'pages/creditshop/log/index', 'pages/member/address/select']),
+  })
 }
 const step = (p: CreditShopCreate, action: string) => p.number(makeEvent({ action }))
 
@@ -109,6 +112,7 @@ describe('the points-mall confirm page', () => {
     ['wechat without success', { error: 0, logid: 5, wechat: { success: 0 }, message: '当前未开通微信支付' }, '当前未开通微信支付'],
   ])('the guard is released after %s', async (_n, answer, text) => {
     const t = app({ 'creditshop/detail/pay': answer })
+    t.controls.wechat.available = true
     const p = await t.open<CreditShopCreate>('pages/creditshop/create/index', { id: '221' })
     p.pay()
     p.payClick(makeEvent({ paytype: 'wechat' }))
@@ -119,6 +123,41 @@ describe('the points-mall confirm page', () => {
     await t.settle()
     expect(t.api.of('creditshop/detail/pay')).toHaveLength(2)
     expect(p.data.successmodal).toBe(false)
+  })
+
+  it('in a browser the WeChat choice says the platform is absent and posts nothing', async () => {
+    const t = app({ 'creditshop/detail/pay': { error: 0, logid: 5, wechat: { success: 1, payinfo: {} } } })
+    const p = await t.open<CreditShopCreate>('pages/creditshop/create/index', { id: '221' })
+    p.pay()
+    p.payClick(makeEvent({ paytype: 'wechat' }))
+    p.confirm()
+    await t.settle()
+    expect(t.ui.modal?.content).toBe('当前环境不支持微信操作!')
+    expect(t.api.of('creditshop/detail/pay')).toHaveLength(0)
+  })
+
+  it('a lost exchange answer asks the wallet instead of exchanging again: points gone, the records open; unchanged, re-armed', async () => {
+    for (const took of [true, false]) {
+      let points = 500
+      const t = app({
+        member: () => ({ error: 0, credit1: points, credit2: '20.00' }),
+        'creditshop/detail/pay': () => {
+          if (took) points -= 100
+          throw new Error('offline')
+        },
+      })
+      const p = await t.open<CreditShopCreate>('pages/creditshop/create/index', { id: '221' })
+      p.pay()
+      p.confirm()
+      await t.settle()
+      // the wallet is read again at once: points gone is the exchange, and the records replace the page
+      expect(t.nav.at(-1)!.route).toBe(took ? 'pages/creditshop/log/index' : 'pages/creditshop/create/index')
+      if (!took) {
+        p.confirm()
+        await t.settle()
+      }
+      expect(t.api.of('creditshop/detail/pay')).toHaveLength(took ? 1 : 2)
+    }
   })
 
   it('an unpaid WeChat payment says so and frees the button', async () => {

@@ -1,10 +1,13 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, NETWORK_FAILURE, type Answer } from '@/app/api'
+import { app, isTransportFailure } from '@/app/context'
+import type { Settle } from '@/common/actionguard'
+import { readWallet, walletMove, type Wallet } from '@/common/wallet'
 import { cashier } from '@/common/cashier'
 import { peekHandBack } from '@/common/handback'
-import { add, money, mul } from '@/common/money'
+import { above, add, money, mul } from '@/common/money'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { DRAWING, resultText } from './result'
@@ -46,6 +49,9 @@ interface State {
   merchid: string
   TesselToast: { show: boolean; text: string }
 }
+
+/** The exchange records. */
+export const RECORDS = '/pages/creditshop/log/index'
 
 const emptyAddress = (): Address => ({ realname: '', mobile: '', province: '', city: '', area: '', address: '' })
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
@@ -204,9 +210,12 @@ export default class CreditShopCreate extends Page<State> {
     this.setData({ paymentmodal: false, showmodal: false })
   }
 
-  /** Submits once; the guard is released at every end, paid or not. */
+  /** Submits once; the guard is released at every refusal, and held after an exchange. */
   confirm() {
-    cashier.run(this, (done) => {
+    // Nothing is posted for a WeChat payment that cannot be made here.
+    if (this.data.paytype === 'wechat' && !cashier.busy(this) && !cashier.wechatReady()) return
+    cashier.run(this, (settle) => {
+      const done = () => settle.refused()
       const g = this.data.goods
       const carrier = this.data.carrierInfo as Answer
       const params: Record<string, unknown> = {
@@ -217,37 +226,68 @@ export default class CreditShopCreate extends Page<State> {
         paytype: this.data.paytype,
       }
       if (carrier && carrier.id !== undefined) params.storeid = carrier.id
-      api.get('creditshop/detail/pay', params, (res: Answer) => {
-        if (!res || Number(res.error) > 0) {
+      // The wallet before the exchange, to tell afterwards whether one whose answer was lost went through.
+      readWallet((before) => {
+        if (!before) {
           done()
-          return tsl.toast(this, String(res?.message || '支付失败'))
+          return tsl.toast(this, NETWORK_FAILURE.message)
         }
-        const logid = Number(res.logid) || 0
-        this.setData({ logid, showmodal: false })
-        if (!(logid > 0)) {
-          done()
-          return tsl.toast(this, String(res.message || '支付失败'))
-        }
-        if (this.data.paytype === 'wechat') {
-          if (!res.wechat?.success) {
+        api.get('creditshop/detail/pay', params, (res: Answer) => {
+          if (isTransportFailure(res)) {
+            tsl.toast(this, String(res.message ?? ''))
+            return settle.unknown(this.exchangeCheck(before))
+          }
+          if (!res || Number(res.error) > 0) {
+            done()
+            return tsl.toast(this, String(res?.message || '支付失败'))
+          }
+          const logid = Number(res.logid) || 0
+          this.setData({ logid, showmodal: false })
+          if (!(logid > 0)) {
             done()
             return tsl.toast(this, String(res.message || '支付失败'))
           }
-          return cashier.wechatPay(res.wechat.payinfo, {
-            paid: () => {
+          if (this.data.paytype === 'wechat') {
+            if (!res.wechat?.success) {
               done()
-              this.lottery()
-            },
-            notPaid: (errMsg) => {
-              done()
-              tsl.toast(this, /cancel/.test(errMsg) ? '支付取消' : '支付失败')
-            },
-          })
-        }
-        done()
-        this.lottery()
+              return tsl.toast(this, String(res.message || '支付失败'))
+            }
+            return cashier.wechatPay(res.wechat.payinfo, {
+              paid: () => {
+                settle.succeeded()
+                this.lottery()
+              },
+              notPaid: (errMsg) => {
+                done()
+                tsl.toast(this, /cancel/.test(errMsg) ? '支付取消' : '支付失败')
+              },
+            })
+          }
+          settle.succeeded()
+          this.lottery()
+        })
       })
     })
+  }
+
+  /**
+   * After a lost exchange answer: the wallet again. Points (and the balance, when paid by it) gone
+   * down, the exchange went through and the records show it; unchanged, the next tap exchanges
+   * afresh; anything else is asked again on the next tap.
+   */
+  private exchangeCheck(before: Wallet) {
+    const byBalance = this.data.paytype === 'credit' && above(this.due)
+    const check = (settle: Settle) =>
+      readWallet((now) => {
+        if (!now) return settle.unknown(check)
+        const move = walletMove(before, now, { money: byBalance ? this.due : 0, points: above(this.data.goods.credit) ? '' : 0 })
+        if (move === 'same') return settle.refused()
+        if (move === 'unclear') return settle.later(check)
+        settle.succeeded()
+        this.setData({ showmodal: false })
+        app.goto(RECORDS, 'redirect')
+      })
+    return check
   }
 
   /** Asks the outcome; a draw first shows that it is drawing and asks a second later. */

@@ -52,6 +52,7 @@ describe('card hand-off', () => {
     absent.controls.wechat.available = false
     await pay(absent, 'wechat')
     expect(absent.ui.modals.at(-1)!.content).toBe('当前环境不支持微信操作!')
+    expect(absent.api.of('member/card/recharge/submit')).toHaveLength(0)
     expect(absent.storage.get('storecard_recharge_id')).toBeUndefined()
     expect(absent.controls.opened.filter((o) => o.startsWith('miniprogram'))).toEqual([])
   })
@@ -101,6 +102,28 @@ describe('card return step', () => {
     expect(t.storage.get('storecard_pay_id')?.value ?? '').toBe('')
   })
 
+  it('a provider success the shop does not confirm yet keeps the id and holds the page; the next show asks again', async () => {
+    let answer: any = { error: 1, message: '未支付' }
+    const t = setup({ 'member/card/pay/complete': () => answer, 'member/card/pay': { error: 0, credit: '10', store: '' } })
+    await t.open('pages/member/card/index')
+    t.storage.set('storecard_pay_id', 77)
+    t.controls.launchArgument = '{"payResult":"success"}'
+    const page = await t.open<PayByCode>('pages/member/card/pay/index', 'id=5')
+    await t.settle()
+    expect(page.data.payConfirming).toBe(true)
+    expect(t.storage.get('storecard_pay_id')?.value).toBe(77)
+    page.setData({ money: '5', disabled: false })
+    page.submit()
+    await t.settle()
+    expect(t.api.of('member/card/pay/submit')).toHaveLength(0)
+    answer = { error: 0 }
+    t.runtime.appShow()
+    await t.settle(600)
+    expect(t.api.of('member/card/pay/complete')).toHaveLength(3)
+    expect(t.storage.get('storecard_pay_id')).toBeUndefined()
+    expect(t.nav.at(-1)!.route).toBe('pages/member/card/index')
+  })
+
   it('one completion per key at a time; a lost answer keeps the id for the next show', async () => {
     const t = setup({ 'member/card/pay/complete': 'not json', 'member/card/pay': { error: 0, credit: '10', store: '' } })
     t.storage.set('storecard_pay_id', 9)
@@ -113,5 +136,48 @@ describe('card return step', () => {
     await t.settle()
     expect(t.api.of('member/card/pay/complete')).toHaveLength(2)
     expect(t.storage.get('storecard_pay_id')?.value ?? '').toBe('')
+  })
+})
+
+describe('a balance recharge whose answer is lost after the shop took it', () => {
+  function shop() {
+    let credit = '201.00'
+    const t = setup({
+      'member/card/recharge': () => ({ ...recharge, credit }),
+      'member/card/recharge/submit': () => {
+        credit = (Number(credit) - 100).toFixed(2)
+        throw new Error('offline')
+      },
+    })
+    return { t, credit: () => credit }
+  }
+
+  it('reads the balance again instead of submitting: down by the tier, it is the success and the page goes back', async () => {
+    const { t, credit } = shop()
+    await t.open('pages/member/card/index')
+    const page = await pay(t, 'credit')
+    await t.settle()
+    for (let i = 0; i < 3; i++) page.submit()
+    await t.settle(2000)
+    expect(t.api.of('member/card/recharge/submit')).toHaveLength(1)
+    expect(credit()).toBe('101.00')
+    expect(t.ui.modals.filter((m) => m.content === '确认支付')).toHaveLength(1)
+    expect(t.ui.toasts).toContain('支付成功')
+    expect(t.nav.at(-1)!.route).toBe('pages/member/card/index')
+  })
+
+  it('unchanged, nothing was paid: the next tap asks "确认支付" again', async () => {
+    const t = setup({
+      'member/card/recharge': () => ({ ...recharge, credit: '201.00' }),
+      'member/card/recharge/submit': () => {
+        throw new Error('offline')
+      },
+    })
+    const page = await pay(t, 'credit')
+    await t.settle()
+    expect(t.api.of('member/card/recharge')).toHaveLength(2)
+    page.submit()
+    await t.settle()
+    expect(t.ui.modals.filter((m) => m.content === '确认支付')).toHaveLength(2)
   })
 })

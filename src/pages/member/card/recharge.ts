@@ -5,7 +5,9 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { cmp, money } from '@/common/money'
-import { cardFlow, cardReturned, cashier } from '@/common/cashier'
+import { serverSays } from '@/common/cashier'
+import { cashier } from '@/common/cashier'
+import { cardFlow, cardReturned } from '@/common/cardcashier'
 import { tesselToast, type TesselToastState } from '@/common/toast'
 
 export interface Benefit { content?: string; [k: string]: unknown }
@@ -14,6 +16,8 @@ export interface RechargeStore { id: number | string; storename: string; mch_pay
 
 export interface State extends TesselToastState {
   approot: string
+  /** A payment the provider reported is not confirmed by the shop yet (set by the cashier core). */
+  payConfirming?: boolean
   lat: string | number
   lng: string | number
   show: boolean
@@ -30,6 +34,8 @@ export interface State extends TesselToastState {
   limit_index: number
   benefits: Benefit[]
   benefit_index: number
+  /** The shop balance a "credit" recharge is paid from. */
+  credit: string | number
   address: string
   recharge_type: string
 }
@@ -86,7 +92,7 @@ export default class CardRecharge extends Page<State> {
     return {
       approot: config.approot, lat: '', lng: '', show: false, store: [], recharges_limit: [], acts: [], content: '',
       storecard_set: {}, wechat: {}, alipay: {}, minimumcharge: '', coupon: {}, select_store_index: 0, limit_index: 0,
-      benefits: [], benefit_index: 0, address: '', recharge_type: 'credit', TesselToast: tesselToast(),
+      benefits: [], benefit_index: 0, credit: '', address: '', recharge_type: 'credit', TesselToast: tesselToast(),
     }
   }
 
@@ -172,6 +178,15 @@ export default class CardRecharge extends Page<State> {
     mchid: (res) => res.order?.mchid,
     ask: (go, stop) => void platform.ui.modal({ title: '提示', content: '确认支付', showCancel: true }).then((ok) => (ok ? go() : stop())),
     submit: (type, answer) => api.post('member/card/recharge/submit', this.body(type), answer),
+    balance: () => this.data.credit,
+    amount: () => (this.tier ? this.tier.money : ''),
+    // The setup again; its balance tells whether a submit whose answer was lost went through.
+    reread: (answer) =>
+      api.get('member/card/recharge', { lat: this.data.lat, lng: this.data.lng }, (res: Answer) => {
+        if (!serverSays(res)) return answer(undefined)
+        this.setData({ credit: res.credit })
+        answer(res.credit)
+      }),
     credit: (res) => {
       this.say(String(res?.message ?? ''))
       platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 2000)

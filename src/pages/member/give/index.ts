@@ -56,6 +56,7 @@ export default class GivePage extends CreditPayoutPage<State> {
     const mobile = d.realInfo.mobile
     if (!mobile) return tsl.toast(this, '请输入转入账号手机号')
     payout.submit(this, {
+      reread: { route: 'member/give', params: { credittype: d.credittype } },
       confirm: `确认要转账给${mobile}?` + payout.feeText(this, d.info.transfercharge),
       route: 'member/give/submit',
       params: { credittype: d.credittype, money: d.money, mobile },

@@ -4,6 +4,8 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { util } from '@/app/util'
 import { cashier, serverSays, type CashierFlow } from '@/common/cashier'
+import { isTransportFailure } from '@/app/context'
+import type { Settle } from '@/common/actionguard'
 import { tsl, type TesselToastState } from '@/common/toast'
 
 // The one card cashier: pay rows (an allow-list), the checks, the confirms through the shared
@@ -44,8 +46,6 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
     return false
   }
 
-  // What was filled in at the tap that paid by WeChat: a later "微信支付" only asks the completion again.
-  private paidWechat: Record<string, unknown> | null = null
 
   rows(): CardPayRow[] {
     return cardPayRows(this.data, this.variant.units)
@@ -80,13 +80,11 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
     return out
   }
 
+  // Everything is paid inside the app: WeChat by `pay`, the balance and held units by the core.
   private readonly flow: CashierFlow = {
-    business: 14,
     direct: ['membercard'],
     confirm: { credit: '确认要支付吗?', membercard: '确认要兑换吗?' },
-    bridgeId: () => '',
-    provider: () => ({ amount: '', notifyUrl: '', openid: '', mchid: '', orderno: '', title: '' }),
-    complete: (type, done) => this.complete(type, this.fields(), done),
+    complete: (type, settle) => this.complete(type, this.fields(), settle),
     say: (text) => tsl.toast(this, text),
   }
 
@@ -96,36 +94,54 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
     const problem = this.check()
     if (problem) return tsl.toast(this, problem)
     if (type !== 'wechat') return void cashier.pay(this, type, this.flow)
-    cashier.run(this, (done) => {
-      if (this.paidWechat) return this.complete('wechat', this.paidWechat, done)
+    // Nothing is checked out for a WeChat payment that cannot be made here.
+    if (!cashier.busy(this) && !cashier.wechatReady()) return
+    cashier.run(this, (settle) => {
       const fields = this.fields()
       const payNow = () =>
         cashier.wechatPay(this.data.wechat?.payinfo, {
-          paid: () => {
-            this.paidWechat = fields
-            this.complete('wechat', fields, done)
-          },
-          notPaid: () => done(),
+          // Paid: a later tap or show only asks the completion again, with what was filled in now.
+          paid: () => this.complete('wechat', fields, cashier.providerPaid(this, settle, (s) => this.complete('wechat', fields, s))),
+          notPaid: () => settle.refused(),
         })
       if (!this.variant.checkout) return payNow()
       api.post('membercard/order/checkout', fields, (res: Answer) => {
         if (serverSays(res)) return payNow()
-        done()
+        settle.refused()
         tsl.toast(this, String(res?.message ?? ''))
       })
     })
   }
 
-  private complete(type: string, fields: Record<string, unknown>, done: () => void) {
+  /**
+   * After a lost completion answer: the pay setup again. An order it calls paid was paid; one it
+   * still offers was not.
+   */
+  private paidCheck(settle: Settle) {
+    api.post('membercard.order.pay', { order_id: this.data.order_id }, (res: Answer) => {
+      if (isTransportFailure(res)) return settle.unknown((s) => this.paidCheck(s))
+      if (serverSays(res)) return settle.refused()
+      if (!/订单已支付/.test(String(res?.message ?? ''))) return settle.later((s) => this.paidCheck(s))
+      settle.succeeded()
+      this.paid()
+    })
+  }
+
+  private paid(msg?: unknown) {
+    platform.ui.setTitle('支付成功')
+    if (msg) tsl.toast(this, String(msg))
+    // The guard stays held: the visit ends with the relaunch.
+    platform.clock.setTimeout(() => getRuntime().reLaunch('/pages/member/index/index').catch(() => undefined), 500)
+  }
+
+  private complete(type: string, fields: Record<string, unknown>, settle: Settle) {
     api.post('membercard/order/complete', { ...fields, type }, (res: Answer) => {
-      if (!serverSays(res)) {
-        done()
-        return tsl.toast(this, String(res?.message ?? ''))
+      if (cashier.orderExists(res)) {
+        settle.succeeded()
+        return this.paid(res?.message)
       }
-      platform.ui.setTitle('支付成功')
-      tsl.toast(this, String(res.msg ?? ''))
-      // The guard stays held: the visit ends with the relaunch.
-      platform.clock.setTimeout(() => getRuntime().reLaunch('/pages/member/index/index').catch(() => done()), 500)
+      if (settle.by(res, (s) => this.paidCheck(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
+      this.paid(res.msg ?? '')
     })
   }
 }

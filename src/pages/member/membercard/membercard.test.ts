@@ -182,6 +182,16 @@ describe('card cashier', () => {
     expect(t.api.of('membercard/order/complete').map((c) => c.params.storeid)).toEqual(['3', '3'])
   })
 
+  it('in a browser "微信支付" says the platform is absent and checks nothing out', async () => {
+    const t = setup({ 'membercard.order.pay': setupPay(), 'store/selector': stores, 'membercard/order/checkout': { error: 0 } })
+    const page = await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
+    page.input(ev({ key: 'agent_mobile' }, '13600136000'))
+    page.pay(ev({ type: 'wechat' }))
+    await t.settle()
+    expect(t.ui.modal?.content).toBe('当前环境不支持微信操作!')
+    expect(t.api.of('membercard/order/checkout')).toHaveLength(0)
+  })
+
   it('a cancelled WeChat payment says nothing and the next tap checks out again', async () => {
     const t = setup({ 'membercard.order.pay': setupPay(), 'store/selector': stores, 'membercard/order/checkout': { error: 0 } })
     t.controls.wechat.available = true

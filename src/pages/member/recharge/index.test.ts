@@ -135,6 +135,8 @@ describe('recharge', () => {
     p.submit()
     await t.settle()
     expect(t.ui.modal?.content).toBe('当前环境不支持微信操作!')
+    // nothing is posted: no recharge record is made for a payment that cannot be made here
+    expect(t.api.of('member/recharge/submit')).toHaveLength(0)
     expect(t.api.of('member/recharge/wechat_complete')).toHaveLength(0)
   })
 
@@ -148,5 +150,48 @@ describe('recharge', () => {
     t.runtime.appShow()
     expect(p.data.coupon.id).toBeUndefined()
     expect(p.data.coupon.name).toBe('')
+  })
+
+  it('a lost completion answer keeps the log id: the shop is asked again, on show and on the next tap, before any new payment', async () => {
+    let balance = 268.5
+    let lost = 2
+    const t = app({
+      'member/recharge/wechat_complete': (q: any) => {
+        if (q.logid === '77' && balance === 268.5) balance += 20
+        if (lost-- > 0) throw new Error('offline')
+        return { error: 0 }
+      },
+    })
+    const p = await openOver(t)
+    type(p, '20')
+    await t.settle()
+    p.submit()
+    await t.settle()
+    // asked once more at once; both answers lost
+    expect(t.api.of('member/recharge/wechat_complete')).toHaveLength(2)
+    expect(t.ui.toasts).toContain('网络连接失败，请稍后重试')
+    p.submit()
+    p.submit()
+    await t.settle()
+    expect(t.api.of('member/recharge/submit')).toHaveLength(1)
+    expect(t.api.of('member/recharge/wechat_complete').map((c) => c.params.logid)).toEqual(['77', '77', '77'])
+    expect(balance).toBe(288.5)
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/order/pay/share/share'])
+  })
+
+  it('a log id kept from an earlier visit is completed before a new payment', async () => {
+    const t = app({ 'member/recharge/wechat_complete': { error: 1, message: '该充值已完成' } })
+    t.storage.set('recharge_logid', 76)
+    const p = await openOver(t)
+    type(p, '20')
+    await t.settle()
+    p.submit()
+    await t.settle()
+    expect(t.api.of('member/recharge/submit')).toHaveLength(0)
+    expect(t.ui.modal?.content).toBe('该充值已完成')
+    await t.ui.answer(true)
+    p.submit()
+    await t.settle()
+    expect(t.api.of('member/recharge/submit')).toHaveLength(1)
   })
 })

@@ -5,10 +5,14 @@ import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { peekHandBack } from '@/common/handback'
 import { withQuery } from '@/common/uri'
-import { cashier, CASHIER_TEXTS, serverSays } from '@/common/cashier'
+import { cashier, CASHIER_TEXTS, pendingPayment, serverSays } from '@/common/cashier'
+import type { Settle } from '@/common/actionguard'
 import { amountOf } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
 import Big from 'big.js'
+
+/** The log id of a paid recharge whose completion has not answered yet. */
+export const PENDING_KEY = 'recharge_logid'
 
 interface Coupon {
   count: number
@@ -47,6 +51,7 @@ export default class RechargePage extends Page<State> {
   }
 
   onShow() {
+    cashier.recheck(this)
     const c = peekHandBack<{ id?: unknown; name?: string }>('coupon')
     this.setData({ 'coupon.id': c ? (c.id as string) : undefined, 'coupon.name': c ? (c.name ?? '') : '' })
   }
@@ -80,34 +85,51 @@ export default class RechargePage extends Page<State> {
 
   submit() {
     if (this.data.disabled) return
-    cashier.run(this, (done) => {
+    // Nothing is posted for a WeChat payment that cannot be made here.
+    if (!cashier.busy(this) && !cashier.wechatReady()) return
+    cashier.run(this, (settle) => {
+      // A payment made before whose completion never answered is asked about before any new one.
+      const kept = pendingPayment.read(PENDING_KEY)
+      if (kept !== '' && kept !== undefined && kept !== null) return this.completeRecharge(kept, settle)
       const money = util.toFixed(this.data.money, 2)
       if (typeof money !== 'string') {
         api.alert('请填写正确的充值金额!')
-        return done()
+        return settle.refused()
       }
       if (Number(money) <= 0) {
         api.alert(`最低充值金额为${this.data.minimumcharge ?? ''}元!`)
-        return done()
+        return settle.refused()
       }
       api.post('member/recharge/submit', { money, type: 'wechat', couponid: this.data.coupon.id ?? '' }, (res: Answer) => {
         if (!serverSays(res)) {
           api.alert(String(res?.message ?? ''))
-          return done()
+          return settle.refused()
         }
         if (!res.wechat?.success) {
           api.alert(`${res.wechat?.payinfo?.message ?? ''}\n${CASHIER_TEXTS.wechatRefused}`)
-          return done()
+          return settle.refused()
         }
-        cashier.wechatPay(res.wechat.payinfo, { paid: () => this.completeRecharge(res.logid, done), notPaid: () => done() })
+        cashier.wechatPay(res.wechat.payinfo, {
+          paid: () => {
+            pendingPayment.keep(PENDING_KEY, res.logid)
+            this.completeRecharge(res.logid, settle)
+          },
+          notPaid: () => settle.refused(),
+        })
       })
     })
   }
 
-  private completeRecharge(logid: unknown, done: () => void) {
+  /**
+   * Asks the shop to complete a paid recharge. The log id is kept until the shop has answered, so
+   * a lost answer is asked again (at once, on show and on the next tap), never paid again.
+   */
+  private completeRecharge(logid: unknown, settle: Settle) {
     api.post('member/recharge/wechat_complete', { logid }, (res: Answer) => {
-      done()
-      if (!serverSays(res)) return api.alert(String(res?.message ?? ''))
+      const outcome = settle.by(res, (s) => this.completeRecharge(logid, s))
+      if (outcome === 'unknown') return api.toast(String(res?.message ?? ''))
+      pendingPayment.drop(PENDING_KEY)
+      if (outcome === 'refused') return api.alert(String(res?.message ?? ''))
       const orderid = app.raw.get('orderid')
       const rt = getRuntime()
       if (orderid !== '' && orderid !== undefined && orderid !== null && String(orderid) !== '0') {

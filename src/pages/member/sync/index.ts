@@ -73,6 +73,7 @@ export default class SyncPage extends CreditPayoutPage<State> {
     // Nothing to move to: the shop lists no account of the second shop.
     if (!account) return tsl.toast(this, '没有可转入的会员')
     payout.submit(this, {
+      reread: { route: 'member/sync', params: { credittype: d.credittype } },
       confirm: `确认要转账到${d.info.sysset2?.shopname ?? ''}?`,
       route: 'member/sync/submit',
       params: { credittype: d.credittype, money: d.money, id: account.id },

@@ -222,4 +222,63 @@ describe('withdrawal submission', () => {
     await t.ui.answer(true)
     expect(t.api.of('member/withdraw/submit')).toHaveLength(2)
   })
+
+  describe('a lost answer after the shop debited', () => {
+    // The shop takes the amount once, then the answer is lost; the setup reads its balance.
+    function shop(take: boolean) {
+      let credit = '202.70'
+      const t = createTestApp({
+        api: {
+          'member/withdraw': () => setup({ credit }),
+          'member/withdraw/submit': (q: any) => {
+            if (take) credit = (Number(credit) - Number(q.money)).toFixed(2)
+            throw new Error('offline')
+          },
+        },
+        pages: { 'pages/member/log/index': BlankPage },
+      })
+      return { t, credit: () => credit }
+    }
+
+    it('reads the balance again instead of posting; down by the amount, it is the success', async () => {
+      const { t, credit } = shop(true)
+      const page = await t.open<WithdrawPage>('pages/member/withdraw/index')
+      money(page, '11')
+      page.submit()
+      await t.settle()
+      await t.ui.answer(true)
+      await t.settle()
+      for (let i = 0; i < 3; i++) page.submit()
+      await t.settle(500)
+      expect(t.api.of('member/withdraw/submit')).toHaveLength(1)
+      expect(credit()).toBe('191.70')
+      expect(t.ui.modals).toHaveLength(1)
+      expect(page.data.TesselToast.text).toBe('提现申请成功，请等待审核')
+      expect(t.nav.at(-1)?.route).toBe('pages/member/log/index')
+    })
+
+    it('unchanged, nothing went: the next tap asks again; a balance that cannot be read holds', async () => {
+      const { t } = shop(false)
+      const page = await t.open<WithdrawPage>('pages/member/withdraw/index')
+      money(page, '11')
+      t.api.handle('member/withdraw', () => {
+        throw new Error('offline')
+      })
+      page.submit()
+      await t.settle()
+      await t.ui.answer(true)
+      await t.settle()
+      page.submit()
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(1)
+      t.api.handle('member/withdraw', () => setup({ credit: '202.70' }))
+      page.submit()
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(1)
+      page.submit()
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(2)
+      expect(t.api.of('member/withdraw/submit')).toHaveLength(1)
+    })
+  })
 })

@@ -89,6 +89,7 @@ export default class WithdrawPage extends PayoutPage<State> {
   onShow() {
     app.url({})
     this.setData({ isSubmit: false })
+    payout.recheck(this)
     this.getInfo()
   }
 
@@ -184,6 +185,7 @@ export default class WithdrawPage extends PayoutPage<State> {
     if (type === 3)
       Object.assign(params, { realname: r.realname, bankname, openbank: r.openbank, bankcard: r.bankcard, bankcard1: r.bankcard1 })
     payout.submit(this, {
+      reread: { route: 'member/withdraw', params: {} },
       confirm: withdrawQuestion(type, d.checked.name, r, bankname) + payout.feeText(this, d.info.withdrawcharge),
       route: 'member/withdraw/submit',
       params,

@@ -30,7 +30,7 @@ const caculated = (extra: Record<string, unknown> = {}) => ({
 function checkout(api: Record<string, any> = {}) {
   const t = createTestApp({
     // The cashier and a page to step away to stand in blank.
-    pages: { [CASHIER]: BlankPage, 'pages/member/address/select': BlankPage },
+    pages: { [CASHIER]: BlankPage, 'pages/member/address/select': BlankPage, 'pages/order/index': BlankPage },
     api: {
       'order/create': preview(),
       'order/create/caculate': caculated(),
@@ -259,6 +259,16 @@ describe('checkout: submission', () => {
     p.submitFun()
     await t.settle()
     expect(t.nav.at(-1)).toEqual({ route: CASHIER, query: { id: '5' } })
+  })
+
+  it('"订单已提交，请勿重复提交" takes the shopper to the unpaid orders instead of leaving an alert', async () => {
+    const { t, open } = checkout({ 'order/create/submit': { error: 1, message: '订单已提交，请勿重复提交' } })
+    const p = await open()
+    p.submitFun()
+    await t.settle()
+    expect(t.ui.modals).toHaveLength(0)
+    expect(t.ui.toasts).toEqual(['订单已提交，请勿重复提交'])
+    expect(t.nav.at(-1)).toEqual({ route: 'pages/order/index', query: { status: '0' } })
   })
 
   it('pick-up checks the contact before anything is posted', async () => {

@@ -6,6 +6,7 @@ import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
 import { guarded, isHeld } from '@/common/actionguard'
+import { cashier } from '@/common/cashier'
 import { dropHandBack, handBackNamed, peekHandBack } from '@/common/handback'
 import { addressHandBack, storeHandBack, type AddressRecord, type StoreRecord } from '@/common/places'
 import { withQuery } from '@/common/uri'
@@ -16,6 +17,7 @@ import {
 } from './checkout'
 
 export const CASHIER = '/pages/order/pay/index'
+export const UNPAID_ORDERS = '/pages/order/index?status=0'
 
 export interface CardInfo {
   cardid?: number | string
@@ -431,6 +433,8 @@ export default class CheckoutPage extends withForm(Page<State>) {
         (res: Answer) => {
           done()
           this.setData({ submit: false })
+          // Submitted before (or paid): to that order, or to the unpaid orders when this page does not know it.
+          if (cashier.orderExists(res)) return this.toOrder(res)
           if (!res || Number(res.error) !== 0) return api.alert(String(res?.message ?? '提交失败，请稍后重试'))
           this.setData({ orderid: res.orderid })
           this.openCashier(res.orderid)
@@ -438,6 +442,13 @@ export default class CheckoutPage extends withForm(Page<State>) {
         true,
       )
     })
+  }
+
+  private toOrder(res: Answer) {
+    const id = this.data.orderid
+    platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
+    if (isSet(id)) return this.openCashier(id)
+    getRuntime().redirectTo(UNPAID_ORDERS).catch(swallow)
   }
 
   private openCashier(orderid: unknown) {

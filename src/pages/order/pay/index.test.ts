@@ -176,7 +176,9 @@ describe('order cashier', () => {
     await t.ui.answer(true)
     tap(p, 'wechat')
     await t.settle()
-    expect(t.api.last('order/pay/checkpayment')?.params).toEqual({ id: '5', type: 'wechat' })
+    // nothing is asked of the shop: no stock check, no payment go-ahead
+    expect(t.api.of('order/pay/checkpayment')).toHaveLength(0)
+    expect(t.api.of('order/pay/checkstock')).toHaveLength(0)
     expect(t.ui.modals.filter((m) => m.content === '当前环境不支持微信操作!')).toHaveLength(2)
     expect(t.controls.opened).toEqual([])
   })
@@ -229,7 +231,6 @@ describe('order cashier', () => {
   describe('the launch argument on show', () => {
     it.each([
       ['success confirmed by the server', '{"payResult":"success"}', completed, { success: true, complete: 1, cancel: 0, setups: 1, toast: '' }],
-      ['success refused by the server', '{"payResult":"success"}', { error: 1, message: '未查询到支付结果' }, { success: false, complete: 1, cancel: 0, setups: 1, toast: '未查询到支付结果' }],
       ['fail', '{"payResult":"fail"}', completed, { success: false, complete: 0, cancel: 0, setups: 2, toast: '支付失败' }],
       ['cancel', '{"payResult":"cancel"}', completed, { success: false, complete: 0, cancel: 1, setups: 2, toast: '支付取消' }],
       ['not JSON', 'payResult=success', completed, { success: false, complete: 0, cancel: 0, setups: 1, toast: '' }],
@@ -261,5 +262,97 @@ describe('order cashier', () => {
     expect(t.nav.map((n) => n.route)).toEqual(['pages/order/pay/index'])
     await t.settle(500)
     expect(t.nav[0]).toEqual({ route: 'pages/order/detail/index', query: { id: '5' } })
+  })
+
+  describe('an outcome the shop has not told', () => {
+    it('a provider success the shop cannot confirm holds every control with "支付结果确认中" and asks again on show and on a tap', async () => {
+      let paid = false
+      const t = app({
+        'order/pay/complete': (q: any) => (paid && q.type === 'wechat2' ? completed : { error: 1, message: '未查询到支付结果，请稍后再试' }),
+      })
+      const p = await open(t)
+      t.controls.launchArgument = '{"payResult":"success"}'
+      t.runtime.appShow()
+      await t.settle()
+      expect(p.data.payConfirming).toBe(true)
+      expect(t.ui.toasts).toContain('支付结果确认中')
+      // a balance tap asks the completion again instead of paying by balance
+      tap(p, 'credit')
+      tap(p, 'cash')
+      await t.settle()
+      expect(t.api.of('order/pay/checkstock')).toHaveLength(0)
+      expect(t.ui.modals).toHaveLength(0)
+      expect(t.api.of('order/pay/complete').map((c) => c.params.type)).toEqual(['wechat2', 'wechat2'])
+      // the provider's notice lands; the next show confirms
+      paid = true
+      t.runtime.appShow()
+      await t.settle()
+      expect(p.data.success).toBe(true)
+      expect(p.data.payConfirming).toBe(false)
+      expect(t.api.of('order/pay/complete').map((c) => c.params.type)).toEqual(['wechat2', 'wechat2', 'wechat2'])
+    })
+
+    it('a lost completion answer reloads the pay setup: paid by then goes to the order, still payable re-arms', async () => {
+      let status = 0
+      const t = app({
+        'order/pay': () => (status ? { error: 50018, message: '订单已支付，无需重复支付' } : setup()),
+        'order/pay/complete': () => {
+          status = 1
+          throw new Error('offline')
+        },
+        'order/detail': { error: 0 },
+      })
+      const p = await open(t)
+      tap(p, 'credit')
+      await t.settle()
+      await t.ui.answer(true)
+      await t.settle()
+      expect(t.api.of('order/pay')).toHaveLength(2)
+      tap(p, 'credit')
+      await t.settle()
+      await t.settle(500)
+      expect(t.api.of('order/pay/complete')).toHaveLength(1)
+      expect(t.nav.at(-1)).toEqual({ route: 'pages/order/detail/index', query: { id: '5' } })
+
+      // the shop never got it: the setup still offers payment, and the next tap pays afresh
+      const u = app({
+        'order/pay/complete': () => {
+          throw new Error('offline')
+        },
+      })
+      const q = await open(u)
+      tap(q, 'credit')
+      await u.settle()
+      await u.ui.answer(true)
+      await u.settle()
+      tap(q, 'credit')
+      await u.settle()
+      expect(u.ui.modals).toHaveLength(2)
+    })
+
+    it('a stock check or completion saying the order is paid goes to the order', async () => {
+      const t = app({ 'order/pay/checkstock': { error: 1, message: '订单已支付，无需重复支付' }, 'order/detail': { error: 0 } })
+      const p = await open(t)
+      tap(p, 'credit')
+      await t.settle()
+      await t.settle(500)
+      expect(t.ui.modals).toHaveLength(0)
+      expect(t.nav.map((n) => n.route)).toEqual(['pages/order/detail/index'])
+    })
+
+    it('shows a busy sign while the stock check and the completion run', async () => {
+      const t = app()
+      const p = await open(t)
+      tap(p, 'credit')
+      expect(t.ui.loading).toBe(true)
+      await t.settle()
+      expect(t.ui.loading).toBe(false)
+      t.ui.modal!.resolve(true)
+      await Promise.resolve()
+      expect(t.ui.loading).toBe(true)
+      await t.settle()
+      expect(t.ui.loading).toBe(false)
+      expect(p.data.success).toBe(true)
+    })
   })
 })

@@ -6,9 +6,10 @@ import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { copyInfo } from '../orderactions'
-import { cashier, CASHIER_TEXTS, payRows, isZeroAmount, serverSays, wechatRefusal, type CashierFlow, type HandOffType } from '@/common/cashier'
+import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, isZeroAmount, serverSays, wechatRefusal, type CashierFlow, type HandOffType } from '@/common/cashier'
+import { outcomeOf, type Settle } from '@/common/actionguard'
 
-export const NOT_PAYABLE = 50018
+export { NOT_PAYABLE }
 
 interface State {
   options: Query
@@ -24,6 +25,8 @@ interface State {
   /** 1 while the store list of the success view is unfolded. */
   shop: 0 | 1
   TesselToast: { show: boolean; text: string }
+  /** A payment the provider reported is not confirmed by the shop yet: the controls are held. */
+  payConfirming: boolean
 }
 
 /** The order cashier: balance, cash on delivery, the amount 0, and the outside hand-offs. */
@@ -41,6 +44,7 @@ export default class OrderPayPage extends Page<State> {
       ordervirtualtype: false,
       shop: 0,
       TesselToast: tesselToast(),
+      payConfirming: false,
     }
   }
 
@@ -52,22 +56,29 @@ export default class OrderPayPage extends Page<State> {
     business: 14,
     precheck: (go, stop) =>
       api.post('order/pay/checkstock', { id: this.id }, (res: Answer) => {
-        if (res?.error) {
-          tsl.toast(this, String(res.message ?? ''))
-          return stop()
+        if (!serverSays(res)) {
+          stop()
+          if (cashier.orderExists(res)) return this.toOrder(res)
+          return tsl.toast(this, String(res?.message ?? ''))
         }
         go()
-      }),
+      }, true),
     prepare: (type: HandOffType, answer) => {
       if (type === 'wechat2') return answer({ error: 0 })
-      api.get('order/pay/checkpayment', { id: this.id, type }, answer)
+      api.get('order/pay/checkpayment', { id: this.id, type }, (res: Answer) => {
+        if (cashier.orderExists(res)) {
+          answer({ error: 1, message: '' })
+          return this.toOrder(res)
+        }
+        answer(res)
+      })
     },
     bridgeId: () => this.id,
     provider: () => {
       const o = this.data.list.order ?? {}
       return { amount: o.price, notifyUrl: this.data.list.notify_url, openid: o.openid, mchid: o.mchid, orderno: o.ordersn, title: o.title }
     },
-    complete: (type, done) => this.complete(type, done),
+    complete: (type, settle) => this.complete(type, settle),
     confirm: { credit: '确认要支付吗?', cash: '确认要使用货到付款吗?' },
     say: (text) => tsl.toast(this, text),
   }
@@ -80,7 +91,7 @@ export default class OrderPayPage extends Page<State> {
   onShow() {
     cashier.shown(this, {
       empty: () => this.get_list(),
-      success: (done) => this.complete('wechat2', done),
+      success: (settle) => this.complete('wechat2', settle),
       fail: () => {
         tsl.toast(this, CASHIER_TEXTS.failed)
         this.get_list()
@@ -101,24 +112,35 @@ export default class OrderPayPage extends Page<State> {
     return isZeroAmount(this.data.list.order?.price)
   }
 
-  get_list() {
+  /**
+   * Loads the pay setup. With `settle`, it answers whether a payment whose answer was lost went
+   * through: an order no longer payable was paid; a setup that still offers payment was not.
+   */
+  get_list(settle?: Settle) {
     api.get('order/pay', this.data.options, (res: Answer) => {
       if (Number(res?.error) === NOT_PAYABLE) {
-        // A system toast: it shows over whichever view the page is in.
-        platform.ui.toast({ title: String(res.message ?? ''), icon: 'none', duration: 1500 })
-        platform.clock.setTimeout(() => {
-          if (getRuntime().top?.page === this) getRuntime().redirectTo(withQuery('/pages/order/detail/index', { id: this.id })).catch(() => undefined)
-        }, 500)
-        return
+        settle?.succeeded()
+        return this.toOrder(res)
       }
       if (!serverSays(res)) {
+        settle?.unknown((s) => this.get_list(s))
         tsl.toast(this, String(res?.message ?? ''))
         return this.setData({ show: true })
       }
+      settle?.refused()
       const refusal = wechatRefusal(res)
-      if (refusal) api.alert(refusal)
+      if (refusal && !settle) api.alert(refusal)
       this.setData({ list: res, show: true })
     })
+  }
+
+  /** The order cannot be paid here (paid, or cancelled): its reason, then the order detail in this page's place. */
+  toOrder(res: Answer) {
+    // A system toast: it shows over whichever view the page is in.
+    platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
+    platform.clock.setTimeout(() => {
+      if (getRuntime().isShown(this)) getRuntime().redirectTo(withQuery('/pages/order/detail/index', { id: this.id })).catch(() => undefined)
+    }, 500)
   }
 
   pay(e: PageEvent<{ type: string }>) {
@@ -127,10 +149,18 @@ export default class OrderPayPage extends Page<State> {
     cashier.pay(this, e.currentTarget.dataset.type, this.flow)
   }
 
-  complete(type: string, done?: () => void) {
+  /**
+   * Completes the payment. A lost answer is asked about by reloading the pay setup; an answer
+   * that the order is paid already takes the shopper to the order.
+   */
+  complete(type: string, settle?: Settle) {
     api.post('order/pay/complete', { id: this.id, type }, (res: Answer) => {
-      done?.()
-      if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
+      if (cashier.orderExists(res)) {
+        settle?.succeeded()
+        return this.toOrder(res)
+      }
+      const outcome = settle ? settle.by(res, (s) => this.get_list(s)) : outcomeOf(res)
+      if (outcome !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
       platform.ui.setTitle('支付成功')
       this.setData({
         successData: res,

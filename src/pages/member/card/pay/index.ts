@@ -6,7 +6,8 @@ import { config } from '@/app/config'
 import { setCache } from '@/app/cache'
 import { above, amountOf, cmp, isMultipleOf, money, plain } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
-import { cardFlow, cardReturned, cashier } from '@/common/cashier'
+import { cashier } from '@/common/cashier'
+import { cardFlow, cardReturned } from '@/common/cardcashier'
 import { scannedSource } from '@/common/staff'
 import { decodeOnce } from '@/common/uri'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
@@ -24,6 +25,8 @@ export interface PayInfo {
 export interface State extends TesselToastState {
   approot: string
   id: string
+  /** A payment the provider reported is not confirmed by the shop yet (set by the cashier core). */
+  payConfirming?: boolean
   info: PayInfo
   money: string
   paytype: string
@@ -79,10 +82,11 @@ export default class PayByCode extends Page<State> {
     platform.ui.stopPullDownRefresh()
   }
 
-  getInfo() {
+  getInfo(then?: (res: Answer) => void) {
     api.get('member/card/pay', { id: this.data.id }, (res: Answer) => {
       if (Number(res?.error ?? 1) === 0) this.setData({ info: res, show: true, isSubmit: false })
-      else this.setData({ showMsg: true, errMsg: String(res?.message ?? ''), isSubmit: false })
+      else if (!then) this.setData({ showMsg: true, errMsg: String(res?.message ?? ''), isSubmit: false })
+      then?.(res)
     })
   }
 
@@ -132,6 +136,9 @@ export default class PayByCode extends Page<State> {
         answer(res)
       })
     },
+    balance: () => this.data.info.credit,
+    amount: () => this.data.money,
+    reread: (answer) => this.getInfo((res) => answer(Number(res?.error ?? 1) === 0 ? res.credit : undefined)),
     credit: () => this.setData({ showMsg: true, errMsg: '付款成功' }),
     say: (text) => tsl.toast(this, text),
   })

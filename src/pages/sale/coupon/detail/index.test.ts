@@ -13,6 +13,8 @@ const coupon = (extra: Record<string, unknown> = {}) => ({
 })
 
 function app(opts: { detail?: Record<string, unknown>; pay?: unknown; result?: unknown; detailAnswer?: unknown } = {}) {
+  // The member's wallet, read before a purchase that costs something.
+  const wallet = { credit1: '120', credit2: '88.00' }
   return createTestApp({
     pages: { [CENTRE]: BlankPage, [WON]: BlankPage, [MINE]: BlankPage, [RECHARGE]: BlankPage },
     api: {
@@ -20,6 +22,7 @@ function app(opts: { detail?: Record<string, unknown>; pay?: unknown; result?: u
       'sale/coupon/getdetail2': () => opts.detailAnswer ?? { error: 0, detail: coupon(opts.detail) },
       'sale/coupon/pay': () => opts.pay ?? { error: 0, logid: 77, wechat: { success: false } },
       'sale/coupon/payresult': () => opts.result ?? { error: 0, coupontype: 0, dataid: 1001, confirm_text: '' },
+      member: () => ({ error: 0, ...wallet }),
     },
   })
 }
@@ -163,6 +166,63 @@ describe('a lost result answer', () => {
     expect(t.api.of('sale/coupon/pay')).toHaveLength(1)
     expect(t.api.of('sale/coupon/payresult')).toHaveLength(2)
     expect(t.nav.at(-1)).toEqual({ route: WON, query: { id: '1003' } })
+  })
+})
+
+describe('a lost purchase answer after the shop took the money', () => {
+  // The shop sells once: the balance goes down by the price, then the answer is lost.
+  function lossy(t: T, times = 1) {
+    let balance = 88
+    let lost = times
+    t.api.handle('member', () => ({ error: 0, credit1: '120', credit2: balance.toFixed(2) }))
+    t.api.handle('sale/coupon/pay', () => {
+      balance -= 5
+      if (lost-- > 0) throw new Error('offline')
+      return { error: 0, logid: 78, wechat: { success: false } }
+    })
+    return () => balance
+  }
+
+  it('asks the wallet instead of buying again, and shows the coupons once it finds the money gone', async () => {
+    const t = app()
+    const balance = lossy(t)
+    const page = await openDetail(t)
+    page.receive()
+    await t.ui.answer(true)
+    await t.settle()
+    for (let i = 0; i < 3; i++) page.receive()
+    await t.settle(1000)
+    expect(t.api.of('sale/coupon/pay')).toHaveLength(1)
+    expect(balance()).toBe(83)
+    expect(t.ui.modals).toHaveLength(1)
+    expect(t.nav.at(-1)?.route).toBe(MINE)
+  })
+
+  it('a wallet that cannot be read either is asked again on the next tap; an unchanged one re-arms', async () => {
+    const t = app()
+    let offline = true
+    t.api.handle('member', () => {
+      if (offline) throw new Error('offline')
+      return { error: 0, credit1: '120', credit2: '88.00' }
+    })
+    t.api.handle('sale/coupon/pay', () => {
+      throw new Error('offline')
+    })
+    const page = await openDetail(t)
+    // the wallet before the purchase cannot be read: nothing is bought
+    page.receive()
+    await t.ui.answer(true)
+    await t.settle()
+    expect(t.api.of('sale/coupon/pay')).toHaveLength(0)
+    offline = false
+    page.receive()
+    await t.ui.answer(true)
+    await t.settle()
+    expect(t.api.of('sale/coupon/pay')).toHaveLength(1)
+    // the shop never got it: the balance is unchanged, so the next tap asks the question again
+    page.receive()
+    await t.settle()
+    expect(t.ui.modals).toHaveLength(3)
   })
 })
 

@@ -92,7 +92,7 @@ describe('the draw cashier', () => {
     const p = await open(t)
     tap(p, 'wechat')
     await t.settle()
-    expect(t.api.last('lottery/checkpayment')?.params).toEqual({ id: '77', type: 'wechat' })
+    expect(t.api.of('lottery/checkpayment')).toHaveLength(0)
     expect(t.ui.modal?.content).toBe('当前环境不支持微信操作!')
     await t.ui.answer(true)
     tap(p, 'wechat2')
@@ -129,7 +129,7 @@ describe('the draw cashier', () => {
   describe('the launch argument on show', () => {
     it.each([
       ['success for the kept order, paid by then', '{"payResult":"success"}', '77', { error: 50018, message: '订单已支付' }, '支付成功', true],
-      ['success for the kept order, still payable', '{"payResult":"success"}', '77', setup(), '支付结果确认中', false],
+      ['success for the kept order, still payable', '{"payResult":"success"}', '77', setup(), '', false],
       ['success without a kept order', '{"payResult":"success"}', '', setup(), '', false],
       ['success for another order', '{"payResult":"success"}', '12', setup(), '', false],
       ['fail', '{"payResult":"fail"}', '77', setup(), '支付失败', false],
@@ -145,9 +145,33 @@ describe('the draw cashier', () => {
       await t.settle()
       expect(t.controls.launchArgument).toBe('')
       expect(p.data.TesselToast.text).toBe(toast)
+      // a success the shop does not confirm yet holds the controls
+      const confirming = _n.endsWith('still payable')
+      expect(p.data.payConfirming).toBe(confirming)
+      expect(t.ui.toasts.includes('支付结果确认中')).toBe(confirming)
       expect(t.api.of('lottery/complete')).toHaveLength(0)
       await t.settle(600)
       expect(routes(t)).toEqual(back ? ['pages/sale/draw/index'] : ['pages/sale/draw/index', 'pages/sale/draw/pay/index'])
     })
+  })
+
+  it('a lost completion answer asks the pay setup instead of paying again; no longer payable, it goes back', async () => {
+    let paid = false
+    const t = app({
+      'lottery/pay': () => (paid ? { error: 50018, message: '订单已支付' } : setup()),
+      'lottery/complete': () => {
+        paid = true
+        throw new Error('offline')
+      },
+    })
+    const p = await open(t)
+    tap(p, 'credit')
+    await t.ui.answer(true)
+    await t.settle()
+    tap(p, 'credit')
+    await t.settle(600)
+    expect(t.ui.modals).toHaveLength(1)
+    expect(t.api.of('lottery/complete')).toHaveLength(1)
+    expect(routes(t)).toEqual(['pages/sale/draw/index'])
   })
 })

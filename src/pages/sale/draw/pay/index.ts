@@ -4,9 +4,11 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
-import { cashier, CASHIER_TEXTS, payRows, pendingPayment, serverSays, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
+import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, pendingPayment, serverSays, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
+import type { Settle } from '@/common/actionguard'
+import { isTransportFailure } from '@/app/context'
 
-export const NOT_PAYABLE = 50018
+export { NOT_PAYABLE }
 /** The draw order handed to an outside payment, kept until it is settled (30 minutes at most). */
 export const PENDING_KEY = 'draw_pay_id'
 /** The rows this cashier draws; membership card and cash on delivery are not offered. */
@@ -31,6 +33,8 @@ interface State {
   pay_msg: string
   icons: Record<string, unknown>
   TesselToast: { show: boolean; text: string }
+  /** A payment the provider reported is not confirmed by the shop yet: the controls are held. */
+  payConfirming: boolean
 }
 
 /** The cashier of a draw order (further draws of a lucky draw); back to the board once paid. */
@@ -58,6 +62,7 @@ export default class DrawPayPage extends Page<State> {
       pay_msg: '',
       icons: {},
       TesselToast: tesselToast(),
+      payConfirming: false,
     }
   }
 
@@ -77,7 +82,7 @@ export default class DrawPayPage extends Page<State> {
       return { amount: o.total, notifyUrl: this.data.notify_url, openid: o.openid, mchid: o.mchid, orderno: o.orderno, title: o.title }
     },
     beforeHandOff: () => pendingPayment.keep(PENDING_KEY, this.orderId),
-    complete: (type, done) => this.complete(type, done),
+    complete: (type, settle) => this.complete(type, settle),
     confirm: { credit: '确认要支付吗?', membercard: '确认要兑换吗?' },
     direct: ['membercard'],
     say: (text) => tsl.toast(this, text),
@@ -90,7 +95,8 @@ export default class DrawPayPage extends Page<State> {
   onShow() {
     cashier.shown(this, {
       empty: () => app.checkAuth(() => this.get_list()),
-      success: (done) => this.confirmPaid(done),
+      pending: () => String(pendingPayment.read(PENDING_KEY) ?? '') === String(this.data.options.id ?? ''),
+      success: (settle) => this.confirmPaid(settle),
       fail: () => {
         tsl.toast(this, CASHIER_TEXTS.failed)
         this.get_list()
@@ -130,22 +136,28 @@ export default class DrawPayPage extends Page<State> {
    * The platform says paid: only the order this page handed off counts, and only once its pay
    * setup says it can no longer be paid.
    */
-  private confirmPaid(done: () => void) {
-    const pending = String(pendingPayment.read(PENDING_KEY) ?? '')
-    if (!pending || pending !== String(this.data.options.id ?? '')) {
-      done()
-      return this.get_list()
-    }
+  private confirmPaid(settle: Settle) {
     this.get_list((res) => {
-      done()
       if (Number(res?.error) !== NOT_PAYABLE) {
-        tsl.toast(this, '支付结果确认中')
+        // Not confirmed yet (or not answered): held, asked again on the next show or tap.
+        settle.refused()
         return false
       }
+      settle.succeeded()
       pendingPayment.drop(PENDING_KEY)
       tsl.toast(this, CASHIER_TEXTS.paid)
       this.back()
       return true
+    })
+  }
+
+  /** After a lost completion answer: an order the pay setup no longer offers was paid. */
+  private paidCheck(settle: Settle) {
+    this.get_list((res) => {
+      if (Number(res?.error) === NOT_PAYABLE) settle.succeeded()
+      else if (isTransportFailure(res)) settle.unknown((s) => this.paidCheck(s))
+      else settle.refused()
+      return false
     })
   }
 
@@ -154,10 +166,13 @@ export default class DrawPayPage extends Page<State> {
     cashier.pay(this, e.currentTarget.dataset.type, this.flow)
   }
 
-  complete(type: string, done?: () => void) {
+  complete(type: string, settle: Settle) {
     api.post('lottery/complete', { id: this.orderId, type }, (res: Answer) => {
-      done?.()
-      if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
+      if (cashier.orderExists(res)) {
+        settle.succeeded()
+        return this.get_list()
+      }
+      if (settle.by(res, (s) => this.paidCheck(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
       pendingPayment.drop(PENDING_KEY)
       platform.ui.setTitle('支付成功')
       this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })

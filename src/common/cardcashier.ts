@@ -1,0 +1,132 @@
+import type { Page } from '@/platform/page'
+import { platform } from '@/platform/ports'
+import { getRuntime } from '@/platform/runtime'
+import { api, type Answer } from '@/app/api'
+import { isTransportFailure } from '@/app/context'
+import type { Settle } from './actionguard'
+import { balanceMove } from './money'
+import { tsl } from './toast'
+import { cashier, CASHIER_TEXTS, pendingPayment, serverSays, type CashierFlow } from './cashier'
+
+// The stored-value card pages (recharge 25, payment by code 26) on the cashier core: the submit
+// is the hand-off's preparation; "wechat", "wechat2" and "alipay" keep the log id for the
+// completion on return, "credit" is settled by the submit's answer.
+
+export interface CardPayment {
+  business: 25 | 26
+  /** Cache key of the pending log id. */
+  key: 'storecard_recharge_id' | 'storecard_pay_id'
+  /** GET route that completes a pending log id. */
+  completion: string
+  /** The merchant id of `attach` and `mchid`. */
+  mchid(res: Answer): unknown
+  /** Posts the submit route with the pay type; answer() gets its answer. */
+  submit(type: string, answer: (res: Answer) => void): void
+  /** What a "credit" submit the shop took does with its answer. */
+  credit(res: Answer): void
+  /**
+   * Reads the balance a "credit" submit takes from, as the shop has it now (the page's setup);
+   * `answer` gets it, or undefined when it could not be read. Compared with `balance()` after a
+   * lost submit answer.
+   */
+  reread(answer: (balance: unknown) => void): void
+  /** The balance the page shows, read before the submit. */
+  balance(): unknown
+  /** The amount a "credit" submit takes. */
+  amount(): unknown
+  /** Asks before the submit ("确认支付"); go() carries on, stop() ends the tap. */
+  ask?(go: () => void, stop: () => void): void
+  /** How a refused submit and a failed launch are said: the system toast (recharge) or the page's toast. */
+  say(text: string): void
+}
+
+/**
+ * After a lost "credit" submit answer: the balance is read again. Unchanged, nothing was paid
+ * and the next tap pays afresh; down by the amount, the payment went through; anything else is
+ * not taken for either, and is asked again on the next tap.
+ */
+function creditRecheck(p: CardPayment, before: unknown, amount: unknown) {
+  const check = (settle: Settle) =>
+    p.reread((now) => {
+      if (now === undefined) return settle.unknown(check)
+      const move = balanceMove(before, now, amount)
+      if (move === 'same') return settle.refused()
+      if (move === 'moved') {
+        settle.succeeded()
+        return p.credit({ error: 0, message: CASHIER_TEXTS.paid })
+      }
+      settle.later(check)
+    })
+  return check
+}
+
+export function cardFlow(p: CardPayment): CashierFlow {
+  return {
+    business: p.business,
+    precheck: p.ask,
+    prepare: (type, answer) => p.submit(type, answer),
+    bridgeId: (res) => res.logid,
+    provider: (res) => ({
+      amount: res.order?.total, notifyUrl: res.notify_url, openid: res.order?.openid, mchid: p.mchid(res), orderno: res.order?.orderno, title: res.order?.title,
+    }),
+    alipayCode: (res) => res.alipay?.payinfo,
+    // Nothing is kept when nothing can leave the app.
+    beforeHandOff: (type, res) => {
+      if (type === 'alipay' || platform.wechat.available()) pendingPayment.keep(p.key, res.logid)
+    },
+    complete: (_type, settle) => {
+      const before = p.balance()
+      const amount = p.amount()
+      p.submit('credit', (res) => {
+        const outcome = settle.by(res, creditRecheck(p, before, amount))
+        if (outcome === 'unknown') return p.say(String(res?.message ?? ''))
+        if (outcome === 'refused') return p.say(String(res?.message ?? ''))
+        p.credit(res)
+      })
+    },
+    say: p.say,
+    launchFailed: p.say,
+  }
+}
+
+// One completion request per key at a time.
+const completing = new Set<string>()
+
+/**
+ * The return step of a card page, on every show: the launch argument is read and cleared ("fail"
+ * and "cancel" said; "success" is only a reason to ask), then a pending log id is completed. Only
+ * a completion answer with "error" 0 says "支付成功" and goes back, once. The id is removed once
+ * its completion has answered, so an answer lost on the way is asked again at the next show.
+ */
+export function cardReturned(page: Page<any>, p: Pick<CardPayment, 'key' | 'completion'>): void {
+  const say = (text: string) => tsl.toast(page, text)
+  // A completion asked because the provider reported a payment keeps the log id until the shop
+  // confirms it; any other keeps it only through a lost answer.
+  const complete = (settle?: Settle) => {
+    const logid = pendingPayment.read(p.key)
+    if (logid === '' || completing.has(p.key)) return settle?.later((s) => complete(s))
+    completing.add(p.key)
+    api.get(p.completion, { logid }, (res: Answer) => {
+      completing.delete(p.key)
+      const paid = serverSays(res)
+      if (paid || (!settle && !isTransportFailure(res))) pendingPayment.drop(p.key)
+      if (!paid) return settle?.by(res, (s) => complete(s))
+      settle?.succeeded()
+      say(CASHIER_TEXTS.paid)
+      platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 500)
+    })
+  }
+  cashier.shown(page, {
+    empty: () => complete(),
+    pending: () => pendingPayment.read(p.key) !== '',
+    success: (settle) => complete(settle),
+    fail: () => {
+      say(CASHIER_TEXTS.failed)
+      complete()
+    },
+    cancel: () => {
+      say(CASHIER_TEXTS.cancelled)
+      complete()
+    },
+  })
+}
