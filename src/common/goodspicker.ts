@@ -154,13 +154,20 @@ function needsQuantity(host: Host): boolean {
 }
 
 export const goodspicker = {
-  /** Loads a goods item's options and opens the sheet. */
-  selectpicker(e: PageEvent, host: Host, mode: PickerMode | string, takeoutMode?: string) {
+  /**
+   * Loads a goods item's options and opens the sheet. `gate` runs first, inside the guard (a
+   * permission check): it calls `go` to open, or `stop` to give up.
+   */
+  selectpicker(e: PageEvent, host: Host, mode: PickerMode | string, takeoutMode?: string, gate?: (go: () => void, stop: () => void) => void) {
     const data = ds(e)
     if (String(data.home) === '1') host.setData({ giftid: '' })
-    // Opening is guarded like every picker action: quick taps on one goods send one request, not
-    // ten (a tap on another goods still replaces the opening under way).
-    guarded(host, `${PICKER}:open:${data.id}`, (done) => goodspicker.openPicker(data, host, mode, takeoutMode, done))
+    // Opening is guarded like every picker action, the sign-in check included: quick taps on one
+    // goods send one request, not ten (a tap on another goods still replaces the opening under way).
+    guarded(host, `${PICKER}:open:${data.id}`, (done) => {
+      const go = () => goodspicker.openPicker(data, host, mode, takeoutMode, done)
+      if (gate) gate(go, done)
+      else go()
+    })
   },
 
   /** The opening itself, under the picker guard (`done` when the answer came). */
