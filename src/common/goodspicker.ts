@@ -176,6 +176,7 @@ export const goodspicker = {
       if (!host.data.active) host.setData({ slider: 'in', show: true })
       const seq = (openings.get(host) ?? 0) + 1
       openings.set(host, seq)
+      // The busy sign shows until the options have come (a slow shop otherwise looks dead).
       api.get('goods/get_picker', { id: data.id }, (res: Answer) => {
         done()
         // Closed or opened again for another tap meanwhile: this answer is stale.
@@ -224,7 +225,7 @@ export const goodspicker = {
           modeltakeout: takeoutMode,
         })
         host.setData(changes)
-      })
+      }, true)
     })
   },
 
@@ -383,7 +384,7 @@ export const goodspicker = {
           return tsl.toast(host, '添加成功')
         }
         tsl.toast(host, String(res?.message ?? ''))
-      })
+      }, true)
     }
     if (!form) return add({})
     if (!formhandler.verify(host, form)) return done()

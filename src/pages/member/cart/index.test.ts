@@ -153,6 +153,16 @@ describe('cart page', () => {
     expect(p.data.TesselToast.text).toBe('库存不足')
   })
 
+  it('"结算" shows a busy sign until the shop answers', async () => {
+    const { t, open } = cart()
+    const p = await open()
+    p.pay()
+    expect(t.controls.loading.shown).toBe(true)
+    await t.settle()
+    expect(t.controls.loading.shown).toBe(false)
+    expect(t.api.of('member/cart/submit')).toHaveLength(1)
+  })
+
   it('edit mode: nothing checked does nothing; a checked line is deleted after the confirmation', async () => {
     const { t, state, open } = cart({ list: [line({ id: 1 }), line({ id: 2, status: 0 })], total: 2 })
     const p = await open()

@@ -278,7 +278,7 @@ export default class CartPage extends Page<State> {
           return this.get_cart()
         }
         getRuntime().navigateTo(CHECKOUT).catch(swallow)
-      })
+      }, true)
     })
   }
 
