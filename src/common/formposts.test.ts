@@ -42,6 +42,25 @@ const rows: Row[] = [
     tap: (p) => p.submit(),
   },
   {
+    route: 'pages/order/comment/index',
+    query: { id: '31' },
+    api: { 'order/comment': { error: 0, goods: [{ goodsid: 101, title: '赣南脐橙', price: '39.90', total: 2 }], order: { iscomment: 0 } } },
+    post: 'order/comment/submit',
+    fill: (p) => {
+      p.select(makeEvent({ index: 4 }))
+      p.onshowTextarea()
+      p.onshowText(makeEvent({}, { value: '很甜' }))
+    },
+    tap: (p) => p.submit(),
+  },
+  {
+    route: 'pages/order/refund/index',
+    query: { id: '31' },
+    api: { 'order/refund': { error: 0, order: { id: 31, refundprice: '56.80', refundstate: 0, status: 1 }, refund: { id: 9, rtype: 0, status: 0 }, rtypeArr: ['退款(仅退款不退货)'] } },
+    post: 'order/refund/submit',
+    tap: (p) => p.submit(),
+  },
+  {
     route: 'groups/order_detail/index',
     query: { order_id: '11' },
     api: { 'groups/order/details': { error: 0, order: { id: 11 } }, 'groups.refund.cancel': { error: 0 } },
