@@ -164,3 +164,25 @@ test('from the goods detail page: buy at once, submit, the cashier opens', async
   await page.getByRole('button', { name: '立即支付' }).click()
   await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
 })
+
+test('a reload after the order was made offers that order, with its choices fixed, instead of making another', async ({ page }) => {
+  const submits: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('r=order/create/submit')) submits.push(r.url())
+  })
+  await page.goto('/#/pages/order/create/index?id=102&total=1&optionid=0')
+  await expect(total(page)).not.toHaveText('')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
+  const id = page.url().match(/id=(\d+)$/)![1]
+  await page.goBack()
+  await expect(page).toHaveURL(/pages\/order\/create\/index/)
+  await page.reload()
+  await expect(page.getByText('订单已提交')).toBeVisible()
+  const shown = await total(page).innerText()
+  await expect(page.getByRole('tab', { name: '快递配送' })).toBeDisabled()
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(new RegExp(`pages/order/pay/index\\?id=${id}$`))
+  await expect(page.locator('.cashier__price')).toHaveText(`¥${shown}`)
+  expect(submits).toHaveLength(1)
+})

@@ -62,10 +62,13 @@ test('a favourite survives a reload; a coupon is received once', async ({ page }
   await page.getByRole('button', { name: '领取优惠券' }).click()
   const sheet = page.getByRole('dialog', { name: '领取优惠券' })
   await expect(sheet.getByText('新人专享券')).toBeVisible()
+  // The sheet takes no taps in its first moment.
+  await page.waitForTimeout(350)
   await sheet.getByRole('button', { name: '立即领取' }).first().click()
   await expect(page.getByRole('status')).toHaveText('已领取')
   await expect(sheet).toBeHidden()
   await page.getByRole('button', { name: '领取优惠券' }).click()
+  await page.waitForTimeout(350)
   await sheet.getByRole('button', { name: '立即领取' }).first().click()
   await expect(page.getByRole('status')).toHaveText('您已领取过该优惠券')
   await expect(sheet).toBeVisible()

@@ -108,12 +108,32 @@ test('cancels an unpaid order with a reason', async ({ page }) => {
   const card = cards(page).last()
   const ordersn = (await card.locator('.order-card__head .selectable').innerText()).replace('订单号：', '')
   await card.getByRole('button', { name: '取消订单' }).click()
+  // The sheet takes no taps in its first moment.
+  await page.waitForTimeout(350)
   await page.getByRole('button', { name: '我不想买了' }).click()
   await expect(page.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByText(`订单号：${ordersn}`)).toHaveCount(0)
   await tab(page, '全部')
   const cancelled = cards(page).filter({ hasText: ordersn })
   await expect(cancelled.locator('.order-card__state')).toHaveText('已取消')
+})
+
+test('a double tap on "取消订单" opens the reason sheet and chooses nothing there', async ({ page }) => {
+  await page.goto('/#/pages/order/index?status=0')
+  const cancels: string[] = []
+  page.on('request', (r) => r.url().includes('r=order/op/cancel') && cancels.push(r.url()))
+  const card = cards(page).last()
+  const ordersn = (await card.locator('.order-card__head .selectable').innerText()).replace('订单号：', '')
+  await card.getByRole('button', { name: '取消订单' }).click()
+  // The second tap of the double tap lands on the sheet as soon as it is there.
+  await page.getByRole('button', { name: '其他原因' }).dispatchEvent('click')
+  await page.waitForTimeout(500)
+  await expect(page.getByRole('button', { name: '其他原因' })).toBeVisible()
+  expect(cancels).toHaveLength(0)
+  await expect(page.getByText(`订单号：${ordersn}`)).toHaveCount(1)
+  await page.getByRole('button', { name: '取消', exact: true }).click()
+  await expect(page.getByRole('button', { name: '其他原因' })).toBeHidden()
+  expect(cancels).toHaveLength(0)
 })
 
 test('deletes a finished order to the recycle bin and restores it', async ({ page }) => {

@@ -171,10 +171,12 @@ export const blockhost = {
 
   /** Goods block buy control: the goods picker in list mode; the video stops. */
   selectPicker(page: Host, e: PageEvent) {
-    whenUserInfoAllowed(() => {
-      goodspicker.selectpicker(e, page, 'goodslist')
-      page.setData({ cover: '', showvideo: false })
-    })
+    goodspicker.selectpicker(e, page, 'goodslist', undefined, (go, stop) =>
+      whenUserInfoAllowed(() => {
+        go()
+        page.setData({ cover: '', showvideo: false })
+      }, stop),
+    )
   },
 
   /** Tab of a tab-bar block: loads its contents into the block. */

@@ -338,6 +338,19 @@ describe('one guard for every picker action', () => {
     expect(t.api.of('goods/get_picker')).toHaveLength(2)
   })
 
+  it('a busy sign shows while the picker loads and while the cart add runs', async () => {
+    goodspicker.selectpicker(makeEvent({ id: 1 }), host, 'goodslist')
+    await Promise.resolve()
+    expect(t.controls.loading.shown).toBe(true)
+    await t.settle()
+    expect(t.controls.loading.shown).toBe(false)
+    goodspicker.getCart(makeEvent({}), host)
+    expect(t.controls.loading.shown).toBe(true)
+    await t.settle()
+    expect(t.controls.loading.shown).toBe(false)
+    expect(t.api.of('member/cart/add')).toHaveLength(1)
+  })
+
   it('two taps on buy push checkout once; after coming back the button works again', async () => {
     await open(1)
     goodspicker.buyNow(makeEvent({}), host)

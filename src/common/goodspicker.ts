@@ -169,13 +169,20 @@ function needsQuantity(host: Host): boolean {
 }
 
 export const goodspicker = {
-  /** Loads a goods item's options and opens the sheet. */
-  selectpicker(e: PageEvent, host: Host, mode: PickerMode | string, takeoutMode?: string) {
+  /**
+   * Loads a goods item's options and opens the sheet. `gate` runs first, inside the guard (a
+   * permission check): it calls `go` to open, or `stop` to give up.
+   */
+  selectpicker(e: PageEvent, host: Host, mode: PickerMode | string, takeoutMode?: string, gate?: (go: () => void, stop: () => void) => void) {
     const data = ds(e)
     if (String(data.home) === '1') host.setData({ giftid: '' })
-    // Opening is guarded like every picker action: quick taps on one goods send one request, not
-    // ten (a tap on another goods still replaces the opening under way).
-    guarded(host, `${PICKER}:open:${data.id}`, (done) => goodspicker.openPicker(data, host, mode, takeoutMode, done))
+    // Opening is guarded like every picker action, the sign-in check included: quick taps on one
+    // goods send one request, not ten (a tap on another goods still replaces the opening under way).
+    guarded(host, `${PICKER}:open:${data.id}`, (done) => {
+      const go = () => goodspicker.openPicker(data, host, mode, takeoutMode, done)
+      if (gate) gate(go, done)
+      else go()
+    })
   },
 
   /** The opening itself, under the picker guard (`done` when the answer came). */
@@ -184,6 +191,7 @@ export const goodspicker = {
       if (!host.data.active) host.setData({ slider: 'in', show: true })
       const seq = (openings.get(host) ?? 0) + 1
       openings.set(host, seq)
+      // The busy sign shows until the options have come (a slow shop otherwise looks dead).
       api.get('goods/get_picker', { id: data.id }, (res: Answer) => {
         done()
         // Closed or opened again for another tap meanwhile: this answer is stale.
@@ -232,7 +240,7 @@ export const goodspicker = {
           modeltakeout: takeoutMode,
         })
         host.setData(changes)
-      })
+      }, true)
     })
   },
 
@@ -391,7 +399,7 @@ export const goodspicker = {
           return tsl.toast(host, '添加成功')
         }
         tsl.toast(host, String(res?.message ?? ''))
-      })
+      }, true)
     }
     if (!form) return add({})
     if (!formhandler.verify(host, form)) return done()

@@ -33,3 +33,62 @@ export function minusDisabled(value: unknown, min: unknown): boolean {
 export function plusDisabled(value: unknown, max: unknown): boolean {
   return whole(max) !== 0 && whole(value) >= whole(max)
 }
+
+/** How the shop took a quantity request: accepted, refused, or no longer wanted (a fresh load). */
+export type QuantityAnswer = 'accepted' | 'refused' | 'dropped'
+
+export interface QuantityStep {
+  /** The number the shop holds for the line when no request of it runs (the shown one). */
+  accepted: number
+  /** The number this tap asks for, counted from the shown number. */
+  next: number
+  show(n: number): void
+  send(n: number, answer: (a: QuantityAnswer) => void): void
+  /** Runs when the line has no request running or waiting any more. */
+  settled?(): void
+}
+
+interface LineState {
+  accepted: number
+  wanted?: number
+  step: QuantityStep
+}
+
+const lines = new WeakMap<object, Map<string, LineState>>()
+
+/**
+ * One quantity request per line at a time. The shown number moves with each tap at once, so the
+ * next tap counts from it; a tap while a request runs waits, and only the latest waiting number is
+ * sent after the answer. A refusal shows the last accepted number again and drops what waited.
+ */
+export function stepQuantity(owner: object, line: string, step: QuantityStep): void {
+  let byLine = lines.get(owner)
+  if (!byLine) lines.set(owner, (byLine = new Map()))
+  const running = byLine.get(line)
+  step.show(step.next)
+  if (running) {
+    running.wanted = step.next
+    running.step = step
+    return
+  }
+  const st: LineState = { accepted: step.accepted, step }
+  byLine.set(line, st)
+  const end = () => {
+    byLine!.delete(line)
+    st.step.settled?.()
+  }
+  const run = (n: number) =>
+    st.step.send(n, (a) => {
+      if (a === 'dropped') return end()
+      if (a === 'refused') {
+        st.step.show(st.accepted)
+        return end()
+      }
+      st.accepted = n
+      const w = st.wanted
+      st.wanted = undefined
+      if (w !== undefined && w !== n) run(w)
+      else end()
+    })
+  run(step.next)
+}

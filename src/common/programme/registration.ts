@@ -1,11 +1,11 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tesselToast } from '@/common/toast'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 import { withForm, copyAreas, formHostState, formhandler, type FormHostState } from '@/common/diyform/formhandler'
 import { moveFrom, programmeLoader, pageRoute, replaceOrSwitch, setTitle, titles, HOME_TAB, type ProgrammeKey } from './index'
@@ -195,17 +195,18 @@ export class RegistrationPage extends withForm(Page<RegistrationState>) {
 
   submit() {
     if (this.config.programme !== 'commission') return
-    guarded(this, 'register', (done) => {
+    action(this, 'register', (s) => {
       const next = registerPost(this.data, () => formhandler.verify(this, this.data.diyform))
       if ('alert' in next) {
-        done()
+        s.refused()
         return api.alert(next.alert)
       }
       api.post('commission/register', { ...next.data }, (res: Answer) => {
-        if (res?.error) {
-          done()
-          return api.alert(String(res.message ?? ''))
+        if (failed(res)) {
+          s.refused()
+          return api.alert(String(res?.message ?? ''))
         }
+        s.succeeded()
         // Approved at once: the centre; else this page again, which shows the waiting state.
         const centre = Number(res?.check) === 1
         replaceOrSwitch(this, '/' + pageRoute('commission', centre ? 'centre' : 'registration'))

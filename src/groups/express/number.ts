@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
 
 export interface ExpressCompany {
@@ -57,13 +57,14 @@ export default class GroupsExpressNumberPage extends Page<State> {
   submit() {
     const d = this.data
     if (!d.expresssn.trim()) return platform.ui.toast({ title: '请填写快递单号', icon: 'none', duration: 2000 })
-    guarded(this, 'submit', (done) =>
+    action(this, 'submit', (s) =>
       api.post('groups.refund.express', { express: d.express, expresscom: d.expresscom, expresssn: d.expresssn, orderid: d.options.orderid ?? '' }, (res: Answer) => {
         if (!serverSays(res)) {
-          done()
+          s.refused()
           return platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
         }
-        getRuntime().navigateBack(1).then(done, done)
+        s.succeeded()
+        getRuntime().navigateBack(1).catch(() => undefined)
       }),
     )
   }

@@ -1,6 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
+import { action } from '@/common/actionguard'
 import { api, type Answer } from '@/app/api'
 import { IPHONEX_NAVBAR } from '@/common/goodspicker'
 import { serverSays } from '@/common/cashier'
@@ -137,11 +138,18 @@ export default class GroupOrderDetailPage extends Page<State> {
     pickCancelReason((i) => groupsorderactions.cancel(id, i, withQuery('/groups/order_detail/index', { order_id: id })))
   }
 
+  /** "取消申请": one post; after it went through, taps until the page is left send nothing. */
   refundcancel() {
-    api.post('groups.refund.cancel', { orderid: this.data.order_id }, (res: Answer) => {
-      if (serverSays(res)) return void getRuntime().navigateBack(1).catch(swallow)
-      platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
-    })
+    action(this, 'refundcancel', (s) =>
+      api.post('groups.refund.cancel', { orderid: this.data.order_id }, (res: Answer) => {
+        if (serverSays(res)) {
+          s.succeeded()
+          return void getRuntime().navigateBack(1).catch(swallow)
+        }
+        s.refused()
+        platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
+      }),
+    )
   }
 
   onShareAppMessage() {

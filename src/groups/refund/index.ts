@@ -3,7 +3,7 @@ import { amountInput } from '@/common/amountinput'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
 import { IPHONEX_NAVBAR } from '@/common/goodspicker'
 import { pictures, type PictureState } from '@/common/pictures'
@@ -126,13 +126,14 @@ export default class GroupsRefundPage extends Page<State> {
   }
 
   private send(route: string, params: Record<string, unknown>) {
-    guarded(this, 'refund', (done) =>
+    action(this, 'refund', (s) =>
       api.post(route, params, (res: Answer) => {
         if (!serverSays(res)) {
-          done()
+          s.refused()
           return fail2s(res)
         }
-        getRuntime().navigateBack(1).then(done, done)
+        s.succeeded()
+        getRuntime().navigateBack(1).catch(swallow)
       }),
     )
   }

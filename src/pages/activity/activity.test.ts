@@ -132,6 +132,24 @@ describe('sign-up', () => {
     expect(t.nav.at(-1)).toEqual({ route: 'pages/activity/index', query: { status: '1' } })
   })
 
+  it('ten quick taps on "报名" check the sign-in once and open the form once; back on the detail it opens again', async () => {
+    const t = setup({
+      'activity/get_detail': { error: 0, detail, isapply: 1 },
+      'activity/order/create': { error: 0, detail, member: { realname: '', mobile: '' } },
+    })
+    const page = await t.open<ActivityDetailPage>('pages/activity/detail/index', 'id=6')
+    const members = t.api.of('member').length
+    for (let i = 0; i < 10; i++) page.baoming()
+    await t.settle()
+    expect(t.api.of('member').length - members).toBe(1)
+    expect(t.nav.filter((n) => n.route === 'pages/activity/create/index')).toHaveLength(1)
+    await t.runtime.navigateBack(1)
+    await t.settle()
+    page.baoming()
+    await t.settle()
+    expect(t.nav.at(-1)!.route).toBe('pages/activity/create/index')
+  })
+
   it('the detail reloads on every show; noapply wins over isapply; a refusal goes back', async () => {
     let n = 0
     const t = setup({

@@ -1,9 +1,9 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, failed, type Answer } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { codeMove, go, isSet, latestOnly, moveFrom, MEMBER_INFO } from '@/common/programme'
 import {
   commissionCheck,
@@ -116,23 +116,24 @@ export default class CommissionApplyPage extends Page<State> {
     if (!isSet(this.data.cansettle) || this.data.isSubmit) return
     const bad = commissionCheck(this.data)
     if (bad) return tsl.toast(this, bad)
-    guarded(this, 'apply', (done) => {
+    action(this, 'apply', (s) => {
       api.confirm(
         commissionConfirmText(this.data),
         () => {
           this.setData({ isSubmit: true })
           api.post('commission/apply', commissionPost(this.data), (res: Answer) => {
-            if (res?.error) {
+            if (failed(res)) {
               this.setData({ isSubmit: false })
-              done()
-              return tsl.toast(this, String(res.message ?? ''))
+              s.refused()
+              return tsl.toast(this, String(res?.message ?? ''))
             }
             // The mark stays until the page is gone.
+            s.succeeded()
             tsl.toast(this, '提现申请成功，请等待审核')
             platform.clock.setTimeout(() => moveFrom(this, 'back'), 500)
           })
         },
-        done,
+        () => s.refused(),
       )
     })
   }

@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, failed, type Answer } from '@/app/api'
 import { tsl, tesselToast } from '@/common/toast'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { moveFrom } from '@/common/programme'
 import { dividendCheck, dividendConfirmText, dividendPost, isWithdrawType, offeredTypes, type DividendEntry } from '@/common/programme/withdrawal'
 
@@ -54,19 +54,20 @@ export default class DividendApplyPage extends Page<State> {
     const entry = this.data.post
     const bad = dividendCheck(entry)
     if (bad) return tsl.toast(this, bad)
-    guarded(this, 'apply', (done) => {
+    action(this, 'apply', (s) => {
       api.confirm(
         dividendConfirmText(entry),
         () => {
           api.post('dividend/apply', dividendPost(this.data.post), (res: Answer) => {
-            if (res?.error) {
-              done()
-              return tsl.toast(this, String(res.message ?? ''))
+            if (failed(res)) {
+              s.refused()
+              return tsl.toast(this, String(res?.message ?? ''))
             }
+            s.succeeded()
             moveFrom(this, 'back')
           })
         },
-        done,
+        () => s.refused(),
       )
     })
   }

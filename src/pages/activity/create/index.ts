@@ -1,8 +1,8 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 import { carousel, carouselState, emptyActivity, refuseAndBack, type Activity } from '../shared'
 
@@ -66,14 +66,15 @@ export default class ActivityCreatePage extends Page<State> {
       platform.ui.toast({ title: '姓名和手机号不能为空', icon: 'none', duration: 1000 })
       return
     }
-    guarded(this, 'submit', (done) => {
+    action(this, 'submit', (s) => {
       this.setData({ submit: true })
       api.post('activity/order/submit', { id, realname, mobile, remark }, (res: Answer) => {
-        this.setData({ submit: false })
-        if (Number(res?.error) !== 0) {
-          done()
+        if (failed(res)) {
+          this.setData({ submit: false })
+          s.refused()
           return api.toast(String(res?.message ?? ''))
         }
+        s.succeeded()
         const next = Number(res.status) === 1 ? '/pages/activity/index?status=1' : withQuery('/pages/activity/pay/index', { id: String(res.orderid ?? '') })
         app.goto(next, 'redirect')
       })

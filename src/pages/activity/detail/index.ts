@@ -1,5 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
+import { action } from '@/common/actionguard'
 import { app } from '@/app/context'
 import { withQuery } from '@/common/uri'
 import { carousel, carouselState, emptyActivity, refuseAndBack, type Activity } from '../shared'
@@ -46,8 +47,14 @@ export default class ActivityDetailPage extends Page<State> {
     })
   }
 
+  /** "报名": the sign-in check and the move happen once however often it is tapped, until the page is left. */
   baoming() {
-    app.checkAuth(() => app.goto(withQuery('/pages/activity/create/index', { id: String(this.data.detail.id ?? '') })))
+    action(this, 'baoming', (s) =>
+      app.checkAuth(() => {
+        s.succeeded()
+        app.goto(withQuery('/pages/activity/create/index', { id: String(this.data.detail.id ?? '') }))
+      }),
+    )
   }
 
   rank() {

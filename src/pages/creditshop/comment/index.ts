@@ -1,8 +1,8 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { pictures } from '@/common/pictures'
 import { pointsWord } from '../credit'
 
@@ -77,11 +77,14 @@ export default class CreditShopComment extends Page<State> {
     const d = this.data
     if (d.content === '' || d.key === -1) return api.alert('有未填写项目!')
     const comments = [{ goodsid: d.log.goodsid, level: d.key + 1, content: d.content, images: Number(d.log.iscomment ?? 0) === 0 ? [...d.images] : [] }]
-    guarded(this, 'submit', (done) =>
+    action(this, 'submit', (s) =>
       api.post('creditshop/comment/submit', { logid: d.log.id, merchid: d.log.merchid, comments }, (res: Answer) => {
-        done()
         // A refused comment stays open with the text and photos.
-        if (Number(res?.error) !== 0) return api.toast(String(res?.message ?? ''), 'loading')
+        if (failed(res)) {
+          s.refused()
+          return api.toast(String(res?.message ?? ''), 'loading')
+        }
+        s.succeeded()
         back()
       }),
     )

@@ -63,6 +63,23 @@ describe('the points-mall confirm page', () => {
     expect(p.due).toBe('0.10')
   })
 
+  it('five quick "+" at a limit of 5: one request at a time, and the refusal shows 5 again', async () => {
+    const t = app({
+      'creditshop/create/number': (q: any) =>
+        Number(q.num) > 5 ? { error: 0, goods: goods({ canbuy: 0, buymsg: '每人限兑5份' }) } : { error: 0, goods: goods({ num: q.num }) },
+    })
+    const p = await t.open<CreditShopCreate>('pages/creditshop/create/index', { id: '221' })
+    for (let i = 0; i < 4; i++) step(p, 'plus')
+    await t.settle()
+    expect(p.data.goods.num).toBe(5)
+    for (let i = 0; i < 5; i++) step(p, 'plus')
+    expect(p.data.goods.num).toBe(10)
+    await t.settle()
+    expect(p.data.goods.num).toBe(5)
+    expect(p.data.TesselToast.text).toBe('每人限兑5份')
+    expect(t.api.of('creditshop/create/number').map((c) => c.params.num)).toEqual(['2', '5', '6'])
+  })
+
   it('checks a store collection in order: name, phone, store', async () => {
     const t = app({ 'creditshop/create': preview({ isverify: 1, goodstype: 0 }) })
     const p = await t.open<CreditShopCreate>('pages/creditshop/create/index', { id: '204' })

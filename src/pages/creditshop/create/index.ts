@@ -8,6 +8,7 @@ import { readWallet, walletMove, type Wallet } from '@/common/wallet'
 import { cashier } from '@/common/cashier'
 import { peekHandBack } from '@/common/handback'
 import { above, add, money, mul } from '@/common/money'
+import { stepQuantity } from '@/common/stepper'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { DRAWING, resultText } from './result'
@@ -160,20 +161,28 @@ export default class CreditShopCreate extends Page<State> {
   number(e: PageEvent<{ action?: string }>) {
     const action = e.target?.dataset?.action ?? e.currentTarget.dataset.action
     const was = Number(this.data.goods.num) || 1
-    const num = action === 'minus' ? Math.max(1, was - 1) : action === 'plus' ? was + 1 : was
-    if (num === was) return
-    this.setData({ 'goods.num': num })
+    const next = action === 'minus' ? Math.max(1, was - 1) : action === 'plus' ? was + 1 : was
+    if (next === was) return
     const tag = this.previewTag
-    api.get('creditshop/create/number', { goodsid: this.data.goods.id, optionid: this.data.options.optionid ?? '', num, addressid: this.data.addressid }, (res: Answer) => {
-      if (tag !== this.previewTag) return
-      const g = res?.goods
-      // A refusal, or an answer without a goods record, puts the number back.
-      if (!g || typeof g !== 'object' || !Number(g.canbuy)) {
-        this.setData({ 'goods.num': was })
-        return tsl.toast(this, String(g?.buymsg || res?.buymsg || res?.message || ''))
-      }
-      const d = g.dispatch ?? 0
-      this.setData({ goods: { ...this.data.goods, ...g, num }, dispatchprice: d, allprice: money(add(mul(g.money || 0, num), d || 0)) })
+    // One number request at a time; a refusal puts back the last number the shop accepted.
+    stepQuantity(this, 'num', {
+      accepted: was,
+      next,
+      show: (n) => this.setData({ 'goods.num': n }),
+      send: (num, answer) =>
+        api.get('creditshop/create/number', { goodsid: this.data.goods.id, optionid: this.data.options.optionid ?? '', num, addressid: this.data.addressid }, (res: Answer) => {
+          if (tag !== this.previewTag) return answer('dropped')
+          const g = res?.goods
+          // A refusal, or an answer without a goods record, puts the number back.
+          if (!g || typeof g !== 'object' || !Number(g.canbuy)) {
+            answer('refused')
+            return tsl.toast(this, String(g?.buymsg || res?.buymsg || res?.message || ''))
+          }
+          const d = g.dispatch ?? 0
+          // The number shown may already be a later tap's, sent next.
+          this.setData({ goods: { ...this.data.goods, ...g, num: this.data.goods.num }, dispatchprice: d, allprice: money(add(mul(g.money || 0, num), d || 0)) })
+          answer('accepted')
+        }),
     })
   }
 

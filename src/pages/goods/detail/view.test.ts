@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestApp } from '@/app/testing'
 import { mountView } from '@/app/testing-view'
@@ -94,6 +94,25 @@ describe('goods detail sheets', () => {
     expect(w.find('.ticket__value').text()).toBe('8.5折')
     await w.find('.ticket__get').trigger('click')
     expect(w.emitted('coupon-recived')).toEqual([[33]])
+  })
+
+  it('a tap in the first moment after the sheet opens chooses nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const data = reactive({ showcoupon: false, coupon: [{ id: 33, backpre: 0, backmoney: '5', backtype: 0, couponname: '满减' }] })
+      const w = mount(CouponPicker, { props: { data } })
+      data.showcoupon = true
+      await nextTick()
+      await w.find('.ticket__get').trigger('click')
+      await w.find('.sheet__title').trigger('click')
+      expect(w.emitted()).not.toHaveProperty('coupon-recived')
+      expect(w.emitted()).not.toHaveProperty('empty-active')
+      vi.advanceTimersByTime(300)
+      await w.find('.ticket__get').trigger('click')
+      expect(w.emitted('coupon-recived')).toEqual([[33]])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('one gift group: "赠品 " without "选择", no radio; a sold-out gift says so', () => {

@@ -222,6 +222,23 @@ describe('the picker from a row', () => {
     expect(page.data.pagepicker).toBe('goodslist')
   })
 
+  it('ten quick taps on a row\'s cart icon check the sign-in once and open the picker once', async () => {
+    const t = app()
+    const page = await t.open(ROUTE)
+    const members = t.api.of('member').length
+    let writes = 0
+    const set = t.platform.storage.set.bind(t.platform.storage)
+    t.platform.storage.set = (k: string, v: unknown) => {
+      if (k.startsWith('routeData')) writes++
+      return set(k, v)
+    }
+    for (let i = 0; i < 10; i++) tap(page, 'selectPicker', { id: 1 })
+    await t.settle()
+    expect(t.api.of('member').length - members).toBe(1)
+    expect(writes).toBe(1)
+    expect(t.api.of('goods/get_picker')).toHaveLength(1)
+  })
+
   it('where the platform refuses the permission, the authorisation dialog opens instead', async () => {
     const t = app()
     t.controls.wechat.available = true

@@ -349,12 +349,13 @@ export default class GoodsListPage extends withPicker(Page<State>) {
 
   // ---- goods picker ----
   selectPicker(e: PageEvent) {
-    app.checkAuth(() => {
-      whenUserInfoAllowed(
-        () => goodspicker.selectpicker(e, this, 'goodslist'),
-        () => this.setData({ modelShow: true }),
-      )
-    })
+    // The picker checks the sign-in inside its guard, so quick taps ask it once.
+    goodspicker.selectpicker(e, this, 'goodslist', undefined, (go, stop) =>
+      whenUserInfoAllowed(go, () => {
+        stop()
+        this.setData({ modelShow: true })
+      }),
+    )
   }
 
   cancelclick() {

@@ -56,6 +56,15 @@ describe('mobile binding page', () => {
     expect(page.data.endtime).toBe(0)
   })
 
+  it('sends no picture code at all when the shop asks for none', async () => {
+    const t = shop({ smsimgcode: 0 })
+    const page = await t.open<BindPage>('pages/member/bind/index')
+    fill(page, { verifyImg: 'left over' })
+    page.getCode()
+    await t.settle()
+    expect(t.api.last('sms/changemobile')!.params).toEqual({ mobile: '13800138000', smsimgcode: '0' })
+  })
+
   it('asks for the picture code first when the shop wants one, also after it was deleted', async () => {
     const t = shop({ smsimgcode: 1 })
     const page = await t.open<BindPage>('pages/member/bind/index')

@@ -132,7 +132,8 @@ export default class BindPage extends Page<State> {
     if (this.asksImageCode && !p.verifyImg) return tsl.toast(this, '请填写图形验证码')
     smscode.send(this, 'sms/changemobile', {
       mobile: p.mobile,
-      verifyImgCode: this.asksImageCode ? p.verifyImg : '',
+      // no value at all (not an empty one) when no image code is asked
+      verifyImgCode: this.asksImageCode ? p.verifyImg : undefined,
       smsimgcode: this.data.smsimgcode,
     })
   }

@@ -96,7 +96,7 @@ describe('recharge page', () => {
     expect(t.api.last('member/card/recharge/submit')!.params).toMatchObject({ type: 'credit', storeid: '1', limit: '2', money: '5000.00', address: '杭州市西湖区文三路 90 号', benefit: { content: '<img data-fit="1" src="a.png">一' } })
   })
 
-  it('a balance recharge toasts the answer and goes back after 2000 ms; a refusal stays', async () => {
+  it('a balance recharge toasts the answer and goes back after 2000 ms, posting nothing more meanwhile; a refusal stays', async () => {
     let reply: any = { error: 1, message: '余额不足' }
     const t = setup({ 'member/card/recharge/submit': () => reply, 'member/card': { error: 0 } })
     await t.open('pages/member/card/index')
@@ -113,8 +113,15 @@ describe('recharge page', () => {
     await t.settle()
     await t.ui.answer(true)
     expect(t.ui.toasts.at(-1)).toBe('充值成功')
-    await t.settle(1900)
+    // taps while the success waits to go back post nothing and ask nothing
+    await t.settle(500)
+    const asked = t.ui.modals.length
+    for (let i = 0; i < 5; i++) page.submit()
+    await t.settle()
+    expect(t.ui.modals).toHaveLength(asked)
+    await t.settle(1400)
     expect(t.nav.at(-1)!.route).toBe('pages/member/card/recharge')
+    expect(t.api.of('member/card/recharge/submit')).toHaveLength(2)
     await t.settle(200)
     expect(t.nav.at(-1)!.route).toBe('pages/member/card/index')
   })

@@ -9,6 +9,7 @@ import { serverSays } from '@/common/cashier'
 import { cashier } from '@/common/cashier'
 import { cardFlow, cardReturned } from '@/common/cardcashier'
 import { tesselToast, type TesselToastState } from '@/common/toast'
+import { action, isHeld } from '@/common/actionguard'
 
 export interface Benefit { content?: string; [k: string]: unknown }
 export interface Tier { money: string | number; money_pay?: string | number; money_rate?: string | number; coupons_text?: string; benefits?: Benefit[] }
@@ -41,6 +42,9 @@ export interface State extends TesselToastState {
 }
 
 const RECHARGE = { business: 25, key: 'storecard_recharge_id', completion: 'member/card/recharge/complete' } as const
+
+/** Held from a balance recharge's success until the page is left. */
+const RECHARGED = 'recharged'
 
 const set = (v: unknown) => !!v && v !== '0' && v !== 0
 
@@ -154,7 +158,8 @@ export default class CardRecharge extends Page<State> {
 
   submit() {
     const tier = this.tier
-    if (!tier) return
+    // After "充值成功" the page waits before going back; a tap meanwhile posts nothing.
+    if (!tier || isHeld(this, RECHARGED)) return
     if (needsAddress(tier, this.data.storecard_set) && !this.data.address.trim()) return api.alert('请填写收货地址!')
     const amount = money(tier.money)
     if (!/^\d+(\.\d+)?$/.test(String(tier.money ?? '').trim()) || cmp(amount, 0) <= 0) return api.alert('请填写正确的充值金额!')
@@ -176,7 +181,7 @@ export default class CardRecharge extends Page<State> {
   readonly flow = cardFlow({
     ...RECHARGE,
     mchid: (res) => res.order?.mchid,
-    ask: (go, stop) => void platform.ui.modal({ title: '提示', content: '确认支付', showCancel: true }).then((ok) => (ok ? go() : stop())),
+    ask: (go, stop) => void platform.ui.modal({ title: '提示', content: '确认支付', showCancel: true }).then((ok) => (ok && !isHeld(this, RECHARGED) ? go() : stop())),
     submit: (type, answer) => api.post('member/card/recharge/submit', this.body(type), answer),
     balance: () => this.data.credit,
     amount: () => (this.tier ? this.tier.money : ''),
@@ -188,6 +193,7 @@ export default class CardRecharge extends Page<State> {
         answer(res.credit)
       }),
     credit: (res) => {
+      action(this, RECHARGED, (s) => s.succeeded())
       this.say(String(res?.message ?? ''))
       platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 2000)
     },

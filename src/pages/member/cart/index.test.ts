@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { createTestApp, recordTabs, blankTabs } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
 import { app } from '@/app/context'
@@ -116,6 +116,51 @@ describe('cart page', () => {
     const update = t.api.last('member/cart/update')
     if (posted === null) expect(update).toBeUndefined()
     else expect(update!.params).toEqual({ id: '4', optionid: '0', total: String(posted) })
+  })
+
+  it('two "+" taps 150 ms apart: one request at a time, the second counting from the number shown', async () => {
+    const { t, state, open } = cart({ list: [line({ cart_number: 1 })], total: 1 })
+    const p = await open()
+    const plus = () => {
+      const l = p.data.list[0]
+      p.number(makeEvent<any>({ id: l.id, optionid: l.optionid, value: l.cart_number, min: l.minbuy, max: l.totalmaxbuy }, {}, { action: 'plus' }))
+    }
+    t.api.handle('member/cart/update', (q: any) => {
+      state.answer = { ...state.answer, list: [line({ cart_number: Number(q.total) })] }
+      return { error: 0 }
+    })
+    plus()
+    // the first answer has not come yet
+    vi.advanceTimersByTime(150)
+    plus()
+    expect(p.data.list[0].cart_number).toBe(3)
+    expect(t.controls.pending.filter((r) => r.req.url.includes('member/cart/update'))).toHaveLength(1)
+    await t.settle()
+    expect(t.api.of('member/cart/update').map((c) => c.params.total)).toEqual(['2', '3'])
+    expect(p.data.list[0].cart_number).toBe(3)
+  })
+
+  it('a refused quantity shows the last accepted number again', async () => {
+    const { t, open } = cart({ list: [line({ cart_number: 4 })], total: 4 })
+    const p = await open()
+    t.api.handle('member/cart/update', { error: 1, message: '库存不足' })
+    const l = p.data.list[0]
+    p.number(makeEvent<any>({ id: l.id, optionid: 0, value: 4, max: 9 }, {}, { action: 'plus' }))
+    p.number(makeEvent<any>({ id: l.id, optionid: 0, value: 5, max: 9 }, {}, { action: 'plus' }))
+    await t.settle()
+    expect(t.api.of('member/cart/update')).toHaveLength(1)
+    expect(p.data.list[0].cart_number).toBe(4)
+    expect(p.data.TesselToast.text).toBe('库存不足')
+  })
+
+  it('"结算" shows a busy sign until the shop answers', async () => {
+    const { t, open } = cart()
+    const p = await open()
+    p.pay()
+    expect(t.controls.loading.shown).toBe(true)
+    await t.settle()
+    expect(t.controls.loading.shown).toBe(false)
+    expect(t.api.of('member/cart/submit')).toHaveLength(1)
   })
 
   it('edit mode: nothing checked does nothing; a checked line is deleted after the confirmation', async () => {

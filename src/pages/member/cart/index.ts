@@ -1,10 +1,11 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
 import { guarded } from '@/common/actionguard'
+import { stepQuantity } from '@/common/stepper'
 import { showBlacklist } from '@/common/blacklist'
 
 /** One cart line as the shop sends it; numbers may come as texts. */
@@ -169,7 +170,24 @@ export default class CartPage extends Page<State> {
     const next = tsl.number(this, e)
     if (action === 'minus' && num(ds.value) === 1 && next === 1) return
     if (action === 'plus' && num(ds.value) === num(ds.max)) return
-    api.post('member/cart/update', { id: ds.id, optionid: ds.optionid, total: next }, () => this.get_cart())
+    stepQuantity(this, `${ds.id}:${ds.optionid ?? ''}`, {
+      accepted: num(ds.value),
+      next,
+      show: (n) => this.showNumber(ds.id, n),
+      send: (n, answer) =>
+        api.post('member/cart/update', { id: ds.id, optionid: ds.optionid, total: n }, (res: Answer) => {
+          if (!failed(res)) return answer('accepted')
+          if (res?.message) tsl.toast(this, String(res.message))
+          answer('refused')
+        }),
+      // The cart is read again once the line's last request has answered.
+      settled: () => this.get_cart(),
+    })
+  }
+
+  private showNumber(id: unknown, n: number) {
+    const line = this.lines().find((l) => String(l.id) === String(id))
+    if (line) line.cart_number = n
   }
 
   /** Fills the edit checks with every line, all false, while they are still empty. */
@@ -260,7 +278,7 @@ export default class CartPage extends Page<State> {
           return this.get_cart()
         }
         getRuntime().navigateTo(CHECKOUT).catch(swallow)
-      })
+      }, true)
     })
   }
 

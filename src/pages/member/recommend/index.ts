@@ -1,9 +1,9 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 
 interface State {
   show: boolean
@@ -47,15 +47,16 @@ export default class RecommendPage extends Page<State> {
   submit() {
     const phone = this.data.phone
     if (!util.isMobile(phone)) return api.toast('请填写正确手机号码')
-    // A second tap while the change is under way sends nothing.
-    guarded(this, 'recommend', (release) =>
+    // A second tap while the change is under way, or while the page waits to go back, sends nothing.
+    action(this, 'recommend', (s) =>
       api.post('member/recommend/submit', { memberdata: phone }, (res) => {
-        release()
-        if (Number(res?.error) === 0) {
+        if (!failed(res)) {
+          s.succeeded()
           api.toast('修改成功')
           platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(swallow), 1000)
           return
         }
+        s.refused()
         api.toast(String(res?.message ?? ''))
       }),
     )

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { pictures } from '@/common/pictures'
 
 export const PROMPT = '商品满意吗？来分享你的感受吧'
@@ -86,11 +86,14 @@ export default class CommentPage extends Page<State> {
     // An appended review has no picture row: it sends no pictures.
     const images = Number(d.order?.iscomment ?? 0) === 0 ? [...d.images] : []
     const comments = d.goods.map((g) => ({ goodsid: g.goodsid, level: d.key + 1, content: d.textRemark, images }))
-    guarded(this, 'submit', (done) =>
+    action(this, 'submit', (s) =>
       api.post('order/comment/submit', { orderid: d.options.id, comments }, (res: Answer) => {
-        done()
         // A refused review stays open with everything the member typed and uploaded.
-        if (failed(res)) return api.toast(String(res?.message ?? ''), 'loading')
+        if (failed(res)) {
+          s.refused()
+          return api.toast(String(res?.message ?? ''), 'loading')
+        }
+        s.succeeded()
         back()
       }),
     )

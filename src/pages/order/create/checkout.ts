@@ -159,3 +159,19 @@ export function submitProblem(v: Pick<CheckoutView, 'list' | 'data'>, rec: Recor
   }
   return ''
 }
+
+/**
+ * What identifies one purchase at checkout: the query it was opened with and the goods lines the
+ * shop priced (a cart checkout has no query of its own).
+ */
+export function purchaseKey(options: Record<string, unknown>, goodslist: any[]): string {
+  const query = Object.keys(options ?? {})
+    .sort()
+    .map((k) => `${k}=${String(options[k] ?? '')}`)
+    .join('&')
+  const lines = (Array.isArray(goodslist) ? goodslist : [])
+    .map((g) => `${String(g?.goodsid ?? g?.id ?? '')}:${String(g?.optionid ?? '')}:${String(g?.total ?? '')}`)
+    .sort()
+    .join(',')
+  return `${query}|${lines}`
+}

@@ -247,6 +247,66 @@ describe('checkout: submission', () => {
     expect(t.nav.at(-1)).toEqual({ route: CASHIER, query: { id: '2027001' } })
   })
 
+  it('after a reload the order already made is offered as submitted, and "立即支付" opens it', async () => {
+    const { t, open } = checkout({ 'order/detail': { error: 0, order: { id: 2027001, status: 0 } } })
+    const p = await open()
+    p.dataChange(makeEvent({ id: 'deduct' }, { value: true }))
+    expect(p.data.list.realprice).toBe('92.60')
+    p.submitFun()
+    await t.settle()
+    await t.runtime.navigateBack(1)
+    // A reload opens a fresh page on the same query, with its default choices priced again.
+    await t.runtime.reLaunch(`/${ROUTE}?id=102&total=2&optionid=0`)
+    await t.settle()
+    const again = t.runtime.top!.page as CheckoutPage
+    expect(again).not.toBe(p)
+    expect(t.api.last('order/detail')!.params).toEqual({ id: '2027001' })
+    expect(again.data).toMatchObject({ orderid: 2027001, data: { deduct: true } })
+    expect(again.data.list.realprice).toBe('92.60')
+    again.submitFun()
+    await t.settle()
+    expect(t.api.of('order/create/submit')).toHaveLength(1)
+    expect(t.nav.at(-1)).toEqual({ route: CASHIER, query: { id: '2027001' } })
+  })
+
+  it('once the order exists its choices stay as submitted, so the amount shown is the amount paid', async () => {
+    const { t, open } = checkout()
+    const p = await open()
+    p.submitFun()
+    await t.settle()
+    await t.runtime.navigateBack(1)
+    await t.settle()
+    const priced = t.api.of('order/create/caculate').length
+    p.dispatchtype(makeEvent({ type: '1' }))
+    expect(p.data.TesselToast).toMatchObject({ show: true, text: '订单已提交' })
+    p.dataChange(makeEvent({ id: 'deduct' }, { value: true }))
+    p.changecard(makeEvent({ id: 3 }))
+    addressHandBack.give({ id: 9, realname: '别处' } as any)
+    await away(t)
+    expect(p.data.data.dispatchtype).toBe(0)
+    expect(p.data.data.deduct).toBeFalsy()
+    expect(p.data.list.address.id).toBe(1)
+    expect(p.data.list.realprice).toBe('97.60')
+    expect(t.api.of('order/create/caculate')).toHaveLength(priced)
+    expect(t.api.of('order/create/getcardprice')).toHaveLength(0)
+  })
+
+  it('an order made earlier but paid or gone since is dropped, and the purchase is submitted afresh', async () => {
+    const { t, open } = checkout({ 'order/detail': { error: 0, order: { id: 2027001, status: 1 } } })
+    const p = await open()
+    p.submitFun()
+    await t.settle()
+    await t.runtime.reLaunch(`/${ROUTE}?id=102&total=2&optionid=0`)
+    await t.settle()
+    const again = t.runtime.top!.page as CheckoutPage
+    expect(again.data.orderid).toBe('')
+    t.api.handle('order/create/submit', { error: 0, orderid: 2027002 })
+    again.submitFun()
+    await t.settle()
+    expect(t.api.of('order/create/submit')).toHaveLength(2)
+    expect(t.nav.at(-1)).toEqual({ route: CASHIER, query: { id: '2027002' } })
+  })
+
   it('a refused submission alerts and can be sent again', async () => {
     const { t, open } = checkout({ 'order/create/submit': { error: 1, message: '库存不足' } })
     const p = await open()

@@ -1,9 +1,9 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
-import { getCache } from '@/app/cache'
+import { api, failed, type Answer } from '@/app/api'
+import { app, isTransportFailure } from '@/app/context'
+import { getCache, setCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
 import { guarded, isHeld } from '@/common/actionguard'
 import { cashier } from '@/common/cashier'
@@ -12,7 +12,7 @@ import { addressHandBack, storeHandBack, type AddressRecord, type StoreRecord } 
 import { withQuery } from '@/common/uri'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import {
-  getGoodsList, invoiceLine, isSet, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup,
+  getGoodsList, invoiceLine, isSet, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup, purchaseKey,
   type PriceBase,
 } from './checkout'
 
@@ -77,6 +77,28 @@ export interface State extends FormHostState {
 }
 
 export const REMARK_HINT = '50字以内（选填）'
+export const ORDER_EXISTS = '订单已提交'
+
+/** The orders made at checkout, by purchase, so a reload offers the order instead of making another. */
+const MADE = 'checkout_orders'
+const MADE_LIFE = 1800
+interface MadeOrder {
+  orderid: number | string
+  realprice: unknown
+  data: Choices
+  address: unknown
+  carrierInfo: unknown
+}
+const madeOrders = (): Record<string, MadeOrder> => {
+  const v = getCache(MADE)
+  return v && typeof v === 'object' ? v : {}
+}
+function keepMade(key: string, order: MadeOrder | null) {
+  const all = madeOrders()
+  if (order) all[key] = order
+  else delete all[key]
+  setCache(MADE, all, MADE_LIFE)
+}
 const swallow = () => undefined
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -167,6 +189,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
     handBackNamed('goodsInfo', { goodslist, merchs: res.merchs })
     const { address, store } = this.waiting
     this.waiting = {}
+    if (this.offerMade()) return
     if (store) this.setData({ 'list.carrierInfo': store, 'list.storeInfo': store })
     if (address) {
       this.setData({ 'list.address': address })
@@ -177,6 +200,8 @@ export default class CheckoutPage extends withForm(Page<State>) {
   onShow() {
     const ipx = getCache('isIpx') !== ''
     this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'tsl-iphonex-navbar' : '', paddingb: ipx ? 'padding-b' : '' })
+    // Once the order exists its choices are fixed: nothing handed back changes them.
+    if (this.locked) return
     // Before the preview has come, a taken address or store waits for it, so the preview cannot
     // overwrite it.
     const address = addressHandBack.take()
@@ -218,6 +243,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
 
   /** Asks the server to price the order for the current choices. */
   caculate() {
+    if (this.locked) return
     const d = this.data
     const seq = ++this.seq.caculate
     api.post(
@@ -282,12 +308,14 @@ export default class CheckoutPage extends withForm(Page<State>) {
   }
 
   dispatchtype(e: PageEvent<{ type: string | number }>) {
+    if (this.refuseChange()) return
     this.setData({ 'data.dispatchtype': e.currentTarget.dataset.type })
     this.caculate()
   }
 
   /** The points and balance switches and the remark. */
   dataChange(e: PageEvent<{ id: string }>) {
+    if (this.refuseChange()) return
     const id = e.currentTarget.dataset.id
     const value = e.detail?.value
     if (id === 'deduct' || id === 'deduct2') this.setData({ [`data.${id}`]: switchOn(value) })
@@ -297,6 +325,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
   }
 
   selectCard() {
+    if (this.refuseChange()) return
     this.setData({ selectcard: 'in' })
   }
 
@@ -305,6 +334,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
   }
 
   changecard(e: PageEvent<{ id?: number | string }>) {
+    if (this.refuseChange()) return
     const id = e.currentTarget.dataset.id ?? ''
     const none = id === '' || id === null || isZero(id as string)
     this.setData({ selectcard: '', cardid: id })
@@ -331,6 +361,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
   // ---- contact, remark, stores ----
 
   listChange(e: PageEvent<{ id: string }>) {
+    if (this.refuseChange()) return
     const id = e.currentTarget.dataset.id
     if (id !== 'realname' && id !== 'mobile') return
     this.setData({ [`list.member.${id}`]: String(e.detail?.value ?? '') })
@@ -354,12 +385,16 @@ export default class CheckoutPage extends withForm(Page<State>) {
   }
 
   url(e: PageEvent) {
+    // The address, store and coupon pickers change the order; goods and map links do not.
+    const target = String(e?.currentTarget?.dataset?.url ?? '')
+    if (/^\/pages\/(member\/address|order\/store\/index|public\/(coupon|butlercoupon))/.test(target) && this.refuseChange()) return
     this.goto(e)
   }
 
   // ---- invoice ----
 
   showinvoicepicker() {
+    if (this.refuseChange()) return
     const type = String(this.data.list.invoice_type ?? '')
     if (type === '0') this.setData({ 'list.invoice_info.entity': true })
     if (type === '1') this.setData({ 'list.invoice_info.entity': false })
@@ -402,6 +437,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
   // ---- gift ----
 
   giftPicker() {
+    if (this.refuseChange()) return
     this.setData({ gift: true })
   }
 
@@ -437,6 +473,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
           if (cashier.orderExists(res)) return this.toOrder(res)
           if (!res || Number(res.error) !== 0) return api.alert(String(res?.message ?? '提交失败，请稍后重试'))
           this.setData({ orderid: res.orderid })
+          this.keepOrder(res.orderid)
           this.openCashier(res.orderid)
         },
         true,
@@ -449,6 +486,55 @@ export default class CheckoutPage extends withForm(Page<State>) {
     platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
     if (isSet(id)) return this.openCashier(id)
     getRuntime().redirectTo(UNPAID_ORDERS).catch(swallow)
+  }
+
+  /** The order exists: the choices are fixed so the amount shown is the amount paid. */
+  get locked(): boolean {
+    return isSet(this.data.orderid)
+  }
+
+  private refuseChange(): boolean {
+    if (!this.locked) return false
+    tsl.toast(this, ORDER_EXISTS)
+    return true
+  }
+
+  private get purchase(): string {
+    return purchaseKey(this.data.options, this.data.goodslist)
+  }
+
+  private keepOrder(orderid: number | string) {
+    const d = this.data
+    keepMade(this.purchase, { orderid, realprice: d.list.realprice, data: { ...d.data }, address: d.list.address, carrierInfo: d.list.carrierInfo })
+  }
+
+  /**
+   * After a reload, an order this purchase already made is offered as it was submitted, while the
+   * shop is asked whether it still waits for payment; a paid, cancelled or unknown order is dropped.
+   */
+  private offerMade(): boolean {
+    const key = this.purchase
+    const made = madeOrders()[key]
+    if (!made || !isSet(made.orderid)) return false
+    const d = this.data
+    const fresh = { data: { ...d.data }, 'list.realprice': d.list.realprice, 'list.address': d.list.address, 'list.carrierInfo': d.list.carrierInfo }
+    this.setData({
+      orderid: made.orderid,
+      data: { ...this.data.data, ...made.data },
+      'list.realprice': made.realprice,
+      ...(made.address ? { 'list.address': made.address } : {}),
+      ...(made.carrierInfo ? { 'list.carrierInfo': made.carrierInfo } : {}),
+    })
+    api.get('order/detail', { id: made.orderid }, (res: Answer) => {
+      if (isTransportFailure(res)) return
+      if (!failed(res) && Number(res.order?.status) === 0) return
+      keepMade(key, null)
+      if (String(this.data.orderid) !== String(made.orderid)) return
+      // Paid or gone: this checkout starts afresh from the shop's pricing.
+      this.setData({ ...fresh, orderid: '' })
+      this.caculate()
+    })
+    return true
   }
 
   private openCashier(orderid: unknown) {

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { tsl, tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 
@@ -69,7 +69,7 @@ export default class ExpressNumberPage extends Page<State> {
   submit() {
     const d = this.data
     if (d.express_number === '') return tsl.toast(this, '请填写快递单号')
-    guarded(this, 'submit', (done) =>
+    action(this, 'submit', (s) =>
       api.get(
         this.apiRoute,
         {
@@ -81,8 +81,12 @@ export default class ExpressNumberPage extends Page<State> {
           expresscom: d.expresscom ?? '',
         },
         (res: Answer) => {
-          done()
-          if (failed(res)) return api.toast(String(res?.message ?? ''), 'loading')
+          // Held after success until the page is left, so taps while it moves on send nothing.
+          if (failed(res)) {
+            s.refused()
+            return api.toast(String(res?.message ?? ''), 'loading')
+          }
+          s.succeeded()
           getRuntime().navigateTo(withQuery('/pages/order/detail/index', { id: d.options.id })).catch(() => undefined)
         },
       ),

@@ -5,7 +5,7 @@ import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { isSet } from '@/app/member'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { pictures, type PictureState } from '@/common/pictures'
 import { withQuery } from '@/common/uri'
 
@@ -197,7 +197,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
   }
 
   submit() {
-    guarded(this, 'submit', (done) => {
+    action(this, 'submit', (s) => {
       const d = this.data
       api.post(
         this.routes.submit,
@@ -210,8 +210,11 @@ export abstract class AftersalePage extends Page<AftersaleState> {
           images: d.images,
         },
         (res: Answer) => {
-          done()
-          if (failed(res)) return api.toast(String(res?.message ?? ''), this.icon)
+          if (failed(res)) {
+            s.refused()
+            return api.toast(String(res?.message ?? ''), this.icon)
+          }
+          s.succeeded()
           getRuntime().navigateBack(1).catch(() => undefined)
         },
       )

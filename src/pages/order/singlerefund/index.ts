@@ -1,6 +1,6 @@
 import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { AftersalePage, type FooterButton } from '@/pages/order/refund/aftersale'
 
 /**
@@ -50,11 +50,12 @@ export default class SingleRefundPage extends AftersalePage {
 
   // The message shows in every case; only success leaves the page.
   private post(route: string, params: Record<string, unknown>) {
-    guarded(this, route, (done) =>
+    action(this, route, (s) =>
       api.post(route, params, (res: Answer) => {
-        done()
         api.toast(String(res?.message ?? ''), 'none')
-        if (!failed(res)) this.back()
+        if (failed(res)) return s.refused()
+        s.succeeded()
+        this.back()
       }),
     )
   }
