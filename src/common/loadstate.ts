@@ -26,3 +26,15 @@ export function failureOf(answer: unknown): LoadFailure | null {
 export function networkFailure(): LoadFailure {
   return network()
 }
+
+/**
+ * Takes a page's load answer: `failed` is set from it (cleared by a success), and the result says
+ * whether the answer may be drawn. `usable` names what a successful answer must carry (the cart's
+ * list): a success without it counts as a transport failure.
+ */
+export function tookLoad(page: { setData(changes: Record<string, unknown>): void }, answer: unknown, usable?: (a: Answer) => boolean): boolean {
+  let failure = failureOf(answer)
+  if (!failure && usable && !usable(answer as Answer)) failure = networkFailure()
+  page.setData({ failed: failure })
+  return !failure
+}
