@@ -137,7 +137,8 @@ export abstract class StaffPage<S extends object, K extends string = string> ext
 
   /** "重新加载" after a failed first load (list pages ask their list instead). */
   retry() {
-    ;(this as Page<any>).setData({ failed: null })
+    const page: Page<any> = this
+    page.setData({ failed: null })
     this.start(this.q)
   }
 }
