@@ -170,6 +170,14 @@ describe('paged list', () => {
     expect(page.data.list).toHaveLength(7)
   })
 
+  it('a second list beside the page own (its own page key) never touches the page failed state', async () => {
+    const { t, page, list } = setup(() => null, { keys: { page: 'commentPage', loaded: 'commentLoaded', show: null } })
+    page.setData({ failed: { message: '商品不存在', retry: false } })
+    list.fetch()
+    await t.settle()
+    expect(page.data.failed).toEqual({ message: '商品不存在', retry: false })
+  })
+
   it('a computed footer follows the list after a restart (busy is reactive)', async () => {
     const { t, page, list } = setup(server(7, 2))
     const footer = computed(() => listFooter(page.data, list))

@@ -136,9 +136,11 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   const pageKey = opts.keys?.page ?? 'page'
   const loadedKey = opts.keys?.loaded ?? 'loaded'
   const showKey = opts.keys?.show === undefined ? 'show' : opts.keys.show
-  const failedKey = opts.keys?.failed ?? 'failed'
+  // A second list beside the page's own (its own page field) keeps no failed state unless named,
+  // so that it never draws over the page's own load.
+  const failedKey = opts.keys?.failed ?? (opts.keys?.page ? null : 'failed')
   // The list's own state fields: an answer's fields of the same names are not handed on.
-  const ownKeys = new Set(['page', pageKey, loadedKey, showKey ?? 'show', failedKey, 'loading', 'canload'])
+  const ownKeys = new Set(['page', pageKey, loadedKey, showKey ?? 'show', failedKey ?? 'failed', 'loading', 'canload'])
   const d = page.data as Record<string, any>
   // The tag of the current query; an answer carrying an older tag is dropped.
   let tag = 0
@@ -160,7 +162,8 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     const pageNo = whole(d[pageKey]) || 1
     const mine = { tag, page: pageNo }
     flight.value = mine
-    const changes: Record<string, unknown> = { loading: true, [failedKey]: null }
+    const changes: Record<string, unknown> = { loading: true }
+    if (failedKey) changes[failedKey] = null
     if (opts.canload) changes.canload = false
     page.setData(changes)
     const params = { ...(opts.params?.() ?? {}), page: pageNo }
@@ -177,7 +180,8 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     const answer: Answer = raw && typeof raw === 'object' ? (raw as Answer) : {}
     lastFailed = failed
     // The empty text shows only after a successful answer.
-    const out: Record<string, unknown> = { loading: false, [failedKey]: failureOf(raw) }
+    const out: Record<string, unknown> = { loading: false }
+    if (failedKey) out[failedKey] = failureOf(raw)
     if (showKey && !failed) out[showKey] = true
     if (opts.canload) out.canload = true
     if (failed && opts.check && opts.check !== 'none') {
@@ -244,7 +248,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       tag++
       flight.value = null
       lastFailed = false
-      page.setData({ [pageKey]: 1, [listKey]: [], [loadedKey]: false, [failedKey]: null, loading: true, ...changes })
+      page.setData({ [pageKey]: 1, [listKey]: [], [loadedKey]: false, ...(failedKey ? { [failedKey]: null } : {}), loading: true, ...changes })
       request()
     },
     cancel() {
