@@ -187,7 +187,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
       opts.onFailed?.(handed(answer))
-      platform.ui.toast({ title: String(answer.message ?? ''), icon: opts.toastIcon ?? 'none' })
+      platform.ui.toast({ title: failureOf(raw)?.message ?? '', icon: opts.toastIcon ?? 'none' })
       if (opts.check === 'back') platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
       return
     }
