@@ -13,7 +13,7 @@ import ArticleView from '@/pages/quelmar/article/list.vue'
 import NoticeView from '@/pages/shop/notice/index/index.vue'
 
 // Lists whose loading view waits for the first page: a lost first page ends it with the failure.
-const LISTS: Array<[string, string, Component, Record<string, unknown>?]> = [
+const LISTS: Array<[string, string, Component, Record<string, Record<string, any>>?]> = [
   ['shareholder/log/save', 'member/shareholder/savelog', SaveLogView],
   ['pages/activity/index', 'activity/get_List', ActivityView, { 'activity/getBanner': { error: 0, list: [] } }],
   ['pages/activity/my/index', 'activity/my_list', MyActivityView],
