@@ -2,6 +2,7 @@ import type { PageEvent } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { StaffPage, editLine, markBelowForRefresh, staffSave } from './staff'
+import { tookLoad, type LoadFailure } from './loadstate'
 
 export interface CountEditState {
   id: number
@@ -10,6 +11,7 @@ export interface CountEditState {
   saler: Record<string, any>
   edit: boolean
   submitting: boolean
+  failed?: LoadFailure | null
 }
 
 /**
@@ -50,6 +52,8 @@ export abstract class BillDetailPage extends CountEditPage<BillDetailState> {
   protected start(q: { id: number }) {
     this.setData({ id: q.id })
     api.get(this.detailRoute, { id: q.id || '' }, (res: Answer) => {
+      // A refusal (not this member's store, no such bill) is drawn, not an empty bill.
+      if (!tookLoad(this, res)) return
       this.setData({
         bill: res?.bill ?? {},
         goodslist: Array.isArray(res?.goodslist) ? res.goodslist : [],

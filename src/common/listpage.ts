@@ -33,4 +33,9 @@ export abstract class ListPage<S extends PagedState & { sysset: any }> extends P
   getList() {
     this.list.fetch()
   }
+
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
+  }
 }

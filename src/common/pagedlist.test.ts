@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { Page } from '@/platform/page'
 import { createTestApp } from '@/app/testing'
 import { listFooter, pagedList, pagedState, type PagedListOptions, type PagedState } from './pagedlist'
@@ -123,6 +124,69 @@ describe('paged list', () => {
     await t.settle()
     expect(page.data).toMatchObject({ show: true, page: 2 })
     expect(page.data.list).toHaveLength(2)
+  })
+
+  it.each([
+    ['a transport failure', { error: 99000, message: '网络连接失败，请稍后重试' }, { message: '网络连接失败，请稍后重试', retry: true }],
+    ['no answer at all', null, { message: '网络连接失败，请稍后重试', retry: true }],
+    ['"0" as text is a success', { error: '0', list: rows(1, 2), total: 2, pagesize: 3 }, null],
+    ['a refusal', { error: 1, message: '您不是该门店的店员' }, { message: '您不是该门店的店员', retry: false }],
+  ])('%s: the failed state, never the empty text', async (_name, answer, failure) => {
+    const { t, page, list } = setup(() => answer)
+    list.fetch()
+    await t.settle()
+    expect(page.data.failed).toEqual(failure)
+    expect(page.data.show).toBe(failure === null)
+    expect(listFooter(page.data, list)).toBe(failure ? '' : '没有更多了')
+  })
+
+  it('"重新加载" after a failed first page asks page 1 again and clears the failure', async () => {
+    let fail = true
+    const ok = server(2)
+    const { t, page, list } = setup((p) => (fail ? { error: 99000, message: '网络连接失败，请稍后重试' } : ok(p)))
+    list.fetch()
+    await t.settle()
+    // A short list cannot be scrolled: the retry is the way back.
+    fail = false
+    expect(list.retry()).toBe(true)
+    expect(page.data).toMatchObject({ failed: null, loading: true })
+    await t.settle()
+    expect(page.data).toMatchObject({ failed: null, show: true, page: 2 })
+    expect(t.api.of('x/list').map((c) => c.params.page)).toEqual(['1', '1'])
+  })
+
+  it('hands on the answer without its paging fields, so merging it keeps the paging', async () => {
+    const seen: Record<string, unknown>[] = []
+    const { t, page, list } = setup((p) => ({ ...server(7)(p), page: Number(p.page), title: 'x' }), { onAnswer: ({ list: _l, ...a }) => (page.setData(a), seen.push(a)) })
+    list.fetch()
+    await t.settle()
+    list.more()
+    await t.settle()
+    list.more()
+    await t.settle()
+    expect(seen[0]).toMatchObject({ title: 'x' })
+    expect(seen[0]).not.toHaveProperty('page')
+    expect(t.api.of('x/list').map((c) => c.params.page)).toEqual(['1', '2', '3'])
+    expect(page.data.list).toHaveLength(7)
+  })
+
+  it('a second list beside the page own (its own page key) never touches the page failed state', async () => {
+    const { t, page, list } = setup(() => null, { keys: { page: 'commentPage', loaded: 'commentLoaded', show: null } })
+    page.setData({ failed: { message: '商品不存在', retry: false } })
+    list.fetch()
+    await t.settle()
+    expect(page.data.failed).toEqual({ message: '商品不存在', retry: false })
+  })
+
+  it('a computed footer follows the list after a restart (busy is reactive)', async () => {
+    const { t, page, list } = setup(server(7, 2))
+    const footer = computed(() => listFooter(page.data, list))
+    list.fetch()
+    expect(footer.value).toBe('正在加载')
+    list.restart({ q: 'b' })
+    expect(footer.value).toBe('正在加载')
+    await t.settle()
+    expect(footer.value).toBe('没有更多了')
   })
 
   it('shows the message of an error answer on pages that check it', async () => {

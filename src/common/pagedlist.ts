@@ -1,7 +1,9 @@
 import type { Page } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { shallowRef } from 'vue'
+import { api, failed as answerFailed, type Answer } from '@/app/api'
+import { failureOf, type LoadFailure } from './loadstate'
 
 /**
  * Paging for list pages: one page of rows at a time, the next on reach-bottom.
@@ -17,7 +19,10 @@ import { api, type Answer } from '@/app/api'
  *
  * Guarantees: at most one request per list is in flight; every restart tags the list, so an
  * answer of an earlier query is dropped and never mixed in; a page number is appended once;
- * `loading` is cleared by every answer, errors included.
+ * `loading` is cleared by every answer, errors included. A failed answer sets `failed` (its
+ * message and whether to offer "重新加载", which calls `retry`) and leaves `show` alone, so the
+ * empty text only ever follows a success; the paging fields of an answer (`page` and the list's
+ * own flags) never reach the page's state through `onAnswer`.
  */
 
 export interface PagedState {
@@ -27,11 +32,13 @@ export interface PagedState {
   loaded: boolean
   loading: boolean
   show: boolean
+  /** The last answer failed: what to say, and whether "重新加载" is offered. */
+  failed: LoadFailure | null
 }
 
 /** The list fields with their starting values (spread them into a page's `state()`). */
 export function pagedState(loading = true): PagedState {
-  return { page: 1, list: [], total: 0, loaded: false, loading, show: false }
+  return { page: 1, list: [], total: 0, loaded: false, loading, show: false, failed: null }
 }
 
 export interface PagedListOptions {
@@ -89,8 +96,8 @@ export interface PagedListOptions {
    * State field names of the page number, the end flag and the shown flag, for a page that keeps
    * a second list beside its own (defaults "page", "loaded", "show"; `show` null sets none).
    */
-  keys?: { page?: string; loaded?: string; show?: string | null }
-  /** Called with every answer of the current query whose `error` is not 0, after it was applied. */
+  keys?: { page?: string; loaded?: string; show?: string | null; failed?: string }
+  /** Called with every answer of the current query that failed, after it was applied. */
   onFailed?: (answer: Answer) => void
 }
 
@@ -103,11 +110,13 @@ export interface PagedList {
   show(): boolean
   /** A new query: page 1, empty list, `loaded` cleared, `loading` set, `changes` merged, fetched. */
   restart(changes?: Record<string, unknown>): void
+  /** "重新加载": asks for the page that failed (or the current one) again. */
+  retry(): boolean
   /** Drops any answer still under way (the page leaves or changes its query without fetching). */
   cancel(): void
   /** `loaded` set, or (for the "pagesize" end) the list holding `total` rows. */
   complete(): boolean
-  /** A request of this list is under way. */
+  /** A request of this list is under way (reactive: a view's computed follows it). */
   readonly busy: boolean
 }
 
@@ -127,10 +136,16 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   const pageKey = opts.keys?.page ?? 'page'
   const loadedKey = opts.keys?.loaded ?? 'loaded'
   const showKey = opts.keys?.show === undefined ? 'show' : opts.keys.show
+  // A second list beside the page's own (its own page field) keeps no failed state unless named,
+  // so that it never draws over the page's own load.
+  const failedKey = opts.keys?.failed ?? (opts.keys?.page ? null : 'failed')
+  // The list's own state fields: an answer's fields of the same names are not handed on.
+  const ownKeys = new Set(['page', pageKey, loadedKey, showKey ?? 'show', failedKey ?? 'failed', 'loading', 'canload'])
   const d = page.data as Record<string, any>
   // The tag of the current query; an answer carrying an older tag is dropped.
   let tag = 0
-  let inFlight: { tag: number; page: number } | null = null
+  // Held in a ref so that views computing from `busy` follow it.
+  const flight = shallowRef<{ tag: number; page: number } | null>(null)
   // The last answer failed: the list is not complete, whatever its counts say, and the next
   // reach-bottom (or pull-down) asks for the same page again.
   let lastFailed = false
@@ -143,33 +158,36 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   }
 
   const request = (): boolean => {
-    if (inFlight) return false
+    if (flight.value) return false
     const pageNo = whole(d[pageKey]) || 1
     const mine = { tag, page: pageNo }
-    inFlight = mine
+    flight.value = mine
     const changes: Record<string, unknown> = { loading: true }
+    if (failedKey) changes[failedKey] = null
     if (opts.canload) changes.canload = false
     page.setData(changes)
     const params = { ...(opts.params?.() ?? {}), page: pageNo }
     api[opts.method ?? 'get'](typeof opts.route === 'function' ? opts.route() : opts.route, params, (answer: Answer) => {
-      if (inFlight === mine) inFlight = null
+      if (flight.value === mine) flight.value = null
       if (mine.tag !== tag) return
-      receive(answer ?? {}, pageNo)
+      receive(answer, pageNo)
     }, typeof opts.indicator === 'function' ? !!opts.indicator() : opts.indicator)
     return true
   }
 
-  const receive = (answer: Answer, pageNo: number) => {
-    const failed = !!answer.error
+  const receive = (raw: unknown, pageNo: number) => {
+    const failed = answerFailed(raw)
+    const answer: Answer = raw && typeof raw === 'object' ? (raw as Answer) : {}
     lastFailed = failed
     // The empty text shows only after a successful answer.
     const out: Record<string, unknown> = { loading: false }
+    if (failedKey) out[failedKey] = failureOf(raw)
     if (showKey && !failed) out[showKey] = true
     if (opts.canload) out.canload = true
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
-      opts.onFailed?.(answer)
-      platform.ui.toast({ title: String(answer.message ?? ''), icon: opts.toastIcon ?? 'none' })
+      opts.onFailed?.(handed(answer))
+      platform.ui.toast({ title: failureOf(raw)?.message ?? '', icon: opts.toastIcon ?? 'none' })
       if (opts.check === 'back') platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
       return
     }
@@ -195,14 +213,23 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     after(answer, failed, pageNo)
   }
 
+  // The answer without the fields the list keeps itself (a page that merges an answer into its
+  // state would otherwise reset `page` and ask page 1 again for ever).
+  const handed = (answer: Answer): Answer => {
+    const out: Answer = {}
+    for (const [k, v] of Object.entries(answer)) if (!ownKeys.has(k)) out[k] = v
+    return out
+  }
+
   const after = (answer: Answer, failed: boolean, pageNo: number) => {
-    if (failed) opts.onFailed?.(answer)
-    else opts.onAnswer?.(answer, pageNo)
+    if (failed) opts.onFailed?.(handed(answer))
+    else opts.onAnswer?.(handed(answer), pageNo)
   }
 
   let shown = false
   const list: PagedList = {
     fetch: request,
+    retry: () => request(),
     show() {
       if (shown) return list.more()
       shown = true
@@ -210,7 +237,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     },
     more() {
       if (opts.advance === 'before') {
-        if (inFlight) return false
+        if (flight.value) return false
         page.setData({ [pageKey]: (whole(d[pageKey]) || 1) + 1 })
         return request()
       }
@@ -219,21 +246,21 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     },
     restart(changes = {}) {
       tag++
-      inFlight = null
+      flight.value = null
       lastFailed = false
-      page.setData({ [pageKey]: 1, [listKey]: [], [loadedKey]: false, loading: true, ...changes })
+      page.setData({ [pageKey]: 1, [listKey]: [], [loadedKey]: false, ...(failedKey ? { [failedKey]: null } : {}), loading: true, ...changes })
       request()
     },
     cancel() {
       tag++
-      inFlight = null
+      flight.value = null
       const changes: Record<string, unknown> = { loading: false }
       if (opts.canload) changes.canload = true
       page.setData(changes)
     },
     complete,
     get busy() {
-      return inFlight !== null
+      return flight.value !== null
     },
   }
   return list
@@ -244,10 +271,14 @@ export type ListFooter = '正在加载' | '没有更多了' | string
 /**
  * The footer line of a paged list: "正在加载" while a request is out, "没有更多了" once the
  * whole (non-empty) list is in, the page's empty text (default "没有数据") when the list is
- * empty, and nothing otherwise.
+ * empty, and nothing otherwise (nothing too after a failed page: the view draws `failed`).
  */
-export function listFooter(d: { loading?: boolean; list?: unknown[]; total?: unknown }, list: Pick<PagedList, 'complete' | 'busy'>, empty = '没有数据'): ListFooter {
-  if (list.busy || d.loading) return '正在加载'
+export function listFooter(d: { loading?: boolean; list?: unknown[]; total?: unknown; failed?: LoadFailure | null }, list: Pick<PagedList, 'complete' | 'busy'>, empty = '没有数据'): ListFooter {
+  // Both read, so that a view's computed follows each of them.
+  const busy = list.busy
+  if (d.loading || busy) return '正在加载'
+  // A failed page draws its own line (its message and the retry).
+  if (d.failed) return ''
   const n = d.list?.length ?? 0
   if (!n) return whole(d.total) <= 0 ? empty : ''
   return list.complete() ? '没有更多了' : ''

@@ -84,13 +84,14 @@ export function staffSave(page: Page<any>, opts: StaffSaveOptions): boolean {
   })
 }
 
-/** Paged-list footer word: "正在加载", "没有更多了", the empty text, or nothing. */
+/** Paged-list footer word: "正在加载", "没有更多了", the empty text, or nothing (also after a failed page, drawn on its own). */
 export function footerText(
-  d: { loading: boolean; loaded: boolean; list: unknown[]; total: number | string },
+  d: { loading: boolean; loaded: boolean; list: unknown[]; total: number | string; failed?: unknown },
   empty = '没有数据',
 ): string {
   const total = parseInt(String(d.total ?? ''), 10) || 0
   if (d.loading) return '正在加载'
+  if (d.failed) return ''
   if (total <= 0) return empty
   if (d.loaded && d.list.length > 0 && d.list.length >= total) return '没有更多了'
   return ''
@@ -132,6 +133,13 @@ export abstract class StaffPage<S extends object, K extends string = string> ext
   onLoad(query: Query) {
     this.q = typedQuery(this.readQuery(query ?? {}), this.keys)
     app.checkAuth(() => this.start(this.q))
+  }
+
+  /** "重新加载" after a failed first load (list pages ask their list instead). */
+  retry() {
+    const page: Page<any> = this
+    page.setData({ failed: null })
+    this.start(this.q)
   }
 }
 

@@ -6,6 +6,8 @@ import { createTestApp, blankPages, blankTabs } from '@/app/testing'
 import { mountView } from '@/app/testing-view'
 import { Page } from '@/platform/page'
 import Menu from './Menu.vue'
+import LoadingView from './LoadingView.vue'
+import ListFooter from './ListFooter.vue'
 import Adv from './Adv.vue'
 import PrivacyPrompt from '@/app/PrivacyPrompt.vue'
 import { privacy, initPrivacy } from '@/app/privacy'
@@ -71,5 +73,31 @@ describe('privacy prompt view', () => {
     await nextTick()
     expect(privacy.step).toBe('accepted')
     vi.useRealTimers()
+  })
+})
+
+describe('failed loads', () => {
+  const NET = { message: '网络连接失败，请稍后重试', retry: true }
+  const REFUSED = { message: '您没有财务权限', retry: false }
+
+  it.each([
+    [null, '加载中...', false],
+    [NET, '网络连接失败，请稍后重试重新加载', true],
+    [REFUSED, '您没有财务权限', false],
+  ])('the loading view with failure %j reads %j', async (failed, text, button) => {
+    const w = mount(LoadingView, { props: { failed } })
+    expect(w.text()).toBe(text)
+    expect(w.find('button').exists()).toBe(button)
+    if (button) {
+      await w.find('button').trigger('click')
+      expect(w.emitted('retry')).toHaveLength(1)
+    }
+  })
+
+  it('a list footer after a failed page says the failure, not the empty text or the end', () => {
+    const w = mount(ListFooter, { props: { loading: false, end: true, empty: true, failed: NET } })
+    expect(w.text()).toBe('网络连接失败，请稍后重试重新加载')
+    const ok = mount(ListFooter, { props: { loading: false, end: false, empty: true, text: '暂无' } })
+    expect(ok.text()).toBe('暂无')
   })
 })

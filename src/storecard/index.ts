@@ -4,9 +4,11 @@ import { api, type Answer } from '@/app/api'
 import { config } from '@/app/config'
 import { tsl, tesselToast } from '@/common/toast'
 import { StaffPage } from '@/common/staff'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 
 export interface State {
   show: boolean
+  failed: LoadFailure | null
   ready: boolean
   type: string
   approot: string
@@ -18,19 +20,16 @@ export default class FinanceHome extends StaffPage<State> {
   protected readonly keys = {}
 
   state(): State {
-    return { show: false, ready: false, type: '', approot: config.approot, TesselToast: tesselToast() }
+    return { show: false, failed: null, ready: false, type: '', approot: config.approot, TesselToast: tesselToast() }
   }
 
   protected start() {
     api.get('storecard/index', '', (res: Answer) => {
-      if (res?.error) {
-        tsl.toast(this, String(res.message ?? ''))
-        if (Number(res.error) === 70000) {
-          platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
-          return
-        }
-        // Without the role there is nothing to open.
-        this.setData({ show: true })
+      // The refusal (or the failure) stays drawn in place of the entries; without the role the
+      // page also goes back when there is a page to go back to.
+      if (!tookLoad(this, res)) {
+        tsl.toast(this, String(res?.message ?? ''))
+        if (Number(res?.error) === 70000) platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
         return
       }
       const { error: _e, message: _m, ...fields } = res

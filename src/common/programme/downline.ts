@@ -90,6 +90,11 @@ export class DownLinePage extends Page<DownState> {
     this.list.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
+  }
+
   /** A level tab: that level from page 1 (also when it is the current one). */
   myTab(e: PageEvent<{ level?: number | string }>) {
     this.list.restart({ level: Number(e.currentTarget.dataset.level) || 1 })

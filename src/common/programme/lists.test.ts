@@ -294,6 +294,26 @@ describe('programme orders', () => {
     expect(t.runtime.top!.title).toBe('分销订单')
   })
 
+  it.each([
+    ['commission/pages/order/index', 'commission/order/get_list'],
+    ['agency/pages/order/index', 'agency/order/get_list'],
+    ['partner/pages/order/index', 'partner/order/get_list'],
+  ])('%s pages to the total when the shop sends its page number back', async (route, apiRoute) => {
+    // As the shop answers: the page it served, as a number, beside the rows.
+    const server = (p: Record<string, any>) => {
+      const pg = Number(p.page)
+      return { error: 0, list: rows(23).slice((pg - 1) * 10, pg * 10), total: 23, pagesize: 10, page: pg, textorder: '订单' }
+    }
+    const t = createTestApp({ pages: blankTabs, api: { [apiRoute]: server } })
+    const page = await t.open<OrderListPage>(route)
+    for (let i = 0; i < 4; i++) {
+      t.runtime.reachBottom()
+      await t.settle()
+    }
+    expect(t.api.of(apiRoute).map((c) => c.params.page)).toEqual(['1', '2', '3'])
+    expect(page.data.list.map((r) => r.id)).toEqual(rows(23).map((r) => r.id))
+  })
+
   it('dividend: no status on load, "" for "所有" after, never "all"; an empty page keeps the rows; the title', async () => {
     const t = createTestApp({
       pages: blankTabs,

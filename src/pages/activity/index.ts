@@ -48,6 +48,11 @@ export default class ActivityListPage extends Page<State> {
     this.rows.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.rows.retry()
+  }
+
   getBanner() {
     api.get('activity/getBanner', {}, (res: Answer) => {
       const list = res?.list

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import type { Page } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, failed, type Answer } from '@/app/api'
+import { failureOf } from '@/common/loadstate'
 
 // Loads a decorated page into its host: the definition, the first tab of tabbed blocks, the
 // title and bar colours. The host gets `diypages` (false after an error answer), `usediypage`,
@@ -72,8 +73,11 @@ export const diypageloader = {
       if (Object.keys(early).length) page.setData(early)
 
       const M = { loading: false, usediypage: true, startadv: res?.startadv }
-      if (Number(res?.error ?? 0) !== 0) {
-        page.setData({ diypages: false, loading: false })
+      if (failed(res)) {
+        // A lost answer keeps the last good page; a refusal (no such page) gives way to the
+        // host's own layout.
+        const kept = failureOf(res)?.retry && page.data.diypages
+        page.setData(kept ? { loading: false } : { diypages: false, loading: false })
         onError?.(res)
         return
       }

@@ -71,6 +71,25 @@ describe('home page', () => {
     expect(page.data.loading).toBe(false)
   })
 
+  it('a lost first answer says the load failed instead of drawing the fixed layout; "重新加载" draws the page', async () => {
+    const { t } = home({ diypage: () => 'not json' })
+    const page = await t.open<HomePage>('pages/index/index')
+    expect(page.data.failed).toEqual({ message: '网络连接失败，请稍后重试', retry: true })
+    t.api.handle('diypage', homeAnswer())
+    page.retry()
+    await t.settle()
+    expect(page.data).toMatchObject({ failed: null, loading: false, diypages: { page: { type: 2 } } })
+  })
+
+  it('a lost answer of a later load keeps the last good page', async () => {
+    const { t } = home()
+    const page = await t.open<HomePage>('pages/index/index')
+    t.api.handle('diypage', () => 'not json')
+    page.onLoad({})
+    await t.settle()
+    expect(page.data).toMatchObject({ failed: null, loading: false, diypages: { page: { type: 2 } } })
+  })
+
   it('shows the blacklist dialog and simply closes it', async () => {
     const { t } = home({ black: { error: 0, isblack: 1 } })
     await t.open('pages/index/index')

@@ -1,3 +1,4 @@
+import { failureOf, type LoadFailure } from '@/common/loadstate'
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
@@ -17,6 +18,7 @@ export function homeState() {
     sysset: {} as any,
     shop: {} as Record<string, any>,
     loading: true,
+    failed: null as LoadFailure | null,
     ...blockHostState(),
     indicatorColor: 'rgba(255, 255, 255, .3)',
     indicatorActiveColor: 'rgba(255, 255, 255, .6)',
@@ -65,13 +67,32 @@ export default class HomePage extends withPicker(Page<HomeState>) {
       }
     }
     app.url(q)
-    diypageloader.get(this, 'home', (res) => {
-      for (const item of Object.values<any>(res?.diypage?.items ?? {}))
-        if (item?.id === 'seckillgroup') this.countdown.start(item.data)
-      blockhost.startAdv(this, this.data.startadv)
-    })
+    this.loadHome()
     this.setData({ cover: true, showvideo: false })
     blockhost.measure(this)
+  }
+
+  private loadHome() {
+    diypageloader.get(
+      this,
+      'home',
+      (res) => {
+        for (const item of Object.values<any>(res?.diypage?.items ?? {}))
+          if (item?.id === 'seckillgroup') this.countdown.start(item.data)
+        blockhost.startAdv(this, this.data.startadv)
+      },
+      (res) => {
+        // A lost first answer says the load failed instead of drawing the fixed layout.
+        const lost = failureOf(res)
+        if (lost?.retry && this.data.diypages === false) this.setData({ failed: lost })
+      },
+    )
+  }
+
+  /** "重新加载" after a lost first answer. */
+  retry() {
+    this.setData({ failed: null, loading: true })
+    this.loadHome()
   }
 
   onShow() {

@@ -1,10 +1,12 @@
 import { Page } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 
 export interface State {
   show: boolean
+  failed: LoadFailure | null
   depot_name: string
   TesselToast: { show: boolean; text: string }
 }
@@ -12,16 +14,23 @@ export interface State {
 /** The warehouse keeper's home: the warehouse name and the two entries. */
 export default class WarehouseHome extends Page<State> {
   state(): State {
-    return { show: false, depot_name: '', TesselToast: tesselToast() }
+    return { show: false, failed: null, depot_name: '', TesselToast: tesselToast() }
   }
 
   onLoad() {
-    app.checkAuth(() =>
-      api.get('inventory', '', (res: Answer) => {
-        // A refusal leaves the loading view, with the server's message over it.
-        if (res?.error) return tsl.toast(this, String(res.message ?? ''))
-        this.setData({ depot_name: res.depot_name ?? '', show: true })
-      }),
-    )
+    app.checkAuth(() => this.getHome())
+  }
+
+  getHome() {
+    api.get('inventory', '', (res: Answer) => {
+      // A refusal stays drawn in place of the page (not a passing toast over a spinner).
+      if (!tookLoad(this, res)) return
+      this.setData({ depot_name: res.depot_name ?? '', show: true })
+    })
+  }
+
+  retry() {
+    this.setData({ failed: null })
+    this.getHome()
   }
 }

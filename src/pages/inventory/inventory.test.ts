@@ -51,10 +51,11 @@ describe('warehouse keeper pages', () => {
     expect(t.api.last('inventory/get_bill_list')!.params).toEqual({ type: '1', status: '0', page: '1' })
   })
 
-  it('a refused warehouse answer keeps the loading view with the message over it', async () => {
+  it('a refused warehouse answer stays drawn in place of the page', async () => {
     const t = setup({ inventory: { error: 1, message: '您不是仓库管理员' } })
     const page = await t.open<WarehouseHome>('pages/inventory/index')
+    await t.settle(5000)
     expect(page.data.show).toBe(false)
-    expect(page.data.TesselToast).toEqual({ show: true, text: '您不是仓库管理员' })
+    expect(page.data.failed).toEqual({ message: '您不是仓库管理员', retry: false })
   })
 })

@@ -38,6 +38,11 @@ export default class LotteryList extends Page<State> {
     this.draws.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.draws.retry()
+  }
+
   private received(res: Answer) {
     const rows = Array.isArray(res?.list) ? res.list : []
     if (this.data.page === 2 && rows.length === 1 && this.data.list.length === 1) {

@@ -25,6 +25,21 @@ describe('order list', () => {
     expect(t.api.of('order/get_list')).toHaveLength(2)
   })
 
+  it.each([
+    ['a transport failure', () => 'not json', { message: '网络连接失败，请稍后重试', retry: true }],
+    ['a refusal', () => ({ error: 1, message: '请先登录' }), { message: '请先登录', retry: false }],
+  ])('%s ends the loading view with the failure; "重新加载" asks the page again', async (_name, bad, failure) => {
+    const t = app(bad)
+    const p = await t.open<OrderListPage>('pages/order/index')
+    await t.settle(2000)
+    expect(p.data).toMatchObject({ show: false, loading: false, failed: failure, empty: false })
+    t.api.handle('order/get_list', pageOf([1], 1))
+    p.retry()
+    await t.settle()
+    expect(p.data).toMatchObject({ show: true, failed: null })
+    expect(p.data.list).toHaveLength(1)
+  })
+
   it('never mixes tabs: a late answer of the tab before is dropped', async () => {
     const t = app((p) => (p.status === '' ? pageOf([1, 2], 2) : pageOf([7], 1)))
     const p = await t.open<OrderListPage>('pages/order/index')

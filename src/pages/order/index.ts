@@ -2,6 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList } from '@/common/pagedlist'
+import type { LoadFailure } from '@/common/loadstate'
 import { withQuery } from '@/common/uri'
 import { codeFun, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderListHost, type OrderRecord } from './orderactions'
 
@@ -23,6 +24,7 @@ interface State {
   loaded: boolean
   loading: boolean
   show: boolean
+  failed: LoadFailure | null
   empty: boolean
   code: boolean
   qrcode: string
@@ -49,6 +51,7 @@ export default class OrderListPage extends Page<State> implements OrderListHost 
       loaded: false,
       loading: false,
       show: false,
+      failed: null,
       empty: false,
       code: false,
       qrcode: '',
@@ -81,6 +84,11 @@ export default class OrderListPage extends Page<State> implements OrderListHost 
 
   onReachBottom() {
     this.list.more()
+  }
+
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
   }
 
   /** The list from page 1 on the tab of the page's current query. */

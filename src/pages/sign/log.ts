@@ -10,6 +10,11 @@ export interface State extends PagedState {
 export default class SignLog extends Page<State> {
   readonly rows = pagedList(this, { route: 'membersign/get_list' })
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.rows.retry()
+  }
+
   state(): State {
     return pagedState()
   }

@@ -59,6 +59,11 @@ export default class StoreTab extends Page<State> {
     this.stores.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.stores.retry()
+  }
+
   /** The search field's confirmation: the kind tab stays. */
   search(e: PageEvent<Record<string, never>, { value?: string }>) {
     this.stores.restart({ keyword: String(e.detail?.value ?? '').trim() })

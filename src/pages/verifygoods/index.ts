@@ -28,6 +28,11 @@ export default class VoucherWallet extends Page<State> {
     this.vouchers.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.vouchers.retry()
+  }
+
   changeCate(e: PageEvent<{ cate: string }>) {
     const cate = CATES.find((c) => c === e.currentTarget.dataset.cate) ?? ''
     this.vouchers.restart({ cate })

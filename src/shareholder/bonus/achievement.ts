@@ -50,10 +50,16 @@ export default class AchievementBonusPage extends Page<State> {
     this.list.more()
   }
 
-  /** The list footer: loading, the end of a non-empty list, or the empty text. */
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
+  }
+
+  /** The list footer: loading, the end of a non-empty list, or the empty text (a failed page draws its own line). */
   footer(): '正在加载' | '没有更多了' | '暂无分红明细' | '' {
     const total = Number(this.data.total) || 0
     if (this.data.loading) return '正在加载'
+    if (this.data.failed) return ''
     if (total <= 0) return '暂无分红明细'
     return this.data.list.length >= total ? '没有更多了' : ''
   }

@@ -24,6 +24,11 @@ export default class ShareSaveLogPage extends Page<State> {
     this.list.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
+  }
+
   /** Loading, the end of the whole list, or the empty text. */
   footer(): '正在加载' | '没有更多了' | '没有数据' | '' {
     const total = Number(this.data.total) || 0

@@ -63,6 +63,11 @@ export default class ApplicationList extends StaffPage<State, 'status'> {
     this.apps.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.apps.retry()
+  }
+
   onPageScroll(e: { scrollTop: number }) {
     this.setData({ scrollTop: e.scrollTop })
   }

@@ -26,6 +26,11 @@ export default class MyActivitiesPage extends Page<State> {
     this.rows.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.rows.retry()
+  }
+
   open(e: PageEvent<{ id: number | string }>) {
     app.goto(withQuery('/pages/activity/detail/index', { id: String(e.currentTarget.dataset.id ?? '') }))
   }

@@ -64,4 +64,9 @@ export default class ActivityRankPage extends Page<State> {
   onReachBottom() {
     this.rows.more()
   }
+
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.rows.retry()
+  }
 }

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '@/common/loadstate'
 import { Page } from '@/platform/page'
 import type { Answer } from '@/app/api'
 import { pagedList } from '@/common/pagedlist'
@@ -15,6 +16,7 @@ interface State {
   loading: boolean
   show: boolean
   notgoods: boolean
+  failed: LoadFailure | null
 }
 
 /** The log ends once the answer's "pagesize" reaches its "next_page". */
@@ -32,7 +34,7 @@ export default class CreditLog extends Page<State> {
   })
 
   state(): State {
-    return { page: 1, list: [], total: '', count: 0, credit: '', loaded: false, loading: false, show: false, notgoods: true }
+    return { page: 1, list: [], total: '', count: 0, credit: '', loaded: false, loading: false, show: false, failed: null, notgoods: true }
   }
 
   onLoad() {
@@ -41,6 +43,11 @@ export default class CreditLog extends Page<State> {
 
   onReachBottom() {
     this.entries.more()
+  }
+
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.entries.retry()
   }
 
   get word(): string {

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '@/common/loadstate'
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import type { Answer } from '@/app/api'
 import { pagedList } from '@/common/pagedlist'
@@ -15,6 +16,7 @@ interface State {
   show: boolean
   total: number
   notgoods: boolean
+  failed: LoadFailure | null
   showbtn: string
   creditname: string
 }
@@ -35,7 +37,7 @@ export default class CreditShopLists extends Page<State> {
   })
 
   state(): State {
-    return { page: 1, datas: [], keywords: '', cate: '', loaded: false, loading: false, show: false, total: 0, notgoods: true, showbtn: '', creditname: '' }
+    return { page: 1, datas: [], keywords: '', cate: '', loaded: false, loading: false, show: false, failed: null, total: 0, notgoods: true, showbtn: '', creditname: '' }
   }
 
   onLoad(q: Query = {}) {
@@ -45,6 +47,11 @@ export default class CreditShopLists extends Page<State> {
 
   onReachBottom() {
     this.goods.more()
+  }
+
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.goods.retry()
   }
 
   private received(res: Answer) {

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '@/common/loadstate'
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
@@ -23,6 +24,7 @@ interface State {
   loading: boolean
   show: boolean
   notgoods: boolean
+  failed: LoadFailure | null
   creditname: string
   TesselToast: { show: boolean; text: string }
 }
@@ -40,7 +42,7 @@ export default class CreditShopLog extends Page<State> {
   })
 
   state(): State {
-    return { status: 0, list: [], page: 1, total: 0, loaded: false, loading: false, show: false, notgoods: true, creditname: '', TesselToast: tesselToast() }
+    return { status: 0, list: [], page: 1, total: 0, loaded: false, loading: false, show: false, failed: null, notgoods: true, creditname: '', TesselToast: tesselToast() }
   }
 
   onLoad() {
@@ -49,6 +51,11 @@ export default class CreditShopLog extends Page<State> {
 
   onReachBottom() {
     this.records.more()
+  }
+
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.records.retry()
   }
 
   private received(res: Answer) {

@@ -2,6 +2,7 @@ import { Page, makeEvent, type PageEvent, type Query } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList, type PagedList } from '@/common/pagedlist'
+import type { LoadFailure } from '@/common/loadstate'
 
 export interface ListParams {
   cate: number | string
@@ -30,6 +31,7 @@ export interface State {
   path: string
   sysset: any
   show: boolean
+  failed: LoadFailure | null
 }
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -58,6 +60,7 @@ export default class LocalGoodsPage extends Page<State> {
       path: 'goods',
       sysset: '',
       show: false,
+      failed: null,
     }
   }
 
@@ -109,6 +112,11 @@ export default class LocalGoodsPage extends Page<State> {
 
   onBottomRefresh() {
     this.goods.more()
+  }
+
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.goods.retry()
   }
 
   onService() {

@@ -71,6 +71,19 @@ describe('goods detail load', () => {
     expect(t.nav.at(-1)!.route).toBe('pages/goods/region/index')
   })
 
+  it('a lost detail answer (opened by address) stays on the page with the failure; "重新加载" draws the goods', async () => {
+    const { t } = detail({ 'goods/get_detail': () => 'not json' })
+    const page = await t.open<GoodsDetailPage>(ROUTE, { id: '5' })
+    await t.settle(3000)
+    expect(t.nav.map((n) => n.route)).toEqual([ROUTE])
+    expect(page.data).toMatchObject({ show: false, failed: { message: '网络连接失败，请稍后重试', retry: true } })
+    t.api.handle('goods/get_detail', (p) => ({ error: 0, goods: goods({ id: Number(p.id) }) }))
+    page.retry()
+    await t.settle()
+    expect(t.api.last('goods/get_detail')!.params).toEqual({ id: '5' })
+    expect(page.data).toMatchObject({ show: true, showgoods: true, failed: null })
+  })
+
   it('keeps the decorated page and its copyright block; the fixed layout gives way', async () => {
     const copyright = { id: 'copyright', params: { copyright: '<p>©</p>' } }
     const { t } = detail({ diypage: { error: 0, diypage: { page: { title: '详情' }, items: { A: { id: 'detail_swipe' }, B: copyright } } } })

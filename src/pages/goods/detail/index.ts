@@ -1,3 +1,4 @@
+import { failureOf, type LoadFailure } from '@/common/loadstate'
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
@@ -37,6 +38,7 @@ export function detailState() {
     TesselToast: tesselToast(),
     // loading
     show: false,
+    failed: null as LoadFailure | null,
     showgoods: true,
     options: {} as Record<string, string>,
     id: '' as string | number,
@@ -219,18 +221,29 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     return { title: String(g.title ?? ''), path: `${DETAIL}?id=${this.data.uid}`, imageUrl: g.thumb }
   }
 
+  private detailQuery: { id?: unknown } = {}
+
   /** Loads the goods record and everything that follows from it. */
   getDetail(query: { id?: unknown }) {
     const id = query?.id
     const seq = ++this.detailSeq
-    this.setData({ loading: true })
+    this.detailQuery = query
+    this.setData({ loading: true, failed: null })
     if (!present(id)) return this.failed('商品不存在或已下架')
     api.get('goods/get_detail', { id }, (res: Answer) => {
       if (seq !== this.detailSeq) return
+      // A lost answer says nothing about the goods: the page stays, with the failure and a retry.
+      const lost = failureOf(res)
+      if (lost?.retry) return this.setData({ failed: lost, loading: false })
       const g = res?.goods
       if (!res || Number(res.error ?? 0) !== 0 || !g || typeof g !== 'object') return this.failed(res?.message)
       this.applyDetail(res, g)
     })
+  }
+
+  /** "重新加载" after a lost detail answer. */
+  retry() {
+    this.getDetail(this.detailQuery)
   }
 
   private failed(message: unknown) {

@@ -5,6 +5,7 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
 import { pagedList } from '@/common/pagedlist'
+import type { LoadFailure } from '@/common/loadstate'
 import { goodspicker, type PickerHostState } from '@/common/goodspicker'
 import { withPicker, pickerHostState, whenUserInfoAllowed } from '@/common/pickerhost'
 import { copyAreas, type FormHostState } from '@/common/diyform/formhandler'
@@ -70,6 +71,7 @@ interface State extends PickerHostState, Omit<FormHostState, 'diyform' | 'iphone
   loaded: boolean
   loading: boolean
   count: number
+  failed: LoadFailure | null
   canload: boolean
   listmode: string
   listorder: string
@@ -125,6 +127,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
       loading: true,
       show: false,
       count: 0,
+      failed: null,
       canload: true,
       listmode: 'block',
       listorder: '',
@@ -197,6 +200,11 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   onReachBottom() {
     if (!this.data.canload) return
     this.list.more()
+  }
+
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
   }
 
   private readHistory() {

@@ -49,6 +49,20 @@ describe('goods list view', () => {
     w.unmount()
   })
 
+  it('a failed first page shows the failure and "重新加载", never "暂时没有任何商品"; the retry draws the goods', async () => {
+    const t = shop()
+    t.api.handle('goods/get_list', () => 'not json')
+    const { w } = await draw(t)
+    expect(w.find('[data-test="load-failed"]').text()).toBe('网络连接失败，请稍后重试重新加载')
+    expect(w.text()).not.toContain('暂时没有任何商品')
+    t.api.handle('goods/get_list', { error: 0, list: rows, total: rows.length, pagesize: 10 })
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await t.settle()
+    await nextTick()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.findAll('.goods-row')).toHaveLength(4)
+  })
+
   it('rows, sort bar and layout: the price arrow points only while sorting by price', async () => {
     const t = shop()
     const { w } = await draw(t)

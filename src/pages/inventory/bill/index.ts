@@ -32,6 +32,11 @@ export default class WarehouseBills extends StaffPage<State, 'type' | 'status'> 
     this.bills.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.bills.retry()
+  }
+
   /** Each tab row changes only its own key. */
   changeType(e: PageEvent<{ type: number | string }>) {
     this.bills.restart({ type: Number(e.currentTarget.dataset.type) === 1 ? 1 : 0 })

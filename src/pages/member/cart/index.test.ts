@@ -86,6 +86,37 @@ describe('cart page', () => {
     expect(p.data.total).toBe(4)
   })
 
+  it.each([
+    ['a refused connection', () => {
+      throw new Error('refused')
+    }],
+    ['an HTML page', () => '<html>502</html>'],
+    ['a bare ""', () => '""'],
+    ['null', () => 'null'],
+    ['{}', () => ({})],
+  ])('a reload answered by %s keeps the cart as it was and says the load failed', async (_name, bad) => {
+    const { t, open } = cart()
+    const p = await open()
+    t.api.handle('member/cart/get_cart', bad)
+    p.get_cart()
+    await t.settle()
+    expect(p.data).toMatchObject({ show: true, total: 2, totalprice: '91.60', failed: { message: '网络连接失败，请稍后重试', retry: true } })
+    expect(p.data.list).toHaveLength(1)
+    expect(p.data.sysset).not.toBeUndefined()
+    t.api.handle('member/cart/get_cart', { error: 0, list: [line(), line({ id: 2 })], total: 4, totalprice: '183.20' })
+    p.retry()
+    await t.settle()
+    expect(p.data).toMatchObject({ failed: null, total: 4 })
+  })
+
+  it('a first load that fails draws the failure, never an empty cart', async () => {
+    const { t, state, open } = cart()
+    state.answer = { error: 1, message: '请先登录' }
+    const p = await open()
+    await t.settle()
+    expect(p.data).toMatchObject({ show: false, empty: false, failed: { message: '请先登录', retry: false } })
+  })
+
   it('selects a line and all lines, then reloads', async () => {
     const { t, open } = cart()
     const p = await open()

@@ -7,6 +7,7 @@ import { tsl, tesselToast } from '@/common/toast'
 import { guarded } from '@/common/actionguard'
 import { stepQuantity } from '@/common/stepper'
 import { showBlacklist } from '@/common/blacklist'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 
 /** One cart line as the shop sends it; numbers may come as texts. */
 export interface CartLine {
@@ -38,6 +39,7 @@ export interface MerchGroup {
 
 export interface State {
   show: boolean
+  failed: LoadFailure | null
   ismerch: boolean
   merch_list: MerchGroup[]
   list: CartLine[]
@@ -73,6 +75,9 @@ export function lineState(l: CartLine, grouped: boolean) {
 }
 
 export const CHECKOUT = '/pages/order/create/index'
+
+/** A cart answer carries its lines (plain or by merchant). */
+const cartLines = (a: Answer) => Array.isArray(a.list) || Array.isArray(a.merch_list)
 const swallow = () => undefined
 
 export default class CartPage extends Page<State> {
@@ -82,6 +87,7 @@ export default class CartPage extends Page<State> {
   state(): State {
     return {
       show: false,
+      failed: null,
       ismerch: false,
       merch_list: [],
       list: [],
@@ -117,19 +123,27 @@ export default class CartPage extends Page<State> {
     return api.onShareAppMessage()
   }
 
+  /** "重新加载" after a failed load. */
+  retry() {
+    this.get_cart()
+  }
+
   get_cart() {
     const seq = ++this.loads
     api.get('member/cart/get_cart', '', (res: Answer) => {
       app.scanCarts()
       if (seq !== this.loads) return
-      const r = res ?? {}
+      // A failed load (no answer, a refusal, an answer without lines) keeps the cart as it was
+      // and says so; it is never drawn as an empty cart.
+      if (!tookLoad(this, res, cartLines)) return
+      const r = res
       const changes: Record<string, unknown> = {
         show: true,
         ischeckall: r.ischeckall,
         total: r.total,
         totalprice: r.totalprice,
         empty: r.empty ?? false,
-        sysset: r.sysset,
+        sysset: r.sysset ?? this.data.sysset,
       }
       if (!('merch_list' in r)) Object.assign(changes, { list: Array.isArray(r.list) ? r.list : [], ismerch: false })
       else Object.assign(changes, { merch_list: Array.isArray(r.merch_list) ? r.merch_list : [], ismerch: true })

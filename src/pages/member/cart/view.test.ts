@@ -41,6 +41,16 @@ describe('cart view', () => {
     expect(w.find('.cart-footer__btn').attributes('disabled')).toBeDefined()
   })
 
+  it('a failed reload draws the cart as it was under the failure, with "重新加载"', async () => {
+    const { w, p } = await draw({ list: [line({ id: 1 })], total: 2, totalprice: '91.60' })
+    p.setData({ failed: { message: '网络连接失败，请稍后重试', retry: true } })
+    await nextTick()
+    expect(w.find('[data-test="load-failed"]').text()).toBe('网络连接失败，请稍后重试重新加载')
+    expect(w.findAll('.cart-line')).toHaveLength(1)
+    expect(w.find('.cart-footer__price').text()).toBe('91.60')
+    expect(w.text()).not.toContain('您的购物车中没有商品哦！')
+  })
+
   it('the empty cart shows its view instead of the edit row and the footer', async () => {
     const { w } = await draw({ list: [], empty: true, total: 0 })
     expect(w.text()).toContain('您的购物车中没有商品哦！')

@@ -52,12 +52,25 @@ describe('member centre', () => {
     expect(t.nav.at(-1)!.route).toBe('pages/account/login')
   })
 
-  it('a lost request keeps the member signed in', async () => {
+  it('a lost first request keeps the member signed in and draws the failure; "重新加载" draws the centre', async () => {
     const t = centre({ member: () => 'not json' })
     const page = await t.open<MemberCentrePage>(CENTRE)
     expect(session.hasLogin).toBe(true)
     expect(t.nav.at(-1)!.route).toBe(CENTRE)
-    expect(page.data.show).toBe(false)
+    expect(page.data).toMatchObject({ show: false, failed: { message: '网络连接失败，请稍后重试', retry: true } })
+    t.api.handle('member', member())
+    page.retry()
+    await t.settle()
+    expect(page.data).toMatchObject({ show: true, failed: null, member: { nickname: '果园小满' } })
+  })
+
+  it('a lost request over a drawn centre keeps its figures and says so', async () => {
+    const t = centre()
+    const page = await t.open<MemberCentrePage>(CENTRE)
+    t.api.handle('member', () => 'not json')
+    page.onShow!()
+    await t.settle()
+    expect(page.data).toMatchObject({ show: true, failed: null, member: { nickname: '果园小满' } })
     expect(t.ui.toasts).toContain('网络连接失败，请稍后重试')
   })
 

@@ -8,6 +8,7 @@ import { icons } from '@/app/icons'
 import { session } from '@/app/store'
 import { loadMember, type MemberRecord } from '@/app/member'
 import { blockhost, blockHostState } from '@/common/blockhost'
+import { networkFailure, type LoadFailure } from '@/common/loadstate'
 import { isBlacklisted, showBlacklist } from '@/common/blacklist'
 import { guarded } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
@@ -42,6 +43,7 @@ function centreState() {
     hasLogin: false,
     member: {} as MemberRecord,
     show: false,
+    failed: null as LoadFailure | null,
     ...blockHostState(),
     ...diyHostState(),
     diypages: { page: { background: '', type: 0 }, items: {} } as any,
@@ -111,8 +113,10 @@ export default class MemberCentrePage extends Page<CentreState> {
     loadMember((res) => {
       if (seq !== this.memberSeq) return
       if (isTransportFailure(res)) {
-        // A lost request says nothing about the session: the member stays signed in.
-        api.toast(String(res.message))
+        // A lost request says nothing about the session: the member stays signed in. A centre
+        // already drawn keeps its figures; a first load draws the failure with its retry.
+        if (this.data.show) api.toast(String(res.message))
+        else this.setData({ failed: networkFailure() })
         return
       }
       if (Number(res.error ?? 0) !== 0) {
@@ -124,6 +128,7 @@ export default class MemberCentrePage extends Page<CentreState> {
       this.setData({
         member: res,
         show: true,
+        failed: null,
         customer: res.customer ?? '',
         customercolor: res.customercolor ?? '',
         phone: res.phone ?? '',
@@ -131,6 +136,12 @@ export default class MemberCentrePage extends Page<CentreState> {
         phonenumber: res.phonenumber ?? '',
       })
     })
+  }
+
+  /** "重新加载" after a failed first load. */
+  retry() {
+    this.setData({ failed: null })
+    this.getInfo()
   }
 
   /** The member header: the member detail page, with avatar and nickname encoded once. */

@@ -69,8 +69,13 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
     this.getStore()
   }
 
+  // Only the answer for the store asked last is drawn.
+  private asked = 0
+
   getStore() {
+    const ask = ++this.asked
     api.get('member/store/content', { type: this.data.type, id: this.data.id }, (res: Answer) => {
+      if (ask !== this.asked) return
       if (res?.error) {
         api.toast(String(res.message ?? ''))
         platform.clock.setTimeout(() => getRuntime().switchTab('/pages/member/index/index').catch(() => undefined), 1000)
@@ -80,6 +85,10 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
       for (const f of FIELDS) if (res[f] !== undefined) changes[f] = res[f]
       if (!Array.isArray(res.list)) changes.list = []
       if (!Array.isArray(res.card_list)) changes.card_list = []
+      // The picker names the store whose figures are drawn: the answer's, wherever it sits.
+      const list = (changes.list ?? this.data.list) as Array<{ id?: unknown }>
+      const at = list.findIndex((s) => res.store?.id !== undefined && String(s?.id) === String(res.store.id))
+      if (at >= 0) changes.index = at
       this.setData(changes)
     })
   }

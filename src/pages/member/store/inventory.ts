@@ -1,6 +1,7 @@
 import { type PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { tookLoad } from '@/common/loadstate'
 import { StaffPage, staffSave } from '@/common/staff'
 import type { Saler } from './index'
 
@@ -60,15 +61,22 @@ export default class StoreInventory extends StaffPage<State, 'id' | 'type'> {
     if (this.data.type === 1) return this.records.restart()
     this.records.cancel()
     const tag = ++this.goodsTag
-    this.setData({ list: [], loading: true })
+    this.setData({ list: [], loading: true, failed: null })
     api.get('member/store/get_inventory', { id: this.data.id || '' }, (res: Answer) => {
       if (tag !== this.goodsTag || this.data.type !== 0) return
+      if (!tookLoad(this, res)) return this.setData({ loading: false })
       this.setData({ list: Array.isArray(res?.list) ? res.list : [], saler: res?.saler ?? {}, loading: false, show: true })
     })
   }
 
   onReachBottom() {
     if (this.data.type === 1) this.records.more()
+  }
+
+  /** "重新加载": the stock log page that failed, or the goods again. */
+  retry() {
+    if (this.data.type === 1) this.records.retry()
+    else this.getList()
   }
 
   changeType(e: PageEvent<{ type: number | string }>) {

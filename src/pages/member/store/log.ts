@@ -48,6 +48,11 @@ export default class StoreStockLog extends StaffPage<State, 'id' | 'type'> {
     this.records.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.records.retry()
+  }
+
   onChange(e: PageEvent<{ name?: string }, { value?: string }>) {
     const day = String(e.detail?.value ?? '').trim()
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return

@@ -1,6 +1,7 @@
 import { api, type Answer } from '@/app/api'
 import { CountEditPage, type CountEditState } from '@/common/billdetail'
 import { staffSave } from '@/common/staff'
+import { tookLoad } from '@/common/loadstate'
 
 export interface State extends CountEditState {
   stock: Array<Record<string, any>>
@@ -21,6 +22,7 @@ export default class StoreStock extends CountEditPage<State> {
 
   getList() {
     api.get('member/store/getInventory', { id: this.data.id || '' }, (res: Answer) => {
+      if (!tookLoad(this, res)) return
       this.setData({
         stock: Array.isArray(res?.stock) ? res.stock : [],
         goodslist: Array.isArray(res?.goodslist) ? res.goodslist : [],

@@ -71,6 +71,21 @@ describe('store dashboard', () => {
     expect(page.data.store.id).toBe(5)
   })
 
+  it('the picker starts at the store the answer names, and a late answer of an earlier pick is dropped', async () => {
+    const t = setup({ 'member/store/content': (p: any) => ({ ...content({ isSupervision: 1 }), store: { id: Number(p.id) || 5, storename: 'x' } }) })
+    const page = await t.open<StoreDashboard>('pages/member/store/index', 'type=clerk')
+    await t.settle()
+    expect(page.data.index).toBe(1)
+    page.pickStore(makeEvent({}, { value: 0 }))
+    page.pickStore(makeEvent({}, { value: 1 }))
+    // The answers arrive the other way round.
+    const [first, second] = t.controls.pending.splice(0)
+    second.deliver()
+    first.deliver()
+    await t.settle()
+    expect(page.data).toMatchObject({ index: 1, store: { id: 5 } })
+  })
+
   it('a refusal shows the message and goes to the member centre a second later', async () => {
     const t = setup({ 'member/store/content': { error: 1, message: '您不是店员' } })
     await t.open('pages/member/store/index', 'type=clerk')

@@ -39,6 +39,11 @@ export default class StoreVerifyOrders extends StaffPage<State, 'id' | 'type'> {
     this.orders.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.orders.retry()
+  }
+
   changeType(e: PageEvent<{ type: number | string }>) {
     this.orders.restart({ type: Number(e.currentTarget.dataset.type) === 1 ? 1 : 0 })
   }

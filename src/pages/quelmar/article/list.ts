@@ -41,6 +41,11 @@ export default class ArticleListPage extends Page<State> {
     this.articles.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.articles.retry()
+  }
+
   /** A category tab (template 2): that category from its first page. */
   selectCate(e: PageEvent) {
     this.articles.restart({ cateid: e?.currentTarget?.dataset?.id ?? 0 })

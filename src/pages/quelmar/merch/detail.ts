@@ -36,6 +36,11 @@ export default class MerchShopPage extends Page<State> {
     this.goods.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.goods.retry()
+  }
+
   getMerch() {
     api.get('quelmar/merch/get_detail', { id: this.data.merchid }, (res: Answer) => {
       if (res?.merch && typeof res.merch === 'object') {

@@ -88,6 +88,11 @@ export default class MerchListPage extends Page<State> {
     this.merchants.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.merchants.retry()
+  }
+
   private reload(changes: Record<string, unknown> = {}) {
     this.merchants.restart(changes)
   }

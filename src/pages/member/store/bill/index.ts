@@ -37,6 +37,11 @@ export default class StoreBills extends StaffPage<State, 'id' | 'type'> {
     this.bills.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.bills.retry()
+  }
+
   changeType(e: PageEvent<{ type: number | string }>) {
     this.bills.restart({ type: Number(e.currentTarget.dataset.type) === 1 ? 1 : 0 })
   }

@@ -42,6 +42,11 @@ export default class CouponCentrePage extends Page<State> {
     this.list.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
+  }
+
   bindTab(e: PageEvent) {
     this.list.restart({ cateid: e.currentTarget.dataset.id ?? 0 })
   }

@@ -46,6 +46,11 @@ export default class CouponWallet extends Page<State> {
     this.coupons.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.coupons.retry()
+  }
+
   get footer(): string {
     return listFooter(this.data, this.coupons, '暂无优惠券')
   }

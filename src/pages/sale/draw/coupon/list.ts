@@ -25,6 +25,11 @@ export default class CouponPackages extends Page<State> {
     this.packages.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.packages.retry()
+  }
+
   get footer(): string {
     return listFooter(this.data, this.packages, '暂无记录')
   }

@@ -23,6 +23,11 @@ export default class PrizeLog extends Page<State> {
     this.prizes.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.prizes.retry()
+  }
+
   get footer(): string {
     return listFooter(this.data, this.prizes, '没有数据')
   }

@@ -20,4 +20,9 @@ export default class NoticeListPage extends Page<State> {
   onReachBottom() {
     this.notices.more()
   }
+
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.notices.retry()
+  }
 }

@@ -41,6 +41,11 @@ export default class MyCouponsPage extends Page<State> {
     this.list.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
+  }
+
   myTab(e: PageEvent) {
     this.list.restart({ cate: String(e.currentTarget.dataset.cate ?? '') })
   }
