@@ -37,7 +37,7 @@ const PAGES: Array<[string, string, string, Component]> = [
 
 async function open(route: string, apiRoute: string, query: string, answer: () => unknown) {
   // The application list asks the member's role first.
-  const role = route === 'storecard/log/index' ? { 'storecard/index': { error: 0, type: 'cashier' } } : {}
+  const role: Record<string, object> = route === 'storecard/log/index' ? { 'storecard/index': { error: 0, type: 'cashier' } } : {}
   const t = createTestApp({ api: { member: { error: 0, id: 1 }, ...role, [apiRoute]: answer }, pages: blankTabs })
   const page = await t.open(route, query)
   await t.settle(2000)
