@@ -10,6 +10,7 @@ import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { IPHONEX_NAVBAR } from '@/common/goodspicker'
 import { notchPhone } from '../groupbuy'
+import { swallow } from '@/platform/log'
 
 export const REMARK_HINT = '50字以内（选填）'
 const PAY = '/groups/pay/index'
@@ -57,7 +58,6 @@ function previewDefaults() {
   }
 }
 
-const swallow = () => undefined
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The last step of a group-buy purchase: address or contact, deduction, remark, form, create. */

@@ -8,6 +8,7 @@ import { pickCancelReason } from '@/pages/order/orderactions'
 import { withQuery } from '@/common/uri'
 import { notchPhone } from '../groupbuy'
 import { groupsorderactions, type GroupOrderRecord } from '../orders'
+import { swallow } from '@/platform/log'
 
 export interface State {
   order_id: string
@@ -42,7 +43,6 @@ export function verifyLabel(order: GroupOrderRecord, verify: Record<string, any>
 }
 
 const LIST = '/groups/order/index'
-const swallow = () => undefined
 
 /** One group order: state, delivery, goods, code and stores, amounts, times, form, actions. */
 export default class GroupOrderDetailPage extends Page<State> {

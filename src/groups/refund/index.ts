@@ -9,6 +9,7 @@ import { IPHONEX_NAVBAR } from '@/common/goodspicker'
 import { pictures, type PictureState } from '@/common/pictures'
 import { withQuery } from '@/common/uri'
 import { notchPhone } from '../groupbuy'
+import { swallow } from '@/platform/log'
 
 export const RTYPES = ['退款(仅退款不退货)', '退货退款', '换货']
 export const RTYPE_WORDS = ['退款', '退款', '换货']
@@ -70,7 +71,6 @@ export function negotiationButtons(refund: Partial<GroupRefundRecord>): Array<'�
   return ['取消申请']
 }
 
-const swallow = () => undefined
 const fail2s = (res: Answer) => platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
 
 /** The after-sale application of one group order, and the negotiation that follows it. */

@@ -8,6 +8,7 @@ import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import type { AddressRecord } from '@/common/places'
 import { POST, importPlatformAddress, postWithImport } from './shared'
+import { swallow } from '@/platform/log'
 
 export interface State {
   list: AddressRecord[]
@@ -16,8 +17,6 @@ export interface State {
   isIpx: boolean
   TesselToast: { show: boolean; text: string }
 }
-
-const swallow = () => undefined
 
 /** The member's own addresses: default, delete, edit, add, import. */
 export default class AddressListPage extends Page<State> {

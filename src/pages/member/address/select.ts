@@ -8,6 +8,7 @@ import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { POST, importPlatformAddress, postWithImport } from './shared'
+import { swallow } from '@/platform/log'
 
 export interface State {
   list: AddressRecord[]
@@ -17,8 +18,6 @@ export interface State {
   isIpx: boolean
   TesselToast: { show: boolean; text: string }
 }
-
-const swallow = () => undefined
 
 /** Chooses the delivery address for an order form; the choice goes back through "orderAddress". */
 export default class AddressSelectPage extends Page<State> {

@@ -6,6 +6,7 @@ import { getCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
 import { guarded } from '@/common/actionguard'
 import { showBlacklist } from '@/common/blacklist'
+import { swallow } from '@/platform/log'
 
 /** One cart line as the shop sends it; numbers may come as texts. */
 export interface CartLine {
@@ -72,7 +73,6 @@ export function lineState(l: CartLine, grouped: boolean) {
 }
 
 export const CHECKOUT = '/pages/order/create/index'
-const swallow = () => undefined
 
 export default class CartPage extends Page<State> {
   /** Numbers the cart loads; only the latest one's answer is drawn. */

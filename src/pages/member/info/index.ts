@@ -7,6 +7,7 @@ import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState, type DiyField } from '@/common/diyform/formhandler'
 import { confirmedRegion, regionText } from '@/common/region/region'
+import { swallow } from '@/platform/log'
 
 export const PROFILE_FIELDS = ['realname', 'mobile', 'weixin', 'birthday', 'city'] as const
 type ProfileField = (typeof PROFILE_FIELDS)[number]
@@ -36,7 +37,6 @@ export function isFixedForm(flag: unknown): boolean {
 }
 
 const MEMBER_CENTRE = '/pages/member/index/index'
-const swallow = () => undefined
 
 export default class InfoPage extends withForm(Page<State>) {
   state(): State {

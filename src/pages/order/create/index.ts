@@ -14,6 +14,7 @@ import {
   getGoodsList, invoiceLine, isSet, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup,
   type PriceBase,
 } from './checkout'
+import { swallow } from '@/platform/log'
 
 export const CASHIER = '/pages/order/pay/index'
 
@@ -75,7 +76,6 @@ export interface State extends FormHostState {
 }
 
 export const REMARK_HINT = '50字以内（选填）'
-const swallow = () => undefined
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export default class CheckoutPage extends withForm(Page<State>) {
