@@ -1,6 +1,5 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { getCache } from '@/app/cache'
 import { buildQuery } from '@/common/uri'
@@ -138,11 +137,11 @@ export const groupSpec = {
   ready(page: SpecPage): GroupOption | null {
     const o = page.data.optiondata
     if (!o) {
-      platform.ui.toast({ title: '请选择规格', icon: 'none', duration: 2000 })
+      api.toast('请选择规格', 'none', 2000)
       return null
     }
     if (!(Number(o.stock) > 0)) {
-      platform.ui.toast({ title: '库存不足', icon: 'none', duration: 2000 })
+      api.toast('库存不足', 'none', 2000)
       return null
     }
     return o

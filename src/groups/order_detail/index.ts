@@ -140,7 +140,7 @@ export default class GroupOrderDetailPage extends Page<State> {
   refundcancel() {
     api.post('groups.refund.cancel', { orderid: this.data.order_id }, (res: Answer) => {
       if (serverSays(res)) return void getRuntime().navigateBack(1).catch(swallow)
-      platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
+      api.toast(String(res?.message ?? ''), 'none', 2000)
     })
   }
 

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { amountInput } from '@/common/amountinput'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { guarded } from '@/common/actionguard'
@@ -71,8 +70,6 @@ export function negotiationButtons(refund: Partial<GroupRefundRecord>): Array<'�
   return ['取消申请']
 }
 
-const fail2s = (res: Answer) => platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
-
 /** The after-sale application of one group order, and the negotiation that follows it. */
 export default class GroupsRefundPage extends Page<State> {
   state(): State {
@@ -130,7 +127,7 @@ export default class GroupsRefundPage extends Page<State> {
       api.post(route, params, (res: Answer) => {
         if (!serverSays(res)) {
           done()
-          return fail2s(res)
+          return api.toast(String(res?.message ?? ''), 'none', 2000)
         }
         getRuntime().navigateBack(1).then(done, done)
       }),
