@@ -32,13 +32,6 @@ export const FOOTER: Array<{ key: FooterKey | 'home'; text: string; url: string;
   { key: 'purchase', text: '已购买', url: '/bargain/purchase/purchase', way: 'redirect' },
 ]
 
-/** A list answer's rows: the server sends a list or a record; missing or false is no list. */
-export function listRows(list: unknown): any[] | undefined {
-  if (Array.isArray(list)) return list
-  if (list && typeof list === 'object') return Object.values(list)
-  return undefined
-}
-
 /** A cut amount: above 0 with a "+" in front, else as it comes. */
 export function signedAmount(v: unknown): string {
   return above(v, 0) ? '+' + String(v) : String(v ?? '')

@@ -1,7 +1,8 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { detailPage, ipxState, listRows } from '../shared'
+import { detailPage, ipxState } from '../shared'
+import { rowsOf } from '@/app/util'
 
 function state() {
   return {
@@ -35,7 +36,7 @@ export default class BargainIndexPage extends Page<State> {
     api.get('bargain/get_list', keywords === undefined ? {} : { keywords }, (res: Answer) => {
       if (mine !== this.asked) return
       const changes: Record<string, unknown> = { list: res?.list }
-      if (keywords !== undefined) changes.emptyHint = !listRows(res?.list)?.length
+      if (keywords !== undefined) changes.emptyHint = !rowsOf(res?.list, null)?.length
       this.setData(changes)
     })
   }

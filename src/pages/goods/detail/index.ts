@@ -18,6 +18,7 @@ import { withQuery } from '@/common/uri'
 import { COMMENT_LEVELS, deliveryDate, imageSources } from '@/common/goodsdetail'
 import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { decodeScene } from '@/pages/diy/scene'
+import { rowsOf as rows } from '@/app/util'
 
 const DETAIL = '/pages/goods/detail/index'
 const GOODS_LIST = '/pages/goods/index/index'
@@ -25,7 +26,6 @@ const GOODS_LIST = '/pages/goods/index/index'
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const ds = (e: PageEvent | undefined): Record<string, any> => e?.currentTarget?.dataset ?? {}
-const rows = (v: unknown): any[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
 
 const NO_ROW: CountdownRow = { time: [0, 0, 0, 0], phase: 0 }
 
