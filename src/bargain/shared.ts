@@ -1,17 +1,9 @@
-import { app } from '@/app/context'
-import { IPHONEX_NAVBAR } from '@/common/goodspicker'
 import { above, same } from '@/common/money'
 import { withQuery } from '@/common/uri'
 
-// What the bargain pages share: the notch-phone bar, the help page address, the footer.
+// What the bargain pages share: the help page address, the footer.
 
 export const LABEL = '/static/images/label.png'
-
-/** "isIpx" from the cache: room below the content and the bar's notch-phone form. */
-export function ipxState() {
-  const on = !!app.getCache('isIpx')
-  return { isIpx: on, iphonexnavbar: on ? IPHONEX_NAVBAR : '' }
-}
 
 /** The help page of a running bargain; `mid` is left out when not given. */
 export function helpPage(id: unknown, mid?: unknown): string {

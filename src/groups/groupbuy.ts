@@ -1,11 +1,10 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
-import { getCache } from '@/app/cache'
 import { buildQuery } from '@/common/uri'
 
 // What the group-buy pages share: the confirm page's queries, the group option choice and its
-// picker, the join check and the notch rule of their bottom bars.
+// picker and the join check.
 
 export const CONFIRM = '/groups/confirm/index'
 
@@ -50,12 +49,6 @@ export function confirmUrl(kind: ConfirmKind, v: ConfirmValues): string {
     else values[k] = text(v[k as keyof ConfirmValues])
   }
   return `${CONFIRM}?${buildQuery(values)}`
-}
-
-/** Bottom bars take their notch-phone form when the cache entry "isIpx" holds a value. */
-export function notchPhone(): boolean {
-  const v = getCache('isIpx')
-  return v !== '' && v !== undefined && v !== null && v !== false
 }
 
 export interface SpecItem {

@@ -1,8 +1,9 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { detailPage, ipxState } from '../shared'
+import { detailPage } from '../shared'
 import { rowsOf } from '@/app/util'
+import { notchState } from '@/common/notch'
 
 function state() {
   return {
@@ -11,7 +12,7 @@ function state() {
     fromsearch: false,
     /** The search field as typed; answers never write it. */
     keywords: '',
-    ...ipxState(),
+    ...notchState(),
   }
 }
 
@@ -27,7 +28,7 @@ export default class BargainIndexPage extends Page<State> {
   }
 
   onLoad() {
-    this.setData(ipxState())
+    this.setData(notchState())
     this.fetch()
   }
 

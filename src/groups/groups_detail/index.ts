@@ -4,8 +4,9 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { ActivityCountdown } from '@/common/countdown'
-import { confirmUrl, groupSpec, joinCheck, notchPhone, pushThenClose, specState, type SpecState } from '../groupbuy'
+import { confirmUrl, groupSpec, joinCheck, pushThenClose, specState, type SpecState } from '../groupbuy'
 import { getRuntime } from '@/platform/runtime'
+import { notchPhone } from '@/common/notch'
 
 export interface State extends SpecState {
   teamid: string

@@ -2,11 +2,10 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
-import { IPHONEX_NAVBAR } from '@/common/goodspicker'
+import { notchState } from '@/common/notch'
 import { serverSays } from '@/common/cashier'
 import { pickCancelReason } from '@/pages/order/orderactions'
 import { withQuery } from '@/common/uri'
-import { notchPhone } from '../groupbuy'
 import { groupsorderactions, type GroupOrderRecord } from '../orders'
 import { swallow } from '@/platform/log'
 
@@ -78,8 +77,8 @@ export default class GroupOrderDetailPage extends Page<State> {
   }
 
   onShow() {
-    const ipx = notchPhone()
-    this.setData({ isIpx: ipx, iphonexnavbar: ipx ? IPHONEX_NAVBAR : '', paddingb: ipx ? 'padding-b' : '' })
+    const ipx = notchState()
+    this.setData({ ...ipx, paddingb: ipx.isIpx ? 'padding-b' : '' })
     this.get_list()
   }
 

@@ -4,10 +4,9 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
-import { IPHONEX_NAVBAR } from '@/common/goodspicker'
+import { notchState } from '@/common/notch'
 import { pictures, type PictureState } from '@/common/pictures'
 import { withQuery } from '@/common/uri'
-import { notchPhone } from '../groupbuy'
 import { swallow } from '@/platform/log'
 
 export const RTYPES = ['退款(仅退款不退货)', '退货退款', '换货']
@@ -96,8 +95,7 @@ export default class GroupsRefundPage extends Page<State> {
   }
 
   onLoad(query: Query) {
-    const ipx = notchPhone()
-    this.setData({ orderid: query.id ?? '', isIpx: ipx, iphonexnavbar: ipx ? IPHONEX_NAVBAR : '' })
+    this.setData({ orderid: query.id ?? '', ...notchState() })
     api.get('groups.refund', { orderid: this.data.orderid }, (res: Answer) => {
       if (!serverSays(res)) return api.toast(String(res?.message ?? ''), 'loading')
       const changes: Record<string, unknown> = {}
