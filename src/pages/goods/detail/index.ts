@@ -19,6 +19,7 @@ import { COMMENT_LEVELS, deliveryDate, imageSources } from '@/common/goodsdetail
 import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { decodeScene } from '@/pages/diy/scene'
 import { rowsOf as rows } from '@/app/util'
+import { notchPhone } from '@/common/notch'
 
 const DETAIL = '/pages/goods/detail/index'
 const GOODS_LIST = '/pages/goods/index/index'
@@ -188,7 +189,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
       this.setData({ latitude: p.latitude, longitude: p.longitude })
       this.getStore()
     })
-    const ipx = !!app.getCache('isIpx')
+    const ipx = notchPhone()
     this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'tsl-iphonex-navbar' : '' })
     const mydata = raw.get('mydata') as Record<string, any> | undefined
     if (mydata && typeof mydata === 'object') {
