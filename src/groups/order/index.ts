@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { notchState } from '@/common/notch'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { pickCancelReason } from '@/pages/order/orderactions'
+import { pickCancelReason } from '@/common/order/orderactions'
 import { withQuery } from '@/common/uri'
 import { groupsorderactions, type GroupOrderRecord } from '../orders'
 

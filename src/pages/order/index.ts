@@ -3,7 +3,7 @@ import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
-import { codeFun, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderListHost, type OrderRecord } from './orderactions'
+import { codeFun, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderListHost, type OrderRecord } from '@/common/order/orderactions'
 
 export const TABS = [
   { label: '全部', value: '' },

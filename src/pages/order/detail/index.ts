@@ -4,7 +4,7 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { blockhost } from '@/common/blockhost'
 import { withQuery } from '@/common/uri'
-import { codeFun, copyInfo, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderRecord } from '../orderactions'
+import { codeFun, copyInfo, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderRecord } from '@/common/order/orderactions'
 import { notchPhone } from '@/common/notch'
 
 /** The shop answers this for an order that is not the member's: straight back to the list. */
