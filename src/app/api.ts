@@ -169,8 +169,8 @@ export const api = {
     const onOk = onOkCb && bindOwner(onOkCb)
     platform.ui.modal({ content: String(text ?? ''), showCancel: false }).then(() => onOk && guard('alert', onOk))
   },
-  toast(text: string, icon?: 'loading' | 'none' | 'success') {
-    platform.ui.toast({ title: String(text ?? ''), icon: icon ?? 'none', duration: 1500 })
+  toast(text: string, icon?: 'loading' | 'none' | 'success', ms = 1500) {
+    platform.ui.toast({ title: String(text ?? ''), icon: icon ?? 'none', duration: ms })
   },
   confirm(text: string, onOkCb?: () => void, onCancelCb?: () => void, title = '提示') {
     const onOk = onOkCb && bindOwner(onOkCb)

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform, type Position } from '@/platform/ports'
-import { log } from '@/platform/log'
+import { log, swallow } from '@/platform/log'
 import { getRuntime, splitUrl } from '@/platform/runtime'
 import { config } from './config'
 import { getCache, setCache, removeCache, clearCache, raw } from './cache'
@@ -39,10 +39,6 @@ function urlDecode(query: string): Record<string, string> {
     out[parts[0]] = parts.length > 1 ? parts[1] : ''
   }
   return out
-}
-
-function swallow() {
-  return undefined
 }
 
 /** The cart count, for badges. Also kept in raw storage as "goodnum". */

@@ -32,3 +32,16 @@ export const util = {
     return Number(s) < 0 && Number(fixed) === 0 ? `-${fixed}` : fixed
   },
 }
+
+/**
+ * The rows of a list the server sends as an array or as a record keyed by position. Anything
+ * else (missing, false, a number) is no list: empty, or `none` where the caller tells an absent
+ * list from an empty one.
+ */
+export function rowsOf<T = any>(list: unknown): T[]
+export function rowsOf<T = any, N = T[]>(list: unknown, none: N): T[] | N
+export function rowsOf(list: unknown, ...none: unknown[]): unknown {
+  if (Array.isArray(list)) return list
+  if (list && typeof list === 'object') return Object.values(list)
+  return none.length ? none[0] : []
+}

@@ -1,10 +1,11 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { helpPage, ipxState } from './shared'
+import { helpPage } from './shared'
+import { notchState } from '@/common/notch'
 
 function state() {
-  return { goods: {} as unknown, mid: '' as number | string, ...ipxState() }
+  return { goods: {} as unknown, mid: '' as number | string, ...notchState() }
 }
 
 export type MyBargainState = ReturnType<typeof state>
@@ -18,7 +19,7 @@ export abstract class MyBargainList extends Page<MyBargainState> {
   }
 
   onLoad(query: Query = {}) {
-    this.setData(ipxState())
+    this.setData(notchState())
     api.get(this.listRoute, { ...query }, (res: Answer) => this.setData({ goods: res?.goods, mid: res?.mid ?? '' }))
   }
 

@@ -1,17 +1,9 @@
-import { app } from '@/app/context'
-import { IPHONEX_NAVBAR } from '@/common/goodspicker'
 import { above, same } from '@/common/money'
 import { withQuery } from '@/common/uri'
 
-// What the bargain pages share: the notch-phone bar, the help page address, the footer.
+// What the bargain pages share: the help page address, the footer.
 
 export const LABEL = '/static/images/label.png'
-
-/** "isIpx" from the cache: room below the content and the bar's notch-phone form. */
-export function ipxState() {
-  const on = !!app.getCache('isIpx')
-  return { isIpx: on, iphonexnavbar: on ? IPHONEX_NAVBAR : '' }
-}
 
 /** The help page of a running bargain; `mid` is left out when not given. */
 export function helpPage(id: unknown, mid?: unknown): string {
@@ -31,13 +23,6 @@ export const FOOTER: Array<{ key: FooterKey | 'home'; text: string; url: string;
   { key: 'act', text: '砍价中', url: '/bargain/act/act', way: 'redirect' },
   { key: 'purchase', text: '已购买', url: '/bargain/purchase/purchase', way: 'redirect' },
 ]
-
-/** A list answer's rows: the server sends a list or a record; missing or false is no list. */
-export function listRows(list: unknown): any[] | undefined {
-  if (Array.isArray(list)) return list
-  if (list && typeof list === 'object') return Object.values(list)
-  return undefined
-}
 
 /** A cut amount: above 0 with a "+" in front, else as it comes. */
 export function signedAmount(v: unknown): string {

@@ -1,5 +1,6 @@
 import { money, cmp, isPositive, type Amount } from './money'
 import type { CountdownRow } from './countdown'
+import { rowsOf as list } from '@/app/util'
 
 // What the goods detail page's fixed layout and its decorated blocks draw from the page state:
 // one set of rules, so both layouts say the same thing about prices, countdowns and offers.
@@ -8,7 +9,6 @@ type Rec = Record<string, any>
 
 const n = (v: unknown) => Number(v) || 0
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && v !== 0 && v !== '0'
-const list = (v: unknown): any[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
 
 /** Longest price text ("10.00 ~ 20.00") that still fits the large price font. */
 const LONG_PRICE = 13

@@ -3,6 +3,7 @@ import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
 import { shallowRef } from 'vue'
 import { api, failed as answerFailed, type Answer } from '@/app/api'
+import { rowsOf } from '@/app/util'
 import { failureOf, type LoadFailure } from './loadstate'
 
 /**
@@ -120,13 +121,6 @@ export interface PagedList {
   readonly busy: boolean
 }
 
-function rowsOf(answer: Answer | null | undefined): any[] {
-  const l = answer?.list
-  if (Array.isArray(l)) return l
-  if (l && typeof l === 'object') return Object.values(l)
-  return []
-}
-
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 
 export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
@@ -194,7 +188,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     // A failed answer keeps the total, so the next reach-bottom asks for the same page again.
     if (!failed) out[totalKey] = whole(answer.total)
     if (opts.keepPagesize && answer.pagesize !== undefined) out.pagesize = whole(answer.pagesize)
-    const rows = failed ? [] : rowsOf(answer).map(opts.row ?? ((r) => r))
+    const rows = failed ? [] : rowsOf(answer?.list).map(opts.row ?? ((r) => r))
     if (opts.advance === 'before') {
       if (rows.length) out[listKey] = [...(d[listKey] ?? []), ...rows]
       page.setData(out)

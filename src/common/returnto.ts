@@ -1,8 +1,8 @@
 import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
+import { swallow } from '@/platform/log'
 
 export const MEMBER_CENTRE = '/pages/member/index/index'
-const swallow = () => undefined
 
 /**
  * After a sign-in or a binding: back to the page remembered in "routeData" (`backurl`, which is

@@ -1,12 +1,10 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
-import { getCache } from '@/app/cache'
 import { buildQuery } from '@/common/uri'
 
 // What the group-buy pages share: the confirm page's queries, the group option choice and its
-// picker, the join check and the notch rule of their bottom bars.
+// picker and the join check.
 
 export const CONFIRM = '/groups/confirm/index'
 
@@ -51,12 +49,6 @@ export function confirmUrl(kind: ConfirmKind, v: ConfirmValues): string {
     else values[k] = text(v[k as keyof ConfirmValues])
   }
   return `${CONFIRM}?${buildQuery(values)}`
-}
-
-/** Bottom bars take their notch-phone form when the cache entry "isIpx" holds a value. */
-export function notchPhone(): boolean {
-  const v = getCache('isIpx')
-  return v !== '' && v !== undefined && v !== null && v !== false
 }
 
 export interface SpecItem {
@@ -138,11 +130,11 @@ export const groupSpec = {
   ready(page: SpecPage): GroupOption | null {
     const o = page.data.optiondata
     if (!o) {
-      platform.ui.toast({ title: '请选择规格', icon: 'none', duration: 2000 })
+      api.toast('请选择规格', 'none', 2000)
       return null
     }
     if (!(Number(o.stock) > 0)) {
-      platform.ui.toast({ title: '库存不足', icon: 'none', duration: 2000 })
+      api.toast('库存不足', 'none', 2000)
       return null
     }
     return o

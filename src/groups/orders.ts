@@ -3,7 +3,7 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
-import { CANCEL_REASONS } from '@/pages/order/orderactions'
+import { CANCEL_REASONS } from '@/common/order/orderactions'
 
 // The group order record, its labels and actions in the list and the detail, and the group order
 // actions helper shared by both pages.

@@ -22,3 +22,6 @@ export function guard<A extends unknown[], R>(where: string, fn: (...a: A) => R,
     return undefined
   }
 }
+
+/** For a promise whose failure needs no handling here (a navigation refused by the runtime). */
+export const swallow = () => undefined

@@ -7,7 +7,8 @@ import { guarded } from '@/common/actionguard'
 import { ActivityCountdown, type ActivityPhase } from '@/common/countdown'
 import { same } from '@/common/money'
 import { withQuery } from '@/common/uri'
-import { detailPage, helpPage, ipxState } from '../shared'
+import { detailPage, helpPage } from '../shared'
+import { notchState } from '@/common/notch'
 
 export const HINTS = [
   '大王，您即将触及我的价格底线，不要放弃继续砍价吧～',
@@ -49,7 +50,7 @@ function state() {
     istime: 0 as ActivityPhase,
     istimeTitle: '剩余时间',
     timer: 0,
-    ...ipxState(),
+    ...notchState(),
   }
 }
 
@@ -77,7 +78,7 @@ export default class BargainHelpPage extends Page<State> {
 
   load(q: Record<string, unknown>) {
     app.url(q as Record<string, string>)
-    this.setData(ipxState())
+    this.setData(notchState())
     const mine = ++this.loads
     api.get('bargain/bargain', q, (res: Answer) => {
       if (mine !== this.loads) return

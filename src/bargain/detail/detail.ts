@@ -7,7 +7,8 @@ import { advHeight } from '@/common/carousel'
 import { ActivityCountdown, type ActivityPhase } from '@/common/countdown'
 import { same } from '@/common/money'
 import { withQuery } from '@/common/uri'
-import { helpPage, ipxState } from '../shared'
+import { helpPage } from '../shared'
+import { notchState } from '@/common/notch'
 
 export const ALREADY_STARTED = '您已经发起过一次本商品的砍价活动,是否立即查看？'
 
@@ -47,7 +48,7 @@ function state() {
     error_hint: false,
     error_hint_title: '',
     advHeight: 1,
-    ...ipxState(),
+    ...notchState(),
   }
 }
 
@@ -63,7 +64,7 @@ export default class BargainDetailPage extends Page<State> {
   }
 
   onLoad(query: Query = {}) {
-    this.setData(ipxState())
+    this.setData(notchState())
     platform.ui.setTitle('砍价商品详情')
     api.get('bargain/get_detail', { ...query }, (res: Answer) => {
       const g = res?.list

@@ -1,7 +1,9 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { detailPage, ipxState, listRows } from '../shared'
+import { detailPage } from '../shared'
+import { rowsOf } from '@/app/util'
+import { notchState } from '@/common/notch'
 
 function state() {
   return {
@@ -10,7 +12,7 @@ function state() {
     fromsearch: false,
     /** The search field as typed; answers never write it. */
     keywords: '',
-    ...ipxState(),
+    ...notchState(),
   }
 }
 
@@ -26,7 +28,7 @@ export default class BargainIndexPage extends Page<State> {
   }
 
   onLoad() {
-    this.setData(ipxState())
+    this.setData(notchState())
     this.fetch()
   }
 
@@ -35,7 +37,7 @@ export default class BargainIndexPage extends Page<State> {
     api.get('bargain/get_list', keywords === undefined ? {} : { keywords }, (res: Answer) => {
       if (mine !== this.asked) return
       const changes: Record<string, unknown> = { list: res?.list }
-      if (keywords !== undefined) changes.emptyHint = !listRows(res?.list)?.length
+      if (keywords !== undefined) changes.emptyHint = !rowsOf(res?.list, null)?.length
       this.setData(changes)
     })
   }

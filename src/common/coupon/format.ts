@@ -1,4 +1,5 @@
 import { above, isZero, moneyShort, same } from '@/common/money'
+import { rowsOf as entries } from '@/app/util'
 
 // How a shop coupon reads on a card, a detail page or a picker row: its benefit, validity, state,
 // price, limits and colour. One table each, shared by the coupon centre, my coupons, the coupon
@@ -130,8 +131,6 @@ export interface UsageLimits {
   none: boolean
 }
 
-const entries = <T>(v: T[] | Record<string, T> | undefined | null): T[] =>
-  Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : []
 
 /** The lines under "使用限制". */
 export function usageLimits(c: CouponRecord): UsageLimits {

@@ -21,6 +21,7 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, type Params } from '@/app/api'
 import { tsl } from '@/common/toast'
 import { money, type Amount } from '@/common/money'
+import { swallow } from '@/platform/log'
 
 export type ProgrammeKey = 'commission' | 'agency' | 'partner' | 'dividend' | 'shareholder' | 'butler'
 
@@ -223,8 +224,6 @@ export function setTitle(page: Page<any>, title: string): void {
 
 // Pages that asked to leave: their later navigation requests are dropped.
 const leaving = new WeakSet<Page<any>>()
-
-const swallow = () => undefined
 
 export type MoveKind = 'replace' | 'switchTab' | 'relaunch' | 'back'
 

@@ -3,7 +3,7 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
-import { notchPhone } from '../groupbuy'
+import { notchPhone } from '@/common/notch'
 
 export interface State extends PagedState {
   options: Query

@@ -8,8 +8,8 @@ import { add, money, sub } from '@/common/money'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
-import { IPHONEX_NAVBAR } from '@/common/goodspicker'
-import { notchPhone } from '../groupbuy'
+import { notchState } from '@/common/notch'
+import { swallow } from '@/platform/log'
 
 export const REMARK_HINT = '50字以内（选填）'
 const PAY = '/groups/pay/index'
@@ -57,7 +57,6 @@ function previewDefaults() {
   }
 }
 
-const swallow = () => undefined
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The last step of a group-buy purchase: address or contact, deduction, remark, form, create. */
@@ -84,7 +83,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
   }
 
   onLoad(query: Query) {
-    this.setData({ options: { ...query }, isIpx: notchPhone(), iphonexnavbar: notchPhone() ? IPHONEX_NAVBAR : '' })
+    this.setData({ options: { ...query }, ...notchState() })
     copyAreas(this)
     api.get('groups/order/create_order', orderKeys(query), (res: Answer) => {
       if (Number(res?.error) === 1) {

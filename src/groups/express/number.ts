@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
@@ -56,12 +55,12 @@ export default class GroupsExpressNumberPage extends Page<State> {
 
   submit() {
     const d = this.data
-    if (!d.expresssn.trim()) return platform.ui.toast({ title: '请填写快递单号', icon: 'none', duration: 2000 })
+    if (!d.expresssn.trim()) return api.toast('请填写快递单号', 'none', 2000)
     action(this, 'submit', (s) =>
       api.post('groups.refund.express', { express: d.express, expresscom: d.expresscom, expresssn: d.expresssn, orderid: d.options.orderid ?? '' }, (res: Answer) => {
         if (!serverSays(res)) {
           s.refused()
-          return platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
+          return api.toast(String(res?.message ?? ''), 'none', 2000)
         }
         s.succeeded()
         getRuntime().navigateBack(1).catch(() => undefined)

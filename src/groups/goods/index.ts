@@ -3,7 +3,8 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { advHeight } from '@/common/carousel'
-import { confirmUrl, groupSpec, notchPhone, pushThenClose, specState, type SpecState } from '../groupbuy'
+import { confirmUrl, groupSpec, pushThenClose, specState, type SpecState } from '../groupbuy'
+import { notchPhone } from '@/common/notch'
 
 export interface GroupGoods {
   id: string | number

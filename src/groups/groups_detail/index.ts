@@ -4,8 +4,9 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { ActivityCountdown } from '@/common/countdown'
-import { confirmUrl, groupSpec, joinCheck, notchPhone, pushThenClose, specState, type SpecState } from '../groupbuy'
+import { confirmUrl, groupSpec, joinCheck, pushThenClose, specState, type SpecState } from '../groupbuy'
 import { getRuntime } from '@/platform/runtime'
+import { notchPhone } from '@/common/notch'
 
 export interface State extends SpecState {
   teamid: string
@@ -122,14 +123,14 @@ export default class TeamDetailPage extends Page<State> {
       if (Number(goods.more_spec ?? 0) === 0) {
         if (!(Number(goods.stock) > 0)) {
           done()
-          return platform.ui.toast({ title: '库存不足', icon: 'none', duration: 2000 })
+          return api.toast('库存不足', 'none', 2000)
         }
         const query = { id: goods.id, ladder_id: team.ladder_id, type: 'groups', heads: 0, teamid: this.data.teamid }
         return joinCheck(this, query, confirmUrl('joinTeam', { id: goods.id, teamid: this.data.teamid, ladder_id: team.ladder_id }), done, { auth: true })
       }
       done()
       groupSpec.open(this, goods.id)
-      if (!(Number(goods.stock) > 0)) platform.ui.toast({ title: '库存不足', icon: 'none', duration: 2000 })
+      if (!(Number(goods.stock) > 0)) api.toast('库存不足', 'none', 2000)
     })
   }
 

@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { withQuery } from '@/common/uri'
-import { notchPhone } from '../groupbuy'
+import { notchPhone } from '@/common/notch'
 
 export interface State {
   res: { category: Array<Record<string, any>>; recgoods: Array<Record<string, any>>; [k: string]: any }

@@ -27,7 +27,6 @@ export interface State extends SpecState {
 }
 
 const JOINTEAM = '/groups/jointeam/index'
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 2000 })
 
 /** Opens a new team ("我要开团") or goes to the open teams ("我要参团"), for every kind of goods. */
 export default class GroupsJoinPage extends Page<State> {
@@ -79,7 +78,7 @@ export default class GroupsJoinPage extends Page<State> {
     api.get('groups.goods.goodsCheck', { id: g.id, type: 'group' }, (res: Answer) => {
       if (Number(res?.error) !== 0) {
         done()
-        return toast(String(res?.message ?? ''))
+        return api.toast(String(res?.message ?? ''), 'none', 2000)
       }
       if (Number(g.is_ladder) === 1) {
         done()

@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
-import { notchPhone } from '../groupbuy'
+import { notchPhone } from '@/common/notch'
 
 export const TEAM_TABS = [
   { success: '0', text: '组团中' },

@@ -1,10 +1,9 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { IPHONEX_NAVBAR } from '@/common/goodspicker'
+import { notchState } from '@/common/notch'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { pickCancelReason } from '@/pages/order/orderactions'
+import { pickCancelReason } from '@/common/order/orderactions'
 import { withQuery } from '@/common/uri'
-import { notchPhone } from '../groupbuy'
 import { groupsorderactions, type GroupOrderRecord } from '../orders'
 
 export const ORDER_TABS = [
@@ -49,8 +48,7 @@ export default class GroupOrderListPage extends Page<State> {
   }
 
   onLoad(query: Query) {
-    const ipx = notchPhone()
-    this.setData({ options: { ...query }, isIpx: ipx, iphonexnavbar: ipx ? IPHONEX_NAVBAR : '' })
+    this.setData({ options: { ...query }, ...notchState() })
     this.list.fetch()
   }
 

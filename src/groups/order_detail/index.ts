@@ -3,12 +3,12 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { action } from '@/common/actionguard'
 import { api, type Answer } from '@/app/api'
-import { IPHONEX_NAVBAR } from '@/common/goodspicker'
+import { notchState } from '@/common/notch'
 import { serverSays } from '@/common/cashier'
-import { pickCancelReason } from '@/pages/order/orderactions'
+import { pickCancelReason } from '@/common/order/orderactions'
 import { withQuery } from '@/common/uri'
-import { notchPhone } from '../groupbuy'
 import { groupsorderactions, type GroupOrderRecord } from '../orders'
+import { swallow } from '@/platform/log'
 
 export interface State {
   order_id: string
@@ -43,7 +43,6 @@ export function verifyLabel(order: GroupOrderRecord, verify: Record<string, any>
 }
 
 const LIST = '/groups/order/index'
-const swallow = () => undefined
 
 /** One group order: state, delivery, goods, code and stores, amounts, times, form, actions. */
 export default class GroupOrderDetailPage extends Page<State> {
@@ -79,8 +78,8 @@ export default class GroupOrderDetailPage extends Page<State> {
   }
 
   onShow() {
-    const ipx = notchPhone()
-    this.setData({ isIpx: ipx, iphonexnavbar: ipx ? IPHONEX_NAVBAR : '', paddingb: ipx ? 'padding-b' : '' })
+    const ipx = notchState()
+    this.setData({ ...ipx, paddingb: ipx.isIpx ? 'padding-b' : '' })
     this.get_list()
   }
 
@@ -147,7 +146,7 @@ export default class GroupOrderDetailPage extends Page<State> {
           return void getRuntime().navigateBack(1).catch(swallow)
         }
         s.refused()
-        platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
+        api.toast(String(res?.message ?? ''), 'none', 2000)
       }),
     )
   }

@@ -1,14 +1,13 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { amountInput } from '@/common/amountinput'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
-import { IPHONEX_NAVBAR } from '@/common/goodspicker'
+import { notchState } from '@/common/notch'
 import { pictures, type PictureState } from '@/common/pictures'
 import { withQuery } from '@/common/uri'
-import { notchPhone } from '../groupbuy'
+import { swallow } from '@/platform/log'
 
 export const RTYPES = ['退款(仅退款不退货)', '退货退款', '换货']
 export const RTYPE_WORDS = ['退款', '退款', '换货']
@@ -70,9 +69,6 @@ export function negotiationButtons(refund: Partial<GroupRefundRecord>): Array<'�
   return ['取消申请']
 }
 
-const swallow = () => undefined
-const fail2s = (res: Answer) => platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 2000 })
-
 /** The after-sale application of one group order, and the negotiation that follows it. */
 export default class GroupsRefundPage extends Page<State> {
   state(): State {
@@ -99,8 +95,7 @@ export default class GroupsRefundPage extends Page<State> {
   }
 
   onLoad(query: Query) {
-    const ipx = notchPhone()
-    this.setData({ orderid: query.id ?? '', isIpx: ipx, iphonexnavbar: ipx ? IPHONEX_NAVBAR : '' })
+    this.setData({ orderid: query.id ?? '', ...notchState() })
     api.get('groups.refund', { orderid: this.data.orderid }, (res: Answer) => {
       if (!serverSays(res)) return api.toast(String(res?.message ?? ''), 'loading')
       const changes: Record<string, unknown> = {}
@@ -130,7 +125,7 @@ export default class GroupsRefundPage extends Page<State> {
       api.post(route, params, (res: Answer) => {
         if (!serverSays(res)) {
           s.refused()
-          return fail2s(res)
+          return api.toast(String(res?.message ?? ''), 'none', 2000)
         }
         s.succeeded()
         getRuntime().navigateBack(1).catch(swallow)

@@ -10,6 +10,7 @@ import { decodeOnce, returnAddress } from '@/common/uri'
 import { openAgreement } from '@/common/agreement'
 import { setPostField } from '@/common/signfield'
 import { returnToRemembered } from '@/common/returnto'
+import { swallow } from '@/platform/log'
 
 export { MEMBER_CENTRE } from '@/common/returnto'
 
@@ -27,7 +28,6 @@ interface State {
 }
 
 const LOGIN_FIELDS = ['mobile', 'pwd'] as const
-const swallow = () => undefined
 
 export default class LoginPage extends Page<State> {
   state(): State {

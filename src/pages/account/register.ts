@@ -8,6 +8,7 @@ import { tsl, tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
 import { openAgreement } from '@/common/agreement'
 import { setPostField } from '@/common/signfield'
+import { swallow } from '@/platform/log'
 
 const FIELDS = ['mobile', 'verifyImg', 'code', 'password', 'password1', 'inviter'] as const
 type Field = (typeof FIELDS)[number]
@@ -28,7 +29,6 @@ interface State {
   TesselToast: { show: boolean; text: string }
 }
 
-const swallow = () => undefined
 const emptyForm = (): Record<Field, string> => ({ mobile: '', verifyImg: '', code: '', password: '', password1: '', inviter: '' })
 
 export default class RegisterPage extends Page<State> {

@@ -5,6 +5,7 @@ import { pagedList, pagedState } from '@/common/pagedlist'
 import { same } from '@/common/money'
 import { withQuery } from '@/common/uri'
 import { carousel, carouselState } from './shared'
+import { rowsOf } from '@/app/util'
 
 /** The status tabs in their order; the value is sent as `status`. */
 export const STATUS_TABS = [
@@ -56,7 +57,7 @@ export default class ActivityListPage extends Page<State> {
   getBanner() {
     api.get('activity/getBanner', {}, (res: Answer) => {
       const list = res?.list
-      this.setData({ swiperImages: Array.isArray(list) ? list : list && typeof list === 'object' ? Object.values(list) : [] })
+      this.setData({ swiperImages: rowsOf(list) })
     })
   }
 

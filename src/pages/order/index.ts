@@ -4,7 +4,7 @@ import { app } from '@/app/context'
 import { pagedList } from '@/common/pagedlist'
 import type { LoadFailure } from '@/common/loadstate'
 import { withQuery } from '@/common/uri'
-import { codeFun, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderListHost, type OrderRecord } from './orderactions'
+import { codeFun, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderListHost, type OrderRecord } from '@/common/order/orderactions'
 
 export const TABS = [
   { label: '全部', value: '' },

@@ -6,6 +6,7 @@ import { tsl, tesselToast } from '@/common/toast'
 import { isPositive } from '@/common/money'
 import { goodspicker, type PickerHostState } from '@/common/goodspicker'
 import { withPicker, pickerHostState } from '@/common/pickerhost'
+import { rowsOf as asList } from '@/app/util'
 
 export interface QuickGoods {
   id: number | string
@@ -125,7 +126,6 @@ export function flyPath(from: { x: number; y: number }, to: { x: number; y: numb
 
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const isSet = (v: unknown) => !(v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false)
-const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? (Object.values(v) as T[]) : [])
 const lineKey = (l: { goodsid: unknown; optionid: unknown }) => String(String(l.optionid ?? '0') === '0' ? l.goodsid : l.optionid)
 
 /** A one-screen shop with goods groups and a cart of its own (or the shop's cart). */

@@ -8,6 +8,7 @@ import { checkUpdate, type VersionRecord } from '@/app/update'
 import { tsl, tesselToast } from '@/common/toast'
 import { shopPageAddress } from '@/common/agreement'
 import { guarded } from '@/common/actionguard'
+import { swallow } from '@/platform/log'
 
 interface State {
   TesselToast: { show: boolean; text: string }
@@ -16,7 +17,6 @@ interface State {
 }
 
 const HOME = '/pages/index/index'
-const swallow = () => undefined
 
 /** The version row: "v" and the app's own version, else the newest one known. */
 export function versionText(own: string, versions: VersionRecord | undefined): string {

@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import { makeEvent, type Dataset } from '@/platform/page'
 import { guard } from '@/platform/log'
+import { rowsOf } from '@/app/util'
 
 export const NOPIC = '/static/images/nopic.png'
 export const SALEOUT = '/static/images/saleout-2.png'
@@ -27,11 +28,7 @@ export interface BlockData {
 }
 
 /** Rows of a block: the server sends a list or a record keyed by position. */
-export function rows<T = any>(x: unknown): T[] {
-  if (Array.isArray(x)) return x as T[]
-  if (x && typeof x === 'object') return Object.values(x as Record<string, T>)
-  return []
-}
+export const rows = rowsOf
 
 /** A block's style record and its rows, as every block component reads them. */
 export function useBlock(props: { data: BlockData }) {

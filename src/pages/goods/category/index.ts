@@ -3,6 +3,7 @@ import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList, type PagedList } from '@/common/pagedlist'
 import type { LoadFailure } from '@/common/loadstate'
+import { rowsOf } from '@/app/util'
 
 export interface ListParams {
   cate: number | string
@@ -86,7 +87,7 @@ export default class LocalGoodsPage extends Page<State> {
   initCategory() {
     api.get('goods/get_category', {}, (res) => {
       const parent = res?.allcategory?.parent
-      const menu = Array.isArray(parent) ? parent : parent && typeof parent === 'object' ? Object.values(parent) : []
+      const menu = rowsOf(parent)
       const changes: Record<string, unknown> = { category_parent: menu, show: true }
       if (menu.length) {
         const cate = this.handedCate()

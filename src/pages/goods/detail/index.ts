@@ -19,6 +19,8 @@ import { withQuery } from '@/common/uri'
 import { COMMENT_LEVELS, deliveryDate, imageSources } from '@/common/goodsdetail'
 import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { decodeScene } from '@/pages/diy/scene'
+import { rowsOf as rows } from '@/app/util'
+import { notchPhone } from '@/common/notch'
 
 const DETAIL = '/pages/goods/detail/index'
 const GOODS_LIST = '/pages/goods/index/index'
@@ -26,7 +28,6 @@ const GOODS_LIST = '/pages/goods/index/index'
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const ds = (e: PageEvent | undefined): Record<string, any> => e?.currentTarget?.dataset ?? {}
-const rows = (v: unknown): any[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
 
 const NO_ROW: CountdownRow = { time: [0, 0, 0, 0], phase: 0 }
 
@@ -190,7 +191,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
       this.setData({ latitude: p.latitude, longitude: p.longitude })
       this.getStore()
     })
-    const ipx = !!app.getCache('isIpx')
+    const ipx = notchPhone()
     this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'tsl-iphonex-navbar' : '' })
     const mydata = raw.get('mydata') as Record<string, any> | undefined
     if (mydata && typeof mydata === 'object') {

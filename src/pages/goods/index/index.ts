@@ -9,6 +9,7 @@ import type { LoadFailure } from '@/common/loadstate'
 import { goodspicker, type PickerHostState } from '@/common/goodspicker'
 import { withPicker, pickerHostState, whenUserInfoAllowed } from '@/common/pickerhost'
 import { copyAreas, type FormHostState } from '@/common/diyform/formhandler'
+import { rowsOf } from '@/app/util'
 
 export const FLAGS = ['isrecommand', 'isnew', 'ishot', 'isdiscount', 'issendfree', 'istime'] as const
 export type Flag = (typeof FLAGS)[number]
@@ -325,7 +326,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
     const children = this.data.allcategory.children ?? {}
     const subs = (k: unknown) => {
       const v = (children as Record<string, any>)[String(k)]
-      return Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : []
+      return rowsOf(v)
     }
     const lv = Number(level)
     if (lv === 1)

@@ -3,11 +3,12 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { getCache } from '@/app/cache'
 import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import type { AddressRecord } from '@/common/places'
 import { POST, importPlatformAddress, postWithImport } from './shared'
+import { swallow } from '@/platform/log'
+import { notchPhone } from '@/common/notch'
 
 export interface State {
   list: AddressRecord[]
@@ -16,8 +17,6 @@ export interface State {
   isIpx: boolean
   TesselToast: { show: boolean; text: string }
 }
-
-const swallow = () => undefined
 
 /** The member's own addresses: default, delete, edit, add, import. */
 export default class AddressListPage extends Page<State> {
@@ -30,7 +29,7 @@ export default class AddressListPage extends Page<State> {
   }
 
   onShow() {
-    this.setData({ isIpx: getCache('isIpx') !== '' })
+    this.setData({ isIpx: notchPhone() })
     this.getList()
   }
 

@@ -3,11 +3,12 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { getCache } from '@/app/cache'
 import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { POST, importPlatformAddress, postWithImport } from './shared'
+import { swallow } from '@/platform/log'
+import { notchPhone } from '@/common/notch'
 
 export interface State {
   list: AddressRecord[]
@@ -17,8 +18,6 @@ export interface State {
   isIpx: boolean
   TesselToast: { show: boolean; text: string }
 }
-
-const swallow = () => undefined
 
 /** Chooses the delivery address for an order form; the choice goes back through "orderAddress". */
 export default class AddressSelectPage extends Page<State> {
@@ -35,7 +34,7 @@ export default class AddressSelectPage extends Page<State> {
 
   onShow() {
     if (!this.data.can) return
-    this.setData({ isIpx: getCache('isIpx') !== '' })
+    this.setData({ isIpx: notchPhone() })
     this.getList()
   }
 

@@ -9,6 +9,7 @@ import { smscode } from '@/common/smscode'
 import { returnAddress } from '@/common/uri'
 import { setPostField } from '@/common/signfield'
 import { returnToRemembered, MEMBER_CENTRE } from '@/common/returnto'
+import { swallow } from '@/platform/log'
 
 export const BIND_FIELDS = ['mobile', 'code', 'password', 'password1', 'verifyImg'] as const
 
@@ -37,8 +38,6 @@ interface State {
   backurl: string
   TesselToast: { show: boolean; text: string }
 }
-
-const swallow = () => undefined
 
 /** The first failing check of the binding form, or ''. */
 export function bindProblem(p: BindPost): string {

@@ -6,6 +6,7 @@ import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 import { ASK_CODES } from './index'
+import { swallow } from '@/platform/log'
 
 interface State {
   mobile: string
@@ -27,8 +28,6 @@ export function passwordProblem(password: string, password1: string): string {
   if (password !== password1) return '两次输入的密码不一致'
   return ''
 }
-
-const swallow = () => undefined
 
 export default class BindPasswordPage extends Page<State> {
   state(): State {

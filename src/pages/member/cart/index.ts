@@ -8,6 +8,7 @@ import { guarded } from '@/common/actionguard'
 import { stepQuantity } from '@/common/stepper'
 import { showBlacklist } from '@/common/blacklist'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import { swallow } from '@/platform/log'
 
 /** One cart line as the shop sends it; numbers may come as texts. */
 export interface CartLine {
@@ -78,7 +79,6 @@ export const CHECKOUT = '/pages/order/create/index'
 
 /** A cart answer carries its lines (plain or by merchant). */
 const cartLines = (a: Answer) => Array.isArray(a.list) || Array.isArray(a.merch_list)
-const swallow = () => undefined
 
 export default class CartPage extends Page<State> {
   /** Numbers the cart loads; only the latest one's answer is drawn. */

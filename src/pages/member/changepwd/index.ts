@@ -7,6 +7,7 @@ import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
 import { setPostField } from '@/common/signfield'
+import { swallow } from '@/platform/log'
 
 const FIELDS = ['mobile', 'code', 'password', 'password1'] as const
 type Field = (typeof FIELDS)[number]
@@ -21,7 +22,6 @@ interface State {
 }
 
 const MEMBER_CENTRE = '/pages/member/index/index'
-const swallow = () => undefined
 
 export default class ChangePwdPage extends Page<State> {
   state(): State {

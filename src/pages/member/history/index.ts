@@ -2,6 +2,7 @@ import type { PageEvent } from '@/platform/page'
 import { app } from '@/app/context'
 import { withQuery } from '@/common/uri'
 import { ShelfPage, shelfState, type ShelfState } from '../favorite/shelf'
+import { notchPhone } from '@/common/notch'
 
 interface State extends ShelfState {
   isIpx: boolean
@@ -17,7 +18,7 @@ export default class HistoryPage extends ShelfPage<State> {
   }
 
   onShow() {
-    const ipx = !!app.getCache('isIpx')
+    const ipx = notchPhone()
     this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'fui-iphonex-navbar' : '', paddingb: ipx ? 'padding-b' : '' })
   }
 

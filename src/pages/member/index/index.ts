@@ -14,13 +14,13 @@ import { guarded } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { CENTRE_URLS } from './layout'
+import { swallow } from '@/platform/log'
 
 const LOGIN = '/pages/account/login'
 // The profile's phone row is hidden where the shop binds phones itself: the binding page takes a
 // code by text message instead.
 export const PHONE_PLATFORM_ABSENT = '当前环境不支持微信授权手机号，请通过短信验证码绑定手机号'
 const BIND_PAGE = '/pages/member/bind/index'
-const swallow = () => undefined
 
 // The messaging platform's session key, from "wxapp/login". It is a credential of the member's
 // platform session: kept in memory only, never in device storage, never logged.

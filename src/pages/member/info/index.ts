@@ -7,6 +7,8 @@ import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState, type DiyField } from '@/common/diyform/formhandler'
 import { confirmedRegion, regionText } from '@/common/region/region'
+import { swallow } from '@/platform/log'
+import { notchPhone } from '@/common/notch'
 
 export const PROFILE_FIELDS = ['realname', 'mobile', 'weixin', 'birthday', 'city'] as const
 type ProfileField = (typeof PROFILE_FIELDS)[number]
@@ -36,7 +38,6 @@ export function isFixedForm(flag: unknown): boolean {
 }
 
 const MEMBER_CENTRE = '/pages/member/index/index'
-const swallow = () => undefined
 
 export default class InfoPage extends withForm(Page<State>) {
   state(): State {
@@ -60,7 +61,7 @@ export default class InfoPage extends withForm(Page<State>) {
     app.url(query)
     this.setData({ icons: app.requirejs('icons') })
     app.checkAuth(() => {
-      const ipx = !!app.getCache('isIpx')
+      const ipx = notchPhone()
       this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'fui-iphonex-navbar' : '', paddingb: ipx ? 'padding-b' : '' })
       platform.clock.setTimeout(() => copyAreas(this), 1000)
     })

@@ -4,6 +4,7 @@ import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { action } from '@/common/actionguard'
+import { swallow } from '@/platform/log'
 
 interface State {
   show: boolean
@@ -12,7 +13,6 @@ interface State {
 }
 
 const MEMBER_CENTRE = '/pages/member/index/index'
-const swallow = () => undefined
 
 /** The current referrer's name, or the head store when there is none. */
 export function referrerName(member: Record<string, any>): string {

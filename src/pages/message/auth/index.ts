@@ -6,6 +6,7 @@ import { app } from '@/app/context'
 import { store } from '@/app/store'
 import { isBlacklisted, showBlacklist } from '@/common/blacklist'
 import { decodeOnce, returnAddress } from '@/common/uri'
+import { swallow } from '@/platform/log'
 
 interface State {
   close: string
@@ -23,7 +24,6 @@ export interface UserInfoDetail {
 
 export const PLATFORM_ABSENT = '当前环境不支持微信授权登录，请使用手机号码登录'
 const MEMBER_CENTRE = '/pages/member/index/index'
-const swallow = () => undefined
 
 export default class AuthPage extends Page<State> {
   state(): State {

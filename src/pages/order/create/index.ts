@@ -15,6 +15,7 @@ import {
   getGoodsList, invoiceLine, isSet, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup, purchaseKey,
   type PriceBase,
 } from './checkout'
+import { swallow } from '@/platform/log'
 
 export const CASHIER = '/pages/order/pay/index'
 export const UNPAID_ORDERS = '/pages/order/index?status=0'
@@ -99,7 +100,6 @@ function keepMade(key: string, order: MadeOrder | null) {
   else delete all[key]
   setCache(MADE, all, MADE_LIFE)
 }
-const swallow = () => undefined
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export default class CheckoutPage extends withForm(Page<State>) {

@@ -4,7 +4,8 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { blockhost } from '@/common/blockhost'
 import { withQuery } from '@/common/uri'
-import { codeFun, copyInfo, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderRecord } from '../orderactions'
+import { codeFun, copyInfo, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderRecord } from '@/common/order/orderactions'
+import { notchPhone } from '@/common/notch'
 
 /** The shop answers this for an order that is not the member's: straight back to the list. */
 export const NOT_FOUND = 50000
@@ -75,7 +76,7 @@ export default class OrderDetailPage extends Page<State> {
 
   onShow() {
     this.get_list()
-    this.setData({ isIpx: app.getCache('isIpx') ? 'iphonex' : '' })
+    this.setData({ isIpx: notchPhone() ? 'iphonex' : '' })
   }
 
   get_list() {

@@ -5,7 +5,7 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
-import { copyInfo } from '../orderactions'
+import { copyInfo } from '@/common/order/orderactions'
 import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, isZeroAmount, serverSays, wechatRefusal, type CashierFlow, type HandOffType } from '@/common/cashier'
 import { outcomeOf, type Settle } from '@/common/actionguard'
 

@@ -1,5 +1,5 @@
 import { getRuntime } from '@/platform/runtime'
-import { orderactions } from '@/pages/order/orderactions'
+import { orderactions } from '@/common/order/orderactions'
 import { AftersalePage, type FooterButton } from './aftersale'
 
 /** The footer of the whole-order page by application state and after-sale status. */

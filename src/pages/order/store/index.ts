@@ -3,6 +3,7 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { storeHandBack, type StoreRecord } from '@/common/places'
+import { swallow } from '@/platform/log'
 
 export interface State {
   options: Record<string, string | number>
@@ -18,8 +19,6 @@ export interface State {
 export function matchStores(base: StoreRecord[], key: string): StoreRecord[] {
   return base.filter((s) => String(s.storename ?? '').includes(key))
 }
-
-const swallow = () => undefined
 
 /** Chooses a pick-up or verification store; the choice goes back through "orderShop". */
 export default class StoreSelectorPage extends Page<State> {

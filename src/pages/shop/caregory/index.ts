@@ -2,6 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { icons } from '@/app/icons'
+import { rowsOf as list } from '@/app/util'
 
 export interface CategoryNode {
   id: number | string
@@ -35,7 +36,6 @@ export interface State {
   show: boolean
 }
 
-const list = (v: unknown): CategoryNode[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v as object) : [])
 
 /** The shop's category tree as picture tiles, down to the depth the back office sets. */
 export default class CategoryBrowserPage extends Page<State> {

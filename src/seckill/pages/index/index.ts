@@ -6,6 +6,7 @@ import { blockhost, blockHostState, linkTarget, openBlockLink } from '@/common/b
 import { ServerCountdown, type CountdownRecord } from '@/common/countdown'
 import { same } from '@/common/money'
 import { accent } from '@/common/seckill'
+import { rowsOf } from '@/app/util'
 
 export interface Slot extends CountdownRecord {
   id: number | string
@@ -48,7 +49,6 @@ function state() {
 export type State = ReturnType<typeof state>
 
 const count = (x: unknown) => (Array.isArray(x) ? x.length : x && typeof x === 'object' ? Object.keys(x).length : 0)
-const listOf = <T>(x: unknown): T[] => (Array.isArray(x) ? x : x && typeof x === 'object' ? (Object.values(x) as T[]) : [])
 
 /** The shop's flash sale: rooms, their time slots and the goods of one slot, on the shop's clock. */
 export default class SeckillPage extends Page<State> {
@@ -92,7 +92,7 @@ export default class SeckillPage extends Page<State> {
       if (mine !== this.listAsk) return
       if (Number(res?.error) === 1) return this.setData({ list_error: 1, message: String(res?.message ?? '') })
       const def = res?.diypages
-      const items = listOf<any>(def?.items)
+      const items = rowsOf<any>(def?.items)
       const changes: Record<string, unknown> = { diypages: '' }
       if (items.length) {
         for (const it of items) if (it?.id === 'seckill_advs') changes.adv_num = count(it.data)
@@ -135,7 +135,7 @@ export default class SeckillPage extends Page<State> {
 
   /** The countdown of a slot; none for an ended slot or an unknown id (the display stays). */
   initTimer(timeid: unknown) {
-    const slot = listOf<Slot>(this.data.times).find((t) => String(t.id) === String(timeid))
+    const slot = rowsOf<Slot>(this.data.times).find((t) => String(t.id) === String(timeid))
     this.countdown.stop()
     if (!slot || same(slot.status, -1)) return
     this.countdown.start(slot)

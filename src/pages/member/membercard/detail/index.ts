@@ -1,10 +1,10 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 import { isOn, startPurchase, type MemberCard } from '../cards'
+import { notchPhone } from '@/common/notch'
 
 export interface State extends TesselToastState {
   list: MemberCard[]
@@ -19,7 +19,7 @@ export default class CardDetail extends Page<State> {
   }
 
   onLoad(query: Query) {
-    this.setData({ iphonex: !!app.getCache('isIpx') })
+    this.setData({ iphonex: notchPhone() })
     const id = decodeOnce(query.id ?? '')
     const params: Record<string, string> = { cate: decodeOnce(query.cate ?? '') }
     if (id) Object.assign(params, { id, page: decodeOnce(query.page ?? '') })
