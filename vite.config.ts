@@ -6,9 +6,10 @@ import compress from './build/compress.ts'
 import preloadHome from './build/preload.ts'
 import entryParts from './build/entryparts.ts'
 import routeTable from './build/routetable.ts'
+import appIdInHtml from './build/appid.ts'
 
 export default defineConfig({
-  plugins: [routeTable(), vue(), preloadHome(), entryParts(), compress()],
+  plugins: [routeTable(), vue(), appIdInHtml(), preloadHome(), entryParts(), compress()],
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },

@@ -4,7 +4,7 @@ import { createWebPlatform } from '@/platform/web'
 import { readHash, syncHash } from '@/platform/web/hash'
 import type { Runtime } from '@/platform/runtime'
 import { startApp, appHidden, appShown } from '@/app/App'
-import { initPrivacy, afterConsent } from '@/app/privacy'
+import { initPrivacy, afterConsent, takeOverPrompt } from '@/app/privacy'
 import Root from '@/app/Root.vue'
 import Menu from '@/common/Menu.vue'
 import { loadView, routeSource } from '@/app/routes'
@@ -31,6 +31,7 @@ void loadView(firstPath).catch(() => undefined)
 initPrivacy()
 const runtime = shallowRef<Runtime>()
 createApp({ render: () => h(Root, { runtime: runtime.value, tabBar: Menu }) }).mount('#app')
+takeOverPrompt()
 // Nothing runs (no request, no storage write) until the privacy prompt is accepted.
 afterConsent(() => {
   const rt = startApp(readHash() || '/pages/index/index')
