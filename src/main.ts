@@ -8,6 +8,7 @@ import { initPrivacy, afterConsent, takeOverPrompt } from '@/app/privacy'
 import Root from '@/app/Root.vue'
 import Menu from '@/common/Menu.vue'
 import { loadView, routeSource } from '@/app/routes'
+import { startEarly } from '@/app/early'
 
 // The start screen (index.html) stays until the first page is drawn, then fades out.
 window.addEventListener(
@@ -23,12 +24,14 @@ window.addEventListener(
 
 installPlatform(createWebPlatform())
 
-// The first page's code is fetched at once, beside the frame's start, not after it.
+// The first page's code is fetched at once, beside the frame's start, not after it; on a return
+// visit its shop requests too.
 const firstPath = (readHash() || '/pages/index/index').replace(/^\//, '').split('?')[0]
 void routeSource.loadPage(firstPath).catch(() => undefined)
 void loadView(firstPath).catch(() => undefined)
-
 initPrivacy()
+startEarly(firstPath)
+
 const runtime = shallowRef<Runtime>()
 createApp({ render: () => h(Root, { runtime: runtime.value, tabBar: Menu }) }).mount('#app')
 takeOverPrompt()
