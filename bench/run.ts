@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
+import { routePaths } from '../build/routetable.ts'
 
 const port = Number(process.env.BENCH_PORT ?? 8390)
 const base = `http://127.0.0.1:${port}`
@@ -122,11 +123,12 @@ function chunks() {
     for (const i of manifest[key].imports ?? []) closure(i, into)
   }
   closure(entryKey, inEntry)
+  const routeFiles = new Set(routePaths(readFileSync('src/app/routes.ts', 'utf8')).flatMap((p) => [`src/${p}.ts`, `src/${p}.vue`]))
   let route = { src: '', size: 0 }
   const routeLoaded = new Set<string>()
   for (const key of Object.keys(manifest)) {
-    // a route's logic and view are built as one module, "route:<path>" (build/routetable.ts)
-    if (!key.startsWith('route:')) continue
+    // a route's logic and view: one module "route:<path>" in a build (build/routetable.ts)
+    if (!key.startsWith('route:') && !routeFiles.has(key)) continue
     const seen = new Set<string>()
     closure(key, seen)
     for (const k of seen) {
@@ -192,6 +194,43 @@ async function lighthouse(address: string, visit: Visit): Promise<Lh | null> {
     tbt: median(out.map((x) => x.tbt)),
     cls: median(out.map((x) => x.cls)),
   }
+}
+
+interface Paints {
+  fcp: number
+  lcp: number
+  cls: number
+}
+
+/**
+ * First and largest paint and layout shift in Chromium itself, on a slow 4G-like network (150 ms,
+ * 1.6 Mbit/s) and a 4x slower CPU through DevTools throttling: a stand-in where Lighthouse is not
+ * installed, comparable between runs on this machine, not with Lighthouse's simulated figures.
+ */
+async function paints(browser: Browser, address: string, visit: Visit): Promise<Paints> {
+  const out: Paints[] = []
+  for (let i = 0; i < runs; i++) {
+    const ctx = await browser.newContext({ ...devices['Pixel 7'] })
+    if (visit === 'return') await ctx.addInitScript(CONSENT)
+    await ctx.addInitScript(`(() => {
+      const w = window
+      w.__paints = { fcp: 0, lcp: 0, cls: 0 }
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.__paints.fcp = e.startTime }).observe({ type: 'paint', buffered: true })
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__paints.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) w.__paints.cls += e.value }).observe({ type: 'layout-shift', buffered: true })
+    })()`)
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(base + address)
+    await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined)
+    await page.waitForTimeout(500)
+    out.push((await page.evaluate('window.__paints')) as Paints)
+    await ctx.close()
+  }
+  return { fcp: median(out.map((x) => x.fcp)), lcp: median(out.map((x) => x.lcp)), cls: median(out.map((x) => x.cls)) }
 }
 
 /**
@@ -261,6 +300,7 @@ interface Row {
   visit: Visit
   fl: Awaited<ReturnType<typeof firstLoad>>
   lh: Lh | null
+  paint: Paints
 }
 
 await startShop()
@@ -271,19 +311,23 @@ try {
     for (const [name, address] of PAGES) {
       const fl = await firstLoad(browser, address, visit)
       const lh = useLighthouse ? await lighthouse(address, visit) : null
-      rows.push({ name, visit, fl, lh })
+      const paint = await paints(browser, address, visit)
+      rows.push({ name, visit, fl, lh, paint })
     }
   const nav = await navigation(browser)
   await browser.close()
   const { entry, top, route, lazy } = chunks()
 
-  console.log('| page | visit | JS on first load (gz) | CSS on first load (gz) | requests | Lighthouse | FCP | LCP | TBT | CLS |')
-  console.log('|---|---|---|---|---|---|---|---|---|---|')
-  for (const { name, visit, fl, lh } of rows)
+  const secs = (v: number) => `${(v / 1000).toFixed(2)} s`
+  console.log('| page | visit | JS on first load (gz) | CSS on first load (gz) | requests | Lighthouse | FCP | LCP | TBT | CLS | throttled FCP | LCP | CLS |')
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|---|---|')
+  for (const { name, visit, fl, lh, paint } of rows)
     console.log(
       `| ${name} | ${visit} | ${kb(fl.js)} in ${fl.jsFiles} | ${kb(fl.css)} in ${fl.cssFiles} | ${fl.requests} | ` +
-        (lh ? `${lh.score} | ${(lh.fcp / 1000).toFixed(2)} s | ${(lh.lcp / 1000).toFixed(2)} s | ${Math.round(lh.tbt)} ms | ${lh.cls.toFixed(3)} |` : '- | - | - | - | - |'),
+        (lh ? `${lh.score} | ${secs(lh.fcp)} | ${secs(lh.lcp)} | ${Math.round(lh.tbt)} ms | ${lh.cls.toFixed(3)} |` : '- | - | - | - | - |') +
+        ` ${secs(paint.fcp)} | ${secs(paint.lcp)} | ${paint.cls.toFixed(3)} |`,
     )
+  console.log('(throttled: Chromium with a 150 ms, 1.6 Mbit/s network and a 4x slower CPU, median of the Lighthouse run count)')
   if (!useLighthouse)
     console.log(lighthouseBin ? '\nLighthouse left out (BENCH_LIGHTHOUSE=0).' : '\nLighthouse is not installed in node_modules (a dev dependency "lighthouse"): its columns are not measured.')
   console.log(`\nentry chunk: ${kb(entry)} gz; its largest parts: ${top.join(', ')}`)
@@ -309,14 +353,15 @@ try {
     ['Lighthouse home ≥ 98 (first visit)', score('home', 'first'), 98],
     ['Lighthouse goods list ≥ 98 (first visit)', score('goods list', 'first'), 98],
   ]
-  const secs = (v: number) => `${(v / 1000).toFixed(2)} s`
-  const lh = (name: string, visit: Visit) => row(name, visit).lh
+  // paint targets from Lighthouse; without it from the throttled Chromium run, marked so
+  const by = useLighthouse ? '' : ' (throttled Chromium)'
+  const pt = (name: string, visit: Visit, k: 'lcp' | 'cls') => (useLighthouse ? row(name, visit).lh?.[k] : row(name, visit).paint[k])
   targets.push(
-    ['LCP home ≤ 1.8 s (return visit)', lh('home', 'return')?.lcp, 1800, secs],
-    ['LCP home ≤ 1.2 s (first visit)', lh('home', 'first')?.lcp, 1200, secs],
-    ['CLS home ≤ 0.02', lh('home', 'return')?.cls, 0.02, (v) => v.toFixed(3)],
-    ['CLS goods list = 0', lh('goods list', 'return')?.cls, 0, (v) => v.toFixed(3)],
-    ['CLS goods detail = 0', lh('goods detail', 'return')?.cls, 0, (v) => v.toFixed(3)],
+    [`LCP home ≤ 1.8 s (return visit)${by}`, pt('home', 'return', 'lcp'), 1800, secs],
+    [`LCP home ≤ 1.2 s (first visit)${by}`, pt('home', 'first', 'lcp'), 1200, secs],
+    [`CLS home ≤ 0.02${by}`, pt('home', 'return', 'cls'), 0.02, (v) => v.toFixed(3)],
+    [`CLS goods list = 0${by}`, pt('goods list', 'return', 'cls'), 0, (v) => v.toFixed(3)],
+    [`CLS goods detail = 0${by}`, pt('goods detail', 'return', 'cls'), 0, (v) => v.toFixed(3)],
   )
   console.log('\n| target | measured | met |')
   console.log('|---|---|---|')
