@@ -7,9 +7,10 @@ import preloadHome from './build/preload.ts'
 import entryParts from './build/entryparts.ts'
 import routeTable from './build/routetable.ts'
 import appIdInHtml from './build/appid.ts'
+import hoistImports from './build/hoist.ts'
 
 export default defineConfig({
-  plugins: [routeTable(), vue(), appIdInHtml(), preloadHome(), entryParts(), compress()],
+  plugins: [routeTable(), vue(), appIdInHtml(), preloadHome(), hoistImports(), entryParts(), compress()],
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
