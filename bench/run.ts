@@ -127,8 +127,7 @@ function chunks() {
   let route = { src: '', size: 0 }
   const routeLoaded = new Set<string>()
   for (const key of Object.keys(manifest)) {
-    // a route's logic and view: one module "route:<path>" in a build (build/routetable.ts)
-    if (!key.startsWith('route:') && !routeFiles.has(key)) continue
+    if (!routeFiles.has(key)) continue
     const seen = new Set<string>()
     closure(key, seen)
     for (const k of seen) {

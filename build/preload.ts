@@ -36,9 +36,7 @@ export default function preloadHome(route = 'pages/index/index'): Plugin {
             if (n) walk(n)
           }
         }
-        // in a build the route's logic and view are one module (see routetable.ts); else two
-        const own = new Set(['\0route:' + route, `/src/${route}.ts`, `/src/${route}.vue`])
-        for (const c of chunks) if (c.facadeModuleId && [...own].some((id) => c.facadeModuleId!.endsWith(id))) walk(c)
+        for (const c of chunks) if (c.facadeModuleId && /\/src\/pages\/index\/index\.(ts|vue)$/.test(c.facadeModuleId)) walk(c)
         if (!files.size) return html
         const list = JSON.stringify([...files].map((f) => '/' + f))
         // its styles too: asked for now, applied by the loader as before (no render blocking)
