@@ -4,12 +4,17 @@ import { fileURLToPath } from 'node:url'
 import rpx from './build/rpx.ts'
 import compress from './build/compress.ts'
 import preloadHome from './build/preload.ts'
+import entryParts from './build/entryparts.ts'
+import routeTable from './build/routetable.ts'
+import appIdInHtml from './build/appid.ts'
+import hoistImports from './build/hoist.ts'
 
 export default defineConfig({
-  plugins: [vue(), preloadHome(), compress()],
+  plugins: [routeTable(), vue(), appIdInHtml(), preloadHome(), hoistImports(), entryParts(), compress()],
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: false },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts'],

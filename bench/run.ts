@@ -1,12 +1,16 @@
-// Benchmarks of the built app served by the demo shop: first-load bytes per page, the largest route
-// chunk, Lighthouse (mobile, simulated throttling), page push and back to the first frame, and the
-// heap of ten open pages. Run with `npm run bench` (BENCH_PORT sets the port); never part of `npm test`.
+// Benchmarks of the built app served by the demo shop: first-load bytes per page on a first visit
+// (the privacy prompt) and a return visit (consent stored), the entry chunk and where its bytes go,
+// the largest chunk a route loads, Lighthouse (mobile, simulated throttling), page push and back to
+// the first frame, and the heap of ten open pages, each against its target. Run with `npm run bench`
+// (BENCH_PORT sets the port; BENCH_LIGHTHOUSE=0 leaves Lighthouse out); never part of `npm test`.
 import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
+import { routePaths } from '../build/routetable.ts'
 
 const port = Number(process.env.BENCH_PORT ?? 8390)
 const base = `http://127.0.0.1:${port}`
@@ -17,11 +21,24 @@ const PAGES: Array<[string, string]> = [
   ['goods detail', '/#/pages/goods/detail/index?id=1'],
 ]
 const CONSENT = () => localStorage.setItem('agreeWithTheProtocol__UNI__0E0F2C1', JSON.stringify({ expire: 0, value: true }))
+type Visit = 'first' | 'return'
+const VISITS: Visit[] = ['first', 'return']
+
+// Lighthouse is used only when installed in node_modules; the bench never installs it.
+const lighthouseBin = (() => {
+  try {
+    return createRequire(import.meta.url).resolve('lighthouse/cli/index.js')
+  } catch {
+    return null
+  }
+})()
+const useLighthouse = process.env.BENCH_LIGHTHOUSE !== '0' && !!lighthouseBin
 
 const chrome = process.env.CHROME_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const gz = (file: string) => gzipSync(readFileSync(file)).length
+const short = (src: string) => src.replace(/^.*node_modules\//, '')
 
 if (!existsSync('dist/.vite/manifest.json') || process.env.BENCH_BUILD !== '0') execSync('npx vite build', { stdio: 'ignore' })
 
@@ -46,10 +63,10 @@ async function startShop() {
   throw new Error(`demo shop did not start on ${port}`)
 }
 
-/** JS and CSS of a first load with an empty cache, gzip-sized from the built files. */
-async function firstLoad(browser: Browser, address: string) {
+/** JS and CSS of a load with an empty cache, gzip-sized from the built files. */
+async function firstLoad(browser: Browser, address: string, visit: Visit) {
   const ctx = await browser.newContext({ ...devices['Pixel 7'] })
-  await ctx.addInitScript(CONSENT)
+  if (visit === 'return') await ctx.addInitScript(CONSENT)
   const page = await ctx.newPage()
   const seen = new Set<string>()
   let requests = 0
@@ -69,41 +86,90 @@ async function firstLoad(browser: Browser, address: string) {
   return { js: sum(js), jsFiles: js.length, css: sum(css), cssFiles: css.length, requests }
 }
 
-/** The entry chunk, and the largest other chunk (a route's own code or a shared chunk). */
+interface Chunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+}
+
+/**
+ * The entry chunk with its three largest parts (shares of its code before minification, by package
+ * or source file), and the largest chunk any route loads with its code (lazy pieces such as the QR
+ * reader and the map load later, on use, and are named apart).
+ */
 function chunks() {
-  const manifest: Record<string, { file: string; isEntry?: boolean }> = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
-  let entry = 0
-  let best = { src: '', size: 0 }
-  for (const [src, c] of Object.entries(manifest)) {
-    if (!c.file.endsWith('.js')) continue
-    const size = gz(join('dist', c.file))
-    if (c.isEntry) entry = size
-    else if (size > best.size) best = { src, size }
+  const manifest: Record<string, Chunk> = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)!
+  const entry = gz(join('dist', manifest[entryKey].file))
+  const parts = new Map<string, number>()
+  let whole = 0
+  if (existsSync('dist/.vite/entry-parts.json')) {
+    const j: { parts: Array<{ id: string; size: number }> } = JSON.parse(readFileSync('dist/.vite/entry-parts.json', 'utf8'))
+    for (const p of j.parts) {
+      const id = p.id.replace(/\?.*$/, '').replace(/^\0/, '')
+      const name = id.match(/node_modules\/((@[^/]+\/)?[^/]+)/)?.[1] ?? id
+      parts.set(name, (parts.get(name) ?? 0) + p.size)
+      whole += p.size
+    }
   }
-  return { entry, best }
+  const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([name, size]) => `${name} ${Math.round((size / whole) * 100)} %`)
+  // what a route loads: its chunk and the chunks it imports, less the entry's
+  const inEntry = new Set<string>()
+  const closure = (key: string, into: Set<string>) => {
+    if (into.has(key) || !manifest[key]) return
+    into.add(key)
+    for (const i of manifest[key].imports ?? []) closure(i, into)
+  }
+  closure(entryKey, inEntry)
+  const routeFiles = new Set(routePaths(readFileSync('src/app/routes.ts', 'utf8')).flatMap((p) => [`src/${p}.ts`, `src/${p}.vue`]))
+  let route = { src: '', size: 0 }
+  const routeLoaded = new Set<string>()
+  for (const key of Object.keys(manifest)) {
+    if (!routeFiles.has(key)) continue
+    const seen = new Set<string>()
+    closure(key, seen)
+    for (const k of seen) {
+      if (inEntry.has(k)) continue
+      routeLoaded.add(k)
+      const size = gz(join('dist', manifest[k].file))
+      if (size > route.size) route = { src: short(manifest[k].src ?? k), size }
+    }
+  }
+  let lazy = { src: '', size: 0 }
+  for (const [key, c] of Object.entries(manifest)) {
+    if (inEntry.has(key) || routeLoaded.has(key) || !c.file.endsWith('.js')) continue
+    const size = gz(join('dist', c.file))
+    if (size > lazy.size) lazy = { src: short(c.src ?? key), size }
+  }
+  return { entry, top, route, lazy }
 }
 
 interface Lh { score: number; fcp: number; lcp: number; tbt: number; cls: number }
 
 /**
- * Lighthouse on a fresh profile that has only the privacy consent (stored through a blank page of
- * the shop, so nothing of the app is cached): otherwise it would measure the first-run prompt.
+ * Lighthouse on a fresh profile. A return visit's profile has only the privacy consent (stored
+ * through a blank page of the shop, so nothing of the app is cached); a first visit's has nothing.
  */
-async function lighthouse(address: string): Promise<Lh | null> {
+async function lighthouse(address: string, visit: Visit): Promise<Lh | null> {
+  if (!lighthouseBin) return null
   const out: Lh[] = []
   for (let i = 0; i < runs; i++) {
     const dir = mkdtempSync(join(tmpdir(), 'lh-'))
     const profile = join(dir, 'profile')
     const file = join(dir, 'report.json')
-    const ctx = await chromium.launchPersistentContext(profile, { executablePath: chrome, args: ['--disable-gpu', '--disable-background-networking'] })
-    const p = await ctx.newPage()
-    await p.goto(base + '/no-such-file')
-    await p.evaluate(`localStorage.setItem('agreeWithTheProtocol__UNI__0E0F2C1', JSON.stringify({ expire: 0, value: true }))`)
-    await ctx.close()
+    if (visit === 'return') {
+      const ctx = await chromium.launchPersistentContext(profile, { executablePath: chrome, args: ['--disable-gpu', '--disable-background-networking'] })
+      const p = await ctx.newPage()
+      await p.goto(base + '/no-such-file')
+      await p.evaluate(`localStorage.setItem('agreeWithTheProtocol__UNI__0E0F2C1', JSON.stringify({ expire: 0, value: true }))`)
+      await ctx.close()
+    }
     const flags = `--headless=new --disable-gpu --disable-background-networking --user-data-dir=${profile}${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`
     const r = spawnSync(
-      'npx',
-      ['--yes', 'lighthouse@12.8.2', base + address, '--quiet', '--only-categories=performance', '--disable-storage-reset', '--output=json', `--output-path=${file}`, `--chrome-path=${chrome}`, `--chrome-flags=${flags}`],
+      process.execPath,
+      [lighthouseBin, base + address, '--quiet', '--only-categories=performance', '--disable-storage-reset', '--output=json', `--output-path=${file}`, `--chrome-path=${chrome}`, `--chrome-flags=${flags}`],
       { stdio: 'ignore', timeout: 180_000 },
     )
     if (r.status === 0 && existsSync(file)) {
@@ -127,6 +193,43 @@ async function lighthouse(address: string): Promise<Lh | null> {
     tbt: median(out.map((x) => x.tbt)),
     cls: median(out.map((x) => x.cls)),
   }
+}
+
+interface Paints {
+  fcp: number
+  lcp: number
+  cls: number
+}
+
+/**
+ * First and largest paint and layout shift in Chromium itself, on a slow 4G-like network (150 ms,
+ * 1.6 Mbit/s) and a 4x slower CPU through DevTools throttling: a stand-in where Lighthouse is not
+ * installed, comparable between runs on this machine, not with Lighthouse's simulated figures.
+ */
+async function paints(browser: Browser, address: string, visit: Visit): Promise<Paints> {
+  const out: Paints[] = []
+  for (let i = 0; i < runs; i++) {
+    const ctx = await browser.newContext({ ...devices['Pixel 7'] })
+    if (visit === 'return') await ctx.addInitScript(CONSENT)
+    await ctx.addInitScript(`(() => {
+      const w = window
+      w.__paints = { fcp: 0, lcp: 0, cls: 0 }
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.__paints.fcp = e.startTime }).observe({ type: 'paint', buffered: true })
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__paints.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) w.__paints.cls += e.value }).observe({ type: 'layout-shift', buffered: true })
+    })()`)
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(base + address)
+    await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined)
+    await page.waitForTimeout(500)
+    out.push((await page.evaluate('window.__paints')) as Paints)
+    await ctx.close()
+  }
+  return { fcp: median(out.map((x) => x.fcp)), lcp: median(out.map((x) => x.lcp)), cls: median(out.map((x) => x.cls)) }
 }
 
 /**
@@ -191,27 +294,78 @@ async function navigation(browser: Browser) {
   return { push: median(push), back: median(back), floor: median(floor), heapRatio: ten / one }
 }
 
+interface Row {
+  name: string
+  visit: Visit
+  fl: Awaited<ReturnType<typeof firstLoad>>
+  lh: Lh | null
+  paint: Paints
+}
+
 await startShop()
 try {
   const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--disable-background-networking'] })
-  const rows: string[] = []
-  for (const [name, address] of PAGES) {
-    const fl = await firstLoad(browser, address)
-    const lh = process.env.BENCH_LIGHTHOUSE === '0' ? null : await lighthouse(address)
-    rows.push(
-      `| ${name} | ${kb(fl.js)} in ${fl.jsFiles} | ${kb(fl.css)} in ${fl.cssFiles} | ${fl.requests} | ` +
-        (lh ? `${lh.score} | ${(lh.fcp / 1000).toFixed(2)} s | ${(lh.lcp / 1000).toFixed(2)} s | ${Math.round(lh.tbt)} ms | ${lh.cls.toFixed(3)} |` : '- | - | - | - | - |'),
-    )
-  }
+  const rows: Row[] = []
+  for (const visit of VISITS)
+    for (const [name, address] of PAGES) {
+      const fl = await firstLoad(browser, address, visit)
+      const lh = useLighthouse ? await lighthouse(address, visit) : null
+      const paint = await paints(browser, address, visit)
+      rows.push({ name, visit, fl, lh, paint })
+    }
   const nav = await navigation(browser)
   await browser.close()
-  const { entry, best } = chunks()
-  console.log('| page | JS on first load (gz) | CSS on first load (gz) | requests | Lighthouse | FCP | LCP | TBT | CLS |')
-  console.log('|---|---|---|---|---|---|---|---|---|')
-  for (const r of rows) console.log(r)
-  console.log(`\nentry chunk: ${kb(entry)} gz; largest other chunk: ${kb(best.size)} gz (${best.src})`)
+  const { entry, top, route, lazy } = chunks()
+
+  const secs = (v: number) => `${(v / 1000).toFixed(2)} s`
+  console.log('| page | visit | JS on first load (gz) | CSS on first load (gz) | requests | Lighthouse | FCP | LCP | TBT | CLS | throttled FCP | LCP | CLS |')
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|---|---|')
+  for (const { name, visit, fl, lh, paint } of rows)
+    console.log(
+      `| ${name} | ${visit} | ${kb(fl.js)} in ${fl.jsFiles} | ${kb(fl.css)} in ${fl.cssFiles} | ${fl.requests} | ` +
+        (lh ? `${lh.score} | ${secs(lh.fcp)} | ${secs(lh.lcp)} | ${Math.round(lh.tbt)} ms | ${lh.cls.toFixed(3)} |` : '- | - | - | - | - |') +
+        ` ${secs(paint.fcp)} | ${secs(paint.lcp)} | ${paint.cls.toFixed(3)} |`,
+    )
+  console.log('(throttled: Chromium with a 150 ms, 1.6 Mbit/s network and a 4x slower CPU, median of the Lighthouse run count)')
+  if (!useLighthouse)
+    console.log(lighthouseBin ? '\nLighthouse left out (BENCH_LIGHTHOUSE=0).' : '\nLighthouse is not installed in node_modules (a dev dependency "lighthouse"): its columns are not measured.')
+  console.log(`\nentry chunk: ${kb(entry)} gz; its largest parts: ${top.join(', ')}`)
+  console.log(`largest chunk a route loads: ${kb(route.size)} gz (${route.src}); largest lazy piece: ${kb(lazy.size)} gz (${lazy.src})`)
   console.log(`push to first frame: ${nav.push.toFixed(1)} ms, back: ${nav.back.toFixed(1)} ms (median of 15; an empty change: ${nav.floor.toFixed(1)} ms)`)
   console.log(`heap of 10 open pages / 1: ${nav.heapRatio.toFixed(2)}x`)
+
+  // Targets: measured against the limit; a column Lighthouse did not give is "not measured".
+  const row = (name: string, visit: Visit) => rows.find((r) => r.name === name && r.visit === visit)!
+  const targets: Array<[string, number | undefined, number, (v: number) => string]> = [
+    ['entry chunk ≤ 50 KB gz', entry, 50 * 1024, kb],
+    ['home JS ≤ 90 KB gz (return visit)', row('home', 'return').fl.js, 90 * 1024, kb],
+    ['goods list JS ≤ 70 KB gz (return visit)', row('goods list', 'return').fl.js, 70 * 1024, kb],
+    ['goods detail JS ≤ 100 KB gz (return visit)', row('goods detail', 'return').fl.js, 100 * 1024, kb],
+    ['largest chunk a route loads ≤ 25 KB gz', route.size, 25 * 1024, kb],
+    ['push to first frame ≤ 8 ms', nav.push, 8, (v) => `${v.toFixed(1)} ms`],
+    ['heap of 10 pages ≤ 1.2x one', nav.heapRatio, 1.2, (v) => `${v.toFixed(2)}x`],
+  ]
+  const score = (name: string, visit: Visit) => row(name, visit).lh?.score
+  const atLeast: Array<[string, number | undefined, number]> = [
+    ['Lighthouse home = 100 (return visit)', score('home', 'return'), 100],
+    ['Lighthouse goods list = 100 (return visit)', score('goods list', 'return'), 100],
+    ['Lighthouse home ≥ 98 (first visit)', score('home', 'first'), 98],
+    ['Lighthouse goods list ≥ 98 (first visit)', score('goods list', 'first'), 98],
+  ]
+  // paint targets from Lighthouse; without it from the throttled Chromium run, marked so
+  const by = useLighthouse ? '' : ' (throttled Chromium)'
+  const pt = (name: string, visit: Visit, k: 'lcp' | 'cls') => (useLighthouse ? row(name, visit).lh?.[k] : row(name, visit).paint[k])
+  targets.push(
+    [`LCP home ≤ 1.8 s (return visit)${by}`, pt('home', 'return', 'lcp'), 1800, secs],
+    [`LCP home ≤ 1.2 s (first visit)${by}`, pt('home', 'first', 'lcp'), 1200, secs],
+    [`CLS home ≤ 0.02${by}`, pt('home', 'return', 'cls'), 0.02, (v) => v.toFixed(3)],
+    [`CLS goods list = 0${by}`, pt('goods list', 'return', 'cls'), 0, (v) => v.toFixed(3)],
+    [`CLS goods detail = 0${by}`, pt('goods detail', 'return', 'cls'), 0, (v) => v.toFixed(3)],
+  )
+  console.log('\n| target | measured | met |')
+  console.log('|---|---|---|')
+  for (const [what, v, limit, show] of targets) console.log(`| ${what} | ${v === undefined ? 'not measured' : show(v)} | ${v === undefined ? '-' : v <= limit ? 'yes' : 'no'} |`)
+  for (const [what, v, least] of atLeast) console.log(`| ${what} | ${v === undefined ? 'not measured' : v} | ${v === undefined ? '-' : v >= least ? 'yes' : 'no'} |`)
 } finally {
   stopAll()
 }

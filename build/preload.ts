@@ -39,9 +39,14 @@ export default function preloadHome(route = 'pages/index/index'): Plugin {
         for (const c of chunks) if (c.facadeModuleId && /\/src\/pages\/index\/index\.(ts|vue)$/.test(c.facadeModuleId)) walk(c)
         if (!files.size) return html
         const list = JSON.stringify([...files].map((f) => '/' + f))
+        // its styles too: asked for now, applied by the loader as before (no render blocking)
+        const css = new Set<string>()
+        for (const f of files) for (const c of byFile.get(f)?.viteMetadata?.importedCss ?? []) css.add('/' + c)
+        const styles = JSON.stringify([...css])
         const script =
           `<script>(function(){var h=location.hash;if(h&&h.indexOf('#/${route}')!==0)return;` +
-          `${list}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)})})()</script>`
+          `function p(f,r,a){var l=document.createElement('link');l.rel=r;l.href=f;l.crossOrigin='';if(a)l.as=a;document.head.appendChild(l)}` +
+          `${list}.forEach(function(f){p(f,'modulepreload')});${styles}.forEach(function(f){p(f,'preload','style')})})()</script>`
         return html.replace('</head>', `    ${script}\n  </head>`)
       },
     },

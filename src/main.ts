@@ -4,10 +4,11 @@ import { createWebPlatform } from '@/platform/web'
 import { readHash, syncHash } from '@/platform/web/hash'
 import type { Runtime } from '@/platform/runtime'
 import { startApp, appHidden, appShown } from '@/app/App'
-import { initPrivacy, afterConsent } from '@/app/privacy'
+import { initPrivacy, afterConsent, takeOverPrompt } from '@/app/privacy'
 import Root from '@/app/Root.vue'
 import Menu from '@/common/Menu.vue'
 import { loadView, routeSource } from '@/app/routes'
+import { startEarly } from '@/app/early'
 
 // The start screen (index.html) stays until the first page is drawn, then fades out.
 window.addEventListener(
@@ -23,14 +24,17 @@ window.addEventListener(
 
 installPlatform(createWebPlatform())
 
-// The first page's code is fetched at once, beside the frame's start, not after it.
+// The first page's code is fetched at once, beside the frame's start, not after it; on a return
+// visit its shop requests too.
 const firstPath = (readHash() || '/pages/index/index').replace(/^\//, '').split('?')[0]
 void routeSource.loadPage(firstPath).catch(() => undefined)
 void loadView(firstPath).catch(() => undefined)
-
 initPrivacy()
+startEarly(firstPath)
+
 const runtime = shallowRef<Runtime>()
 createApp({ render: () => h(Root, { runtime: runtime.value, tabBar: Menu }) }).mount('#app')
+takeOverPrompt()
 // Nothing runs (no request, no storage write) until the privacy prompt is accepted.
 afterConsent(() => {
   const rt = startApp(readHash() || '/pages/index/index')

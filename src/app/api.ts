@@ -1,4 +1,4 @@
-import { platform, type PlatformResult } from '@/platform/ports'
+import { platform, type HttpRequest, type HttpResponse, type PlatformResult } from '@/platform/ports'
 import { guard, log } from '@/platform/log'
 import { getRuntime } from '@/platform/runtime'
 import { bindOwner } from '@/platform/owner'
@@ -65,6 +65,12 @@ function keepSettings(answer: unknown) {
   if (sysset && typeof sysset === 'object' && !Array.isArray(sysset)) setCache('sysset', sysset)
 }
 
+// Answers to requests the app started before the page asked (early.ts); each is taken once.
+let early: (req: HttpRequest) => Promise<HttpResponse> | undefined = () => undefined
+export function useEarlyAnswers(take: typeof early): void {
+  early = take
+}
+
 function send(kind: 'get' | 'post' | 'json', route: string, params: Params, callback: Callback | undefined, loading?: boolean) {
   // The answer belongs to the page that asked: its navigations and titles are that page's.
   const cb = typeof callback === 'function' ? bindOwner(callback) : callback
@@ -83,7 +89,8 @@ function send(kind: 'get' | 'post' | 'json', route: string, params: Params, call
     keepSettings(value)
     if (typeof cb === 'function') guard(`api ${routeName}`, cb, value)
   }
-  platform.http.request({ ...req, timeoutMs: config.timeoutMs }).then(
+  const sent = { ...req, timeoutMs: config.timeoutMs }
+  ;(early(sent) ?? platform.http.request(sent)).then(
     (res) => {
       const d = decode(route, res.body)
       if (d.ok) answer(d.value)

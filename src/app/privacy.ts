@@ -50,6 +50,21 @@ export function acceptPrivacy(): void {
   for (const start of run) start()
 }
 
+/**
+ * index.html draws the first prompt before any script runs; once the app has drawn its own (or
+ * needs none) that copy goes, in the same task, so nothing flickers. A tap it kept while the app
+ * was loading is answered now.
+ */
+export function takeOverPrompt(doc: Document = document): void {
+  doc.getElementById('privacy-first')?.remove()
+  const win = (doc.defaultView ?? {}) as { __privacyTap?: string }
+  const tap = win.__privacyTap
+  delete win.__privacyTap
+  if (privacy.step !== 'first') return
+  if (tap === 'accept') acceptPrivacy()
+  else if (tap === 'refuse') refusePrivacy()
+}
+
 export function refusePrivacy(): void {
   if (privacy.step === 'first') privacy.step = 'second'
   else if (privacy.step === 'second') {

@@ -1,8 +1,10 @@
 import type { PageClass } from '@/platform/page'
 import type { RouteRow, RouteSource } from '@/platform/runtime'
+import table from 'virtual:route-table'
 
 // Every screen of the app, in table order. A route's page lives at src/<path>.ts (logic) and
-// src/<path>.vue (view); each is loaded on first use, so every page is its own chunk.
+// src/<path>.vue (view); each is loaded on first use, so every page is its own chunk. Keep each
+// row's path a plain quoted text: the build reads the paths from this file to make the loaders.
 export const ROUTES: RouteRow[] = [
   { path: 'pages/index/index', tab: 0, textStyle: 'dark', background: '#fafafa', barBackground: '#f8f8f8', barFront: '#000000' },
   { path: 'pages/custom/index' },
@@ -207,32 +209,22 @@ export const ROUTES: RouteRow[] = [
 export const ENTRY_ROUTE = 'pages/index/index'
 export const TAB_ROUTES = ROUTES.filter((r) => r.tab !== undefined).map((r) => r.path)
 
-const logic = import.meta.glob<{ default: PageClass }>([
-  '/src/pages/**/*.ts',
-  '/src/{groups,bargain,seckill,commission,agency,partner,dividend,shareholder,butler,storecard}/**/*.ts',
-  '!/src/**/*.test.ts',
-  '!/src/pages/diy/**',
-])
-
-const views = import.meta.glob<{ default: unknown }>([
-  '/src/pages/**/*.vue',
-  '/src/{groups,bargain,seckill,commission,agency,partner,dividend,shareholder,butler,storecard}/**/*.vue',
-  '!/src/pages/diy/**',
-])
+// [logic, view] loaders per row, in row order, made at build time from the rows above.
+const byPath = new Map(ROUTES.map((r, i) => [r.path, table[i]]))
 
 export function hasPage(path: string): boolean {
-  return `/src/${path}.ts` in logic
+  return !!byPath.get(path)?.[0]
 }
 
 export async function loadView(path: string): Promise<unknown | undefined> {
-  const load = views[`/src/${path}.vue`]
+  const load = byPath.get(path)?.[1]
   return load ? (await load()).default : undefined
 }
 
 export const routeSource: RouteSource = {
   rows: ROUTES,
   async loadPage(path) {
-    const load = logic[`/src/${path}.ts`]
+    const load = byPath.get(path)?.[0]
     if (!load) return undefined
     const mod = await load()
     return typeof mod.default === 'function' ? mod.default : undefined

@@ -1,0 +1,7 @@
+// Built from the rows of routes.ts: [logic, view] loaders per row, in row order (null where the
+// file does not exist).
+declare module 'virtual:route-table' {
+  type Loader<T> = (() => Promise<{ default: T }>) | null
+  const table: Array<[Loader<import('@/platform/page').PageClass>, Loader<unknown>]>
+  export default table
+}
