@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 // Debian's chromium, found on PATH or through CHROME_PATH; Playwright never downloads a browser.
 function chromium(): string {
@@ -15,6 +17,8 @@ function chromium(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8181)
+// Every run starts the demo shop on fresh sample data.
+const DATA = join(tmpdir(), `orchalune-e2e-${PORT}`)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +39,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `PORT=${PORT} npx tsx demo-shop/server.ts`,
+    command: `rm -rf '${DATA}' && DEMO_DATA_DIR='${DATA}' PORT=${PORT} npx tsx demo-shop/server.ts`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,3 +1,4 @@
+import { kept, counter } from '../store'
 import Big from 'big.js'
 import { hashPassword, members } from './members'
 
@@ -60,11 +61,11 @@ export interface Actor {
   updatedAt: number
 }
 
-export const actors: Actor[] = []
-let nextActor = 300
+export const actors: Actor[] = kept('bargain.actors', [])
+const nextActor = counter('bargain.actor', 300)
 
 export function startBargain(goods: BargainGoods, mid: number): Actor {
-  const a: Actor = { id: ++nextActor, goods: goods.id, mid, now_price: goods.start_price, cuts: [], order: 0, createdAt: now(), updatedAt: now() }
+  const a: Actor = { id: nextActor(), goods: goods.id, mid, now_price: goods.start_price, cuts: [], order: 0, createdAt: now(), updatedAt: now() }
   actors.push(a)
   return a
 }
@@ -126,3 +127,6 @@ if (!members.some((m) => m.mobile === '13700137000'))
   })
 
 export const timeText = (s: number) => new Date(s * 1000).toLocaleString('zh-CN', { hour12: false })
+
+// What changes as the shop runs, kept across restarts.
+kept('bargain.bargainGoods', bargainGoods)

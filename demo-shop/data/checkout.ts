@@ -1,3 +1,4 @@
+import { kept } from '../store'
 import type { Member } from '../shop'
 import { couponDeduction, ownCouponName } from './coupon'
 import type { Address } from './addresses'
@@ -155,3 +156,6 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
 }
 
 export { fen, yuan }
+
+// What changes as the shop runs, kept across restarts.
+kept('checkout.memberCards', memberCards)

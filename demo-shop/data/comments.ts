@@ -1,3 +1,4 @@
+import { kept } from '../store'
 // Reviews the demo member writes on the review page. The goods detail's comments show them
 // first, before the shop's sample comments.
 
@@ -12,7 +13,7 @@ export interface MemberReview {
   replychecked?: number
 }
 
-const reviews: MemberReview[] = []
+const reviews: MemberReview[] = kept('reviews', [])
 
 function today(): string {
   return new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)

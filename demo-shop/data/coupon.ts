@@ -1,3 +1,4 @@
+import { kept, counter } from '../store'
 import { goods, type Goods } from './goods'
 import { members, hashPassword, demoPassword } from './members'
 import type { Member } from '../shop'
@@ -134,8 +135,8 @@ export interface OwnCoupon {
   gettime: string
 }
 
-const owned = new Map<number, OwnCoupon[]>()
-let nextOwn = 1000
+const owned = kept('coupon.owned', new Map<number, OwnCoupon[]>())
+const nextOwn = counter('coupon.own', 1000)
 
 /** The coupons a member holds; the demo member starts with some in every state. */
 export function ownCoupons(memberId: number): OwnCoupon[] {
@@ -161,7 +162,7 @@ export function ownCoupons(memberId: number): OwnCoupon[] {
 }
 
 export function grant(memberId: number, couponid: number): OwnCoupon {
-  const c: OwnCoupon = { id: ++nextOwn, couponid, check: 0, usestatus: 0, gettime: '2027-01-01' }
+  const c: OwnCoupon = { id: nextOwn(), couponid, check: 0, usestatus: 0, gettime: '2027-01-01' }
   ownCoupons(memberId).unshift(c)
   const shop = shopCoupons.find((s) => s.id === couponid)
   if (shop) shop.given += 1
@@ -175,9 +176,8 @@ export interface PurchaseLog {
   paid: boolean
   dataid?: number
 }
-export const purchaseLogs = new Map<number, PurchaseLog>()
-let nextLog = 5000
-export const newLogId = () => ++nextLog
+export const purchaseLogs = kept('coupon.purchaseLogs', new Map<number, PurchaseLog>())
+export const newLogId = counter('coupon.purchaseLog', 5000)
 
 export const yuan = (f: number) => (f / 100).toFixed(2)
 export const yuanShort = (f: number) => (f % 100 === 0 ? String(f / 100) : yuan(f))
@@ -283,3 +283,6 @@ export const couponPackages: CouponPackage[] = [
   { id: 2, goodsid: 110, title: '鲜果常客套餐', color: 'orange', coupons: [{ couponid: 1, num: 4 }, { couponid: 5, num: 2 }, { couponid: 7, num: 1 }] },
   { id: 3, goodsid: 110, title: '进口尝鲜套餐', color: 'purple', coupons: [{ couponid: 2, num: 2 }] },
 ]
+
+// What changes as the shop runs, kept across restarts.
+kept('coupon.shopCoupons', shopCoupons)

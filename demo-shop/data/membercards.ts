@@ -1,3 +1,4 @@
+import { kept } from '../store'
 // The shop's paid membership cards and the members' standing with them.
 
 const coupon = (id: number, backtype: 0 | 1 | 2, face: string, title2: string, use_limit: string) =>
@@ -41,3 +42,10 @@ export interface UnitUse { memberid: number; name: string; usetime: string; orde
 export const unitUses: UnitUse[] = [{ memberid: 41, name: '青柠季卡', usetime: '2026-12-20 10:12', ordersn: 'MC20261220001' }]
 export interface CardGift { from: number; to: number; cardid: number; createtime: string }
 export const cardGifts: CardGift[] = []
+
+// What changes as the shop runs, kept across restarts.
+kept('membercards.holdings', holdings)
+kept('membercards.cardOrders', cardOrders)
+kept('membercards.units', units)
+kept('membercards.unitUses', unitUses)
+kept('membercards.cardGifts', cardGifts)

@@ -1,3 +1,4 @@
+import { kept } from '../store'
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Member } from '../shop'
 
@@ -73,3 +74,6 @@ export function publicMember(m: Member, asset: (p: string) => string) {
   const { pwdHash: _h, salt: _s, ...rest } = m
   return { ...rest, avatar: m.avatar || asset('images/avatar.svg'), credit2: m.credit2 }
 }
+
+// What changes as the shop runs, kept across restarts.
+kept('members.members', members)

@@ -1,3 +1,4 @@
+import { kept, counter } from '../store'
 import type { Ctx } from '../shop'
 import { goods } from './goods'
 
@@ -75,15 +76,15 @@ export const demoStores: DemoStore[] = [
 
 const home = { realname: '林小满', mobile: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 90 号 3 幢 601' }
 
-let nextId = 1000
-let serial = 0
+const nextId = counter('order', 1000)
+const serial = counter('orderLine', 0)
 
 function line(goodsid: number, total: number, option = '', unit?: string): OrderLine {
   const g = goods.find((x) => x.id === goodsid)!
   const each = unit ?? g.minprice
   return {
     goodsid,
-    ordergoodsid: ++serial,
+    ordergoodsid: serial(),
     title: g.title,
     thumbKey: g.key,
     optionname: option,
@@ -94,7 +95,7 @@ function line(goodsid: number, total: number, option = '', unit?: string): Order
 
 // Every order made in any visit, by id: a clerk (another member, another visit) verifies a
 // shopper's pick-up order by its id.
-const everyOrder = new Map<number, DemoOrder>()
+const everyOrder = kept('orders.every', new Map<number, DemoOrder>())
 
 export function anyOrder(id: unknown): DemoOrder | undefined {
   return everyOrder.get(Number(id))
@@ -102,7 +103,7 @@ export function anyOrder(id: unknown): DemoOrder | undefined {
 
 /** A new order of the member: amounts from its lines; what is not given takes the usual values. */
 export function makeOrder(memberId: number, o: Partial<DemoOrder> & { lines: OrderLine[] }, now = Date.now()): DemoOrder {
-  const id = ++nextId
+  const id = nextId()
   const goodsFen = o.lines.reduce((s, l) => s + fen(l.price), 0)
   const dispatch = o.dispatchprice ?? (o.dispatchtype === 1 ? '0.00' : goodsFen >= 8800 ? '0.00' : '8.00')
   const off = Object.values(o.deductions ?? {}).reduce((s, v) => s + fen(v), 0)
@@ -191,7 +192,7 @@ export interface CheckoutOrder {
 
 // Where orders made at checkout come from; the checkout routes' store, once both are in the shop.
 let checkoutOrders: () => CheckoutOrder[] = () => []
-const adopted = new Set<number>()
+const adopted = kept('orders.adopted', new Set<number>())
 
 export function readCheckoutOrdersFrom(source: () => CheckoutOrder[]) {
   checkoutOrders = source
@@ -213,7 +214,7 @@ export function fromCheckout(o: CheckoutOrder): DemoOrder {
     refundstate: 0,
     lines: o.goods.map((g) => ({
       goodsid: g.goodsid,
-      ordergoodsid: ++serial,
+      ordergoodsid: serial(),
       title: g.title,
       thumbKey: goods.find((x) => x.id === g.goodsid)?.key ?? '',
       thumb: g.thumb,

@@ -1,3 +1,4 @@
+import { kept } from '../store'
 import type { Member } from '../shop'
 import { members, hashPassword } from './members'
 
@@ -254,3 +255,15 @@ export const timeOf = (d: Date) => `${dayOf(d)} ${two(d.getHours())}:${two(d.get
     rec(2, stock[2][1], 0, 6, 3, depotName),
   )
 }
+
+// What changes as the shop runs, kept across restarts.
+kept('stores.stores', stores)
+kept('stores.roles', roles)
+kept('stores.stock', stock)
+kept('stores.stockRecords', stockRecords)
+kept('stores.bills', bills)
+kept('stores.verifyOrders', verifyOrders)
+kept('stores.cardBalance', cardBalance)
+kept('stores.cardApplications', cardApplications)
+kept('stores.vouchers', vouchers)
+kept('stores.signs', signs)

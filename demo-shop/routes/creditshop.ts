@@ -1,3 +1,4 @@
+import { counter } from '../store'
 import { qrDataUrl } from '../qr'
 import { ok, fail, type Ctx, type Member, type Routes, type Session } from '../shop'
 import { addressesOf } from '../data/addresses'
@@ -75,7 +76,7 @@ interface MallRecord {
   expresscom?: string
   expresssn?: string
 }
-let nextLog = 9001
+const nextLog = counter('creditshop.log', 9000)
 
 /** Records of earlier visits, one in each kind of state the list draws. */
 const seedRecords = (): MallRecord[] => [
@@ -238,7 +239,7 @@ const routes: Routes = {
     m.credit1 -= p.credit
     if (due > 0) m.credit2 = yuan(fen(m.credit2) - due)
     const rec: MallRecord = {
-      logid: nextLog++, goodsid: g.id, optionid: Number(ctx.params.optionid) || 0, num, credit: p.credit, money: yuan(p.money), dispatch: yuan(p.postage),
+      logid: nextLog(), goodsid: g.id, optionid: Number(ctx.params.optionid) || 0, num, credit: p.credit, money: yuan(p.money), dispatch: yuan(p.postage),
       paytype, addressid: Number(ctx.params.addressid) || 0, storeid: Number(ctx.params.storeid) || 0, status: 0,
       createtime: new Date().toISOString().slice(0, 16).replace('T', ' '),
     }

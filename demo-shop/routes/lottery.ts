@@ -1,3 +1,4 @@
+import { counter } from '../store'
 import { fail, ok, paged, type Ctx, type Member, type Routes, type Session } from '../shop'
 import { COUPON_PACKAGES, COUPON_STORES, DRAWS, RING, SHOP_COUPONS, STORE_COUPONS, type DemoDraw } from '../data/lottery'
 import { fen, yuan } from '../data/orderbook'
@@ -24,7 +25,7 @@ interface DrawBook {
   log: Prize[]
 }
 
-let nextOrder = 7001
+const nextOrder = counter('lottery.order', 7000)
 
 function book(s: Session): DrawBook {
   if (!s.draws) s.draws = { left: {}, orders: [], log: [] } satisfies DrawBook
@@ -84,7 +85,7 @@ const routes: Routes = {
   'lottery/create': member((ctx, _m, b) => {
     const d = drawOf(ctx.params.id)
     if (!d) return fail('抽奖活动不存在')
-    const id = nextOrder++
+    const id = nextOrder()
     b.orders.push({ id, orderno: `LT2027${String(id).padStart(8, '0')}`, lotteryId: d.lottery_id, total: d.price, num: d.buys, paid: false })
     return ok({ id })
   }),
