@@ -1,11 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
 import { returningUser, signIn } from './helpers'
 
-// Group buying on the demo shop: alone or in a team, open or join, confirm, pay, follow.
+// Group buying on the demo shop: alone or in a team, open or join, confirm, pay, follow. The
+// group-buy shopper pays from their own balance, which no other spec moves.
+const GROUPER = '13319190019'
 
 test.beforeEach(async ({ page }) => {
   await returningUser(page)
-  await signIn(page)
+  await signIn(page, GROUPER)
   await page.waitForURL(/pages\/(member|index)/).catch(() => undefined)
 })
 
@@ -71,6 +73,8 @@ test('on the web "微信支付" says the platform is absent', async ({ page }) =
 })
 
 test('buy a goods with options alone, pay by balance once: the order waits for shipping', async ({ page }) => {
+  // a shopper of its own: the balance it reads moves only here
+  await signIn(page, '13320200020')
   await page.goto('/#/groups/goods/index?id=202')
   await page.getByRole('button', { name: /单独购买/ }).click()
   const sheet = page.getByRole('dialog', { name: '选择规格' })
@@ -94,7 +98,9 @@ test('buy a goods with options alone, pay by balance once: the order waits for s
   page.on('request', (r) => {
     if (r.url().includes('r=groups/pay/complete')) completes.push(r.url())
   })
-  const balance = Number((await page.getByText(/当前余额：¥/).textContent())!.replace(/[^\d.]/g, ''))
+  const balance = async () => Number((await (await page.request.get('/app/zv_shop_api.php?i=1&r=member')).json()).credit2)
+  const before = await balance()
+  await expect(page.getByText(`当前余额：¥${before.toFixed(2)}`)).toBeVisible()
   await payByBalance(page)
   await expect(page).toHaveURL(/groups\/order\/index$/)
   await page.getByRole('tab', { name: '待发货' }).click()
@@ -103,11 +109,15 @@ test('buy a goods with options alone, pay by balance once: the order waits for s
   await expect(row).toContainText('¥77.00')
   await row.getByText('丹东草莓').click()
   await expect(page.locator('.od__status')).toHaveText('待发货')
-  // paid once: one completion, and the next cashier shows the balance lowered by the amount
+  // paid once: one completion and the member's balance lowered by the amount, in the member
+  // centre as at the next cashier
   expect(completes).toHaveLength(1)
+  expect(await balance()).toBe(Math.round((before - 77) * 100) / 100)
+  await page.goto('/#/pages/member/index/index')
+  await expect(page.getByText((before - 77).toFixed(2), { exact: true })).toBeVisible()
   await page.goto('/#/groups/confirm/index?id=201&type=single')
   await page.getByRole('button', { name: '立即支付' }).click()
-  await expect(page.getByText(`当前余额：¥${(balance - 77).toFixed(2)}`)).toBeVisible()
+  await expect(page.getByText(`当前余额：¥${(before - 77).toFixed(2)}`)).toBeVisible()
 })
 
 test('show a store-use code, confirm receipt of a shipped order', async ({ page }) => {

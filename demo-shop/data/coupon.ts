@@ -58,6 +58,8 @@ export interface ShopCoupon {
   limitcates?: number[]
   limitdiscounttype: 0 | 1 | 2 | 3
   levels?: string
+  /** Received on goods detail pages only. */
+  detailOnly?: boolean
   desc: string
 }
 
@@ -123,6 +125,19 @@ export const shopCoupons: ShopCoupon[] = [
     total: 0, given: 0, color: 'green', tagtitle: '新人', days: 0, start: '2027-01-01', end: '2027-12-31', limitdiscounttype: 0,
     desc: '<p>新人专享，全场满50元可用。</p>',
   },
+  // Handed out on goods detail pages (not in the coupon centre).
+  ...([
+    [31, '新人专享券', 'red', 0, 500, 0, 7],
+    [32, '满 99 减 15', 'orange', 0, 1500, 9900, 0, '2027-01-01', '2027-02-28'],
+    [33, '鲜果 8.5 折', 'blue', 1, '8.5', 0, 3],
+    [34, '满 199 减 40', 'purple', 0, 4000, 19900, 0, '2027-01-01', '2027-01-31'],
+    [35, '礼盒专用券', 'pink', 0, 2000, 0, 15],
+    [36, '鲜果 9 折', 'green', 1, '9', 0, 7],
+  ] as const).map(([id, couponname, color, backtype, off, enough, days, start, end]): ShopCoupon => ({
+    id, cateid: 0, couponname, coupontype: 0, backtype, ...(backtype === 0 ? { deduct: Number(off) } : { discount: String(off) }),
+    enough, money: 0, credit: 0, total: 0, given: 0, color, tagtitle: '', days, start, end, limitdiscounttype: 0, detailOnly: true,
+    ...(id === 35 ? { limitcates: [4] } : {}), desc: '',
+  })),
 ]
 
 export interface OwnCoupon {

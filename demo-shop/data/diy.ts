@@ -105,7 +105,7 @@ export function homePage(asset: Asset) {
       style: { background: '#fff8ef', color: '#8a5a00' },
       data: [
         { title: '丹东红颜草莓今日到货，数量有限', linkurl: '/pages/goods/detail/index?id=105' },
-        { title: '满99元同城免运费', linkurl: '' },
+        { title: '浙江省内满59元包邮', linkurl: '' },
       ],
     },
     {

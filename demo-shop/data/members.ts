@@ -55,6 +55,34 @@ export const members: Member[] = [
     isblack: 0,
   },
   {
+    // Pays group buys alone, for the same reason.
+    id: 19,
+    openid: 'demo_openid_0019',
+    mobile: '13319190019',
+    ...hashPassword(demoPassword),
+    nickname: '拼团果友',
+    avatar: '',
+    realname: '林小团',
+    credit1: 1000,
+    credit2: '300.00',
+    level: '普通会员',
+    isblack: 0,
+  },
+  {
+    // Pays one group buy alone and checks the balance it leaves.
+    id: 20,
+    openid: 'demo_openid_0020',
+    mobile: '13320200020',
+    ...hashPassword(demoPassword),
+    nickname: '拼团小果',
+    avatar: '',
+    realname: '林小果',
+    credit1: 1000,
+    credit2: '300.00',
+    level: '普通会员',
+    isblack: 0,
+  },
+  {
     // Exchanges in the points mall alone, for the same reason.
     id: 18,
     openid: 'demo_openid_0018',

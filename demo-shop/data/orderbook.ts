@@ -42,7 +42,7 @@ export interface DemoOrder {
   gifts: OrderLine[]
   goodsprice: string
   dispatchprice: string
-  deductions: Partial<Record<'couponprice' | 'deductenough' | 'discountprice' | 'deductprice' | 'deductcredit2', string>>
+  deductions: Partial<Record<'couponprice' | 'deductenough' | 'discountprice' | 'deductprice' | 'deductcredit2' | 'seckilldiscountprice', string>>
   price: string
   /** 1: picked up in a store. */
   dispatchtype: number
@@ -183,6 +183,7 @@ export interface CheckoutOrder {
   couponprice?: string
   deductprice?: string
   deductcredit2?: string
+  seckilldiscountprice?: string
   ramark?: string
   address?: Record<string, unknown> | null
   carrier?: Record<string, unknown> | null
@@ -204,7 +205,7 @@ export function fromCheckout(o: CheckoutOrder): DemoOrder {
   const a = o.address
   const pickup = Number(o.dispatchtype) === 1
   const deductions: DemoOrder['deductions'] = {}
-  for (const k of ['deductenough', 'couponprice', 'deductprice', 'deductcredit2'] as const) if (fen(o[k]) > 0) deductions[k] = yuan(fen(o[k]))
+  for (const k of ['deductenough', 'couponprice', 'deductprice', 'deductcredit2', 'seckilldiscountprice'] as const) if (fen(o[k]) > 0) deductions[k] = yuan(fen(o[k]))
   return {
     id: o.id,
     ordersn: o.ordersn,
@@ -261,6 +262,12 @@ export function addOrder(ctx: Ctx, o: Partial<DemoOrder> & { lines: OrderLine[] 
   const order = makeOrder(m.id, o)
   ordersOf(ctx).unshift(order)
   return order
+}
+
+/** Pieces of a goods in the member's orders that were not cancelled: what per-member limits count. */
+export function boughtOf(ctx: Ctx): (goodsid: number) => number {
+  const book = ordersOf(ctx).filter((o) => o.status >= 0)
+  return (goodsid) => book.reduce((s, o) => s + o.lines.filter((l) => l.goodsid === goodsid).reduce((n, l) => n + l.total, 0), 0)
 }
 
 export function findOrder(ctx: Ctx, id: unknown): DemoOrder | undefined {

@@ -3,6 +3,7 @@ import { fen, yuan } from '../data/orderbook'
 import { stores } from '../data/stores'
 import { addressesOf } from '../data/addresses'
 import { qrDataUrl } from '../qr'
+import { changeCredit } from '../data/wallet'
 import { expressList, groupCategories, groupGoods, refundReasons, sampleTeams, type GroupGoods, type Team } from '../data/groups'
 
 // Group buying of the sample shop (the server reads dotted routes in their slash form): goods, options, teams (joined, filled, ended), the order
@@ -236,16 +237,6 @@ function rowOut(ctx: Ctx, o: GroupOrder) {
   }
 }
 
-// Balance paid here is kept per visit (from the member's balance at its first use), so parallel
-// visitors and tests of other pages never see each other's group-buy payments.
-function balance(ctx: Ctx, set?: string): string {
-  const m = ctx.member()!
-  const key = `groupBalance:${m.id}`
-  if (set !== undefined) ctx.session[key] = set
-  if (typeof ctx.session[key] !== 'string') ctx.session[key] = m.credit2
-  return ctx.session[key] as string
-}
-
 const mineOf = (ctx: Ctx, id: unknown) => bookOf(ctx).orders.find((o) => String(o.id) === String(id) && !o.deleted)
 
 const routes: Routes = {
@@ -410,7 +401,7 @@ const routes: Routes = {
         order: { id: o.id, price: Number(o.price) },
         teamid: o.teamid,
         wechat: { success: 1, payinfo: { orderno: o.orderno } },
-        credit: { success: 1, current: balance(ctx) },
+        credit: { success: 1, current: m.credit2 },
         cash: { success: g.is_verify ? 0 : 1 },
       },
     })
@@ -427,9 +418,9 @@ const routes: Routes = {
     const team = book.teams.find((t) => t.teamid === o.teamid)
     if (team && !o.heads && !joinable(team)) return fail('该团已满或已结束，请参加其他团')
     if (type === 'credit') {
-      const left = fen(balance(ctx)) - fen(o.price)
-      if (left < 0) return fail('余额不足，请充值后再支付')
-      balance(ctx, yuan(left))
+      // the member's own balance, as every other page shows it
+      if (fen(m.credit2) < fen(o.price)) return fail('余额不足，请充值后再支付')
+      changeCredit(m, 'credit2', -fen(o.price), `拼团消费 订单${o.orderno}`)
       o.paytype = '余额支付'
     } else if (type === 'cash') o.paytype = '货到付款'
     else return fail('未查询到支付结果，请稍后再试')
