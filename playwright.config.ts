@@ -31,6 +31,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${PORT}`,
     locale: 'zh-CN',
+    // the shop's zone: the demo shop writes Shanghai times, and its shoppers' phones read them there
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

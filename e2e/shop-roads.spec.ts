@@ -69,6 +69,38 @@ test('a coupon received on the goods detail page is among my coupons and offered
   await expect(page.getByText('鲜果 8.5 折').first()).toBeVisible()
 })
 
+test('13600136000 reaches each staff entry its member centre shows, without a refusal', async ({ page }) => {
+  await signIn(page, '13600136000')
+  await expect(page).toHaveURL(/pages\/member\/index\/index/)
+  const entries: Array<[string, RegExp, string]> = [
+    ['我的门店', /pages\/member\/store\/index\?type=store/, '会员卡收益'],
+    ['门店管理', /pages\/member\/store\/index\?type=clerk/, '门店库存'],
+    ['仓库管理', /pages\/inventory\/index/, '杭州萧山中心仓'],
+    ['财务管理', /storecard\/index/, '会员查询'],
+  ]
+  for (const [entry, url, shown] of entries) {
+    await page.goto('/#/pages/member/index/index')
+    await page.getByText(entry, { exact: true }).click()
+    await expect(page, entry).toHaveURL(url)
+    await expect(page.getByText(shown), entry).toBeVisible()
+    await expect(page.getByText(/^您不是|没有.*权限/), entry).toHaveCount(0)
+  }
+})
+
+test('the points-mall records reach page 2', async ({ page }) => {
+  await signIn(page, '13318180018')
+  await page.waitForURL(/pages\/(member|index)/).catch(() => undefined)
+  await page.goto('/#/pages/creditshop/index')
+  await page.getByRole('button', { name: '兑换记录' }).click()
+  await expect(page).toHaveURL(/pages\/creditshop\/log\/index/)
+  const rows = page.getByText(/^订单号：CS\d{10}$/)
+  await expect(rows).toHaveCount(10)
+  // 13 records: the last three come with page 2
+  await page.mouse.wheel(0, 20000)
+  await expect(rows).toHaveCount(13)
+
+})
+
 // A second demo shop of this run, started and stopped by the test on its own data folder
 // (`E2E_RESTART_PORT`, default the end-to-end port + 100).
 const RESTART_PORT = Number(process.env.E2E_RESTART_PORT ?? Number(process.env.E2E_PORT ?? 8181) + 100)

@@ -1,6 +1,7 @@
 import { kept, counter } from '../store'
 import Big from 'big.js'
 import { hashPassword, members } from './members'
+import { shanghai } from '../clock'
 
 // Bargains of the demo shop: goods whose price friends cut on a shared page. Times are set
 // relative to the moment the demo shop starts, so the sample always has a running bargain, one
@@ -126,7 +127,7 @@ if (!members.some((m) => m.mobile === '13700137000'))
     isblack: 0,
   })
 
-export const timeText = (s: number) => new Date(s * 1000).toLocaleString('zh-CN', { hour12: false })
+export const timeText = (s: number) => shanghai(s)
 
 // What changes as the shop runs, kept across restarts.
 kept('bargain.bargainGoods', bargainGoods)

@@ -1,11 +1,16 @@
 import type { Member } from '../shop'
 import { PROGRAMME_MEMBER_ID } from './programmes'
 import type { DemoOrder } from './orderbook'
+import { members } from './members'
+import { walletOf } from './wallet'
+import { signs, vouchers } from './stores'
+import { POSTER_IDS } from './rewards'
 
 // What the member record says beyond identity and money: the shop's settings for the balance,
 // codes and coupons, the staff roles and the cards. Member 1 is a plain shopper; the programme
 // member (13600136000, whose programme flags live with the programmes' data) is also store staff
-// and holds cards, so the whole member centre can be seen.
+// (its store roles live with the stores' data) and holds cards, so the whole member centre can be
+// seen.
 
 const shop = {
   moneytext: '余额',
@@ -34,9 +39,7 @@ const roles: Record<number, Record<string, unknown>> = {
     up: { nickname: '鲜果合伙人老周' },
     up2: { nickname: '总店运营' },
     fixagentid: 0,
-    open_sync: 1,
     qrcode2: 1,
-    qrcode3: 1,
     couponorder: 1,
     needbind: 1,
     bindtext: '绑定后可用手机号登录并接收订单通知',
@@ -79,8 +82,27 @@ export function orderStatics(orders: DemoOrder[]) {
   return { order_0: n(0), order_1: n(1), order_2: n(2) }
 }
 
+/** What the member record says that the shop's other records decide. */
+function fromRecords(m: Member) {
+  const up = members.find((x) => x.id === m.upid)
+  const sets: Record<string, unknown> = {}
+  // the poster counts are the posters the programmes serve
+  if (m.commission_set) sets.commission_set = { ...(m.commission_set as object), postercount: POSTER_IDS.commission.length }
+  if (m.agency_set) sets.agency_set = { ...(m.agency_set as object), postercount: POSTER_IDS.agency.length }
+  return {
+    // the balance sync is offered to a member with accounts in the second shop, and only then
+    open_sync: walletOf(m).linked.length ? 1 : 0,
+    // the voucher box and the check-in code go with the vouchers and check-ins the member holds
+    haveverifygoods: vouchers.some((v) => v.memberid === m.id) ? 1 : 0,
+    qrcode3: signs[m.id] ? 1 : 0,
+    // the referrer as stored (a change on the referrer page shows here)
+    ...(up ? { up: { nickname: up.nickname } } : {}),
+    ...sets,
+  }
+}
+
 export function centreFields(m: Member, orders: DemoOrder[]) {
-  return { ...shop, levelname: m.level, ...(roles[m.id] ?? {}), statics: orderStatics(orders) }
+  return { ...shop, levelname: m.level, ...(roles[m.id] ?? {}), ...fromRecords(m), statics: orderStatics(orders) }
 }
 
 /** The shop's decorated member page (page type 3), shown once "demo/member_diypage" turns it on. */

@@ -107,6 +107,7 @@ export type PriceResult = { ok: true; priced: Priced } | { ok: false; message: s
 
 /** Checks the wanted lines against the catalogue and prices them with the member's choices. */
 export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (p: string) => string): PriceResult {
+  if (member.isblack) return { ok: false, message: '您在商城的黑名单中，无权访问！' }
   if (!wanted.length) return { ok: false, message: '请选择要购买的商品' }
   const lines: CheckoutLine[] = []
   let goodsFen = 0

@@ -1,4 +1,5 @@
 import { goods, goodsRow, type Goods } from './goods'
+import { shanghaiHour } from '../clock'
 
 // Decorated pages of the sample shop: the home page (type "home", page type 2) and custom pages
 // by id. Pictures are the demo shop's own drawings.
@@ -70,7 +71,7 @@ function seckillgroup(asset: Asset): Item {
     params: { iconurl: asset('images/diy/seckill.svg') },
     style: { margintop: 0, titlecolor: '#e63946', productpricecolor: '#999999', marketpricecolor: '#e63946' },
     data: {
-      time: new Date(start * 1000).getHours(),
+      time: shanghaiHour(start),
       status: 0,
       starttime: start,
       endtime: start + 2 * 3600,

@@ -3,6 +3,7 @@ import { ok, fail, type Ctx, type Routes } from '../shop'
 import { CARRIERS, RETURN_ADDRESS, RTYPES, order as findOrder, orders, parcels, records, timeText, type Aftersale, type DemoOrder, type OrderLine as Line, type Parcel } from '../data/aftersale'
 import { addReview } from '../data/comments'
 import { keepUpload } from '../uploads'
+import { shanghai } from '../clock'
 
 // Tracking, reviews, refunds, returns and exchanges of the demo member's orders (the order
 // book). A demo step ("demo/aftersale") plays the shop's part: it approves, rejects, ships and
@@ -77,8 +78,7 @@ function formFields(ctx: Ctx, r: Aftersale | undefined) {
 }
 
 function now(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
+  return shanghai()
 }
 
 /** Takes the application of the form; refuses what the shop would refuse. */

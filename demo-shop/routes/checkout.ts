@@ -10,6 +10,7 @@ import { couponDeduction, fittingCoupons, packagesOf, useCoupon } from '../data/
 import { orders, nextOrderId, type Order } from '../data/orders'
 import { bargainPurchase, markBought } from '../data/bargain'
 import { changeCredit } from '../data/wallet'
+import { shanghai } from '../clock'
 
 // Checkout: the order preview, its pricing for every change, and the submission that makes the
 // order. Amounts are worked out here from the catalogue, never taken from the app.
@@ -239,7 +240,7 @@ const routes: Routes = {
     const now = new Date()
     const order: Order = {
       id,
-      ordersn: `ME${now.toISOString().slice(0, 10).replace(/-/g, '')}${String(id).slice(-5)}`,
+      ordersn: `ME${shanghai(now, 'day').replace(/-/g, '')}${String(id).slice(-5)}`,
       memberid: member.id,
       sessionid: ctx.session.id,
       status: 0,
@@ -258,7 +259,7 @@ const routes: Routes = {
       deductcredit: p.final.points,
       deductcredit2: yuan(p.final.balance),
       ramark: String(q.remark ?? '').slice(0, 50),
-      createtime: now.toLocaleString('zh-CN', { hour12: false }),
+      createtime: shanghai(now),
       paytime: '',
       sendtime: '',
       finishtime: '',

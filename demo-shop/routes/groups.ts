@@ -5,6 +5,7 @@ import { addressesOf } from '../data/addresses'
 import { qrDataUrl } from '../qr'
 import { changeCredit } from '../data/wallet'
 import { expressList, groupCategories, groupGoods, refundReasons, sampleTeams, type GroupGoods, type Team } from '../data/groups'
+import { shanghai } from '../clock'
 
 // Group buying of the sample shop (the server reads dotted routes in their slash form): goods, options, teams (joined, filled, ended), the order
 // preview and creation, the cashier (balance lowered once, cash on delivery, amount 0). Teams and
@@ -103,7 +104,7 @@ export function bookOf(ctx: Ctx): Book {
 function order(book: Book, memberId: number, o: Partial<GroupOrder>): GroupOrder {
   const id = o.id ?? 7000 + book.seq++ + Math.floor(Math.random() * 1000) * 100
   return {
-    id, orderno: `PT${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${id}`, memberId, goodsId: 0, optionId: 0, ladderId: 0, teamid: 0,
+    id, orderno: `PT${shanghai(new Date(), 'day').replace(/-/g, '')}${id}`, memberId, goodsId: 0, optionId: 0, ladderId: 0, teamid: 0,
     heads: 0, is_team: 0, goodsprice: '0.00', headsmoney: '0.00', freight: '0.00', deduct: '0.00', price: '0.00', status: 0, paytype: '',
     addressId: 0, realname: '', mobile: '', message: '', diydata: '', createtime: now(), ...o,
   }

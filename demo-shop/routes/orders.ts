@@ -4,6 +4,7 @@ import { goods } from '../data/goods'
 import { demoStores, findOrder, ordersOf, fen, readCheckoutOrdersFrom, type DemoOrder, type OrderLine } from '../data/orderbook'
 import { orders as placedAtCheckout } from '../data/orders'
 import { changeCredit } from '../data/wallet'
+import { shanghai } from '../clock'
 
 // Orders of the sample member: the cashier, the order list and detail, the order actions and the
 // pick-up code. The demo shop has no payment provider: balance and cash on delivery complete here;
@@ -19,9 +20,7 @@ const SHIP_AFTER_S = 120
 
 const time = (s?: number) => {
   if (!s) return ''
-  const d = new Date(s * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return shanghai(s)
 }
 const now = () => Math.floor(Date.now() / 1000)
 

@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { fail, ok, paged, type Ctx, type Member, type Routes } from '../shop'
-import { COMMISSION_HISTORY, STATUS_WORDS, inTab } from '../data/rewards'
+import { COMMISSION_HISTORY, POSTER_IDS, STATUS_WORDS, inTab } from '../data/rewards'
 import { goods, goodsRow } from '../data/goods'
 import {
   AGENCY_TEXTS, BANKS, COMMISSION_TEXTS, DIVIDEND_TEXTS, PARTNER_TEXTS, PROGRAMME_MEMBER_ID, SHARE_STORES, demoSettings, now, programmeState, shopname, yuan,
@@ -64,7 +64,7 @@ const routes: Routes = {
     if (!s.commission.joined) return notMember('分销商')
     const a = s.commission.amounts
     return ok({
-      set: set(COMMISSION_TEXTS, { hideicode: 0, commissionshow: 1, agencyshow: s.agency ? 1 : 0, agency_text: '代理中心', partnershow: s.partner ? 1 : 0, partner_text: '分公司中心', closed_qrcode: 0, postercount: 0 }),
+      set: set(COMMISSION_TEXTS, { hideicode: 0, commissionshow: 1, agencyshow: s.agency ? 1 : 0, agency_text: '代理中心', partnershow: s.partner ? 1 : 0, partner_text: '分公司中心', closed_qrcode: 0, postercount: POSTER_IDS.commission.length }),
       member: {
         avatar: avatar(ctx, m), nickname: m.nickname, id: m.id, commission_pay: a.commission_pay, commission_ok: a.commission_ok,
         commission_total: a.commission_total, ordercount0: 12, applycount: s.commission.logs.length, downcount: 8,
@@ -125,7 +125,7 @@ const routes: Routes = {
     if (demoSettings(ctx.session).agencyClosed) return fail('代理功能暂未开放，请先逛逛商城', 81003)
     if (!s.agency) return notMember('代理商')
     return ok({
-      set: set(AGENCY_TEXTS, { postercount: 2 }),
+      set: set(AGENCY_TEXTS, { postercount: POSTER_IDS.agency.length }),
       member: { avatar: avatar(ctx, m), nickname: m.nickname, id: m.id, commission_pay: '1520.00', commission_total: '1688.00', ordercount: 9, applycount: 3, downcount: 5 },
       agentname: '总店',
       levelname: '区域代理',
