@@ -35,6 +35,36 @@ test('open a team with the deduction on, pay by balance: the team counts down', 
   await expect(page.getByRole('button', { name: '快邀请好友参团' })).toBeVisible()
 })
 
+test('a friend opening the shared team link joins the team; the leader sees it succeed', async ({ page, browser }) => {
+  await page.goto('/#/groups/goods/index?id=201')
+  await page.getByRole('button', { name: /2人成团/ }).click()
+  await page.getByRole('button', { name: '我要开团' }).click()
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await payByBalance(page)
+  await expect(page).toHaveURL(/groups\/groups_detail\/index\?teamid=\d+/)
+  const link = new URL(page.url()).hash
+
+  // the friend, in a visit of their own, pays on delivery
+  const friend = await browser.newPage()
+  await returningUser(friend)
+  await signIn(friend, '13700137000')
+  await friend.waitForURL(/pages\/(member|index)/).catch(() => undefined)
+  await friend.goto('/' + link)
+  await expect(friend.locator('.gd__state')).not.toHaveText('该团不存在')
+  await friend.getByRole('button', { name: '我要参团' }).click()
+  await expect(friend).toHaveURL(/groups\/confirm\/index\?.*teamid=\d+/)
+  await friend.getByRole('button', { name: '立即支付' }).click()
+  await expect(friend).toHaveURL(/groups\/pay\/index/)
+  await friend.getByRole('button', { name: /货到付款/ }).click()
+  await friend.getByRole('button', { name: '确定' }).click()
+  await expect(friend).toHaveURL(/groups_detail\/index\?teamid=\d+/)
+  await expect(friend.locator('.gd__state')).toHaveText('拼团已成功')
+
+  await page.reload()
+  await expect(page.locator('.gd__state')).toHaveText('拼团已成功')
+  await friend.close()
+})
+
 test('join a sample team from the open-team list and pay: the team succeeds', async ({ page }) => {
   await page.goto('/#/groups/join/index?id=201')
   await page.getByRole('button', { name: '我要参团' }).click()

@@ -101,6 +101,23 @@ test('the points-mall records reach page 2', async ({ page }) => {
 
 })
 
+test('the single-goods after-sale is reached from the order detail and its state shows on the line', async ({ page }) => {
+  await signIn(page)
+  await expect(page).toHaveURL(/pages\/member\/index\/index/)
+  await page.locator('.orders__item', { hasText: '待发货' }).click()
+  await page.getByText('阳光玫瑰葡萄').first().click()
+  await expect(page).toHaveURL(/pages\/order\/detail\/index\?id=\d+$/)
+  await page.getByRole('button', { name: '售后', exact: true }).click()
+  await expect(page).toHaveURL(/pages\/order\/singlerefund\/index\?id=\d+$/)
+  // not shipped yet: a refund of the line's amount
+  await expect(page.getByRole('combobox').first()).toHaveText('退款(仅退款不退货)')
+  await expect(page.getByText('*提示:您可退款的最大金额为￥59.00')).toBeVisible()
+  await page.locator('input[inputmode="decimal"]').fill('59.00')
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await expect(page).toHaveURL(/pages\/order\/detail\/index\?id=\d+$/)
+  await expect(page.getByRole('button', { name: '退款中', exact: true })).toBeVisible()
+})
+
 // A second demo shop of this run, started and stopped by the test on its own data folder
 // (`E2E_RESTART_PORT`, default the end-to-end port + 100).
 const RESTART_PORT = Number(process.env.E2E_RESTART_PORT ?? Number(process.env.E2E_PORT ?? 8181) + 100)

@@ -55,8 +55,15 @@ function flags(o: DemoOrder) {
   return f
 }
 
-function lineOut(l: OrderLine, ctx: Ctx, optionKey: 'optionname' | 'optiontitle') {
-  return { id: l.goodsid, ordergoodsid: l.ordergoodsid, title: l.title, thumb: l.thumb || ctx.asset(`images/goods/${l.thumbKey}.svg`), [optionKey]: l.optionname, price: l.price, total: l.total }
+/** Paid goods not yet received may go back one line at a time, once the whole order has no after-sale. */
+const singleRefund = (o: DemoOrder) => (o.status === 1 || o.status === 2) && !o.virtual && o.refundstate === 0
+
+function lineOut(l: OrderLine, ctx: Ctx, optionKey: 'optionname' | 'optiontitle', o?: DemoOrder) {
+  const line = { id: l.goodsid, ordergoodsid: l.ordergoodsid, title: l.title, thumb: l.thumb || ctx.asset(`images/goods/${l.thumbKey}.svg`), [optionKey]: l.optionname, price: l.price, total: l.total }
+  if (!o || !singleRefund(o)) return line
+  // what the line may ask for: a refund while it waits for shipping, also a return or an exchange once shipped
+  const shipped = o.status === 2 ? 1 : 0
+  return { ...line, refund: 1, returngoods: shipped, exchange: shipped, single_refundstate: l.single_refundstate ?? 0, single_refundid: l.single_refundstate ? l.ordergoodsid : 0 }
 }
 
 function record(o: DemoOrder) {
@@ -87,12 +94,13 @@ function record(o: DemoOrder) {
     virtual_str: o.virtual?.str ?? '',
     isvirtualsend: 0,
     invoicename: '',
+    is_single_refund: singleRefund(o) ? 1 : 0,
     ...flags(o),
   }
 }
 
 function listRow(o: DemoOrder, ctx: Ctx) {
-  const nogift = o.lines.map((l) => lineOut(l, ctx, 'optiontitle'))
+  const nogift = o.lines.map((l) => lineOut(l, ctx, 'optiontitle', o))
   return { ...record(o), nogift, gift: o.gifts.map((l) => lineOut(l, ctx, 'optiontitle')), goods: [{ goods: nogift }] }
 }
 
@@ -145,7 +153,7 @@ const routes: Routes = {
       store: o.store,
       stores: o.virtual ? demoStores : undefined,
       shop: { name: 'Orchalune 果园鲜铺' },
-      nogift: o.lines.map((l) => lineOut(l, ctx, 'optionname')),
+      nogift: o.lines.map((l) => lineOut(l, ctx, 'optionname', o)),
       gift: o.gifts.map((l) => lineOut(l, ctx, 'optionname')),
       ordervirtual: o.virtual?.groups ?? '',
       virtualtemp: o.virtual ? { description: o.virtual.description } : undefined,
