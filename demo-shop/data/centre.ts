@@ -5,6 +5,7 @@ import { members } from './members'
 import { walletOf } from './wallet'
 import { signs, vouchers } from './stores'
 import { POSTER_IDS } from './rewards'
+import { cards, holdings } from './membercards'
 
 // What the member record says beyond identity and money: the shop's settings for the balance,
 // codes and coupons, the staff roles and the cards. Member 1 is a plain shopper; the programme
@@ -61,13 +62,6 @@ const roles: Record<number, Record<string, unknown>> = {
     public_benefit_total: '35.20',
     common_total: '18.00',
     usemembercard: 1,
-    membercard: [
-      { name: '金果年卡', price: '199.00', validate: '有效期至 2027-12-31', card_style: 'card-style-1', startbuy: 0 },
-      { name: '鲜果月卡', price: '29.90', validate: '开通后30天有效', card_style: 'card-style-2', startbuy: 1 },
-      { name: '创始会员卡', validate: '永久有效', card_style: 'card-style-3', startbuy: -1 },
-    ],
-    hasmembercard: 1,
-    hasbuycardnum: 2,
     customer: 1,
     customercolor: '#ff8a3d',
     phone: 1,
@@ -98,7 +92,23 @@ function fromRecords(m: Member) {
     // the referrer as stored (a change on the referrer page shows here)
     ...(up ? { up: { nickname: up.nickname } } : {}),
     ...sets,
+    ...(roles[m.id]?.usemembercard ? cardsOf(m) : {}),
   }
+}
+
+/** The membership cards of the centre: the shop's cards, with what the member holds of them. */
+function cardsOf(m: Member) {
+  const held = holdings[m.id] ?? {}
+  const styles = ['card-style-1', 'card-style-2', 'card-style-3']
+  const membercard = cards.map((c, i) => {
+    const h = held[c.id]
+    // 1 not held (open it), 0 held (renew), 2 lapsed (buy again), -1 held for good
+    const startbuy = !h ? 1 : h.lapsed ? 2 : h.until === 'forever' ? -1 : 0
+    const validate = !h ? `开通后${c.card_validate}有效` : h.until === 'forever' ? '永久有效' : `有效期至 ${h.until}`
+    return { id: c.id, name: c.name, price: c.price, validate, card_style: styles[i % styles.length], startbuy }
+  })
+  const count = Object.values(held).filter((h) => !h.lapsed).length
+  return { membercard, hasmembercard: count ? 1 : 0, hasbuycardnum: count }
 }
 
 export function centreFields(m: Member, orders: DemoOrder[]) {

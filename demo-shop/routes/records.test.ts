@@ -5,13 +5,15 @@ import creditshop from './creditshop'
 import lottery from './lottery'
 import coupon from './coupon'
 import store from './store'
+import programmes from './programmes'
+import rewards from './rewards'
 import type { Ctx, Session } from '../shop'
 import { members } from '../data/members'
 import { PROGRAMME_MEMBER_ID } from '../data/programmes'
 import { shanghai } from '../clock'
 
 // The member record, the wallet and the points mall read the shop's other records.
-const routes = { ...member, ...account, ...creditshop, ...lottery, ...coupon, ...store }
+const routes = { ...member, ...account, ...creditshop, ...lottery, ...coupon, ...store, ...programmes, ...rewards }
 
 function client(memberId: number) {
   const session: Session = { id: `s${Math.random()}`, sms: {}, memberId }
@@ -46,6 +48,23 @@ describe('demo member record', () => {
     const record = call('member')
     expect(record).toMatchObject({ store: 1, isclerk: 1, isstorekeeper: 1, isfinancer: 1 })
     for (const route of ['inventory', 'storecard/index']) expect(call(route).error, route).toBe(0)
+  })
+})
+
+describe('demo programme centres', () => {
+  it('count what their lists hold', () => {
+    const call = client(PROGRAMME_MEMBER_ID)
+    const c = call('commission/index').member
+    expect(c.applycount).toBe(call('commission/log/get_list', { page: 1 }).total)
+    expect(c.downcount).toBe(call('commission/down/get_set').total)
+    expect(c.ordercount0).toBe(call('commission/order/get_list', { page: 1 }).total)
+    for (const p of ['agency', 'partner']) {
+      const m = call(`${p}/index`).member
+      expect(m.ordercount, p).toBe(call(`${p}/order/get_list`, { page: 1 }).total)
+      expect(m.applycount, p).toBe(Number(call(`${p}/log/get_list`, { page: 1 }).total))
+    }
+    call('dividend/createTeam')
+    expect(call('dividend').member.groupscount).toBe(call('dividend/down', { page: 1 }).total)
   })
 })
 
