@@ -118,6 +118,17 @@ test('the single-goods after-sale is reached from the order detail and its state
   await expect(page.getByRole('button', { name: '退款中', exact: true })).toBeVisible()
 })
 
+test('a completed sample order shows its gift, invoice and custom-form blocks', async ({ page }) => {
+  await signIn(page)
+  await expect(page).toHaveURL(/pages\/member\/index\/index/)
+  await page.goto('/#/pages/order/index?status=3')
+  await page.getByText('阿克苏冰糖心苹果').first().click()
+  await expect(page).toHaveURL(/pages\/order\/detail\/index\?id=\d+$/)
+  await expect(page.getByText('发票抬头：杭州果园科技有限公司')).toBeVisible()
+  await expect(page.getByText('新年快乐，平平安安')).toBeVisible()
+  await expect(page.getByText('琯溪蜜柚')).toBeVisible()
+})
+
 // A second demo shop of this run, started and stopped by the test on its own data folder
 // (`E2E_RESTART_PORT`, default the end-to-end port + 100).
 const RESTART_PORT = Number(process.env.E2E_RESTART_PORT ?? Number(process.env.E2E_PORT ?? 8181) + 100)

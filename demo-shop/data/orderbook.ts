@@ -64,6 +64,10 @@ export interface DemoOrder {
   commented?: number
   /** When the demo's warehouse ships this paid order (Unix seconds). */
   shipAt?: number
+  /** The invoice asked for at checkout. */
+  invoice?: { entity: number; company: number; title: string; number: string }
+  /** The shop's custom order form as the shopper filled it in. */
+  diyform?: { fields: Array<{ diy_type: string; data_type: number; tp_name: string }>; data: Record<string, string> }
 }
 
 export const fen = (v: unknown) => Math.round(Number(v || 0) * 100)
@@ -148,6 +152,11 @@ function samples(memberId: number): DemoOrder[] {
     make({
       lines: [line(102, 3), { ...line(109, 3, '试吃装'), price: '10.00' }], gifts: [{ ...line(111, 1), price: '0.00' }],
       status: 3, paytype: '余额支付', deductions: { deductenough: '5.00', deductprice: '2.00' },
+      invoice: { entity: 0, company: 1, title: '杭州果园科技有限公司', number: '91330106MA2GX8QK7L' },
+      diyform: {
+        fields: [{ diy_type: 'diyxingming', data_type: 0, tp_name: '收货人姓名' }, { diy_type: 'diyliuyan', data_type: 1, tp_name: '送礼留言' }],
+        data: { diyxingming: '林小满', diyliuyan: '新年快乐，平平安安' },
+      },
       createtime: ago(200), paytime: ago(200), sendtime: ago(180), finishtime: ago(150),
     }),
     make({

@@ -93,7 +93,8 @@ function record(o: DemoOrder) {
     virtual: o.virtual ? 1 : 0,
     virtual_str: o.virtual?.str ?? '',
     isvirtualsend: 0,
-    invoicename: '',
+    invoicename: o.invoice ?? '',
+    ...(o.diyform ? { diyformfields: o.diyform.fields, diyformdata: o.diyform.data } : {}),
     is_single_refund: singleRefund(o) ? 1 : 0,
     ...flags(o),
   }
