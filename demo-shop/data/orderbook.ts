@@ -1,6 +1,7 @@
 import { kept, counter } from '../store'
 import type { Ctx } from '../shop'
 import { goods } from './goods'
+import { freightTo, POSTFREE } from './promotions'
 
 // The sample member's orders. Each visit (session) gets its own copy of the sample orders, so
 // visitors and test runs never see each other's cancels and deletes; the member's balance is the
@@ -109,7 +110,10 @@ export function anyOrder(id: unknown): DemoOrder | undefined {
 export function makeOrder(memberId: number, o: Partial<DemoOrder> & { lines: OrderLine[] }, now = Date.now()): DemoOrder {
   const id = nextId()
   const goodsFen = o.lines.reduce((s, l) => s + fen(l.price), 0)
-  const dispatch = o.dispatchprice ?? (o.dispatchtype === 1 ? '0.00' : goodsFen >= 8800 ? '0.00' : '8.00')
+  // the shop's one freight rule, as checkout charges it
+  const to = o.dispatchtype === 1 ? undefined : (o.address === undefined && !('address' in o) ? home : o.address)
+  const free = o.lines.every((l) => goods.find((g) => g.id === l.goodsid)?.issendfree) || (to?.province === POSTFREE.province && goodsFen >= POSTFREE.money)
+  const dispatch = o.dispatchprice ?? (o.dispatchtype === 1 || free ? '0.00' : yuan(freightTo(to?.province)))
   const off = Object.values(o.deductions ?? {}).reduce((s, v) => s + fen(v), 0)
   const at = new Date(now)
   const stamp = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}${String(at.getDate()).padStart(2, '0')}`

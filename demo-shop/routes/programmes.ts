@@ -25,6 +25,15 @@ const set = (texts: Record<string, string>, extra: Record<string, unknown> = {})
 const notMember = (word: string) => fail(`您还不是${word}`, 70000)
 const programme = (m: Member) => m.id === PROGRAMME_MEMBER_ID
 
+/** The shareholder's recharge commissions: 5 % of each recharge, this month's or all. */
+function rechargeBonuses(month: boolean) {
+  return Array.from({ length: month ? 4 : 14 }, (_x, i) => ({
+    mobile: `1357100${String(1000 + i * 37).slice(-4)}`, money: yuan(200 + i * 50), agent_money: yuan(new Big(200 + i * 50).times(0.05)),
+    createtime: `2026-12-${String(28 - i).padStart(2, '0')} 14:0${i % 10}`,
+  }))
+}
+const bonusSum = (rows: Array<{ agent_money: string }>) => yuan(rows.reduce((n, r) => n.plus(r.agent_money), new Big(0)))
+
 const FEE = { charge: '1', begin: '0', end: '5' }
 const TYPES = [
   { type: '0', title: '提现到余额' },
@@ -261,7 +270,8 @@ const routes: Routes = {
       member: { mobile: m.mobile, balance: m.credit2 },
       store: sh.stores.map((st) => ({ ...st, num: st.logs.reduce((n, l) => n + l.num, 0) })),
       stores: SHARE_STORES,
-      total_bonus: '1260.00', month_bonus: '186.00', total_recharge_bonus: '328.50', month_recharge_bonus: '42.00',
+      // the recharge commissions as the list below them sums them
+      total_bonus: '1260.00', month_bonus: '186.00', total_recharge_bonus: bonusSum(rechargeBonuses(false)), month_recharge_bonus: bonusSum(rechargeBonuses(true)),
     })
   }),
   'member/shareholder/register': member((_ctx, _m, s) => (s.shareholder.joined ? fail('您已经是股东', 70003) : ok({ target: '10000.00', shopname }))),
@@ -293,13 +303,8 @@ const routes: Routes = {
   }),
   'member/shareholder/bonus_list': member((ctx) => {
     const page = Math.max(1, Number(ctx.params.page) || 1)
-    const month = ctx.params.type === 'month'
-    const all = Array.from({ length: month ? 4 : 14 }, (_x, i) => ({
-      mobile: `1357100${String(1000 + i * 37).slice(-4)}`, money: yuan(200 + i * 50), agent_money: yuan(new Big(200 + i * 50).times(0.05)),
-      createtime: `2026-12-${String(28 - i).padStart(2, '0')} 14:0${i % 10}`,
-    }))
-    const sum = all.reduce((n, r) => n.plus(r.agent_money), new Big(0))
-    return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length, pagesize: 10, total_money: yuan(sum) })
+    const all = rechargeBonuses(ctx.params.type === 'month')
+    return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length, pagesize: 10, total_money: bonusSum(all) })
   }),
   'member/shareholder/achievement_bonus': member((ctx, _m, s) =>
     ok({

@@ -63,6 +63,9 @@ describe('demo programme centres', () => {
       expect(m.ordercount, p).toBe(call(`${p}/order/get_list`, { page: 1 }).total)
       expect(m.applycount, p).toBe(Number(call(`${p}/log/get_list`, { page: 1 }).total))
     }
+    const sh = call('member/shareholder')
+    expect(sh.total_recharge_bonus).toBe(call('member/shareholder/bonus_list', { page: 1 }).total_money)
+    expect(sh.month_recharge_bonus).toBe(call('member/shareholder/bonus_list', { page: 1, type: 'month' }).total_money)
     call('dividend/createTeam')
     expect(call('dividend').member.groupscount).toBe(call('dividend/down', { page: 1 }).total)
   })
