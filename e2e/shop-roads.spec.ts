@@ -129,6 +129,20 @@ test('a completed sample order shows its gift, invoice and custom-form blocks', 
   await expect(page.getByText('琯溪蜜柚')).toBeVisible()
 })
 
+test('the blacklisted member has a session, so the goods detail shows the blacklist dialog', async ({ page }) => {
+  await page.goto('/#/pages/account/login')
+  await page.getByPlaceholder('请输入您的手机号码').fill('13900139000')
+  await page.getByPlaceholder('请输入您的登录密码').fill('orchalune')
+  await page.getByRole('checkbox').click()
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  // the shop knows who it is: "black" names the member
+  expect((await (await page.request.get('/app/zv_shop_api.php?i=1&r=black')).json()).isblack).toBe(1)
+  await page.goto('/#/pages/goods/detail/index?id=101')
+  await expect(page.getByRole('dialog').filter({ hasText: '无法访问' })).toContainText('您在商城的黑名单中，无权访问！')
+})
+
 // A second demo shop of this run, started and stopped by the test on its own data folder
 // (`E2E_RESTART_PORT`, default the end-to-end port + 100).
 const RESTART_PORT = Number(process.env.E2E_RESTART_PORT ?? Number(process.env.E2E_PORT ?? 8181) + 100)
