@@ -102,7 +102,9 @@ export function bookOf(ctx: Ctx): Book {
   // The member's orders in the sample teams.
   const mine = (teamid: number, status: number, price: string, heads: 0 | 1) => {
     const team = teams.find((x) => x.teamid === teamid)!
-    book.orders.push(order(book, id, { goodsId: team.goodsId, teamid, heads, is_team: 1, status, price, goodsprice: price, createtime: team.createtime, paytime: team.createtime + 30 }))
+    // a goods with options was bought in one of them
+    const optionId = goodsById(team.goodsId)?.options?.[0]?.id ?? 0
+    book.orders.push(order(book, id, { goodsId: team.goodsId, optionId, teamid, heads, is_team: 1, status, price, goodsprice: price, createtime: team.createtime, paytime: team.createtime + 30 }))
   }
   if (id) {
     mine(5101, 1, '29.90', 1)
