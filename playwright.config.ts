@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 // Debian's chromium, found on PATH or through CHROME_PATH; Playwright never downloads a browser.
 function chromium(): string {
@@ -15,6 +17,8 @@ function chromium(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8181)
+// Every run starts the demo shop on fresh sample data.
+const DATA = join(tmpdir(), `orchalune-e2e-${PORT}`)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,6 +31,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${PORT}`,
     locale: 'zh-CN',
+    // the shop's zone: the demo shop writes Shanghai times, and its shoppers' phones read them there
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -35,7 +41,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `PORT=${PORT} npx tsx demo-shop/server.ts`,
+    command: `rm -rf '${DATA}' && DEMO_DATA_DIR='${DATA}' PORT=${PORT} npx tsx demo-shop/server.ts`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -50,7 +50,7 @@ process.on('exit', stopAll)
 process.on('SIGINT', () => process.exit(130))
 
 async function startShop() {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/server.ts'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore' })
+  const server = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/server.ts'], { env: { ...process.env, PORT: String(port), DEMO_DATA_DIR: mkdtempSync(join(tmpdir(), 'orchalune-bench-')) }, stdio: 'ignore' })
   started.push(server)
   for (let i = 0; i < 100; i++) {
     try {

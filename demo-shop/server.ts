@@ -1,7 +1,9 @@
+import { changed, closeStore, kept, openStore, save } from './store'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFileSync, existsSync, statSync, readdirSync } from 'node:fs'
 import { join, extname, normalize, resolve, sep } from 'node:path'
 import { randomBytes } from 'node:crypto'
+import { tmpdir } from 'node:os'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Ctx, Routes, Session } from './shop'
 import { generated } from './shop'
@@ -17,13 +19,16 @@ const images = resolve(here, 'images')
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 
+/** Where the shop keeps its state between runs; remove the folder to start afresh. */
+export const dataDir = (p: number) => resolve(process.env.DEMO_DATA_DIR || join(tmpdir(), `orchalune-demo-${p}`))
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
   '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.json': 'application/json', '.ico': 'image/x-icon',
   '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.webm': 'video/webm', '.woff2': 'font/woff2',
 }
 
-const sessions = new Map<string, Session>()
+const sessions = kept('sessions', new Map<string, Session>())
 
 /** Parses a=1&b[0][id]=2 into records and lists. */
 export function parseForm(text: string, into: Record<string, any> = {}): Record<string, any> {
@@ -129,8 +134,9 @@ function serveFile(res: ServerResponse, file: string, accept = '') {
   res.end(readFileSync(file))
 }
 
-export async function startDemoShop(p = port, h = host) {
+export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
   const routes = await loadRoutes()
+  openStore(dir)
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
     const origin = `${url.protocol}//${url.host}`
@@ -174,6 +180,7 @@ export async function startDemoShop(p = port, h = host) {
         // Parameters are not logged: they can carry passwords and codes.
         console.log(`[api] ${req.method} ${route}`)
         const answer = await handler(ctx)
+        changed()
         return send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer))
       }
       if (url.pathname === '/addons/zv_shop/timer.php' || url.pathname === '/addons/zv_shop/map.json') {
@@ -217,9 +224,18 @@ export async function startDemoShop(p = port, h = host) {
       send(res, 500, JSON.stringify({ error: 1, message: '服务器繁忙，请稍后再试' }))
     }
   })
+  server.on('close', closeStore)
   await new Promise<void>((ok) => server.listen(p, h, ok))
-  console.log(`Orchalune demo shop: http://${h}:${p}/`)
+  console.log(`Orchalune demo shop: http://${h}:${p}/ (data in ${dir})`)
   return server
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) startDemoShop()
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  // What is pending is written before the shop stops.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.on(signal, () => {
+      save()
+      process.exit(0)
+    })
+  startDemoShop()
+}

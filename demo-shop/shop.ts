@@ -1,3 +1,4 @@
+import { kept } from './store'
 // The demo shop's building blocks: sessions, answers and the route registry. A development
 // stand-in for the shop's server; nothing here is part of the app's bundle.
 
@@ -65,4 +66,4 @@ export function paged<T>(items: T[], page: unknown, pagesize = 10) {
 }
 
 /** Pictures a route draws on demand (payment codes), served at "/attachment/<name>". */
-export const generated = new Map<string, { type: string; body: string }>()
+export const generated = kept('generated', new Map<string, { type: string; body: string }>())

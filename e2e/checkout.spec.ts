@@ -57,12 +57,12 @@ test('cart to checkout to the cashier, with one order only', async ({ page }) =>
   await page.getByRole('button', { name: '完成' }).click()
   await page.getByRole('button', { name: '结算(2)' }).click()
 
-  // Checkout as the shop priced it: 2 × 45.80 and the Zhejiang freight.
+  // Checkout as the shop priced it: 2 × 45.80, free freight inside Zhejiang from 59.00.
   await expect(page).toHaveURL(/pages\/order\/create\/index$/)
   await expect(page.getByText('商品小计')).toBeVisible()
   await expect(page.locator('.co-amounts')).toContainText('¥91.60')
-  await expect(page.locator('.co-amounts')).toContainText('¥6.00')
-  await expect(total(page)).toHaveText('97.60')
+  await expect(page.locator('.co-amounts')).toContainText('运费¥0.00')
+  await expect(total(page)).toHaveText('91.60')
 
   // A new address in Guangdong, through the region picker, chosen on the way back.
   await page.getByText('收货人：林小满').click()
@@ -129,7 +129,7 @@ test('without addresses: checkout asks for one, smart fill writes it, and it com
   }
   await expect(page.getByText('没有数据')).toBeVisible()
 
-  await page.goto('/#/pages/order/create/index?id=103&total=1&optionid=0')
+  await page.goto('/#/pages/order/create/index?id=111&total=1&optionid=0')
   await page.getByText('添加收货地址').click()
   await page.getByText('获取微信收货地址').click()
   await expect(page.getByText('当前环境不支持获取微信收货地址，请手动填写')).toBeVisible()
@@ -148,11 +148,11 @@ test('without addresses: checkout asks for one, smart fill writes it, and it com
   await page.locator('select').selectOption({ label: '长河街道' })
   await page.getByRole('button', { name: '保存地址' }).click()
 
-  await expect(page).toHaveURL(/pages\/order\/create\/index\?id=103/)
+  await expect(page).toHaveURL(/pages\/order\/create\/index\?id=111/)
   await expect(page.getByText('收货人：吴敏 13805710003')).toBeVisible()
   await expect(page.getByText('浙江省杭州市滨江区 江南大道228号')).toBeVisible()
-  // 29.90 and the Zhejiang freight
-  await expect(page.locator('.co-total')).toHaveText('35.90')
+  // 19.90 and the Zhejiang freight
+  await expect(page.locator('.co-total')).toHaveText('25.90')
 })
 
 test('from the goods detail page: buy at once, submit, the cashier opens', async ({ page }) => {

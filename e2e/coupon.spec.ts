@@ -93,11 +93,11 @@ test('at checkout a chosen coupon lowers the total by its value, and "不使用�
   const before = Math.round(Number(await total.textContent()) * 100)
   await page.getByText('选择优惠券', { exact: true }).click()
   await expect(page).toHaveURL(/pages\/public\/coupon\/index\?type=0$/)
-  // 9折 of two boxes of strawberries (136.00) takes 13.60 off.
+  // 9折 of two boxes of strawberries at the presell price (116.00) takes 11.60 off.
   await page.locator('.row', { hasText: '草莓季9折券' }).getByRole('button', { name: '立即使用' }).click()
   await expect(page).toHaveURL(/pages\/order\/create\/index/)
   await expect(page.getByText('已选择优惠券：草莓季9折券')).toBeVisible()
-  await expect(total).toHaveText(((before - 1360) / 100).toFixed(2))
+  await expect(total).toHaveText(((before - 1160) / 100).toFixed(2))
 
   await page.getByText('已选择优惠券：草莓季9折券').click()
   await page.getByRole('button', { name: '不使用优惠券' }).click()
@@ -121,7 +121,7 @@ test('the coupon picker hands the chosen coupon back, and "不使用优惠券" h
   await start(page)
   // What checkout leaves for the picker: its goods lines and merchants.
   await page.evaluate((appid) => {
-    const goodslist = [{ goodsid: 105, optionid: 0, total: 1, price: '68.00', promotionprice: '68.00', hasdiscount: 0, title: '丹东红颜草莓', thumb: '' }]
+    const goodslist = [{ goodsid: 105, optionid: 0, total: 2, price: '58.00', promotionprice: '58.00', hasdiscount: 0, title: '丹东红颜草莓', thumb: '' }]
     localStorage.setItem('goodsInfo' + appid, JSON.stringify({ expire: Date.now() / 1000 + 1800, value: { goodslist, merchs: [] } }))
   }, APPID)
   await page.goto('/#/pages/sale/coupon/index/index')
@@ -134,11 +134,11 @@ test('the coupon picker hands the chosen coupon back, and "不使用优惠券" h
   await expect(page).toHaveURL(/pages\/sale\/coupon\/index\/index$/)
   const chosen = await page.evaluate((appid) => JSON.parse(localStorage.getItem('coupon' + appid) ?? 'null'), APPID)
   expect(chosen.value).toEqual({ id: 902, name: '草莓季9折券' })
-  // The shop prices the chosen coupon on the checkout's goods: 9折 of 68.00 takes off 6.80.
+  // The shop prices the chosen coupon on the checkout's goods at its own (presell) price: 9折 of 58.00 takes off 5.80.
   const priced = await page.request.post(`${API}order/create/getcouponprice`, {
     form: { couponid: String(chosen.value.id), 'goods[0][goodsid]': '105', 'goods[0][price]': '68.00', 'goods[0][total]': '1' },
   })
-  expect(await priced.json()).toMatchObject({ error: 0, deductprice: '6.80' })
+  expect(await priced.json()).toMatchObject({ error: 0, deductprice: '5.80' })
 
   await page.evaluate(() => (location.hash = '#/pages/public/coupon/index?type=0'))
   await page.getByRole('button', { name: '不使用优惠券' }).click()

@@ -35,7 +35,7 @@ test('the home, a search kept whole, and the points log', async ({ page }) => {
 
   await page.goto('/#/pages/creditshop/index')
   await page.getByRole('button', { name: '我的积分' }).click()
-  await expect(page.getByText('我的积分')).toBeVisible()
+  await expect(page.getByRole('main').getByText('我的积分')).toBeVisible()
   await expect(page.getByText('-800积分')).toBeVisible()
 })
 

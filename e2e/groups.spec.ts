@@ -1,11 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
 import { returningUser, signIn } from './helpers'
 
-// Group buying on the demo shop: alone or in a team, open or join, confirm, pay, follow.
+// Group buying on the demo shop: alone or in a team, open or join, confirm, pay, follow. The
+// group-buy shopper pays from their own balance, which no other spec moves.
+const GROUPER = '13319190019'
 
 test.beforeEach(async ({ page }) => {
   await returningUser(page)
-  await signIn(page)
+  await signIn(page, GROUPER)
   await page.waitForURL(/pages\/(member|index)/).catch(() => undefined)
 })
 
@@ -31,6 +33,36 @@ test('open a team with the deduction on, pay by balance: the team counts down', 
   await expect(page).toHaveURL(/groups\/groups_detail\/index\?teamid=\d+/)
   await expect(page.getByText(/^剩余 0天23小时59分\d+秒$/)).toBeVisible()
   await expect(page.getByRole('button', { name: '快邀请好友参团' })).toBeVisible()
+})
+
+test('a friend opening the shared team link joins the team; the leader sees it succeed', async ({ page, browser }) => {
+  await page.goto('/#/groups/goods/index?id=201')
+  await page.getByRole('button', { name: /2人成团/ }).click()
+  await page.getByRole('button', { name: '我要开团' }).click()
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await payByBalance(page)
+  await expect(page).toHaveURL(/groups\/groups_detail\/index\?teamid=\d+/)
+  const link = new URL(page.url()).hash
+
+  // the friend, in a visit of their own, pays on delivery
+  const friend = await browser.newPage()
+  await returningUser(friend)
+  await signIn(friend, '13700137000')
+  await friend.waitForURL(/pages\/(member|index)/).catch(() => undefined)
+  await friend.goto('/' + link)
+  await expect(friend.locator('.gd__state')).not.toHaveText('该团不存在')
+  await friend.getByRole('button', { name: '我要参团' }).click()
+  await expect(friend).toHaveURL(/groups\/confirm\/index\?.*teamid=\d+/)
+  await friend.getByRole('button', { name: '立即支付' }).click()
+  await expect(friend).toHaveURL(/groups\/pay\/index/)
+  await friend.getByRole('button', { name: /货到付款/ }).click()
+  await friend.getByRole('button', { name: '确定' }).click()
+  await expect(friend).toHaveURL(/groups_detail\/index\?teamid=\d+/)
+  await expect(friend.locator('.gd__state')).toHaveText('拼团已成功')
+
+  await page.reload()
+  await expect(page.locator('.gd__state')).toHaveText('拼团已成功')
+  await friend.close()
 })
 
 test('join a sample team from the open-team list and pay: the team succeeds', async ({ page }) => {
@@ -74,6 +106,8 @@ test('on the web "微信支付" says the platform is absent', async ({ page }) =
 })
 
 test('buy a goods with options alone, pay by balance once: the order waits for shipping', async ({ page }) => {
+  // a shopper of its own: the balance it reads moves only here
+  await signIn(page, '13320200020')
   await page.goto('/#/groups/goods/index?id=202')
   await page.getByRole('button', { name: /单独购买/ }).click()
   const sheet = page.getByRole('dialog', { name: '选择规格' })
@@ -97,7 +131,9 @@ test('buy a goods with options alone, pay by balance once: the order waits for s
   page.on('request', (r) => {
     if (r.url().includes('r=groups/pay/complete')) completes.push(r.url())
   })
-  const balance = Number((await page.getByText(/当前余额：¥/).textContent())!.replace(/[^\d.]/g, ''))
+  const balance = async () => Number((await (await page.request.get('/app/zv_shop_api.php?i=1&r=member')).json()).credit2)
+  const before = await balance()
+  await expect(page.getByText(`当前余额：¥${before.toFixed(2)}`)).toBeVisible()
   await payByBalance(page)
   await expect(page).toHaveURL(/groups\/order\/index$/)
   await page.getByRole('tab', { name: '待发货' }).click()
@@ -106,11 +142,15 @@ test('buy a goods with options alone, pay by balance once: the order waits for s
   await expect(row).toContainText('¥77.00')
   await row.getByText('丹东草莓').click()
   await expect(page.locator('.od__status')).toHaveText('待发货')
-  // paid once: one completion, and the next cashier shows the balance lowered by the amount
+  // paid once: one completion and the member's balance lowered by the amount, in the member
+  // centre as at the next cashier
   expect(completes).toHaveLength(1)
+  expect(await balance()).toBe(Math.round((before - 77) * 100) / 100)
+  await page.goto('/#/pages/member/index/index')
+  await expect(page.getByText((before - 77).toFixed(2), { exact: true })).toBeVisible()
   await page.goto('/#/groups/confirm/index?id=201&type=single')
   await page.getByRole('button', { name: '立即支付' }).click()
-  await expect(page.getByText(`当前余额：¥${(balance - 77).toFixed(2)}`)).toBeVisible()
+  await expect(page.getByText(`当前余额：¥${(before - 77).toFixed(2)}`)).toBeVisible()
 })
 
 test('show a store-use code, confirm receipt of a shipped order', async ({ page }) => {
@@ -182,7 +222,11 @@ test('the group-buy home, a category, my teams and the bar between them', async 
   await page.getByRole('button', { name: '我的团' }).click()
   await expect(page).toHaveURL(/groups\/mygroups\/index/)
   await expect(page.getByRole('tab', { name: '组团中' })).toHaveAttribute('aria-selected', 'true')
+  await page.getByRole('tab', { name: '组团失败' }).click()
+  await expect(page.locator('.go__row')).toHaveCount(1)
   await page.getByRole('tab', { name: '组团成功' }).click()
+  // the team bought a goods with options: its option after "规格："
+  await expect(page.locator('.go__row').first().locator('.go__desc', { hasText: '规格：' })).toHaveText(/^规格：\S+/)
   await page.locator('.go__row', { hasText: '团购成功' }).first().click()
   await expect(page.locator('.gd__state')).toHaveText('拼团已成功')
 })

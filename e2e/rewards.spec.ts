@@ -125,8 +125,7 @@ test('posters: next, swipe back, enlarge and save once; the QR page', async ({ p
   await page.getByRole('button', { name: '返回选择' }).click()
   await expect(page.getByText('保存至相册')).toBeVisible()
 
-  await page.goto('/#/commission/pages/index')
-  await page.getByText('推广二维码').click()
+  await page.goto('/#/commission/pages/qrcode/index')
   await expect(title(page)).toHaveText('二维码')
   await expect(page.getByTestId('poster')).toHaveAttribute('src', /qrcode-30\.svg$/)
   await expect(page.getByText('如何赚钱')).toBeVisible()

@@ -1,3 +1,4 @@
+import { kept } from '../store'
 // Activities of the demo shop: orchard days and tastings with sign-up periods, caps and fees.
 
 export interface DemoActivity {
@@ -60,3 +61,8 @@ export const rankSeed = [
   { realname: '吴桃桃', personcount: 6, ordercount: 3 },
   { realname: '郑小李', personcount: 4, ordercount: 2 },
 ]
+
+// What changes as the shop runs, kept across restarts.
+kept('activity.activities', activities)
+kept('activity.signUps', signUps)
+kept('activity.activityOrders', activityOrders)

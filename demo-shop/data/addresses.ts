@@ -29,7 +29,8 @@ const seed = (): Address[] => [
 
 export function addressesOf(s: Session): Address[] {
   const key = `addresses:${s.memberId ?? 0}`
-  if (!Array.isArray(s[key])) s[key] = s.memberId === 1 ? seed() : []
+  // the sample shoppers and the group-buy shoppers start with the two sample addresses
+  if (!Array.isArray(s[key])) s[key] = [1, 19, 20, 1301].includes(Number(s.memberId)) ? seed() : []
   return s[key] as Address[]
 }
 

@@ -1,5 +1,6 @@
 import type { Ctx } from '../shop'
 import { ordersOf, findOrder, type DemoOrder, type OrderLine } from './orderbook'
+import { shanghai } from '../clock'
 
 // The after-sale side of the demo member's orders (the order book): parcels and their traces,
 // refund, return and exchange records of whole orders and goods lines, the return address and
@@ -49,7 +50,7 @@ export const CARRIERS = [
 
 /** A shop time text (Beijing time) of Unix seconds. */
 export function timeText(s: number): string {
-  return new Date(s * 1000 + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+  return shanghai(s)
 }
 
 export const orders = ordersOf

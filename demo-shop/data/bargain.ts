@@ -1,5 +1,7 @@
+import { kept, counter } from '../store'
 import Big from 'big.js'
 import { hashPassword, members } from './members'
+import { shanghai } from '../clock'
 
 // Bargains of the demo shop: goods whose price friends cut on a shared page. Times are set
 // relative to the moment the demo shop starts, so the sample always has a running bargain, one
@@ -60,11 +62,11 @@ export interface Actor {
   updatedAt: number
 }
 
-export const actors: Actor[] = []
-let nextActor = 300
+export const actors: Actor[] = kept('bargain.actors', [])
+const nextActor = counter('bargain.actor', 300)
 
 export function startBargain(goods: BargainGoods, mid: number): Actor {
-  const a: Actor = { id: ++nextActor, goods: goods.id, mid, now_price: goods.start_price, cuts: [], order: 0, createdAt: now(), updatedAt: now() }
+  const a: Actor = { id: nextActor(), goods: goods.id, mid, now_price: goods.start_price, cuts: [], order: 0, createdAt: now(), updatedAt: now() }
   actors.push(a)
   return a
 }
@@ -125,4 +127,7 @@ if (!members.some((m) => m.mobile === '13700137000'))
     isblack: 0,
   })
 
-export const timeText = (s: number) => new Date(s * 1000).toLocaleString('zh-CN', { hour12: false })
+export const timeText = (s: number) => shanghai(s)
+
+// What changes as the shop runs, kept across restarts.
+kept('bargain.bargainGoods', bargainGoods)

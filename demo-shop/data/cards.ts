@@ -1,3 +1,4 @@
+import { kept } from '../store'
 import { members, hashPassword } from './members'
 import { cardBalance, roles } from './stores'
 import { timeOf } from './stores'
@@ -78,3 +79,10 @@ export const cardSet = { shareholder_money: '5000' }
 export const minimumcharge = '100'
 /** Store 2 takes WeChat payments on its own merchant account. */
 export const mchPayStore = 2
+
+// What changes as the shop runs, kept across restarts.
+kept('cards.cardPoints', cardPoints)
+kept('cards.balanceRows', balanceRows)
+kept('cards.rechargeRows', rechargeRows)
+kept('cards.giveRows', giveRows)
+kept('cards.collectRows', collectRows)

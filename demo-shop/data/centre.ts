@@ -1,11 +1,17 @@
 import type { Member } from '../shop'
 import { PROGRAMME_MEMBER_ID } from './programmes'
 import type { DemoOrder } from './orderbook'
+import { members } from './members'
+import { walletOf } from './wallet'
+import { signs, vouchers } from './stores'
+import { POSTER_IDS } from './rewards'
+import { cards, holdings } from './membercards'
 
 // What the member record says beyond identity and money: the shop's settings for the balance,
 // codes and coupons, the staff roles and the cards. Member 1 is a plain shopper; the programme
 // member (13600136000, whose programme flags live with the programmes' data) is also store staff
-// and holds cards, so the whole member centre can be seen.
+// (its store roles live with the stores' data) and holds cards, so the whole member centre can be
+// seen.
 
 const shop = {
   moneytext: '余额',
@@ -34,9 +40,7 @@ const roles: Record<number, Record<string, unknown>> = {
     up: { nickname: '鲜果合伙人老周' },
     up2: { nickname: '总店运营' },
     fixagentid: 0,
-    open_sync: 1,
     qrcode2: 1,
-    qrcode3: 1,
     couponorder: 1,
     needbind: 1,
     bindtext: '绑定后可用手机号登录并接收订单通知',
@@ -58,13 +62,6 @@ const roles: Record<number, Record<string, unknown>> = {
     public_benefit_total: '35.20',
     common_total: '18.00',
     usemembercard: 1,
-    membercard: [
-      { name: '金果年卡', price: '199.00', validate: '有效期至 2027-12-31', card_style: 'card-style-1', startbuy: 0 },
-      { name: '鲜果月卡', price: '29.90', validate: '开通后30天有效', card_style: 'card-style-2', startbuy: 1 },
-      { name: '创始会员卡', validate: '永久有效', card_style: 'card-style-3', startbuy: -1 },
-    ],
-    hasmembercard: 1,
-    hasbuycardnum: 2,
     customer: 1,
     customercolor: '#ff8a3d',
     phone: 1,
@@ -79,8 +76,43 @@ export function orderStatics(orders: DemoOrder[]) {
   return { order_0: n(0), order_1: n(1), order_2: n(2) }
 }
 
+/** What the member record says that the shop's other records decide. */
+function fromRecords(m: Member) {
+  const up = members.find((x) => x.id === m.upid)
+  const sets: Record<string, unknown> = {}
+  // the poster counts are the posters the programmes serve
+  if (m.commission_set) sets.commission_set = { ...(m.commission_set as object), postercount: POSTER_IDS.commission.length }
+  if (m.agency_set) sets.agency_set = { ...(m.agency_set as object), postercount: POSTER_IDS.agency.length }
+  return {
+    // the balance sync is offered to a member with accounts in the second shop, and only then
+    open_sync: walletOf(m).linked.length ? 1 : 0,
+    // the voucher box and the check-in code go with the vouchers and check-ins the member holds
+    haveverifygoods: vouchers.some((v) => v.memberid === m.id) ? 1 : 0,
+    qrcode3: signs[m.id] ? 1 : 0,
+    // the referrer as stored (a change on the referrer page shows here)
+    ...(up ? { up: { nickname: up.nickname } } : {}),
+    ...sets,
+    ...(roles[m.id]?.usemembercard ? cardsOf(m) : {}),
+  }
+}
+
+/** The membership cards of the centre: the shop's cards, with what the member holds of them. */
+function cardsOf(m: Member) {
+  const held = holdings[m.id] ?? {}
+  const styles = ['card-style-1', 'card-style-2', 'card-style-3']
+  const membercard = cards.map((c, i) => {
+    const h = held[c.id]
+    // 1 not held (open it), 0 held (renew), 2 lapsed (buy again), -1 held for good
+    const startbuy = !h ? 1 : h.lapsed ? 2 : h.until === 'forever' ? -1 : 0
+    const validate = !h ? `开通后${c.card_validate}有效` : h.until === 'forever' ? '永久有效' : `有效期至 ${h.until}`
+    return { id: c.id, name: c.name, price: c.price, validate, card_style: styles[i % styles.length], startbuy }
+  })
+  const count = Object.values(held).filter((h) => !h.lapsed).length
+  return { membercard, hasmembercard: count ? 1 : 0, hasbuycardnum: count }
+}
+
 export function centreFields(m: Member, orders: DemoOrder[]) {
-  return { ...shop, levelname: m.level, ...(roles[m.id] ?? {}), statics: orderStatics(orders) }
+  return { ...shop, levelname: m.level, ...(roles[m.id] ?? {}), ...fromRecords(m), statics: orderStatics(orders) }
 }
 
 /** The shop's decorated member page (page type 3), shown once "demo/member_diypage" turns it on. */

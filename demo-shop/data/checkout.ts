@@ -1,7 +1,9 @@
+import { kept } from '../store'
 import type { Member } from '../shop'
 import { couponDeduction, ownCouponName } from './coupon'
 import type { Address } from './addresses'
 import { findGoods, priced, fen, yuan } from './cart'
+import { ENOUGH_RULES, enoughStep, freightTo, MEMBER_LIMITS, POSTFREE, unitPrice } from './promotions'
 
 // The demo shop's order pricing, in whole fen. Checkout shows what `price` works out; submission
 // prices the same way again from the catalogue, never from amounts the app sends.
@@ -16,15 +18,11 @@ export interface WantedLine {
   price?: string
 }
 
-// One shop-wide spend-and-save rule.
-export const ENOUGH = { money: 9900, deduct: 1000 }
 // 100 points are worth 1.00; at most 10.00 of an order.
 export const POINTS = { perYuan: 100, maxFen: 1000 }
 // Balance can pay at most 20.00 of an order at checkout.
 export const BALANCE_MAX_FEN = 2000
 
-const FREIGHT: Record<string, number> = { 浙江省: 600, 上海市: 800, 广东省: 1200, 海南省: 1800 }
-const FREIGHT_DEFAULT = 1000
 
 export interface MemberCard {
   id: number
@@ -64,6 +62,8 @@ export interface Choices {
   couponid?: unknown
   deduct?: boolean
   deduct2?: boolean
+  /** Pieces of each goods the member holds in earlier orders, for the per-member limits. */
+  bought?: (goodsid: number) => number
 }
 
 export interface CheckoutLine {
@@ -85,7 +85,11 @@ export interface Priced {
   goods: number
   card: MemberCard | null
   cardDiscount: number
+  /** What the flash sale takes off the goods. */
+  seckill: number
   enough: number
+  /** The spend the spend-and-save step needs (the least step when none is reached). */
+  enoughMoney: number
   dispatch: number
   cardFreeDispatch: boolean
   coupon: HeldCoupon | null
@@ -103,9 +107,11 @@ export type PriceResult = { ok: true; priced: Priced } | { ok: false; message: s
 
 /** Checks the wanted lines against the catalogue and prices them with the member's choices. */
 export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (p: string) => string): PriceResult {
+  if (member.isblack) return { ok: false, message: '您在商城的黑名单中，无权访问！' }
   if (!wanted.length) return { ok: false, message: '请选择要购买的商品' }
   const lines: CheckoutLine[] = []
   let goodsFen = 0
+  let flashFen = 0
   let allFree = true
   for (const w of wanted) {
     const g = findGoods(w.goodsid)
@@ -116,22 +122,31 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
     if (w.total > p.stock) return { ok: false, message: `${g.title}库存不足` }
     if (g.maxbuy && w.total > g.maxbuy) return { ok: false, message: `${g.title}最多购买${g.maxbuy}件` }
     if (g.minbuy && w.total < g.minbuy) return { ok: false, message: `${g.title}最少购买${g.minbuy}件` }
-    const unit = w.price ?? p.price
-    goodsFen += fen(unit) * w.total
+    const limit = MEMBER_LIMITS[g.id]
+    if (limit && (c.bought?.(g.id) ?? 0) + w.total > limit) return { ok: false, message: `您已经超出最大${limit}件购买量` }
+    // A bargain's reached price stands alone; otherwise the presell and flash-sale rules.
+    const rule = w.price !== undefined ? { unit: fen(w.price), flashOff: 0 } : unitPrice(g, w.optionid, fen(p.price))
+    const unit = yuan(rule.unit)
+    goodsFen += rule.unit * w.total
+    flashFen += rule.flashOff * w.total
     if (!g.issendfree) allFree = false
     lines.push({
       id: w.id ?? 0, goodsid: g.id, optionid: w.optionid, title: g.title, optiontitle: p.title, thumb: asset(`images/goods/${g.key}.svg`),
-      price: unit, promotionprice: unit, hasdiscount: 0, total: w.total, unit: g.unit,
+      price: unit, promotionprice: yuan(rule.unit - rule.flashOff), hasdiscount: 0, total: w.total, unit: g.unit,
     })
   }
+  // Coupons are worked out on what the lines cost after the flash sale.
+  const charged = chargedLines(lines)
+  const netGoods = goodsFen - flashFen
   const card = (memberCards[member.id] ?? []).find((x) => String(x.id) === String(c.cardid ?? '')) ?? null
-  const cardDiscount = card && card.member_discount ? Math.round((goodsFen * (100 - Math.round(Number(card.discount_rate) * 10))) / 100) : 0
-  const afterCard = goodsFen - cardDiscount
-  const enough = afterCard >= ENOUGH.money ? ENOUGH.deduct : 0
+  const cardDiscount = card && card.member_discount ? Math.round((netGoods * (100 - Math.round(Number(card.discount_rate) * 10))) / 100) : 0
+  const afterCard = netGoods - cardDiscount
+  const step = enoughStep(afterCard)
+  const enough = step?.deduct ?? 0
   const cardFreeDispatch = !!card?.shipping
-  const region = c.address ? (FREIGHT[c.address.province] ?? FREIGHT_DEFAULT) : FREIGHT_DEFAULT
-  const dispatch = allFree || cardFreeDispatch ? 0 : region
-  const held = c.couponid !== undefined && String(c.couponid) !== '' && String(c.couponid) !== '0' ? couponDeduction(member.id, c.couponid, lines) : null
+  const postfree = c.address?.province === POSTFREE.province && netGoods >= POSTFREE.money
+  const dispatch = allFree || cardFreeDispatch || postfree ? 0 : freightTo(c.address?.province)
+  const held = c.couponid !== undefined && String(c.couponid) !== '' && String(c.couponid) !== '0' ? couponDeduction(member.id, c.couponid, charged) : null
   const couponDeduct = held && 'fen' in held ? Math.min(held.fen, afterCard) : 0
   const coupon: HeldCoupon | null = couponDeduct ? { id: Number(c.couponid), couponname: ownCouponName(member.id, c.couponid) } : null
   const base = Math.max(0, afterCard - enough - couponDeduct)
@@ -147,7 +162,7 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
   return {
     ok: true,
     priced: {
-      lines, goods: goodsFen, card, cardDiscount, enough, dispatch, cardFreeDispatch, coupon: couponDeduct ? coupon : null, couponDeduct,
+      lines, goods: goodsFen, card, cardDiscount, seckill: flashFen, enough, enoughMoney: step?.money ?? ENOUGH_RULES[0].money, dispatch, cardFreeDispatch, coupon: couponDeduct ? coupon : null, couponDeduct,
       deductcredit: (deductmoney / 100) * POINTS.perYuan, deductmoney, deductcredit2, realprice,
       final: { price: Math.max(0, amount), points, balance },
     },
@@ -155,3 +170,9 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
 }
 
 export { fen, yuan }
+
+/** The lines at what they cost after the flash sale: what coupons are measured on. */
+export const chargedLines = (lines: CheckoutLine[]) => lines.map((l) => ({ ...l, price: l.promotionprice }))
+
+// What changes as the shop runs, kept across restarts.
+kept('checkout.memberCards', memberCards)

@@ -1,3 +1,5 @@
+import { kept } from '../store'
+import { shanghai } from '../clock'
 // Reviews the demo member writes on the review page. The goods detail's comments show them
 // first, before the shop's sample comments.
 
@@ -12,10 +14,10 @@ export interface MemberReview {
   replychecked?: number
 }
 
-const reviews: MemberReview[] = []
+const reviews: MemberReview[] = kept('reviews', [])
 
 function today(): string {
-  return new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
+  return shanghai(new Date(), 'day')
 }
 
 /** A review from the review page; an appended one goes onto the member's last review of the goods. */

@@ -1,3 +1,4 @@
+import { kept, counter } from '../store'
 import { goods, type Goods } from './goods'
 import { members, hashPassword, demoPassword } from './members'
 import type { Member } from '../shop'
@@ -57,6 +58,8 @@ export interface ShopCoupon {
   limitcates?: number[]
   limitdiscounttype: 0 | 1 | 2 | 3
   levels?: string
+  /** Received on goods detail pages only. */
+  detailOnly?: boolean
   desc: string
 }
 
@@ -122,6 +125,19 @@ export const shopCoupons: ShopCoupon[] = [
     total: 0, given: 0, color: 'green', tagtitle: '新人', days: 0, start: '2027-01-01', end: '2027-12-31', limitdiscounttype: 0,
     desc: '<p>新人专享，全场满50元可用。</p>',
   },
+  // Handed out on goods detail pages (not in the coupon centre).
+  ...([
+    [31, '新人专享券', 'red', 0, 500, 0, 7],
+    [32, '满 99 减 15', 'orange', 0, 1500, 9900, 0, '2027-01-01', '2027-02-28'],
+    [33, '鲜果 8.5 折', 'blue', 1, '8.5', 0, 3],
+    [34, '满 199 减 40', 'purple', 0, 4000, 19900, 0, '2027-01-01', '2027-01-31'],
+    [35, '礼盒专用券', 'pink', 0, 2000, 0, 15],
+    [36, '鲜果 9 折', 'green', 1, '9', 0, 7],
+  ] as const).map(([id, couponname, color, backtype, off, enough, days, start, end]): ShopCoupon => ({
+    id, cateid: 0, couponname, coupontype: 0, backtype, ...(backtype === 0 ? { deduct: Number(off) } : { discount: String(off) }),
+    enough, money: 0, credit: 0, total: 0, given: 0, color, tagtitle: '', days, start, end, limitdiscounttype: 0, detailOnly: true,
+    ...(id === 35 ? { limitcates: [4] } : {}), desc: '',
+  })),
 ]
 
 export interface OwnCoupon {
@@ -134,8 +150,8 @@ export interface OwnCoupon {
   gettime: string
 }
 
-const owned = new Map<number, OwnCoupon[]>()
-let nextOwn = 1000
+const owned = kept('coupon.owned', new Map<number, OwnCoupon[]>())
+const nextOwn = counter('coupon.own', 1000)
 
 /** The coupons a member holds; the demo member starts with some in every state. */
 export function ownCoupons(memberId: number): OwnCoupon[] {
@@ -161,7 +177,7 @@ export function ownCoupons(memberId: number): OwnCoupon[] {
 }
 
 export function grant(memberId: number, couponid: number): OwnCoupon {
-  const c: OwnCoupon = { id: ++nextOwn, couponid, check: 0, usestatus: 0, gettime: '2027-01-01' }
+  const c: OwnCoupon = { id: nextOwn(), couponid, check: 0, usestatus: 0, gettime: '2027-01-01' }
   ownCoupons(memberId).unshift(c)
   const shop = shopCoupons.find((s) => s.id === couponid)
   if (shop) shop.given += 1
@@ -175,9 +191,8 @@ export interface PurchaseLog {
   paid: boolean
   dataid?: number
 }
-export const purchaseLogs = new Map<number, PurchaseLog>()
-let nextLog = 5000
-export const newLogId = () => ++nextLog
+export const purchaseLogs = kept('coupon.purchaseLogs', new Map<number, PurchaseLog>())
+export const newLogId = counter('coupon.purchaseLog', 5000)
 
 export const yuan = (f: number) => (f / 100).toFixed(2)
 export const yuanShort = (f: number) => (f % 100 === 0 ? String(f / 100) : yuan(f))
@@ -283,3 +298,6 @@ export const couponPackages: CouponPackage[] = [
   { id: 2, goodsid: 110, title: '鲜果常客套餐', color: 'orange', coupons: [{ couponid: 1, num: 4 }, { couponid: 5, num: 2 }, { couponid: 7, num: 1 }] },
   { id: 3, goodsid: 110, title: '进口尝鲜套餐', color: 'purple', coupons: [{ couponid: 2, num: 2 }] },
 ]
+
+// What changes as the shop runs, kept across restarts.
+kept('coupon.shopCoupons', shopCoupons)

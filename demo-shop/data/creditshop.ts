@@ -38,6 +38,11 @@ export const MALL_ADVS = ['images/goods/season.svg', 'images/goods/import.svg']
 export const SPENT = [
   { title: '丹东草莓 500g', createtime: '2026-12-20 18:02', credit: 800, money: '0' },
   { title: '赣南脐橙 5斤装', createtime: '2026-12-02 09:41', credit: 500, money: '9.90' },
+  // the older exchanges of the record list
+  ...['全场 10 元券', '5 元余额', '2 元红包', '全场 10 元券', '5 元余额', '2 元红包', '全场 10 元券', '5 元余额', '2 元红包'].map((title, i) => ({
+    title, createtime: `2026-11-${String(28 - 3 * i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}`,
+    credit: [200, 600, 250][i % 3], money: ['0.10', '0', '0'][i % 3],
+  })),
 ]
 
 /** Detail fields of the mall items; ids not listed take the defaults of `detailOf`. */

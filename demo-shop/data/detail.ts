@@ -1,6 +1,8 @@
 import { goods, type Goods } from './goods'
 import { gifts } from './picker'
 import { memberReviews } from './comments'
+import { ENOUGH_RULES, FLASH, FREIGHT, freightTo, HOME_PROVINCE, MEMBER_LIMITS, POSTFREE, PRESELL } from './promotions'
+import { shopCoupons } from './coupon'
 
 // The goods detail of every sample goods: gallery, options, parameters, description, purchase notes,
 // offers and the countdown goods. Times are relative to the moment the demo shop answers, so the
@@ -8,6 +10,7 @@ import { memberReviews } from './comments'
 
 type Asset = (path: string) => string
 const HOUR = 3600
+const yuan = (f: number) => (f / 100).toFixed(2)
 const DAY = 86400
 
 export interface Coupon {
@@ -20,14 +23,17 @@ export interface Coupon {
   timestr: string
 }
 
-export const coupons: Coupon[] = [
-  { id: 31, couponname: '新人专享券', color: 'red', backpre: 1, backmoney: '5', backtype: 0, timestr: '领取后 7 天内有效' },
-  { id: 32, couponname: '满 99 减 15', color: 'orange', backpre: 1, backmoney: '15', backtype: 0, timestr: '2027.01.01 - 2027.02.28' },
-  { id: 33, couponname: '鲜果 8.5 折', color: 'blue', backpre: 0, backmoney: '8.5', backtype: 1, timestr: '领取后 3 天内有效' },
-  { id: 34, couponname: '满 199 减 40', color: 'purple', backpre: 1, backmoney: '40', backtype: 0, timestr: '2027.01.01 - 2027.01.31' },
-  { id: 35, couponname: '礼盒专用券', color: 'pink', backpre: 1, backmoney: '20', backtype: 0, timestr: '领取后 15 天内有效' },
-  { id: 36, couponname: '周末 9 折', color: 'green', backpre: 0, backmoney: '9', backtype: 1, timestr: '每周六、周日可用' },
-]
+/** The coupons a detail page hands out: the shop's own, so they join the member's coupons. */
+export function detailCoupon(id: number): Coupon | undefined {
+  const c = shopCoupons.find((x) => x.id === id && x.detailOnly)
+  if (!c) return undefined
+  const short = (f: number) => String(f / 100)
+  return {
+    id: c.id, couponname: c.couponname, color: c.color, backpre: c.backtype === 0 ? 1 : 0,
+    backmoney: c.backtype === 0 ? short(c.deduct ?? 0) : String(c.discount), backtype: c.backtype,
+    timestr: c.days ? `领取后 ${c.days} 天内有效` : `${c.start!.replace(/-/g, '.')} - ${c.end!.replace(/-/g, '.')}`,
+  }
+}
 
 const COUPONS_OF: Record<number, number[]> = { 101: [31, 32, 33, 34, 35, 36], 102: [31, 32], 106: [33], 110: [35, 34] }
 
@@ -94,9 +100,9 @@ export function commentLevel(c: Comment): 'good' | 'normal' | 'bad' {
 function timed(g: Goods, now: number): Record<string, unknown> {
   switch (g.id) {
     // a presell with a timed discount beside it
-    case 105:
+    case PRESELL.goodsid:
       return {
-        ispresell: 1, ispresellshow: 1, preselltitle: '距离预售结束', presellprice: '58.00', preselltimestart: now - DAY,
+        ispresell: 1, ispresellshow: 1, preselltitle: '距离预售结束', presellprice: yuan(PRESELL.price), preselltimestart: now - DAY,
         preselltimeend: now + 3 * DAY + 5 * HOUR, preselldateend: '3 天后', presellsendtype: 1, presellsendtime: 3,
         isdiscount: 1, isdiscount_title: '冬日特惠', isdiscount_time_start: now - HOUR, isdiscount_time: now + 26 * HOUR,
       }
@@ -104,8 +110,8 @@ function timed(g: Goods, now: number): Record<string, unknown> {
       return { isdiscount: 1, isdiscount_title: '年货节', isdiscount_time_start: now - HOUR, isdiscount_time: now + 2 * DAY + 3 * HOUR }
     case 108:
       return { istime: 1, timestart: now - HOUR, timeend: now + 5 * HOUR + 20 * 60 }
-    case 107:
-      return { seckillinfo: { status: 0, starttime: now - HOUR, endtime: now + 2 * HOUR + 15 * 60, price: '99.00', percent: 62 } }
+    case FLASH.goodsid:
+      return { seckillinfo: { status: 0, starttime: now - HOUR, endtime: now + 2 * HOUR + 15 * 60, price: yuan(FLASH.price), percent: FLASH.percent } }
     default:
       return {}
   }
@@ -114,8 +120,8 @@ function timed(g: Goods, now: number): Record<string, unknown> {
 function activityOf(g: Goods): unknown {
   if (g.id === 101)
     return {
-      enough: [{ enough: '99', money: '10' }, { enough: '199', money: '25' }],
-      postfree: { goods: 0, scope: '浙江省内', enoughfree: '59', num: 0, price: 0 },
+      enough: ENOUGH_RULES.map((r) => ({ enough: String(r.money / 100), money: String(r.deduct / 100) })),
+      postfree: { goods: 0, scope: POSTFREE.scope, enoughfree: String(POSTFREE.money / 100), num: 0, price: 0 },
       credit: { deduct: '5', give: '40' },
     }
   if (g.id === 106) return { postfree: { goods: 1, scope: '', enoughfree: 0, num: 0, price: 0 } }
@@ -138,6 +144,8 @@ function giftGroups(g: Goods, asset: Asset) {
 export interface Viewer {
   favorite: boolean
   cartcount: number
+  /** Pieces of this goods in the member's earlier orders. */
+  bought?: number
 }
 
 /** The `goods` of "goods/get_detail". */
@@ -146,7 +154,8 @@ export function detailOf(g: Goods, asset: Asset, viewer: Viewer, now = Math.floo
   const params = (PARAMS[g.key] ?? PARAMS.default).map(([title, value]) => ({ title, value }))
   params.splice(1, 0, { title: '规格', value: g.options.length ? g.options.map((o) => o.title).join(' / ') : `1${g.unit}` })
   const groups = giftGroups(g, asset)
-  const refused = g.id === 103
+  const limit = MEMBER_LIMITS[g.id] ?? 0
+  const refused = limit > 0 && (viewer.bought ?? 0) >= limit
   return {
     id: g.id,
     title: g.title,
@@ -182,7 +191,7 @@ export function detailOf(g: Goods, asset: Asset, viewer: Viewer, now = Math.floo
     yearbuy: 1,
     yearmaxbuy: 0,
     userbuy: refused ? 0 : 1,
-    usermaxbuy: refused ? 2 : 0,
+    usermaxbuy: limit,
     levelbuy: 1,
     groupbuy: 1,
     timebuy: 0,
@@ -196,14 +205,15 @@ export function detailOf(g: Goods, asset: Asset, viewer: Viewer, now = Math.floo
     seecommission: 0,
     buyagain: g.id === 102 ? 9.5 : 0,
     buyagain_sale: 0,
-    coupons: (COUPONS_OF[g.id] ?? []).map((id) => coupons.find((c) => c.id === id)),
+    coupons: (COUPONS_OF[g.id] ?? []).map(detailCoupon),
     activity: activityOf(g),
     credittext: '积分',
     isgift: groups.length ? 1 : 0,
     gifts: groups,
-    dispatchprice: g.id === 110 ? { min: '5.00', max: '12.00' } : g.issendfree ? 0 : '8.00',
+    // the freight to the shop's own province; the gift box names the span over all provinces
+    dispatchprice: g.id === 110 ? { min: yuan(Math.min(...Object.values(FREIGHT))), max: yuan(Math.max(...Object.values(FREIGHT))) } : g.issendfree ? 0 : yuan(freightTo(HOME_PROVINCE)),
     deliverydays: 2,
-    province: '浙江省',
+    province: HOME_PROVINCE,
     city: '杭州市',
     citys: g.id === 110 ? { citys: ['三沙市', '新疆维吾尔自治区', '西藏自治区'], onlysent: 0 } : { citys: [], onlysent: 0 },
     city_express_state: g.iscity ? 1 : 0,

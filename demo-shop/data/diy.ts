@@ -1,4 +1,5 @@
 import { goods, goodsRow, type Goods } from './goods'
+import { shanghaiHour } from '../clock'
 
 // Decorated pages of the sample shop: the home page (type "home", page type 2) and custom pages
 // by id. Pictures are the demo shop's own drawings.
@@ -70,7 +71,7 @@ function seckillgroup(asset: Asset): Item {
     params: { iconurl: asset('images/diy/seckill.svg') },
     style: { margintop: 0, titlecolor: '#e63946', productpricecolor: '#999999', marketpricecolor: '#e63946' },
     data: {
-      time: new Date(start * 1000).getHours(),
+      time: shanghaiHour(start),
       status: 0,
       starttime: start,
       endtime: start + 2 * 3600,
@@ -105,7 +106,7 @@ export function homePage(asset: Asset) {
       style: { background: '#fff8ef', color: '#8a5a00' },
       data: [
         { title: '丹东红颜草莓今日到货，数量有限', linkurl: '/pages/goods/detail/index?id=105' },
-        { title: '满99元同城免运费', linkurl: '' },
+        { title: '浙江省内满59元包邮', linkurl: '' },
       ],
     },
     {

@@ -70,6 +70,9 @@ export const categories: Category[] = [
   { id: 41, name: '节日礼盒', parentid: 4, thumb: 'images/goods/giftbox.svg', level: 2 },
 ]
 
+/** The goods the member centre's "兑换" opens (a list of its own, not in the category tree). */
+export const POINTS_CATE = 10
+
 const DAY = 86400
 const T0 = 1798675200 // 2027-01-01 00:00 +08:00
 
@@ -107,7 +110,7 @@ export const goods: Goods[] = [
   withSizes(item(101, 'orange', '赣南脐橙', '果肉细嫩 汁多化渣', [1, 11], '39.90', '49.90', 0, 2311, '箱', { ishot: 1, isrecommand: 1 }), [
     ['5斤装', '39.90', 120], ['10斤装', '69.90', 80],
   ]),
-  item(102, 'apple', '阿克苏冰糖心苹果', '脆甜多汁 冰糖心', [1, 12], '45.80', '59.00', 260, 1820, '箱', { isrecommand: 1 }),
+  item(102, 'apple', '阿克苏冰糖心苹果', '脆甜多汁 冰糖心', [1, 12, POINTS_CATE], '45.80', '59.00', 260, 1820, '箱', { isrecommand: 1 }),
   item(103, 'pear', '砀山酥梨', '皮薄肉脆 清甜润喉', [1, 12], '29.90', '36.00', 180, 964, '箱'),
   withSizes(item(104, 'grape', '阳光玫瑰葡萄', '玫瑰香气 无籽脆甜', [1, 13], '59.00', '79.00', 0, 1502, '盒', { isnew: 1, ishot: 1 }), [
     ['2串装', '59.00', 60], ['4串装', '109.00', 30], ['6串礼盒', '158.00', 0],
@@ -120,7 +123,7 @@ export const goods: Goods[] = [
   item(108, 'kiwi', '新西兰阳光金果', '维C满满 软糯香甜', [2, 21], '79.00', '99.00', 90, 640, '盒'),
   item(109, 'platter', '缤纷鲜切果盒', '当日现切 五种鲜果', [3, 31], '26.80', '32.00', 30, 412, '份', { minbuy: 1 }),
   item(110, 'giftbox', '新春鲜果礼盒', '六种精选 送礼体面', [4, 41], '198.00', '258.00', 20, 188, '盒', { isrecommand: 1 }),
-  item(111, 'pomelo', '琯溪蜜柚', '汁多味甜 清香爽口', [1, 11], '19.90', '25.00', 300, 1540, '个', { isdiscount: 1 }),
+  item(111, 'pomelo', '琯溪蜜柚', '汁多味甜 清香爽口', [1, 11, POINTS_CATE], '19.90', '25.00', 300, 1540, '个', { isdiscount: 1 }),
   item(112, 'blueberry', '云南蓝莓', '果粉完整 酸甜可口', [1, 13], '32.00', '39.00', 0, 980, '盒'),
   withGrades(item(113, 'strawberry', '红颜草莓 自选装', '按重量和果径自选', [1, 13], '49.00', '59.00', 0, 356, '盒', { isnew: 1 })),
 ]

@@ -60,14 +60,6 @@ export const STORE_COUPONS = [
   { id: 504, status: 0, usedDateTime: '', endTime: '2026-12-31 已过期', expiredDate: '', promotionCouponName: '年末清仓券', couponType: '代金券', coupon: { backAmount: '3', requireAmount: '0' } },
 ]
 
-/** Shop coupons in the wallet: usable, used, lapsed. */
-export const SHOP_COUPONS = [
-  { id: 601, check: 0, backtype: 0, deduct: '5', title2: '无门槛', couponname: '全场立减 5 元', timestr: '0', tagtitle: '购物', settitlecolor: 0, lastratio: '' },
-  { id: 602, check: 0, backtype: 1, discount: '8.8', title2: '满 99 可用', couponname: '进口水果 8.8 折', timestr: '1', gettypestr: '领取', timedays: 30, tagtitle: '折扣', settitlecolor: 1, titlecolor: '#ff8a3d', lastratio: '40' },
-  { id: 603, check: 1, backtype: 2, backmoney: '0', backcredit: '100', title2: '充值送', couponname: '充值送 100 积分', timestr: '2027-01-01 ~ 2027-01-31', tagtitle: '充值' },
-  { id: 604, check: 2, backtype: 2, backmoney: '3', title2: '充值送', couponname: '充值送 3 元余额', timestr: '2026-12-01 ~ 2026-12-31', tagtitle: '充值', isdisa: 1 },
-]
-
 /** The stores where the wallet's store coupons are taken: the shop's own stores. */
 export const COUPON_STORES = stores.filter((s) => s.type === 0).map((s) => s.storename)
 

@@ -1,3 +1,4 @@
+import { kept } from '../store'
 // The shop's paid membership cards and the members' standing with them.
 
 const coupon = (id: number, backtype: 0 | 1 | 2, face: string, title2: string, use_limit: string) =>
@@ -29,10 +30,18 @@ export interface Holding { until: string | 'forever'; claimed: number[]; pointCl
 export const holdings: Record<number, Record<number, Holding>> = {
   1: { 3: { until: 'forever', claimed: [], pointClaimed: false }, 4: { until: '2027-03-31', claimed: [], pointClaimed: false } },
   41: { 4: { until: '2026-10-01', claimed: [], pointClaimed: false, lapsed: true } },
+  // the programme member (13600136000)
+  30: { 1: { until: '2027-12-31', claimed: [], pointClaimed: false }, 3: { until: 'forever', claimed: [], pointClaimed: false } },
 }
 
 export interface CardOrder { id: number; orderno: string; memberid: number; cardid: number; status: 0 | 1; paytype?: string; storeid?: number; createtime: string }
-export const cardOrders: CardOrder[] = []
+// the purchases behind the cards held above, so the centre's card leads to them
+export const cardOrders: CardOrder[] = [
+  { id: 1, orderno: 'MC20261201001', memberid: 30, cardid: 1, status: 1, paytype: 'credit', createtime: '2026-12-01 10:20' },
+  { id: 2, orderno: 'MC20260615002', memberid: 30, cardid: 3, status: 1, paytype: 'credit', createtime: '2026-06-15 16:05' },
+  { id: 3, orderno: 'MC20261105003', memberid: 1, cardid: 4, status: 1, paytype: 'credit', createtime: '2026-11-05 09:12' },
+  { id: 4, orderno: 'MC20260820004', memberid: 1, cardid: 3, status: 1, paytype: 'credit', createtime: '2026-08-20 14:40' },
+]
 
 export interface Units { unused: number; total: number }
 /** Card units held to give away or set off against a card order, by member id and card id. */
@@ -41,3 +50,10 @@ export interface UnitUse { memberid: number; name: string; usetime: string; orde
 export const unitUses: UnitUse[] = [{ memberid: 41, name: '青柠季卡', usetime: '2026-12-20 10:12', ordersn: 'MC20261220001' }]
 export interface CardGift { from: number; to: number; cardid: number; createtime: string }
 export const cardGifts: CardGift[] = []
+
+// What changes as the shop runs, kept across restarts.
+kept('membercards.holdings', holdings)
+kept('membercards.cardOrders', cardOrders)
+kept('membercards.units', units)
+kept('membercards.unitUses', unitUses)
+kept('membercards.cardGifts', cardGifts)

@@ -1,3 +1,4 @@
+import { kept } from '../store'
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Member } from '../shop'
 
@@ -54,6 +55,34 @@ export const members: Member[] = [
     isblack: 0,
   },
   {
+    // Pays group buys alone, for the same reason.
+    id: 19,
+    openid: 'demo_openid_0019',
+    mobile: '13319190019',
+    ...hashPassword(demoPassword),
+    nickname: '拼团果友',
+    avatar: '',
+    realname: '林小团',
+    credit1: 1000,
+    credit2: '300.00',
+    level: '普通会员',
+    isblack: 0,
+  },
+  {
+    // Pays one group buy alone and checks the balance it leaves.
+    id: 20,
+    openid: 'demo_openid_0020',
+    mobile: '13320200020',
+    ...hashPassword(demoPassword),
+    nickname: '拼团小果',
+    avatar: '',
+    realname: '林小果',
+    credit1: 1000,
+    credit2: '300.00',
+    level: '普通会员',
+    isblack: 0,
+  },
+  {
     // Exchanges in the points mall alone, for the same reason.
     id: 18,
     openid: 'demo_openid_0018',
@@ -73,3 +102,6 @@ export function publicMember(m: Member, asset: (p: string) => string) {
   const { pwdHash: _h, salt: _s, ...rest } = m
   return { ...rest, avatar: m.avatar || asset('images/avatar.svg'), credit2: m.credit2 }
 }
+
+// What changes as the shop runs, kept across restarts.
+kept('members.members', members)

@@ -1,5 +1,7 @@
+import { kept, counter } from '../store'
 import type { Ctx } from '../shop'
 import { goods } from './goods'
+import { freightTo, POSTFREE } from './promotions'
 
 // The sample member's orders. Each visit (session) gets its own copy of the sample orders, so
 // visitors and test runs never see each other's cancels and deletes; the member's balance is the
@@ -41,7 +43,7 @@ export interface DemoOrder {
   gifts: OrderLine[]
   goodsprice: string
   dispatchprice: string
-  deductions: Partial<Record<'couponprice' | 'deductenough' | 'discountprice' | 'deductprice' | 'deductcredit2', string>>
+  deductions: Partial<Record<'couponprice' | 'deductenough' | 'discountprice' | 'deductprice' | 'deductcredit2' | 'seckilldiscountprice', string>>
   price: string
   /** 1: picked up in a store. */
   dispatchtype: number
@@ -63,6 +65,10 @@ export interface DemoOrder {
   commented?: number
   /** When the demo's warehouse ships this paid order (Unix seconds). */
   shipAt?: number
+  /** The invoice asked for at checkout. */
+  invoice?: { entity: number; company: number; title: string; number: string }
+  /** The shop's custom order form as the shopper filled it in. */
+  diyform?: { fields: Array<{ diy_type: string; data_type: number; tp_name: string }>; data: Record<string, string> }
 }
 
 export const fen = (v: unknown) => Math.round(Number(v || 0) * 100)
@@ -75,15 +81,15 @@ export const demoStores: DemoStore[] = [
 
 const home = { realname: '林小满', mobile: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 90 号 3 幢 601' }
 
-let nextId = 1000
-let serial = 0
+const nextId = counter('order', 1000)
+const serial = counter('orderLine', 0)
 
 function line(goodsid: number, total: number, option = '', unit?: string): OrderLine {
   const g = goods.find((x) => x.id === goodsid)!
   const each = unit ?? g.minprice
   return {
     goodsid,
-    ordergoodsid: ++serial,
+    ordergoodsid: serial(),
     title: g.title,
     thumbKey: g.key,
     optionname: option,
@@ -94,7 +100,7 @@ function line(goodsid: number, total: number, option = '', unit?: string): Order
 
 // Every order made in any visit, by id: a clerk (another member, another visit) verifies a
 // shopper's pick-up order by its id.
-const everyOrder = new Map<number, DemoOrder>()
+const everyOrder = kept('orders.every', new Map<number, DemoOrder>())
 
 export function anyOrder(id: unknown): DemoOrder | undefined {
   return everyOrder.get(Number(id))
@@ -102,9 +108,12 @@ export function anyOrder(id: unknown): DemoOrder | undefined {
 
 /** A new order of the member: amounts from its lines; what is not given takes the usual values. */
 export function makeOrder(memberId: number, o: Partial<DemoOrder> & { lines: OrderLine[] }, now = Date.now()): DemoOrder {
-  const id = ++nextId
+  const id = nextId()
   const goodsFen = o.lines.reduce((s, l) => s + fen(l.price), 0)
-  const dispatch = o.dispatchprice ?? (o.dispatchtype === 1 ? '0.00' : goodsFen >= 8800 ? '0.00' : '8.00')
+  // the shop's one freight rule, as checkout charges it
+  const to = o.dispatchtype === 1 ? undefined : (o.address === undefined && !('address' in o) ? home : o.address)
+  const free = o.lines.every((l) => goods.find((g) => g.id === l.goodsid)?.issendfree) || (to?.province === POSTFREE.province && goodsFen >= POSTFREE.money)
+  const dispatch = o.dispatchprice ?? (o.dispatchtype === 1 || free ? '0.00' : yuan(freightTo(to?.province)))
   const off = Object.values(o.deductions ?? {}).reduce((s, v) => s + fen(v), 0)
   const at = new Date(now)
   const stamp = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}${String(at.getDate()).padStart(2, '0')}`
@@ -147,6 +156,11 @@ function samples(memberId: number): DemoOrder[] {
     make({
       lines: [line(102, 3), { ...line(109, 3, '试吃装'), price: '10.00' }], gifts: [{ ...line(111, 1), price: '0.00' }],
       status: 3, paytype: '余额支付', deductions: { deductenough: '5.00', deductprice: '2.00' },
+      invoice: { entity: 0, company: 1, title: '杭州果园科技有限公司', number: '91330106MA2GX8QK7L' },
+      diyform: {
+        fields: [{ diy_type: 'diyxingming', data_type: 0, tp_name: '收货人姓名' }, { diy_type: 'diyliuyan', data_type: 1, tp_name: '送礼留言' }],
+        data: { diyxingming: '林小满', diyliuyan: '新年快乐，平平安安' },
+      },
       createtime: ago(200), paytime: ago(200), sendtime: ago(180), finishtime: ago(150),
     }),
     make({
@@ -182,6 +196,7 @@ export interface CheckoutOrder {
   couponprice?: string
   deductprice?: string
   deductcredit2?: string
+  seckilldiscountprice?: string
   ramark?: string
   address?: Record<string, unknown> | null
   carrier?: Record<string, unknown> | null
@@ -191,7 +206,7 @@ export interface CheckoutOrder {
 
 // Where orders made at checkout come from; the checkout routes' store, once both are in the shop.
 let checkoutOrders: () => CheckoutOrder[] = () => []
-const adopted = new Set<number>()
+const adopted = kept('orders.adopted', new Set<number>())
 
 export function readCheckoutOrdersFrom(source: () => CheckoutOrder[]) {
   checkoutOrders = source
@@ -203,7 +218,7 @@ export function fromCheckout(o: CheckoutOrder): DemoOrder {
   const a = o.address
   const pickup = Number(o.dispatchtype) === 1
   const deductions: DemoOrder['deductions'] = {}
-  for (const k of ['deductenough', 'couponprice', 'deductprice', 'deductcredit2'] as const) if (fen(o[k]) > 0) deductions[k] = yuan(fen(o[k]))
+  for (const k of ['deductenough', 'couponprice', 'deductprice', 'deductcredit2', 'seckilldiscountprice'] as const) if (fen(o[k]) > 0) deductions[k] = yuan(fen(o[k]))
   return {
     id: o.id,
     ordersn: o.ordersn,
@@ -213,7 +228,7 @@ export function fromCheckout(o: CheckoutOrder): DemoOrder {
     refundstate: 0,
     lines: o.goods.map((g) => ({
       goodsid: g.goodsid,
-      ordergoodsid: ++serial,
+      ordergoodsid: serial(),
       title: g.title,
       thumbKey: goods.find((x) => x.id === g.goodsid)?.key ?? '',
       thumb: g.thumb,
@@ -260,6 +275,12 @@ export function addOrder(ctx: Ctx, o: Partial<DemoOrder> & { lines: OrderLine[] 
   const order = makeOrder(m.id, o)
   ordersOf(ctx).unshift(order)
   return order
+}
+
+/** Pieces of a goods in the member's orders that were not cancelled: what per-member limits count. */
+export function boughtOf(ctx: Ctx): (goodsid: number) => number {
+  const book = ordersOf(ctx).filter((o) => o.status >= 0)
+  return (goodsid) => book.reduce((s, o) => s + o.lines.filter((l) => l.goodsid === goodsid).reduce((n, l) => n + l.total, 0), 0)
 }
 
 export function findOrder(ctx: Ctx, id: unknown): DemoOrder | undefined {

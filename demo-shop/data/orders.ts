@@ -1,3 +1,4 @@
+import { kept, counter } from '../store'
 // Orders made at checkout. The cashier and the order pages read and move them.
 export interface OrderGoods {
   goodsid: number
@@ -42,10 +43,10 @@ export interface Order {
   [key: string]: unknown
 }
 
-export const orders: Order[] = []
+export const orders: Order[] = kept('checkout.orders', [])
 
-let seq = 0
+const seq = counter('checkoutOrder', 0)
 
 export function nextOrderId(): number {
-  return 2027000 + ++seq
+  return 2027000 + seq()
 }

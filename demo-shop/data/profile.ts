@@ -1,3 +1,4 @@
+import { kept, counter } from '../store'
 import type { Member } from '../shop'
 import { goods } from './goods'
 import { stamp } from './wallet'
@@ -22,8 +23,8 @@ export interface Profile {
   history: ShelfRow[]
 }
 
-const profiles = new Map<number, Profile>()
-let nextId = 1000
+const profiles = kept('profiles', new Map<number, Profile>())
+const nextId = counter('shelfRow', 999)
 
 /** The custom profile form, used for members whose profile the shop keeps in its own fields. */
 export const PROFILE_FORM = [
@@ -45,12 +46,12 @@ export function profileOf(m: Member): Profile {
   p = { weixin: '', birthday: '', city: '', form: {}, favorites: [], history: [] }
   if (m.id === 1) {
     Object.assign(p, { weixin: 'xiaoman_guoyuan', birthday: '1994-05-20', city: '广东省 深圳市' })
-    p.favorites = [107, 104, 101, 105, 112].map((goodsid, i) => ({ id: nextId++, goodsid, createtime: ago(24 * (i + 1)) }))
-    p.history = [101, 106, 111, 103, 108, 112, 102].map((goodsid, i) => ({ id: nextId++, goodsid, createtime: ago(5 * i + 1) }))
+    p.favorites = [107, 104, 101, 105, 112].map((goodsid, i) => ({ id: nextId(), goodsid, createtime: ago(24 * (i + 1)) }))
+    p.history = [101, 106, 111, 103, 108, 112, 102].map((goodsid, i) => ({ id: nextId(), goodsid, createtime: ago(5 * i + 1) }))
   }
   if (usesCustomForm(m)) {
     p.form = { name: m.realname ?? '', region: { province: '浙江省', city: '杭州市', area: '西湖区' }, fruits: { 草莓: 1 } }
-    p.favorites = [112, 105, 109].map((goodsid, i) => ({ id: nextId++, goodsid, createtime: ago(30 * (i + 1)) }))
+    p.favorites = [112, 105, 109].map((goodsid, i) => ({ id: nextId(), goodsid, createtime: ago(30 * (i + 1)) }))
   }
   profiles.set(m.id, p)
   return p
@@ -60,7 +61,7 @@ export function profileOf(m: Member): Profile {
 export function toggleFavorite(m: Member, goodsid: number, on: boolean): boolean {
   const p = profileOf(m)
   p.favorites = p.favorites.filter((r) => r.goodsid !== goodsid)
-  if (on) p.favorites.unshift({ id: nextId++, goodsid, createtime: stamp() })
+  if (on) p.favorites.unshift({ id: nextId(), goodsid, createtime: stamp() })
   return on
 }
 
@@ -70,5 +71,5 @@ export const isFavorite = (m: Member, goodsid: number) => profileOf(m).favorites
 export function recordVisit(m: Member, goodsid: number): void {
   if (!goods.some((g) => g.id === goodsid)) return
   const p = profileOf(m)
-  p.history = [{ id: nextId++, goodsid, createtime: stamp() }, ...p.history.filter((r) => r.goodsid !== goodsid)]
+  p.history = [{ id: nextId(), goodsid, createtime: stamp() }, ...p.history.filter((r) => r.goodsid !== goodsid)]
 }

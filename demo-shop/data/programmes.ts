@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import type { Member, Session } from '../shop'
 import { members, hashPassword } from './members'
+import { shanghai } from '../clock'
 
 // The reward programmes of the sample shop. The plain demo member belongs to none; the programme
 // member (13600136000, same password) belongs to all of them. Each browser session keeps its own
@@ -161,7 +162,5 @@ export function demoSettings(session: Session): DemoSettings {
 export const yuan = (v: Big.BigSource) => new Big(v).toFixed(2)
 
 export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+  return shanghai(new Date(), 'minute')
 }

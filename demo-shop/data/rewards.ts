@@ -112,3 +112,9 @@ export function programmeOrder(asset: Asset, kind: 'commission' | 'agency' | 'pa
 }
 
 export const POSTER_IDS = { commission: [1, 2, 3], agency: [11, 12] }
+
+/** How many rows the programme member's lists hold: the centres count the same rows. */
+export const LIST_SIZES = {
+  commissionDown: [12, 3], commissionOrders: 23, agencyOrders: 12, partnerOrders: 12, agencyLog: 18, partnerLog: 12,
+  dividendDown: 13, dividendOrders: 14,
+}

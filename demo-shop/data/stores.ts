@@ -1,5 +1,7 @@
+import { kept } from '../store'
 import type { Member } from '../shop'
 import { members, hashPassword } from './members'
+import { shanghai } from '../clock'
 
 // The demo shop's stores, their staff and the store-side records: stock, pick-up bills, stock
 // changes, shop orders verified in the stores, store-card applications, vouchers and check-ins.
@@ -50,6 +52,9 @@ export const roles: Record<number, { owner?: number[]; clerk?: number[]; manager
   14: { keeper: true },
   15: { cashier: true },
   16: { financer: true },
+  // the programme member (13600136000): owner, clerk and manager of 滨江星光店, keeper and financer,
+  // as the staff entries of its member centre promise
+  30: { owner: [2], clerk: [2], manager: [2], keeper: true, financer: true },
 }
 
 members.push(
@@ -230,8 +235,8 @@ export const signs: Record<number, { signcount: number; rows: Array<{ storename:
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
-export const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-export const timeOf = (d: Date) => `${dayOf(d)} ${two(d.getHours())}:${two(d.getMinutes())}`
+export const dayOf = (d: Date) => shanghai(d, 'day')
+export const timeOf = (d: Date) => shanghai(d, 'minute')
 
 // Dates relative to today, so the demo always has a bill of the day and some history.
 {
@@ -254,3 +259,15 @@ export const timeOf = (d: Date) => `${dayOf(d)} ${two(d.getHours())}:${two(d.get
     rec(2, stock[2][1], 0, 6, 3, depotName),
   )
 }
+
+// What changes as the shop runs, kept across restarts.
+kept('stores.stores', stores)
+kept('stores.roles', roles)
+kept('stores.stock', stock)
+kept('stores.stockRecords', stockRecords)
+kept('stores.bills', bills)
+kept('stores.verifyOrders', verifyOrders)
+kept('stores.cardBalance', cardBalance)
+kept('stores.cardApplications', cardApplications)
+kept('stores.vouchers', vouchers)
+kept('stores.signs', signs)

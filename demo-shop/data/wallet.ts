@@ -1,5 +1,7 @@
+import { kept } from '../store'
 import type { Member } from '../shop'
 import { FRIEND_OPENID } from './friends'
+import { shanghai } from '../clock'
 
 // The members' money: balance (credit2, yuan) and points (credit1), with every change kept as a
 // log row, so the logs show what was done. Amounts are integer fen inside.
@@ -52,7 +54,7 @@ export interface Wallet {
   linked: Array<{ id: number; nickname: string; realname: string; credit2: string; credit1: number }>
 }
 
-const wallets = new Map<number, Wallet>()
+const wallets = kept('wallets', new Map<number, Wallet>())
 
 /** Text yuan ("14.5", "14.50") to fen; null for anything else. */
 export function toFen(v: unknown): number | null {
@@ -64,8 +66,7 @@ export function toFen(v: unknown): number | null {
 export const yuan = (fen: number) => `${fen < 0 ? '-' : ''}${Math.floor(Math.abs(fen) / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
 
 export function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+  return shanghai(d, 'minute')
 }
 
 /** A member's amount of a credit, in fen (points count as whole units times 100). */
@@ -113,6 +114,8 @@ function seed(m: Member): Wallet {
     w.linked = [{ id: 601, nickname: '橙子(果缘分店)', realname: '陈橙', credit2: '0.00', credit1: 0 }]
     return w
   }
+  // the programme member also has an account in the second shop
+  if (m.mobile === '13600136000') w.linked = [{ id: 701, nickname: '阿禾(果缘分店)', realname: '周禾', credit2: '16.00', credit1: 40 }]
   if (m.id !== 1) return w
   // The first demo member has a history: recharges, purchases, one paid-out withdrawal.
   w.changes.credit2 = [

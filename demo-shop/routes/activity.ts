@@ -1,11 +1,13 @@
+import { counter } from '../store'
 import Big from 'big.js'
 import { ok, fail, needMember, paged, type Ctx, type Member, type Routes } from '../shop'
 import { activities, activityOrders, rankSeed, signUps, type DemoActivity } from '../data/activity'
+import { shanghai } from '../clock'
 
 // Activities: sign up free, or through an activity order paid on the activity cashier.
 
-let nextOrder = 5100
-const stamp = () => new Date().toLocaleString('zh-CN', { hour12: false })
+const nextOrder = counter('activity.order', 5100)
+const stamp = () => shanghai()
 const find = (id: unknown) => activities.find((a) => String(a.id) === String(id ?? ''))
 const picture = (ctx: Ctx, a: DemoActivity) => ctx.asset(`images/activity/${a.key}.svg`)
 const signed = (a: DemoActivity, mid: number) => signUps.some((s) => s.actid === a.id && s.mid === mid)
@@ -77,7 +79,7 @@ const routes: Routes = {
       pending.signup = { actid: a.id, ...signup }
       return ok({ status: 0, orderid: pending.id })
     }
-    const id = ++nextOrder
+    const id = nextOrder()
     activityOrders.push({ id, ordersn: `HD2027${String(id).padStart(8, '0')}`, actid: a.id, mid: m.id, price: a.price, paid: false, signup: { actid: a.id, ...signup } })
     return ok({ status: 0, orderid: id })
   },

@@ -1,7 +1,9 @@
+import { counter } from '../store'
 import { ok, fail, type Ctx, type Routes } from '../shop'
 import { CARRIERS, RETURN_ADDRESS, RTYPES, order as findOrder, orders, parcels, records, timeText, type Aftersale, type DemoOrder, type OrderLine as Line, type Parcel } from '../data/aftersale'
 import { addReview } from '../data/comments'
 import { keepUpload } from '../uploads'
+import { shanghai } from '../clock'
 
 // Tracking, reviews, refunds, returns and exchanges of the demo member's orders (the order
 // book). A demo step ("demo/aftersale") plays the shop's part: it approves, rejects, ships and
@@ -27,7 +29,7 @@ function lineOf(ctx: Ctx, ordergoodsid: unknown): { o: DemoOrder; l: Line } | Re
 }
 
 const isFail = (x: unknown): x is ReturnType<typeof fail> => !!x && typeof x === 'object' && 'error' in x
-let nextRefundId = 900
+const nextRefundId = counter('refund', 900)
 
 function thumb(ctx: Ctx, l: Line | undefined) {
   return l?.thumb ?? ctx.asset(`images/goods/${l?.thumbKey ?? 'orange'}.svg`)
@@ -76,8 +78,7 @@ function formFields(ctx: Ctx, r: Aftersale | undefined) {
 }
 
 function now(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
+  return shanghai()
 }
 
 /** Takes the application of the form; refuses what the shop would refuse. */
@@ -94,7 +95,7 @@ function application(ctx: Ctx, limit: string, previous: Aftersale | undefined, n
   }
   const images = (Array.isArray(p.images) ? p.images : Object.values(p.images ?? {})).map(String).filter((f) => f.startsWith('uploads/'))
   return {
-    id: previous?.id ?? ++nextRefundId,
+    id: previous?.id ?? nextRefundId(),
     rtype,
     status: 0,
     reason,
@@ -116,7 +117,7 @@ function orderRecord(ctx: Ctx, o: DemoOrder): Aftersale | undefined {
   const rec = records(ctx, o)
   if (!rec.order && o.refundstate > 0) {
     rec.order = {
-      id: ++nextRefundId, rtype: 0, status: 0, reason: REASONS[0], content: '', price: o.price, images: [],
+      id: nextRefundId(), rtype: 0, status: 0, reason: REASONS[0], content: '', price: o.price, images: [],
       createtime: timeText(o.paytime ?? o.createtime), express: 0, rexpresscom: '', rexpresssn: '', expresscode: '', message: '', reply: '',
     }
   }

@@ -19,8 +19,8 @@ beforeEach(() => {
 describe('demo checkout', () => {
   it('prices the selected cart to the cent: subtotal, spend-and-save, freight by region', () => {
     const p = call('order/create')
-    // 2 × 45.80 + 3 × 19.90 = 151.30; 满99减10; 浙江 freight 6.00
-    expect(p).toMatchObject({ error: 0, goodsprice: '151.30', enoughdeduct: '10.00', dispatch_price: '6.00', realprice: '147.30', deductmoney: '10.00', deductcredit: 1000, deductcredit2: '20.00', fromcart: 1 })
+    // 2 × 45.80 + 3 × 19.90 = 151.30; 满99减10; free freight inside Zhejiang from 59.00
+    expect(p).toMatchObject({ error: 0, goodsprice: '151.30', enoughdeduct: '10.00', dispatch_price: '0.00', realprice: '141.30', deductmoney: '10.00', deductcredit: 1000, deductcredit2: '20.00', fromcart: 1 })
     const goods = p.goods[0].goods
     const shanghai = call('order/create/caculate', { goods, dflag: 0, addressid: 2 })
     expect(shanghai).toMatchObject({ price: '8.00', realprice: '149.30' })
@@ -36,8 +36,8 @@ describe('demo checkout', () => {
     const r = call('order/create/submit', rec)
     expect(r).toMatchObject({ error: 0 })
     const order = orders.find((o) => o.id === r.orderid)!
-    // 147.30 − 5.00 coupon − 10.00 points
-    expect(order).toMatchObject({ price: '132.30', couponprice: '5.00', deductprice: '10.00', status: 0, ramark: '尽快发货' })
+    // 141.30 − 5.00 coupon − 10.00 points
+    expect(order).toMatchObject({ price: '126.30', couponprice: '5.00', deductprice: '10.00', status: 0, ramark: '尽快发货' })
     expect(members[0].credit1).toBe(280)
     expect(call('order/create/submit', rec)).toMatchObject({ error: 1, message: '订单已提交，请勿重复提交' })
     expect(orders.filter((o) => o.sessionid === s.id)).toHaveLength(1)
@@ -50,5 +50,34 @@ describe('demo checkout', () => {
     expect(call('order/create/submit', base)).toMatchObject({ error: 1, message: '请选择自提门店' })
     const r = call('order/create/submit', { ...base, carrierid: 3 })
     expect(orders.find((o) => o.id === r.orderid)).toMatchObject({ price: '141.30', dispatchprice: '0.00', dispatchtype: 1, storeid: 3 })
+  })
+
+  it('charges the prices the detail shows: flash sale with its row, presell, the higher spend-and-save step, one freight rule', () => {
+    const buy = (id: number, optionid: number, total: number) => call('order/create', { id, optionid, total })
+    const table: Array<[string, any, Record<string, string>]> = [
+      // 1kg box at the flash-sale price 99.00: the goods at 128.00 and a 秒杀优惠 row of 29.00; 99 reaches 满99减10
+      ['flash sale', buy(107, 10701, 1), { goodsprice: '128.00', seckill_price: '29.00', enoughdeduct: '10.00', dispatch_price: '0.00', realprice: '89.00' }],
+      // the 2.5kg box is not in the flash sale; 299 reaches 满199减25
+      ['no flash sale', buy(107, 10702, 1), { goodsprice: '299.00', seckill_price: '0.00', enoughdeduct: '25.00', realprice: '274.00' }],
+      ['presell', buy(105, 0, 1), { goodsprice: '58.00', enoughdeduct: '0.00', dispatch_price: '6.00', realprice: '64.00' }],
+    ]
+    for (const [name, answer, want] of table) expect(answer, name).toMatchObject({ error: 0, ...want })
+    const lines = buy(107, 10701, 2).goods[0].goods
+    expect(call('order/create/caculate', { goods: lines, dflag: 0, addressid: 2 }), 'Shanghai').toMatchObject({ seckill_price: '58.00', price: '8.00', realprice: '196.00' })
+    const r = call('order/create/submit', { goods: lines, dispatchtype: 0, addressid: 1 })
+    expect(orders.find((o) => o.id === r.orderid)).toMatchObject({ goodsprice: '256.00', seckilldiscountprice: '58.00', price: '188.00' })
+  })
+
+  it('holds the per-member limit at checkout and at submission, counting earlier orders', () => {
+    // the sample orders already hold two of goods 103 (limit 2)
+    expect(call('order/create', { id: 103, total: 5 })).toMatchObject({ error: 1, message: '您已经超出最大2件购买量' })
+    expect(call('order/create', { id: 103, total: 1 })).toMatchObject({ error: 1 })
+    s.checkout = { opened: Date.now(), submitted: false }
+    expect(call('order/create/submit', { goods: [{ goodsid: 103, optionid: 0, total: 1 }], dispatchtype: 0, addressid: 1 })).toMatchObject({ error: 1, message: '您已经超出最大2件购买量' })
+    // cancelled, those two no longer count
+    const first = (s.orders as Record<number, any[]>)[1].find((o) => o.lines.some((l: any) => l.goodsid === 103))
+    first.status = -1
+    expect(call('order/create', { id: 103, total: 2 })).toMatchObject({ error: 0, goodsprice: '59.80' })
+    expect(call('order/create', { id: 103, total: 3 })).toMatchObject({ error: 1, message: '您已经超出最大2件购买量' })
   })
 })

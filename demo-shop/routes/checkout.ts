@@ -4,11 +4,13 @@ import { addressesOf, type Address } from '../data/addresses'
 import { findStore } from '../data/pickup'
 import { gifts } from '../data/picker'
 import { sysset } from '../data/shop'
-import { memberCards, price, yuan, ENOUGH, type WantedLine, type Priced } from '../data/checkout'
-import { couponDeduction, fittingCoupons, packagesOf } from '../data/coupon'
+import { chargedLines, memberCards, price, yuan, type WantedLine, type Priced } from '../data/checkout'
+import { boughtOf } from '../data/orderbook'
+import { couponDeduction, fittingCoupons, packagesOf, useCoupon } from '../data/coupon'
 import { orders, nextOrderId, type Order } from '../data/orders'
 import { bargainPurchase, markBought } from '../data/bargain'
 import { changeCredit } from '../data/wallet'
+import { shanghai } from '../clock'
 
 // Checkout: the order preview, its pricing for every change, and the submission that makes the
 // order. Amounts are worked out here from the catalogue, never taken from the app.
@@ -60,11 +62,11 @@ function amounts(p: Priced) {
   return {
     price: yuan(p.dispatch),
     deductenough_money: yuan(p.enough),
-    deductenough_enough: yuan(ENOUGH.money),
+    deductenough_enough: yuan(p.enoughMoney),
     taskdiscountprice: '0.00',
     discountprice: '0.00',
     isdiscountprice: '0.00',
-    seckill_price: '0.00',
+    seckill_price: yuan(p.seckill),
     deductcredit: p.deductcredit,
     deductmoney: yuan(p.deductmoney),
     deductcredit2: yuan(p.deductcredit2),
@@ -104,7 +106,7 @@ const routes: Routes = {
             .map((l) => ({ goodsid: l.goodsid, optionid: l.optionid, total: l.total, id: l.id }))
     const list = addressesOf(ctx.session)
     const address = list.find((a) => a.isdefault) ?? list[0] ?? null
-    const r = price(member, wanted, { address }, ctx.asset)
+    const r = price(member, wanted, { address, bought: boughtOf(ctx) }, ctx.asset)
     if (!r.ok) return fail(r.message)
     const p = r.priced
     // One submission per opened checkout.
@@ -120,7 +122,7 @@ const routes: Routes = {
       total: p.lines.reduce((s, l) => s + l.total, 0),
       goodsprice: yuan(p.goods),
       dispatch_price: yuan(p.dispatch),
-      enoughmoney: yuan(ENOUGH.money),
+      enoughmoney: yuan(p.enoughMoney),
       enoughdeduct: yuan(p.enough),
       showenough: p.enough > 0 ? 1 : 0,
       merch_showenough: 0,
@@ -148,7 +150,7 @@ const routes: Routes = {
       invoicename: '',
       invoice_type: 2,
       invoice_info: { entity: false, company: false, title: '', number: '' },
-      couponcount: fittingCoupons(member.id, p.lines).length,
+      couponcount: fittingCoupons(member.id, chargedLines(p.lines)).length,
       isbutler: buyNow && packagesOf(whole(q.id)).length ? 1 : 0,
       butlercouponcount: buyNow ? packagesOf(whole(q.id)).length : 0,
       card_info: cardInfo(member, null),
@@ -167,7 +169,7 @@ const routes: Routes = {
     const q = ctx.params
     const bargain = bargainLines(member, q.bargain_id)
     if (bargain && 'message' in bargain) return fail(bargain.message)
-    const r = price(member, bargain ?? wantedFrom(q.goods), { address: addressOf(ctx, q.addressid), pickup: String(q.dflag) === '1', cardid: q.cardid, couponid: q.couponid }, ctx.asset)
+    const r = price(member, bargain ?? wantedFrom(q.goods), { address: addressOf(ctx, q.addressid), pickup: String(q.dflag) === '1', cardid: q.cardid, couponid: q.couponid, bought: boughtOf(ctx) }, ctx.asset)
     if (!r.ok) return fail(r.message)
     const p = r.priced
     const answer: Record<string, unknown> = { ...amounts(p), gifts: giftsFor(wantedFrom(q.goods), ctx) }
@@ -195,7 +197,7 @@ const routes: Routes = {
     const wanted = wantedFrom(ctx.params.goods)
     const r = price(member, wanted, { couponid: ctx.params.couponid }, ctx.asset)
     if (!r.ok) return fail(r.message)
-    const held = couponDeduction(member.id, ctx.params.couponid, r.priced.lines)
+    const held = couponDeduction(member.id, ctx.params.couponid, chargedLines(r.priced.lines))
     if ('error' in held) return fail(held.error)
     const coupon = r.priced.coupon!
     return ok({ couponid: coupon.id, deductprice: yuan(r.priced.couponDeduct), coupondeduct_text: '优惠券优惠', $goodsarr: wanted })
@@ -224,7 +226,7 @@ const routes: Routes = {
       address = addressOf(ctx, q.addressid)
       if (!address) return fail('请选择收货地址')
     }
-    const r = price(member, wanted, { address, pickup, cardid: q.cardid, couponid: q.couponid, deduct: on(q.deduct), deduct2: on(q.deduct2) }, ctx.asset)
+    const r = price(member, wanted, { address, pickup, cardid: q.cardid, couponid: q.couponid, deduct: on(q.deduct), deduct2: on(q.deduct2), bought: boughtOf(ctx) }, ctx.asset)
     if (!r.ok) return fail(r.message)
     const p = r.priced
     open.submitted = true
@@ -232,11 +234,13 @@ const routes: Routes = {
     member.credit1 = (Number(member.credit1) || 0) - p.final.points
     // The balance log shows the deduction (data/wallet.ts).
     if (p.final.balance) changeCredit(member, 'credit2', -p.final.balance, '下单余额抵扣')
+    // The coupon is spent with the order: it leaves "可使用" and no other order can take it.
+    if (p.coupon) useCoupon(member.id, p.coupon.id)
     const id = nextOrderId()
     const now = new Date()
     const order: Order = {
       id,
-      ordersn: `ME${now.toISOString().slice(0, 10).replace(/-/g, '')}${String(id).slice(-5)}`,
+      ordersn: `ME${shanghai(now, 'day').replace(/-/g, '')}${String(id).slice(-5)}`,
       memberid: member.id,
       sessionid: ctx.session.id,
       status: 0,
@@ -246,6 +250,7 @@ const routes: Routes = {
       dispatchprice: yuan(pickup ? 0 : p.dispatch),
       dispatchtype: pickup ? 1 : 0,
       deductenough: yuan(p.enough),
+      seckilldiscountprice: yuan(p.seckill),
       couponprice: yuan(p.couponDeduct),
       couponid: p.coupon?.id ?? 0,
       carddiscountprice: yuan(p.cardDiscount),
@@ -254,7 +259,7 @@ const routes: Routes = {
       deductcredit: p.final.points,
       deductcredit2: yuan(p.final.balance),
       ramark: String(q.remark ?? '').slice(0, 50),
-      createtime: now.toLocaleString('zh-CN', { hour12: false }),
+      createtime: shanghai(now),
       paytime: '',
       sendtime: '',
       finishtime: '',

@@ -48,9 +48,9 @@ describe('demo coupon queries and pricing', () => {
   it('lists at checkout only the coupons the goods reach, and prices them to the cent', () => {
     const rows = call('sale/coupon/query', { type: 0, goods: strawberries }, members[0]).list
     expect(rows.map((r: any) => r.couponname)).toEqual(['满50减5元鲜果券', '鲜果满59减10', '草莓季9折券'])
-    // 9折 of the strawberries alone: 136.00 × 10% = 13.60.
+    // 9折 of the strawberries alone, at their presell price: 116.00 × 10% = 11.60.
     const nine = rows.find((r: any) => r.couponname === '草莓季9折券')
-    expect(call('order/create/getcouponprice', { couponid: nine.id, goods: strawberries }, members[0])).toMatchObject({ error: 0, deductprice: '13.60' })
+    expect(call('order/create/getcouponprice', { couponid: nine.id, goods: strawberries }, members[0])).toMatchObject({ error: 0, deductprice: '11.60' })
     expect(call('order/create/getcouponprice', { couponid: nine.id, goods: [{ goodsid: '101', optionid: '10101', price: '39.90', total: '1' }] }, members[0])).toMatchObject({ error: 1 })
   })
 

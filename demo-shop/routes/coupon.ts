@@ -101,7 +101,7 @@ const routes: Routes = {
 
   'sale/coupon/getlist': (ctx) => {
     const cateid = Number(ctx.params.cateid ?? 0) || 0
-    const rows = shopCoupons.filter((c) => !cateid || c.cateid === cateid).map(card)
+    const rows = shopCoupons.filter((c) => !c.detailOnly && (!cateid || c.cateid === cateid)).map(card)
     return ok(paged(rows, ctx.params.page, PAGESIZE))
   },
 

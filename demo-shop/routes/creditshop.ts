@@ -1,9 +1,11 @@
+import { counter } from '../store'
 import { qrDataUrl } from '../qr'
 import { ok, fail, type Ctx, type Member, type Routes, type Session } from '../shop'
 import { addressesOf } from '../data/addresses'
 import { fen, yuan } from '../data/orderbook'
 import { stores as shopStores } from '../data/stores'
 import { MALL_ADVS, MALL_CATEGORIES, MALL_DETAIL, MALL_GOODS, MALL_REPLIES, MALL_SPECS, SPENT, type MallGoods } from '../data/creditshop'
+import { fromShanghai, shanghai } from '../clock'
 
 // The points mall: home sections, goods lists by category or keyword, the member's points log.
 
@@ -66,7 +68,7 @@ interface MallRecord {
   paytype: string
   addressid: number
   storeid: number
-  /** 0 waiting, 2 won / to ship, 3 done, -1 not won */
+  /** 0 waiting, 1 not won, 2 won / to ship, 3 done */
   status: number
   createtime: string
   time_send?: number
@@ -75,14 +77,29 @@ interface MallRecord {
   expresscom?: string
   expresssn?: string
 }
-let nextLog = 9001
+const nextLog = counter('creditshop.log', 9000)
 
-/** Records of earlier visits, one in each kind of state the list draws. */
+/**
+ * The record list's and the points log's "next_page": the rows from this page on, so that more
+ * than a page of them means another page follows (the app's end test).
+ */
+const rowsFrom = (rows: unknown[], page: number, pagesize: number) => Math.max(0, rows.length - (page - 1) * pagesize)
+
+/** Records of earlier visits, one in each kind of state the list draws; sent and finished after they were made. */
 const seedRecords = (): MallRecord[] => [
-  { logid: 8001, goodsid: 203, optionid: 0, num: 1, credit: 300, money: '0.10', dispatch: '0.00', paytype: 'credit', addressid: 1, storeid: 0, status: 3, createtime: '2026-12-10 10:00', time_send: 1765360800, time_finish: 0, expresscom: '顺丰速运', expresssn: 'SF1234567890' },
+  { logid: 8001, goodsid: 203, optionid: 0, num: 1, credit: 300, money: '0.10', dispatch: '0.00', paytype: 'credit', addressid: 1, storeid: 0, status: 3, createtime: '2026-12-10 10:00', time_send: fromShanghai('2026-12-11 09:30'), time_finish: 0, expresscom: '顺丰速运', expresssn: 'SF1234567890' },
   { logid: 8002, goodsid: 204, optionid: 0, num: 1, credit: 1200, money: '0', dispatch: '0.00', paytype: '', addressid: 0, storeid: 1, status: 2, createtime: '2026-12-12 15:30', time_send: 0, time_finish: 0 },
   { logid: 8003, goodsid: 211, optionid: 0, num: 1, credit: 50, money: '0', dispatch: '0.00', paytype: '', addressid: 0, storeid: 0, status: 1, createtime: '2026-12-15 20:11', time_send: 0, time_finish: 0 },
-  { logid: 8004, goodsid: 241, optionid: 0, num: 1, credit: 250, money: '0', dispatch: '0.00', paytype: '', addressid: 0, storeid: 0, status: 3, createtime: '2026-12-18 09:05', time_send: 0, time_finish: 1766019900 },
+  { logid: 8004, goodsid: 241, optionid: 0, num: 1, credit: 250, money: '0', dispatch: '0.00', paytype: '', addressid: 0, storeid: 0, status: 3, createtime: '2026-12-18 09:05', time_send: 0, time_finish: fromShanghai('2026-12-18 09:45') },
+  // older exchanges, done and reviewed: enough history for a second page
+  ...[221, 231, 241, 221, 231, 241, 221, 231, 241].map((goodsid, i): MallRecord => {
+    const g = goodsOf(goodsid)!
+    const createtime = `2026-11-${String(28 - 3 * i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}`
+    return {
+      logid: 7990 - i, goodsid, optionid: 0, num: 1, credit: g.credit, money: g.money, dispatch: '0.00', paytype: 'credit', addressid: 0, storeid: 0, status: 3,
+      createtime, time_send: 0, time_finish: fromShanghai(createtime) + 600, iscomment: 2,
+    }
+  }),
 ]
 
 export function mallRecords(s: Session): MallRecord[] {
@@ -238,9 +255,9 @@ const routes: Routes = {
     m.credit1 -= p.credit
     if (due > 0) m.credit2 = yuan(fen(m.credit2) - due)
     const rec: MallRecord = {
-      logid: nextLog++, goodsid: g.id, optionid: Number(ctx.params.optionid) || 0, num, credit: p.credit, money: yuan(p.money), dispatch: yuan(p.postage),
+      logid: nextLog(), goodsid: g.id, optionid: Number(ctx.params.optionid) || 0, num, credit: p.credit, money: yuan(p.money), dispatch: yuan(p.postage),
       paytype, addressid: Number(ctx.params.addressid) || 0, storeid: Number(ctx.params.storeid) || 0, status: 0,
-      createtime: new Date().toISOString().slice(0, 16).replace('T', ' '),
+      createtime: shanghai(new Date(), 'minute'),
     }
     mallRecords(ctx.session).unshift(rec)
     spentOf(ctx.session).unshift({ title: g.title, createtime: rec.createtime, credit: p.credit, money: yuan(due) })
@@ -254,7 +271,7 @@ const routes: Routes = {
     if (!rec || !g) return fail('兑换记录不存在')
     if (rec.status === 0) {
       const won = g.type === 0 || Math.random() < 2 / 3
-      rec.status = !won ? -1 : g.goodstype === 0 ? 2 : 3
+      rec.status = !won ? 1 : g.goodstype === 0 ? 2 : 3
     }
     return ok({ status: rec.status, goodstype: g.goodstype })
   },
@@ -267,7 +284,19 @@ const routes: Routes = {
     const rows = mallRecords(ctx.session)
       .filter((r) => tab === 0 || (tab === 1) === (goodsOf(r.goodsid)?.type === 0))
       .map((r) => recordOf(ctx, r))
-    return ok({ list: rows.slice((page - 1) * pagesize, page * pagesize), total: rows.length, pagesize, next_page: rows.length > page * pagesize ? page + 1 : page, sysset })
+    return ok({ list: rows.slice((page - 1) * pagesize, page * pagesize), total: rows.length, pagesize, next_page: rowsFrom(rows, page, pagesize), sysset })
+  },
+
+  // Demo only: the shop ships a goods record that waits for it, as "demo/order/ship" does for orders.
+  'demo/creditshop/ship': (ctx) => {
+    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    const g = r && goodsOf(r.goodsid)
+    if (!r || !g) return fail('兑换记录不存在')
+    if (g.goodstype !== 0 || r.status < 2 || r.storeid || Number(r.time_send) > 0 || Number(r.time_finish) > 0) return fail('该记录不能发货')
+    r.time_send = nowS()
+    r.expresscom = '顺丰速运'
+    r.expresssn = `SF${String(r.logid).padStart(10, '0')}`
+    return ok({ time_send: r.time_send })
   },
 
   'creditshop/log/finish': (ctx) => {
@@ -290,7 +319,7 @@ const routes: Routes = {
     const kept = { id: r.addressid, realname: '林果', mobile: '13318180018', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 90 号' }
     const a = r.addressid ? (mine.find((x) => x.id === r.addressid) ?? kept) : (mine.find((x) => x.isdefault) ?? mine[0])
     const verify = Number(extra.isverify) === 1
-    const at = (s: unknown) => (Number(s) > 0 ? new Date(Number(s) * 1000).toISOString().slice(0, 16).replace('T', ' ') : '')
+    const at = (s: unknown) => (Number(s) > 0 ? shanghai(Number(s), 'minute') : '')
     return ok({
       log: { ...recordOf(ctx, r), time_sendstr: at(r.time_send), time_finishstr: at(r.time_finish) },
       goods: {
@@ -342,7 +371,7 @@ const routes: Routes = {
     const g = r && goodsOf(r.goodsid)
     if (!r || !g) return fail('兑换记录不存在')
     if (!(Number(r.time_send) > 0)) return ok({ thumb: ctx.asset(g.thumb), count: r.num, status: '未发货', com: '', sn: '', expresslist: [] })
-    const at = (s: number) => new Date((Number(r.time_send) + s) * 1000).toISOString().slice(0, 16).replace('T', ' ')
+    const at = (s: number) => shanghai(Number(r.time_send) + s, 'minute')
     return ok({
       thumb: ctx.asset(g.thumb), count: r.num, status: Number(r.time_finish) > 0 ? '已签收' : '运输中', com: r.expresscom ?? '顺丰速运', sn: r.expresssn ?? '',
       expresslist: [
@@ -370,7 +399,7 @@ const routes: Routes = {
     const pagesize = 10
     const rows = spentOf(ctx.session)
     const list = rows.slice((page - 1) * pagesize, page * pagesize)
-    return ok({ list, total: rows.length, pagesize, next_page: rows.length > page * pagesize ? page + 1 : page, credit: m.credit1, sysset })
+    return ok({ list, total: rows.length, pagesize, next_page: rowsFrom(rows, page, pagesize), credit: m.credit1, sysset })
   },
 }
 

@@ -1,7 +1,9 @@
 import { ok, fail, needMember, paged, type Ctx, type Member, type Routes } from '../shop'
 import { goods } from '../data/goods'
 import { sysset } from '../data/shop'
-import { commentLevel, commentsOf, coupons, detailOf } from '../data/detail'
+import { commentLevel, commentsOf, detailCoupon, detailOf } from '../data/detail'
+import { grant, ownCoupons } from '../data/coupon'
+import { boughtOf } from '../data/orderbook'
 import { isFavorite, recordVisit, toggleFavorite } from '../data/profile'
 
 // The goods detail page: the goods, its comments, the member's favourites and browsing history,
@@ -23,7 +25,7 @@ const routes: Routes = {
     const m = ctx.member()
     // A signed-in member's look goes to the browsing history.
     if (m) recordVisit(m, g.id)
-    const viewer = { favorite: m ? isFavorite(m, g.id) : false, cartcount: m ? cartcount(ctx) : 0 }
+    const viewer = { favorite: m ? isFavorite(m, g.id) : false, cartcount: m ? cartcount(ctx) : 0, bought: m ? boughtOf(ctx)(g.id) : 0 }
     return ok({ goods: detailOf(g, ctx.asset, viewer), sysset: { ...sysset, trade: '限时购' } })
   },
 
@@ -58,11 +60,12 @@ const routes: Routes = {
   'goods/pay_coupon': (ctx) => {
     const m = needMember(ctx)
     if (!('id' in m)) return m
-    const c = coupons.find((x) => x.id === Number(ctx.params.id))
+    const c = detailCoupon(Number(ctx.params.id))
     if (!c) return fail('优惠券不存在或已领完')
-    const got = ((ctx.session.coupons as number[] | undefined) ??= [])
-    if (got.includes(c.id)) return fail('您已领取过该优惠券')
-    got.push(c.id)
+    // The coupon joins the member's own coupons: "我的优惠券" lists it and checkout offers it.
+    const member = m as Member
+    if (ownCoupons(member.id).some((o) => o.couponid === c.id)) return fail('您已领取过该优惠券')
+    grant(member.id, c.id)
     return ok({ message: '领取成功' })
   },
 

@@ -1,13 +1,16 @@
 import { ok, fail, type Ctx, type Routes } from '../shop'
+import { counter, kept } from '../store'
 import { fen, yuan } from '../data/orderbook'
 import { stores } from '../data/stores'
 import { addressesOf } from '../data/addresses'
 import { qrDataUrl } from '../qr'
+import { changeCredit } from '../data/wallet'
 import { expressList, groupCategories, groupGoods, refundReasons, sampleTeams, type GroupGoods, type Team } from '../data/groups'
+import { shanghai } from '../clock'
 
 // Group buying of the sample shop (the server reads dotted routes in their slash form): goods, options, teams (joined, filled, ended), the order
-// preview and creation, the cashier (balance lowered once, cash on delivery, amount 0). Teams and
-// group orders belong to the visit, so visitors and tests never share them.
+// preview and creation, the cashier (balance lowered once, cash on delivery, amount 0). Group
+// orders and the sample teams belong to the visit; the teams members open are the shop's.
 
 export interface GroupOrder {
   id: number
@@ -70,6 +73,22 @@ interface Book {
 }
 
 const now = () => Math.floor(Date.now() / 1000)
+
+// Teams members open are one book for the whole shop: a friend who opens a shared team link
+// (another member, another visit) finds the team and joins it, and the leader sees them. The
+// sample teams stay the visit's own, so parallel visitors never fill each other's.
+const openedTeams = kept('groups.openedTeams', new Map<number, Team>())
+const nextTeam = counter('groups.team', 6000)
+
+/** A team by id: the visit's own, or one a member opened, which then joins the visit's book. */
+function teamOf(ctx: Ctx, teamid: unknown): Team | undefined {
+  const book = bookOf(ctx)
+  const own = book.teams.find((t) => String(t.teamid) === String(teamid ?? ''))
+  if (own) return own
+  const opened = openedTeams.get(Number(teamid))
+  if (opened) book.teams.push(opened)
+  return opened
+}
 const NOT_SIGNED_IN = () => fail('请先登录', 41001)
 
 export function bookOf(ctx: Ctx): Book {
@@ -83,7 +102,9 @@ export function bookOf(ctx: Ctx): Book {
   // The member's orders in the sample teams.
   const mine = (teamid: number, status: number, price: string, heads: 0 | 1) => {
     const team = teams.find((x) => x.teamid === teamid)!
-    book.orders.push(order(book, id, { goodsId: team.goodsId, teamid, heads, is_team: 1, status, price, goodsprice: price, createtime: team.createtime, paytime: team.createtime + 30 }))
+    // a goods with options was bought in one of them
+    const optionId = goodsById(team.goodsId)?.options?.[0]?.id ?? 0
+    book.orders.push(order(book, id, { goodsId: team.goodsId, optionId, teamid, heads, is_team: 1, status, price, goodsprice: price, createtime: team.createtime, paytime: team.createtime + 30 }))
   }
   if (id) {
     mine(5101, 1, '29.90', 1)
@@ -102,7 +123,7 @@ export function bookOf(ctx: Ctx): Book {
 function order(book: Book, memberId: number, o: Partial<GroupOrder>): GroupOrder {
   const id = o.id ?? 7000 + book.seq++ + Math.floor(Math.random() * 1000) * 100
   return {
-    id, orderno: `PT${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${id}`, memberId, goodsId: 0, optionId: 0, ladderId: 0, teamid: 0,
+    id, orderno: `PT${shanghai(new Date(), 'day').replace(/-/g, '')}${id}`, memberId, goodsId: 0, optionId: 0, ladderId: 0, teamid: 0,
     heads: 0, is_team: 0, goodsprice: '0.00', headsmoney: '0.00', freight: '0.00', deduct: '0.00', price: '0.00', status: 0, paytype: '',
     addressId: 0, realname: '', mobile: '', message: '', diydata: '', createtime: now(), ...o,
   }
@@ -185,14 +206,14 @@ function price(ctx: Ctx): Priced | string {
   let ladderId = 0
   if (type === 'groups') {
     if (g.ladder) {
-      const teamTier = p.teamid ? bookOf(ctx).teams.find((t) => String(t.teamid) === String(p.teamid))?.ladderId : undefined
+      const teamTier = p.teamid ? teamOf(ctx, p.teamid)?.ladderId : undefined
       const tier = g.ladder.find((x) => String(x.id) === String(p.ladder_id || teamTier || ''))
       if (!tier) return '请选择拼团人数'
       unit = fen(tier.ladder_price)
       ladderId = tier.id
     }
     if (!heads) {
-      team = bookOf(ctx).teams.find((t) => String(t.teamid) === String(p.teamid ?? ''))
+      team = teamOf(ctx, p.teamid)
       if (!team || team.goodsId !== g.id) return '该团不存在'
       if (team.success === 1 || paidOrders(team).length >= team.groupnum) return '该团已满，请参加其他团'
       if (!joinable(team)) return '该团已结束，请参加其他团'
@@ -209,7 +230,8 @@ function price(ctx: Ctx): Priced | string {
 
 const FORM_FIELDS = [
   { diy_type: 'diyxingming', data_type: 0, tp_name: '收件人姓名', tp_must: 1, placeholder: '请填写姓名' },
-  { diy_type: 'diyshengri', data_type: 2, tp_name: '送礼留言', tp_must: 0, placeholder: '写给TA的一句话' },
+  { diy_type: 'diyliuyan', data_type: 1, tp_name: '送礼留言', tp_must: 0, placeholder: '写给TA的一句话' },
+  { diy_type: 'diybaozhuang', data_type: 2, tp_name: '包装方式', tp_must: 0, tp_text: ['简装', '礼盒装', '礼盒+贺卡'] },
   { diy_type: 'diydiqu', data_type: 9, tp_name: '送达地区', tp_must: 0, tp_area: 0 },
 ]
 
@@ -234,16 +256,6 @@ function rowOut(ctx: Ctx, o: GroupOrder) {
     refundstate: o.refund && o.refund.state === 0 ? 1 : 0, verifycode: o.verifycode ?? '', teamid: o.teamid, vnum: o.verified ? 0 : 1,
     thumb: thumb(ctx, g.thumbKey), title: g.title, description: g.description, goods_price: o.goodsprice, goodsnum: g.goodsnum, units: g.units, amount: o.price,
   }
-}
-
-// Balance paid here is kept per visit (from the member's balance at its first use), so parallel
-// visitors and tests of other pages never see each other's group-buy payments.
-function balance(ctx: Ctx, set?: string): string {
-  const m = ctx.member()!
-  const key = `groupBalance:${m.id}`
-  if (set !== undefined) ctx.session[key] = set
-  if (typeof ctx.session[key] !== 'string') ctx.session[key] = m.credit2
-  return ctx.session[key] as string
 }
 
 const mineOf = (ctx: Ctx, id: unknown) => bookOf(ctx).orders.find((o) => String(o.id) === String(id) && !o.deleted)
@@ -317,7 +329,7 @@ const routes: Routes = {
 
   'groups/team/details': (ctx) => {
     settle(ctx)
-    const t = bookOf(ctx).teams.find((x) => String(x.teamid) === String(ctx.params.teamid))
+    const t = teamOf(ctx, ctx.params.teamid)
     if (!t) return fail('该团不存在')
     const g = goodsById(t.goodsId)!
     const m = ctx.member()
@@ -382,8 +394,9 @@ const routes: Routes = {
     let team = r.team
     if (type === 'groups' && String(p.heads) === '1') {
       const tier = g.ladder?.find((x) => x.id === r.ladderId)
-      team = { teamid: 6000 + book.seq++ + Math.floor(Math.random() * 1000) * 10, goodsId: g.id, ladderId: r.ladderId, groupnum: tier?.ladder_num ?? g.groupnum, price: yuan(r.unit), createtime: now(), endtime: now() + g.hours * 3600, success: 0, orders: [] }
+      team = { teamid: nextTeam(), goodsId: g.id, ladderId: r.ladderId, groupnum: tier?.ladder_num ?? g.groupnum, price: yuan(r.unit), createtime: now(), endtime: now() + g.hours * 3600, success: 0, orders: [] }
       book.teams.push(team)
+      openedTeams.set(team.teamid, team)
     }
     const o = order(book, m.id, {
       goodsId: g.id, optionId: r.optionId, ladderId: r.ladderId, teamid: team?.teamid ?? 0, heads: String(p.heads) === '1' ? 1 : 0, is_team: type === 'groups' ? 1 : 0,
@@ -410,7 +423,7 @@ const routes: Routes = {
         order: { id: o.id, price: Number(o.price) },
         teamid: o.teamid,
         wechat: { success: 1, payinfo: { orderno: o.orderno } },
-        credit: { success: 1, current: balance(ctx) },
+        credit: { success: 1, current: m.credit2 },
         cash: { success: g.is_verify ? 0 : 1 },
       },
     })
@@ -427,9 +440,9 @@ const routes: Routes = {
     const team = book.teams.find((t) => t.teamid === o.teamid)
     if (team && !o.heads && !joinable(team)) return fail('该团已满或已结束，请参加其他团')
     if (type === 'credit') {
-      const left = fen(balance(ctx)) - fen(o.price)
-      if (left < 0) return fail('余额不足，请充值后再支付')
-      balance(ctx, yuan(left))
+      // the member's own balance, as every other page shows it
+      if (fen(m.credit2) < fen(o.price)) return fail('余额不足，请充值后再支付')
+      changeCredit(m, 'credit2', -fen(o.price), `拼团消费 订单${o.orderno}`)
       o.paytype = '余额支付'
     } else if (type === 'cash') o.paytype = '货到付款'
     else return fail('未查询到支付结果，请稍后再试')
@@ -544,7 +557,8 @@ Object.assign(routes, {
     const f = String(ctx.params.success ?? '')
     const book = bookOf(ctx)
     const rows = book.orders
-      .filter((o) => o.is_team === 1 && o.status > 0 && o.memberId === m.id)
+      // paid team orders, the refunded ones of failed teams included
+      .filter((o) => o.is_team === 1 && (o.status > 0 || !!o.paytime) && o.memberId === m.id)
       .map((o) => ({ o, t: book.teams.find((t) => t.teamid === o.teamid)! }))
       .filter(({ t }) => t && String(t.success) === (f === '' ? '0' : f))
     const page = Math.max(1, Number(ctx.params.page) || 1)

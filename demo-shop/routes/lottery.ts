@@ -1,6 +1,9 @@
+import { counter } from '../store'
 import { fail, ok, paged, type Ctx, type Member, type Routes, type Session } from '../shop'
-import { COUPON_PACKAGES, COUPON_STORES, DRAWS, RING, SHOP_COUPONS, STORE_COUPONS, type DemoDraw } from '../data/lottery'
+import { COUPON_PACKAGES, COUPON_STORES, DRAWS, RING, STORE_COUPONS, type DemoDraw } from '../data/lottery'
+import { ownCoupons, shopCoupons, yuanShort } from '../data/coupon'
 import { fen, yuan } from '../data/orderbook'
+import { shanghai } from '../clock'
 
 // Lucky draws of the signed-in member: free draws, draw orders paid by balance (once), the prize log.
 // Counts and orders live in the visit, so visitors and tests never share them.
@@ -24,7 +27,7 @@ interface DrawBook {
   log: Prize[]
 }
 
-let nextOrder = 7001
+const nextOrder = counter('lottery.order', 7000)
 
 function book(s: Session): DrawBook {
   if (!s.draws) s.draws = { left: {}, orders: [], log: [] } satisfies DrawBook
@@ -32,7 +35,21 @@ function book(s: Session): DrawBook {
 }
 const left = (b: DrawBook, d: DemoDraw) => b.left[d.lottery_id] ?? d.free
 const drawOf = (id: unknown) => DRAWS.find((d) => d.lottery_id === Number(id))
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => shanghai()
+
+/** The wallet's shop coupons: the member's own coupons, so each opens in the coupon detail. */
+function walletCoupons(memberId: number) {
+  return ownCoupons(memberId).flatMap((o) => {
+    const c = shopCoupons.find((x) => x.id === o.couponid)
+    if (!c || o.usestatus === 2 || o.usestatus === 3) return []
+    const face = c.backtype === 0 ? { deduct: yuanShort(c.deduct ?? 0) } : c.backtype === 1 ? { discount: String(c.discount) } : { backmoney: yuanShort(c.backmoney ?? 0), backcredit: String(c.backcredit ?? 0) }
+    return [{
+      id: o.id, check: o.check, backtype: c.backtype, ...face, couponname: c.couponname, tagtitle: c.tagtitle,
+      title2: c.coupontype === 1 ? '充值送' : c.enough ? `满 ${yuanShort(c.enough)} 可用` : '无门槛',
+      timestr: c.days ? `领取后 ${c.days} 天内有效` : c.start ? `${c.start} ~ ${c.end}` : '永久有效', settitlecolor: 0, lastratio: '', ...(o.check === 2 ? { isdisa: 1 } : {}),
+    }]
+  })
+}
 
 function member(fn: (ctx: Ctx, m: Member, b: DrawBook) => unknown): Routes[string] {
   return (ctx) => {
@@ -84,7 +101,7 @@ const routes: Routes = {
   'lottery/create': member((ctx, _m, b) => {
     const d = drawOf(ctx.params.id)
     if (!d) return fail('抽奖活动不存在')
-    const id = nextOrder++
+    const id = nextOrder()
     b.orders.push({ id, orderno: `LT2027${String(id).padStart(8, '0')}`, lotteryId: d.lottery_id, total: d.price, num: d.buys, paid: false })
     return ok({ id })
   }),
@@ -135,11 +152,11 @@ const routes: Routes = {
   }),
 
   // Store coupons by filter (1 usable, 2 not usable); shop coupons unfiltered.
-  'lottery/get_coupon': member((ctx) => {
+  'lottery/get_coupon': member((ctx, m) => {
     const status = Number(ctx.params.status) || 0
     const rows: object[] =
       Number(ctx.params.type) === 1
-        ? SHOP_COUPONS
+        ? walletCoupons(m.id)
         : STORE_COUPONS.filter((c) => status === 0 || (status === 1) === (c.status === 1 && !c.usedDateTime))
     const { list, total } = paged(rows, ctx.params.page, 10)
     return ok({ list, total, psize: 10 })

@@ -3,12 +3,13 @@ import { ok, fail, paged, type Ctx, type Member, type Routes } from '../shop'
 import { stores } from '../data/stores'
 import { members } from '../data/members'
 import { cards, holdings, cardOrders, units, unitUses, cardGifts, type Holding } from '../data/membercards'
+import { shanghai } from '../clock'
 
 // Paid membership cards: lists, detail, monthly claims, orders and their payment.
 
 const NOT_SIGNED = () => fail('请先登录', 41001)
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
-const stamp = (d = new Date()) => d.toISOString().slice(0, 16).replace('T', ' ')
+const stamp = (d = new Date()) => shanghai(d, 'minute')
 const MOBILE = /^1\d{10}$/
 
 function startbuy(h: Holding | undefined): number {
@@ -197,7 +198,7 @@ const routes: Routes = {
     o.paytype = type
     o.storeid = whole(ctx.params.storeid)
     card.stock = Number(card.stock) - 1
-    const until = new Date(Date.now() + 365 * 86400000).toISOString().slice(0, 10)
+    const until = shanghai(new Date(Date.now() + 365 * 86400000), 'day')
     ;(holdings[m.id] ??= {})[card.id] = { until: card.card_validate === '永久' ? 'forever' : until, claimed: [], pointClaimed: false }
     return ok({ msg: '开通成功' })
   },

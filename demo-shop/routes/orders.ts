@@ -4,6 +4,7 @@ import { goods } from '../data/goods'
 import { demoStores, findOrder, ordersOf, fen, readCheckoutOrdersFrom, type DemoOrder, type OrderLine } from '../data/orderbook'
 import { orders as placedAtCheckout } from '../data/orders'
 import { changeCredit } from '../data/wallet'
+import { shanghai } from '../clock'
 
 // Orders of the sample member: the cashier, the order list and detail, the order actions and the
 // pick-up code. The demo shop has no payment provider: balance and cash on delivery complete here;
@@ -19,9 +20,7 @@ const SHIP_AFTER_S = 120
 
 const time = (s?: number) => {
   if (!s) return ''
-  const d = new Date(s * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return shanghai(s)
 }
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -56,8 +55,15 @@ function flags(o: DemoOrder) {
   return f
 }
 
-function lineOut(l: OrderLine, ctx: Ctx, optionKey: 'optionname' | 'optiontitle') {
-  return { id: l.goodsid, ordergoodsid: l.ordergoodsid, title: l.title, thumb: l.thumb || ctx.asset(`images/goods/${l.thumbKey}.svg`), [optionKey]: l.optionname, price: l.price, total: l.total }
+/** Paid goods not yet received may go back one line at a time, once the whole order has no after-sale. */
+const singleRefund = (o: DemoOrder) => (o.status === 1 || o.status === 2) && !o.virtual && o.refundstate === 0
+
+function lineOut(l: OrderLine, ctx: Ctx, optionKey: 'optionname' | 'optiontitle', o?: DemoOrder) {
+  const line = { id: l.goodsid, ordergoodsid: l.ordergoodsid, title: l.title, thumb: l.thumb || ctx.asset(`images/goods/${l.thumbKey}.svg`), [optionKey]: l.optionname, price: l.price, total: l.total }
+  if (!o || !singleRefund(o)) return line
+  // what the line may ask for: a refund while it waits for shipping, also a return or an exchange once shipped
+  const shipped = o.status === 2 ? 1 : 0
+  return { ...line, refund: 1, returngoods: shipped, exchange: shipped, single_refundstate: l.single_refundstate ?? 0, single_refundid: l.single_refundstate ? l.ordergoodsid : 0 }
 }
 
 function record(o: DemoOrder) {
@@ -87,13 +93,15 @@ function record(o: DemoOrder) {
     virtual: o.virtual ? 1 : 0,
     virtual_str: o.virtual?.str ?? '',
     isvirtualsend: 0,
-    invoicename: '',
+    invoicename: o.invoice ?? '',
+    ...(o.diyform ? { diyformfields: o.diyform.fields, diyformdata: o.diyform.data } : {}),
+    is_single_refund: singleRefund(o) ? 1 : 0,
     ...flags(o),
   }
 }
 
 function listRow(o: DemoOrder, ctx: Ctx) {
-  const nogift = o.lines.map((l) => lineOut(l, ctx, 'optiontitle'))
+  const nogift = o.lines.map((l) => lineOut(l, ctx, 'optiontitle', o))
   return { ...record(o), nogift, gift: o.gifts.map((l) => lineOut(l, ctx, 'optiontitle')), goods: [{ goods: nogift }] }
 }
 
@@ -146,7 +154,7 @@ const routes: Routes = {
       store: o.store,
       stores: o.virtual ? demoStores : undefined,
       shop: { name: 'Orchalune 果园鲜铺' },
-      nogift: o.lines.map((l) => lineOut(l, ctx, 'optionname')),
+      nogift: o.lines.map((l) => lineOut(l, ctx, 'optionname', o)),
       gift: o.gifts.map((l) => lineOut(l, ctx, 'optionname')),
       ordervirtual: o.virtual?.groups ?? '',
       virtualtemp: o.virtual ? { description: o.virtual.description } : undefined,

@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { fail, ok, paged, type Ctx, type Member, type Routes } from '../shop'
-import { COMMISSION_HISTORY, STATUS_WORDS, inTab } from '../data/rewards'
+import { AGENCY_TREE, COMMISSION_HISTORY, LIST_SIZES, POSTER_IDS, STATUS_WORDS, inTab } from '../data/rewards'
 import { goods, goodsRow } from '../data/goods'
 import {
   AGENCY_TEXTS, BANKS, COMMISSION_TEXTS, DIVIDEND_TEXTS, PARTNER_TEXTS, PROGRAMME_MEMBER_ID, SHARE_STORES, demoSettings, now, programmeState, shopname, yuan,
@@ -23,6 +23,17 @@ export function member(h: Handler) {
 const avatar = (ctx: Ctx, m: Member) => m.avatar || ctx.asset('images/avatar.svg')
 const set = (texts: Record<string, string>, extra: Record<string, unknown> = {}) => ({ texts, ...extra })
 const notMember = (word: string) => fail(`您还不是${word}`, 70000)
+const programme = (m: Member) => m.id === PROGRAMME_MEMBER_ID
+
+/** The shareholder's recharge commissions: 5 % of each recharge, this month's or all. */
+function rechargeBonuses(month: boolean) {
+  return Array.from({ length: month ? 4 : 14 }, (_x, i) => ({
+    mobile: `1357100${String(1000 + i * 37).slice(-4)}`, money: yuan(200 + i * 50), agent_money: yuan(new Big(200 + i * 50).times(0.05)),
+    createtime: `2026-12-${String(28 - i).padStart(2, '0')} 14:0${i % 10}`,
+  }))
+}
+const bonusSum = (rows: Array<{ agent_money: string }>) => yuan(rows.reduce((n, r) => n.plus(r.agent_money), new Big(0)))
+
 const FEE = { charge: '1', begin: '0', end: '5' }
 const TYPES = [
   { type: '0', title: '提现到余额' },
@@ -64,10 +75,14 @@ const routes: Routes = {
     if (!s.commission.joined) return notMember('分销商')
     const a = s.commission.amounts
     return ok({
-      set: set(COMMISSION_TEXTS, { hideicode: 0, commissionshow: 1, agencyshow: s.agency ? 1 : 0, agency_text: '代理中心', partnershow: s.partner ? 1 : 0, partner_text: '分公司中心', closed_qrcode: 0, postercount: 0 }),
+      set: set(COMMISSION_TEXTS, { hideicode: 0, commissionshow: 1, agencyshow: s.agency ? 1 : 0, agency_text: '代理中心', partnershow: s.partner ? 1 : 0, partner_text: '分公司中心', closed_qrcode: 0, postercount: POSTER_IDS.commission.length }),
       member: {
         avatar: avatar(ctx, m), nickname: m.nickname, id: m.id, commission_pay: a.commission_pay, commission_ok: a.commission_ok,
-        commission_total: a.commission_total, ordercount0: 12, applycount: s.commission.logs.length, downcount: 8,
+        commission_total: a.commission_total,
+        // the counts of the lists behind them
+        ordercount0: programme(m) ? LIST_SIZES.commissionOrders : 0,
+        applycount: s.commission.logs.length + (programme(m) ? COMMISSION_HISTORY.length : 0),
+        downcount: programme(m) ? LIST_SIZES.commissionDown[0] + LIST_SIZES.commissionDown[1] : 0,
       },
       agentname: '总店',
       levelname: s.commission.application ? '普通分销商' : '金牌分销商',
@@ -125,8 +140,8 @@ const routes: Routes = {
     if (demoSettings(ctx.session).agencyClosed) return fail('代理功能暂未开放，请先逛逛商城', 81003)
     if (!s.agency) return notMember('代理商')
     return ok({
-      set: set(AGENCY_TEXTS, { postercount: 2 }),
-      member: { avatar: avatar(ctx, m), nickname: m.nickname, id: m.id, commission_pay: '1520.00', commission_total: '1688.00', ordercount: 9, applycount: 3, downcount: 5 },
+      set: set(AGENCY_TEXTS, { postercount: POSTER_IDS.agency.length }),
+      member: { avatar: avatar(ctx, m), nickname: m.nickname, id: m.id, commission_pay: '1520.00', commission_total: '1688.00', ordercount: programme(m) ? LIST_SIZES.agencyOrders : 0, applycount: programme(m) ? LIST_SIZES.agencyLog : 0, downcount: programme(m) ? AGENCY_TREE[0].length : 0 },
       agentname: '总店',
       levelname: '区域代理',
     })
@@ -137,7 +152,7 @@ const routes: Routes = {
     if (!s.partner) return notMember('分公司')
     return ok({
       set: set(PARTNER_TEXTS, { hideicode: 0 }),
-      member: { avatar: avatar(ctx, m), nickname: m.nickname, id: m.id, commission_pay: '730.00', commission_total: '812.00', ordercount: 4, applycount: 2 },
+      member: { avatar: avatar(ctx, m), nickname: m.nickname, id: m.id, commission_pay: '730.00', commission_total: '812.00', ordercount: programme(m) ? LIST_SIZES.partnerOrders : 0, applycount: programme(m) ? LIST_SIZES.partnerLog : 0 },
       agentname: '总店',
       levelname: '杭州分公司',
     })
@@ -204,7 +219,7 @@ const routes: Routes = {
     return ok({
       set: set(DIVIDEND_TEXTS),
       isbuild: d.built ? 1 : 0,
-      member: { avatar: avatar(ctx, m), nickname: m.nickname, dividend_pay: d.amounts.dividend_pay, dividend_ok: d.amounts.dividend_ok, applycount: d.logs.length, groupscount: d.built ? 6 : 0 },
+      member: { avatar: avatar(ctx, m), nickname: m.nickname, dividend_pay: d.amounts.dividend_pay, dividend_ok: d.amounts.dividend_ok, applycount: d.logs.length, groupscount: d.built && programme(m) ? LIST_SIZES.dividendDown : 0 },
     })
   }),
   'dividend/createTeam': member((_ctx, _m, s) => {
@@ -255,7 +270,8 @@ const routes: Routes = {
       member: { mobile: m.mobile, balance: m.credit2 },
       store: sh.stores.map((st) => ({ ...st, num: st.logs.reduce((n, l) => n + l.num, 0) })),
       stores: SHARE_STORES,
-      total_bonus: '1260.00', month_bonus: '186.00', total_recharge_bonus: '328.50', month_recharge_bonus: '42.00',
+      // the recharge commissions as the list below them sums them
+      total_bonus: '1260.00', month_bonus: '186.00', total_recharge_bonus: bonusSum(rechargeBonuses(false)), month_recharge_bonus: bonusSum(rechargeBonuses(true)),
     })
   }),
   'member/shareholder/register': member((_ctx, _m, s) => (s.shareholder.joined ? fail('您已经是股东', 70003) : ok({ target: '10000.00', shopname }))),
@@ -287,13 +303,8 @@ const routes: Routes = {
   }),
   'member/shareholder/bonus_list': member((ctx) => {
     const page = Math.max(1, Number(ctx.params.page) || 1)
-    const month = ctx.params.type === 'month'
-    const all = Array.from({ length: month ? 4 : 14 }, (_x, i) => ({
-      mobile: `1357100${String(1000 + i * 37).slice(-4)}`, money: yuan(200 + i * 50), agent_money: yuan(new Big(200 + i * 50).times(0.05)),
-      createtime: `2026-12-${String(28 - i).padStart(2, '0')} 14:0${i % 10}`,
-    }))
-    const sum = all.reduce((n, r) => n.plus(r.agent_money), new Big(0))
-    return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length, pagesize: 10, total_money: yuan(sum) })
+    const all = rechargeBonuses(ctx.params.type === 'month')
+    return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length, pagesize: 10, total_money: bonusSum(all) })
   }),
   'member/shareholder/achievement_bonus': member((ctx, _m, s) =>
     ok({

@@ -2,7 +2,7 @@ import { fail, ok, paged, type Ctx, type Member, type Routes } from '../shop'
 import { PROGRAMME_MEMBER_ID, COMMISSION_TEXTS } from '../data/programmes'
 import { member } from './programmes'
 import {
-  AGENCY_TREE, POSTER_IDS, agencyMember, detailOrders, downMember, inTab, orderRewards, periodicAwards, programmeOrder, type Asset,
+  AGENCY_TREE, POSTER_IDS, agencyMember, detailOrders, downMember, inTab, orderRewards, periodicAwards, programmeOrder, type Asset, LIST_SIZES,
 } from '../data/rewards'
 
 // Reward logs and their details, down-lines, programme orders, posters and the QR page of the
@@ -34,8 +34,8 @@ const routes: Routes = {
     return ok({ ...paged(all, ctx.params.page, 10), textcomm: '代理佣金', textyuan: '元' })
   }),
 
-  'agency/log/get_list': member((ctx, m) => rewardLog(ctx, isProgrammeMember(m) ? orderRewards(asset(ctx), 'agency', 18).filter(byType(ctx)) : [], { textcomm: '代理佣金', textcomd: '代理佣金明细' })),
-  'partner/log/get_list': member((ctx, m) => rewardLog(ctx, isProgrammeMember(m) ? orderRewards(asset(ctx), 'partner', 12) : [], { textcomm: '分公司佣金', textcomd: '分公司佣金明细' })),
+  'agency/log/get_list': member((ctx, m) => rewardLog(ctx, isProgrammeMember(m) ? orderRewards(asset(ctx), 'agency', LIST_SIZES.agencyLog).filter(byType(ctx)) : [], { textcomm: '代理佣金', textcomd: '代理佣金明细' })),
+  'partner/log/get_list': member((ctx, m) => rewardLog(ctx, isProgrammeMember(m) ? orderRewards(asset(ctx), 'partner', LIST_SIZES.partnerLog) : [], { textcomm: '分公司佣金', textcomd: '分公司佣金明细' })),
   'member/shareholder/log/get_list': member((ctx, m) => rewardLog(ctx, isProgrammeMember(m) ? orderRewards(asset(ctx), 'shareholder', 7) : [], { textcomm: '股东分红', textcomd: '股东分红明细' })),
   'butler/log/get_list': member((ctx, m) => {
     // "管家" (type 1) and "团购" (no type) are two logs of the butler programme.
@@ -72,7 +72,7 @@ const routes: Routes = {
 
   // Down-lines.
   'commission/down/get_set': member((ctx, m) => {
-    const counts = isProgrammeMember(m) ? [12, 3] : [0, 0]
+    const counts = isProgrammeMember(m) ? LIST_SIZES.commissionDown : [0, 0]
     return ok({
       levels: [{ level: 1, name: '一级', total: counts[0] }, { level: 2, name: '二级', total: counts[1] }],
       textdown: COMMISSION_TEXTS.mydown, total: counts[0] + counts[1], textagent: '分销商', down: '下线', textyuan: '元',
@@ -80,7 +80,7 @@ const routes: Routes = {
   }),
   'commission/down/get_list': member((ctx, m) => {
     const level = Number(ctx.params.level) === 2 ? 2 : 1
-    const n = isProgrammeMember(m) ? (level === 1 ? 12 : 3) : 0
+    const n = isProgrammeMember(m) ? LIST_SIZES.commissionDown[level - 1] : 0
     return ok(paged(Array.from({ length: n }, (_x, i) => downMember(asset(ctx), level, i)), ctx.params.page, 10))
   }),
   'agency/down/get_set': member((ctx) => {
@@ -93,7 +93,7 @@ const routes: Routes = {
     return ok(paged(ids.map((c, i) => agencyMember(asset(ctx), c, i)), ctx.params.page, 10))
   }),
   'dividend/down': member((ctx, m) => {
-    const n = isProgrammeMember(m) ? 13 : 0
+    const n = isProgrammeMember(m) ? LIST_SIZES.dividendDown : 0
     const rows = Array.from({ length: n }, (_x, i) => ({ avatar: ctx.asset('images/avatar.svg'), nickname: `团员${i + 1}`, createtime: `2026-10-${String(28 - i).padStart(2, '0')}`, moneycount: money2(120 + i * 15), ordercount: 1 + (i % 5) }))
     return ok(paged(rows, ctx.params.page, 10))
   }),
@@ -105,7 +105,7 @@ const routes: Routes = {
   ),
   'partner/order/get_list': member((ctx, m) => ordersOf(ctx, m, 'partner', { textorder: '分公司订单', textctotal: '预计分公司佣金', comtotal: '64.00', textyuan: '元', commission_text: '分公司佣金' })),
   'dividend/order': member((ctx, m) => {
-    const all = isProgrammeMember(m) ? Array.from({ length: 14 }, (_x, i) => programmeOrder(asset(ctx), 'dividend', i)) : []
+    const all = isProgrammeMember(m) ? Array.from({ length: LIST_SIZES.dividendOrders }, (_x, i) => programmeOrder(asset(ctx), 'dividend', i)) : []
     const status = String(ctx.params.status ?? '')
     if (status === 'all') return fail('未知的订单状态')
     const rows = all.filter((o) => status === '' || String(o.status) === status)
@@ -132,7 +132,7 @@ function posterImage(ctx: Ctx, ids: number[]) {
 }
 
 function ordersOf(ctx: Ctx, m: Member, kind: 'commission' | 'agency' | 'partner', labels: Record<string, string>) {
-  const all = isProgrammeMember(m) ? Array.from({ length: kind === 'commission' ? 23 : 12 }, (_x, i) => programmeOrder(asset(ctx), kind, i)) : []
+  const all = isProgrammeMember(m) ? Array.from({ length: LIST_SIZES[`${kind}Orders`] }, (_x, i) => programmeOrder(asset(ctx), kind, i)) : []
   const status = String(ctx.params.status ?? '')
   const rows = all.filter((o) => status === '' || String('code' in o ? o.code : o.status) === status)
   return ok({ ...paged(rows, ctx.params.page, 10), ...labels })
