@@ -5,6 +5,7 @@ import { bindOwner } from '@/platform/owner'
 import type { PageEvent } from '@/platform/page'
 import { config } from './config'
 import { getCache, setCache } from './cache'
+import { numberOf } from './values'
 
 export type Answer = Record<string, any>
 export type Params = Record<string, unknown> | '' | undefined | null
@@ -12,10 +13,22 @@ export type Callback = (answer: any) => void
 
 export const NETWORK_FAILURE = { error: 99000, message: '网络连接失败，请稍后重试' } as const
 
-/** An answer that carries an error: any "error" other than 0 (a number or a numeric text). */
-export function failed(answer: unknown): boolean {
-  const e = (answer as Answer | null)?.error
-  return !answer || typeof answer !== 'object' || (e !== undefined && e !== null && e !== '' && Number(e) !== 0)
+/**
+ * The one test of an answer: it failed unless it is a record whose "error" is absent or 0 by
+ * value (0, "0" and "0.00" are success; "1", 1 and "abc" are not). `needsCode` asks for the
+ * code itself: a record without "error" then fails too, for answers that move money.
+ */
+export function failed(answer: unknown, opts: { needsCode?: boolean } = {}): boolean {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return true
+  const e = (answer as Answer).error
+  if (e === undefined || e === null || e === '') return !!opts.needsCode
+  const n = numberOf(e)
+  return !n || !n.eq(0)
+}
+
+/** True only for an answer whose "error" is 0 by value: the one sign that the shop did it. */
+export function serverSays(answer: unknown): boolean {
+  return !failed(answer, { needsCode: true })
 }
 
 // A few routes answer in a shape of their own; a transport failure reaches them in that shape so
@@ -150,7 +163,7 @@ export const api = {
                 platform.ui.hideLoading()
                 const d = decode('util/uploader/upload', res.body)
                 const v = d.ok ? (d.value as Answer) : null
-                if (v && !v.error && v.url) guard('upload', cb, { url: String(v.url), filename: String(v.filename ?? '') })
+                if (v && !failed(v) && v.url) guard('upload', cb, { url: String(v.url), filename: String(v.filename ?? '') })
                 else platform.ui.toast({ title: v?.message || '上传失败', icon: 'none' })
               },
               () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed as answerFailed } from '@/app/api'
 
 /**
  * Paging for list pages: one page of rows at a time, the next on reach-bottom.
@@ -160,7 +160,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   }
 
   const receive = (answer: Answer, pageNo: number) => {
-    const failed = !!answer.error
+    const failed = answerFailed(answer)
     lastFailed = failed
     // The empty text shows only after a successful answer.
     const out: Record<string, unknown> = { loading: false }

@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api } from '@/app/api'
+import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from './toast'
 import { guarded } from './actionguard'
@@ -115,7 +115,7 @@ export const payout = {
           page.setData({ isSubmit: true })
           api.post(opts.route, opts.params, (res) => {
             release()
-            if (res?.error) {
+            if (failed(res)) {
               page.setData({ isSubmit: false })
               return tsl.toast(page, String(res.message ?? '操作失败，请稍后重试'))
             }

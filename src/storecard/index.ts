@@ -1,6 +1,6 @@
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { config } from '@/app/config'
 import { tsl, tesselToast } from '@/common/toast'
 import { StaffPage } from '@/common/staff'
@@ -23,7 +23,7 @@ export default class FinanceHome extends StaffPage<State> {
 
   protected start() {
     api.get('storecard/index', '', (res: Answer) => {
-      if (res?.error) {
+      if (failed(res)) {
         tsl.toast(this, String(res.message ?? ''))
         if (Number(res.error) === 70000) {
           platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tesselToast } from '@/common/toast'
@@ -202,7 +202,7 @@ export class RegistrationPage extends withForm(Page<RegistrationState>) {
         return api.alert(next.alert)
       }
       api.post('commission/register', { ...next.data }, (res: Answer) => {
-        if (res?.error) {
+        if (failed(res)) {
           done()
           return api.alert(String(res.message ?? ''))
         }

@@ -1,5 +1,5 @@
 import { Page } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
 
@@ -19,7 +19,7 @@ export default class WarehouseHome extends Page<State> {
     app.checkAuth(() =>
       api.get('inventory', '', (res: Answer) => {
         // A refusal leaves the loading view, with the server's message over it.
-        if (res?.error) return tsl.toast(this, String(res.message ?? ''))
+        if (failed(res)) return tsl.toast(this, String(res.message ?? ''))
         this.setData({ depot_name: res.depot_name ?? '', show: true })
       }),
     )

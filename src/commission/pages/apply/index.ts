@@ -1,10 +1,10 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { guarded } from '@/common/actionguard'
-import { codeMove, go, isSet, latestOnly, moveFrom, MEMBER_INFO } from '@/common/programme'
+import { codeMove, go, nonZero, latestOnly, moveFrom, MEMBER_INFO } from '@/common/programme'
 import {
   commissionCheck,
   commissionConfirmText,
@@ -113,7 +113,7 @@ export default class CommissionApplyPage extends Page<State> {
 
   /** "下一步": checks, asks, then posts; taps are ignored until the answer. */
   submit() {
-    if (!isSet(this.data.cansettle) || this.data.isSubmit) return
+    if (!nonZero(this.data.cansettle) || this.data.isSubmit) return
     const bad = commissionCheck(this.data)
     if (bad) return tsl.toast(this, bad)
     guarded(this, 'apply', (done) => {
@@ -122,7 +122,7 @@ export default class CommissionApplyPage extends Page<State> {
         () => {
           this.setData({ isSubmit: true })
           api.post('commission/apply', commissionPost(this.data), (res: Answer) => {
-            if (res?.error) {
+            if (failed(res)) {
               this.setData({ isSubmit: false })
               done()
               return tsl.toast(this, String(res.message ?? ''))

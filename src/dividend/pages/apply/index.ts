@@ -1,5 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { tsl, tesselToast } from '@/common/toast'
 import { guarded } from '@/common/actionguard'
 import { moveFrom } from '@/common/programme'
@@ -59,7 +59,7 @@ export default class DividendApplyPage extends Page<State> {
         dividendConfirmText(entry),
         () => {
           api.post('dividend/apply', dividendPost(this.data.post), (res: Answer) => {
-            if (res?.error) {
+            if (failed(res)) {
               done()
               return tsl.toast(this, String(res.message ?? ''))
             }

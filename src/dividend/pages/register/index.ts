@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
@@ -140,7 +140,7 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
     guarded(this, 'register', (done) => {
       api.post('dividend/register', data, (res: Answer) => {
         done()
-        if (res?.error) return tsl.toast(this, String(res.message ?? ''))
+        if (failed(res)) return tsl.toast(this, String(res.message ?? ''))
         this.getData()
       })
     })

@@ -1,4 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
+import { nonZero } from '@/app/values'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
@@ -48,7 +49,6 @@ interface State {
 }
 
 const emptyAddress = (): Address => ({ realname: '', mobile: '', province: '', city: '', area: '', address: '' })
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
 /** The last step of the points mall: address or store, number, postage, payment and the outcome. */
 export default class CreditShopCreate extends Page<State> {
@@ -116,7 +116,7 @@ export default class CreditShopCreate extends Page<State> {
     api.get('creditshop/create', this.data.options, (res: Answer) => {
       if (tag !== this.previewTag || !res || Number(res.error) !== 0) return
       const goods = { ...(res.goods ?? {}), num: 1 }
-      const addressid = isSet(this.data.addressid) ? this.data.addressid : (res.address?.id ?? 0)
+      const addressid = nonZero(this.data.addressid) ? this.data.addressid : (res.address?.id ?? 0)
       this.setData({
         goods,
         shop: res.shop ?? {},
@@ -134,7 +134,7 @@ export default class CreditShopCreate extends Page<State> {
         })
         this.dispatch(tag)
       } else {
-        if (!Number(goods.isverify) && !Number(goods.type) && !isSet(addressid)) this.setData({ noAddress: true })
+        if (!Number(goods.isverify) && !Number(goods.type) && !nonZero(addressid)) this.setData({ noAddress: true })
         this.setData({ dispatchprice: 0, allprice: money(goods.money || 0) })
       }
     })
@@ -186,7 +186,7 @@ export default class CreditShopCreate extends Page<State> {
       if (!this.data.member.mobile) return tsl.toast(this, '请填写联系电话')
       if (!this.data.carrierInfo) return tsl.toast(this, '请选择兑换门店')
     }
-    if (this.shipped && !isSet(this.data.addressid)) return tsl.toast(this, '请选择收货地址')
+    if (this.shipped && !nonZero(this.data.addressid)) return tsl.toast(this, '请选择收货地址')
     if (Number(g.type) === 1) this.setData({ addressid: 0 })
     if (this.due === '0.00') return this.setData({ paytype: '', showmodal: true })
     this.setData({ paymentmodal: true })

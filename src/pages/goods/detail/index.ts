@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { raw } from '@/app/cache'
 import { tesselToast, tsl } from '@/common/toast'
@@ -344,7 +344,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     api.get('goods/get_comment_list', { id: this.data.uid, level, page: 1 }, (res: Answer) => {
       if (seq !== this.levelSeq) return
       const list = rows(res?.list)
-      if (!list.length || res?.error) return this.setData({ loading: false })
+      if (!list.length || failed(res)) return this.setData({ loading: false })
       this.comments.cancel()
       const total = whole(res.total)
       this.setData({

@@ -1,7 +1,7 @@
 import { Page, makeEvent, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, failed as answerFailed } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { config } from '@/app/config'
 import { icons } from '@/app/icons'
@@ -176,7 +176,7 @@ export default class MemberCentrePage extends Page<CentreState> {
       if (!r?.code) return failed()
       api.hideLoading()
       api.post('wxapp/login', { code: r.code }, (res) => {
-        if (res?.error) {
+        if (answerFailed(res)) {
           done()
           return api.alert('获取用户登录态失败:' + String(res.message ?? ''))
         }

@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { guarded } from '@/common/actionguard'
 
@@ -31,7 +31,7 @@ export default class RecommendPage extends Page<State> {
 
   getInfo() {
     api.get('member/recommend', {}, (res) => {
-      if (res?.error) {
+      if (failed(res)) {
         platform.ui.toast({ title: String(res.message ?? ''), icon: 'none' })
         platform.clock.setTimeout(() => getRuntime().switchTab(MEMBER_CENTRE).catch(swallow), 1000)
         return

@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { tesselToast, tsl } from '@/common/toast'
@@ -47,7 +47,7 @@ export default class DrawBoard extends Page<State> {
 
   getLottery() {
     api.get('lottery', { id: this.data.id }, (res: Answer) => {
-      if (res?.error) return tsl.toast(this, String(res.message ?? ''))
+      if (failed(res)) return tsl.toast(this, String(res.message ?? ''))
       this.setData({
         lotterys: res.lottery ?? {},
         prize_arr: Array.isArray(res.data) && res.data.length ? this.keepHighlight(res.data) : this.data.prize_arr,
@@ -95,7 +95,7 @@ export default class DrawBoard extends Page<State> {
     guarded(this, 'buy', (done) =>
       api.get('lottery/create', { id: this.data.lotterys.lottery_id }, (res: Answer) => {
         const id = res?.id
-        if (res?.error || id === undefined || id === null || id === '') {
+        if (failed(res) || id === undefined || id === null || id === '') {
           done()
           return tsl.toast(this, String(res?.message || '创建订单失败'))
         }

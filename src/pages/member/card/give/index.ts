@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { above, amountOf, cmp, feeBand, isMultipleOf, money, plain, typedAmount } from '@/common/money'
 import { guarded } from '@/common/actionguard'
@@ -109,7 +109,7 @@ export default class GiveCard extends Page<State> {
         this.setData({ isSubmit: true })
         api.post('member/card/give/submit', { credittype: this.data.credittype, money: money(amount), mobile: realInfo.mobile }, (res: Answer) => {
           done()
-          if (res?.error) {
+          if (failed(res)) {
             this.setData({ isSubmit: false })
             return tsl.toast(this, String(res.message ?? ''))
           }

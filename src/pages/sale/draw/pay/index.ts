@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
 import { cashier, CASHIER_TEXTS, payRows, pendingPayment, serverSays, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
@@ -116,7 +116,7 @@ export default class DrawPayPage extends Page<State> {
         tsl.toast(this, String(res.message ?? ''))
         return this.back()
       }
-      if (res?.error) api.alert(String(res.message ?? ''))
+      if (failed(res)) api.alert(String(res.message ?? ''))
       const keep: Record<string, unknown> = { show: true }
       for (const k of ['wechat', 'wechat2', 'alipay', 'credit', 'membercard', 'order', 'member', 'notify_url']) {
         if (res?.[k] !== undefined) keep[k] = res[k]
