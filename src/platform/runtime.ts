@@ -1,5 +1,5 @@
 import { shallowReactive, markRaw } from 'vue'
-import { Page, type PageClass, type Query } from './page'
+import { Page, setPageNavigator, type PageClass, type Query } from './page'
 import { guard, log } from './log'
 import { currentOwner, owned, ownerFor, runAs } from './owner'
 import { pageHidden } from './leave'
@@ -451,6 +451,7 @@ export class Runtime {
 let current: Runtime | undefined
 export function setRuntime(r: Runtime): void {
   current = r
+  setPageNavigator(r)
 }
 export function getRuntime(): Runtime {
   if (!current) throw new Error('runtime not started')
