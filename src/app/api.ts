@@ -4,7 +4,7 @@ import { getRuntime } from '@/platform/runtime'
 import { bindOwner } from '@/platform/owner'
 import type { PageEvent } from '@/platform/page'
 import { config } from './config'
-import { getCache, setCache } from './cache'
+import { getCache, setCache, raw } from './cache'
 import { numberOf } from './values'
 
 export type Answer = Record<string, any>
@@ -78,9 +78,46 @@ function keepSettings(answer: unknown) {
   if (sysset && typeof sysset === 'object' && !Array.isArray(sysset)) setCache('sysset', sysset)
 }
 
+// A sign-out the shop did not hear of (the request never got through): its session would go on
+// answering for the member who left. Until it is ended, every request first ends it, and a
+// request is not sent at all while that fails.
+const LOGOUT_DUE = 'logoutDue'
+let ending: { on: object; heard: Promise<boolean> } | undefined
+
+/** Ends the shop's session; true once the shop has answered. Retried before every later request until then. */
+export function endSession(): Promise<boolean> {
+  raw.set(LOGOUT_DUE, 1)
+  // One sign-out request at a time, on this device's storage.
+  if (ending?.on === platform.storage) return ending.heard
+  const mine = {
+    on: platform.storage,
+    heard: new Promise<boolean>((resolve) =>
+      transmit('post', 'account/logout', {}, (res) => {
+        if (ending === mine) ending = undefined
+        // A refusal is an answer too: the shop holds no session to end.
+        const heard = !(res && typeof res === 'object' && (res as Answer).error === NETWORK_FAILURE.error)
+        if (heard) raw.remove(LOGOUT_DUE)
+        resolve(heard)
+      }),
+    ),
+  }
+  ending = mine
+  return mine.heard
+}
+
 function send(kind: 'get' | 'post' | 'json', route: string, params: Params, callback: Callback | undefined, loading?: boolean) {
   // The answer belongs to the page that asked: its navigations and titles are that page's.
   const cb = typeof callback === 'function' ? bindOwner(callback) : callback
+  if (!raw.get(LOGOUT_DUE)) return transmit(kind, route, params, cb, loading)
+  const routeName = route.split('&')[0]
+  void endSession().then((ended) => {
+    if (ended) return transmit(kind, route, params, cb, loading)
+    log.warn(`api ${routeName}`, 'not sent: the last sign-out has not reached the shop')
+    if (typeof cb === 'function') guard(`api ${routeName}`, cb, failureFor(routeName))
+  })
+}
+
+function transmit(kind: 'get' | 'post' | 'json', route: string, params: Params, cb: Callback | undefined, loading?: boolean) {
   const base = `${config.api}&r=${route}`
   const qs = kind === 'json' ? '' : encodeParams(params)
   const req =
