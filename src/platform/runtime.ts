@@ -232,6 +232,15 @@ export class Runtime {
     this.onShown.set(live, list)
   }
 
+  /** Runs `fn` at the page's next show (not now, even when it is on screen); never when it closes first. */
+  atNextShow(page: object, fn: () => void): void {
+    const live = this.liveOf(page)
+    if (!live) return
+    const list = this.onShown.get(live) ?? []
+    list.push(fn)
+    this.onShown.set(live, list)
+  }
+
   /** The live page of a page instance, while it is open (on the stack or a kept tab). */
   liveOf(page: object): LivePage | undefined {
     page = ownerFor(page)
