@@ -2,7 +2,7 @@ import type { Page, PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
 import { getRuntime, resolvePath, splitUrl } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { createAudioPlayer, type AudioPlayer } from './audio'
@@ -245,14 +245,14 @@ export const blockhost = {
         if (!current()) return
         const def = res?.diypage ?? {}
         markTopmenus(def, pos)
-        if (Number(res?.error) === 0) page.setData({ diypages: def })
+        if (serverSays(res)) page.setData({ diypages: def })
       })
       return
     }
     if (url.startsWith('/pages')) {
       const id = url.slice(url.lastIndexOf('=') + 1)
       api.get('diypage', { id }, (res: Answer) => {
-        if (!current() || Number(res?.error) !== 0) return
+        if (!current() || !serverSays(res)) return
         const def = res?.diypage ?? {}
         const list: Record<string, any> = {}
         let n = 0
@@ -279,7 +279,7 @@ export const blockhost = {
             if (Array.isArray(list) && list.length <= 8) tab.showmore = true
           }
         }
-        if (Number(res?.error) === 0) page.setData({ diypages: def, topmenuDataType: info?.type })
+        if (serverSays(res)) page.setData({ diypages: def, topmenuDataType: info?.type })
       })
     })
   },

@@ -1,5 +1,5 @@
 import type { Page } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { cashier, CASHIER_TEXTS } from '@/common/cashier'
@@ -65,7 +65,7 @@ export function payResult(page: Host, done: () => void) {
   api.get('sale/coupon/payresult', { logid: page.data.logid }, (res: Answer) => {
     page.setData({ buying: false, resultDue: isTransportFailure(res) })
     done()
-    if (above(res?.error)) return tsl.toast(page, String(res.message ?? ''))
+    if (failed(res)) return tsl.toast(page, String(res.message ?? ''))
     landAfter(page, res ?? {})
   })
 }
@@ -87,7 +87,7 @@ export function receive(page: Host) {
       () => {
         page.setData({ buying: true })
         api.post('sale/coupon/pay', { id: page.data.id }, (res: Answer) => {
-          if (above(res?.error)) {
+          if (failed(res)) {
             stop()
             return tsl.toast(page, String(res.message ?? ''))
           }

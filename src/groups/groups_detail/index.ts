@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { ActivityCountdown } from '@/common/countdown'
@@ -78,7 +78,7 @@ export default class TeamDetailPage extends Page<State> {
 
   get_details(teamid: string) {
     api.get('groups/team/details', { teamid }, (res: Answer) => {
-      if (Number(res?.error) !== 0 || !res?.data) return
+      if (!serverSays(res) || !res?.data) return
       const d = res.data
       if (d.goods && typeof d.goods.content === 'string') d.goods.content = d.goods.content.replace(/data-lazy/g, 'src')
       this.setData({ data: { ...this.data.data, ...d }, content: d.goods?.content ? String(d.goods.content) : '' })

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 
 // Loads a decorated page into its host: the definition, the first tab of tabbed blocks, the
 // title and bar colours. The host gets `diypages` (false after an error answer), `usediypage`,
@@ -72,7 +72,7 @@ export const diypageloader = {
       if (Object.keys(early).length) page.setData(early)
 
       const M = { loading: false, usediypage: true, startadv: res?.startadv }
-      if (Number(res?.error ?? 0) !== 0) {
+      if (failed(res)) {
         page.setData({ diypages: false, loading: false })
         onError?.(res)
         return

@@ -90,7 +90,7 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
         const answer = isRecord(res) ? res : {}
         setTitle(this, titles.dividendRegistration(answer.set))
         if (followCode(this, 'dividend/register', answer)) return
-        if (Number(answer.error ?? 0) !== 0) return
+        if (failed(answer)) return
         this.setData({
           message: answer,
           diyform: { fields: Array.isArray(answer.fields) ? answer.fields : [], f_data: isRecord(answer.f_data) ? answer.f_data : {} },

@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
@@ -39,7 +39,7 @@ export default class ActivityCreatePage extends Page<State> {
   getDetail() {
     this.setData({ loading: true })
     api.get('activity/order/create', { id: this.data.id }, (res: Answer) => {
-      if (Number(res?.error) !== 0) {
+      if (!serverSays(res)) {
         this.setData({ loading: false })
         return refuseAndBack(res?.message)
       }
@@ -70,7 +70,7 @@ export default class ActivityCreatePage extends Page<State> {
       this.setData({ submit: true })
       api.post('activity/order/submit', { id, realname, mobile, remark }, (res: Answer) => {
         this.setData({ submit: false })
-        if (Number(res?.error) !== 0) {
+        if (!serverSays(res)) {
           done()
           return api.toast(String(res?.message ?? ''))
         }

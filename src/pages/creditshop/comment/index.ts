@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { pictures } from '@/common/pictures'
@@ -52,7 +52,7 @@ export default class CreditShopComment extends Page<State> {
 
   get_list() {
     api.get('creditshop/comment', this.data.options, (res: Answer) => {
-      if (Number(res?.error) !== 0) {
+      if (!serverSays(res)) {
         api.toast(String(res?.message ?? ''), 'loading')
         return back()
       }
@@ -81,7 +81,7 @@ export default class CreditShopComment extends Page<State> {
       api.post('creditshop/comment/submit', { logid: d.log.id, merchid: d.log.merchid, comments }, (res: Answer) => {
         done()
         // A refused comment stays open with the text and photos.
-        if (Number(res?.error) !== 0) return api.toast(String(res?.message ?? ''), 'loading')
+        if (!serverSays(res)) return api.toast(String(res?.message ?? ''), 'loading')
         back()
       }),
     )

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { nonZero } from '@/app/values'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { cashier } from '@/common/cashier'
 import { peekHandBack } from '@/common/handback'
 import { add, money, mul } from '@/common/money'
@@ -114,7 +114,7 @@ export default class CreditShopCreate extends Page<State> {
     this.previewed = true
     const tag = ++this.previewTag
     api.get('creditshop/create', this.data.options, (res: Answer) => {
-      if (tag !== this.previewTag || !res || Number(res.error) !== 0) return
+      if (tag !== this.previewTag || !serverSays(res)) return
       const goods = { ...(res.goods ?? {}), num: 1 }
       const addressid = nonZero(this.data.addressid) ? this.data.addressid : (res.address?.id ?? 0)
       this.setData({

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer, failed } from '@/app/api'
+import { api, type Answer, failed, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { raw } from '@/app/cache'
 import { tesselToast, tsl } from '@/common/toast'
@@ -228,7 +228,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     api.get('goods/get_detail', { id }, (res: Answer) => {
       if (seq !== this.detailSeq) return
       const g = res?.goods
-      if (!res || Number(res.error ?? 0) !== 0 || !g || typeof g !== 'object') return this.failed(res?.message)
+      if (!res || failed(res) || !g || typeof g !== 'object') return this.failed(res?.message)
       this.applyDetail(res, g)
     })
   }
@@ -462,7 +462,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     guarded(this, 'coupon', (done) => {
       api.post('goods.pay_coupon', { id }, (res: Answer) => {
         done()
-        if (res && Number(res.error ?? 1) === 0) {
+        if (res && serverSays(res)) {
           this.setData({ showcoupon: false, active: '' })
           return tsl.toast(this, '已领取')
         }
@@ -504,7 +504,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
       guarded(this, 'favorite', (done) => {
         api.get('member/favorite/toggle', { id: this.data.uid, isfavorite: was ? 0 : 1 }, (res: Answer) => {
           done()
-          if (!res || Number(res.error ?? 0) !== 0) return tsl.toast(this, String(res?.message || '操作失败，请稍后重试'))
+          if (!res || failed(res)) return tsl.toast(this, String(res?.message || '操作失败，请稍后重试'))
           this.setData({ 'goods.isfavorite': res.isfavorite ? 1 : 0 })
         })
       })

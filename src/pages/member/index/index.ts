@@ -112,7 +112,7 @@ export default class MemberCentrePage extends Page<CentreState> {
         api.toast(String(res.message))
         return
       }
-      if (Number(res.error ?? 0) !== 0) {
+      if (answerFailed(res)) {
         session.hasLogin = false
         getRuntime().redirectTo(LOGIN).catch(swallow)
         return

@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, failed } from '@/app/api'
+import { api, failed, serverSays } from '@/app/api'
 import { util } from '@/app/util'
 import { guarded } from '@/common/actionguard'
 
@@ -51,7 +51,7 @@ export default class RecommendPage extends Page<State> {
     guarded(this, 'recommend', (release) =>
       api.post('member/recommend/submit', { memberdata: phone }, (res) => {
         release()
-        if (Number(res?.error) === 0) {
+        if (serverSays(res)) {
           api.toast('修改成功')
           platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(swallow), 1000)
           return

@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { add, isPositive, money } from '@/common/money'
@@ -99,7 +99,7 @@ export default class CreditShopLogDetail extends Page<State> {
 
   getDetail() {
     api.get('creditshop/log/detail', this.data.options, (res: Answer) => {
-      if (Number(res?.error) !== 0) return
+      if (!serverSays(res)) return
       const log = (res.log as ExchangeRecord) ?? { id: 0 }
       const ordermoney = money(res.ordermoney)
       // An address chosen or added on the address pages replaces the answer's (it is left to expire).
@@ -164,7 +164,7 @@ export default class CreditShopLogDetail extends Page<State> {
         if (!ok) return done()
         api.get('creditshop/log/finish', { id: this.data.log.id }, (res: Answer) => {
           done()
-          if (Number(res?.error) !== 0) return tsl.toast(this, String(res?.message ?? ''))
+          if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
           tsl.toast(this, '确认收货')
           this.getDetail()
         })
