@@ -58,6 +58,7 @@ test('pays an unpaid order by balance once, sees the success view, then finds it
   await expect(page).toHaveURL(/pages\/order\/detail\/index\?id=/)
   await expect(page.locator('.odetail__price')).toContainText((price / 100).toFixed(2))
   expect(await balance(page)).toBe(before - price)
+  expect(uncaught).toEqual([])
 })
 
 test('the whole road: buy at once, submit at checkout, pay by balance, then the order awaits shipment', async ({ page }) => {
@@ -160,6 +161,8 @@ test('offline for one tap: the cashier says the network failed, then a balance p
   // a fresh start on the cashier whose overlay code (dialogs, toasts) cannot be fetched
   const overlays = '**/assets/vantui-*'
   await page.route(overlays, (r) => r.abort('internetdisconnected'))
+  const uncaught: string[] = []
+  page.on('pageerror', (e) => uncaught.push(String(e)))
   await page.reload()
   await expect(page.getByText('订单编号')).toBeVisible()
   await expect(page.locator('.app-plain-notice')).toHaveCount(0, { timeout: 5000 })
@@ -175,4 +178,5 @@ test('offline for one tap: the cashier says the network failed, then a balance p
   await expect(page.locator('.paid__status')).toHaveText('支付成功')
   const price = Math.round(Number((await page.locator('.paid').getByText(/¥\s*\d/).first().innerText()).replace(/[^\d.]/g, '')) * 100)
   expect(await balance(page)).toBe(before - price)
+  expect(uncaught).toEqual([])
 })
