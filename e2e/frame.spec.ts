@@ -145,7 +145,7 @@ test('"退出登录" ends the shop session: the next person is not signed in as 
   await expect(page).toHaveURL(/#\/pages\/account\/login$/)
 })
 
-test('a sign-out that does not reach the shop is said, and ends the session before the next request', async ({ page }) => {
+test('a sign-out that does not reach the shop is said; nothing else is sent until it does', async ({ page }) => {
   await returningUser(page)
   await signIn(page)
   await expect(page).not.toHaveURL(/account\/login/)
@@ -153,17 +153,26 @@ test('a sign-out that does not reach the shop is said, and ends the session befo
   await page.route(logout, (r) => r.abort('internetdisconnected'))
   await tapSignOut(page)
   await expect(page.getByText('退出登录失败，请稍后重试')).toBeVisible()
-  await page.unroute(logout)
 
-  // the next person opens the order list by its address: the sign-out goes first, no orders show
+  // the next person opens the order list by its address while the shop still holds the session
   const asked: string[] = []
   page.on('request', (r) => {
     if (r.url().includes(API)) asked.push(new URL(r.url()).searchParams.get('r') ?? '')
   })
   await page.goto('/#/pages/order/index')
-  await expect(page).toHaveURL(/#\/pages\/account\/login$/)
-  expect(asked[0]).toBe('account/logout')
+  await expect(title(page)).toHaveText('我的订单')
+  await page.waitForTimeout(500)
   await expect(page.locator('.order-card')).toHaveCount(0)
+  expect(asked.length).toBeGreaterThan(0)
+  expect(asked.filter((r) => r !== 'account/logout')).toEqual([])
+
+  // once the shop can be reached, the sign-out goes first
+  await page.unroute(logout)
+  asked.length = 0
+  await page.goto('/#/pages/goods/index/index')
+  await expect(title(page)).toHaveText('商品列表')
+  await expect.poll(() => asked).toContain('goods/get_list')
+  expect(asked[0]).toBe('account/logout')
   expect(await shopMember(page)).not.toBe(0)
 })
 

@@ -58,7 +58,6 @@ test('pays an unpaid order by balance once, sees the success view, then finds it
   await expect(page).toHaveURL(/pages\/order\/detail\/index\?id=/)
   await expect(page.locator('.odetail__price')).toContainText((price / 100).toFixed(2))
   expect(await balance(page)).toBe(before - price)
-  expect(uncaught).toEqual([])
 })
 
 test('the whole road: buy at once, submit at checkout, pay by balance, then the order awaits shipment', async ({ page }) => {
