@@ -1,5 +1,7 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, type Component } from 'vue'
 import { retrying } from '../lazy'
+
+const Nothing = defineComponent({ name: 'LoadFailed', render: () => null })
 
 /**
  * A view whose code loads when it is first drawn. A failed load says the network message and
@@ -10,6 +12,8 @@ export function lazyView(what: string, load: () => Promise<{ default: Component 
   const get = retrying(what, load)
   return defineAsyncComponent({
     loader: get,
+    // Drawn in its place after a failure: nothing (the network message was said).
+    errorComponent: Nothing,
     onError: (_e, _retry, fail) => {
       fail()
       onFail?.()
