@@ -155,7 +155,8 @@ test('recharge: activities, the coupon for the amount, and the payment hand-off 
 
 test('offline for one tap: the cashier says the network failed, then a balance payment confirms', async ({ page }) => {
   await page.goto('/#/pages/order/index?status=0')
-  await cards(page).first().getByRole('button', { name: '支付订单' }).click()
+  // the second unpaid sample order, a cheaper one than the first: the balance is shared with other roads
+  await cards(page).nth(1).getByRole('button', { name: '支付订单' }).click()
   await expect(page.getByText('订单编号')).toBeVisible()
   // a fresh start on the cashier whose overlay code (dialogs, toasts) cannot be fetched
   const overlays = '**/assets/vantui-*'
