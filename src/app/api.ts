@@ -19,7 +19,7 @@ export const NETWORK_FAILURE = { error: 99000, message: '网络连接失败，�
  * code itself: a record without "error" then fails too, for answers that move money.
  */
 export function failed(answer: unknown, opts: { needsCode?: boolean } = {}): boolean {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return true
+  if (!answer || typeof answer !== 'object') return true
   const e = (answer as Answer).error
   if (e === undefined || e === null || e === '') return !!opts.needsCode
   const n = numberOf(e)

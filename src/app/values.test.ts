@@ -17,7 +17,7 @@ describe('the one test of an answer', () => {
     ['no error field', { list: [] }, false, false],
     ['null', null, true, false],
     ['an empty text', '', true, false],
-    ['a list', [], true, false],
+    ['a list (no error field)', [], false, false],
   ])('%s', (_n, answer, isFailure, said) => {
     expect(failed(answer)).toBe(isFailure)
     expect(serverSays(answer)).toBe(said)

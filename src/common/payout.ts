@@ -117,7 +117,7 @@ export const payout = {
             release()
             if (failed(res)) {
               page.setData({ isSubmit: false })
-              return tsl.toast(page, String(res.message ?? '操作失败，请稍后重试'))
+              return tsl.toast(page, String(res?.message ?? '操作失败，请稍后重试'))
             }
             tsl.toast(page, opts.done)
             opts.onSuccess?.()

@@ -71,7 +71,7 @@ export function staffSave(page: Page<any>, opts: StaffSaveOptions): boolean {
       if (failed(res)) {
         done()
         page.setData({ submitting: false })
-        api.toast(String(res.message ?? ''))
+        api.toast(String(res?.message ?? ''))
         return
       }
       api.toast('修改成功')

@@ -136,7 +136,7 @@ export default class ShareholderPage extends Page<State> {
           if (failed(res)) {
             this.setData({ isSubmit: false })
             done()
-            return tsl.toast(this, String(res.message ?? ''))
+            return tsl.toast(this, String(res?.message ?? ''))
           }
           tsl.toast(this, '修改成功')
           platform.clock.setTimeout(() => {

@@ -24,7 +24,7 @@ export default class FinanceHome extends StaffPage<State> {
   protected start() {
     api.get('storecard/index', '', (res: Answer) => {
       if (failed(res)) {
-        tsl.toast(this, String(res.message ?? ''))
+        tsl.toast(this, String(res?.message ?? ''))
         if (Number(res.error) === 70000) {
           platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
           return

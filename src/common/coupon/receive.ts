@@ -65,7 +65,7 @@ export function payResult(page: Host, done: () => void) {
   api.get('sale/coupon/payresult', { logid: page.data.logid }, (res: Answer) => {
     page.setData({ buying: false, resultDue: isTransportFailure(res) })
     done()
-    if (failed(res)) return tsl.toast(page, String(res.message ?? ''))
+    if (failed(res)) return tsl.toast(page, String(res?.message ?? ''))
     landAfter(page, res ?? {})
   })
 }
@@ -89,7 +89,7 @@ export function receive(page: Host) {
         api.post('sale/coupon/pay', { id: page.data.id }, (res: Answer) => {
           if (failed(res)) {
             stop()
-            return tsl.toast(page, String(res.message ?? ''))
+            return tsl.toast(page, String(res?.message ?? ''))
           }
           page.setData({ logid: res.logid ?? '' })
           const wechat = res.wechat

@@ -130,7 +130,7 @@ export class PosterPage extends Page<PosterState> {
     })
     api.json(this.config.listRoute, {}, (res: Answer) => {
       if (followCode(this, this.config.listRoute, res)) return
-      if (failed(res)) return tsl.toast(this, String(res.message ?? ''))
+      if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
       const list: PosterEntry[] = Array.isArray(res?.poster) ? res.poster.map((p: PosterEntry) => ({ id: p.id, thumb: p.thumb, poster: p.poster })) : []
       this.setData({ posterArr: list, posterboxwidth: this.data.posterwidth * list.length })
       if (list.length) this.getImage(0)

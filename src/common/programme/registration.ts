@@ -204,7 +204,7 @@ export class RegistrationPage extends withForm(Page<RegistrationState>) {
       api.post('commission/register', { ...next.data }, (res: Answer) => {
         if (failed(res)) {
           done()
-          return api.alert(String(res.message ?? ''))
+          return api.alert(String(res?.message ?? ''))
         }
         // Approved at once: the centre; else this page again, which shows the waiting state.
         const centre = Number(res?.check) === 1

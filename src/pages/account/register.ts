@@ -147,7 +147,7 @@ export default class RegisterPage extends Page<State> {
       (res) => {
         if (failed(res)) {
           this.setData({ submit: false, subtext: this.idleText() })
-          return tsl.toast(this, String(res.message ?? '操作失败'))
+          return tsl.toast(this, String(res?.message ?? '操作失败'))
         }
         // `submit` stays set: nothing is sent twice before the page is left.
         tsl.toast(this, '操作成功')

@@ -19,7 +19,7 @@ export default class WarehouseHome extends Page<State> {
     app.checkAuth(() =>
       api.get('inventory', '', (res: Answer) => {
         // A refusal leaves the loading view, with the server's message over it.
-        if (failed(res)) return tsl.toast(this, String(res.message ?? ''))
+        if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
         this.setData({ depot_name: res.depot_name ?? '', show: true })
       }),
     )

@@ -67,7 +67,7 @@ export default class SettingPage extends Page<State> {
         .then((ok) => {
           if (!ok) return release()
           api.post('appapi/delete_member', {}, (res) => {
-            tsl.toast(this, failed(res) ? String(res.message ?? '') : '注销成功')
+            tsl.toast(this, failed(res) ? String(res?.message ?? '') : '注销成功')
             // The server decides what deletion means; the member is signed out either way.
             platform.clock.setTimeout(() => this.leave(), 1000)
           })

@@ -30,7 +30,7 @@ export default class SignVerify extends StaffPage<State, 'id'> {
   protected start(q: { id: number }) {
     this.setData({ id: q.id })
     api.get('membersign/verify', { id: q.id || '' }, (res: Answer) => {
-      if (failed(res)) return this.setData({ showMsg: true, errMsg: String(res.message ?? '') })
+      if (failed(res)) return this.setData({ showMsg: true, errMsg: String(res?.message ?? '') })
       const d = res.data ?? {}
       this.setData({ member: d.member ?? {}, store: d.store ?? '', saler: d.saler ?? '', sysset: res.sysset ?? '', show: true })
     })
@@ -45,7 +45,7 @@ export default class SignVerify extends StaffPage<State, 'id'> {
         api.post('membersign/complete', { id: this.data.id }, (res: Answer) => {
           if (failed(res)) {
             done()
-            api.toast(String(res.message ?? ''))
+            api.toast(String(res?.message ?? ''))
             return
           }
           this.setData({ showMsg: true, errMsg: '核销完成' })

@@ -114,7 +114,7 @@ export default class ApplicationList extends StaffPage<State, 'type' | 'status'>
       api.post('storecard/log/check', params, (res: Answer) => {
         if (failed(res)) {
           done()
-          tsl.toast(this, String(res.message ?? ''))
+          tsl.toast(this, String(res?.message ?? ''))
           return
         }
         tsl.toast(this, '操作成功')

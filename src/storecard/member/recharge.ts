@@ -43,7 +43,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
   load() {
     api.get('storecard/recharge', { id: this.data.id || '' }, (res: Answer) => {
       if (failed(res)) {
-        tsl.toast(this, String(res.message ?? ''))
+        tsl.toast(this, String(res?.message ?? ''))
         platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
         return
       }

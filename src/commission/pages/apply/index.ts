@@ -80,7 +80,7 @@ export default class CommissionApplyPage extends Page<State> {
         const answer = res && typeof res === 'object' ? res : {}
         if (!hasTypes(answer.type_array)) {
           const move = codeMove('commission/apply', answer.error) ?? { kind: 'back' as const, target: '', say: 'alert' as const, delayMs: 2000 }
-          return go(this, { ...move, target: move.target || MEMBER_INFO }, answer.message || '没有提现方式!')
+          return go(this, { ...move, target: move.target || MEMBER_INFO }, answer?.message || '没有提现方式!')
         }
         const types = (Array.isArray(answer.type_array) ? answer.type_array : Object.values(answer.type_array)).filter((t: any) => isWithdrawType(String(t?.type)))
         this.setData({
@@ -125,7 +125,7 @@ export default class CommissionApplyPage extends Page<State> {
             if (failed(res)) {
               this.setData({ isSubmit: false })
               done()
-              return tsl.toast(this, String(res.message ?? ''))
+              return tsl.toast(this, String(res?.message ?? ''))
             }
             // The mark stays until the page is gone.
             tsl.toast(this, '提现申请成功，请等待审核')

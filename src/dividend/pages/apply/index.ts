@@ -61,7 +61,7 @@ export default class DividendApplyPage extends Page<State> {
           api.post('dividend/apply', dividendPost(this.data.post), (res: Answer) => {
             if (failed(res)) {
               done()
-              return tsl.toast(this, String(res.message ?? ''))
+              return tsl.toast(this, String(res?.message ?? ''))
             }
             moveFrom(this, 'back')
           })

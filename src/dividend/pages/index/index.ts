@@ -50,7 +50,7 @@ export default class DividendCentrePage extends Page<State> {
       api.post('dividend/createTeam', '', (res: Answer) => {
         done()
         this.setData({ show: true })
-        if (failed(res)) return tsl.toast(this, String(res.message ?? ''))
+        if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
         tsl.toast(this, '创建完成')
         this.getData()
       })

@@ -140,7 +140,7 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
     guarded(this, 'register', (done) => {
       api.post('dividend/register', data, (res: Answer) => {
         done()
-        if (failed(res)) return tsl.toast(this, String(res.message ?? ''))
+        if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
         this.getData()
       })
     })

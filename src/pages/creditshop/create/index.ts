@@ -224,12 +224,12 @@ export default class CreditShopCreate extends Page<State> {
         this.setData({ logid, showmodal: false })
         if (!(logid > 0)) {
           done()
-          return tsl.toast(this, String(res.message || '支付失败'))
+          return tsl.toast(this, String(res?.message || '支付失败'))
         }
         if (this.data.paytype === 'wechat') {
           if (!res.wechat?.success) {
             done()
-            return tsl.toast(this, String(res.message || '支付失败'))
+            return tsl.toast(this, String(res?.message || '支付失败'))
           }
           return cashier.wechatPay(res.wechat.payinfo, {
             paid: () => {

@@ -95,7 +95,7 @@ export default class ChangePwdPage extends Page<State> {
         // Any non-zero error is a failure, a negative one too.
         if (failed(res)) {
           this.setData({ submit: false, subtext: '立即修改' })
-          return tsl.toast(this, String(res.message ?? '修改失败'))
+          return tsl.toast(this, String(res?.message ?? '修改失败'))
         }
         tsl.toast(this, '修改成功')
         // Runs only while this page is still on top (the member may have gone back already).

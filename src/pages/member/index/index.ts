@@ -109,7 +109,7 @@ export default class MemberCentrePage extends Page<CentreState> {
       if (seq !== this.memberSeq) return
       if (isTransportFailure(res)) {
         // A lost request says nothing about the session: the member stays signed in.
-        api.toast(String(res.message))
+        api.toast(String(res?.message))
         return
       }
       if (answerFailed(res)) {
@@ -178,7 +178,7 @@ export default class MemberCentrePage extends Page<CentreState> {
       api.post('wxapp/login', { code: r.code }, (res) => {
         if (answerFailed(res)) {
           done()
-          return api.alert('获取用户登录态失败:' + String(res.message ?? ''))
+          return api.alert('获取用户登录态失败:' + String(res?.message ?? ''))
         }
         platformSessionKey = String(res?.session_key ?? '')
         if (next) next(platformSessionKey)
@@ -203,7 +203,7 @@ export default class MemberCentrePage extends Page<CentreState> {
         { mobile: number, confirm: 1 },
         (res) => {
           done()
-          if (Number(res?.error) > 0) return api.toast(String(res.message ?? ''), 'none')
+          if (Number(res?.error) > 0) return api.toast(String(res?.message ?? ''), 'none')
           this.getInfo()
         },
         true,

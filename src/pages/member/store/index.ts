@@ -72,7 +72,7 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
   getStore() {
     api.get('member/store/content', { type: this.data.type, id: this.data.id }, (res: Answer) => {
       if (failed(res)) {
-        api.toast(String(res.message ?? ''))
+        api.toast(String(res?.message ?? ''))
         platform.clock.setTimeout(() => getRuntime().switchTab('/pages/member/index/index').catch(() => undefined), 1000)
         return
       }

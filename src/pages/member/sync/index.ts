@@ -38,7 +38,7 @@ export default class SyncPage extends CreditPayoutPage<State> {
   getInfo() {
     api.get('member/sync', { credittype: this.data.credittype }, (res) => {
       if (failed(res)) {
-        tsl.toast(this, String(res.message ?? ''))
+        tsl.toast(this, String(res?.message ?? ''))
         platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
         return
       }

@@ -69,7 +69,7 @@ export default class AuthPage extends Page<State> {
         api.post('wxapp/login', { code: r.code }, (res) => {
           if (failed(res)) {
             done()
-            return api.alert('获取用户登录态失败:' + String(res.message ?? ''))
+            return api.alert('获取用户登录态失败:' + String(res?.message ?? ''))
           }
           // The session key lives only in this request: never stored, never logged.
           api.post(

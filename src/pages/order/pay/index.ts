@@ -53,7 +53,7 @@ export default class OrderPayPage extends Page<State> {
     precheck: (go, stop) =>
       api.post('order/pay/checkstock', { id: this.id }, (res: Answer) => {
         if (failed(res)) {
-          tsl.toast(this, String(res.message ?? ''))
+          tsl.toast(this, String(res?.message ?? ''))
           return stop()
         }
         go()
@@ -105,7 +105,7 @@ export default class OrderPayPage extends Page<State> {
     api.get('order/pay', this.data.options, (res: Answer) => {
       if (Number(res?.error) === NOT_PAYABLE) {
         // A system toast: it shows over whichever view the page is in.
-        platform.ui.toast({ title: String(res.message ?? ''), icon: 'none', duration: 1500 })
+        platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
         platform.clock.setTimeout(() => {
           if (getRuntime().top?.page === this) getRuntime().redirectTo(withQuery('/pages/order/detail/index', { id: this.id })).catch(() => undefined)
         }, 500)

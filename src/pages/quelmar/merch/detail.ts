@@ -43,7 +43,7 @@ export default class MerchShopPage extends Page<State> {
         // The route has no fixed title: the shop's name is it.
         if (res.merch.merchname) platform.ui.setTitle(String(res.merch.merchname))
       }
-      else if (failed(res)) api.toast(String(res.message ?? ''))
+      else if (failed(res)) api.toast(String(res?.message ?? ''))
     })
   }
 

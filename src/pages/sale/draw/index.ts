@@ -56,7 +56,7 @@ export default class DrawBoard extends Page<State> {
 
   getLottery() {
     api.get('lottery', { id: this.data.id }, (res: Answer) => {
-      if (failed(res)) return tsl.toast(this, String(res.message ?? ''))
+      if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
       this.setData({
         lotterys: res.lottery ?? {},
         prize_arr: Array.isArray(res.data) && res.data.length ? this.keepHighlight(res.data) : this.data.prize_arr,

@@ -90,7 +90,7 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
     this.setData({ id: q.id, verifycode: q.verifycode, single: nonZero(q.single) })
     api.get('verify/detail', { id: q.id || '' }, (res: Answer) => {
       if (failed(res)) {
-        api.toast(String(res.message ?? ''))
+        api.toast(String(res?.message ?? ''))
         this.leaveLater()
         return
       }
@@ -129,7 +129,7 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
         api.post('verify/complete', { id: this.data.id, times: this.data.times, verifycode: this.data.order.verifycode ?? '' }, (res: Answer) => {
           if (failed(res)) {
             done()
-            api.toast(String(res.message ?? ''))
+            api.toast(String(res?.message ?? ''))
             return
           }
           this.setData({ finished: true })

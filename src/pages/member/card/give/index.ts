@@ -111,7 +111,7 @@ export default class GiveCard extends Page<State> {
           done()
           if (failed(res)) {
             this.setData({ isSubmit: false })
-            return tsl.toast(this, String(res.message ?? ''))
+            return tsl.toast(this, String(res?.message ?? ''))
           }
           tsl.toast(this, '操作成功')
           platform.clock.setTimeout(() => app.goto(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)

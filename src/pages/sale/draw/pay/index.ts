@@ -113,10 +113,10 @@ export default class DrawPayPage extends Page<State> {
       if (after?.(res)) return
       if (Number(res?.error) === NOT_PAYABLE) {
         pendingPayment.drop(PENDING_KEY)
-        tsl.toast(this, String(res.message ?? ''))
+        tsl.toast(this, String(res?.message ?? ''))
         return this.back()
       }
-      if (failed(res)) api.alert(String(res.message ?? ''))
+      if (failed(res)) api.alert(String(res?.message ?? ''))
       const keep: Record<string, unknown> = { show: true }
       for (const k of ['wechat', 'wechat2', 'alipay', 'credit', 'membercard', 'order', 'member', 'notify_url']) {
         if (res?.[k] !== undefined) keep[k] = res[k]
