@@ -3,7 +3,6 @@ import type { Platform, LocalFile, SystemInfo, HttpResponse } from '../ports'
 import { getRuntime } from '../runtime'
 import { log } from '../log'
 import { webGeocoder } from './geocoder'
-
 import { retrying } from '../lazy'
 import { webUi } from './ui'
 

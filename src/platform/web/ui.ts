@@ -1,6 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import type { UiPort } from '../ports'
-import { loadFailed, retrying, setLoadFailureNotice } from '../lazy'
+import { retrying, setLoadFailureNotice } from '../lazy'
 import { modalQueue } from '../modals'
 
 /** What the overlay code gives: Vant's imperative toast, dialog and preview. */
@@ -105,4 +105,3 @@ export function webUi(loadOverlays: () => Promise<Overlays>): Pick<
   }
 }
 
-export { loadFailed }
