@@ -123,23 +123,89 @@ test('a page whose code cannot be fetched says so and loads on retry; a tab keep
   await expect(page.locator('.tab-menu')).toBeVisible()
 })
 
-test('signing out ends the shop session: the next person is not signed in as the member', async ({ page }) => {
+const shopMember = (page: Page) =>
+  page.evaluate(async (api) => (await (await fetch(`${api}?i=1&r=member`, { credentials: 'include' })).json()).error, API)
+
+async function tapSignOut(page: Page) {
+  await page.goto('/#/pages/setting/index')
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await expect(page.getByText('当前已登录，确定要退出？')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+}
+
+test('"退出登录" ends the shop session: the next person is not signed in as the member', async ({ page }) => {
   await returningUser(page)
   await signIn(page)
   await expect(page).not.toHaveURL(/account\/login/)
-  const member = () =>
-    page.evaluate(async (api) => (await (await fetch(`${api}?i=1&r=member`, { credentials: 'include' })).json()).error, API)
-  expect(await member()).toBe(0)
-  // The settings page's "退出登录" runs the session store's sign-out, which posts this route.
-  const answer = await page.evaluate(
-    async (api) => (await fetch(`${api}?i=1&r=account/logout`, { method: 'POST', credentials: 'include', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' })).json(),
-    API,
-  )
-  expect(answer.error).toBe(0)
-  expect(await member()).not.toBe(0)
-  await page.evaluate(() => localStorage.removeItem('userinfo__UNI__0E0F2C1'))
+  expect(await shopMember(page)).toBe(0)
+  await tapSignOut(page)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  expect(await shopMember(page)).not.toBe(0)
   await page.goto('/#/pages/member/changepwd/index')
   await expect(page).toHaveURL(/#\/pages\/account\/login$/)
+})
+
+test('a sign-out that does not reach the shop is said; nothing else is sent until it does', async ({ page }) => {
+  await returningUser(page)
+  await signIn(page)
+  await expect(page).not.toHaveURL(/account\/login/)
+  const logout = /r=account\/logout/
+  await page.route(logout, (r) => r.abort('internetdisconnected'))
+  await tapSignOut(page)
+  await expect(page.getByText('退出登录失败，请稍后重试')).toBeVisible()
+
+  // the next person opens the order list by its address while the shop still holds the session
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(API)) asked.push(new URL(r.url()).searchParams.get('r') ?? '')
+  })
+  await page.goto('/#/pages/order/index')
+  await expect(title(page)).toHaveText('我的订单')
+  await page.waitForTimeout(500)
+  await expect(page.locator('.order-card')).toHaveCount(0)
+  expect(asked.length).toBeGreaterThan(0)
+  expect(asked.filter((r) => r !== 'account/logout')).toEqual([])
+
+  // once the shop can be reached, the sign-out goes first
+  await page.unroute(logout)
+  asked.length = 0
+  await page.goto('/#/pages/goods/index/index')
+  await expect(title(page)).toHaveText('商品列表')
+  await expect.poll(() => asked).toContain('goods/get_list')
+  expect(asked[0]).toBe('account/logout')
+  expect(await shopMember(page)).not.toBe(0)
+})
+
+test("signed out: the sign-in check's move to the login page wins over the page's own failure step", async ({ page }) => {
+  await returningUser(page)
+  // every address the app shows, in order
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { shown: string[] }).shown = [])
+    for (const k of ['pushState', 'replaceState'] as const) {
+      const own = history[k].bind(history)
+      history[k] = (state: unknown, unused: string, url?: string | URL | null) => {
+        seen.push(String(url ?? ''))
+        return own(state, unused, url)
+      }
+    }
+  })
+  // the password page's own answer (a refusal: nobody is signed in) comes after the sign-in check's
+  let answerOwn!: () => void
+  const own = new Promise<void>((r) => (answerOwn = r))
+  await page.route(/r=account\/getchangepwd/, async (route) => {
+    await own
+    await route.continue()
+  })
+  await page.goto('/#/pages/member/changepwd/index')
+  await expect(page).toHaveURL(/#\/pages\/account\/login$/)
+  const answered = page.waitForResponse(/r=account\/getchangepwd/)
+  answerOwn()
+  await answered
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/#\/pages\/account\/login$/)
+  // the page that was left never moved on to the member centre
+  const shown = await page.evaluate(() => (window as unknown as { shown: string[] }).shown)
+  expect(shown.filter((u) => u.includes('member/index/index'))).toEqual([])
 })
 
 test.describe('on a window wider than the app column', () => {

@@ -178,3 +178,31 @@ test('recharge: activities, the coupon for the amount, and the payment hand-off 
   await page.getByRole('button', { name: '微信支付' }).click()
   await expect(page.getByText('当前环境不支持微信操作!')).toBeVisible()
 })
+
+test('offline for one tap: the cashier says the network failed, then a balance payment confirms', async ({ page }) => {
+  await page.goto('/#/pages/order/index?status=0')
+  // the second unpaid sample order, a cheaper one than the first: the balance is shared with other roads
+  await cards(page).nth(1).getByRole('button', { name: '支付订单' }).click()
+  await expect(page.getByText('订单编号')).toBeVisible()
+  // a fresh start on the cashier whose overlay code (dialogs, toasts) cannot be fetched
+  const overlays = '**/assets/vantui-*'
+  await page.route(overlays, (r) => r.abort('internetdisconnected'))
+  const uncaught: string[] = []
+  page.on('pageerror', (e) => uncaught.push(String(e)))
+  await page.reload()
+  await expect(page.getByText('订单编号')).toBeVisible()
+  await expect(page.locator('.app-plain-notice')).toHaveCount(0, { timeout: 5000 })
+  const before = await balance(page)
+  await page.locator('[data-type="credit"]').click()
+  await expect(page.getByText('网络连接失败，请稍后重试')).toBeVisible()
+  await expect(page.getByText('确认要支付吗?')).toHaveCount(0)
+
+  await page.unroute(overlays)
+  await page.locator('[data-type="credit"]').click()
+  await expect(page.getByText('确认要支付吗?')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.paid__status')).toHaveText('支付成功')
+  const price = Math.round(Number((await page.locator('.paid').getByText(/¥\s*\d/).first().innerText()).replace(/[^\d.]/g, '')) * 100)
+  expect(await balance(page)).toBe(before - price)
+  expect(uncaught).toEqual([])
+})

@@ -1,3 +1,4 @@
+import { api, NETWORK_FAILURE } from './api'
 import { describe, it, expect } from 'vitest'
 import { createTestApp } from './testing'
 import { getCache, setCache } from './cache'
@@ -77,6 +78,42 @@ describe('session store', () => {
       expect(t.api.last('account/logout')!.method).toBe('POST')
       expect(answered).toBe(1)
     }
+  })
+
+  it('a sign-out that did not reach the shop is said, and sent again before any later request', async () => {
+    let offline = true
+    const t = createTestApp({
+      quiet: true,
+      api: {
+        'account/logout': () => {
+          if (offline) throw new Error('offline')
+          return { error: 0 }
+        },
+        'order/get_list': { error: 0, list: [{ id: 1, ordersn: 'of the member who left' }] },
+      },
+    })
+    setCache('userinfo', { id: 7 })
+    store.logout()
+    await t.settle()
+    expect(t.ui.toasts).toEqual(['退出登录失败，请稍后重试'])
+    expect(getCache('userinfo')).toBe('')
+
+    // still offline for the shop's session: the next request is not sent with it
+    const seen: unknown[] = []
+    api.get('order/get_list', {}, (r) => seen.push(r))
+    await t.settle()
+    expect(t.api.calls.map((c) => c.route)).toEqual(['account/logout', 'account/logout'])
+    expect(seen).toEqual([NETWORK_FAILURE])
+
+    // back online: the sign-out goes first, once, then the request
+    offline = false
+    api.get('order/get_list', {}, (r) => seen.push(r))
+    api.get('order/get_list', {}, (r) => seen.push(r))
+    await t.settle()
+    expect(t.api.calls.map((c) => c.route)).toEqual(['account/logout', 'account/logout', 'account/logout', 'order/get_list', 'order/get_list'])
+    api.get('order/get_list', {}, () => undefined)
+    await t.settle()
+    expect(t.api.of('account/logout')).toHaveLength(3)
   })
 
   it('signs out: wipes the cache but keeps referrer, notch height, privacy consent, visitor and settings', () => {

@@ -4,7 +4,8 @@ import { getRuntime } from '@/platform/runtime'
 import { bindOwner } from '@/platform/owner'
 import type { PageEvent } from '@/platform/page'
 import { config } from './config'
-import { getCache, setCache } from './cache'
+import { getCache, setCache, raw } from './cache'
+import { numberOf } from './values'
 
 export type Answer = Record<string, any>
 export type Params = Record<string, unknown> | '' | undefined | null
@@ -12,10 +13,22 @@ export type Callback = (answer: any) => void
 
 export const NETWORK_FAILURE = { error: 99000, message: '网络连接失败，请稍后重试' } as const
 
-/** An answer that carries an error: any "error" other than 0 (a number or a numeric text). */
-export function failed(answer: unknown): boolean {
-  const e = (answer as Answer | null)?.error
-  return !answer || typeof answer !== 'object' || (e !== undefined && e !== null && e !== '' && Number(e) !== 0)
+/**
+ * The one test of an answer: it failed unless it is a record whose "error" is absent or 0 by
+ * value (0, "0" and "0.00" are success; "1", 1 and "abc" are not). `needsCode` asks for the
+ * code itself: a record without "error" then fails too, for answers that move money.
+ */
+export function failed(answer: unknown, opts: { needsCode?: boolean } = {}): boolean {
+  if (!answer || typeof answer !== 'object') return true
+  const e = (answer as Answer).error
+  if (e === undefined || e === null || e === '') return !!opts.needsCode
+  const n = numberOf(e)
+  return !n || !n.eq(0)
+}
+
+/** True only for an answer whose "error" is 0 by value: the one sign that the shop did it. */
+export function serverSays(answer: unknown): boolean {
+  return !failed(answer, { needsCode: true })
 }
 
 // A few routes answer in a shape of their own; a transport failure reaches them in that shape so
@@ -71,9 +84,46 @@ export function useEarlyAnswers(take: typeof early): void {
   early = take
 }
 
+// A sign-out the shop did not hear of (the request never got through): its session would go on
+// answering for the member who left. Until it is ended, every request first ends it, and a
+// request is not sent at all while that fails.
+const LOGOUT_DUE = 'logoutDue'
+let ending: { on: object; heard: Promise<boolean> } | undefined
+
+/** Ends the shop's session; true once the shop has answered. Retried before every later request until then. */
+export function endSession(): Promise<boolean> {
+  raw.set(LOGOUT_DUE, 1)
+  // One sign-out request at a time, on this device's storage.
+  if (ending?.on === platform.storage) return ending.heard
+  const mine = {
+    on: platform.storage,
+    heard: new Promise<boolean>((resolve) =>
+      transmit('post', 'account/logout', {}, (res) => {
+        if (ending === mine) ending = undefined
+        // A refusal is an answer too: the shop holds no session to end.
+        const heard = !(res && typeof res === 'object' && (res as Answer).error === NETWORK_FAILURE.error)
+        if (heard) raw.remove(LOGOUT_DUE)
+        resolve(heard)
+      }),
+    ),
+  }
+  ending = mine
+  return mine.heard
+}
+
 function send(kind: 'get' | 'post' | 'json', route: string, params: Params, callback: Callback | undefined, loading?: boolean) {
   // The answer belongs to the page that asked: its navigations and titles are that page's.
   const cb = typeof callback === 'function' ? bindOwner(callback) : callback
+  if (!raw.get(LOGOUT_DUE)) return transmit(kind, route, params, cb, loading)
+  const routeName = route.split('&')[0]
+  void endSession().then((ended) => {
+    if (ended) return transmit(kind, route, params, cb, loading)
+    log.warn(`api ${routeName}`, 'not sent: the last sign-out has not reached the shop')
+    if (typeof cb === 'function') guard(`api ${routeName}`, cb, failureFor(routeName))
+  })
+}
+
+function transmit(kind: 'get' | 'post' | 'json', route: string, params: Params, cb: Callback | undefined, loading?: boolean) {
   const base = `${config.api}&r=${route}`
   const qs = kind === 'json' ? '' : encodeParams(params)
   const req =
@@ -157,7 +207,7 @@ export const api = {
                 platform.ui.hideLoading()
                 const d = decode('util/uploader/upload', res.body)
                 const v = d.ok ? (d.value as Answer) : null
-                if (v && !v.error && v.url) guard('upload', cb, { url: String(v.url), filename: String(v.filename ?? '') })
+                if (v && !failed(v) && v.url) guard('upload', cb, { url: String(v.url), filename: String(v.filename ?? '') })
                 else platform.ui.toast({ title: v?.message || '上传失败', icon: 'none' })
               },
               () => {

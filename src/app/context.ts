@@ -4,7 +4,7 @@ import { log, swallow } from '@/platform/log'
 import { getRuntime, splitUrl } from '@/platform/runtime'
 import { config } from './config'
 import { getCache, setCache, removeCache, clearCache, raw } from './cache'
-import { api, NETWORK_FAILURE } from './api'
+import { api, NETWORK_FAILURE, failed } from './api'
 import { onDownloadApp } from './update'
 import { icons } from './icons'
 
@@ -180,7 +180,7 @@ export const app = {
       setCache('routeData', { url: top.route, params })
     }
     api.get('member', '', (res) => {
-      if (res?.error && !isTransportFailure(res)) rt.redirectTo('/pages/account/login').catch(swallow)
+      if (res && typeof res === 'object' && failed(res) && !isTransportFailure(res)) rt.redirectTo('/pages/account/login').catch(swallow)
     })
     if (typeof next === 'function') next()
   },

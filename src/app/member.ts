@@ -1,4 +1,7 @@
 import { api, type Answer } from './api'
+import { isSet, above } from './values'
+
+export { isSet, above }
 
 // The member record: the answer of route "member". The server decides every field; the app
 // reads it and never writes it back. The member centre draws its whole page from it; the member
@@ -106,23 +109,9 @@ export interface MemberRecord {
   [key: string]: unknown
 }
 
-/**
- * A flag as the shop sends it: set unless absent, null, false, the number 0 or the empty text
- * (the text "0" counts as set).
- */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== false && v !== 0 && v !== ''
-}
-
 /** A flag that must be 1 exactly, as a number or the text "1". */
 export function isOne(v: unknown): boolean {
   return v === 1 || v === '1'
-}
-
-/** A count or amount above 0, whether it comes as a number or a text. */
-export function above(v: unknown, n = 0): boolean {
-  const x = Number(v)
-  return Number.isFinite(x) && x > n
 }
 
 /** One label of a programme's texts; nothing when the shop sent none. */

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { getCache, setCache, clearCache } from './cache'
 import { app } from './context'
-import { api } from './api'
+import { endSession } from './api'
+import { platform } from '@/platform/ports'
 
 export interface SessionState {
   forcedLogin: boolean
@@ -24,12 +25,12 @@ export const store = {
     app.scanCarts()
   },
   /**
-   * Signs out: ends the shop's session too (else its cookie keeps answering for the member on a
-   * shared phone) and wipes the device storage at once, whatever the shop answers. `next` runs
-   * when the shop has answered, for a caller that asks the shop anything right after.
+   * Signs out: wipes the device storage at once and ends the shop's session too (else its cookie
+   * keeps answering for the member on a shared phone). When that request does not get through,
+   * the member hears so and it is sent again before any later request. `next` runs when the
+   * shop has answered (or the request failed), for a caller that asks the shop anything right after.
    */
   logout(next?: () => void) {
-    api.post('account/logout', {}, () => next?.())
     const usermid = getCache('usermid')
     const statusBarHeight = getCache('statusBarHeight')
     const agree = getCache('agreeWithTheProtocol')
@@ -42,6 +43,10 @@ export const store = {
     if (agree) setCache('agreeWithTheProtocol', true)
     if (visitor) setCache('visitor', true)
     if (sysset) setCache('sysset', sysset)
+    void endSession().then((ended) => {
+      if (!ended) platform.ui.toast({ title: '退出登录失败，请稍后重试', icon: 'none', duration: 2000 })
+      next?.()
+    })
   },
   reset() {
     Object.assign(session, { forcedLogin: false, hasLogin: false, refertoken: false, userName: '' })

@@ -2,7 +2,7 @@ import type { Page, PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
 import { getRuntime, resolvePath, splitUrl } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { createAudioPlayer, type AudioPlayer } from './audio'
@@ -77,14 +77,18 @@ export function miniProgramAllowed(appid: unknown): boolean {
   return !!id && config.miniPrograms.includes(id)
 }
 
-/** Opens a block link when it is allowed; a plain link (no way given) cannot open a tab route. */
-export function openBlockLink(page: Host, url: unknown, way?: string): boolean {
+/**
+ * Opens a block link when it is allowed. A plain link (no way given) cannot open a tab route,
+ * unless `tabs` is set: then it is pushed and, when the push fails on a tab route, the route
+ * opens as a tab with the query handed over through "options" (the blocks' `navigate`).
+ */
+export function openBlockLink(page: Host, url: unknown, way?: string, opts: { tabs?: boolean } = {}): boolean {
   const target = linkTarget(url, page.route)
   if (!target) {
     if (set(url)) log.warn(page.route, 'block link refused', String(url))
     return false
   }
-  if (!set(way) && getRuntime().isTab(target.slice(1).split('?')[0])) {
+  if (!set(way) && !opts.tabs && getRuntime().isTab(target.slice(1).split('?')[0])) {
     log.warn(page.route, 'a plain block link cannot open a tab route', target)
     return false
   }
@@ -160,7 +164,7 @@ export const blockhost = {
   /** Block link: data-url is opened, data-phone dialled, data-appid opened at data-appurl. */
   navigate(page: Host, e: PageEvent) {
     const d = ds(e)
-    if (set(d.url)) openBlockLink(page, d.url)
+    if (set(d.url)) openBlockLink(page, d.url, undefined, { tabs: true })
     if (set(d.phone)) platform.device.phoneCall(String(d.phone))
     if (set(d.appid) && !miniProgramAllowed(d.appid)) log.warn(page.route, 'mini program not in the shop settings', String(d.appid))
     else if (set(d.appid))
@@ -243,14 +247,14 @@ export const blockhost = {
         if (!current()) return
         const def = res?.diypage ?? {}
         markTopmenus(def, pos)
-        if (Number(res?.error) === 0) page.setData({ diypages: def })
+        if (serverSays(res)) page.setData({ diypages: def })
       })
       return
     }
     if (url.startsWith('/pages')) {
       const id = url.slice(url.lastIndexOf('=') + 1)
       api.get('diypage', { id }, (res: Answer) => {
-        if (!current() || Number(res?.error) !== 0) return
+        if (!current() || !serverSays(res)) return
         const def = res?.diypage ?? {}
         const list: Record<string, any> = {}
         let n = 0
@@ -277,7 +281,7 @@ export const blockhost = {
             if (Array.isArray(list) && list.length <= 8) tab.showmore = true
           }
         }
-        if (Number(res?.error) === 0) page.setData({ diypages: def, topmenuDataType: info?.type })
+        if (serverSays(res)) page.setData({ diypages: def, topmenuDataType: info?.type })
       })
     })
   },

@@ -3,7 +3,9 @@ import { getRuntime } from '@/platform/runtime'
 import { log } from '@/platform/log'
 import type { Page } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
+import { isSet } from '@/app/values'
+import { serverSays } from '@/app/api'
+import { app, isTransportFailure } from '@/app/context'
 import { config } from '@/app/config'
 import { getCache, removeCache, setCache } from '@/app/cache'
 import { action, isHeld, isUnknown, outcomeOf, recheck, type Settle } from './actionguard'
@@ -66,11 +68,6 @@ export const CASHIER_TEXTS = {
   busy: '加载中',
 } as const
 
-/** The API's flag rule: set unless absent, false, 0 or the empty text ("0" counts as set). */
-export function isSet(v: unknown): boolean {
-  return !(v === undefined || v === null || v === false || v === 0 || v === '')
-}
-
 /** A pay type record of the setup offers its type when its "success" is set; absent is not offered. */
 export function offered(setup: Answer | null | undefined, type: string): boolean {
   const rec = setup?.[type]
@@ -84,11 +81,7 @@ export function isZeroAmount(price: unknown): boolean {
   return toBig(price as string).eq(0)
 }
 
-/** True only for an answer whose "error" is 0: the one sign that the server took a payment. */
-export function serverSays(answer: unknown): boolean {
-  const e = (answer as Answer | null)?.error
-  return e !== undefined && e !== null && e !== '' && Number(e) === 0
-}
+export { isSet, serverSays }
 
 export interface PayRow {
   type: PayType

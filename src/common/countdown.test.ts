@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp } from '@/app/testing'
+import { BlankPage, createTestApp } from '@/app/testing'
 import { activityClock, ActivityCountdown, formatSeconds, ServerCountdown, secondsCounter, type CountdownRecord, type TimeSource } from './countdown'
 import { Page } from '@/platform/page'
 import { blockhost } from './blockhost'
@@ -258,5 +258,53 @@ describe('activity countdown', () => {
     cd.stop()
     expect(state.timer).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a hidden page is at rest', () => {
+  class Sale extends Page<Record<string, any>> {
+    state() {
+      return {}
+    }
+    server = new ServerCountdown(this, { first: 'timer.php', resync: 'timer.php', reload: () => undefined })
+    activity = new ActivityCountdown(this)
+    onLoad() {
+      const s = Math.floor(Date.now() / 1000)
+      this.server.start({ status: 0, starttime: s - 100, endtime: s + 600 })
+      this.activity.start(s - 1, s + 600)
+    }
+    onUnload() {
+      this.server.stop()
+      this.activity.stop()
+    }
+  }
+
+  it('its countdowns and their resync stop while it is covered, and go on from the clock at its next show', async () => {
+    const t = createTestApp({
+      pages: { 'pages/sale/coupon/index/index': Sale, 'pages/goods/detail/index': BlankPage },
+      files: { 'timer.php': () => ({ body: String(Math.floor(Date.now() / 1000)) }) },
+    })
+    const p = await t.open<Sale>('pages/sale/coupon/index/index')
+    await t.settle(1000)
+    expect(p.data.lasttime).toBe(599)
+    const timeAsks = () => t.controls.requests.filter((r) => r.url.endsWith('timer.php')).length
+    const shown = [p.data.sec, p.data.time]
+
+    await t.open('pages/goods/detail/index')
+    const asked = timeAsks()
+    await t.settle(31000)
+    expect(timeAsks()).toBe(asked) // no resync behind the page in front
+    expect([p.data.sec, p.data.time]).toEqual(shown) // and nothing redrawn
+    expect(p.server.running || p.activity.running).toBe(false)
+
+    await t.runtime.navigateBack(1)
+    await t.settle()
+    expect(timeAsks()).toBe(asked + 1) // asked again on show
+    // 32 s after the start: the shop's clock says 568 s are left, and the first tick shows 567
+    expect(p.data.lasttime).toBe(567)
+    expect(p.data.time).toEqual([0, 0, 9, 28])
+    expect(p.server.running && p.activity.running).toBe(true)
+    await t.settle(1000)
+    expect(p.data.lasttime).toBe(566)
   })
 })

@@ -1,6 +1,8 @@
 import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
 import { getRuntime } from '@/platform/runtime'
+import { ownerFor } from '@/platform/owner'
+import { whenHidden } from '@/platform/leave'
 import { config } from '@/app/config'
 
 // Flash-sale countdowns follow the shop's clock, not the phone's: the server time is read over
@@ -97,6 +99,31 @@ function keyOf(rec: CountdownRecord): string {
 
 let timerIds = 0
 
+/**
+ * A hidden or covered page is at rest: its ticking counts stop when it goes out of sight and
+ * start again, from the clock, at its next show. Returns `arm`, called whenever a count starts
+ * ticking; `pause` answers whether it was ticking.
+ */
+function restWhileHidden(host: object, pause: () => boolean, resume: () => void): () => void {
+  let armed = false
+  return () => {
+    if (armed) return
+    let rt
+    try {
+      rt = getRuntime()
+    } catch {
+      return
+    }
+    const owner = ownerFor(host)
+    if (!rt.liveOf(owner)) return
+    armed = true
+    whenHidden(owner, () => {
+      armed = false
+      if (pause()) rt.atNextShow(owner, resume)
+    })
+  }
+}
+
 export class ServerCountdown {
   /** Whole seconds left. */
   lasttime = 0
@@ -109,6 +136,27 @@ export class ServerCountdown {
   private applied = 0
   /** The record that already reloaded the page once at zero. */
   private reloadedFor: string | undefined
+  /** The record whose count was put to rest when its page was hidden. */
+  private resting: CountdownRecord | undefined
+  private armer: (() => void) | undefined
+  private arm() {
+    ;(this.armer ??= restWhileHidden(
+      this.host,
+      () => {
+        if (!this.running || !this.record) return false
+        const rec = this.record
+        this.stop()
+        this.resting = rec
+        return true
+      },
+      () => {
+        const rec = this.resting
+        this.resting = undefined
+        // The time is asked again: the count goes on from the shop's clock, not from where it stopped.
+        if (rec && !this.running) this.start(rec)
+      },
+    ))()
+  }
 
   constructor(
     private host: CountdownHost,
@@ -123,6 +171,7 @@ export class ServerCountdown {
   start(rec: CountdownRecord | undefined | null): void {
     if (!rec || Number(rec.status) === -1 || rec.status === undefined || rec.status === '') return
     this.stopInterval()
+    this.resting = undefined
     const run = ++this.run
     this.record = rec
     this.ask(this.opts.first, run, this.opts.fallback, (s) => {
@@ -138,6 +187,7 @@ export class ServerCountdown {
       const id = ++timerIds
       this.handle = platform.clock.setInterval(() => this.tick(), 1000)
       this.host.setData({ timer: id })
+      this.arm()
     })
   }
 
@@ -166,6 +216,7 @@ export class ServerCountdown {
   /** Stops the interval and drops answers still on their way (page unload, reload). */
   stop(): void {
     this.run++
+    this.resting = undefined
     this.stopInterval()
   }
 
@@ -308,6 +359,26 @@ export class ActivityCountdown {
   private endedFor: number | undefined = undefined
   private retries = 0
   private retry: unknown = undefined
+  private times: [unknown, unknown] | undefined
+  private resting = false
+  private armer: (() => void) | undefined
+  private arm() {
+    ;(this.armer ??= restWhileHidden(
+      this.host,
+      () => {
+        if (!this.running) return false
+        this.stop()
+        this.resting = true
+        return true
+      },
+      () => {
+        if (!this.resting || !this.times) return
+        this.resting = false
+        // Drawn from the clock at once; an end passed meanwhile is heard at the next tick.
+        this.begin(this.times[0], this.times[1], true, true)
+      },
+    ))()
+  }
 
   constructor(
     private host: CountdownHost,
@@ -320,9 +391,16 @@ export class ActivityCountdown {
 
   /** Shows the countdown once; with `tick` (the default) it then ticks once a second. */
   start(start: unknown, end: unknown, tick = true): void {
+    this.resting = false
+    this.begin(start, end, tick, false)
+  }
+
+  private begin(start: unknown, end: unknown, tick: boolean, again: boolean): void {
     this.stop()
-    this.ended = this.opts.endOnce === true && this.endedFor === Number(end)
+    // Shown again after a rest: an end already heard stays heard.
+    if (!again || this.endedFor !== Number(end)) this.ended = this.opts.endOnce === true && this.endedFor === Number(end)
     if (!this.ended) this.retries = 0
+    this.times = [start, end]
     let asked = false
     const step = () => {
       const c = activityClock(start, end, Math.floor(platform.clock.now() / 1000), this.opts.texts)
@@ -342,11 +420,12 @@ export class ActivityCountdown {
         }, 1000 * 2 ** this.retries)
       }
     }
-    if (!this.opts.delay || !tick) step()
+    if (!this.opts.delay || !tick || again) step()
     if (!tick) return
     const id = ++timerIds
     this.handle = platform.clock.setInterval(step, 1000)
     this.host.setData({ timer: id })
+    this.arm()
   }
 
   stop(): void {
@@ -392,6 +471,22 @@ export function rowAt(begin: number, end: number, now: number): CountdownRow {
 export class ClientCountdown {
   private rows = new Map<string, { begin: number; end: number }>()
   private handle: unknown = undefined
+  private armer: (() => void) | undefined
+  private arm() {
+    ;(this.armer ??= restWhileHidden(
+      this.host,
+      () => {
+        if (!this.running) return false
+        this.stopInterval()
+        return true
+      },
+      () => {
+        if (!this.rows.size || this.running) return
+        this.tick()
+        if (this.rows.size) this.startInterval()
+      },
+    ))()
+  }
 
   /**
    * Rows are written to the host's `field` record under their names; `extra` adds the host's
@@ -407,7 +502,12 @@ export class ClientCountdown {
   set(name: string, begin: unknown, end: unknown): void {
     this.rows.set(name, { begin: Number(begin) || 0, end: Number(end) || 0 })
     this.tick()
-    if (this.rows.size && this.handle === undefined) this.handle = platform.clock.setInterval(() => this.tick(), 1000)
+    if (this.rows.size && this.handle === undefined) this.startInterval()
+  }
+
+  private startInterval() {
+    this.handle = platform.clock.setInterval(() => this.tick(), 1000)
+    this.arm()
   }
 
   get running(): boolean {

@@ -1,5 +1,5 @@
 import type { Page, PageEvent } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl } from './toast'
 import { formhandler } from './diyform/formhandler'
@@ -153,7 +153,7 @@ function needsOption(host: Host): boolean {
 /** Stores the form answers; hands the stored id on, or shows the error and stops. */
 function storeForm(host: Host, form: { f_data: Record<string, any> }, next: (gdid: unknown) => void, done: () => void) {
   api.post('order/create/diyform', { id: host.data.id ?? host.data.goods?.id, diyformdata: form.f_data }, (res: Answer) => {
-    if (!res || res.error) {
+    if (failed(res)) {
       done()
       return tsl.toast(host, String(res?.message || '提交失败，请重试'))
     }
@@ -197,7 +197,7 @@ export const goodspicker = {
         // Closed or opened again for another tap meanwhile: this answer is stale.
         if (openings.get(host) !== seq || host.data.slider === 'out') return
         const G = res?.goods
-        if (!res || res.error || !G || typeof G !== 'object') {
+        if (failed(res) || !G || typeof G !== 'object') {
           host.setData({ slider: 'out' })
           return tsl.toast(host, String(res?.message || '商品信息加载失败'))
         }
@@ -393,7 +393,7 @@ export const goodspicker = {
     const add = (extra: Record<string, unknown>) => {
       api.post('member/cart/add', { id: d.id ?? d.goods?.id, total: d.total, optionid: sentOption(d.optionid), ...extra }, (res: Answer) => {
         done()
-        if (res && !res.error) {
+        if (!failed(res)) {
           host.setData({ 'goods.cartcount': res.cartcount, active: '', tempname: '', slider: 'out', isSelected: true })
           app.scanCarts()
           return tsl.toast(host, '添加成功')

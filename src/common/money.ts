@@ -55,12 +55,7 @@ export function same(a: unknown, b: unknown): boolean {
   return String(x) === String(y)
 }
 
-/** A server number above `than` (0 by default); a text that is no number is never above. */
-export function above(v: unknown, than: unknown = 0): boolean {
-  const x = loose(v)
-  const y = loose(than)
-  return x instanceof Big && y instanceof Big && x.gt(y)
-}
+export { above } from '@/app/values'
 
 /** Numerically zero or unset: 0, "0", "0.00", "", null, false. */
 export const isZero = (v: unknown) => same(v, 0)

@@ -1,10 +1,9 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api } from '@/app/api'
+import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from './toast'
 import { action, isUnknown, recheck, type Settle } from './actionguard'
-import { failed } from '@/app/api'
 import { amountOf, balanceMove, feeBand, isMultipleOf, plain, cmp, isPositive, type Amount } from './money'
 import { amountInput } from './amountinput'
 

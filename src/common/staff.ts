@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import type { PagedList } from './pagedlist'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, str2Obj, type Answer } from '@/app/api'
+import { api, str2Obj, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from './actionguard'
 import { decodeOnce, withQuery } from './uri'
@@ -68,10 +68,10 @@ export function staffSave(page: Page<any>, opts: StaffSaveOptions): boolean {
   return guarded(page, opts.key ?? 'staff-save', (done) => {
     page.setData({ submitting: true })
     api[opts.method ?? 'post'](opts.route, opts.params, (res: Answer) => {
-      if (res?.error) {
+      if (failed(res)) {
         done()
         page.setData({ submitting: false })
-        api.toast(String(res.message ?? ''))
+        api.toast(String(res?.message ?? ''))
         return
       }
       api.toast('修改成功')

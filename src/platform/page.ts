@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
 import { log } from './log'
+import { ownerFor, runAs } from './owner'
+import { platform } from './ports'
 
 export type Dataset = Record<string, any>
 
@@ -26,6 +28,23 @@ export interface PageHost {
 let host: PageHost | undefined
 export function setPageHost(h: PageHost): void {
   host = h
+}
+
+/** The page stack as a page sees it; the runtime installs itself here. */
+export interface PageNavigator {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+}
+let navigator: PageNavigator | undefined
+export function setPageNavigator(n: PageNavigator): void {
+  navigator = n
+}
+function nav(): PageNavigator {
+  if (!navigator) throw new Error('runtime not started')
+  return navigator
 }
 
 /** Builds a tap event as the views hand it to handlers. */
@@ -87,13 +106,49 @@ export abstract class Page<S extends object = Record<string, any>> {
     }
   }
 
+  // The page's own handle on navigation, its title and its timers. Each call is made on behalf of
+  // this page wherever it runs (after an await, in a .then), so the runtime's leaving rule holds:
+  // what a hidden, leaving or closed page asks for is dropped.
+
+  /** Runs `fn` on behalf of this page. */
+  protected asPage<R>(fn: () => R): R {
+    return runAs(ownerFor(this), fn)
+  }
+  navigateTo(url: string): Promise<void> {
+    return this.asPage(() => nav().navigateTo(url))
+  }
+  redirectTo(url: string): Promise<void> {
+    return this.asPage(() => nav().redirectTo(url))
+  }
+  switchTab(url: string): Promise<void> {
+    return this.asPage(() => nav().switchTab(url))
+  }
+  reLaunch(url: string): Promise<void> {
+    return this.asPage(() => nav().reLaunch(url))
+  }
+  navigateBack(delta = 1): Promise<void> {
+    return this.asPage(() => nav().navigateBack(delta))
+  }
+  /** The title of this page; shown while it is on top, never over another page. */
+  setTitle(title: string): void {
+    this.asPage(() => platform.ui.setTitle(title))
+  }
+  /** A timer of this page: what it asks for when it fires is this page's. */
+  setTimeout(fn: () => void, ms: number): unknown {
+    return this.asPage(() => platform.clock.setTimeout(fn, ms))
+  }
+  setInterval(fn: () => void, ms: number): unknown {
+    return this.asPage(() => platform.clock.setInterval(fn, ms))
+  }
+
   /** Declarative link: opens the tapped control's data-url the way its data-opentype says. */
   goto(e: PageEvent): void {
     const ds = e?.currentTarget?.dataset ?? {}
     const url = ds.url
     if (!url) return
     if (!host) return log.warn(this.route, 'goto before start-up')
-    host.openLink(String(url), ds.opentype ?? ds.openType)
+    const h = host
+    this.asPage(() => h.openLink(String(url), ds.opentype ?? ds.openType))
   }
 
   /** Lets a handler read extra values as if the control had carried them. */

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { Runtime, MAX_PAGES, splitUrl, resolvePath } from './runtime'
+import { Runtime, MAX_PAGES, splitUrl, resolvePath, setRuntime } from './runtime'
 import { Page } from './page'
-import { createMemoryPlatform } from './memory'
+import { createMemoryPlatform, type MemoryControls } from './memory'
 import { installPlatform } from './ports'
 import { setLogSink } from './log'
 import { platform } from './ports'
@@ -34,10 +34,13 @@ class Broken extends Probe {
 }
 
 const offline = new Set<string>()
+let memory: MemoryControls
 function make() {
   offline.clear()
   events.length = 0
-  installPlatform(createMemoryPlatform(() => ({ status: 200, headers: {}, body: '{}' })).platform)
+  const mem = createMemoryPlatform(() => ({ status: 200, headers: {}, body: '{}' }))
+  memory = mem.controls
+  installPlatform(mem.platform)
   const logged: unknown[] = []
   setLogSink((_l, where, args) => logged.push([where, ...args]))
   const rt = new Runtime({
@@ -176,6 +179,50 @@ describe('leaving pages and late navigation', () => {
     expect(rt.top!.title).toBe('')
     await rt.switchTab('/a/tab')
     expect(rt.top!.title).toBe('首页')
+  })
+
+  it('after an await, the page handle keeps its page: a hidden page neither navigates nor retitles the page in front', async () => {
+    const { rt } = make()
+    setRuntime(rt)
+    await rt.navigateTo('/p/one')
+    const page = rt.top!.page
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
+    // a handler that awaits an answer, then moves on, sets its title and starts a timed move
+    const late = (async () => {
+      await answered
+      await page.navigateTo('/p/two?from=late')
+      page.setTitle('迟到')
+      page.setTimeout(() => void page.redirectTo('/p/two?from=timer'), 5)
+    })()
+    await rt.navigateTo('/p/two?cover=1') // the page is covered before its answer comes
+    answer()
+    await late
+    await sleep(10)
+    await rt.idle()
+    expect(rt.stack.map((l) => l.fullPath)).toEqual(['p/one', 'p/two?cover=1'])
+
+    // once on top again, the same handle works
+    await rt.navigateBack(1)
+    await page.navigateTo('/p/two?again=1')
+    expect(rt.stack.map((l) => l.fullPath)).toEqual(['p/one', 'p/two?again=1'])
+  })
+
+  it("what a page chains on a port's promise is that page's: its move is dropped while the page is covered", async () => {
+    const { rt } = make()
+    await rt.navigateTo('/p/one')
+    const page = rt.top!.page as any
+    page.ask = () =>
+      platform.ui.modal({ content: '确定离开?' }).then((ok) => {
+        if (ok) void rt.redirectTo('/p/two?from=answer')
+      })
+    const asked = page.ask()
+    await rt.navigateTo('/p/two?cover=1')
+    // the question is answered while the page is covered
+    memory.modals[0].resolve(true)
+    await asked
+    await rt.idle()
+    expect(rt.stack.map((l) => l.fullPath)).toEqual(['p/one', 'p/two?cover=1'])
   })
 
   it('two quick pushes from one page open one page', async () => {

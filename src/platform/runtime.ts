@@ -1,5 +1,5 @@
 import { shallowReactive, markRaw } from 'vue'
-import { Page, type PageClass, type Query } from './page'
+import { Page, setPageNavigator, type PageClass, type Query } from './page'
 import { guard, log } from './log'
 import { currentOwner, owned, ownerFor, runAs } from './owner'
 import { pageHidden } from './leave'
@@ -232,6 +232,15 @@ export class Runtime {
     this.onShown.set(live, list)
   }
 
+  /** Runs `fn` at the page's next show (not now, even when it is on screen); never when it closes first. */
+  atNextShow(page: object, fn: () => void): void {
+    const live = this.liveOf(page)
+    if (!live) return
+    const list = this.onShown.get(live) ?? []
+    list.push(fn)
+    this.onShown.set(live, list)
+  }
+
   /** The live page of a page instance, while it is open (on the stack or a kept tab). */
   liveOf(page: object): LivePage | undefined {
     page = ownerFor(page)
@@ -451,6 +460,7 @@ export class Runtime {
 let current: Runtime | undefined
 export function setRuntime(r: Runtime): void {
   current = r
+  setPageNavigator(r)
 }
 export function getRuntime(): Runtime {
   if (!current) throw new Error('runtime not started')

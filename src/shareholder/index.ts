@@ -1,6 +1,6 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
 import { guarded } from '@/common/actionguard'
@@ -133,10 +133,10 @@ export default class ShareholderPage extends Page<State> {
         'member/shareholder/savestore',
         { old_storeid: old?.id ?? '', new_storeid: stores[val.new_store_index]?.id ?? '', total: val.total, logid },
         (res: Answer) => {
-          if (res?.error) {
+          if (failed(res)) {
             this.setData({ isSubmit: false })
             done()
-            return tsl.toast(this, String(res.message ?? ''))
+            return tsl.toast(this, String(res?.message ?? ''))
           }
           tsl.toast(this, '修改成功')
           platform.clock.setTimeout(() => {

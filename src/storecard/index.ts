@@ -1,6 +1,6 @@
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { config } from '@/app/config'
 import { tsl, tesselToast } from '@/common/toast'
 import { StaffPage } from '@/common/staff'

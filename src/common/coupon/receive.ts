@@ -1,6 +1,6 @@
 import type { Page } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, NETWORK_FAILURE, type Answer } from '@/app/api'
+import { api, NETWORK_FAILURE, failed, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { cashier, CASHIER_TEXTS } from '@/common/cashier'
@@ -67,7 +67,7 @@ export function payResult(page: Host, settle: Settle) {
   page.setData({ buying: true })
   api.get('sale/coupon/payresult', { logid: page.data.logid }, (res: Answer) => {
     page.setData({ buying: false, resultDue: isTransportFailure(res) })
-    if (above(res?.error)) {
+    if (failed(res)) {
       settle.refused()
       return tsl.toast(page, String(res.message ?? ''))
     }
@@ -125,7 +125,7 @@ export function receive(page: Host) {
           // Only a purchase that costs something can be seen in the wallet; a free one is asked afresh.
           return before ? settle.unknown(purchaseCheck(page, before, d)) : settle.refused()
         }
-        if (above(res?.error)) {
+        if (failed(res)) {
           stop()
           return tsl.toast(page, String(res.message ?? ''))
         }

@@ -16,6 +16,7 @@
  *   or `msg` (withdrawal pages); this reads whichever is there.
  */
 import type { Page } from '@/platform/page'
+import { nonZero } from '@/app/values'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, type Params } from '@/app/api'
@@ -369,7 +370,4 @@ export function amountText(v: unknown): string {
   return money(v as Amount)
 }
 
-/** A server switch that is set: not missing, empty, false, 0 or "0". */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== false && String(v) !== '0'
-}
+export { nonZero }

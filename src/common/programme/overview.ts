@@ -3,7 +3,7 @@ import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { isPositive } from '@/common/money'
-import { isSet, pageRoute, programmeLoader, setTitle, texts, titles, type ProgrammeKey, type TextKey } from './index'
+import { nonZero, pageRoute, programmeLoader, setTitle, texts, titles, type ProgrammeKey, type TextKey } from './index'
 
 /*
  * The withdrawal overview of commission, agency and partner: the rewards by state, the notice
@@ -105,7 +105,7 @@ export class OverviewPage extends Page<OverviewState> {
   }
 
   withdraw() {
-    if (!this.config.withdrawButton || !isSet(this.data.cansettle)) return
+    if (!this.config.withdrawButton || !nonZero(this.data.cansettle)) return
     guarded(this, 'withdraw', (done) => {
       getRuntime()
         .navigateTo('/' + pageRoute(this.config.programme, 'apply'))

@@ -1,6 +1,6 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform, type ClockPort } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { saveimage, saveImageState, type SaveResult } from '@/common/saveimage'
 import { followCode } from './index'
@@ -130,7 +130,7 @@ export class PosterPage extends Page<PosterState> {
     })
     api.json(this.config.listRoute, {}, (res: Answer) => {
       if (followCode(this, this.config.listRoute, res)) return
-      if (res?.error) return tsl.toast(this, String(res.message ?? ''))
+      if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
       const list: PosterEntry[] = Array.isArray(res?.poster) ? res.poster.map((p: PosterEntry) => ({ id: p.id, thumb: p.thumb, poster: p.poster })) : []
       this.setData({ posterArr: list, posterboxwidth: this.data.posterwidth * list.length })
       if (list.length) this.getImage(0)
@@ -155,7 +155,7 @@ export class PosterPage extends Page<PosterState> {
       this.asking.delete(p.id)
       const at = this.data.posterArr.findIndex((x) => x.id === p.id)
       if (at < 0) return
-      if (res?.error) {
+      if (failed(res)) {
         // The loading animation stays; the poster is asked again when it next becomes current.
         this.setData({ [`posterArr[${at}].failed`]: true })
         if (at === this.data.index) tsl.toast(this, IMAGE_FAILED)

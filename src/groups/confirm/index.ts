@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { guarded, isHeld } from '@/common/actionguard'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import { add, money, sub } from '@/common/money'
@@ -169,7 +169,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
       }
       api.post('groups/order/create_order', rec, (res: Answer) => {
         done()
-        if (!res || Number(res.error) !== 0) {
+        if (!serverSays(res)) {
           this.setData({ submit: false })
           return api.alert(String(res?.message ?? '提交失败，请稍后重试'))
         }

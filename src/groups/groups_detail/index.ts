@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { ActivityCountdown } from '@/common/countdown'
@@ -82,7 +82,7 @@ export default class TeamDetailPage extends Page<State> {
 
   get_details(teamid: string) {
     api.get('groups/team/details', { teamid }, (res: Answer) => {
-      if (Number(res?.error) !== 0 || !res?.data) {
+      if (!serverSays(res) || !res?.data) {
         this.countdown.stop()
         return this.setData({ refused: String(res?.message || '拼团不存在或已结束') })
       }

@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { withQuery } from '@/common/uri'
 import { notchPhone } from '@/common/notch'
 
@@ -25,7 +25,7 @@ export default class GroupsIndexPage extends Page<State> {
 
   onPullDownRefresh() {
     api.get('groups', '', (res: Answer) => {
-      if (Number(res?.error) !== 0) return
+      if (!serverSays(res)) return
       this.merge(res)
       platform.ui.stopPullDownRefresh()
     })

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
@@ -76,7 +76,7 @@ export default class GroupsJoinPage extends Page<State> {
   private check(done: () => void) {
     const g = this.data.data
     api.get('groups.goods.goodsCheck', { id: g.id, type: 'group' }, (res: Answer) => {
-      if (Number(res?.error) !== 0) {
+      if (!serverSays(res)) {
         done()
         return api.toast(String(res?.message ?? ''), 'none', 2000)
       }

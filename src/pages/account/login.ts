@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { store } from '@/app/store'
 import { util } from '@/app/util'
@@ -77,7 +77,7 @@ export default class LoginPage extends Page<State> {
     this.setData({ submit: true, subtext: '正在跳转...' })
     api.post('account/login', { ...this.data.postData }, (res) => {
       const member = res?.member
-      if (res?.error === undefined || Number(res.error) !== 0 || !member || typeof member !== 'object') {
+      if (res?.error === undefined || !serverSays(res) || !member || typeof member !== 'object') {
         this.setData({ submit: false, subtext: '登录' })
         return tsl.toast(this, String(res?.message || '登录失败，请稍后重试'))
       }

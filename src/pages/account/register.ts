@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
@@ -145,9 +145,9 @@ export default class RegisterPage extends Page<State> {
       this.recovery ? 'account/changepwd' : 'account/register',
       { ...this.data.postData },
       (res) => {
-        if (res?.error) {
+        if (failed(res)) {
           this.setData({ submit: false, subtext: this.idleText() })
-          return tsl.toast(this, String(res.message ?? '操作失败'))
+          return tsl.toast(this, String(res?.message ?? '操作失败'))
         }
         // `submit` stays set: nothing is sent twice before the page is left.
         tsl.toast(this, '操作成功')

@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { withQuery } from '@/common/uri'
 import { detailAddress, pointsWord } from './credit'
 
@@ -68,7 +68,7 @@ export default class CreditShopHome extends Page<State> {
 
   get_index() {
     api.post('creditshop/index', this.data.params, (res: Answer) => {
-      if (res && !res.error) {
+      if (!failed(res)) {
         const d = res.data ?? {}
         const lists = (k: string) => (Array.isArray(d[k]) ? d[k] : [])
         const advs = lists('advs')

@@ -41,6 +41,8 @@ export const SWIPER_DEFAULTS: Readonly<Record<string, unknown>> = {
 const HIDDEN = new Set([
   'constructor', 'state', 'setData', 'data', 'route', 'options', 'opt', 'then', 'onLoad', 'onShow', 'onHide',
   'onUnload', 'onReady', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onShareAppMessage',
+  // the page's own handle on navigation, title and timers
+  'asPage', 'navigateTo', 'redirectTo', 'switchTab', 'reLaunch', 'navigateBack', 'setTitle', 'setTimeout', 'setInterval',
 ])
 
 function operation(host: Page<any>, name: string): ((e?: PageEvent, ...rest: unknown[]) => unknown) | undefined {

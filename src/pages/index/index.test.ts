@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openBlockLink } from '@/common/blockhost'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, type ApiHandler } from '@/app/testing'
 import { getCache } from '@/app/cache'
@@ -265,14 +266,31 @@ describe('home page blocks', () => {
     expect(page.data.diypages.items['0']).toMatchObject({ id: 'topmenu', status: 2 })
   })
 
-  it('a plain block link cannot open a tab route', async () => {
-    const { t, pushed } = home()
+  it("a block's navigate pushes, and opens a tab route as a tab with its query; a plain link cannot open a tab route", async () => {
+    const { t, pushed } = home({ 'goods/get_category': { error: 0, list: [] }, 'goods/get_list': { error: 0, list: [], total: 0 } })
     const page = await t.open<HomePage>('pages/index/index')
-    page.navigate(makeEvent({ url: '/pages/goods/category/index' }))
+    // the real page stack: a push to a tab route fails there
+    delete (t.runtime as { navigateTo?: unknown }).navigateTo
+    page.navigate(makeEvent({ url: '/pages/goods/category/index?cate=2' }))
+    await t.settle()
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/goods/category/index'])
+    // the category tab took the query handed over through "options"
+    expect(t.api.last('goods/get_list')?.params).toMatchObject({ cate: '2' })
+
     page.navigate(makeEvent({ url: '/pages/goods/index/index?cate=2' }))
     await t.settle()
-    expect(pushed).toEqual(['/pages/goods/index/index?cate=2'])
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/goods/category/index'])
+    await t.open('pages/index/index')
+    page.navigate(makeEvent({ url: '/pages/goods/index/index?cate=2' }))
+    await t.settle()
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/index/index', 'pages/goods/index/index'])
+
+    // a plain link (rich text, notice titles, coupons, merchant rows) is refused
+    await t.open('pages/index/index')
+    expect(openBlockLink(page, '/pages/store/index')).toBe(false)
+    await t.settle()
     expect(t.nav.map((n) => n.route)).toEqual(['pages/index/index'])
+    expect(pushed).toEqual([])
   })
 
   it('sizes swipers and videos by the app column on a window wider than it', async () => {

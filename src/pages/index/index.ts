@@ -1,7 +1,7 @@
 import { failureOf, type LoadFailure } from '@/common/loadstate'
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { tesselToast } from '@/common/toast'
@@ -98,7 +98,7 @@ export default class HomePage extends withPicker(Page<HomeState>) {
   onShow() {
     api.get('shop/get_shopindex', '', (res: Answer) => {
       // A failed answer keeps the last good shop and settings (the bottom bar reads them).
-      if (!res || typeof res !== 'object' || Number(res.error ?? 0) !== 0) return this.setData({ loading: false })
+      if (!res || typeof res !== 'object' || failed(res)) return this.setData({ loading: false })
       this.setData({ shop: res, sysset: res.sysset, loading: false })
     })
     const title = this.data.diypages?.page?.title

@@ -1,5 +1,5 @@
 import { Page } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'

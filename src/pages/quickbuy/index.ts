@@ -1,6 +1,7 @@
 import { Page, makeEvent, type PageEvent, type Query } from '@/platform/page'
+import { nonZero } from '@/app/values'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
 import { isPositive } from '@/common/money'
@@ -125,7 +126,6 @@ export function flyPath(from: { x: number; y: number }, to: { x: number; y: numb
 }
 
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
-const isSet = (v: unknown) => !(v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false)
 const lineKey = (l: { goodsid: unknown; optionid: unknown }) => String(String(l.optionid ?? '0') === '0' ? l.goodsid : l.optionid)
 
 /** A one-screen shop with goods groups and a cart of its own (or the shop's cart). */
@@ -189,7 +189,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
     api.get('quick/index/main', { id }, (res: Answer) => {
       // A later load replaces this one.
       if (seq !== this.loads) return
-      if (!res || res.error) {
+      if (failed(res)) {
         platform.ui.hideLoading()
         this.setData({ failed: String(res?.message || '页面加载失败') })
         return
@@ -230,7 +230,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
     const ds = e.currentTarget.dataset
     app.checkAuth()
     let mode = String(this.data.main.cartdata) === '1' ? 'takeoutmodel' : 'shopmodel'
-    if (!isSet(ds.canAddCart)) mode = 'cantaddcart'
+    if (!nonZero(ds.canAddCart)) mode = 'cantaddcart'
     const plus = ds.type !== 'minus'
     const addtype = plus ? 'value' : whole(ds.num) === whole(ds.minbuy) ? 'delete' : 'reduce'
     this.setData({ goodsid: ds.id, addtype, modeltakeout: mode })
@@ -266,7 +266,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
     this.tapAt = null
     api.get('quick/index/update', params, (res: Answer) => {
       done?.()
-      if (res && !res.error) {
+      if (!failed(res)) {
         this.setData({
           'main.cartList.total': res.total,
           'main.cartList.totalprice': res.totalprice,
@@ -342,7 +342,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
         typevalue: 1,
       },
       (res: Answer) => {
-        if (!res || res.error) return tsl.toast(this, String(res?.message ?? ''))
+        if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
         const qty = res.goodsOptionTotal !== undefined && res.goodsOptionTotal !== null ? res.goodsOptionTotal : res.goodstotal
         this.setData({
           [`cartcartArr.${key}`]: whole(qty),
@@ -357,7 +357,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
   /** "清空": the shown cart is emptied only once the server confirms it. */
   clearShopCartFn() {
     api.get('quick/index/clearCart', { quickid: this.quickid }, (res: Answer) => {
-      if (!res || res.error) return tsl.toast(this, String(res?.message || '清空失败，请稍后重试'))
+      if (failed(res)) return tsl.toast(this, String(res?.message || '清空失败，请稍后重试'))
       const numtotal: Record<string, number> = {}
       for (const id of this.data.tempcartid) numtotal[String(id)] = -1
       this.setData({

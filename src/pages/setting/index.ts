@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { store } from '@/app/store'
 import { checkUpdate, type VersionRecord } from '@/app/update'
@@ -39,7 +39,7 @@ export default class SettingPage extends Page<State> {
   getVersion(next?: () => void) {
     this.setData({ version_no: platform.device.appVersion() })
     api.get('appapi/get_version', { loading: false }, (res) => {
-      if (!res?.error && res?.data && typeof res.data === 'object') this.setData({ versions: res.data })
+      if (!failed(res) && res?.data && typeof res.data === 'object') this.setData({ versions: res.data })
       next?.()
     })
   }
@@ -67,7 +67,7 @@ export default class SettingPage extends Page<State> {
         .then((ok) => {
           if (!ok) return release()
           api.post('appapi/delete_member', {}, (res) => {
-            tsl.toast(this, res?.error ? String(res.message ?? '') : '注销成功')
+            tsl.toast(this, failed(res) ? String(res?.message ?? '') : '注销成功')
             // The server decides what deletion means; the member is signed out either way.
             platform.clock.setTimeout(() => this.leave(), 1000)
           })

@@ -1,6 +1,6 @@
 import { type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { StaffPage, readScanned } from '@/common/staff'
 
@@ -30,7 +30,7 @@ export default class SignVerify extends StaffPage<State, 'id'> {
   protected start(q: { id: number }) {
     this.setData({ id: q.id })
     api.get('membersign/verify', { id: q.id || '' }, (res: Answer) => {
-      if (res?.error) return this.setData({ showMsg: true, errMsg: String(res.message ?? '') })
+      if (failed(res)) return this.setData({ showMsg: true, errMsg: String(res?.message ?? '') })
       const d = res.data ?? {}
       this.setData({ member: d.member ?? {}, store: d.store ?? '', saler: d.saler ?? '', sysset: res.sysset ?? '', show: true })
     })
@@ -43,9 +43,9 @@ export default class SignVerify extends StaffPage<State, 'id'> {
       platform.ui.modal({ title: '提示', content: '确认签到吗?', showCancel: true }).then((ok) => {
         if (!ok) return done()
         api.post('membersign/complete', { id: this.data.id }, (res: Answer) => {
-          if (res?.error) {
+          if (failed(res)) {
             done()
-            api.toast(String(res.message ?? ''))
+            api.toast(String(res?.message ?? ''))
             return
           }
           this.setData({ showMsg: true, errMsg: '核销完成' })

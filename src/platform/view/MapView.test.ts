@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { platform } from '../ports'
 import { createTestApp } from '@/app/testing'
 import { splitColour } from '../web/map'
 import MapView from './MapView.vue'
@@ -22,6 +23,19 @@ describe('map view', () => {
     expect(t.controls.maps[0]).toMatchObject({ latitude: 30.25, longitude: 120.16, scale: 12 })
     w.unmount()
     expect(t.controls.maps[0]).toBeNull()
+  })
+
+  it('a map whose code failed to load mounts at the next change of its scene', async () => {
+    const t = createTestApp()
+    const own = platform.map.mount
+    let calls = 0
+    platform.map.mount = (el, scene) => (++calls === 1 ? Promise.reject(new Error('offline')) : own(el, scene))
+    const w = mount(MapView, { props: { latitude: 1, longitude: 2 } })
+    await flushPromises()
+    expect(t.controls.maps).toHaveLength(0)
+    await w.setProps({ latitude: 3 })
+    await flushPromises()
+    expect(t.controls.maps).toEqual([expect.objectContaining({ latitude: 3, longitude: 2 })])
   })
 
   it('a refused position draws the map without the device', async () => {

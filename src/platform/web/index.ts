@@ -1,13 +1,17 @@
-import { reactive } from 'vue'
 import { browserAudio } from './audio'
 import type { Platform, LocalFile, SystemInfo, HttpResponse } from '../ports'
 import { getRuntime } from '../runtime'
 import { log } from '../log'
 import { webGeocoder } from './geocoder'
+import { retrying } from '../lazy'
+import { webUi } from './ui'
 
-// Vant's overlays load on first use; calls made meanwhile run in order once it is there.
-let vantUi: Promise<typeof import('./vantui')> | undefined
-const ui = () => (vantUi ??= import('./vantui'))
+export { sheet, setSheetHost } from './ui'
+
+// Pieces that load on first use; a failed load is fetched again at the next use.
+const scanner = retrying('scanner', () => import('./scanner'))
+const maps = retrying('map', () => import('./map'))
+const gcoordCode = retrying('positions', () => import('gcoord'))
 
 // Browser adapters. What a browser lacks answers as the phone does when the service is absent.
 
@@ -30,11 +34,6 @@ async function fetchWithTimeout(url: string, init: RequestInit, ms: number): Pro
 async function asResponse(r: Response): Promise<HttpResponse> {
   return { status: r.status, headers: headersOf(r.headers), body: await r.text() }
 }
-
-/** The action sheet has no imperative form in Vant; the shell draws this state. */
-export const sheet = reactive({ items: [] as string[], show: false, used: false, resolve: undefined as undefined | ((i: number) => void) })
-
-let loadingCount = 0
 
 function systemInfo(): SystemInfo {
   const ua = navigator.userAgent
@@ -118,45 +117,7 @@ export function createWebPlatform(): Platform {
       },
     },
     ui: {
-      toast: (o) => {
-        void ui().then((v) => {
-          if (o.icon === 'loading') v.showLoadingToast({ message: o.title, duration: o.duration ?? 1500, forbidClick: false })
-          else v.showToast({ message: o.title, duration: o.duration ?? 1500, icon: o.icon === 'success' ? 'success' : undefined })
-        })
-      },
-      hideToast: () => void ui().then((v) => v.closeToast()),
-      modal: (o) =>
-        ui().then((v) =>
-          o.showCancel === false
-          ? v.showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? '确定' })
-          : v.showConfirmDialog({
-              title: o.title,
-              message: o.content,
-              confirmButtonText: o.confirmText ?? '确定',
-              cancelButtonText: o.cancelText ?? '取消',
-            })
-        ).then(
-          () => true,
-          () => false,
-        ),
-      showLoading: (title) => {
-        loadingCount++
-        void ui().then((v) => v.showLoadingToast({ message: title ?? '加载中', duration: 0, forbidClick: true }))
-      },
-      hideLoading: () => {
-        loadingCount = 0
-        void ui().then((v) => v.closeToast())
-      },
-      actionSheet: (items) =>
-        new Promise((resolve) => {
-          sheet.items = items
-          sheet.resolve = resolve
-          sheet.used = true
-          sheet.show = true
-        }),
-      previewImage: (urls, current) => {
-        void ui().then((v) => v.showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) }))
-      },
+      ...webUi(() => import('./vantui')),
       // The shell shows the title of the page on top; a hidden page's title waits for its show.
       setTitle: (t) => getRuntime().setTitle(t),
       setBarColor: (c) => getRuntime().setBarColor(c),
@@ -176,7 +137,7 @@ export function createWebPlatform(): Platform {
               if (o?.type === 'wgs84') return resolve(own)
               // The shop and its maps speak gcj02; browsers give WGS84.
               try {
-                const { default: gcoord } = await import('gcoord')
+                const { default: gcoord } = await gcoordCode()
                 const [lng, lat] = gcoord.transform([own.longitude, own.latitude], gcoord.WGS84, gcoord.GCJ02)
                 resolve({ ...own, latitude: lat, longitude: lng })
               } catch (e) {
@@ -188,7 +149,7 @@ export function createWebPlatform(): Platform {
           )
         }),
       chooseImage: (o) => pickFiles(o.count, o.sourceType?.length === 1 && o.sourceType[0] === 'camera'),
-      scanCode: () => import('./scanner').then((m) => m.scanCode()),
+      scanCode: () => scanner().then((m) => m.scanCode()),
       phoneCall: (n) => {
         if (/^[+\d][\d\s-]*$/.test(n)) window.location.href = `tel:${n.replace(/\s/g, '')}`
       },
@@ -279,7 +240,7 @@ export function createWebPlatform(): Platform {
       openSettings: () => Promise.resolve(),
     },
     // Leaflet and its styles load with the first page that shows a map, never before.
-    map: { mount: (el, scene) => import('./map').then((m) => m.mountMap(el, scene)) },
+    map: { mount: (el, scene) => maps().then((m) => m.mountMap(el, scene)) },
     geocoder: webGeocoder(),
     clock: {
       now: () => Date.now(),

@@ -1,6 +1,6 @@
 import { type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { StaffPage } from '@/common/staff'
@@ -122,9 +122,9 @@ export default class ApplicationList extends StaffPage<State, 'status'> {
       const params: Record<string, unknown> = { logid, status }
       if (status === -1) params.remark = this.data.reason
       api.post('storecard/log/check', params, (res: Answer) => {
-        if (res?.error) {
+        if (failed(res)) {
           done()
-          tsl.toast(this, String(res.message ?? ''))
+          tsl.toast(this, String(res?.message ?? ''))
           return
         }
         tsl.toast(this, '操作成功')

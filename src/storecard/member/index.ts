@@ -1,5 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { config } from '@/app/config'
 
 export interface FoundMember {
@@ -51,7 +51,7 @@ export default class MemberSearch extends Page<State> {
     this.setData({ member: null, open: true, text: '搜索中...' })
     api.get('storecard/search_member', { keywords: this.data.keywords }, (res: Answer) => {
       if (tag !== this.tag) return
-      if (res?.error) this.setData({ text: String(res.message ?? '') })
+      if (failed(res)) this.setData({ text: String(res?.message ?? '') })
       else this.setData({ member: res.member ?? null, text: '' })
     })
   }

@@ -1,7 +1,7 @@
 import { type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { amountOf } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
@@ -43,8 +43,8 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
 
   load() {
     api.get('storecard/recharge', { id: this.data.id || '' }, (res: Answer) => {
-      if (res?.error) {
-        tsl.toast(this, String(res.message ?? ''))
+      if (failed(res)) {
+        tsl.toast(this, String(res?.message ?? ''))
         platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
         return
       }
@@ -76,7 +76,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
       const { id, changetype, money, remark } = this.data
       api.post('storecard/recharge_submit', { id, changetype, money, remark }, (res: Answer) => {
         tsl.toast(this, String(res?.message ?? ''))
-        if (res?.error) {
+        if (failed(res)) {
           done()
           this.setData({ busy: false })
           return

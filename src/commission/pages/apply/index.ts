@@ -4,7 +4,7 @@ import { api, failed, type Answer } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { action } from '@/common/actionguard'
-import { codeMove, go, isSet, latestOnly, moveFrom, MEMBER_INFO } from '@/common/programme'
+import { codeMove, go, nonZero, latestOnly, moveFrom, MEMBER_INFO } from '@/common/programme'
 import {
   commissionCheck,
   commissionConfirmText,
@@ -80,7 +80,7 @@ export default class CommissionApplyPage extends Page<State> {
         const answer = res && typeof res === 'object' ? res : {}
         if (!hasTypes(answer.type_array)) {
           const move = codeMove('commission/apply', answer.error) ?? { kind: 'back' as const, target: '', say: 'alert' as const, delayMs: 2000 }
-          return go(this, { ...move, target: move.target || MEMBER_INFO }, answer.message || '没有提现方式!')
+          return go(this, { ...move, target: move.target || MEMBER_INFO }, answer?.message || '没有提现方式!')
         }
         const types = (Array.isArray(answer.type_array) ? answer.type_array : Object.values(answer.type_array)).filter((t: any) => isWithdrawType(String(t?.type)))
         this.setData({
@@ -113,7 +113,7 @@ export default class CommissionApplyPage extends Page<State> {
 
   /** "下一步": checks, asks, then posts; taps are ignored until the answer. */
   submit() {
-    if (!isSet(this.data.cansettle) || this.data.isSubmit) return
+    if (!nonZero(this.data.cansettle) || this.data.isSubmit) return
     const bad = commissionCheck(this.data)
     if (bad) return tsl.toast(this, bad)
     action(this, 'apply', (s) => {

@@ -1,5 +1,5 @@
 import { Page } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
 import { guarded } from '@/common/actionguard'
@@ -50,7 +50,7 @@ export default class DividendCentrePage extends Page<State> {
       api.post('dividend/createTeam', '', (res: Answer) => {
         done()
         this.setData({ show: true })
-        if (res?.error) return tsl.toast(this, String(res.message ?? ''))
+        if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
         tsl.toast(this, '创建完成')
         this.getData()
       })

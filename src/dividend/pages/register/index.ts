@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
@@ -90,7 +90,7 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
         const answer = isRecord(res) ? res : {}
         setTitle(this, titles.dividendRegistration(answer.set))
         if (followCode(this, 'dividend/register', answer)) return
-        if (Number(answer.error ?? 0) !== 0) return
+        if (failed(answer)) return
         this.setData({
           message: answer,
           diyform: { fields: Array.isArray(answer.fields) ? answer.fields : [], f_data: isRecord(answer.f_data) ? answer.f_data : {} },
@@ -140,7 +140,7 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
     guarded(this, 'register', (done) => {
       api.post('dividend/register', data, (res: Answer) => {
         done()
-        if (res?.error) return tsl.toast(this, String(res.message ?? ''))
+        if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
         this.getData()
       })
     })

@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, failed, type Answer } from '@/app/api'
+import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
@@ -39,7 +39,7 @@ export default class ActivityCreatePage extends Page<State> {
   getDetail() {
     this.setData({ loading: true })
     api.get('activity/order/create', { id: this.data.id }, (res: Answer) => {
-      if (Number(res?.error) !== 0) {
+      if (!serverSays(res)) {
         this.setData({ loading: false })
         return refuseAndBack(res?.message)
       }

@@ -1,5 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { app } from '@/app/context'
 import { withQuery } from '@/common/uri'
@@ -36,7 +36,7 @@ export default class ActivityDetailPage extends Page<State> {
 
   getDetail() {
     api.get('activity/get_detail', { id: this.data.id }, (res: Answer) => {
-      if (Number(res?.error) !== 0) return refuseAndBack(res?.message)
+      if (!serverSays(res)) return refuseAndBack(res?.message)
       this.setData({
         detail: { ...emptyActivity(), ...(res.detail ?? {}) },
         isapply: res.isapply ?? '',

@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { api, failed, type Answer } from '@/app/api'
+import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
 import { pictures } from '@/common/pictures'
@@ -52,7 +52,7 @@ export default class CreditShopComment extends Page<State> {
 
   get_list() {
     api.get('creditshop/comment', this.data.options, (res: Answer) => {
-      if (Number(res?.error) !== 0) {
+      if (!serverSays(res)) {
         api.toast(String(res?.message ?? ''), 'loading')
         return back()
       }

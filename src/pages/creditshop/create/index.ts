@@ -1,7 +1,8 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
+import { nonZero } from '@/app/values'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, NETWORK_FAILURE, type Answer } from '@/app/api'
+import { api, NETWORK_FAILURE, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import type { Settle } from '@/common/actionguard'
 import { readWallet, walletMove, type Wallet } from '@/common/wallet'
@@ -55,7 +56,6 @@ interface State {
 export const RECORDS = '/pages/creditshop/log/index'
 
 const emptyAddress = (): Address => ({ realname: '', mobile: '', province: '', city: '', area: '', address: '' })
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
 /** The last step of the points mall: address or store, number, postage, payment and the outcome. */
 export default class CreditShopCreate extends Page<State> {
@@ -121,9 +121,9 @@ export default class CreditShopCreate extends Page<State> {
     this.previewed = true
     const tag = ++this.previewTag
     api.get('creditshop/create', this.data.options, (res: Answer) => {
-      if (tag !== this.previewTag || !res || Number(res.error) !== 0) return
+      if (tag !== this.previewTag || !serverSays(res)) return
       const goods = { ...(res.goods ?? {}), num: 1 }
-      const addressid = isSet(this.data.addressid) ? this.data.addressid : (res.address?.id ?? 0)
+      const addressid = nonZero(this.data.addressid) ? this.data.addressid : (res.address?.id ?? 0)
       this.setData({
         goods,
         shop: res.shop ?? {},
@@ -136,14 +136,14 @@ export default class CreditShopCreate extends Page<State> {
       })
       // Postage follows the address in hand: the preview's default, or one handed back by the address
       // pages (a member without a default address pays the postage of the one chosen).
-      if (!Number(goods.isverify) && !Number(goods.type) && isSet(addressid)) {
+      if (!Number(goods.isverify) && !Number(goods.type) && nonZero(addressid)) {
         api.get('creditshop/create/getaddress', { addressid }, (a: Answer) => {
           if (tag !== this.previewTag) return
-          if (a && Number(a.error) === 0 && a.address) this.setData({ address: a.address, noAddress: false })
+          if (serverSays(a) && a.address) this.setData({ address: a.address, noAddress: false })
         })
         this.dispatch(tag)
       } else {
-        if (!Number(goods.isverify) && !Number(goods.type) && !isSet(addressid)) this.setData({ noAddress: true })
+        if (!Number(goods.isverify) && !Number(goods.type) && !nonZero(addressid)) this.setData({ noAddress: true })
         this.setData({ dispatchprice: 0, allprice: money(goods.money || 0) })
       }
     })
@@ -203,7 +203,7 @@ export default class CreditShopCreate extends Page<State> {
       if (!this.data.member.mobile) return tsl.toast(this, '请填写联系电话')
       if (!this.data.carrierInfo) return tsl.toast(this, '请选择兑换门店')
     }
-    if (this.shipped && !isSet(this.data.addressid)) return tsl.toast(this, '请选择收货地址')
+    if (this.shipped && !nonZero(this.data.addressid)) return tsl.toast(this, '请选择收货地址')
     if (Number(g.type) === 1) this.setData({ addressid: 0 })
     if (this.due === '0.00') return this.setData({ paytype: '', showmodal: true })
     this.setData({ paymentmodal: true })
@@ -246,7 +246,7 @@ export default class CreditShopCreate extends Page<State> {
             tsl.toast(this, String(res.message ?? ''))
             return settle.unknown(this.exchangeCheck(before))
           }
-          if (!res || Number(res.error) > 0) {
+          if (failed(res)) {
             done()
             return tsl.toast(this, String(res?.message || '支付失败'))
           }
@@ -254,7 +254,7 @@ export default class CreditShopCreate extends Page<State> {
           this.setData({ logid, showmodal: false })
           if (!(logid > 0)) {
             done()
-            return tsl.toast(this, String(res.message || '支付失败'))
+            return tsl.toast(this, String(res?.message || '支付失败'))
           }
           if (this.data.paytype === 'wechat') {
             if (!res.wechat?.success) {
@@ -304,7 +304,7 @@ export default class CreditShopCreate extends Page<State> {
     const g = this.data.goods
     const ask = () =>
       api.get('creditshop/detail/lottery', { id: g.id, logid: this.data.logid }, (res: Answer) => {
-        if (!res || Number(res.error) > 0) return tsl.toast(this, String(res?.message ?? ''))
+        if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
         this.setData({ successmessage: resultText(g.type, res.status, res.goodstype), successstatus: true })
       })
     if (Number(g.type) === 1) {

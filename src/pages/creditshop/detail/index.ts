@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, failed, type Answer } from '@/app/api'
 import { ActivityCountdown } from '@/common/countdown'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
@@ -117,7 +117,7 @@ export default class CreditShopDetail extends Page<State> {
 
   getDetail() {
     api.get('creditshop/detail', { id: this.data.options.id }, (res: Answer) => {
-      if (Number(res?.error) > 0) {
+      if (failed(res)) {
         tsl.toast(this, String(res.message ?? ''))
         platform.clock.setTimeout(() => {
           if (getRuntime().isShown(this)) getRuntime().navigateBack(1).catch(() => undefined)

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 
 interface State {
@@ -27,7 +27,7 @@ export default class CreditShopExpress extends Page<State> {
 
   get_list() {
     api.get('creditshop/log/express', { id: this.data.options.id }, (res: Answer) => {
-      if (Number(res?.error) !== 0) return api.toast(String(res?.message ?? ''), 'loading')
+      if (!serverSays(res)) return api.toast(String(res?.message ?? ''), 'loading')
       this.setData({ ...res, show: true })
     })
   }

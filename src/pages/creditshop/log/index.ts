@@ -1,7 +1,7 @@
 import type { LoadFailure } from '@/common/loadstate'
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { pagedList } from '@/common/pagedlist'
 import { tesselToast, tsl } from '@/common/toast'
@@ -75,7 +75,7 @@ export default class CreditShopLog extends Page<State> {
         if (!ok) return done()
         api.get('creditshop/log/finish', { id }, (res: Answer) => {
           done()
-          if (Number(res?.error) !== 0) return tsl.toast(this, String(res?.message ?? ''))
+          if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
           tsl.toast(this, '确认收货')
           this.records.restart()
         })

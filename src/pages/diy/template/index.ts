@@ -1,4 +1,5 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
+import { lazyView } from '@/platform/view/lazy'
 import TplFixedsearch from './TplFixedsearch.vue'
 import TplBanner from './TplBanner.vue'
 import TplSearch from './TplSearch.vue'
@@ -37,7 +38,7 @@ import TplSeckillList from './TplSeckillList.vue'
 export type { BlockData, DiyItem } from './shared'
 
 // Goods-detail blocks load with the first decorated goods detail page, not with the home page.
-const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+const lazy = (load: () => Promise<{ default: Component }>) => lazyView('block', load)
 
 /** Block components by the block's `id` in the decorated page. */
 export const blocks: Record<string, Component> = {

@@ -1,4 +1,5 @@
 import { computed } from 'vue'
+import { given as isSet } from '@/app/values'
 import { makeEvent, type Dataset } from '@/platform/page'
 import { guard } from '@/platform/log'
 import { rowsOf } from '@/app/util'
@@ -55,7 +56,6 @@ export function linkOf(row: any, url?: string): Dataset {
   return { url: url ?? row?.linkurl ?? '', phone: row?.phone ?? '', appid: row?.appid ?? '', appurl: row?.appurl ?? '' }
 }
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** A back-office length in rpx as an inline style value (0 stays 0). */
 export function rpx(v: unknown): string | undefined {

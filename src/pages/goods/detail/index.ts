@@ -2,7 +2,7 @@ import { failureOf, type LoadFailure } from '@/common/loadstate'
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { raw } from '@/app/cache'
 import { tesselToast, tsl } from '@/common/toast'
@@ -237,7 +237,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
       const lost = failureOf(res)
       if (lost?.retry) return this.setData({ failed: lost, loading: false })
       const g = res?.goods
-      if (!res || Number(res.error ?? 0) !== 0 || !g || typeof g !== 'object') return this.failed(res?.message)
+      if (!res || failed(res) || !g || typeof g !== 'object') return this.failed(res?.message)
       this.applyDetail(res, g)
     })
   }
@@ -358,7 +358,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     api.get('goods/get_comment_list', { id: this.data.uid, level, page: 1 }, (res: Answer) => {
       if (seq !== this.levelSeq) return
       const list = rows(res?.list)
-      if (!list.length || res?.error) return this.setData({ loading: false })
+      if (!list.length || failed(res)) return this.setData({ loading: false })
       this.comments.cancel()
       const total = whole(res.total)
       this.setData({
@@ -476,7 +476,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     guarded(this, 'coupon', (done) => {
       api.post('goods.pay_coupon', { id }, (res: Answer) => {
         done()
-        if (res && Number(res.error ?? 1) === 0) {
+        if (res && serverSays(res)) {
           this.setData({ showcoupon: false, active: '' })
           return tsl.toast(this, '已领取')
         }
@@ -518,7 +518,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
       guarded(this, 'favorite', (done) => {
         api.get('member/favorite/toggle', { id: this.data.uid, isfavorite: was ? 0 : 1 }, (res: Answer) => {
           done()
-          if (!res || Number(res.error ?? 0) !== 0) return tsl.toast(this, String(res?.message || '操作失败，请稍后重试'))
+          if (!res || failed(res)) return tsl.toast(this, String(res?.message || '操作失败，请稍后重试'))
           this.setData({ 'goods.isfavorite': res.isfavorite ? 1 : 0 })
         })
       })

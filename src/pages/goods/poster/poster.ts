@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { tesselToast, tsl } from '@/common/toast'
 import { saveimage, saveImageState } from '@/common/saveimage'
 
@@ -26,7 +26,7 @@ export default class PosterPage extends Page<State> {
 
   getImage(id: string) {
     api.json('goods/poster/getimage', { id }, (res: Answer) => {
-      if (!res || Number(res.error ?? 1) !== 0 || !res.url) return tsl.toast(this, String(res?.message || '海报生成失败'))
+      if (!res || !serverSays(res) || !res.url) return tsl.toast(this, String(res?.message || '海报生成失败'))
       this.setData({ Image: String(res.url) })
     })
   }

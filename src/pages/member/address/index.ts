@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
@@ -47,7 +47,7 @@ export default class AddressListPage extends Page<State> {
   private change(route: string, id: unknown, done: string) {
     this.setData({ loaded: false })
     api.get(route, { id }, (res: Answer) => {
-      api.toast(res && Number(res.error) === 0 ? done : String(res?.message || '操作失败，请稍后重试'))
+      api.toast(res && serverSays(res) ? done : String(res?.message || '操作失败，请稍后重试'))
       this.getList()
     })
   }

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
@@ -330,7 +330,7 @@ export default class AddressPostPage extends Page<State> {
     const rec: AddressRecord = { ...d0, realname: fit('realname', d0.realname), address: fit('address', d0.address), id: this.data.id ?? '' }
     this.setData({ detail: rec, posting: true })
     api.post('member/address/submit', rec, (res: Answer) => {
-      if (!res || Number(res.error) !== 0) {
+      if (!serverSays(res)) {
         this.setData({ posting: false })
         return tsl.toast(this, String(res?.message ?? '保存失败，请稍后重试'))
       }

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
@@ -85,7 +85,7 @@ export default class BindPage extends Page<State> {
       'member/bind',
       {},
       (res) => {
-        if (res?.error) return void getRuntime().switchTab(MEMBER_CENTRE).catch(swallow)
+        if (failed(res)) return void getRuntime().switchTab(MEMBER_CENTRE).catch(swallow)
         const member = res?.member && typeof res.member === 'object' ? res.member : {}
         const endtime = Number(res?.endtime) || 0
         this.setData({
@@ -168,10 +168,10 @@ export default class BindPage extends Page<State> {
           'member/bind/submit',
           { ...this.data.postData },
           (res) => {
-            const failed = Number(res?.error) > 0
+            const refused = failed(res)
             this.idle()
             this.setData({ 'postData.confirm': 0 })
-            if (failed) return tsl.toast(this, String(res?.message ?? '绑定失败'))
+            if (refused) return tsl.toast(this, String(res?.message ?? '绑定失败'))
             this.bound()
           },
           true,

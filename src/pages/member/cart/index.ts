@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { api, failed, type Answer } from '@/app/api'
+import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
@@ -287,7 +287,7 @@ export default class CartPage extends Page<State> {
     guarded(this, 'pay', (done) => {
       api.get('member/cart/submit', '', (res: Answer) => {
         done()
-        if (!res || Number(res.error) !== 0) {
+        if (!serverSays(res)) {
           tsl.toast(this, String(res?.message ?? ''))
           return this.get_cart()
         }

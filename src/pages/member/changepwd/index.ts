@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
@@ -50,7 +50,7 @@ export default class ChangePwdPage extends Page<State> {
       'account/getchangepwd',
       '',
       (res) => {
-        if (res?.error) {
+        if (failed(res)) {
           // When the sign-in check is already taking this page to the login page, the runtime drops this.
           getRuntime().switchTab(MEMBER_CENTRE).catch(swallow)
           return
@@ -93,9 +93,9 @@ export default class ChangePwdPage extends Page<State> {
       { ...p },
       (res) => {
         // Any non-zero error is a failure, a negative one too.
-        if (res?.error) {
+        if (failed(res)) {
           this.setData({ submit: false, subtext: '立即修改' })
-          return tsl.toast(this, String(res.message ?? '修改失败'))
+          return tsl.toast(this, String(res?.message ?? '修改失败'))
         }
         tsl.toast(this, '修改成功')
         // Runs only while this page is still on top (the member may have gone back already).

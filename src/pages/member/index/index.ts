@@ -1,7 +1,7 @@
 import { Page, makeEvent, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, failed as answerFailed } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { config } from '@/app/config'
 import { icons } from '@/app/icons'
@@ -119,7 +119,7 @@ export default class MemberCentrePage extends Page<CentreState> {
         else this.setData({ failed: networkFailure() })
         return
       }
-      if (Number(res.error ?? 0) !== 0) {
+      if (answerFailed(res)) {
         session.hasLogin = false
         getRuntime().redirectTo(LOGIN).catch(swallow)
         return
@@ -190,9 +190,9 @@ export default class MemberCentrePage extends Page<CentreState> {
       if (!r?.code) return failed()
       api.hideLoading()
       api.post('wxapp/login', { code: r.code }, (res) => {
-        if (res?.error) {
+        if (answerFailed(res)) {
           done()
-          return api.alert('获取用户登录态失败:' + String(res.message ?? ''))
+          return api.alert('获取用户登录态失败:' + String(res?.message ?? ''))
         }
         platformSessionKey = String(res?.session_key ?? '')
         if (next) next(platformSessionKey)
@@ -217,7 +217,7 @@ export default class MemberCentrePage extends Page<CentreState> {
         { mobile: number, confirm: 1 },
         (res) => {
           done()
-          if (Number(res?.error) > 0) return api.toast(String(res.message ?? ''), 'none')
+          if (answerFailed(res)) return api.toast(String(res?.message ?? ''), 'none')
           this.getInfo()
         },
         true,

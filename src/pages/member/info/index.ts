@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
@@ -125,7 +125,7 @@ export default class InfoPage extends withForm(Page<State>) {
     this.setData({ submit: true })
     api.post('member/info/submit', { memberdata }, (res) => {
       this.setData({ submit: false })
-      if (Number(res?.error) !== 0) return tsl.toast(this, String(res?.message ?? '保存失败'))
+      if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? '保存失败'))
       tsl.toast(this, '修改成功')
       platform.clock.setTimeout(() => {
         const rt = getRuntime()

@@ -1,5 +1,5 @@
 import type { Page, PageEvent } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { tsl } from '@/common/toast'
@@ -88,7 +88,7 @@ export function startPurchase(page: Page<any>, e: PageEvent<BuyDataset>): void {
   if (stock !== undefined && String(stock) === '0') return tsl.toast(page, '库存不足')
   guarded(page, 'membercard-order', (done) => {
     api.post('membercard.order.create_order', { id }, (res: Answer) => {
-      if (Number(res?.error ?? 1) !== 0) {
+      if (!serverSays(res)) {
         done()
         return tsl.toast(page, String(res?.message ?? ''))
       }

@@ -31,8 +31,8 @@ export default class RecommendPage extends Page<State> {
 
   getInfo() {
     api.get('member/recommend', {}, (res) => {
-      if (res?.error) {
-        platform.ui.toast({ title: String(res.message ?? ''), icon: 'none' })
+      if (failed(res)) {
+        platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none' })
         platform.clock.setTimeout(() => getRuntime().switchTab(MEMBER_CENTRE).catch(swallow), 1000)
         return
       }

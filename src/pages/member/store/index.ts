@@ -1,7 +1,7 @@
 import { type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { StaffPage, verifyAddressOf } from '@/common/staff'
@@ -76,8 +76,8 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
     const ask = ++this.asked
     api.get('member/store/content', { type: this.data.type, id: this.data.id }, (res: Answer) => {
       if (ask !== this.asked) return
-      if (res?.error) {
-        api.toast(String(res.message ?? ''))
+      if (failed(res)) {
+        api.toast(String(res?.message ?? ''))
         platform.clock.setTimeout(() => getRuntime().switchTab('/pages/member/index/index').catch(() => undefined), 1000)
         return
       }

@@ -1,7 +1,7 @@
 import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, failed } from '@/app/api'
 import { tsl } from '@/common/toast'
 import { isPositive } from '@/common/money'
 import { withQuery } from '@/common/uri'
@@ -37,8 +37,8 @@ export default class SyncPage extends CreditPayoutPage<State> {
 
   getInfo() {
     api.get('member/sync', { credittype: this.data.credittype }, (res) => {
-      if (res?.error) {
-        tsl.toast(this, String(res.message ?? ''))
+      if (failed(res)) {
+        tsl.toast(this, String(res?.message ?? ''))
         platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
         return
       }

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { store } from '@/app/store'
 import { isBlacklisted, showBlacklist } from '@/common/blacklist'
@@ -67,9 +67,9 @@ export default class AuthPage extends Page<State> {
           return api.alert('获取用户信息失败!')
         }
         api.post('wxapp/login', { code: r.code }, (res) => {
-          if (res?.error) {
+          if (failed(res)) {
             done()
-            return api.alert('获取用户登录态失败:' + String(res.message ?? ''))
+            return api.alert('获取用户登录态失败:' + String(res?.message ?? ''))
           }
           // The session key lives only in this request: never stored, never logged.
           api.post(

@@ -1,12 +1,10 @@
 import { cmp, money, toBig, type Amount } from '@/common/money'
+import { isSet } from '@/app/values'
 import { isContactPhone } from '@/common/places'
 
 // The checkout's own arithmetic and checks, apart from the page so each is tested on its own.
 
-/** A value the shop sends counts as set unless it is absent, false, the number 0 or the empty text. */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== false && v !== 0 && v !== ''
-}
+export { isSet }
 
 /** Loose numeric comparison with zero ("0", 0 and "0.00" are all zero). */
 export const isZero = (v: Amount) => cmp(v, 0) === 0

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, failed, type Answer } from '@/app/api'
+import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { getCache, setCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
@@ -156,7 +156,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
   }
 
   private preview(res: Answer) {
-    if (!res || Number(res.error) !== 0) {
+    if (!serverSays(res)) {
       api.toast(String(res?.message ?? ''), 'loading')
       platform.clock.setTimeout(() => {
         // Opened straight from an address, there is no page to go back to: home instead.
@@ -259,7 +259,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
       },
       (res: Answer) => {
         if (seq !== this.seq.caculate) return
-        if (!res || Number(res.error) !== 0) {
+        if (!serverSays(res)) {
           // The amounts stay as they were; only the reason is shown.
           return api.toast(String(res?.message ?? '计算失败，请稍后重试'))
         }
@@ -299,7 +299,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
       { couponid: d.data.couponid, goods: d.goodslist, goodsprice: d.list.goodsprice, discountprice: d.list.discountprice, isdiscountprice: d.list.isdiscountprice },
       (res: Answer) => {
         if (seq !== this.seq.coupon) return
-        if (!res || Number(res.error) !== 0) return api.alert(String(res?.message ?? ''))
+        if (!serverSays(res)) return api.alert(String(res?.message ?? ''))
         const { $goodsarr: _drop, ...held } = res
         this.setData({ coupon: held })
         this.caculate()
@@ -351,7 +351,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
           if (this.data.show) this.caculate()
           return
         }
-        if (!res || Number(res.error) !== 0) return api.alert(String(res?.message ?? ''))
+        if (!serverSays(res)) return api.alert(String(res?.message ?? ''))
         this.setData({ carddiscountprice: res.carddiscountprice, cardid: res.cardid, cardname: res.name })
         this.caculate()
       },
@@ -471,7 +471,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
           this.setData({ submit: false })
           // Submitted before (or paid): to that order, or to the unpaid orders when this page does not know it.
           if (cashier.orderExists(res)) return this.toOrder(res)
-          if (!res || Number(res.error) !== 0) return api.alert(String(res?.message ?? '提交失败，请稍后重试'))
+          if (!serverSays(res)) return api.alert(String(res?.message ?? '提交失败，请稍后重试'))
           this.setData({ orderid: res.orderid })
           this.keepOrder(res.orderid)
           this.openCashier(res.orderid)

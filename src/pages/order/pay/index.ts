@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
@@ -56,7 +56,7 @@ export default class OrderPayPage extends Page<State> {
     business: 14,
     precheck: (go, stop) =>
       api.post('order/pay/checkstock', { id: this.id }, (res: Answer) => {
-        if (!serverSays(res)) {
+        if (failed(res)) {
           stop()
           if (cashier.orderExists(res)) return this.toOrder(res)
           return tsl.toast(this, String(res?.message ?? ''))

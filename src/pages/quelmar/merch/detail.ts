@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 
 interface State extends PagedState {
@@ -48,7 +48,7 @@ export default class MerchShopPage extends Page<State> {
         // The route has no fixed title: the shop's name is it.
         if (res.merch.merchname) platform.ui.setTitle(String(res.merch.merchname))
       }
-      else if (res?.error) api.toast(String(res.message ?? ''))
+      else if (failed(res)) api.toast(String(res?.message ?? ''))
     })
   }
 

@@ -1,5 +1,7 @@
 // The draw board's geometry and its highlight animation, as data.
 
+import { failed } from '@/app/api'
+
 /** Board cells in ring order, clockwise from the top-left corner around the button (cell 4). */
 export const RING = [0, 1, 2, 5, 8, 7, 6, 3] as const
 
@@ -41,7 +43,7 @@ export function highlights(winning: number): Highlight[] {
 
 /** The winning ring position of a draw answer, or -1 when the answer is no win to animate. */
 export function winningPosition(answer: Record<string, any> | null | undefined): number {
-  if (!answer || (answer.error !== undefined && answer.error !== null && Number(answer.error) !== 0)) return -1
+  if (!answer || failed(answer)) return -1
   const id = answer.id
   if (id === '' || id === null || id === undefined || typeof id === 'boolean') return -1
   const n = Number(id)

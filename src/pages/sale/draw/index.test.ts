@@ -106,6 +106,41 @@ describe('the draw board', () => {
     expect(t.api.of('lottery')).toHaveLength(1)
   })
 
+  it('left mid-draw for the prize log: nothing runs or is said behind it; the prize shows when the board is back', async () => {
+    const t = createTestApp({ api: { member: { error: 0 }, lottery: setup(), 'lottery/draw': { error: 0, id: 2 } }, pages: blankPages(['pages/sale/draw/log/index']) })
+    const p = await board(t)
+    p.clickPrize()
+    await t.settle()
+    vi.advanceTimersByTime(2000)
+    await t.open('pages/sale/draw/log/index', { id: '3' })
+    const litWhenLeft = lit(p)
+    vi.advanceTimersByTime(10000)
+    await t.settle()
+    expect(t.ui.toasts).not.toContain('您已中奖')
+    expect(lit(p)).toEqual(litWhenLeft)
+    expect(vi.getTimerCount()).toBe(0)
+
+    await t.runtime.navigateBack(1)
+    await t.settle()
+    expect(t.ui.toasts).toContain('您已中奖')
+    expect(lit(p)).toEqual([RING[2]])
+    expect(p.data.isTurnOver).toBe(true)
+  })
+
+  it('a draw answer that comes while the board is covered shows its prize at the next show, without the laps', async () => {
+    const t = createTestApp({ api: { member: { error: 0 }, lottery: setup(), 'lottery/draw': { error: 0, id: 5 } }, pages: blankPages(['pages/sale/draw/log/index']) })
+    const p = await board(t)
+    p.clickPrize()
+    // covered before the answer is delivered
+    await t.runtime.navigateTo('/pages/sale/draw/log/index?id=3')
+    await t.settle(10000)
+    expect(t.ui.toasts).not.toContain('您已中奖')
+    await t.runtime.navigateBack(1)
+    await t.settle()
+    expect(lit(p)).toEqual([RING[5]])
+    expect(t.ui.toasts).toContain('您已中奖')
+  })
+
   it.each([
     [1, '活动未开始'],
     [2, '活动已结束'],

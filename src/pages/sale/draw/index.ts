@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { tesselToast, tsl } from '@/common/toast'
@@ -26,6 +26,8 @@ export default class DrawBoard extends Page<State> {
   // Every lap and step timer of the running animation; cleared on unload and before a new draw.
   private timers: unknown[] = []
   private gone = false
+  /** Ring position of a draw's prize until the board has shown it (it may be left mid-draw). */
+  private unshown: number | undefined
 
   state(): State {
     return { id: 0, lotterys: {}, prize_arr: placeholderCells(), background: '', draw_num: '', isTurnOver: true, imgUrl: '', TesselToast: tesselToast() }
@@ -36,8 +38,15 @@ export default class DrawBoard extends Page<State> {
   }
 
   onShow() {
+    // A draw that ended, or whose answer came, while the board was covered shows its prize now.
+    if (this.unshown !== undefined) this.finish(RING[this.unshown])
     this.setData({ isTurnOver: true })
     app.checkAuth(() => this.getLottery())
+  }
+
+  onHide() {
+    // The animation does not run behind another page; its result waits for the board.
+    this.stopAnimation()
   }
 
   onUnload() {
@@ -47,7 +56,7 @@ export default class DrawBoard extends Page<State> {
 
   getLottery() {
     api.get('lottery', { id: this.data.id }, (res: Answer) => {
-      if (res?.error) return tsl.toast(this, String(res.message ?? ''))
+      if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
       this.setData({
         lotterys: res.lottery ?? {},
         prize_arr: Array.isArray(res.data) && res.data.length ? this.keepHighlight(res.data) : this.data.prize_arr,
@@ -77,7 +86,8 @@ export default class DrawBoard extends Page<State> {
         this.setData({ isTurnOver: true })
         return tsl.toast(this, String(res?.message || '抽奖失败，请稍后重试'))
       }
-      this.lottery(winning + 1)
+      this.unshown = winning
+      if (getRuntime().isShown(this)) this.lottery(winning + 1)
     })
   }
 
@@ -95,7 +105,7 @@ export default class DrawBoard extends Page<State> {
     guarded(this, 'buy', (done) =>
       api.get('lottery/create', { id: this.data.lotterys.lottery_id }, (res: Answer) => {
         const id = res?.id
-        if (res?.error || id === undefined || id === null || id === '') {
+        if (failed(res) || id === undefined || id === null || id === '') {
           done()
           return tsl.toast(this, String(res?.message || '创建订单失败'))
         }
@@ -122,7 +132,7 @@ export default class DrawBoard extends Page<State> {
     for (let k = 0; k < count; k++) {
       const light = () => {
         this.highlight(RING[k])
-        if (last && k === count - 1) this.finish()
+        if (last && k === count - 1) this.finish(RING[k])
       }
       if (k === 0) light()
       else this.timers.push(platform.clock.setTimeout(light, k * step))
@@ -133,8 +143,10 @@ export default class DrawBoard extends Page<State> {
     this.setData({ prize_arr: this.data.prize_arr.map((c, i) => ({ ...c, isSelected: i === cell })) })
   }
 
-  private finish() {
-    this.timers = []
+  private finish(cell: number) {
+    this.stopAnimation()
+    this.unshown = undefined
+    this.highlight(cell)
     this.setData({ isTurnOver: true })
     platform.ui.toast({ title: '您已中奖', icon: 'success' })
     this.getLottery()

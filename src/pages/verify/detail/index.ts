@@ -1,7 +1,8 @@
 import { type PageEvent, type Query } from '@/platform/page'
+import { nonZero } from '@/app/values'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { StaffPage, codeOfEntry, readScanned } from '@/common/staff'
 
@@ -43,10 +44,9 @@ export interface State {
 
 const ORDER_LIST = '/pages/order/index'
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) !== '0'
 
 /** Picked up in the store (any dispatch type but empty or "0") rather than used there. */
-export const isPickup = (o: Partial<VerifyOrder>) => isSet(o.dispatchtype)
+export const isPickup = (o: Partial<VerifyOrder>) => nonZero(o.dispatchtype)
 
 /** The confirmation of each verification kind; the kind decides it for pick-up orders too. */
 export function confirmText(kind: unknown, times: number, codes: VerifyCode[]): string {
@@ -54,7 +54,7 @@ export function confirmText(kind: unknown, times: number, codes: VerifyCode[]): 
     case '1':
       return `确认核销${times}次吗?`
     case '2':
-      return codes.some((c) => isSet(c.select)) ? '确认核销选择的消费码吗?' : '确认核销所有消费码吗?'
+      return codes.some((c) => nonZero(c.select)) ? '确认核销选择的消费码吗?' : '确认核销所有消费码吗?'
     default:
       return '确认核销吗?'
   }
@@ -91,10 +91,10 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
   }
 
   protected start(q: { id: number; verifycode: string; single: string }) {
-    this.setData({ id: q.id, verifycode: q.verifycode, single: isSet(q.single) })
+    this.setData({ id: q.id, verifycode: q.verifycode, single: nonZero(q.single) })
     api.get('verify/detail', { id: q.id || '' }, (res: Answer) => {
-      if (res?.error) {
-        api.toast(String(res.message ?? ''))
+      if (failed(res)) {
+        api.toast(String(res?.message ?? ''))
         this.leaveLater()
         return
       }
@@ -147,9 +147,9 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
       platform.ui.modal({ title: '提示', content: confirmText(kind, this.data.times, this.data.verifyinfo), showCancel: true }).then((ok) => {
         if (!ok) return done()
         api.post('verify/complete', { id: this.data.id, times: this.data.times, verifycode }, (res: Answer) => {
-          if (res?.error) {
+          if (failed(res)) {
             done()
-            api.toast(String(res.message ?? ''))
+            api.toast(String(res?.message ?? ''))
             return
           }
           this.setData({ finished: true })

@@ -1,6 +1,6 @@
 import { Page, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { sub } from '@/common/money'
 import { wholeId } from '@/common/staff'
@@ -40,8 +40,8 @@ export default class VoucherDetail extends Page<State> {
 
   onShow() {
     api.get('verifygoods/get_detail', { id: this.id || '' }, (res: Answer) => {
-      if (res?.error) {
-        if (Number(res.error) !== 50000) api.toast(String(res.message ?? ''), 'loading')
+      if (failed(res)) {
+        if (Number(res.error) !== 50000) api.toast(String(res?.message ?? ''), 'loading')
         getRuntime().redirectTo(WALLET).catch(() => undefined)
         return
       }

@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, failed, type Answer, serverSays } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { add, isPositive, money } from '@/common/money'
@@ -104,7 +104,7 @@ export default class CreditShopLogDetail extends Page<State> {
 
   getDetail() {
     api.get('creditshop/log/detail', this.data.options, (res: Answer) => {
-      if (Number(res?.error) !== 0) return
+      if (!serverSays(res)) return
       const log = (res.log as ExchangeRecord) ?? { id: 0 }
       const ordermoney = money(res.ordermoney)
       const goods = (res.goods as RecordGoods) ?? {}
@@ -135,7 +135,7 @@ export default class CreditShopLogDetail extends Page<State> {
         if (!ok) return done()
         const { log, address, goods } = this.data
         api.get('creditshop/log/paydispatch', { id: log.id, addressid: address.id ?? 0, dispatchprice: goods.dispatch ?? 0 }, (res: Answer) => {
-          if (Number(res?.error) > 0) {
+          if (failed(res)) {
             done()
             return tsl.toast(this, String(res?.message ?? ''))
           }
@@ -160,7 +160,7 @@ export default class CreditShopLogDetail extends Page<State> {
   payResult(done: () => void = () => undefined) {
     api.get('creditshop/log/paydispatchresult', { id: this.data.log.id }, (res: Answer) => {
       done()
-      if (Number(res?.error) > 0) return tsl.toast(this, String(res?.message ?? ''))
+      if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
       this.getDetail()
     })
   }
@@ -171,7 +171,7 @@ export default class CreditShopLogDetail extends Page<State> {
         if (!ok) return done()
         api.get('creditshop/log/finish', { id: this.data.log.id }, (res: Answer) => {
           done()
-          if (Number(res?.error) !== 0) return tsl.toast(this, String(res?.message ?? ''))
+          if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
           tsl.toast(this, '确认收货')
           this.getDetail()
         })

@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { above, amountOf, cmp, feeBand, isMultipleOf, money, plain } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
@@ -112,9 +112,9 @@ export default class GiveCard extends Page<State> {
         this.setData({ isSubmit: true })
         api.post('member/card/give/submit', { credittype: this.data.credittype, money: money(amount), mobile: realInfo.mobile }, (res: Answer) => {
           done()
-          if (res?.error) {
+          if (failed(res)) {
             this.setData({ isSubmit: false })
-            return tsl.toast(this, String(res.message ?? ''))
+            return tsl.toast(this, String(res?.message ?? ''))
           }
           tsl.toast(this, '操作成功')
           platform.clock.setTimeout(() => app.goto(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)

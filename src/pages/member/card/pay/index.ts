@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { setCache } from '@/app/cache'
@@ -84,7 +84,7 @@ export default class PayByCode extends Page<State> {
 
   getInfo(then?: (res: Answer) => void) {
     api.get('member/card/pay', { id: this.data.id }, (res: Answer) => {
-      if (Number(res?.error ?? 1) === 0) this.setData({ info: res, show: true, isSubmit: false })
+      if (serverSays(res)) this.setData({ info: res, show: true, isSubmit: false })
       else if (!then) this.setData({ showMsg: true, errMsg: String(res?.message ?? ''), isSubmit: false })
       then?.(res)
     })
@@ -132,13 +132,13 @@ export default class PayByCode extends Page<State> {
     submit: (type, answer) => {
       this.setData({ isSubmit: true })
       api.post('member/card/pay/submit', { id: this.data.id, money: money(this.data.money), type }, (res: Answer) => {
-        if (Number(res?.error ?? 1) !== 0) this.setData({ isSubmit: false })
+        if (!serverSays(res)) this.setData({ isSubmit: false })
         answer(res)
       })
     },
     balance: () => this.data.info.credit,
     amount: () => this.data.money,
-    reread: (answer) => this.getInfo((res) => answer(Number(res?.error ?? 1) === 0 ? res.credit : undefined)),
+    reread: (answer) => this.getInfo((res) => answer(serverSays(res) ? res.credit : undefined)),
     credit: () => this.setData({ showMsg: true, errMsg: '付款成功' }),
     say: (text) => tsl.toast(this, text),
   })

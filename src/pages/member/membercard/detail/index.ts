@@ -1,5 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
+import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
@@ -24,7 +25,7 @@ export default class CardDetail extends Page<State> {
     const params: Record<string, string> = { cate: decodeOnce(query.cate ?? '') }
     if (id) Object.assign(params, { id, page: decodeOnce(query.page ?? '') })
     api.get('membercard.detail', params, (res: Answer) => {
-      if (Number(res?.error ?? 1) !== 0 || !Array.isArray(res.list)) return
+      if (!serverSays(res) || !Array.isArray(res.list)) return
       const at = id ? res.list.findIndex((c: MemberCard) => String(c.id) === id) : 0
       this.setData({ list: res.list, current: Math.max(0, at) })
     })
@@ -47,7 +48,7 @@ export default class CardDetail extends Page<State> {
     guarded(this, `coupon-${couponid}`, (done) => {
       api.post('membercard.get_month_coupon', { id, couponid }, (res: Answer) => {
         done()
-        if (Number(res?.error ?? 1) !== 0) return tsl.toast(this, String(res?.message ?? ''))
+        if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
         tsl.toast(this, '领取成功')
         const coupons = (this.data.list[at]?.month_coupon ?? []).map((c) => (String(c.id) === String(couponid) ? { ...c, isget_month_coupon: 1 } : c))
         this.setData({ [`list[${at}].month_coupon`]: coupons })
@@ -62,7 +63,7 @@ export default class CardDetail extends Page<State> {
     guarded(this, 'points', (done) => {
       api.post('membercard.get_month_point', { id }, (res: Answer) => {
         done()
-        if (Number(res?.error ?? 1) !== 0) return tsl.toast(this, String(res?.message ?? ''))
+        if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
         tsl.toast(this, '领取成功')
         this.setData({ [`list[${at}].isget_month_point`]: 1 })
       })

@@ -2,7 +2,7 @@ import { Page, type Query } from '@/platform/page'
 import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
@@ -48,7 +48,7 @@ export default class GiveMemberCard extends Page<State> {
     guarded(this, 'give-card', (done) => {
       api.confirm(`确认要赠送给${mobile}?`, () => {
         api.post('membercard/give/submit', { id: this.data.id, mobile }, (res: Answer) => {
-          if (Number(res?.error ?? 1) !== 0) {
+          if (!serverSays(res)) {
             done()
             return tsl.toast(this, String(res?.message ?? ''))
           }

@@ -1,7 +1,6 @@
 import { Page, type Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
-import { above } from '@/common/money'
+import { api, type Answer, failed } from '@/app/api'
 import { emptyCoupon, receive, receiveState, type ReceiveState } from '@/common/coupon/receive'
 
 /** Coupon detail: the coupon offered, its price, limits and notes, and the button that gets it. */
@@ -18,7 +17,7 @@ export default class CouponDetailPage extends Page<ReceiveState> {
   onLoad(q: Query = {}) {
     this.setData({ id: q.id ?? 0 })
     api.get(this.detailRoute, { id: this.data.id }, (res: Answer) => {
-      if (above(res?.error)) return this.notLoaded(res)
+      if (failed(res)) return this.notLoaded(res)
       this.setData({ detail: { ...this.data.detail, ...(res.detail ?? {}) }, show: true })
     })
   }

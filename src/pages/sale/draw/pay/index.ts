@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
 import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, pendingPayment, serverSays, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
@@ -119,10 +119,10 @@ export default class DrawPayPage extends Page<State> {
       if (after?.(res)) return
       if (Number(res?.error) === NOT_PAYABLE) {
         pendingPayment.drop(PENDING_KEY)
-        tsl.toast(this, String(res.message ?? ''))
+        tsl.toast(this, String(res?.message ?? ''))
         return this.back()
       }
-      if (res?.error) api.alert(String(res.message ?? ''))
+      if (failed(res)) api.alert(String(res?.message ?? ''))
       const keep: Record<string, unknown> = { show: true }
       for (const k of ['wechat', 'wechat2', 'alipay', 'credit', 'membercard', 'order', 'member', 'notify_url']) {
         if (res?.[k] !== undefined) keep[k] = res[k]

@@ -1,11 +1,11 @@
 import { Page, type Query, type ShareRecord } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { withQuery } from '@/common/uri'
-import { above, same } from '@/common/money'
+import { same } from '@/common/money'
 import type { CouponRecord } from '@/common/coupon/format'
 import { MY_COUPONS, RECHARGE_PAGE } from '@/common/coupon/receive'
 
@@ -42,7 +42,7 @@ export default class MyCouponDetailPage extends Page<State> {
     this.setData({ id: q.id ?? '' })
     app.checkAuth(() => {
       api.get('sale/coupon/my/getdetail', { id: this.data.id }, (res: Answer) => {
-        if (above(res?.error)) return void getRuntime().navigateBack(1).catch(() => undefined)
+        if (failed(res)) return void getRuntime().navigateBack(1).catch(() => undefined)
         this.setData({ detail: { ...this.data.detail, ...(res.detail ?? {}) }, show: true })
       })
     })

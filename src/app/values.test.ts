@@ -1,0 +1,73 @@
+import { describe, it, expect } from 'vitest'
+import { failed, serverSays } from './api'
+import { above, given, isSet, nonZero } from './values'
+import { createTestApp } from './testing'
+import { makeEvent } from '@/platform/page'
+import type OrderPayPage from '@/pages/order/pay/index'
+
+describe('the one test of an answer', () => {
+  it.each([
+    ['error 0', { error: 0 }, false, true],
+    ['error "0"', { error: '0' }, false, true],
+    ['error "0.00"', { error: '0.00' }, false, true],
+    ['error 1', { error: 1 }, true, false],
+    ['error "1"', { error: '1' }, true, false],
+    ['error "abc"', { error: 'abc' }, true, false],
+    ['error -1', { error: -1 }, true, false],
+    ['no error field', { list: [] }, false, false],
+    ['null', null, true, false],
+    ['an empty text', '', true, false],
+    ['a list (no error field)', [], false, false],
+  ])('%s', (_n, answer, isFailure, said) => {
+    expect(failed(answer)).toBe(isFailure)
+    expect(serverSays(answer)).toBe(said)
+  })
+
+  it('an "error" sent as the text "0" lets a payment through its stock check', async () => {
+    const t = createTestApp({
+      api: {
+        'order/pay': { error: '0', order: { id: 5, price: '36.80', ordersn: 'S1' }, credit: { success: 1, current: '99.00' } },
+        'order/pay/checkstock': { error: '0' },
+        'order/pay/complete': { error: '0', order: { id: 5, status: '支付成功', price: '36.80' } },
+      },
+    })
+    const p = await t.open<OrderPayPage>('pages/order/pay/index', { id: '5' })
+    p.pay(makeEvent({ type: 'credit' }))
+    await t.settle()
+    expect(t.ui.modal?.content).toBe('确认要支付吗?')
+    await t.ui.answer(true)
+    expect(p.data.success).toBe(true)
+  })
+})
+
+describe('loose values', () => {
+  it.each([
+    [undefined, false, false, false],
+    [null, false, false, false],
+    ['', false, false, false],
+    [false, false, false, true],
+    [0, false, false, true],
+    ['0', true, false, true],
+    ['0.00', true, false, true],
+    [' 0 ', true, false, true],
+    [1, true, true, true],
+    ['1', true, true, true],
+    ['-2', true, true, true],
+    ['yes', true, true, true],
+  ])('%j: flag set %s, non-zero %s, given %s', (v, flag, number, present) => {
+    expect([isSet(v), nonZero(v), given(v)]).toEqual([flag, number, present])
+  })
+
+  it.each([
+    ['0.01', 0, true],
+    ['0', 0, false],
+    ['', 0, false],
+    ['abc', 0, false],
+    [-1, 0, false],
+    ['10', '9.99', true],
+    ['0.3', 0.1 + 0.2, false],
+    ['5', '', true],
+  ])('above(%j, %j) is %s', (v, than, want) => {
+    expect(above(v, than)).toBe(want)
+  })
+})

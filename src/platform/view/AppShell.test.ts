@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, Teleport, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Runtime } from '../runtime'
+import { Page } from '../page'
+import { createMemoryPlatform } from '../memory'
+import { installPlatform } from '../ports'
+import { setLogSink } from '../log'
+import AppShell from './AppShell.vue'
+
+const reached: string[] = []
+class Probe extends Page<Record<string, never>> {
+  state() {
+    return {}
+  }
+  onReachBottom() {
+    reached.push(this.route)
+  }
+}
+
+// A view with a sheet teleported into the body, as Vant's popups are.
+const viewOf = (route: string): Component =>
+  defineComponent({
+    setup: () => () => [h('div', { class: 'body' }, route), h(Teleport, { to: 'body' }, [h('div', { class: `sheet sheet--${route}` }, route)])],
+  })
+
+let height = 0
+Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, get: () => height })
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+function scrollTo(y: number) {
+  window.scrollTo(0, y)
+  window.dispatchEvent(new Event('scroll'))
+}
+
+function shell() {
+  reached.length = 0
+  installPlatform(createMemoryPlatform(() => ({ status: 200, headers: {}, body: '{}' })).platform)
+  setLogSink(() => undefined)
+  const rt = new Runtime({ rows: [{ path: 'p/long' }, { path: 'p/short' }], loadPage: async () => Probe })
+  const views = new Map<string, (v: unknown) => void>()
+  const w = mount(AppShell, {
+    attachTo: document.body,
+    props: {
+      runtime: rt,
+      homeUrl: '/p/long',
+      // the short page's view comes when the test lets it
+      loadView: (path: string) => (path === 'p/short' ? new Promise((r) => views.set(path, r)) : Promise.resolve(viewOf(path))),
+    },
+  })
+  return { rt, w, views }
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('app shell', () => {
+  it('the scroll the browser gives a newly pushed page is not a reach-bottom of that page', async () => {
+    const { rt, views } = shell()
+    await rt.reLaunch('/p/long')
+    await flushPromises()
+    await frame()
+    height = 3000
+    scrollTo(1500)
+    expect(reached).toEqual([])
+
+    await rt.navigateTo('/p/short')
+    await flushPromises()
+    // the page below left the screen: the browser moves the scroll to the end of what is left
+    height = window.innerHeight
+    scrollTo(0)
+    views.get('p/short')!(viewOf('short'))
+    await flushPromises()
+    await frame()
+    scrollTo(0)
+    expect(reached).toEqual([])
+    expect(window.scrollY).toBe(0)
+
+    // a real reach-bottom still counts
+    height = 3000
+    scrollTo(0)
+    scrollTo(3000)
+    expect(reached).toEqual(['p/short'])
+  })
+
+  it("a covered page's teleported sheets leave the screen with it and come back at its show", async () => {
+    const { rt, views } = shell()
+    await rt.reLaunch('/p/long')
+    await flushPromises()
+    expect(document.querySelectorAll('.sheet--p\\/long')).toHaveLength(1)
+    const pushed = rt.navigateTo('/p/short')
+    await pushed
+    views.get('p/short')!(viewOf('short'))
+    await flushPromises()
+    await frame()
+    expect([...document.querySelectorAll('.sheet')].map((n) => n.textContent)).toEqual(['short'])
+    await rt.navigateBack(1)
+    await flushPromises()
+    await frame()
+    expect([...document.querySelectorAll('.sheet')].map((n) => n.textContent)).toEqual(['p/long'])
+  })
+})
