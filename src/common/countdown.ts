@@ -104,7 +104,7 @@ let timerIds = 0
  * start again, from the clock, at its next show. Returns `arm`, called whenever a count starts
  * ticking; `pause` answers whether it was ticking.
  */
-function restWhileHidden(host: object, pause: () => boolean, resume: () => void): () => void {
+export function restWhileHidden(host: object, pause: () => boolean, resume: () => void): () => void {
   let armed = false
   return () => {
     if (armed) return

@@ -302,6 +302,22 @@ describe('open-team list', () => {
     expect(x.residualtime).toBe(r - 1)
   })
 
+  it('rests while covered and shows the time from the clock at its next show', async () => {
+    const t = createTestApp({
+      api: { 'groups.goods.fight_groups': { error: 0, data: { title: 'x' }, other: [{ teamid: 2, residualtime: 100 }] } },
+      pages: { 'groups/confirm/index': BlankPage },
+    })
+    const page = await t.open('/groups/jointeam/index', { id: '201' })
+    await t.settle(1000)
+    expect(page.data.other[0].second).toBe('40')
+    await t.open('groups/confirm/index')
+    await t.settle(30000)
+    expect(page.data.other[0].second).toBe('40') // nothing redrawn behind the page in front
+    await t.runtime.navigateBack(1)
+    await t.settle()
+    expect([page.data.other[0].minite, page.data.other[0].second]).toEqual(['1', '10'])
+  })
+
   it('hides a team whose time ran out, keeps the others counting, and sends empty option and tier', async () => {
     const t = app({
         'groups.goods.fight_groups': { error: 0, data: { title: 'x' }, other: [{ teamid: 1, residualtime: 0 }, { teamid: 2, residualtime: 100 }] },

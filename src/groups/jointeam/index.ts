@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { guarded } from '@/common/actionguard'
-import { formatSeconds } from '@/common/countdown'
+import { formatSeconds, restWhileHidden } from '@/common/countdown'
 import { confirmUrl, joinCheck } from '../groupbuy'
 
 export interface OpenTeam {
@@ -36,6 +36,22 @@ export function tickTeam(t: OpenTeam): OpenTeam {
 /** The teams of one goods still forming, each counting down; "我要参团" joins one. */
 export default class JoinTeamPage extends Page<State> {
   private timer: unknown = undefined
+  // The teams as answered and when: each tick counts from the clock, so a rest while hidden
+  // shows the right time again at the next show.
+  private teams: OpenTeam[] = []
+  private answeredAt = 0
+  private armRest = restWhileHidden(
+    this,
+    () => {
+      if (this.timer === undefined) return false
+      this.stopTimer()
+      return true
+    },
+    () => {
+      this.tick()
+      this.startTimer()
+    },
+  )
 
   state(): State {
     return { goods_id: '', option_id: '', ladder_id: '', data: { is_ladder: 0 }, other: [] }
@@ -45,18 +61,38 @@ export default class JoinTeamPage extends Page<State> {
     this.setData({ goods_id: query.id ?? '', option_id: query.option_id ?? '', ladder_id: query.ladder_id ?? '' })
     api.get('groups.goods.fight_groups', { id: this.data.goods_id, ladder_id: this.data.ladder_id }, (res: Answer) => {
       if (Number(res?.error) === 1) return api.alert(String(res?.message ?? ''))
-      this.setData({ data: { ...this.data.data, ...(res?.data ?? {}) }, other: Array.isArray(res?.other) ? res.other : [] })
-      if (this.timer === undefined) this.timer = platform.clock.setInterval(() => this.tick(), 1000)
+      this.teams = Array.isArray(res?.other) ? res.other : []
+      this.answeredAt = platform.clock.now()
+      this.setData({ data: { ...this.data.data, ...(res?.data ?? {}) }, other: this.teams })
+      this.startTimer()
     })
   }
 
   onUnload() {
+    this.stopTimer()
+  }
+
+  private startTimer() {
+    if (this.timer !== undefined) return
+    this.timer = platform.clock.setInterval(() => this.tick(), 1000)
+    this.armRest()
+  }
+
+  private stopTimer() {
     if (this.timer !== undefined) platform.clock.clearInterval(this.timer)
     this.timer = undefined
   }
 
   tick() {
-    this.setData({ other: this.data.other.map((t) => (t.status === 'hide' ? t : tickTeam(t))) })
+    // The first tick, a second after the answer, shows the answered time.
+    const past = Math.max(0, Math.round((platform.clock.now() - this.answeredAt) / 1000) - 1)
+    this.setData({
+      other: this.teams.map((t, i) => {
+        const shown = this.data.other[i]
+        if (shown?.status === 'hide') return shown
+        return tickTeam({ ...t, residualtime: (Number(t.residualtime) || 0) - past })
+      }),
+    })
   }
 
   do_(e: PageEvent<{ teamid: string | number }>) {
