@@ -16,3 +16,15 @@ export async function signIn(page: Page, mobile = '13800138000'): Promise<void> 
   const agree = page.getByRole('button', { name: '同意', exact: true })
   if (await agree.isVisible().catch(() => false)) await agree.click()
 }
+
+/** Signs a demo member in and waits for the member centre. */
+export async function signedIn(page: Page, mobile: string): Promise<void> {
+  await signIn(page, mobile)
+  await page.waitForURL(/member\/index\/index/)
+}
+
+/** Opens an address afresh, as a scanned, typed or followed link does. */
+export async function openAfresh(page: Page, address: string): Promise<void> {
+  await page.goto(address)
+  await page.reload()
+}

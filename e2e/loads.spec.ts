@@ -1,20 +1,9 @@
-import { test, expect, type Page } from '@playwright/test'
-import { returningUser, signIn } from './helpers'
+import { test, expect } from '@playwright/test'
+import { openAfresh as open, returningUser, signedIn } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await returningUser(page)
 })
-
-async function signedIn(page: Page, mobile: string) {
-  await signIn(page, mobile)
-  await page.waitForURL(/member\/index\/index/)
-}
-
-/** Opens an address afresh, as a typed or followed link does. */
-async function open(page: Page, address: string) {
-  await page.goto(address)
-  await page.reload()
-}
 
 test('a member without a role who opens staff pages by address reads the shop refusal', async ({ page }) => {
   await signedIn(page, '13800138000')

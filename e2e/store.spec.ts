@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { returningUser, signIn } from './helpers'
+import { openAfresh as open, returningUser, signedIn } from './helpers'
 
 // Demo staff, by role (README): clerk 13700000011, supervising manager 13700000012, warehouse
 // keeper 13700000014, cashier 13700000015, financer 13700000016.
@@ -7,17 +7,6 @@ import { returningUser, signIn } from './helpers'
 test.beforeEach(async ({ page }) => {
   await returningUser(page)
 })
-
-async function signedIn(page: Page, mobile: string) {
-  await signIn(page, mobile)
-  await page.waitForURL(/member\/index\/index/)
-}
-
-/** Opens an address afresh, as a scanned or typed link does. */
-async function open(page: Page, address: string) {
-  await page.goto(address)
-  await page.reload()
-}
 
 test('a clerk scans a pick-up code by pasting it and verifies the order once; a wrong code is refused', async ({ page, baseURL }) => {
   await signedIn(page, '13700000011')
