@@ -5,6 +5,7 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
 import { tesselToast } from '@/common/toast'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 import { withQuery } from '@/common/uri'
 import type { AddressRecord } from '@/common/places'
 import { POST, importPlatformAddress, postWithImport } from './shared'
@@ -13,6 +14,7 @@ export interface State {
   list: AddressRecord[]
   loaded: boolean
   show: boolean
+  failed: LoadFailure | null
   isIpx: boolean
   TesselToast: { show: boolean; text: string }
 }
@@ -22,7 +24,7 @@ const swallow = () => undefined
 /** The member's own addresses: default, delete, edit, add, import. */
 export default class AddressListPage extends Page<State> {
   state(): State {
-    return { list: [], loaded: false, show: false, isIpx: false, TesselToast: tesselToast() }
+    return { list: [], loaded: false, show: false, failed: null, isIpx: false, TesselToast: tesselToast() }
   }
 
   onLoad(query: Query) {
@@ -38,8 +40,16 @@ export default class AddressListPage extends Page<State> {
     platform.ui.stopPullDownRefresh()
   }
 
+  /** "重新加载" after a failed load. */
+  retry() {
+    this.setData({ failed: null })
+    this.getList()
+  }
+
   getList() {
     api.get('member/address/get_list', '', (res: Answer) => {
+      // A failed answer keeps the addresses shown and says so, never "没有数据".
+      if (!tookLoad(this, res)) return
       this.setData({ list: Array.isArray(res?.list) ? res.list : [], loaded: true, show: true })
     })
   }
