@@ -230,3 +230,15 @@ test('the group-buy home, a category, my teams and the bar between them', async 
   await page.locator('.go__row', { hasText: '团购成功' }).first().click()
   await expect(page.locator('.gd__state')).toHaveText('拼团已成功')
 })
+
+test('group orders whose first page is lost say so, and "重新加载" loads them', async ({ page }) => {
+  let dropped = 0
+  await page.route(/r=groups\/order(&|$)/, (route) => (dropped++ === 0 ? route.abort('failed') : route.continue()))
+  await page.goto('/#/groups/order/index')
+  const alert = page.locator('[data-test="load-failed"]')
+  await expect(alert).toContainText('网络连接失败，请稍后重试')
+  await expect(page.getByText('暂时没有相关')).toHaveCount(0)
+  await alert.getByRole('button', { name: '重新加载' }).click()
+  await expect(alert).toHaveCount(0)
+  await expect(page.locator('.go__row').first()).toBeVisible()
+})

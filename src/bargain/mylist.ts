@@ -1,11 +1,12 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 import { helpPage } from './shared'
 import { notchState } from '@/common/notch'
 
 function state() {
-  return { goods: {} as unknown, mid: '' as number | string, ...notchState() }
+  return { goods: undefined as unknown, mid: '' as number | string, loaded: false, failed: null as LoadFailure | null, ...notchState() }
 }
 
 export type MyBargainState = ReturnType<typeof state>
@@ -18,9 +19,24 @@ export abstract class MyBargainList extends Page<MyBargainState> {
     return state()
   }
 
+  private query: Query = {}
+
   onLoad(query: Query = {}) {
+    this.query = { ...query }
     this.setData(notchState())
-    api.get(this.listRoute, { ...query }, (res: Answer) => this.setData({ goods: res?.goods, mid: res?.mid ?? '' }))
+    this.load()
+  }
+
+  /** "重新加载" after a failed load. */
+  retry() {
+    this.setData({ failed: null })
+    this.load()
+  }
+
+  private load() {
+    api.get(this.listRoute, { ...this.query }, (res: Answer) => {
+      if (tookLoad(this, res)) this.setData({ loaded: true, goods: res?.goods, mid: res?.mid ?? '' })
+    })
   }
 
   open(e: PageEvent<{ id: number | string }>) {

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 // jsdom: the description tab is sanitised, which happy-dom's DOM cannot show.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { createTestApp, blankTabs } from '@/app/testing'
 import { mountView } from '@/app/testing-view'
 import HelpView from './bargain/bargain.vue'
 import IndexView from './index/index.vue'
 import ActView from './act/act.vue'
+import PurchaseView from './purchase/purchase.vue'
 import type BargainHelpPage from './bargain/bargain'
 
 afterEach(() => vi.useRealTimers())
@@ -56,7 +57,7 @@ describe('bargain views', () => {
     const t = createTestApp({
       pages: blankTabs,
       api: {
-        'bargain/get_list': { error: 1, message: 'x' },
+        'bargain/get_list': { error: 0 },
         'bargain/act': { error: 0, mid: 1, goods: { 7: [{ actor_id: 7, title: '草莓', type: 0, label_swi: 3, start_price: '68.00', now_price: '40.00' }], 8: [{ actor_id: 8, title: '梨', type: 2, label_swi: 0 }] } },
       },
     })
@@ -73,5 +74,45 @@ describe('bargain views', () => {
     expect(act.findAll('.bl__tag').map((x) => x.text())).toEqual(['已到底价'])
     expect(act.text()).not.toContain('暂无砍价中商品')
     expect(act.find('.bargain-footer__item--on').text()).toBe('砍价中')
+  })
+
+  it.each([
+    ['bargain/index/index', 'bargain/get_list', IndexView, '暂无砍价商品'],
+    ['bargain/act/act', 'bargain/act', ActView, '暂无砍价中商品'],
+    ['bargain/purchase/purchase', 'bargain/purchase', PurchaseView, '暂无已购买砍价商品'],
+  ] as Array<[string, string, Component, string]>)('%s: a failed load says so with "重新加载"; the empty text waits for a success', async (route, apiRoute, view, emptyText) => {
+    const t = createTestApp({ pages: blankTabs, quiet: true, api: { [apiRoute]: () => 'not json' } })
+    const page = await t.open(route)
+    await t.settle()
+    const w = mountView(view, page)
+    await nextTick()
+    expect(w.find('[data-test="load-failed"]').text()).toBe('网络连接失败，请稍后重试重新加载')
+    expect(w.text()).not.toContain(emptyText)
+    t.api.handle(apiRoute, { error: 0 })
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await t.settle()
+    await nextTick()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.text()).toContain(emptyText)
+  })
+
+  it('a failed search keeps the goods shown, and "重新加载" asks the same search', async () => {
+    const t = createTestApp({ pages: blankTabs, quiet: true, api: { 'bargain/get_list': { error: 0, list: [{ id: 1, title: '草莓', type: 1 }] } } })
+    const page = await t.open('bargain/index/index')
+    await t.settle()
+    const w = mountView(IndexView, page)
+    t.api.handle('bargain/get_list', () => 'not json')
+    await w.find('input').setValue('梨')
+    await w.find('form').trigger('submit')
+    await t.settle()
+    await nextTick()
+    expect(w.text()).toContain('草莓')
+    expect(w.text()).not.toContain('暂时没有任何商品')
+    t.api.handle('bargain/get_list', { error: 0, list: [] })
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await t.settle()
+    await nextTick()
+    expect(t.api.of('bargain/get_list').at(-1)).toMatchObject({ params: { keywords: '梨' } })
+    expect(w.text()).toContain('暂时没有任何商品')
   })
 })

@@ -11,6 +11,7 @@ import LotteryView from '@/pages/lottery/index.vue'
 import MerchView from '@/pages/quelmar/merch/index.vue'
 import ArticleView from '@/pages/quelmar/article/list.vue'
 import NoticeView from '@/pages/shop/notice/index/index.vue'
+import RechargeBonusView from '@/shareholder/bonus/recharge.vue'
 
 // Lists whose loading view waits for the first page: a lost first page ends it with the failure.
 const LISTS: Array<[string, string, Component, Record<string, Record<string, any>>?]> = [
@@ -22,6 +23,7 @@ const LISTS: Array<[string, string, Component, Record<string, Record<string, any
   ['pages/quelmar/merch/index', 'quelmar/merch/get_list', MerchView],
   ['pages/quelmar/article/list', 'quelmar/article/get_list', ArticleView],
   ['pages/shop/notice/index/index', 'shop/notice/get_list', NoticeView],
+  ['shareholder/bonus/recharge', 'member/shareholder/bonus_list', RechargeBonusView],
 ]
 
 describe('a list page whose first page is lost', () => {

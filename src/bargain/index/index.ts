@@ -1,6 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 import { detailPage } from '../shared'
 import { rowsOf } from '@/app/util'
 import { notchState } from '@/common/notch'
@@ -9,6 +10,8 @@ function state() {
   return {
     list: {} as unknown,
     emptyHint: false,
+    loaded: false,
+    failed: null as LoadFailure | null,
     fromsearch: false,
     /** The search field as typed; answers never write it. */
     keywords: '',
@@ -22,6 +25,8 @@ export type State = ReturnType<typeof state>
 export default class BargainIndexPage extends Page<State> {
   /** Only the latest request's answer is drawn: a late full list never covers a search. */
   private asked = 0
+  /** The keywords of the list asked last (undefined: the full list), for "重新加载". */
+  private keywords: string | undefined = undefined
 
   state(): State {
     return state()
@@ -32,11 +37,20 @@ export default class BargainIndexPage extends Page<State> {
     this.fetch()
   }
 
+  /** "重新加载" after a failed load: the same list again. */
+  retry() {
+    this.fetch(this.keywords)
+  }
+
   private fetch(keywords?: string) {
     const mine = ++this.asked
+    this.keywords = keywords
+    this.setData({ failed: null })
     api.get('bargain/get_list', keywords === undefined ? {} : { keywords }, (res: Answer) => {
       if (mine !== this.asked) return
-      const changes: Record<string, unknown> = { list: res?.list }
+      // A failed answer keeps the goods shown and says so.
+      if (!tookLoad(this, res)) return
+      const changes: Record<string, unknown> = { list: res?.list, loaded: true }
       if (keywords !== undefined) changes.emptyHint = !rowsOf(res?.list, null)?.length
       this.setData(changes)
     })

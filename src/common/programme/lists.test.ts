@@ -110,8 +110,13 @@ describe('reward logs', () => {
     expect(t.runtime.top!.title).toBe('')
   })
 
-  it('dividend log: the empty text shows until a positive total, an error changes nothing', async () => {
+  it('dividend log: the empty text shows after a success without a positive total, never after a failed answer', async () => {
     const { t, page } = await openLog('dividend/pages/log/index', () => ({ error: 1 }))
+    expect(page.empty()).toBe(false)
+    expect(page.data.failed).toEqual({ message: '网络连接失败，请稍后重试', retry: true })
+    t.api.handle('dividend/log/get_list', { error: 0, list: [], total: 0 })
+    page.retry()
+    await t.settle()
     expect(page.empty()).toBe(true)
     t.api.handle('dividend/log/get_list', { error: 0, list: rows(2), total: 2 })
     t.runtime.reachBottom()

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { createTestApp, blankTabs } from '@/app/testing'
 import { mountView } from '@/app/testing-view'
 import PartnerLog from '@/partner/pages/log/index.vue'
@@ -7,6 +8,9 @@ import ShareholderCommon from '@/shareholder/log/common.vue'
 import CommissionDown from '@/commission/pages/down/index.vue'
 import AgencyOrders from '@/agency/pages/order/index.vue'
 import DividendOrders from '@/dividend/pages/order/index.vue'
+import CommissionLog from '@/commission/pages/log/index.vue'
+import CommissionOrders from '@/commission/pages/order/index.vue'
+import DividendLog from '@/dividend/pages/log/index.vue'
 
 afterEach(() => vi.useRealTimers())
 
@@ -26,12 +30,12 @@ describe('programme list views', () => {
     expect(t.nav.at(-1)).toEqual({ route: 'partner/pages/log/detail', query: { id: '8' } })
   })
 
-  it('shareholder common log: the body before the first answer, and a store-less entry', async () => {
+  it('shareholder common log: the body before the first answer (the empty text waits for it), and a store-less entry', async () => {
     const t = createTestApp({ pages: blankTabs, api: { 'member/shareholder/log/get_common_list': { list: [{ achievement_day: '2026-12-01', dealtime: 't', commission: '3' }], total: 1, pagesize: 10 } } })
     await t.runtime.reLaunch('/shareholder/log/common')
     const w = mountView(ShareholderCommon, t.runtime.top!.page)
     expect(w.find('[data-test="head"]').text()).toBe('预计  + 0 0')
-    expect(w.find('[data-test="empty"]').text()).toBe('暂时没有任何数据')
+    expect(w.find('[data-test="empty"]').exists()).toBe(false)
     await t.settle()
     await w.vm.$nextTick()
     expect(w.find('[data-test="entry"]').text()).toContain('分红门店：')
@@ -69,5 +73,29 @@ describe('programme list views', () => {
     const dw = mountView(DividendOrders, await d.open('dividend/pages/order/index'))
     expect(dw.find('[data-test="empty"]').text()).toBe('您暂时没有任何订单哦！')
     expect(dw.find('[data-test="footer"]').exists()).toBe(false)
+  })
+})
+
+describe('programme lists after a failed page', () => {
+  it.each([
+    ['commission/pages/log/index', 'commission/log/get_list', CommissionLog, '暂时没有任何数据'],
+    ['shareholder/log/common', 'member/shareholder/log/get_common_list', ShareholderCommon, '暂时没有任何数据'],
+    ['dividend/pages/log/index', 'dividend/log/get_list', DividendLog, '暂时没有任何明细'],
+    ['commission/pages/order/index', 'commission/order/get_list', CommissionOrders, '暂时没有任何数据'],
+    ['dividend/pages/order/index', 'dividend/order', DividendOrders, '您暂时没有任何订单哦！'],
+  ] as Array<[string, string, Component, string]>)('%s says the failure, then the empty text once the retry succeeds', async (route, apiRoute, view, emptyText) => {
+    const t = createTestApp({ pages: blankTabs, quiet: true, api: { [apiRoute]: () => 'not json' } })
+    const page = await t.open(route)
+    await t.settle()
+    const w = mountView(view, page)
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="load-failed"]').text()).toBe('网络连接失败，请稍后重试重新加载')
+    expect(w.text()).not.toContain(emptyText)
+    t.api.handle(apiRoute, { error: 0, list: [], total: 0, pagesize: 10 })
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await t.settle()
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.text()).toContain(emptyText)
   })
 })

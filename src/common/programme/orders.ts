@@ -119,8 +119,14 @@ export class OrderListPage extends Page<OrderState> {
     this.myTab(e)
   }
 
-  /** The empty state: no row (commission, agency, partner); no order and nothing loading (dividend). */
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
+  }
+
+  /** The empty state, only after a successful answer: no row (commission, agency, partner); no order (dividend). */
   empty(): boolean {
+    if (this.data.failed || this.data.loading) return false
     if (this.config.kind === 'dividend') return !this.data.loading && !isPositive(this.data.ordercount as string)
     return this.data.list.length === 0
   }

@@ -213,8 +213,14 @@ export class RewardLogPage extends Page<LogState> {
     this.list.restart({ status: e.currentTarget.dataset.status ?? (this.config.dividend ? 'all' : 0) })
   }
 
-  /** The empty-list picture and text show. */
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
+  }
+
+  /** The empty-list picture and text show: only after a successful answer. */
   empty(): boolean {
+    if (this.data.failed || this.data.loading) return false
     if (this.config.dividend) return !toBig(this.data.total as unknown as string).gt(0)
     return this.data.list.length === 0
   }

@@ -3,6 +3,7 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
+import { failureOf } from '@/common/loadstate'
 import { notchPhone } from '@/common/notch'
 
 export interface State extends PagedState {
@@ -17,6 +18,8 @@ export interface State extends PagedState {
 /** The group-buy goods of one category (or all), page by page, with a keyword search. */
 export default class GroupsCategoryPage extends Page<State> {
   private searchSeq = 0
+  /** The keyword of the search shown or asked (null: the category list). */
+  private keyword: string | null = null
 
   list = pagedList(this, {
     route: 'groups.list',
@@ -41,11 +44,26 @@ export default class GroupsCategoryPage extends Page<State> {
   }
 
   bindSearch(e: PageEvent<Record<string, never>, { value: string }>) {
+    this.search(String(e.detail?.value ?? ''))
+  }
+
+  /** "重新加载": the search or the category page that failed, again. */
+  retry() {
+    if (this.keyword === null) this.list.retry()
+    else this.search(this.keyword)
+  }
+
+  private search(keyword: string) {
     // A category page still on its way would be mixed into the results: drop it.
     this.list.cancel()
+    this.keyword = keyword
     const seq = ++this.searchSeq
-    api.get('groups.list', { keyword: String(e.detail?.value ?? '') }, (res: Answer) => {
+    this.setData({ failed: null })
+    api.get('groups.list', { keyword }, (res: Answer) => {
       if (seq !== this.searchSeq) return
+      // A failed search keeps the rows shown and says so, never "未找到任何活动".
+      const failed = failureOf(res)
+      if (failed) return this.setData({ failed })
       const rows = Array.isArray(res?.list) ? res.list : []
       this.setData({ list: rows, empty: rows.length === 0, searched: true, show: true })
     })

@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { serverSays } from '@/common/cashier'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 
 export interface State {
   options: Query
@@ -11,19 +11,31 @@ export interface State {
   com: string
   sn: string
   expresslist?: unknown
+  failed: LoadFailure | null
 }
 
 /** The parcel a group order was shipped in. */
 export default class GroupsExpressPage extends Page<State> {
   state(): State {
-    return { options: {}, show: false, thumb: '', status: '', com: '', sn: '', expresslist: undefined }
+    return { options: {}, show: false, thumb: '', status: '', com: '', sn: '', expresslist: undefined, failed: null }
   }
 
   onLoad(query: Query) {
     this.setData({ options: { ...query } })
     app.url(query)
-    api.get('groups/order/express', { ...query }, (res: Answer) => {
-      if (!serverSays(res)) return api.toast(String(res?.message ?? ''), 'loading')
+    this.load()
+  }
+
+  /** "重新加载" after a failed load. */
+  retry() {
+    this.setData({ failed: null })
+    this.load()
+  }
+
+  // A failed answer ends the loading view with the failure.
+  private load() {
+    api.get('groups/order/express', { ...this.data.options }, (res: Answer) => {
+      if (!tookLoad(this, res)) return api.toast(String(res?.message ?? ''), 'loading')
       this.setData({ ...res, show: true })
     })
   }

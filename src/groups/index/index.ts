@@ -3,11 +3,15 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { withQuery } from '@/common/uri'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 import { notchPhone } from '@/common/notch'
 
 export interface State {
   res: { category: Array<Record<string, any>>; recgoods: Array<Record<string, any>>; [k: string]: any }
   isIpx: boolean
+  /** A successful answer arrived (the empty text waits for one). */
+  loaded: boolean
+  failed: LoadFailure | null
 }
 
 const rows = (v: unknown) => (Array.isArray(v) ? v : [])
@@ -15,19 +19,29 @@ const rows = (v: unknown) => (Array.isArray(v) ? v : [])
 /** The group-buy home: categories and recommended goods. */
 export default class GroupsIndexPage extends Page<State> {
   state(): State {
-    return { res: { category: [], recgoods: [] }, isIpx: false }
+    return { res: { category: [], recgoods: [] }, isIpx: false, loaded: false, failed: null }
   }
 
   onLoad() {
     this.setData({ isIpx: notchPhone() })
-    api.get('groups', '', (res: Answer) => this.merge(res))
+    this.load()
   }
 
   onPullDownRefresh() {
+    this.load(() => platform.ui.stopPullDownRefresh())
+  }
+
+  /** "重新加载" after a failed load. */
+  retry() {
+    this.setData({ failed: null })
+    this.load()
+  }
+
+  // A failed answer keeps what is drawn and says so; only a success replaces it.
+  private load(then?: () => void) {
     api.get('groups', '', (res: Answer) => {
-      if (!serverSays(res)) return
-      this.merge(res)
-      platform.ui.stopPullDownRefresh()
+      if (tookLoad(this, res)) this.merge(res)
+      then?.()
     })
   }
 
@@ -37,7 +51,7 @@ export default class GroupsIndexPage extends Page<State> {
   }
 
   private merge(res: Answer) {
-    this.setData({ res: { ...this.data.res, ...(res ?? {}), category: rows(res?.category), recgoods: rows(res?.recgoods) } })
+    this.setData({ loaded: true, res: { ...this.data.res, ...(res ?? {}), category: rows(res?.category), recgoods: rows(res?.recgoods) } })
   }
 
   toCategory(e: PageEvent<{ id: string | number }>) {

@@ -3,6 +3,7 @@ import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { formatSeconds, restWhileHidden } from '@/common/countdown'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 import { confirmUrl, joinCheck } from '../groupbuy'
 
 export interface OpenTeam {
@@ -23,6 +24,9 @@ export interface State {
   ladder_id: string
   data: Record<string, any>
   other: OpenTeam[]
+  /** A successful answer arrived (the empty text waits for one). */
+  loaded: boolean
+  failed: LoadFailure | null
 }
 
 /** One tick of an open team: the remaining time split, or hidden once it has run out. */
@@ -54,16 +58,26 @@ export default class JoinTeamPage extends Page<State> {
   )
 
   state(): State {
-    return { goods_id: '', option_id: '', ladder_id: '', data: { is_ladder: 0 }, other: [] }
+    return { goods_id: '', option_id: '', ladder_id: '', data: { is_ladder: 0 }, other: [], loaded: false, failed: null }
   }
 
   onLoad(query: Query) {
     this.setData({ goods_id: query.id ?? '', option_id: query.option_id ?? '', ladder_id: query.ladder_id ?? '' })
+    this.load()
+  }
+
+  /** "重新加载" after a failed load. */
+  retry() {
+    this.setData({ failed: null })
+    this.load()
+  }
+
+  private load() {
     api.get('groups.goods.fight_groups', { id: this.data.goods_id, ladder_id: this.data.ladder_id }, (res: Answer) => {
-      if (Number(res?.error) === 1) return api.alert(String(res?.message ?? ''))
+      if (!tookLoad(this, res)) return
       this.teams = Array.isArray(res?.other) ? res.other : []
       this.answeredAt = platform.clock.now()
-      this.setData({ data: { ...this.data.data, ...(res?.data ?? {}) }, other: this.teams })
+      this.setData({ loaded: true, data: { ...this.data.data, ...(res?.data ?? {}) }, other: this.teams })
       this.startTimer()
     })
   }

@@ -40,6 +40,11 @@ export default class MyGroupsPage extends Page<State> {
     this.list.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
+  }
+
   tab(e: PageEvent<{ success: string }>) {
     const s = String(e.currentTarget.dataset.success ?? '')
     if (s === this.data.success) return

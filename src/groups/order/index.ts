@@ -56,6 +56,11 @@ export default class GroupOrderListPage extends Page<State> {
     this.list.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
+  }
+
   /** A tab tap: the tab shown again does nothing. */
   get_list(e: PageEvent<{ type: string }>) {
     const t = String(e.currentTarget.dataset.type ?? '')

@@ -30,6 +30,7 @@ describe('cashier view', () => {
     p.setData({ payConfirming: true })
     await w.vm.$nextTick()
     expect(w.find('.cashier__confirming').text()).toBe('支付结果确认中')
+    expect(w.find('.cashier__confirm').attributes('aria-disabled')).toBe('true')
   })
 
   it('the success view: folded stores, virtual groups numbered, a row without value has no copy', async () => {

@@ -27,9 +27,15 @@ export default class RechargeBonusPage extends Page<State> {
     this.list.more()
   }
 
-  /** Loading, the end of a list that stopped short, or the empty text. */
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.list.retry()
+  }
+
+  /** Loading, the end of a list that stopped short, or the empty text (none after a failed page: it draws its own line). */
   footer(): '正在加载' | '没有更多了' | '没有数据' | '' {
     if (this.data.loading) return '正在加载'
+    if (this.data.failed) return ''
     if (this.data.loaded && this.data.list.length) return '没有更多了'
     return (Number(this.data.total) || 0) <= 0 ? '没有数据' : ''
   }

@@ -147,4 +147,20 @@ describe('the points-mall detail', () => {
     await t.settle()
     expect(t.api.of('creditshop/detail/getlistlog').map((c) => c.params.page)).toEqual(['2', '2'])
   })
+
+  it.each([
+    ['getlog', 'creditshop/detail/getlistlog', 'logmore', 'logpage'],
+    ['getreply', 'creditshop/detail/getlistreply', 'replaysmore', 'replaypage'],
+  ] as const)('a failed "查看更多" (%s) says so and keeps its button and page for the next tap', async (op, route, more, pageKey) => {
+    const t = createTestApp({ quiet: true, api: { 'creditshop/detail': { ...detail(), logmore: true, replymore: true }, [route]: () => 'not json' } })
+    const p = await t.open<CreditShopDetail>('pages/creditshop/detail/index', { id: '201' })
+    p[op]()
+    await t.settle()
+    expect(p.data).toMatchObject({ [more]: true, [pageKey]: 1 })
+    expect(p.data.TesselToast.text).toBe('网络连接失败，请稍后重试')
+    t.api.handle(route, { error: 0, list: [{ nickname: 'b' }], more: false })
+    p[op]()
+    await t.settle()
+    expect(t.api.of(route).map((c) => c.params.page)).toEqual(['2', '2'])
+  })
 })

@@ -5,6 +5,7 @@ import { api, failed, type Answer } from '@/app/api'
 import { ActivityCountdown } from '@/common/countdown'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
+import { failureOf } from '@/common/loadstate'
 import { detailAddress, pointsWord } from '../credit'
 import { inStock, matchOption, type MallOption } from './option'
 
@@ -154,14 +155,23 @@ export default class CreditShopDetail extends Page<State> {
     const page = this.data.logpage + 1
     api.get('creditshop/detail/getlistlog', { id: this.data.options.id, page }, (res: Answer) => {
       if (this.data.logpage !== page - 1) return
+      if (this.moreFailed(res)) return
       this.setData({ log: [...this.data.log, ...(Array.isArray(res?.list) ? res.list : [])], logmore: !!res?.more, logpage: page })
     })
+  }
+
+  // A failed "查看更多" page is said and leaves the records and their "查看更多" as they were.
+  private moreFailed(res: Answer): boolean {
+    const failure = failureOf(res)
+    if (failure) tsl.toast(this, failure.message)
+    return !!failure
   }
 
   getreply() {
     const page = this.data.replaypage + 1
     api.get('creditshop/detail/getlistreply', { id: this.data.options.id, page }, (res: Answer) => {
       if (this.data.replaypage !== page - 1) return
+      if (this.moreFailed(res)) return
       this.setData({ replays: [...this.data.replays, ...(Array.isArray(res?.list) ? res.list : [])], replaysmore: !!res?.more, replaypage: page })
     })
   }

@@ -338,4 +338,17 @@ describe('goods detail comments', () => {
     await t.settle()
     expect(page.data.commentEmpty).toBe(true)
   })
+
+  it('a failed comment page is said with "重新加载", never as no comments, and its retry asks it again', async () => {
+    const { t } = detail({ 'goods/get_comment_list': () => 'not json' })
+    const page = await t.open<GoodsDetailPage>(ROUTE, { id: '5' })
+    page.goodsTab(makeEvent({ tap: 'comment' }))
+    await t.settle()
+    expect(page.data).toMatchObject({ commentEmpty: false, commentFailed: { message: '网络连接失败，请稍后重试', retry: true } })
+    t.api.handle('goods/get_comment_list', { error: 0, list: [], total: 0, page: 1 })
+    page.commentRetry()
+    await t.settle()
+    expect(page.data).toMatchObject({ commentEmpty: true, commentFailed: null })
+    expect(t.api.of('goods/get_comment_list')).toHaveLength(2)
+  })
 })

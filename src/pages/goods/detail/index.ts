@@ -100,6 +100,8 @@ export function detailState() {
     commentPage: 1,
     commentTotal: 1,
     commentLoaded: false,
+    /** The last comment page failed: its message and "重新加载" in the comment tab. */
+    commentFailed: null as LoadFailure | null,
     commentLevel: 'all' as string,
     stararr: [...COMMENT_LEVELS] as string[],
     info: 'active',
@@ -138,7 +140,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     params: () => ({ id: this.data.uid, level: this.data.commentLevel }),
     listKey: 'commentList',
     totalKey: 'commentTotal',
-    keys: { page: 'commentPage', loaded: 'commentLoaded', show: null },
+    keys: { page: 'commentPage', loaded: 'commentLoaded', show: null, failed: 'commentFailed' },
     onAnswer: () => {
       if (!this.data.commentList.length) this.setData({ commentEmpty: true })
     },
@@ -215,6 +217,11 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
 
   onReachBottom() {
     if (this.data.comment === 'active' && this.data.commentList.length) this.comments.more()
+  }
+
+  /** "重新加载" in the comment tab after a failed comment page. */
+  commentRetry() {
+    this.comments.retry()
   }
 
   onShareAppMessage() {

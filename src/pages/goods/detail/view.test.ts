@@ -179,6 +179,14 @@ describe('goods-detail blocks', () => {
     expect(w.find('.comments__level--on').text()).toBe('好评 4')
   })
 
+  it('the comment block: a failed comment page says so with "重新加载", not "暂时没有任何评价"', async () => {
+    const { fns } = ops('commentRetry')
+    const w = draw(TplDetailComment, ctx({ id: 'detail_comment' }, { stararr: ['all'], commentList: [], commentEmpty: true, commentFailed: { message: '网络连接失败，请稍后重试', retry: true }, ...fns }))
+    expect(w.text()).not.toContain('暂时没有任何评价')
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    expect(fns.commentRetry).toHaveBeenCalledTimes(1)
+  })
+
   it('the media block: a tapped picture previews the whole gallery', async () => {
     const { fns, ds } = ops('previewImage')
     const w = draw(TplDetailSwipe, ctx({ id: 'detail_swipe' }, { goods: { video: '', thumbs: ['a.svg', 'b.svg'] }, advHeight: 750, ...fns }))

@@ -4,6 +4,7 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 import { withQuery } from '@/common/uri'
 import type { AddressRecord } from '@/common/places'
 import { POST, importPlatformAddress, postWithImport } from './shared'
@@ -14,6 +15,7 @@ export interface State {
   list: AddressRecord[]
   loaded: boolean
   show: boolean
+  failed: LoadFailure | null
   isIpx: boolean
   TesselToast: { show: boolean; text: string }
 }
@@ -21,7 +23,7 @@ export interface State {
 /** The member's own addresses: default, delete, edit, add, import. */
 export default class AddressListPage extends Page<State> {
   state(): State {
-    return { list: [], loaded: false, show: false, isIpx: false, TesselToast: tesselToast() }
+    return { list: [], loaded: false, show: false, failed: null, isIpx: false, TesselToast: tesselToast() }
   }
 
   onLoad(query: Query) {
@@ -37,8 +39,16 @@ export default class AddressListPage extends Page<State> {
     platform.ui.stopPullDownRefresh()
   }
 
+  /** "重新加载" after a failed load. */
+  retry() {
+    this.setData({ failed: null })
+    this.getList()
+  }
+
   getList() {
     api.get('member/address/get_list', '', (res: Answer) => {
+      // A failed answer keeps the addresses shown and says so, never "没有数据".
+      if (!tookLoad(this, res)) return
       this.setData({ list: Array.isArray(res?.list) ? res.list : [], loaded: true, show: true })
     })
   }

@@ -4,6 +4,7 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 import { withQuery } from '@/common/uri'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { POST, importPlatformAddress, postWithImport } from './shared'
@@ -14,6 +15,7 @@ export interface State {
   list: AddressRecord[]
   loaded: boolean
   show: boolean
+  failed: LoadFailure | null
   can: boolean
   isIpx: boolean
   TesselToast: { show: boolean; text: string }
@@ -23,9 +25,11 @@ export interface State {
 export default class AddressSelectPage extends Page<State> {
   // Numbers list requests (show and search), so a late answer never replaces a newer one.
   private seq = 0
+  /** The last list asked (the list or a search), for "重新加载". */
+  private last: [string, Record<string, unknown> | ''] = ['member/address/get_list', '']
 
   state(): State {
-    return { list: [], loaded: false, show: false, can: true, isIpx: false, TesselToast: tesselToast() }
+    return { list: [], loaded: false, show: false, failed: null, can: true, isIpx: false, TesselToast: tesselToast() }
   }
 
   onLoad(query: Query) {
@@ -40,10 +44,19 @@ export default class AddressSelectPage extends Page<State> {
 
   private load(route: string, params: Record<string, unknown> | '') {
     const seq = ++this.seq
+    this.last = [route, params]
     api.get(route, params, (res: Answer) => {
       if (seq !== this.seq) return
+      // A failed answer keeps the addresses shown and says so, never "没有数据".
+      if (!tookLoad(this, res)) return
       this.setData({ list: Array.isArray(res?.list) ? res.list : [], loaded: true, show: true })
     })
+  }
+
+  /** "重新加载" after a failed load. */
+  retry() {
+    this.setData({ failed: null })
+    this.load(...this.last)
   }
 
   getList() {

@@ -68,6 +68,11 @@ export abstract class RecordPage<S extends RecordState = RecordState> extends Pa
     this.rows.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.rows.retry()
+  }
+
   onPullDownRefresh() {
     platform.ui.stopPullDownRefresh()
   }

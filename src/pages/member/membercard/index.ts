@@ -35,6 +35,11 @@ export default class CardCentre extends Page<State> {
     this.cards.more()
   }
 
+  /** "重新加载" after a failed page. */
+  retry() {
+    this.cards.retry()
+  }
+
   /** A tab, or "去购买" (the "all" tab). */
   changeTab(e: PageEvent<{ cate: string }>) {
     this.cards.restart({ cate: String(e.currentTarget.dataset.cate ?? 'all') })

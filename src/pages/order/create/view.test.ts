@@ -60,3 +60,26 @@ describe('checkout view', () => {
     expect(w.find('.co-total').text()).toBe('91.60')
   })
 })
+
+describe('checkout popups', () => {
+  const tap = async (text: string) => {
+    const el = [...document.body.querySelectorAll<HTMLElement>('.co-sheet [role="button"], .co-sheet button')].find((b) => b.textContent?.includes(text))!
+    el.click()
+    await nextTick()
+  }
+
+  it.each([
+    ['member card', (p: CheckoutPage) => p.selectCard(), '不使用会员卡', (p: CheckoutPage) => p.data.selectcard === 'in'],
+    ['invoice', (p: CheckoutPage) => p.showinvoicepicker(), '清空', (p: CheckoutPage) => !!p.data.invoicepicker],
+  ] as const)('the %s popup ignores a tap in its first moment, then takes one', async (_n, open, text, shown) => {
+    const { p } = await draw({ card_info: { all_mycardlist: [{ id: 9, name: '金卡' }] }, hasinvoice: 1, invoice_info: { title: '林小满' } })
+    vi.useFakeTimers()
+    open(p)
+    await nextTick()
+    await tap(text)
+    expect(shown(p)).toBe(true)
+    vi.advanceTimersByTime(300)
+    await tap(text)
+    expect(shown(p)).toBe(false)
+  })
+})

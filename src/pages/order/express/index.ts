@@ -1,6 +1,7 @@
 import { Page, type Query } from '@/platform/page'
-import { api, failed, type Answer } from '@/app/api'
+import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 
 export interface TraceStep {
   step: string
@@ -24,6 +25,7 @@ interface State {
   com?: string
   sn?: string
   expresslist: TraceStep[] | ''
+  failed: LoadFailure | null
   [key: string]: unknown
 }
 
@@ -35,14 +37,25 @@ export function traceOf(list: unknown): TraceStep[] {
 /** Where an order's parcel is; an order sent in several packages lists them first. */
 export default class ExpressPage extends Page<State> {
   state(): State {
-    return { options: {}, show: false, bundlelist: [], thumb: '', count: '', status: '', expresslist: '' }
+    return { options: {}, show: false, bundlelist: [], thumb: '', count: '', status: '', expresslist: '', failed: null }
   }
 
   onLoad(query: Query) {
     this.setData({ options: query })
     app.url(query)
-    api.get('order/express', query, (res: Answer) => {
-      if (failed(res)) return api.toast(String(res?.message ?? ''), 'loading')
+    this.load()
+  }
+
+  /** "重新加载" after a failed load. */
+  retry() {
+    this.setData({ failed: null })
+    this.load()
+  }
+
+  // A failed answer ends the loading view with the failure.
+  private load() {
+    api.get('order/express', this.data.options, (res: Answer) => {
+      if (!tookLoad(this, res)) return api.toast(String(res?.message ?? ''), 'loading')
       this.setData({ ...res, show: true })
     })
   }

@@ -1,6 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { handChoiceBack, searchList, type SearchableState } from '@/common/coupon/picker'
+import { handChoiceBack, loadPickerList, searchList, type SearchableState } from '@/common/coupon/picker'
+import type { LoadFailure } from '@/common/loadstate'
 
 /** A coupon package offered for a goods item. */
 export interface CouponPackage {
@@ -18,6 +19,7 @@ interface State extends SearchableState {
   merchs: unknown[]
   list: CouponPackage[]
   loading: boolean
+  failed: LoadFailure | null
   coupon_list: Array<{ coupon?: { name?: string }; num?: number | string }>
   showStore: number
 }
@@ -28,7 +30,7 @@ interface State extends SearchableState {
  */
 export default class ButlerCouponPickerPage extends Page<State> {
   state(): State {
-    return { type: 0, goodid: 0, money: 0, goodslist: [], merchs: [], list: [], loading: true, old_list: '', coupon_list: [], showStore: 0 }
+    return { type: 0, goodid: 0, money: 0, goodslist: [], merchs: [], list: [], loading: true, failed: null, old_list: '', coupon_list: [], showStore: 0 }
   }
 
   // Each contents request is numbered; only the last one asked for opens the layer.
@@ -36,12 +38,13 @@ export default class ButlerCouponPickerPage extends Page<State> {
 
   onLoad(q: Query = {}) {
     this.setData({ type: q.type ?? 0, goodid: q.id ?? 0 })
+    this.retry()
+  }
+
+  /** The packages offered (also "重新加载" after a failed answer). */
+  retry() {
     const d = this.data
-    api.get(
-      'goods/butlercoupon/query',
-      { type: d.type, money: d.money, goods: d.goodslist, goodid: d.goodid, merchs: d.merchs },
-      (res: Answer) => this.setData({ list: Array.isArray(res?.list) ? res.list : [], loading: false }),
-    )
+    loadPickerList(this, 'goods/butlercoupon/query', { type: d.type, money: d.money, goods: d.goodslist, goodid: d.goodid, merchs: d.merchs })
   }
 
   bindSearch(e: PageEvent) {

@@ -1,8 +1,8 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
 import { peekHandBack } from '@/common/handback'
 import { isZero } from '@/common/money'
-import { handChoiceBack, searchList, type SearchableState } from '@/common/coupon/picker'
+import { handChoiceBack, loadPickerList, searchList, type SearchableState } from '@/common/coupon/picker'
+import type { LoadFailure } from '@/common/loadstate'
 
 /** A coupon row of "sale/coupon/query": the short form pickers show. */
 export interface CouponRow {
@@ -22,6 +22,7 @@ interface State extends SearchableState {
   merchs: unknown[]
   list: CouponRow[]
   loading: boolean
+  failed: LoadFailure | null
 }
 
 // Checkout's own fields of a goods line that the coupon query does not take.
@@ -44,7 +45,7 @@ export function queryLines(lines: unknown): Record<string, unknown>[] {
  */
 export default class CouponPickerPage extends Page<State> {
   state(): State {
-    return { type: 0, money: 0, goodslist: [], merchs: [], list: [], loading: true, old_list: '' }
+    return { type: 0, money: 0, goodslist: [], merchs: [], list: [], loading: true, failed: null, old_list: '' }
   }
 
   onLoad(q: Query = {}) {
@@ -58,11 +59,12 @@ export default class CouponPickerPage extends Page<State> {
       })
     }
     this.setData({ type: q.type ?? 0 })
-    api.get(
-      'sale/coupon/query',
-      { type: this.data.type, money: this.data.money, goods: this.data.goodslist, merchs: this.data.merchs },
-      (res: Answer) => this.setData({ list: Array.isArray(res?.list) ? res.list : [], loading: false }),
-    )
+    this.retry()
+  }
+
+  /** The coupons that fit (also "重新加载" after a failed answer). */
+  retry() {
+    loadPickerList(this, 'sale/coupon/query', { type: this.data.type, money: this.data.money, goods: this.data.goodslist, merchs: this.data.merchs })
   }
 
   bindSearch(e: PageEvent) {
