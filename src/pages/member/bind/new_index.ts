@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
+import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
@@ -64,7 +64,7 @@ export default class BindPasswordPage extends Page<State> {
         this.setData({ submit: true })
         api.post('member/bind/submit', { mobile, password, confirm: 1 }, (again) => {
           this.setData({ submit: false })
-          if (Number(again?.error) > 0) return tsl.toast(this, String(again?.message ?? '绑定失败'))
+          if (failed(again)) return tsl.toast(this, String(again?.message ?? '绑定失败'))
           this.back()
         })
       })

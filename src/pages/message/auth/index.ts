@@ -90,7 +90,7 @@ export default class AuthPage extends Page<State> {
   }
 
   private signedIn(auth: any, detail: UserInfoDetail, target: string) {
-    if (auth?.error === undefined || Number(auth.error) !== 0 || !auth.id) {
+    if (auth?.error === undefined || failed(auth) || !auth.id) {
       return api.alert(String(auth?.message || '授权登录失败，请稍后重试'))
     }
     if (isBlacklisted(auth)) {
