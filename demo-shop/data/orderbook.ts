@@ -201,6 +201,7 @@ export interface CheckoutOrder {
   address?: Record<string, unknown> | null
   carrier?: Record<string, unknown> | null
   storeid?: number
+  invoicename?: string
   goods: Array<{ goodsid: number; title: string; optiontitle?: string; thumb?: string; price: string; total: number }>
 }
 
@@ -247,8 +248,16 @@ export function fromCheckout(o: CheckoutOrder): DemoOrder {
     carrier: pickup && o.carrier ? { carrier_realname: text(o.carrier.carrier_realname), carrier_mobile: text(o.carrier.carrier_mobile) } : undefined,
     verifycode: pickup ? String(o.id).padStart(8, '7').slice(-8) : undefined,
     remark: text(o.ramark),
+    invoice: invoiceOf(o.invoicename),
     createtime: Math.floor(Date.now() / 1000),
   }
+}
+
+/** The invoice record of the text checkout posts: "[纸质] 抬头 （单位: 税号）" or "[电子] 抬头 （个人）". */
+export function invoiceOf(name: unknown): DemoOrder['invoice'] {
+  const m = /^\[(纸质|电子)\]\s*(.*?)\s*（(?:单位:\s*(.*?)|个人)）\s*$/.exec(String(name ?? '').trim())
+  if (!m) return undefined
+  return { entity: m[1] === '纸质' ? 1 : 0, company: m[3] !== undefined ? 1 : 0, title: m[2], number: m[3] ?? '' }
 }
 
 /** The orders of the signed-in member in this visit, the sample orders first time round. */
