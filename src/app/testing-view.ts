@@ -1,5 +1,6 @@
 import { mount, type MountingOptions } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { nextTick, type Component } from 'vue'
+import type { TestApp } from './testing'
 import type { Page } from '@/platform/page'
 import { PAGE_KEY } from '@/platform/view'
 
@@ -10,4 +11,27 @@ export function mountView(view: Component, page: Page<any>, opts: MountingOption
     ...opts,
     global: { ...(opts.global ?? {}), provide: { ...(opts.global?.provide ?? {}), [PAGE_KEY as symbol]: page } },
   })
+}
+
+/** What a failed load draws: the network message and its "重新加载" control. */
+export const LOAD_FAILED_TEXT = '网络连接失败，请稍后重试重新加载'
+
+/**
+ * A route opened on a lost answer of `apiRoute`, its view mounted: `failure()` is the drawn
+ * failure, `retry(answer)` answers the next ask with `answer` and taps "重新加载".
+ */
+export async function openOnLostAnswer(t: TestApp, route: string, apiRoute: string, view: Component, query: Record<string, string> = {}) {
+  t.api.handle(apiRoute, () => 'not json')
+  const page = await t.open(route, query)
+  await t.settle()
+  const w = mountView(view, page)
+  await nextTick()
+  const failure = () => w.find('[data-test="load-failed"]')
+  const retry = async (answer: unknown) => {
+    t.api.handle(apiRoute, answer as any)
+    await failure().find('button').trigger('click')
+    await t.settle()
+    await nextTick()
+  }
+  return { page, w, failure, retry }
 }

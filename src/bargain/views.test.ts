@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { createTestApp, blankTabs } from '@/app/testing'
-import { mountView } from '@/app/testing-view'
+import { LOAD_FAILED_TEXT, mountView, openOnLostAnswer } from '@/app/testing-view'
 import HelpView from './bargain/bargain.vue'
 import IndexView from './index/index.vue'
 import ActView from './act/act.vue'
@@ -81,18 +81,12 @@ describe('bargain views', () => {
     ['bargain/act/act', 'bargain/act', ActView, '暂无砍价中商品'],
     ['bargain/purchase/purchase', 'bargain/purchase', PurchaseView, '暂无已购买砍价商品'],
   ] as Array<[string, string, Component, string]>)('%s: a failed load says so with "重新加载"; the empty text waits for a success', async (route, apiRoute, view, emptyText) => {
-    const t = createTestApp({ pages: blankTabs, quiet: true, api: { [apiRoute]: () => 'not json' } })
-    const page = await t.open(route)
-    await t.settle()
-    const w = mountView(view, page)
-    await nextTick()
-    expect(w.find('[data-test="load-failed"]').text()).toBe('网络连接失败，请稍后重试重新加载')
+    const t = createTestApp({ pages: blankTabs, quiet: true })
+    const { w, failure, retry } = await openOnLostAnswer(t, route, apiRoute, view)
+    expect(failure().text()).toBe(LOAD_FAILED_TEXT)
     expect(w.text()).not.toContain(emptyText)
-    t.api.handle(apiRoute, { error: 0 })
-    await w.find('[data-test="load-failed"] button').trigger('click')
-    await t.settle()
-    await nextTick()
-    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    await retry({ error: 0 })
+    expect(failure().exists()).toBe(false)
     expect(w.text()).toContain(emptyText)
   })
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { nextTick, type Component } from 'vue'
+import type { Component } from 'vue'
 import { createTestApp, blankTabs } from '@/app/testing'
-import { mountView } from '@/app/testing-view'
+import { LOAD_FAILED_TEXT, openOnLostAnswer } from '@/app/testing-view'
 import OrderExpressView from '@/pages/order/express/index.vue'
 import GroupsExpressView from '@/groups/express/index.vue'
 import CreditExpressView from '@/pages/creditshop/express/index.vue'
@@ -14,17 +14,11 @@ describe('parcel pages after a lost answer', () => {
     ['groups/express/index', 'groups/order/express', GroupsExpressView],
     ['pages/creditshop/express/index', 'creditshop/log/express', CreditExpressView],
   ] as Array<[string, string, Component]>)('%s says the failure with "重新加载", then the parcel', async (route, apiRoute, view) => {
-    const t = createTestApp({ pages: blankTabs, quiet: true, api: { member: { error: 0, id: 1 }, [apiRoute]: () => 'not json' } })
-    const page = await t.open(route, { id: '3' })
-    await t.settle()
-    const w = mountView(view, page)
-    await nextTick()
-    expect(w.find('[data-test="load-failed"]').text()).toBe('网络连接失败，请稍后重试重新加载')
-    t.api.handle(apiRoute, { error: 0, com: '顺丰', sn: 'SF1', expresslist: [] })
-    await w.find('[data-test="load-failed"] button').trigger('click')
-    await t.settle()
-    await nextTick()
-    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    const t = createTestApp({ pages: blankTabs, quiet: true, api: { member: { error: 0, id: 1 } } })
+    const { w, failure, retry } = await openOnLostAnswer(t, route, apiRoute, view, { id: '3' })
+    expect(failure().text()).toBe(LOAD_FAILED_TEXT)
+    await retry({ error: 0, com: '顺丰', sn: 'SF1', expresslist: [] })
+    expect(failure().exists()).toBe(false)
     expect(w.text()).toContain('SF1')
   })
 })

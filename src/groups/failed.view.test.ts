@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { createTestApp, blankTabs } from '@/app/testing'
-import { mountView } from '@/app/testing-view'
+import { LOAD_FAILED_TEXT, mountView, openOnLostAnswer } from '@/app/testing-view'
 import IndexView from './index/index.vue'
 import CategoryView from './category/index.vue'
 import MyGroupsView from './mygroups/index.vue'
@@ -22,18 +22,12 @@ const LISTS: Array<[string, string, Component, string]> = [
 
 describe('group-buy lists after a failed load', () => {
   it.each(LISTS)('%s says the failure, then the empty text once the retry succeeds', async (route, apiRoute, view, emptyText) => {
-    const t = createTestApp({ pages: blankTabs, quiet: true, api: { member: { error: 0, id: 1 }, [apiRoute]: () => 'not json' } })
-    const page = await t.open(route, { id: '3' })
-    await t.settle()
-    const w = mountView(view, page)
-    await nextTick()
-    expect(w.find('[data-test="load-failed"]').text()).toBe('网络连接失败，请稍后重试重新加载')
+    const t = createTestApp({ pages: blankTabs, quiet: true, api: { member: { error: 0, id: 1 } } })
+    const { w, failure, retry } = await openOnLostAnswer(t, route, apiRoute, view, { id: '3' })
+    expect(failure().text()).toBe(LOAD_FAILED_TEXT)
     expect(w.text()).not.toContain(emptyText)
-    t.api.handle(apiRoute, empty)
-    await w.find('[data-test="load-failed"] button').trigger('click')
-    await t.settle()
-    await nextTick()
-    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    await retry(empty)
+    expect(failure().exists()).toBe(false)
     expect(w.text()).toContain(emptyText)
     expect(t.api.of(apiRoute)).toHaveLength(2)
   })

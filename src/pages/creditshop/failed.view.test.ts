@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { nextTick, type Component } from 'vue'
+import type { Component } from 'vue'
 import { createTestApp, blankTabs } from '@/app/testing'
-import { mountView } from '@/app/testing-view'
+import { LOAD_FAILED_TEXT, openOnLostAnswer } from '@/app/testing-view'
 import ListsView from './lists/index.vue'
 import LogView from './log/index.vue'
 import CreditLogView from './creditlog/index.vue'
@@ -13,17 +13,12 @@ describe('points mall lists after a failed first page', () => {
     ['pages/creditshop/log/index', 'creditshop/log/getlist', LogView],
     ['pages/creditshop/creditlog/index', 'creditshop/creditlog/getlist', CreditLogView],
   ] as Array<[string, string, Component]>)('%s says the failure, never "暂时没有任何商品"', async (route, apiRoute, view) => {
-    const t = createTestApp({ pages: blankTabs, api: { member: { error: 0, id: 1 }, [apiRoute]: () => 'not json' } })
-    const page = await t.open(route)
-    const w = mountView(view, page)
-    await nextTick()
-    expect(w.find('[data-test="load-failed"]').text()).toBe('网络连接失败，请稍后重试重新加载')
+    const t = createTestApp({ pages: blankTabs, api: { member: { error: 0, id: 1 } } })
+    const { w, failure, retry } = await openOnLostAnswer(t, route, apiRoute, view)
+    expect(failure().text()).toBe(LOAD_FAILED_TEXT)
     expect(w.text()).not.toContain('暂时没有任何商品')
-    t.api.handle(apiRoute, { error: 0, list: [], total: 0, count: 0, pagesize: 10, next_page: 1 })
-    await w.find('[data-test="load-failed"] button').trigger('click')
-    await t.settle()
-    await nextTick()
-    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    await retry({ error: 0, list: [], total: 0, count: 0, pagesize: 10, next_page: 1 })
+    expect(failure().exists()).toBe(false)
     expect(t.api.of(apiRoute)).toHaveLength(2)
   })
 })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { createTestApp, blankTabs } from '@/app/testing'
-import { mountView } from '@/app/testing-view'
+import { LOAD_FAILED_TEXT, mountView, openOnLostAnswer } from '@/app/testing-view'
 import CardLogView from './log.vue'
 import GiveLogView from './give/log.vue'
 import PayLogView from './pay/log.vue'
@@ -25,18 +25,12 @@ const LISTS: Array<[string, string, Component, string]> = [
 
 describe('card lists after a failed page', () => {
   it.each(LISTS)('%s says the failure, then the empty text once the retry succeeds', async (route, apiRoute, view, emptyText) => {
-    const t = createTestApp({ pages: blankTabs, quiet: true, api: { member: { error: 0, id: 1 }, [apiRoute]: () => 'not json' } })
-    const page = await t.open(route)
-    await t.settle()
-    const w = mountView(view, page)
-    await nextTick()
-    expect(w.find('[data-test="load-failed"]').text()).toBe('网络连接失败，请稍后重试重新加载')
+    const t = createTestApp({ pages: blankTabs, quiet: true, api: { member: { error: 0, id: 1 } } })
+    const { w, failure, retry } = await openOnLostAnswer(t, route, apiRoute, view)
+    expect(failure().text()).toBe(LOAD_FAILED_TEXT)
     expect(w.text()).not.toContain(emptyText)
-    t.api.handle(apiRoute, { error: 0, list: [], total: 0, pagesize: 10, membercard: [] })
-    await w.find('[data-test="load-failed"] button').trigger('click')
-    await t.settle()
-    await nextTick()
-    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    await retry({ error: 0, list: [], total: 0, pagesize: 10, membercard: [] })
+    expect(failure().exists()).toBe(false)
     expect(w.text()).toContain(emptyText)
     expect(t.api.of(apiRoute)).toHaveLength(2)
   })
