@@ -259,18 +259,25 @@ async function navigation(browser: Browser) {
   await page.waitForLoadState('networkidle')
   await page.goBack()
   await page.waitForLoadState('networkidle')
-  // A plain script text: the bundler's helpers must not reach the page.
+  // A plain script text: the bundler's helpers must not reach the page. The new screen is seen the
+  // moment it is in the document (a mutation observer, not a check once per frame, which would add
+  // up to a frame of its own), then timed to the next frame.
   const timed = (on: Page, action: string) =>
     on.evaluate(`new Promise((resolve) => {
       const t0 = performance.now()
       const before = document.querySelector('.app-page')?.firstElementChild
-      const done = () => {
+      let seen = false
+      const check = () => {
         const now = document.querySelector('.app-page')?.firstElementChild
-        if (now && now !== before) requestAnimationFrame(() => resolve(performance.now() - t0))
-        else requestAnimationFrame(done)
+        if (seen || !now || now === before) return
+        seen = true
+        mo.disconnect()
+        requestAnimationFrame(() => resolve(performance.now() - t0))
       }
+      const mo = new MutationObserver(check)
+      mo.observe(document.body, { childList: true, subtree: true })
       ${action}
-      requestAnimationFrame(done)
+      check()
       setTimeout(() => resolve(NaN), 5000)
     })`) as Promise<number>
   const push: number[] = []
