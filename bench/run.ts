@@ -2,9 +2,9 @@
 // (the privacy prompt) and a return visit (consent stored), the entry chunk and where its bytes go,
 // the largest chunk a route loads, Lighthouse (mobile, simulated throttling), page push and back to
 // the first frame, and the heap of ten open pages, each against its target. Run with `npm run bench`
-// (BENCH_PORT sets the port; BENCH_LIGHTHOUSE=0 leaves Lighthouse out); never part of `npm test`.
+// (BENCH_PORT sets the port; BENCH_LIGHTHOUSE=0 leaves Lighthouse out, LIGHTHOUSE_PATH names it); never part of `npm test`.
 import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, realpathSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -24,13 +24,23 @@ const CONSENT = () => localStorage.setItem('agreeWithTheProtocol__UNI__0E0F2C1',
 type Visit = 'first' | 'return'
 const VISITS: Visit[] = ['first', 'return']
 
-// Lighthouse is used only when installed in node_modules; the bench never installs it.
-const lighthouseBin = (() => {
+// Lighthouse from node_modules, else LIGHTHOUSE_PATH (its cli/index.js or a `lighthouse` command),
+// else a `lighthouse` command on PATH; the bench never installs or downloads it.
+const lighthouseBin = ((): string[] | null => {
   try {
-    return createRequire(import.meta.url).resolve('lighthouse/cli/index.js')
+    return [process.execPath, createRequire(import.meta.url).resolve('lighthouse/cli/index.js')]
   } catch {
-    return null
+    // not a dev dependency here
   }
+  // a script runs under this Node; a command link is followed to its script
+  const command = (p: string) => {
+    const real = realpathSync(p)
+    return /\.[cm]?js$/.test(real) ? [process.execPath, real] : [real]
+  }
+  const set = process.env.LIGHTHOUSE_PATH
+  if (set) return existsSync(set) ? command(set) : null
+  const found = spawnSync('/bin/sh', ['-c', 'command -v lighthouse'], { encoding: 'utf8' }).stdout.trim()
+  return found ? command(found) : null
 })()
 const useLighthouse = process.env.BENCH_LIGHTHOUSE !== '0' && !!lighthouseBin
 
@@ -167,11 +177,13 @@ async function lighthouse(address: string, visit: Visit): Promise<Lh | null> {
       await ctx.close()
     }
     const flags = `--headless=new --disable-gpu --disable-background-networking --user-data-dir=${profile}${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`
+    const [cmd, ...pre] = lighthouseBin
     const r = spawnSync(
-      process.execPath,
-      [lighthouseBin, base + address, '--quiet', '--only-categories=performance', '--disable-storage-reset', '--output=json', `--output-path=${file}`, `--chrome-path=${chrome}`, `--chrome-flags=${flags}`],
-      { stdio: 'ignore', timeout: 180_000 },
+      cmd,
+      [...pre, base + address, '--quiet', '--only-categories=performance', '--disable-storage-reset', '--output=json', `--output-path=${file}`, `--chrome-path=${chrome}`, `--chrome-flags=${flags}`],
+      { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', timeout: 180_000 },
     )
+    if (r.status !== 0) console.error(`Lighthouse run failed on ${address}: ${(r.stderr || String(r.error ?? r.signal)).trim().split('\n').slice(-3).join(' ')}`)
     if (r.status === 0 && existsSync(file)) {
       const rep = JSON.parse(readFileSync(file, 'utf8'))
       const a = rep.audits
@@ -247,18 +259,25 @@ async function navigation(browser: Browser) {
   await page.waitForLoadState('networkidle')
   await page.goBack()
   await page.waitForLoadState('networkidle')
-  // A plain script text: the bundler's helpers must not reach the page.
+  // A plain script text: the bundler's helpers must not reach the page. The new screen is seen the
+  // moment it is in the document (a mutation observer, not a check once per frame, which would add
+  // up to a frame of its own), then timed to the next frame.
   const timed = (on: Page, action: string) =>
     on.evaluate(`new Promise((resolve) => {
       const t0 = performance.now()
       const before = document.querySelector('.app-page')?.firstElementChild
-      const done = () => {
+      let seen = false
+      const check = () => {
         const now = document.querySelector('.app-page')?.firstElementChild
-        if (now && now !== before) requestAnimationFrame(() => resolve(performance.now() - t0))
-        else requestAnimationFrame(done)
+        if (seen || !now || now === before) return
+        seen = true
+        mo.disconnect()
+        requestAnimationFrame(() => resolve(performance.now() - t0))
       }
+      const mo = new MutationObserver(check)
+      mo.observe(document.body, { childList: true, subtree: true })
       ${action}
-      requestAnimationFrame(done)
+      check()
       setTimeout(() => resolve(NaN), 5000)
     })`) as Promise<number>
   const push: number[] = []
@@ -328,7 +347,7 @@ try {
     )
   console.log('(throttled: Chromium with a 150 ms, 1.6 Mbit/s network and a 4x slower CPU, median of the Lighthouse run count)')
   if (!useLighthouse)
-    console.log(lighthouseBin ? '\nLighthouse left out (BENCH_LIGHTHOUSE=0).' : '\nLighthouse is not installed in node_modules (a dev dependency "lighthouse"): its columns are not measured.')
+    console.log(lighthouseBin ? '\nLighthouse left out (BENCH_LIGHTHOUSE=0).' : '\nLighthouse was not found (node_modules, LIGHTHOUSE_PATH or PATH): its columns are not measured.')
   console.log(`\nentry chunk: ${kb(entry)} gz; its largest parts: ${top.join(', ')}`)
   console.log(`largest chunk a route loads: ${kb(route.size)} gz (${route.src}); largest lazy piece: ${kb(lazy.size)} gz (${lazy.src})`)
   console.log(`push to first frame: ${nav.push.toFixed(1)} ms, back: ${nav.back.toFixed(1)} ms (median of 15; an empty change: ${nav.floor.toFixed(1)} ms)`)

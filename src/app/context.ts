@@ -5,8 +5,21 @@ import { getRuntime, splitUrl } from '@/platform/runtime'
 import { config } from './config'
 import { getCache, setCache, removeCache, clearCache, raw } from './cache'
 import { api, NETWORK_FAILURE, failed } from './api'
-import { onDownloadApp } from './update'
+import type { VersionRecord } from './update'
 import { icons } from './icons'
+
+// The update dialog's code loads when an update is offered, not with the entry; a failed load is
+// tried again at the next offer.
+let update: Promise<typeof import('./update')> | undefined
+function onDownloadApp(versions: VersionRecord): Promise<void> {
+  return (update ??= import('./update')).then(
+    (m) => m.onDownloadApp(versions),
+    (e) => {
+      update = undefined
+      log.warn('app update', e)
+    },
+  )
+}
 
 export type QueryRecord = Record<string, string | undefined>
 

@@ -2,6 +2,7 @@ import { platform, type HttpRequest, type HttpResponse } from '@/platform/ports'
 import { config } from './config'
 import { encodeParams, useEarlyAnswers, type Params } from './api'
 import { privacy } from './privacy'
+import { probe } from '@/common/picsize'
 
 // On a return visit the first page's shop requests start with the entry, beside the page's code,
 // instead of after it: the page takes each answer when it asks, as if it had sent the request
@@ -13,6 +14,30 @@ const FIRST: Record<string, Array<[route: string, params: Params]>> = {
     ['diypage', { type: 'home' }],
     ['shop/get_shopindex', ''],
   ],
+}
+
+/**
+ * The pictures at the top of a decorated page whose size sets the layout (the first banner picture,
+ * the notice and flash-sale icons): fetched as soon as the page's answer is in, so their blocks
+ * can size their boxes when they are drawn.
+ */
+export function firstPictures(body: string): string[] {
+  let items: unknown
+  try {
+    items = JSON.parse(body)?.diypage?.items
+  } catch {
+    return []
+  }
+  if (!items || typeof items !== 'object') return []
+  const out: string[] = []
+  for (const it of Object.values(items as Record<string, any>)) {
+    if (!it || typeof it !== 'object') continue
+    if (it.id === 'banner') {
+      const first = Object.values(it.data ?? {})[0] as any
+      if (first?.imgurl) out.push(String(first.imgurl))
+    } else if ((it.id === 'notice' || it.id === 'seckillgroup') && it.params?.iconurl) out.push(String(it.params.iconurl))
+  }
+  return out
 }
 
 /** An answer not taken this long after it was asked for is left alone (ms). */
@@ -43,6 +68,7 @@ export function startEarly(path: string): void {
     const answer = platform.http.request(req)
     // a failure is the page's to handle once it takes the answer; until then it is not unhandled
     answer.catch(() => undefined)
+    if (route === 'diypage') answer.then((res) => firstPictures(res.body).forEach(probe), () => undefined)
     waiting.set(keyOf(req), { at: platform.clock.now(), answer })
   }
 }

@@ -3,6 +3,7 @@ import { createTestApp } from './testing'
 import { isNewer, isTrustedUpdateUrl, checkUpdate, onDownloadApp } from './update'
 import { raw } from './cache'
 import { config } from './config'
+import { app } from './context'
 
 describe('version comparison', () => {
   it.each([
@@ -89,5 +90,17 @@ describe('app update', () => {
     expect(t.ui.modal?.content).toBe('请在更新完成后重启应用')
     await t.ui.answer()
     expect(t.controls.exited).toBe(true)
+  })
+
+  it('reached through the app context, the update code loads on the offer and runs the same steps', async () => {
+    const t = createTestApp()
+    await t.settle()
+    raw.set('systemInfo', { platform: 'ios' })
+    const offered = app.onDownloadApp({ ios_url: 'https://apps.apple.com/app/id1' })
+    expect(t.controls.opened).toEqual([])
+    await offered
+    await t.settle()
+    expect(t.controls.opened).toEqual(['https://apps.apple.com/app/id1'])
+    expect(t.ui.modal?.content).toBe('请在更新完成后重启应用')
   })
 })

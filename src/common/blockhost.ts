@@ -6,7 +6,7 @@ import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { createAudioPlayer, type AudioPlayer } from './audio'
-import { goodspicker } from './goodspicker'
+import { withGoodsPicker } from './pickerlazy'
 import { whenUserInfoAllowed } from './pickerhost'
 import { secondsCounter } from './countdown'
 
@@ -175,11 +175,13 @@ export const blockhost = {
 
   /** Goods block buy control: the goods picker in list mode; the video stops. */
   selectPicker(page: Host, e: PageEvent) {
-    goodspicker.selectpicker(e, page, 'goodslist', undefined, (go, stop) =>
-      whenUserInfoAllowed(() => {
-        go()
-        page.setData({ cover: '', showvideo: false })
-      }, stop),
+    void withGoodsPicker((picker) =>
+      picker.selectpicker(e, page, 'goodslist', undefined, (go, stop) =>
+        whenUserInfoAllowed(() => {
+          go()
+          page.setData({ cover: '', showvideo: false })
+        }, stop),
+      ),
     )
   },
 

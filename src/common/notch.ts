@@ -1,5 +1,5 @@
 import { getCache } from '@/app/cache'
-import { IPHONEX_NAVBAR } from './goodspicker'
+import { IPHONEX_NAVBAR } from './pickerstate'
 
 // The notch-phone form of bottom bars, one rule for every page.
 

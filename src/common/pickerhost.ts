@@ -1,6 +1,7 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { goodspicker, pickerState } from './goodspicker'
+import { pickerState } from './pickerstate'
+import { withGoodsPicker } from './pickerlazy'
 import { formhandler, formHostState, withForm } from './diyform/formhandler'
 
 // What every page that opens the goods picker carries: the picker's and the custom
@@ -30,22 +31,22 @@ type PageBase<S extends object> = abstract new () => Page<S>
 export function withPicker<S extends object>(Base: PageBase<S>) {
   abstract class PickerHost extends withForm(Base) {
     specsTap(e: PageEvent) {
-      goodspicker.specsTap(e, this)
+      void withGoodsPicker((p) => p.specsTap(e, this))
     }
     chooseGift(e: PageEvent) {
-      goodspicker.chooseGift(e, this)
+      void withGoodsPicker((p) => p.chooseGift(e, this))
     }
     number(e: PageEvent) {
-      goodspicker.number(e, this)
+      void withGoodsPicker((p) => p.number(e, this))
     }
     inputNumber(e: PageEvent) {
-      goodspicker.inputNumber(e, this)
+      void withGoodsPicker((p) => p.inputNumber(e, this))
     }
     getCart(e: PageEvent) {
-      goodspicker.getCart(e, this)
+      void withGoodsPicker((p) => p.getCart(e, this))
     }
     buyNow(e: PageEvent) {
-      goodspicker.buyNow(e, this)
+      void withGoodsPicker((p) => p.buyNow(e, this))
     }
     /** "确定" in select mode; only the goods detail page opens the picker in that mode. */
     select() {}

@@ -1,7 +1,11 @@
-import { describe, it, expect, vi } from 'vitest'
+import { beforeAll, describe, it, expect, vi } from 'vitest'
+import { loadGoodsPicker } from '@/common/pickerlazy'
 import { createTestApp } from '@/app/testing'
 import { app } from '@/app/context'
 import QuickBuyPage, { groupOffsets, activeMarks, flyPath } from './index'
+
+// the goods picker's code loads on the first tap; have it in before the taps under test
+beforeAll(() => loadGoodsPicker())
 
 const ev = (dataset: Record<string, unknown>, detail: Record<string, unknown> = {}): any => ({
   currentTarget: { dataset },

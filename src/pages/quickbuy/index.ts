@@ -5,7 +5,8 @@ import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
 import { isPositive } from '@/common/money'
-import { goodspicker, type PickerHostState } from '@/common/goodspicker'
+import type { PickerHostState } from '@/common/goodspicker'
+import { withGoodsPicker } from '@/common/pickerlazy'
 import { withPicker, pickerHostState } from '@/common/pickerhost'
 import { rowsOf as asList } from '@/app/util'
 
@@ -245,7 +246,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
   /** Shows the mask and opens the goods picker; this page asks for no user-information permission. */
   private openPicker(goodsId: number | string, mode: string) {
     this.setData({ showPicker: true })
-    goodspicker.selectpicker(makeEvent({ id: goodsId }), this, 'quickbuy', mode)
+    void withGoodsPicker((picker) => picker.selectpicker(makeEvent({ id: goodsId }), this, 'quickbuy', mode))
   }
 
   /** The cart update for the goods last tapped on a row; the picker's add to cart comes here too. */

@@ -15,6 +15,8 @@ import TplMenu2 from './TplMenu2.vue'
 import TplCoupon from './TplCoupon.vue'
 import TplIcongroup from './TplIcongroup.vue'
 import TplRichtext from './TplRichtext.vue'
+import TplSeckillgroup from './TplSeckillgroup.vue'
+import { noteSize, resetSizes } from '@/common/picsize'
 
 const fx = sampleBlocks((p) => `/img/${p}`)
 
@@ -56,6 +58,38 @@ describe('banner', () => {
     expect(ds('imagesHeight')).toEqual({ type: 'M1' })
     await w.findAll('img')[1].trigger('click')
     expect(ds('navigate')).toEqual({ url: '/pages/goods/detail/index?id=1', phone: '', appid: '', appurl: '' })
+  })
+})
+
+describe('boxes before their pictures load', () => {
+  const banner = (rows: number, host: Record<string, unknown>) =>
+    draw(TplBanner, ctx({ id: 'banner', data: Array.from({ length: rows }, (_, i) => ({ imgurl: `b${i}.svg` })) }, host))
+  const styleOf = (w: ReturnType<typeof draw>, sel: string) => w.find(sel).attributes('style') ?? ''
+
+  it.each([
+    ['a first picture fetched ahead: its ratio on the column', { screenWidth: 375, swiperheight: 220 }, true, 'height: 180px'],
+    ['a first picture fetched ahead, no column yet: its ratio', {}, true, 'aspect-ratio: 750 / 360'],
+    ['an unknown picture: the host default', { screenWidth: 375, swiperheight: 220 }, false, 'height: 220px'],
+    ['no host default yet: the default ratio', {}, false, 'aspect-ratio: 1.7'],
+    ['a measured height still wins', { screenWidth: 375, swiperheight: 220, result: { M1: 300 } }, true, 'height: 300px'],
+  ])('carousel: %s', (_case, host, known, want) => {
+    resetSizes()
+    if (known) noteSize('b0.svg', 750, 360)
+    expect(styleOf(banner(2, host), '.van-swipe')).toContain(want)
+  })
+
+  it('a single picture and the notice and flash-sale icons take a known ratio, nothing when unknown', () => {
+    resetSizes()
+    expect(styleOf(banner(1, {}), '.banner__img')).not.toContain('aspect-ratio')
+    const notice = { id: 'notice', params: { iconurl: 'n.svg' }, data: [{ title: '到货' }] }
+    const seckill = { id: 'seckillgroup', params: { iconurl: 's.svg' }, data: { time: 10, status: 0, goods: [] } }
+    expect(styleOf(draw(TplNotice, ctx(notice)), '.notice__icon')).not.toContain('aspect-ratio')
+    noteSize('b0.svg', 750, 360)
+    noteSize('n.svg', 120, 40)
+    noteSize('s.svg', 40, 40)
+    expect(styleOf(banner(1, {}), '.banner__img')).toContain('aspect-ratio: 750 / 360')
+    expect(styleOf(draw(TplNotice, ctx(notice)), '.notice__icon')).toContain('aspect-ratio: 120 / 40')
+    expect(styleOf(draw(TplSeckillgroup, ctx(seckill)), '.seckillgroup__icon')).toContain('aspect-ratio: 40 / 40')
   })
 })
 

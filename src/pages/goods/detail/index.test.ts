@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { loadGoodsPicker } from '@/common/pickerlazy'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, recordTabs, type ApiHandler } from '@/app/testing'
 import { deliveryDate, refusal, firstReason } from '@/common/goodsdetail'
 import type GoodsDetailPage from './index'
+
+// the goods picker's code loads on the first tap; have it in before the taps under test
+beforeAll(() => loadGoodsPicker())
 
 const NOW = '2027-01-01T08:00:00+08:00'
 const T0 = Math.floor(new Date(NOW).getTime() / 1000)

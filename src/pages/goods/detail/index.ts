@@ -9,7 +9,7 @@ import { tesselToast, tsl } from '@/common/toast'
 import { showBlacklist } from '@/common/blacklist'
 import { ServerCountdown, ClientCountdown, type CountdownRow } from '@/common/countdown'
 import { blockhost, blockHostState } from '@/common/blockhost'
-import { goodspicker } from '@/common/goodspicker'
+import { withGoodsPicker } from '@/common/pickerlazy'
 import { withPicker, pickerHostState } from '@/common/pickerhost'
 import { copyAreas } from '@/common/diyform/formhandler'
 import { pagedList } from '@/common/pagedlist'
@@ -452,7 +452,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
       this.setData({ goods_hint_show: false })
       if (time === 'timeout') return
     }
-    goodspicker.selectpicker(e, this, 'goodsdetail')
+    void withGoodsPicker((picker) => picker.selectpicker(e, this, 'goodsdetail'))
   }
 
   /** The picker's "确定" in select mode. */
@@ -462,7 +462,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
   }
 
   buyNow(e: PageEvent) {
-    goodspicker.buyNow(e, this, 'goods_detail')
+    void withGoodsPicker((picker) => picker.buyNow(e, this, 'goods_detail'))
   }
 
   /** Closes the picker and the coupon and gift sheets; the choice stays. */

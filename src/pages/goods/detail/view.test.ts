@@ -19,12 +19,12 @@ import type GoodsDetailPage from './index'
 const ROUTE = 'pages/goods/detail/index'
 const coupons = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, backpre: 1, backmoney: String(i + 5), backtype: 0 }))
 
-async function page(goods: Record<string, any>) {
+async function page(goods: Record<string, any>, diypage: Record<string, any> = { error: 1 }) {
   const t = createTestApp({
     files: { 'map.json': () => ({ headers: { date: new Date().toUTCString() } }) },
     api: {
       black: { error: 0 },
-      diypage: { error: 1 },
+      diypage,
       'goods/get_detail': { error: 0, goods: { id: 5, title: '赣南脐橙', thumb: 't.svg', thumbs: ['a.svg', 'b.svg'], video: '', canbuy: 1, total: 9, minprice: '10', maxprice: '20', marketprice: '10', productprice: '25', ...goods } },
       'member/store': { error: 0, list: [] },
     },
@@ -47,6 +47,17 @@ describe('goods detail view', () => {
     expect(w.text()).toContain('更多')
     expect(w.find('.media__gallery').exists()).toBe(true)
     expect(w.find('.media__video').exists()).toBe(false)
+  })
+
+  it('a decorated goods page draws its blocks once their code is in; a plain one draws the fixed layout', async () => {
+    const title = { id: 'title', params: { title: '产地直采' }, style: {} }
+    const { w } = await page({}, { error: 0, diypage: { page: { title: '详情' }, items: { A: title } } })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.upper').exists()).toBe(false)
+    expect(w.text()).toContain('产地直采')
+    expect((await page({})).w.find('.upper').exists()).toBe(true)
   })
 
   it('five coupons have no "更多"; a flash sale draws its panel instead of the price and offers', async () => {

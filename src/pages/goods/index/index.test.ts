@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { loadGoodsPicker } from '@/common/pickerlazy'
 import { makeEvent } from '@/platform/page'
 import { createTestApp } from '@/app/testing'
 import { recordWord } from './index'
 
+// the goods picker's code loads on the first tap; have it in before the taps under test
+beforeAll(() => loadGoodsPicker())
 
 const ROUTE = 'pages/goods/index/index'
 const goods = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, title: `果${i + 1}`, minprice: String(10 + i), type: 1 }))

@@ -6,7 +6,8 @@ import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
 import { pagedList } from '@/common/pagedlist'
 import type { LoadFailure } from '@/common/loadstate'
-import { goodspicker, type PickerHostState } from '@/common/goodspicker'
+import type { PickerHostState } from '@/common/goodspicker'
+import { withGoodsPicker } from '@/common/pickerlazy'
 import { withPicker, pickerHostState, whenUserInfoAllowed } from '@/common/pickerhost'
 import { copyAreas, type FormHostState } from '@/common/diyform/formhandler'
 import { rowsOf } from '@/app/util'
@@ -359,11 +360,13 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   // ---- goods picker ----
   selectPicker(e: PageEvent) {
     // The picker checks the sign-in inside its guard, so quick taps ask it once.
-    goodspicker.selectpicker(e, this, 'goodslist', undefined, (go, stop) =>
-      whenUserInfoAllowed(go, () => {
-        stop()
-        this.setData({ modelShow: true })
-      }),
+    void withGoodsPicker((picker) =>
+      picker.selectpicker(e, this, 'goodslist', undefined, (go, stop) =>
+        whenUserInfoAllowed(go, () => {
+          stop()
+          this.setData({ modelShow: true })
+        }),
+      ),
     )
   }
 
