@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { returningUser, signIn } from './helpers'
+import { openedPicker, returningUser, signIn } from './helpers'
 
 // The order road on the demo shop: the cart, checkout priced by the shop, a new address through
 // the region picker, the deduction switches, pick-up at a store and one order for the cashier.
@@ -14,7 +14,7 @@ async function addFromList(page: Page, word: string, title: string, option?: str
   await field.fill(word)
   await field.press('Enter')
   await page.getByRole('button', { name: `选购${title}` }).click()
-  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  const sheet = await openedPicker(page)
   if (option) await sheet.getByRole('button', { name: option }).click()
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByRole('status')).toHaveText('添加成功')
@@ -158,7 +158,7 @@ test('without addresses: checkout asks for one, smart fill writes it, and it com
 test('from the goods detail page: buy at once, submit, the cashier opens', async ({ page }) => {
   await page.goto('/#/pages/goods/detail/index?id=102')
   await page.locator('.bar__buy').click()
-  await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '确定' }).click()
+  await (await openedPicker(page)).getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/pages\/order\/create\/index\?id=102&total=1/)
   await expect(page.locator('.co-line', { hasText: '阿克苏冰糖心苹果' })).toContainText('x1')
   await page.getByRole('button', { name: '立即支付' }).click()

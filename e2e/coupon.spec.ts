@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { returningUser, signIn } from './helpers'
+import { openedPicker, returningUser, signIn } from './helpers'
 
 // The coupon road on the demo shop: the coupon centre, receiving and buying, my coupons, the
 // coupon picker's hand-back, the package picker and a coupon's goods bought through the picker.
@@ -180,7 +180,7 @@ test("a coupon's goods: open them from my coupon, search keeps the coupon, buy o
   await expect(titles).toHaveText(['丹东红颜草莓'])
 
   await page.getByRole('button', { name: '选购丹东红颜草莓' }).click()
-  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  const sheet = await openedPicker(page)
   await sheet.getByRole('button', { name: '立刻购买' }).click()
   await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?id=105&total=1/)
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { returningUser, signIn } from './helpers'
+import { openedPicker, returningUser, signIn } from './helpers'
 
 // The points mall on the demo shop: the home's sections, a search, the points log.
 
@@ -45,7 +45,7 @@ test('the detail: options with and without stock, the timed draw item', async ({
   await expect(page).toHaveURL(/pages\/creditshop\/detail\/index\?id=201/)
   await expect(page.getByText('邮费：0.20')).toBeVisible()
   await page.getByRole('button', { name: '立即兑换' }).click()
-  const picker = page.getByRole('dialog', { name: '选择规格' })
+  const picker = await openedPicker(page)
   await picker.getByRole('button', { name: '10斤装' }).click()
   await picker.getByRole('button', { name: '75mm' }).click()
   await expect(picker.getByRole('button', { name: '库存不足' })).toBeVisible()

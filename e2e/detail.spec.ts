@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { returningUser, signIn } from './helpers'
+import { openedPicker, returningUser, signIn } from './helpers'
 
 // The goods detail page on the demo shop: from the goods list to the picker, the cart and
 // checkout; the flash-sale countdown; favourite, coupons, comments and the poster.
@@ -25,7 +25,7 @@ test('from the goods list: gallery, price and description; the picker adds to th
   await expect(page.locator('.desc .rich-text')).toContainText('产地当天采摘')
 
   await bar(page).getByRole('button', { name: '加入购物车' }).click()
-  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  const sheet = await openedPicker(page)
   await sheet.getByRole('button', { name: '2.5kg礼盒' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(page.getByRole('status')).toHaveText('添加成功')
@@ -35,6 +35,7 @@ test('from the goods list: gallery, price and description; the picker adds to th
 
   // A running flash sale sells one at a time: the picker shows no quantity.
   await bar(page).getByRole('button', { name: '立刻购买' }).click()
+  await openedPicker(page)
   await expect(sheet.getByRole('button', { name: '增加' })).toHaveCount(0)
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?id=107&total=1&optionid=10702$/)

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { returningUser, signIn } from './helpers'
+import { openedPicker, returningUser, signIn } from './helpers'
 
 // The custom form inside the goods picker: a required field left empty is refused with a toast,
 // and the answer typed into it is kept when the picker is opened again.
@@ -16,7 +16,7 @@ test('a required form field stops the purchase until it is filled', async ({ pag
   await field.fill('礼盒')
   await field.press('Enter')
   await page.getByRole('button', { name: '选购新春鲜果礼盒' }).click()
-  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  const sheet = await openedPicker(page)
   await expect(sheet.getByText('贺卡留言')).toBeVisible()
   await expect(sheet.locator('.diyform__cell--must')).toHaveCount(1)
 

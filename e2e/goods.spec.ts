@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { returningUser, signIn } from './helpers'
+import { openedPicker, returningUser, signIn } from './helpers'
 
 // The goods list on the demo shop: search with history, sort, filter, paging, and the goods picker
 // handing over to the cart and to checkout.
@@ -59,7 +59,7 @@ test('the picker: options and quantity, add to the cart, then buy at once', asyn
   await page.goto(LIST)
   await search(page, '自选')
   await page.getByRole('button', { name: '选购红颜草莓 自选装' }).click()
-  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  const sheet = await openedPicker(page)
   await expect(sheet.getByText('¥49.00~109.00')).toBeVisible()
 
   await sheet.getByRole('button', { name: '2斤装' }).click()
@@ -78,6 +78,7 @@ test('the picker: options and quantity, add to the cart, then buy at once', asyn
   expect(count).toBe('2')
 
   await page.getByRole('button', { name: '选购红颜草莓 自选装' }).click()
+  await openedPicker(page)
   await sheet.getByRole('button', { name: '立刻购买' }).click()
   await expect(page.getByRole('status')).toHaveText('请选择规格')
   await sheet.getByRole('button', { name: '1斤装' }).click()
@@ -92,7 +93,7 @@ test('a goods with a custom form: the answers are stored, then checkout replaces
   await page.goto(LIST)
   await search(page, '礼盒')
   await page.getByRole('button', { name: '选购新春鲜果礼盒' }).click()
-  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  const sheet = await openedPicker(page)
   await sheet.getByRole('button', { name: '立刻购买' }).click()
   await expect(page).toHaveURL(/pages\/goods\/index\/index/)
   await sheet.getByPlaceholder('写给TA的祝福').fill('新年快乐')

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { returningUser, signIn } from './helpers'
+import { openedPicker, returningUser, signIn } from './helpers'
 
 // Group buying on the demo shop: alone or in a team, open or join, confirm, pay, follow. The
 // group-buy shopper pays from their own balance, which no other spec moves.
@@ -110,7 +110,7 @@ test('buy a goods with options alone, pay by balance once: the order waits for s
   await signIn(page, '13320200020')
   await page.goto('/#/groups/goods/index?id=202')
   await page.getByRole('button', { name: /单独购买/ }).click()
-  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  const sheet = await openedPicker(page)
   await sheet.getByRole('button', { name: '24颗装' }).click()
   await sheet.getByRole('button', { name: '简装' }).click()
   await expect(sheet.getByRole('button', { name: '库存不足' })).toBeVisible()

@@ -28,3 +28,11 @@ export async function openAfresh(page: Page, address: string): Promise<void> {
   await page.goto(address)
   await page.reload()
 }
+
+/** The goods picker once it takes taps: a sheet opened by a tap ignores taps for its first moment. */
+export async function openedPicker(page: Page) {
+  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  await sheet.waitFor()
+  await page.waitForTimeout(350)
+  return sheet
+}

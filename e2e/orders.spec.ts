@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { returningUser, signIn } from './helpers'
+import { openedPicker, returningUser, signIn } from './helpers'
 
 // The cashier and the orders on the demo shop: paying by balance (once, however often it is
 // tapped), the order tabs and detail, cancel with a reason, the recycle bin, the pick-up code,
@@ -69,7 +69,7 @@ test('pays an unpaid order by balance once, sees the success view, then finds it
 test('the whole road: buy at once, submit at checkout, pay by balance, then the order awaits shipment', async ({ page }) => {
   await page.goto('/#/pages/goods/detail/index?id=102')
   await page.locator('.bar__buy').click()
-  await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '确定' }).click()
+  await (await openedPicker(page)).getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/pages\/order\/create\/index/)
   await page.getByRole('button', { name: '立即支付' }).click()
   await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)

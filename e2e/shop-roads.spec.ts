@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { returningUser, signIn } from './helpers'
+import { openedPicker, returningUser, signIn } from './helpers'
 
 // The demo shop as one shop: what the detail shows is what checkout charges, what the detail
 // hands out is what checkout offers, and a restart keeps the member and the order.
@@ -24,7 +24,7 @@ test('a flash-sale goods is paid at its flash-sale price, with its row at checko
   await expect(page).toHaveURL(/pages\/goods\/detail\/index\?id=107/)
   await expect(page.getByText('99.00').first()).toBeVisible()
   await page.locator('.bar__buy').click()
-  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  const sheet = await openedPicker(page)
   await sheet.getByRole('button', { name: '1kg礼盒' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/pages\/order\/create\/index\?id=107/)
@@ -52,7 +52,7 @@ test('a coupon received on the goods detail page is among my coupons and offered
   await expect(page.getByRole('status')).toHaveText('已领取')
 
   await page.locator('.bar__buy').click()
-  const pick = page.getByRole('dialog', { name: '选择规格' })
+  const pick = await openedPicker(page)
   await pick.getByRole('button', { name: '5斤装' }).click()
   await pick.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/pages\/order\/create\/index\?id=101/)
@@ -180,7 +180,7 @@ test.describe('a restart', () => {
       await expect(page).toHaveURL(/pages\/member\/index\/index/)
       await page.goto('/#/pages/goods/detail/index?id=102')
       await page.locator('.bar__buy').click()
-      await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '确定' }).click()
+      await (await openedPicker(page)).getByRole('button', { name: '确定' }).click()
       await page.getByRole('button', { name: '立即支付' }).click()
       await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
       const id = /id=(\d+)$/.exec(page.url())![1]
