@@ -113,7 +113,8 @@ test('the decorated flash-sale page draws the same sale through its blocks', asy
 })
 
 test('activities: a paid sign-up once, a free one lands on "进行中", the ranking opens', async ({ page }) => {
-  await member(page)
+  // A member of its own: the balance checked here moves by no other road.
+  await member(page, '13724137000')
   await page.goto('/#/pages/activity/index?status=1')
   await expect(page.locator('.act__tab--on')).toHaveText('进行中')
   await page.getByText('春季草莓采摘节').click()

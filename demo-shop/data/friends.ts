@@ -12,6 +12,8 @@ const FRIENDS = [
   { id: 22, openid: 'demo_openid_friend2', mobile: '13500135000', nickname: '青提小妹', realname: '周青', credit1: 50, credit2: '12.00' },
   // Only the end-to-end road of lost answers moves this member's money.
   { id: 23, openid: 'demo_openid_friend3', mobile: '13722137000', nickname: '金桔同学', realname: '金桔', credit1: 100, credit2: '202.70' },
+  // Only the end-to-end road of activity sign-ups moves this member's money.
+  { id: 24, openid: 'demo_openid_friend4', mobile: '13724137000', nickname: '杨梅同学', realname: '杨梅', credit1: 60, credit2: '150.00' },
 ]
 
 for (const f of FRIENDS) {
