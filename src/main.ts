@@ -35,8 +35,9 @@ void routeSource.loadPage(firstPath).catch(() => undefined)
 void loadView(firstPath).catch(() => undefined)
 
 const runtime = shallowRef<Runtime>()
-createApp({ render: () => h(Root, { runtime: runtime.value, tabBar: Menu }) }).mount('#app')
+// before the mount: a prompt index.html shows is kept, and the app does not draw its own copy
 takeOverPrompt()
+createApp({ render: () => h(Root, { runtime: runtime.value, tabBar: Menu }) }).mount('#app')
 // Nothing runs (no request, no storage write) until the privacy prompt is accepted.
 afterConsent(() => {
   const rt = startApp(readHash() || '/pages/index/index')
