@@ -4,7 +4,9 @@ type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
 // The home page's code (its logic and view chunks and what they import) is asked for by
-// index.html itself when the app opens on home, beside the entry, instead of after it.
+// index.html itself when the app opens on home with the consent stored, beside the entry, instead
+// of after it. On a first visit the prompt is all there is to draw: the entry fetches the page's
+// code once it runs, and the prompt's paint does not wait behind the page's dozens of chunks.
 export default function preloadHome(route = 'pages/index/index'): Plugin {
   return {
     name: 'orchalune-preload-home',
@@ -45,6 +47,7 @@ export default function preloadHome(route = 'pages/index/index'): Plugin {
         const styles = JSON.stringify([...css])
         const script =
           `<script>(function(){var h=location.hash;if(h&&h.indexOf('#/${route}')!==0)return;` +
+          `if(!/(^| )consented( |$)/.test(document.documentElement.className))return;` +
           `function p(f,r,a){var l=document.createElement('link');l.rel=r;l.href=f;l.crossOrigin='';if(a)l.as=a;document.head.appendChild(l)}` +
           `${list}.forEach(function(f){p(f,'modulepreload')});${styles}.forEach(function(f){p(f,'preload','style')})})()</script>`
         return html.replace('</head>', `    ${script}\n  </head>`)

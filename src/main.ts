@@ -25,16 +25,19 @@ window.addEventListener(
 installPlatform(createWebPlatform())
 
 // The first page's code is fetched at once, beside the frame's start, not after it; on a return
-// visit its shop requests too.
-const firstPath = (readHash() || '/pages/index/index').replace(/^\//, '').split('?')[0]
+// visit its shop requests too, sent first so they are not queued behind the page's chunks for a
+// connection (the answers, and the first banner picture they name, set the first paint).
+const firstHash = readHash() || '/pages/index/index'
+const firstPath = firstHash.replace(/^\//, '').split('?')[0]
+initPrivacy()
+startEarly(firstHash)
 void routeSource.loadPage(firstPath).catch(() => undefined)
 void loadView(firstPath).catch(() => undefined)
-initPrivacy()
-startEarly(firstPath)
 
 const runtime = shallowRef<Runtime>()
-createApp({ render: () => h(Root, { runtime: runtime.value, tabBar: Menu }) }).mount('#app')
+// before the mount: a prompt index.html shows is kept, and the app does not draw its own copy
 takeOverPrompt()
+createApp({ render: () => h(Root, { runtime: runtime.value, tabBar: Menu }) }).mount('#app')
 // Nothing runs (no request, no storage write) until the privacy prompt is accepted.
 afterConsent(() => {
   const rt = startApp(readHash() || '/pages/index/index')

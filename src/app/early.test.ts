@@ -68,6 +68,25 @@ describe('early requests of the first page', () => {
     expect(page.data.shop.copyright).toBe('<p>2</p>')
   })
 
+  it.each([
+    ['opened bare: its category and first list page, each taken by the page', 'pages/goods/index/index', 1],
+    ['opened with a query: nothing ahead, the page asks for itself', 'pages/goods/index/index?cate=1', 0],
+  ])('goods list %s', async (_case, path, ahead) => {
+    const t = createTestApp({
+      cache: { agreeWithTheProtocol: true },
+      api: {
+        'goods/get_category': { error: 0, allcategory: { parent: [], children: {} }, catlevel: 2, opencategory: true, sysset: { isaudit: 0 } },
+        'goods/get_list': { error: 0, list: [{ id: 1, title: '果1', minprice: '10', type: 1 }], total: 1, pagesize: 10 },
+      },
+    })
+    initPrivacy()
+    startEarly(path)
+    expect([sent(t, 'goods/get_category'), sent(t, 'goods/get_list')]).toEqual([ahead, ahead])
+    const page = await t.open<any>(path)
+    expect([sent(t, 'goods/get_category'), sent(t, 'goods/get_list')]).toEqual([1, 1])
+    expect(page.data.list.map((g: any) => g.title)).toEqual(['果1'])
+  })
+
   it('starts nothing for a first page it has no list for', () => {
     const t = home()
     const before = t.controls.requests.length

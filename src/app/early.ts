@@ -17,6 +17,20 @@ const FIRST: Record<string, Array<[route: string, params: Params]>> = {
 }
 
 /**
+ * Pages whose first requests depend on the opening query: started early only when opened without
+ * one (the goods list's first page of every goods, in its own order of keys).
+ */
+const BARE: Record<string, Array<[route: string, params: Params]>> = {
+  'pages/goods/index/index': [
+    ['goods/get_category', {}],
+    [
+      'goods/get_list',
+      { keywords: '', isrecommand: '', isnew: '', ishot: '', isdiscount: '', issendfree: '', istime: '', cate: '', order: '', by: 'desc', merchid: 0, page: 1 },
+    ],
+  ],
+}
+
+/**
  * The pictures at the top of a decorated page whose size sets the layout (the first banner picture,
  * the notice and flash-sale icons): fetched as soon as the page's answer is in, so their blocks
  * can size their boxes when they are drawn.
@@ -55,10 +69,11 @@ function take(req: HttpRequest): Promise<HttpResponse> | undefined {
   return platform.clock.now() - hit.at <= EARLY_WINDOW_MS ? hit.answer : undefined
 }
 
-/** Starts the first page's requests; does nothing before consent or for a page not listed. */
+/** Starts the first page's requests (`path` may carry its query); does nothing before consent or for a page not listed. */
 export function startEarly(path: string): void {
   if (privacy.step !== 'accepted') return
-  const list = FIRST[path]
+  const [route, query] = path.replace(/^\//, '').split('?')
+  const list = FIRST[route] ?? (query ? undefined : BARE[route])
   if (!list) return
   useEarlyAnswers(take)
   for (const [route, params] of list) {

@@ -95,6 +95,26 @@ describe('the first screen', () => {
     expect(controls.storage.size).toBe(0)
   })
 
+  it.each([
+    ['accept: consent stored, the app starts, the prompt goes', '.privacy-accept', 'accepted', 1],
+    ['refuse: the prompt goes and the second one is for the app to draw', '.privacy-refuse', 'second', 0],
+  ])("once taken over, index.html's prompt stays the live one; %s", (_name, button, step, starts) => {
+    const controls = boot()
+    loadPage()
+    initPrivacy()
+    let started = 0
+    afterConsent(() => started++)
+    takeOverPrompt()
+    // kept, not redrawn: the app draws no prompt of its own while it is there
+    expect([!!document.getElementById('privacy-first'), privacy.early]).toEqual([true, true])
+    ;(document.querySelector('#privacy-first [data-privacy="agreement"]') as HTMLAnchorElement).click()
+    expect([controls.opened.length, privacy.step, (window as { __privacyTap?: string }).__privacyTap]).toEqual([1, 'first', undefined])
+    ;(document.querySelector(`#privacy-first ${button}`) as HTMLButtonElement).click()
+    expect([privacy.step, started, controls.storage.has(KEY), !!document.getElementById('privacy-first'), privacy.early]).toEqual([step, starts, starts > 0, false, false])
+    // a tap after it went is not kept for a later take-over
+    expect((window as { __privacyTap?: string }).__privacyTap).toBeUndefined()
+  })
+
   it('a returning user: the drawn prompt goes and nothing is replayed', () => {
     const controls = boot()
     setCache('agreeWithTheProtocol', true)

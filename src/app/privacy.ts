@@ -28,7 +28,8 @@ export const PRIVACY = {
 
 export type PrivacyLink = keyof typeof PRIVACY.links
 
-export const privacy = reactive({ step: 'accepted' as 'first' | 'second' | 'accepted' })
+/** `early`: the first step is shown by index.html's own copy of the prompt (see takeOverPrompt). */
+export const privacy = reactive({ step: 'accepted' as 'first' | 'second' | 'accepted', early: false })
 
 export function initPrivacy(): void {
   privacy.step = getCache('agreeWithTheProtocol') ? 'accepted' : 'first'
@@ -45,27 +46,54 @@ export function afterConsent(start: () => void): void {
 export function acceptPrivacy(): void {
   setCache('agreeWithTheProtocol', true)
   privacy.step = 'accepted'
+  dropEarly()
   const run = waiting
   waiting = []
   for (const start of run) start()
 }
 
 /**
- * index.html draws the first prompt before any script runs; once the app has drawn its own (or
- * needs none) that copy goes, in the same task, so nothing flickers. A tap it kept while the app
- * was loading is answered now.
+ * index.html draws the first prompt before any script runs. When the app starts on it, that copy
+ * stays as the live prompt (the same texts and looks; replacing it with a new one would be a new
+ * paint of the largest text), answered from here, until the step changes; then it goes and the
+ * app draws any later prompt. A tap it kept while the app was loading is answered now.
  */
 export function takeOverPrompt(doc: Document = document): void {
-  doc.getElementById('privacy-first')?.remove()
+  const first = doc.getElementById('privacy-first')
   const win = (doc.defaultView ?? {}) as { __privacyTap?: string }
   const tap = win.__privacyTap
   delete win.__privacyTap
+  if (first && privacy.step === 'first') {
+    early = first
+    privacy.early = true
+    first.addEventListener('click', (e) => {
+      const b = (e.target as Element | null)?.closest?.('[data-privacy]')
+      if (!b) return
+      e.preventDefault()
+      // the page's own keeper is for taps before the app runs
+      e.stopPropagation()
+      const what = b.getAttribute('data-privacy')
+      if (what === 'accept') acceptPrivacy()
+      else if (what === 'refuse') refusePrivacy()
+      else if (what === 'agreement' || what === 'privacy') openPrivacyLink(what)
+    })
+  } else first?.remove()
   if (privacy.step !== 'first') return
   if (tap === 'accept') acceptPrivacy()
   else if (tap === 'refuse') refusePrivacy()
 }
 
+let early: HTMLElement | undefined
+
+/** The page's own prompt goes once the step it shows is answered. */
+function dropEarly(): void {
+  early?.remove()
+  early = undefined
+  privacy.early = false
+}
+
 export function refusePrivacy(): void {
+  dropEarly()
   if (privacy.step === 'first') privacy.step = 'second'
   else if (privacy.step === 'second') {
     platform.device.exit()

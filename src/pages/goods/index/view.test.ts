@@ -154,3 +154,12 @@ describe('goods list view', () => {
   })
 })
 
+
+describe('goods list pictures', () => {
+  it('the first rows load their pictures at once and first; later rows wait to be scrolled near', async () => {
+    const many = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, title: `果${i + 1}`, thumb: `p${i + 1}.svg`, minprice: '1', type: 1 }))
+    const { w } = await draw(shop(many))
+    const pics = w.findAll('img.goods-row__img').map((i) => [i.attributes('loading'), i.attributes('fetchpriority') ?? ''])
+    expect(pics).toEqual([...Array(4).fill(['eager', 'high']), ['lazy', ''], ['lazy', '']])
+  })
+})
