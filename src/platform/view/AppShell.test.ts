@@ -84,6 +84,20 @@ describe('app shell', () => {
     expect(reached).toEqual(['p/short'])
   })
 
+  it('a page placed while short reaches its end once its content has grown, without a scroll in between', async () => {
+    const { rt } = shell()
+    height = window.innerHeight
+    await rt.reLaunch('/p/long')
+    await flushPromises()
+    await frame()
+    // the first page of its list arrives: the page grows under the reader, who then scrolls down
+    height = 3000
+    scrollTo(3000)
+    expect(reached).toEqual(['p/long'])
+    scrollTo(2990)
+    expect(reached).toEqual(['p/long'])
+  })
+
   it("a covered page's teleported sheets leave the screen with it and come back at its show", async () => {
     const { rt, views } = shell()
     await rt.reLaunch('/p/long')
