@@ -5,7 +5,7 @@ import { bindOwner } from '@/platform/owner'
 import type { PageEvent } from '@/platform/page'
 import { config } from './config'
 import { getCache, setCache, raw } from './cache'
-import { numberOf } from './values'
+import { isZeroValue } from './values'
 
 export type Answer = Record<string, any>
 export type Params = Record<string, unknown> | '' | undefined | null
@@ -22,8 +22,7 @@ export function failed(answer: unknown, opts: { needsCode?: boolean } = {}): boo
   if (!answer || typeof answer !== 'object') return true
   const e = (answer as Answer).error
   if (e === undefined || e === null || e === '') return !!opts.needsCode
-  const n = numberOf(e)
-  return !n || !n.eq(0)
+  return !isZeroValue(e)
 }
 
 /** True only for an answer whose "error" is 0 by value: the one sign that the shop did it. */

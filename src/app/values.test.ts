@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { failed, serverSays } from './api'
-import { above, given, isSet, nonZero } from './values'
+import { above, given, isSet, isZeroValue, nonZero } from './values'
 import { createTestApp } from './testing'
 import { makeEvent } from '@/platform/page'
 import type OrderPayPage from '@/pages/order/pay/index'
@@ -69,5 +69,29 @@ describe('loose values', () => {
     ['5', '', true],
   ])('above(%j, %j) is %s', (v, than, want) => {
     expect(above(v, than)).toBe(want)
+  })
+})
+
+describe('numbers compared by their digits', () => {
+  it.each([
+    ['12.50', '12.5', false],
+    ['12.51', '12.5', true],
+    ['100', '99.999', true],
+    ['-0.5', '-1', true],
+    ['-1', '-0.5', false],
+    ['0.0000001', 1e-7, false],
+    [1e-7, '0.00000009', true],
+    [1e21, '999999999999999999999', true],
+    ['007', '6.9', true],
+    ['-0', 0, false],
+  ])('above(%j, %j) is %s', (v, than, want) => {
+    expect(above(v, than)).toBe(want)
+  })
+
+  it.each([
+    [0, true], ['0', true], ['0.00', true], ['-0', true], ['.0', true], [' 0 ', true],
+    ['0.01', false], ['', false], ['abc', false], [null, false], [Number.NaN, false], ['1e3', false],
+  ])('isZeroValue(%j) is %s', (v, want) => {
+    expect(isZeroValue(v)).toBe(want)
   })
 })
