@@ -81,7 +81,7 @@ export function isZeroAmount(price: unknown): boolean {
   return toBig(price as string).eq(0)
 }
 
-export { isSet, serverSays }
+export { serverSays }
 
 export interface PayRow {
   type: PayType

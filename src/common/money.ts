@@ -89,7 +89,7 @@ export function amountOf(v: unknown): Big | null {
 }
 
 /** A number the shop sends (a bound, a rate, a balance), or null when it is absent or no number. */
-function given(v: unknown): Big | null {
+function amountGiven(v: unknown): Big | null {
   if (v === undefined || v === null) return null
   const s = typeof v === 'number' ? v : String(v).trim()
   if (s === '') return new Big(0)
@@ -119,11 +119,11 @@ export interface Fee {
  */
 export function feeBand(amount: unknown, rate: unknown, begin: unknown, end: unknown): Fee | null {
   const a = amountOf(amount)
-  const r = given(rate)
+  const r = amountGiven(rate)
   if (!a || !r || !r.gt(0) || !a.gt(0)) return null
   let fee = a.times(r).div(100).round(2, Big.roundHalfUp)
-  const b = given(begin)
-  const e = given(end)
+  const b = amountGiven(begin)
+  const e = amountGiven(end)
   if (b && e && fee.gte(b) && fee.lte(e)) fee = new Big(0)
   return { fee, real: a.minus(fee).round(2, Big.roundHalfUp) }
 }
@@ -131,7 +131,7 @@ export function feeBand(amount: unknown, rate: unknown, begin: unknown, end: unk
 /** True when the amount is a whole multiple of the step, compared in fen (0.3 of 0.1 is). */
 export function isMultipleOf(amount: unknown, step: unknown): boolean {
   const a = amountOf(amount)
-  const s = given(step)
+  const s = amountGiven(step)
   if (!a || !s || !s.gt(0)) return !!a
   const fen = (x: Big) => x.times(100).round(0, Big.roundHalfUp)
   const stepFen = fen(s)

@@ -1,5 +1,6 @@
 import { money } from '@/common/money'
-import { above, isOne, isSet, label, memberCards, type MemberRecord } from '@/app/member'
+import { isOne, label, memberCards, type MemberRecord } from '@/app/member'
+import { above, isSet } from '@/app/values'
 
 // What the member centre's fixed layout shows for a member record: every entry the member's
 // flags allow, with its text, figure and route. The view draws this and holds no conditions.

@@ -4,7 +4,6 @@ import { isContactPhone } from '@/common/places'
 
 // The checkout's own arithmetic and checks, apart from the page so each is tested on its own.
 
-export { isSet }
 
 /** Loose numeric comparison with zero ("0", 0 and "0.00" are all zero). */
 export const isZero = (v: Amount) => cmp(v, 0) === 0

@@ -12,9 +12,10 @@ import { addressHandBack, storeHandBack, type AddressRecord, type StoreRecord } 
 import { withQuery } from '@/common/uri'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import {
-  getGoodsList, invoiceLine, isSet, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup, purchaseKey,
+  getGoodsList, invoiceLine, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup, purchaseKey,
   type PriceBase,
 } from './checkout'
+import { isSet } from '@/app/values'
 import { swallow } from '@/platform/log'
 
 export const CASHIER = '/pages/order/pay/index'
