@@ -4,7 +4,7 @@ import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from './toast'
 import { action, isUnknown, recheck, type Settle } from './actionguard'
-import { amountOf, balanceMove, feeBand, isMultipleOf, plain, cmp, isPositive, type Amount } from './money'
+import { amountOf, balanceMove, feeBand, isMultipleOf, money, cmp, isPositive, type Amount } from './money'
 import { amountInput } from './amountinput'
 
 /*
@@ -88,7 +88,7 @@ export const payout = {
   applyFee(page: MoneyPage, rate: unknown, begin: unknown, end: unknown): void {
     const f = feeBand(page.data.money, rate, begin, end)
     if (!f) return
-    page.setData({ deductionmoney: plain(f.fee), realmoney: plain(f.real), chargeShow: true })
+    page.setData({ deductionmoney: money(f.fee), realmoney: money(f.real), chargeShow: true })
   },
 
   /** The fee part of a confirm text, when the shop charges one. */
