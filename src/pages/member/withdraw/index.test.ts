@@ -48,7 +48,7 @@ describe('withdrawal setup', () => {
     expect(page.data.money).toBe('10')
     expect(page.data.disabled).toBe(false)
     // 1 % of 10 is 0.1, inside the free band
-    expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0', realmoney: '10' })
+    expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0.00', realmoney: '10.00' })
     expect(t.runtime.top?.title).toBe('余额提现')
   })
 
@@ -104,7 +104,7 @@ describe('withdrawal amount', () => {
     money(page, '5')
     expect(page.data).toMatchObject({ disabled: true, chargeShow: false })
     money(page, '20')
-    expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0.2', realmoney: '19.8' })
+    expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0.20', realmoney: '19.80' })
   })
 
   it('withdraws the whole balance, and does nothing with none', async () => {
@@ -161,9 +161,9 @@ describe('withdrawal submission', () => {
   })
 
   it.each([
-    [0, {}, '确认要微信钱包？ 扣除手续费 0.2 元,实际到账金额 19.8 元'],
-    [2, alipay, '确认要支付宝？姓名:林小满 支付宝帐号:xm@example.com 扣除手续费 0.2 元,实际到账金额 19.8 元'],
-    [3, bank, '确认要银行卡？姓名:林小满 银行:招商银行 开户行:深圳分行 卡号:6222 扣除手续费 0.2 元,实际到账金额 19.8 元'],
+    [0, {}, '确认要微信钱包？ 扣除手续费 0.20 元,实际到账金额 19.80 元'],
+    [2, alipay, '确认要支付宝？姓名:林小满 支付宝帐号:xm@example.com 扣除手续费 0.20 元,实际到账金额 19.80 元'],
+    [3, bank, '确认要银行卡？姓名:林小满 银行:招商银行 开户行:深圳分行 卡号:6222 扣除手续费 0.20 元,实际到账金额 19.80 元'],
   ])('type %s asks %s and posts its details', async (id, details, question) => {
     const { t, page } = await open()
     type(page, id)
