@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { amountOf, money } from './money'
 
 /*
  * What an amount field keeps of what the member types. The field only ever shows text that is an
@@ -84,4 +85,14 @@ export function pastedAmount(pasted: unknown, places = 2): PastedAmount {
   const decimals = (m[2] ?? '').slice(0, places)
   const whole = unpadded(m[1] || '0')
   return { text: decimals ? `${whole}.${decimals}` : whole }
+}
+
+/**
+ * The most a field allows, with two decimals, when the shown amount goes above it; '' while it
+ * is within it or no most is known (the shop then decides).
+ */
+export function aboveMost(shown: unknown, most: unknown): string {
+  const a = amountInput(shown).amount
+  const m = amountOf(most)
+  return a && m && a.gt(m) ? money(m) : ''
 }

@@ -1,5 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { amountInput } from '@/common/amountinput'
+import { aboveMost, amountInput } from '@/common/amountinput'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
@@ -197,8 +197,11 @@ export abstract class AftersalePage extends Page<AftersaleState> {
   }
 
   submit() {
+    const d = this.data
+    // the form shows the most that may be asked back; above it nothing is sent
+    const most = Number(d.rtypeIndex) !== EXCHANGE ? aboveMost(d.price, this.single ? d.order.single_refundprice : d.order.refundprice) : ''
+    if (most) return api.toast(`退款金额不能超过￥${most}`, this.icon)
     action(this, 'submit', (s) => {
-      const d = this.data
       api.post(
         this.routes.submit,
         {

@@ -121,6 +121,19 @@ describe('whole-order refund page', () => {
     expect(t.nav.at(-1)!.route).toBe(DETAIL)
   })
 
+  it('refuses an amount above the most it shows before posting; the most itself goes', async () => {
+    const { t, page } = await openRefund({ 'order/refund': refundAnswer({ status: 1 }), 'order/refund/submit': { error: 0 } })
+    page.change(makeEvent({ name: 'price' }, { value: '99999' }))
+    page.submit()
+    await t.settle()
+    expect(t.api.of('order/refund/submit')).toHaveLength(0)
+    expect(t.ui.toasts).toEqual(['退款金额不能超过￥56.80'])
+    page.change(makeEvent({ name: 'price' }, { value: '56.8' }))
+    page.submit()
+    await t.settle()
+    expect(t.api.last('order/refund/submit')!.params.price).toBe('56.8')
+  })
+
   it('a shipped order offers the answer list, position 1 chosen; an exchange still sends the typed amount', async () => {
     const { t, page } = await openRefund({ 'order/refund': refundAnswer({ status: 2 }, {}, { rtypeArr: { 0: FULL[0], 1: FULL[1], 2: FULL[2] } }), 'order/refund/submit': { error: 0 } })
     expect(page.data.rtypeArr).toEqual(FULL)
