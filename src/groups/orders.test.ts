@@ -56,6 +56,30 @@ describe('confirm page', () => {
     expect(page.data.data.price).toBe('10.00')
   })
 
+  it('a refused preview is a failed load: it is said, nothing can be paid, and the way back works', async () => {
+    const t = app({ 'groups/order/create_order': { error: 1, message: '该规格库存不足' } }, ['groups/goods/index'])
+    await t.open('/groups/goods/index')
+    const page = await t.open('/groups/confirm/index', 'id=201&type=single')
+    expect(page.data).toMatchObject({ loaded: false, failed: { message: '该规格库存不足', retry: false } })
+    page.submitFun()
+    await t.settle()
+    expect(t.api.of('groups/order/create_order').filter((c) => c.method === 'POST')).toHaveLength(0)
+    page.leave()
+    await t.settle()
+    expect(t.nav.at(-1)!.route).toBe('groups/goods/index')
+  })
+
+  it('a lost preview offers "重新加载", which draws the preview', async () => {
+    let lost = true
+    const t = app({ 'groups/order/create_order': () => (lost ? { error: 99000, message: '网络连接失败，请稍后重试' } : PREVIEW) })
+    const page = await t.open('/groups/confirm/index', 'id=201&type=single')
+    expect(page.data.failed).toEqual({ message: '网络连接失败，请稍后重试', retry: true })
+    lost = false
+    page.retry()
+    await t.settle()
+    expect(page.data).toMatchObject({ loaded: true, failed: null, aid: 9 })
+  })
+
   it('takes a handed-back address on every show, over the preview’s own', async () => {
     const t = app({ 'groups/order/create_order': PREVIEW })
     const page = await t.open('/groups/confirm/index', 'id=201&type=single')
