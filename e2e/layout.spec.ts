@@ -248,3 +248,27 @@ test.describe('floating buttons cover nothing', () => {
     }
   })
 })
+
+test('the goods video poster lies on the page\'s ground, with no black corners', async ({ page }) => {
+  await returningUser(page)
+  await page.goto('/#/pages/goods/detail/index?id=101')
+  const poster = page.locator('.media__cover')
+  await expect(poster).toBeVisible()
+  await expect(poster).toHaveJSProperty('complete', true)
+  // the rounded picture leaves its corners to the box's ground, which must not be black
+  const ground = await page.locator('.media__video').evaluate((e) => getComputedStyle(e).backgroundColor)
+  expect(ground).not.toBe('rgb(0, 0, 0)')
+  await shot(page, 'goods-video-poster')
+})
+
+test('the warehouse page\'s "仓库名称" row keeps the card\'s inner padding', async ({ page }) => {
+  await member(page, '13700000014')
+  await page.goto('/#/pages/inventory/index')
+  const card = page.locator('.sf-card').first()
+  await expect(card).toContainText('仓库名称')
+  const c = (await card.boundingBox())!
+  const label = (await card.getByText('仓库名称').boundingBox())!
+  const name = (await card.locator('.sf-title').boundingBox())!
+  expect(label.x - c.x).toBeGreaterThanOrEqual(10)
+  expect(c.x + c.width - (name.x + name.width)).toBeGreaterThanOrEqual(10)
+})
