@@ -81,7 +81,7 @@ describe('goods detail view', () => {
     expect(w.find('.bar').text()).not.toContain('关注')
     p.clickNav()
     await nextTick()
-    expect(w.find('.quick').text()).toContain('关注商品')
+    expect(w.find('.float-stack').text()).toContain('关注商品')
   })
 
   it('a video goods opens on its cover; "图片" shows the gallery, "视频" brings the video back', async () => {

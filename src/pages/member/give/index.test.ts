@@ -55,7 +55,7 @@ describe('transfer allowance', () => {
     expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0.18', realmoney: '34.82' })
     money(page, '10')
     // 0.05 lies inside the free band
-    expect(page.data).toMatchObject({ deductionmoney: '0', realmoney: '10' })
+    expect(page.data).toMatchObject({ deductionmoney: '0.00', realmoney: '10.00' })
   })
 })
 
