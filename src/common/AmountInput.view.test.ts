@@ -59,6 +59,6 @@ describe('amount fields on screen', () => {
     expect(page.data.money).toBe('1000.50')
     expect(t.ui.toasts).toEqual(['粘贴的内容不是金额'])
     await t.settle(400)
-    expect(t.api.last('sale/coupon/query')?.params.money).toBe('1000.5')
+    expect(t.api.last('sale/coupon/query')?.params.money).toBe('1000.50')
   })
 })

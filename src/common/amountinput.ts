@@ -55,10 +55,12 @@ export function amountInput(typed: unknown, kept = '', places = 2): TypedAmount 
   return { text: before, amount: counted(before), refused: true }
 }
 
-/** The amount as it is sent: the shown text normalised ("12." → "12", ".5" → "0.5"); '' for none. */
+/** The amount as it is sent: the shown text normalised ("12." → "12", ".5" → "0.5", "12.50" stays); '' for none. */
 export function sentAmount(text: unknown, places = 2): string {
   const r = amountInput(text, '', places)
-  return r.refused || r.amount === null ? '' : r.amount.toFixed()
+  if (r.refused || r.amount === null) return ''
+  const t = r.text.endsWith('.') ? r.text.slice(0, -1) : r.text
+  return t.startsWith('.') ? `0${t}` : t
 }
 
 export type PastedAmount = { text: string; refused?: undefined } | { text?: undefined; refused: string }

@@ -1,5 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { aboveMost, amountInput } from '@/common/amountinput'
+import { aboveMost, amountInput, sentAmount } from '@/common/amountinput'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
@@ -143,7 +143,7 @@ export default class GroupsRefundPage extends Page<State> {
       rtype: d.rtypeIndex,
       reason: d.reasonArr[d.reasonIndex] ?? '',
       content: d.content,
-      price: d.price,
+      price: sentAmount(d.price),
       images: [...d.images],
     })
   }

@@ -1,5 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { aboveMost, amountInput } from '@/common/amountinput'
+import { aboveMost, amountInput, sentAmount } from '@/common/amountinput'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
@@ -209,7 +209,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
           rtype: d.rtypeIndex,
           reason: d.reasonArr[d.reasonIndex] ?? '',
           content: d.content,
-          price: d.price,
+          price: sentAmount(d.price),
           images: d.images,
         },
         (res: Answer) => {

@@ -128,10 +128,12 @@ describe('whole-order refund page', () => {
     await t.settle()
     expect(t.api.of('order/refund/submit')).toHaveLength(0)
     expect(t.ui.toasts).toEqual(['退款金额不能超过￥56.80'])
-    page.change(makeEvent({ name: 'price' }, { value: '56.8' }))
+    // the most itself goes, sent as the number shown
+    page.change(makeEvent({ name: 'price' }, { value: '056.' }))
+    expect(page.data.price).toBe('56.')
     page.submit()
     await t.settle()
-    expect(t.api.last('order/refund/submit')!.params.price).toBe('56.8')
+    expect(t.api.last('order/refund/submit')!.params.price).toBe('56')
   })
 
   it('a shipped order offers the answer list, position 1 chosen; an exchange still sends the typed amount', async () => {
