@@ -272,3 +272,27 @@ test('the warehouse page\'s "仓库名称" row keeps the card\'s inner padding',
   expect(label.x - c.x).toBeGreaterThanOrEqual(10)
   expect(c.x + c.width - (name.x + name.width)).toBeGreaterThanOrEqual(10)
 })
+
+test('the recharge amount: "0x10" typed shows 10, a pasted amount reads as meant, coupons asked once the typing pauses', async ({ page }) => {
+  await member(page)
+  const asked: string[] = []
+  page.on('request', (r) => r.url().includes('r=sale/coupon/query') && asked.push(new URL(r.url()).searchParams.get('money') ?? ''))
+  await page.goto('/#/pages/member/recharge/index')
+  const field = page.getByLabel('充值金额')
+  await expect(field).toBeVisible()
+  await field.pressSequentially('0x10', { delay: 30 })
+  await expect(field).toHaveValue('10')
+  await expect.poll(() => asked).toEqual(['10'])
+  const paste = (text: string) =>
+    field.evaluate((el, t) => {
+      const data = new DataTransfer()
+      data.setData('text/plain', t)
+      el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+    }, text)
+  await paste('¥1,000.505元')
+  await expect(field).toHaveValue('1000.50')
+  await paste('0x10')
+  await expect(page.getByText('粘贴的内容不是金额')).toBeVisible()
+  await expect(field).toHaveValue('1000.50')
+  await expect.poll(() => asked).toEqual(['10', '1000.50'])
+})
