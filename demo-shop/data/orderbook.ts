@@ -53,6 +53,8 @@ export interface DemoOrder {
   verifycode?: string
   verified?: number
   virtual?: { str: string; groups: Array<Array<{ key: string; value: string }>>; description: string }
+  /** Points taken at checkout (whole points), given back if the order is cancelled. */
+  deductcredit?: number
   remark: string
   cancelReason?: string
   paytype?: string
@@ -197,6 +199,7 @@ export interface CheckoutOrder {
   deductprice?: string
   deductcredit2?: string
   seckilldiscountprice?: string
+  deductcredit?: number
   ramark?: string
   address?: Record<string, unknown> | null
   carrier?: Record<string, unknown> | null
@@ -241,6 +244,7 @@ export function fromCheckout(o: CheckoutOrder): DemoOrder {
     goodsprice: o.goodsprice,
     dispatchprice: o.dispatchprice,
     deductions,
+    deductcredit: Math.max(0, Math.round(Number(o.deductcredit) || 0)),
     price: o.price,
     dispatchtype: pickup ? 1 : 0,
     address: a ? { realname: text(a.realname), mobile: text(a.mobile), province: text(a.province), city: text(a.city), area: text(a.area), address: text(a.address) } : undefined,

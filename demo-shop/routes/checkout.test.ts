@@ -4,8 +4,10 @@ import cart from './cart'
 import type { Ctx, Session } from '../shop'
 import { members } from '../data/members'
 import { orders } from '../data/orders'
+import orderRoutes from './orders'
+import { walletOf } from '../data/wallet'
 
-const routes = { ...cart, ...checkout }
+const routes = { ...cart, ...checkout, ...orderRoutes }
 let s: Session
 const call = (route: string, params: Record<string, unknown> = {}) =>
   routes[route]({ route, method: 'POST', params, session: s, member: () => members[0], log: () => undefined, asset: (p) => `/attachment/${p}` }) as any
@@ -42,6 +44,22 @@ describe('demo checkout', () => {
     expect(call('order/create/submit', rec)).toMatchObject({ error: 1, message: '订单已提交，请勿重复提交' })
     expect(orders.filter((o) => o.sessionid === s.id)).toHaveLength(1)
     expect(call('member/cart/get_cart')).toMatchObject({ empty: true })
+  })
+
+  it('a cancelled order gives back the points and balance it took, once, with log rows', () => {
+    const goods = call('order/create').goods[0].goods
+    const r = call('order/create/submit', { goods, dispatchtype: 0, addressid: 1, deduct: 1, deduct2: 1, fromcart: 1 })
+    expect(orders.find((o) => o.id === r.orderid)).toMatchObject({ deductprice: '10.00', deductcredit: 1000, deductcredit2: '20.00' })
+    expect([members[0].credit1, members[0].credit2]).toEqual([280, '248.50'])
+    expect(walletOf(members[0]).changes.credit1[0]).toMatchObject({ title: '下单积分抵扣', money: '-1000' })
+    expect(call('order/op/cancel', { id: r.orderid, remark: '不想要了' })).toMatchObject({ error: 0 })
+    expect([members[0].credit1, members[0].credit2]).toEqual([1280, '268.50'])
+    expect(walletOf(members[0]).changes.credit2[0]).toMatchObject({ money: '20.00', presentcredit: '268.50' })
+    expect(walletOf(members[0]).changes.credit1[0]).toMatchObject({ money: '1000', presentcredit: '1280' })
+    // a second cancel, or the provider's cancel after it, gives nothing more
+    expect(call('order/op/cancel', { id: r.orderid })).toMatchObject({ error: 1 })
+    call('order/cancelOrder', { id: r.orderid })
+    expect([members[0].credit1, members[0].credit2]).toEqual([1280, '268.50'])
   })
 
   it('pick-up needs a store and a contact; a refused submission can be sent again', () => {

@@ -4,7 +4,7 @@ import { addressesOf, type Address } from '../data/addresses'
 import { findStore } from '../data/pickup'
 import { gifts } from '../data/picker'
 import { sysset } from '../data/shop'
-import { chargedLines, memberCards, price, yuan, type WantedLine, type Priced } from '../data/checkout'
+import { chargedLines, memberCards, POINTS, price, yuan, type WantedLine, type Priced } from '../data/checkout'
 import { boughtOf } from '../data/orderbook'
 import { couponDeduction, fittingCoupons, packagesOf, useCoupon } from '../data/coupon'
 import { orders, nextOrderId, type Order } from '../data/orders'
@@ -231,8 +231,9 @@ const routes: Routes = {
     const p = r.priced
     open.submitted = true
     // Points and balance used at checkout are taken at once.
-    member.credit1 = (Number(member.credit1) || 0) - p.final.points
-    // The balance log shows the deduction (data/wallet.ts).
+    // The logs show the deductions (data/wallet.ts).
+    const pointsUsed = (p.final.points / 100) * POINTS.perYuan
+    if (pointsUsed) changeCredit(member, 'credit1', -pointsUsed * 100, '下单积分抵扣')
     if (p.final.balance) changeCredit(member, 'credit2', -p.final.balance, '下单余额抵扣')
     // The coupon is spent with the order: it leaves "可使用" and no other order can take it.
     if (p.coupon) useCoupon(member.id, p.coupon.id)
@@ -256,7 +257,7 @@ const routes: Routes = {
       carddiscountprice: yuan(p.cardDiscount),
       cardid: p.card?.id ?? 0,
       deductprice: yuan(p.final.points),
-      deductcredit: p.final.points,
+      deductcredit: pointsUsed,
       deductcredit2: yuan(p.final.balance),
       ramark: String(q.remark ?? '').slice(0, 50),
       createtime: shanghai(now),

@@ -24,6 +24,20 @@ const time = (s?: number) => {
 }
 const now = () => Math.floor(Date.now() / 1000)
 
+/**
+ * Cancels an unpaid order: the points and balance checkout took for it go back, once, with their
+ * log rows.
+ */
+function cancel(o: DemoOrder, ctx: Ctx, reason: string) {
+  o.status = -1
+  o.cancelReason = reason
+  const m = ctx.member()
+  if (!m) return
+  const balance = fen(o.deductions.deductcredit2)
+  if (balance > 0) changeCredit(m, 'credit2', balance, `订单取消 退还余额抵扣 订单${o.ordersn}`)
+  if (o.deductcredit && o.deductcredit > 0) changeCredit(m, 'credit1', o.deductcredit * 100, `订单取消 退还积分抵扣 订单${o.ordersn}`)
+}
+
 function ship(o: DemoOrder) {
   o.shipAt = undefined
   o.status = 2
@@ -224,10 +238,7 @@ const routes: Routes = {
   'order/cancelOrder': (ctx) => {
     const o = orderOr(ctx)
     if (!isOrder(o)) return o
-    if (o.status === 0) {
-      o.status = -1
-      o.cancelReason = '支付取消'
-    }
+    if (o.status === 0) cancel(o, ctx, '支付取消')
     return ok()
   },
 
@@ -235,8 +246,7 @@ const routes: Routes = {
     const o = orderOr(ctx)
     if (!isOrder(o)) return o
     if (o.status !== 0) return fail('该订单不能取消')
-    o.status = -1
-    o.cancelReason = String(ctx.params.remark ?? '').slice(0, 50)
+    cancel(o, ctx, String(ctx.params.remark ?? '').slice(0, 50))
     return ok()
   },
 
