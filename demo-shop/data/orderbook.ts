@@ -2,6 +2,8 @@ import { kept, counter } from '../store'
 import type { Ctx } from '../shop'
 import { goods } from './goods'
 import { freightTo, POSTFREE } from './promotions'
+import { changeCredit } from './wallet'
+import type { Member } from '../shop'
 
 // The sample member's orders. Each visit (session) gets its own copy of the sample orders, so
 // visitors and test runs never see each other's cancels and deletes; the member's balance is the
@@ -56,6 +58,8 @@ export interface DemoOrder {
   /** Points taken at checkout (whole points), given back if the order is cancelled. */
   deductcredit?: number
   remark: string
+  /** When the shop refunded the whole order and closed it (Unix seconds). */
+  refundtime?: number
   cancelReason?: string
   paytype?: string
   createtime: number
@@ -298,6 +302,21 @@ export function boughtOf(ctx: Ctx): (goodsid: number) => number {
 
 export function findOrder(ctx: Ctx, id: unknown): DemoOrder | undefined {
   return ordersOf(ctx).find((o) => String(o.id) === String(id) && o.userdeleted !== 2)
+}
+
+/** Gives back the points and balance checkout took for an order, with their log rows. */
+export function returnDeductions(m: Member, o: DemoOrder, why: string) {
+  const balance = fen(o.deductions.deductcredit2)
+  if (balance > 0) changeCredit(m, 'credit2', balance, `${why} 退还余额抵扣 订单${o.ordersn}`)
+  if (o.deductcredit && o.deductcredit > 0) changeCredit(m, 'credit1', o.deductcredit * 100, `${why} 退还积分抵扣 订单${o.ordersn}`)
+}
+
+/**
+ * Pays a refund back where the money came from: to the balance for an order paid by balance. The
+ * demo has no payment provider, so money paid any other way has nowhere here to go back to.
+ */
+export function refundPayment(m: Member, o: DemoOrder, amountFen: number) {
+  if (amountFen > 0 && o.paytype === '余额支付') changeCredit(m, 'credit2', amountFen, `订单退款 订单${o.ordersn}`)
 }
 
 /** An order line made from the catalogue, for pages that create orders. */

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode'
 import { ok, fail, paged, type Ctx, type Routes } from '../shop'
 import { goods } from '../data/goods'
-import { demoStores, findOrder, ordersOf, fen, readCheckoutOrdersFrom, type DemoOrder, type OrderLine } from '../data/orderbook'
+import { demoStores, findOrder, ordersOf, fen, readCheckoutOrdersFrom, returnDeductions, type DemoOrder, type OrderLine } from '../data/orderbook'
 import { orders as placedAtCheckout } from '../data/orders'
 import { changeCredit } from '../data/wallet'
 import { shanghai } from '../clock'
@@ -32,10 +32,7 @@ function cancel(o: DemoOrder, ctx: Ctx, reason: string) {
   o.status = -1
   o.cancelReason = reason
   const m = ctx.member()
-  if (!m) return
-  const balance = fen(o.deductions.deductcredit2)
-  if (balance > 0) changeCredit(m, 'credit2', balance, `订单取消 退还余额抵扣 订单${o.ordersn}`)
-  if (o.deductcredit && o.deductcredit > 0) changeCredit(m, 'credit1', o.deductcredit * 100, `订单取消 退还积分抵扣 订单${o.ordersn}`)
+  if (m) returnDeductions(m, o, '订单取消')
 }
 
 function ship(o: DemoOrder) {
@@ -51,6 +48,7 @@ function tick(list: DemoOrder[]) {
 }
 
 function statusText(o: DemoOrder) {
+  if (o.status === -1 && o.refundtime) return '已退款'
   if (o.status === 1 && o.dispatchtype === 1) return '待取货'
   return STATUS_TEXT[o.status] ?? ''
 }
@@ -64,8 +62,9 @@ function flags(o: DemoOrder) {
   if (o.status === 3 && o.commented === 1) f.cancomment2 = 1
   if (o.status === 2) Object.assign(f, { cancomplete: 1, hasexpress: 1 })
   if (o.status === 1 && o.dispatchtype === 1 && !o.verified) f.canverify = 1
-  if ((o.status === 1 || o.status === 2) && !o.virtual) f.canrefund = 1
-  if (o.refundstate > 0) f.cancancelrefund = 1
+  if ((o.status === 1 || o.status === 2) && !o.virtual && o.refundstate !== 3) f.canrefund = 1
+  // 3: the shop has settled the application
+  if (o.refundstate > 0 && o.refundstate !== 3) f.cancancelrefund = 1
   return f
 }
 
@@ -99,7 +98,7 @@ function record(o: DemoOrder) {
     delivery_time: o.delivery_time ?? '',
     dispatchtype: o.dispatchtype,
     refundstate: o.refundstate,
-    refundtext: o.refundstate > 0 ? '退款申请中' : o.status === 2 ? '申请售后' : '申请退款',
+    refundtext: o.refundstate === 3 ? '售后已完成' : o.refundstate > 0 ? '退款申请中' : o.status === 2 ? '申请售后' : '申请退款',
     tradeno: o.paytype === '微信支付' ? `WX${o.ordersn}` : '',
     transid: '',
     verifyinfo: o.verifycode ? [{ verifycode: o.verifycode, verified: o.verified ?? 0, status: o.verified ? '已使用' : '未使用' }] : [],
@@ -272,7 +271,7 @@ const routes: Routes = {
   'order/refund/cancel': (ctx) => {
     const o = orderOr(ctx)
     if (!isOrder(o)) return o
-    if (o.refundstate <= 0) return fail('没有进行中的售后申请')
+    if (o.refundstate <= 0 || o.refundstate === 3) return fail('没有进行中的售后申请')
     o.refundstate = 0
     return ok()
   },
