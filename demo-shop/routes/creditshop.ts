@@ -6,6 +6,7 @@ import { fen, yuan } from '../data/orderbook'
 import { stores as shopStores } from '../data/stores'
 import { MALL_ADVS, MALL_CATEGORIES, MALL_DETAIL, MALL_GOODS, MALL_REPLIES, MALL_SPECS, SPENT, type MallGoods } from '../data/creditshop'
 import { fromShanghai, shanghai } from '../clock'
+import { changeCredit } from '../data/wallet'
 
 // The points mall: home sections, goods lists by category or keyword, the member's points log.
 
@@ -253,7 +254,7 @@ const routes: Routes = {
     if (due > 0 && paytype !== 'credit') return fail('请选择支付方式')
     if (due > 0 && fen(m.credit2) < due) return fail('余额不足，请充值')
     m.credit1 -= p.credit
-    if (due > 0) m.credit2 = yuan(fen(m.credit2) - due)
+    if (due > 0) changeCredit(m, 'credit2', -due, `积分商城兑换 ${g.title}`)
     const rec: MallRecord = {
       logid: nextLog(), goodsid: g.id, optionid: Number(ctx.params.optionid) || 0, num, credit: p.credit, money: yuan(p.money), dispatch: yuan(p.postage),
       paytype, addressid: Number(ctx.params.addressid) || 0, storeid: Number(ctx.params.storeid) || 0, status: 0,
@@ -272,6 +273,9 @@ const routes: Routes = {
     if (rec.status === 0) {
       const won = g.type === 0 || Math.random() < 2 / 3
       rec.status = !won ? 1 : g.goodstype === 0 ? 2 : 3
+      // a balance or red-packet prize lands on the balance, once, with its log row
+      const m = ctx.member()
+      if (won && m && (g.goodstype === 2 || g.goodstype === 3)) changeCredit(m, 'credit2', fen(g.value) * rec.num, `积分商城兑换 ${g.title}`)
     }
     return ok({ status: rec.status, goodstype: g.goodstype })
   },
