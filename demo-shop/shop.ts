@@ -6,7 +6,7 @@ export interface Session {
   id: string
   memberId?: number
   /** Last SMS code sent per purpose and mobile. */
-  sms: Record<string, { code: string; at: number }>
+  sms: Record<string, { code: string; at: number; misses?: number }>
   cart?: Record<string, unknown>
   [key: string]: unknown
 }
