@@ -186,6 +186,8 @@ export interface CardApplication {
   money: string
   remark: string
   proposer: string
+  /** The member who filed the change: never the one who approves it. */
+  proposerid?: number
   createtime: string
   status: 0 | 1 | -1
   auditor?: string
@@ -198,9 +200,9 @@ export interface CardApplication {
 /** Store-card balances by member id. */
 export const cardBalance: Record<number, string> = { 1: '128.00' }
 export const cardApplications: CardApplication[] = [
-  { id: 1, memberid: 1, changetype: 0, money: '50.00', remark: '门店活动补录', proposer: '孙出纳', createtime: '2026-12-30 15:20', status: 0 },
-  { id: 2, memberid: 1, changetype: 0, money: '30.00', remark: '', proposer: '孙出纳', createtime: '2026-12-28 10:02', status: 1, auditor: '李财务', audittime: '2026-12-28 11:00', original_money: '98.00', presentcredit: '128.00' },
-  { id: 3, memberid: 1, changetype: 1, money: '20.00', remark: '重复充值', proposer: '孙出纳', createtime: '2026-12-27 09:00', status: -1, auditor: '李财务', audittime: '2026-12-27 09:30', reasons: '' },
+  { id: 1, memberid: 1, changetype: 0, money: '50.00', remark: '门店活动补录', proposer: '孙出纳', proposerid: 15, createtime: '2026-12-30 15:20', status: 0 },
+  { id: 2, memberid: 1, changetype: 0, money: '30.00', remark: '', proposer: '孙出纳', proposerid: 15, createtime: '2026-12-28 10:02', status: 1, auditor: '李财务', audittime: '2026-12-28 11:00', original_money: '98.00', presentcredit: '128.00' },
+  { id: 3, memberid: 1, changetype: 1, money: '20.00', remark: '重复充值', proposer: '孙出纳', proposerid: 15, createtime: '2026-12-27 09:00', status: -1, auditor: '李财务', audittime: '2026-12-27 09:30', reasons: '' },
 ]
 
 export interface Voucher {

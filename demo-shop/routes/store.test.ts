@@ -4,6 +4,7 @@ import store from './store'
 import type { Ctx, Member, Session } from '../shop'
 import { members } from '../data/members'
 import '../data/stores'
+import '../data/programmes'
 import { ordersOf } from '../data/orderbook'
 
 function caller(s: Session, who: () => Member | undefined) {
@@ -32,5 +33,23 @@ describe('the pick-up chain between a shopper and a clerk', () => {
     expect(pickup.status).toBe(3)
     const stranger = caller({ id: 'x', sms: {} }, () => shopper)
     expect(await stranger('verify/detail', { id: pickup.id })).toMatchObject({ error: 1 })
+  })
+})
+
+describe('store-card balance changes', () => {
+  it('whoever filed a change cannot approve it; another financer can', async () => {
+    const filer = members.find((m) => m.id === 30)!
+    const other = members.find((m) => m.id === 16)!
+    const asFiler = caller({ id: 'filer', sms: {} }, () => filer)
+    const asOther = caller({ id: 'other', sms: {} }, () => other)
+    const { cardBalance } = await import('../data/stores')
+    const before = cardBalance[1]
+    expect(await asFiler('storecard/recharge_submit', { id: 1, money: '500', changetype: 0 })).toMatchObject({ error: 0 })
+    const filed = (await asFiler('storecard/log/get_list', { status: 0 })).list.find((r: any) => r.money === '500.00')
+    expect(await asFiler('storecard/log/check', { logid: filed.id, status: 1 })).toMatchObject({ error: 1, message: '不能审核自己提交的申请' })
+    expect(await asFiler('storecard/log/check', { logid: filed.id, status: -1, remark: '自己拒绝' })).toMatchObject({ error: 1 })
+    expect(cardBalance[1]).toBe(before)
+    expect(await asOther('storecard/log/check', { logid: filed.id, status: 1 })).toMatchObject({ error: 0 })
+    expect(Number(cardBalance[1])).toBe(Number(before) + 500)
   })
 })

@@ -400,7 +400,7 @@ const routes: Routes = {
     if ([...remark].length > 50) return fail('充值原因不能超过50字')
     cardApplications.unshift({
       id: Math.max(0, ...cardApplications.map((a) => a.id)) + 1, memberid: found.id, changetype: whole(ctx.params.changetype) === 1 ? 1 : 0,
-      money: Number(text).toFixed(2), remark, proposer: m!.realname || m!.nickname, createtime: timeOf(new Date()), status: 0,
+      money: Number(text).toFixed(2), remark, proposer: m!.realname || m!.nickname, proposerid: m!.id, createtime: timeOf(new Date()), status: 0,
     })
     return ok({ message: '提交成功，等待财务审核' })
   },
@@ -427,6 +427,8 @@ const routes: Routes = {
     const a = cardApplications.find((x) => x.id === whole(ctx.params.logid))
     if (!a) return fail('申请不存在')
     if (a.status !== 0) return fail('该申请已处理')
+    // four eyes: whoever filed a change cannot decide it
+    if (a.proposerid === m!.id) return fail('不能审核自己提交的申请')
     const status = String(ctx.params.status ?? '')
     a.auditor = m!.realname || m!.nickname
     a.audittime = timeOf(new Date())
