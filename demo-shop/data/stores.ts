@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import { kept } from '../store'
 import type { Member } from '../shop'
 import { members, hashPassword } from './members'
@@ -234,6 +235,27 @@ export const vouchers: Voucher[] = [
 /** Check-ins left, and the check-in rows, by member id. */
 export const signs: Record<number, { signcount: number; rows: Array<{ storename: string; verifytime: string }> }> = {
   1: { signcount: 5, rows: [{ storename: '西湖文化广场店', verifytime: '2026-12-29 18:20' }, { storename: '滨江星光店', verifytime: '2026-12-22 12:05' }] },
+}
+
+/**
+ * Check-in codes: a random number bound to its member, handed out with the member's QR picture.
+ * A number in sequence (the member id) would let anyone spend another member's check-ins.
+ */
+const signCodes = kept('stores.signCodes', {} as Record<string, number>)
+
+export function signCodeOf(memberId: number): string {
+  const mine = Object.keys(signCodes).find((c) => signCodes[c] === memberId)
+  if (mine) return mine
+  let code: string
+  do code = String(10 ** 14 + randomInt(1, 2 ** 47))
+  while (signCodes[code] !== undefined)
+  signCodes[code] = memberId
+  return code
+}
+
+/** The member a check-in code belongs to. */
+export function signCodeMember(code: unknown): number | undefined {
+  return Object.hasOwn(signCodes, String(code)) ? signCodes[String(code)] : undefined
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

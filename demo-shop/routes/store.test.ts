@@ -28,6 +28,8 @@ describe('the pick-up chain between a shopper and a clerk', () => {
     const asClerk = caller({ id: 'clerk', sms: {} }, () => clerk)
     const detail = await asClerk('verify/detail', { id: pickup.id })
     expect(detail).toMatchObject({ error: 0, data: { order: { ordersn: pickup.ordersn, dispatchtype: 1 } } })
+    // the clerk learns the code only from the shopper
+    expect(detail.data.order).not.toHaveProperty('verifycode')
     expect(await asClerk('verify/complete', { id: pickup.id, times: 1, verifycode: pickup.verifycode })).toMatchObject({ error: 0 })
     expect(await asClerk('verify/complete', { id: pickup.id, times: 1, verifycode: pickup.verifycode })).toMatchObject({ error: 1 })
     expect(pickup.status).toBe(3)
@@ -51,5 +53,26 @@ describe('store-card balance changes', () => {
     expect(cardBalance[1]).toBe(before)
     expect(await asOther('storecard/log/check', { logid: filed.id, status: 1 })).toMatchObject({ error: 0 })
     expect(Number(cardBalance[1])).toBe(Number(before) + 500)
+  })
+})
+
+describe('check-in codes', () => {
+  it('a check-in code is a random number bound to its member, not the member id', async () => {
+    const { signCodeOf, signs } = await import('../data/stores')
+    const shopper = members.find((m) => m.mobile === '13800138000')!
+    const clerk = caller({ id: 'clerk2', sms: {} }, () => members.find((m) => m.mobile === '13700000011')!)
+    await caller({ id: 'shopper2', sms: {} }, () => shopper)('membersign')
+    const code = signCodeOf(shopper.id)
+    expect(code).toMatch(/^\d{15}$/)
+    expect(signCodeOf(shopper.id)).toBe(code)
+    expect(signCodeOf(2)).not.toBe(code)
+    const left = signs[1].signcount
+    for (const guess of ['1', String(Number(code) + 1), '']) {
+      expect(await clerk('membersign/verify', { id: guess })).toMatchObject({ error: 1, message: '签到码无效' })
+      expect(await clerk('membersign/complete', { id: guess })).toMatchObject({ error: 1 })
+    }
+    expect(await clerk('membersign/verify', { id: code })).toMatchObject({ error: 0, data: { member: { mobile: '13800138000' } } })
+    expect(await clerk('membersign/complete', { id: code })).toMatchObject({ error: 0 })
+    expect(signs[1].signcount).toBe(left - 1)
   })
 })

@@ -4,7 +4,7 @@ import { sysset } from '../data/shop'
 import { qrDataUrl } from '../qr'
 import { anyOrder } from '../data/orderbook'
 import {
-  stores, roles, stock, stockRecords, bills, depotName, verifyOrders, cardBalance, cardApplications, vouchers, signs,
+  stores, roles, stock, stockRecords, bills, depotName, verifyOrders, cardBalance, cardApplications, vouchers, signs, signCodeOf, signCodeMember,
   dayOf, timeOf, type Bill, type Store, type StockLine, type VerifyOrder,
 } from '../data/stores'
 
@@ -282,7 +282,8 @@ const routes: Routes = {
     return ok({
       sysset,
       data: {
-        order: { ordersn: o.ordersn, price: o.price, dispatchtype: o.dispatchtype, verifycode: o.verifycode, verifytype: o.verifytype },
+        // never the order's code: the clerk proves the verification with the code the shopper shows
+        order: { ordersn: o.ordersn, price: o.price, dispatchtype: o.dispatchtype, verifytype: o.verifytype },
         store: { storename: store.storename },
         carrier: o.carrier ?? '',
         lastverifys: o.verifytype === 2 ? o.codes.filter((c) => !c.verified).length : o.lastverifys,
@@ -485,14 +486,14 @@ const routes: Routes = {
     if (!m) return NOT_SIGNED()
     const s = (signs[m.id] ??= { signcount: 0, rows: [] })
     const origin = ctx.asset('').replace(/\/attachment\/$/, '')
-    return ok({ qrcode: await qrDataUrl(`${origin}/#/pages/sign/verify?scene=${encodeURIComponent(`id=${m.id}`)}`), signcount: s.signcount })
+    return ok({ qrcode: await qrDataUrl(`${origin}/#/pages/sign/verify?scene=${encodeURIComponent(`id=${signCodeOf(m.id)}`)}`), signcount: s.signcount })
   },
 
   'membersign/verify': (ctx) => {
     const m = ctx.member()
     if (!m) return NOT_SIGNED()
     if (!storesOf(m, 'clerk').length) return fail('您不是店员，无法确认签到')
-    const who = members.find((x) => x.id === whole(ctx.params.id))
+    const who = members.find((x) => x.id === signCodeMember(ctx.params.id))
     if (!who) return fail('签到码无效')
     const store = stores.find((s) => s.id === storesOf(m, 'clerk')[0])
     return ok({ data: { member: { realname: who.realname ?? '', nickname: who.nickname, mobile: who.mobile, signcount: signs[who.id]?.signcount ?? 0 }, store: store ? { storename: store.storename } : '', saler: saler(m, store?.id ?? 0) }, sysset })
@@ -501,7 +502,7 @@ const routes: Routes = {
   'membersign/complete': (ctx) => {
     const m = ctx.member()
     if (!m || !storesOf(m, 'clerk').length) return fail('您不是店员，无法确认签到')
-    const who = members.find((x) => x.id === whole(ctx.params.id))
+    const who = members.find((x) => x.id === signCodeMember(ctx.params.id))
     const s = who ? signs[who.id] : undefined
     if (!s || s.signcount <= 0) return fail('剩余签到次数不足')
     s.signcount -= 1
