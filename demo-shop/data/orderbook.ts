@@ -1,13 +1,13 @@
 import { kept, counter } from '../store'
-import type { Ctx } from '../shop'
+import { bookOf, type Ctx } from '../shop'
 import { goods } from './goods'
 import { freightTo, POSTFREE } from './promotions'
 import { changeCredit } from './wallet'
+import { shanghai } from '../clock'
 import type { Member } from '../shop'
 
-// The sample member's orders. Each visit (session) gets its own copy of the sample orders, so
-// visitors and test runs never see each other's cancels and deletes; the member's balance is the
-// member's own and is shared. Amounts are texts with two decimals and are summed in fen.
+// The members' orders: each member's book starts with the sample orders and is the member's own,
+// whichever sign-in reads it. Amounts are texts with two decimals and are summed in fen.
 
 export interface OrderLine {
   goodsid: number
@@ -121,8 +121,8 @@ export function makeOrder(memberId: number, o: Partial<DemoOrder> & { lines: Ord
   const free = o.lines.every((l) => goods.find((g) => g.id === l.goodsid)?.issendfree) || (to?.province === POSTFREE.province && goodsFen >= POSTFREE.money)
   const dispatch = o.dispatchprice ?? (o.dispatchtype === 1 || free ? '0.00' : yuan(freightTo(to?.province)))
   const off = Object.values(o.deductions ?? {}).reduce((s, v) => s + fen(v), 0)
-  const at = new Date(now)
-  const stamp = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}${String(at.getDate()).padStart(2, '0')}`
+  // the shop's date, whatever zone the machine is in
+  const stamp = shanghai(new Date(now), 'day').replace(/-/g, '')
   const order: DemoOrder = {
     ordersn: `SH${stamp}${String(id).padStart(6, '0')}`,
     memberId,
@@ -268,15 +268,15 @@ export function invoiceOf(name: unknown): DemoOrder['invoice'] {
   return { entity: m[1] === '纸质' ? 1 : 0, company: m[3] !== undefined ? 1 : 0, title: m[2], number: m[3] ?? '' }
 }
 
-/** The orders of the signed-in member in this visit, the sample orders first time round. */
-export function ordersOf(ctx: Ctx): DemoOrder[] {
+/** The orders of the signed-in member, the sample orders first time round. */
+export function ordersOf(ctx: Pick<Ctx, 'member' | 'session'>): DemoOrder[] {
   const m = ctx.member()
   if (!m) return []
-  const all = (ctx.session.orders ??= {}) as Record<number, DemoOrder[]>
-  const book = (all[m.id] ??= samples(m.id))
-  // Orders placed at checkout in this visit join the book once; from then on the book keeps them.
+  const records = bookOf(ctx)
+  const book = ((records.orders as DemoOrder[] | undefined) ??= samples(m.id))
+  // Orders placed at checkout join the book once; from then on the book keeps them.
   for (const o of checkoutOrders())
-    if (o.memberid === m.id && (!o.sessionid || o.sessionid === ctx.session.id) && !adopted.has(o.id)) {
+    if (o.memberid === m.id && !adopted.has(o.id)) {
       adopted.add(o.id)
       const order = fromCheckout(o)
       everyOrder.set(order.id, order)

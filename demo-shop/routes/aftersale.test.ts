@@ -32,9 +32,8 @@ describe('demo after-sale', () => {
     // A withdrawal through the order actions ends the record.
     o.refundstate = 0
     expect(call('order/refund', { id: o.id }).refund).toBeUndefined()
-    // Another visit sees its own, untouched orders.
-    const other = visit({ id: 't', sms: {} })
-    expect(other.orders().find((x) => x.status === 2)!.refundstate).toBe(0)
+    // Another sign-in of the member reads the same order.
+    expect(visit({ id: 't', sms: {} }).orders().find((x) => x.id === o.id)).toBe(o)
   })
 
   it('a settled refund pays the balance back once, closes the order and reads as settled', () => {

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import checkout from './checkout'
 import cart from './cart'
-import type { Ctx, Session } from '../shop'
+import { bookOf, type Ctx, type Session } from '../shop'
+import { ordersOf } from '../data/orderbook'
 import { members } from '../data/members'
 import { orders } from '../data/orders'
 import orderRoutes from './orders'
@@ -13,7 +14,8 @@ const call = (route: string, params: Record<string, unknown> = {}) =>
   routes[route]({ route, method: 'POST', params, session: s, member: () => members[0], log: () => undefined, asset: (p) => `/attachment/${p}` }) as any
 
 beforeEach(() => {
-  s = { id: `s${Math.random()}`, sms: {}, memberId: 1, cart: { '102_0': { goodsid: 102, optionid: 0, total: 2 }, '111_0': { goodsid: 111, optionid: 0, total: 3 } } }
+  s = { id: `s${Math.random()}`, sms: {}, memberId: 1 }
+  bookOf({ session: s, member: () => members[0] }).cart = { '102_0': { goodsid: 102, optionid: 0, total: 2 }, '111_0': { goodsid: 111, optionid: 0, total: 3 } }
   members[0].credit1 = 1280
   members[0].credit2 = '268.50'
 })
@@ -93,7 +95,7 @@ describe('demo checkout', () => {
     s.checkout = { opened: Date.now(), submitted: false }
     expect(call('order/create/submit', { goods: [{ goodsid: 103, optionid: 0, total: 1 }], dispatchtype: 0, addressid: 1 })).toMatchObject({ error: 1, message: '您已经超出最大2件购买量' })
     // cancelled, those two no longer count
-    const first = (s.orders as Record<number, any[]>)[1].find((o) => o.lines.some((l: any) => l.goodsid === 103))
+    const first = ordersOf({ session: s, member: () => members[0] }).find((o) => o.status >= 0 && o.lines.some((l) => l.goodsid === 103))!
     first.status = -1
     expect(call('order/create', { id: 103, total: 2 })).toMatchObject({ error: 0, goodsprice: '59.80' })
     expect(call('order/create', { id: 103, total: 3 })).toMatchObject({ error: 1, message: '您已经超出最大2件购买量' })

@@ -1,4 +1,4 @@
-import { ok, fail, needMember, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, needMember, type Ctx, type Member, type Routes, bookOf } from '../shop'
 import { cartOf, findGoods } from '../data/cart'
 import { addressesOf, type Address } from '../data/addresses'
 import { findStore } from '../data/pickup'
@@ -30,7 +30,7 @@ function wantedFrom(goods: unknown): WantedLine[] {
 
 /** The lines of a quick-buy page's own cart (routes/quick.ts keeps them in the session). */
 function quickLines(ctx: Ctx, quickid: unknown): WantedLine[] {
-  const carts = (ctx.session.quickcarts ?? {}) as Record<string, Record<string, { goodsid: number; optionid: string; total: number }>>
+  const carts = (bookOf(ctx).quickcarts ?? {}) as Record<string, Record<string, { goodsid: number; optionid: string; total: number }>>
   return Object.values(carts[String(quickid ?? '')] ?? {}).map((l) => ({ goodsid: l.goodsid, optionid: whole(l.optionid), total: l.total }))
 }
 
@@ -42,7 +42,7 @@ function bargainLines(member: Member, id: unknown): WantedLine[] | { message: st
 }
 
 function addressOf(ctx: Ctx, id: unknown): Address | null {
-  return addressesOf(ctx.session).find((a) => String(a.id) === String(id)) ?? null
+  return addressesOf(bookOf(ctx)).find((a) => String(a.id) === String(id)) ?? null
 }
 
 function giftsFor(lines: WantedLine[], ctx: Ctx) {
@@ -101,10 +101,10 @@ const routes: Routes = {
       ? [{ goodsid: whole(q.id), optionid: whole(q.optionid), total: whole(q.total) || 1 }]
       : q.fromquick !== undefined
         ? quickLines(ctx, q.fromquick)
-        : Object.values(cartOf(ctx.session))
+        : Object.values(cartOf(bookOf(ctx)))
             .filter((l) => l.selected)
             .map((l) => ({ goodsid: l.goodsid, optionid: l.optionid, total: l.total, id: l.id }))
-    const list = addressesOf(ctx.session)
+    const list = addressesOf(bookOf(ctx))
     const address = list.find((a) => a.isdefault) ?? list[0] ?? null
     const r = price(member, wanted, { address, bought: boughtOf(ctx) }, ctx.asset)
     if (!r.ok) return fail(r.message)
@@ -275,11 +275,11 @@ const routes: Routes = {
     if (bargain) markBought(q.bargain_id, id)
     if (String(q.fromcart) !== '1' && whole(q.id) === 0) {
       // a quick-buy page's own cart
-      const carts = (ctx.session.quickcarts ?? {}) as Record<string, unknown>
+      const carts = (bookOf(ctx).quickcarts ?? {}) as Record<string, unknown>
       carts[String(q.fromquick ?? '')] = {}
     }
     if (String(q.fromcart) === '1') {
-      const cart = cartOf(ctx.session)
+      const cart = cartOf(bookOf(ctx))
       for (const [key, l] of Object.entries(cart)) if (l.selected && wanted.some((w) => w.goodsid === l.goodsid && w.optionid === l.optionid)) delete cart[key]
     }
     return ok({ orderid: id })

@@ -1,4 +1,4 @@
-import { ok, fail, type Ctx, type Routes } from '../shop'
+import { ok, fail, type Ctx, type Routes, bookOf as recordsOf } from '../shop'
 import { counter, kept } from '../store'
 import { fen, yuan } from '../data/orderbook'
 import { stores } from '../data/stores'
@@ -93,7 +93,7 @@ const NOT_SIGNED_IN = () => fail('请先登录', 41001)
 
 export function bookOf(ctx: Ctx): Book {
   const m = ctx.member()
-  const all = (ctx.session.groups ??= {}) as Record<number, Book>
+  const all = (recordsOf(ctx).groups ??= {}) as Record<number, Book>
   const id = m?.id ?? 0
   if (all[id]) return all[id]
   const t = now()
@@ -236,7 +236,7 @@ const FORM_FIELDS = [
 ]
 
 function addressOf(ctx: Ctx, id?: unknown) {
-  const all = addressesOf(ctx.session) as unknown as Array<Record<string, any>>
+  const all = addressesOf(recordsOf(ctx)) as unknown as Array<Record<string, any>>
   if (id) return all.find((a) => String(a.id) === String(id))
   return all.find((a) => Number(a.isdefault) === 1) ?? all[0]
 }
