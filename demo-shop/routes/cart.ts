@@ -2,7 +2,7 @@ import { ok, fail, needMember, type Ctx, type Routes, bookOf } from '../shop'
 import { cartOf, findGoods, priced, fen, yuan, type CartLine } from '../data/cart'
 import { sysset } from '../data/shop'
 
-// The member cart of a session: list, select, quantity, favourites, remove and the hand-over to
+// The member's cart: list, select, quantity, favourites, remove and the hand-over to
 // checkout.
 
 function row(line: CartLine, ctx: Ctx) {

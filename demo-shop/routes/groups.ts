@@ -10,7 +10,7 @@ import { shanghai } from '../clock'
 
 // Group buying of the sample shop (the server reads dotted routes in their slash form): goods, options, teams (joined, filled, ended), the order
 // preview and creation, the cashier (balance lowered once, cash on delivery, amount 0). Group
-// orders and the sample teams belong to the visit; the teams members open are the shop's.
+// orders and the sample teams belong to the member; the teams members open are the shop's.
 
 export interface GroupOrder {
   id: number
@@ -75,12 +75,12 @@ interface Book {
 const now = () => Math.floor(Date.now() / 1000)
 
 // Teams members open are one book for the whole shop: a friend who opens a shared team link
-// (another member, another visit) finds the team and joins it, and the leader sees them. The
-// sample teams stay the visit's own, so parallel visitors never fill each other's.
+// (another member) finds the team and joins it, and the leader sees them. The sample teams stay
+// the member's own.
 const openedTeams = kept('groups.openedTeams', new Map<number, Team>())
 const nextTeam = counter('groups.team', 6000)
 
-/** A team by id: the visit's own, or one a member opened, which then joins the visit's book. */
+/** A team by id: the member's own, or one a member opened, which then joins the member's book. */
 function teamOf(ctx: Ctx, teamid: unknown): Team | undefined {
   const book = bookOf(ctx)
   const own = book.teams.find((t) => String(t.teamid) === String(teamid ?? ''))

@@ -6,7 +6,7 @@ import { fen, yuan } from '../data/orderbook'
 import { shanghai } from '../clock'
 
 // Lucky draws of the signed-in member: free draws, draw orders paid by balance (once), the prize log.
-// Counts and orders live in the visit, so visitors and tests never share them.
+// Counts and orders live in the member's book.
 
 interface DrawOrder {
   id: number

@@ -4,7 +4,7 @@ import { sysset } from '../data/shop'
 import { quickPages, quickStyle, quickGoods } from '../data/quick'
 import type { Goods, Option } from '../data/goods'
 
-// Quick-buy pages and their carts. Each quick cart lives in the session under its quick id and
+// Quick-buy pages and their carts. Each quick cart lives in the member's book under its quick id and
 // is separate from the member cart (routes/cart.ts).
 
 interface Line {
