@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { openedPicker, returningUser, signIn } from './helpers'
 
 // The custom form inside the goods picker: a required field left empty is refused with a toast,

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { returningUser } from './helpers'
 
 // The decorated home page and the custom page on the demo shop.
