@@ -2,6 +2,7 @@ import { ok, fail, type Ctx, type Routes, bookOf as recordsOf } from '../shop'
 import { counter, kept } from '../store'
 import { fen, yuan } from '../data/orderbook'
 import { stores } from '../data/stores'
+import { members } from '../data/members'
 import { addressesOf } from '../data/addresses'
 import { qrDataUrl } from '../qr'
 import { changeCredit } from '../data/wallet'
@@ -46,6 +47,8 @@ export interface GroupOrder {
   verifycode?: string
   verified?: 0 | 1
   deleted?: 0 | 1
+  /** 1: closed and paid back because its team did not fill. */
+  refunded?: 0 | 1
   refund?: GroupRefund
 }
 
@@ -79,6 +82,7 @@ const now = () => Math.floor(Date.now() / 1000)
 // the member's own.
 const openedTeams = kept('groups.openedTeams', new Map<number, Team>())
 const nextTeam = counter('groups.team', 6000)
+const nextGroupOrder = counter('groups.order', 7000)
 
 /** A team by id: the member's own, or one a member opened, which then joins the member's book. */
 function teamOf(ctx: Ctx, teamid: unknown): Team | undefined {
@@ -121,7 +125,7 @@ export function bookOf(ctx: Ctx): Book {
 }
 
 function order(book: Book, memberId: number, o: Partial<GroupOrder>): GroupOrder {
-  const id = o.id ?? 7000 + book.seq++ + Math.floor(Math.random() * 1000) * 100
+  const id = o.id ?? nextGroupOrder()
   return {
     id, orderno: `PT${shanghai(new Date(), 'day').replace(/-/g, '')}${id}`, memberId, goodsId: 0, optionId: 0, ladderId: 0, teamid: 0,
     heads: 0, is_team: 0, goodsprice: '0.00', headsmoney: '0.00', freight: '0.00', deduct: '0.00', price: '0.00', status: 0, paytype: '',
@@ -152,10 +156,28 @@ const paidOrders = (t: Team) => t.orders.filter((o) => o.paid === 1)
 /** Teams still taking members: forming, time left, a place open. */
 const joinable = (t: Team) => t.success === 0 && t.endtime > now() && paidOrders(t).length < t.groupnum
 
-/** Ends teams whose time ran out (the shop refunds them). */
+/** Ends teams whose time ran out; the shop refunds them. */
 function settle(ctx: Ctx) {
   const b = bookOf(ctx)
-  for (const t of b.teams) if (t.success === 0 && t.endtime <= now()) t.success = -1
+  for (const t of b.teams) if (t.success === 0 && t.endtime <= now()) failTeam(ctx, t)
+}
+
+/**
+ * A team that did not fill: every member who paid gets the money back where it came from (the
+ * balance, with its log row) and the order closes as refunded. Runs once per team.
+ */
+function failTeam(ctx: Ctx, t: Team) {
+  t.success = -1
+  for (const entry of t.orders) {
+    if (entry.paid !== 1) continue
+    const m = members.find((x) => x.id === entry.memberId)
+    if (!m) continue
+    const o = bookOf({ ...ctx, member: () => m }).orders.find((x) => x.id === entry.id)
+    if (!o || o.status !== 1) continue
+    if (o.paytype === '余额支付' && fen(o.price) > 0) changeCredit(m, 'credit2', fen(o.price), `拼团失败退款 订单${o.orderno}`)
+    o.status = -1
+    o.refunded = 1
+  }
 }
 
 function optionOf(g: GroupGoods, ids: unknown): GroupGoods['options'] extends (infer O)[] | undefined ? O | undefined : never {
@@ -480,7 +502,7 @@ Object.assign(routes, {
     return ok({
       order: {
         ...row, goodid: g.id, money: o.price, freight: o.freight, discount: o.headsmoney, creditmoney: o.deduct, deductcredit2: '0.00', discountprice: '0.00', isdiscountprice: '0.00',
-        status_str: STATUS_STR[o.status] ?? '', refundtext: refundOpen ? (o.refund!.rtype === 0 ? '退款申请中' : '售后申请中') : '',
+        status_str: o.refunded ? '已退款' : (STATUS_STR[o.status] ?? ''), refundtext: refundOpen ? (o.refund!.rtype === 0 ? '退款申请中' : '售后申请中') : '',
         verifynum: o.verified ? 0 : 1, verifytype: 0, createtime: stamp(o.createtime), paytime: stamp(o.paytime), sendtime: stamp(o.sendtime), finishtime: stamp(o.finishtime),
         diyformfields: o.diydata && typeof o.diydata === 'object' ? FORM_FIELDS : [], diyformdata: o.diydata,
       },
