@@ -8,9 +8,12 @@ export * from '@playwright/test'
 
 // Each Playwright worker runs against a demo shop of its own (its own port and data folder,
 // fresh sample data), so no test shares a member's orders, cart or balance with a test of
-// another worker. Tests of one worker run one after another on that worker's shop.
+// another worker. Tests of one worker run one after another on that worker's shop; a file whose
+// tests each need the untouched sample records asks for `freshShop`, a shop of the test's own.
 
 const FIRST = Number(process.env.E2E_PORT ?? 8181) + 1
+// Ports of the per-test shops follow those of the worker shops.
+const FRESH = FIRST + 40
 
 export interface WorkerShop {
   url: string
@@ -41,25 +44,29 @@ function stop(shop: ChildProcess): Promise<void> {
   })
 }
 
-export const test = base.extend<{}, { workerShop: WorkerShop }>({
-  workerShop: [
-    async ({}, use, info) => {
-      const port = FIRST + info.parallelIndex
-      const dir = join(tmpdir(), `orchalune-e2e-${port}`)
-      rmSync(dir, { recursive: true, force: true })
-      const shop = await start(port, dir)
-      // the shop's output stays quiet unless asked for; its pending log lines are dropped
-      shop.stdout!.resume()
-      try {
-        await use({ url: `http://127.0.0.1:${port}`, port })
-      } finally {
-        await stop(shop)
-        rmSync(dir, { recursive: true, force: true })
-      }
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
-  baseURL: async ({ workerShop }, use) => {
-    await use(workerShop.url)
+/** A demo shop on fresh sample data for as long as `use` runs. */
+async function shopOn(port: number, use: (shop: WorkerShop) => Promise<void>) {
+  const dir = join(tmpdir(), `orchalune-e2e-${port}`)
+  rmSync(dir, { recursive: true, force: true })
+  const shop = await start(port, dir)
+  // the shop's log is not read: it is let run off
+  shop.stdout!.resume()
+  try {
+    await use({ url: `http://127.0.0.1:${port}`, port })
+  } finally {
+    await stop(shop)
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+export const test = base.extend<{ freshShop: boolean; shop: WorkerShop }, { workerShop: WorkerShop }>({
+  workerShop: [async ({}, use, info) => shopOn(FIRST + info.parallelIndex, use), { scope: 'worker', timeout: 60_000 }],
+  freshShop: [false, { option: true }],
+  shop: async ({ freshShop, workerShop }, use, info) => {
+    if (!freshShop) return use(workerShop)
+    await shopOn(FRESH + info.parallelIndex, use)
+  },
+  baseURL: async ({ shop }, use) => {
+    await use(shop.url)
   },
 })

@@ -133,7 +133,7 @@ test('a goods item looked at shows first in the browsing history and opens from 
   await expect(page).toHaveURL(/#\/pages\/goods\/detail\/index\?id=106/)
 })
 
-test('binds a new mobile number with a code from the demo shop', async ({ page, workerShop }) => {
+test('binds a new mobile number with a code from the demo shop', async ({ page, shop }) => {
   const fresh = '13300133000'
   await member(page, FRIEND)
   await open(page, 'pages/member/bind/index')
@@ -141,7 +141,7 @@ test('binds a new mobile number with a code from the demo shop', async ({ page, 
   await page.getByPlaceholder('请输入您的手机号').fill(fresh)
   await page.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByRole('button', { name: /秒后重发/ })).toBeDisabled()
-  const outbox = join(tmpdir(), `orchalune-sms-${workerShop.port}.log`)
+  const outbox = join(tmpdir(), `orchalune-sms-${shop.port}.log`)
   await expect.poll(() => existsSync(outbox) && readFileSync(outbox, 'utf8').includes(fresh)).toBe(true)
   const code = readFileSync(outbox, 'utf8').trim().split('\n').filter((l) => l.startsWith(fresh)).at(-1)!.split(' ')[1]
   await page.getByPlaceholder('5位验证码').fill(code)

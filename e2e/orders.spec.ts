@@ -7,6 +7,8 @@ import { openedPicker, returningUser, signIn } from './helpers'
 
 // The member's balance is shared by every visit: these tests run one after another.
 test.describe.configure({ mode: 'serial' })
+// each test starts from the untouched sample records of the member
+test.use({ freshShop: true })
 
 const cards = (page: Page) => page.locator('.order-card')
 
