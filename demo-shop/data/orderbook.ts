@@ -45,7 +45,7 @@ export interface DemoOrder {
   gifts: OrderLine[]
   goodsprice: string
   dispatchprice: string
-  deductions: Partial<Record<'couponprice' | 'deductenough' | 'discountprice' | 'deductprice' | 'deductcredit2' | 'seckilldiscountprice', string>>
+  deductions: Partial<Record<'couponprice' | 'deductenough' | 'discountprice' | 'buyagain' | 'deductprice' | 'deductcredit2' | 'seckilldiscountprice', string>>
   price: string
   /** 1: picked up in a store. */
   dispatchtype: number
@@ -203,6 +203,8 @@ export interface CheckoutOrder {
   deductprice?: string
   deductcredit2?: string
   seckilldiscountprice?: string
+  discountprice?: string
+  buyagain?: string
   deductcredit?: number
   ramark?: string
   address?: Record<string, unknown> | null
@@ -226,7 +228,7 @@ export function fromCheckout(o: CheckoutOrder): DemoOrder {
   const a = o.address
   const pickup = Number(o.dispatchtype) === 1
   const deductions: DemoOrder['deductions'] = {}
-  for (const k of ['deductenough', 'couponprice', 'deductprice', 'deductcredit2', 'seckilldiscountprice'] as const) if (fen(o[k]) > 0) deductions[k] = yuan(fen(o[k]))
+  for (const k of ['deductenough', 'couponprice', 'discountprice', 'buyagain', 'deductprice', 'deductcredit2', 'seckilldiscountprice'] as const) if (fen(o[k]) > 0) deductions[k] = yuan(fen(o[k]))
   return {
     id: o.id,
     ordersn: o.ordersn,

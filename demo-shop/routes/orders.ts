@@ -4,6 +4,7 @@ import { goods } from '../data/goods'
 import { demoStores, findOrder, ordersOf, fen, readCheckoutOrdersFrom, returnDeductions, type DemoOrder, type OrderLine } from '../data/orderbook'
 import { orders as placedAtCheckout } from '../data/orders'
 import { changeCredit } from '../data/wallet'
+import { GOODS_POINTS } from '../data/promotions'
 import { shanghai } from '../clock'
 
 // Orders of the sample member: the cashier, the order list and detail, the order actions and the
@@ -229,6 +230,9 @@ const routes: Routes = {
     } else return fail('未查询到支付结果，请稍后再试')
     o.paytime = now()
     if (o.dispatchtype !== 1 && !o.virtual) o.shipAt = o.paytime + SHIP_AFTER_S
+    // the points the goods promise on purchase, once the order is paid
+    const given = o.lines.reduce((n, l) => n + (GOODS_POINTS[l.goodsid]?.give ?? 0) * l.total, 0)
+    if (given > 0) changeCredit(m, 'credit1', given * 100, `购物赠送积分 订单${o.ordersn}`)
     ctx.log('order', o.id, 'paid by', type)
     return completion(o, ctx)
   },
