@@ -1,6 +1,9 @@
 import { test, expect, type Page } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
+// the demo member's cart and orders as the sample data has them, for each test
+test.use({ freshShop: true })
+
 // A 1x1 PNG, the review's photo.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 

@@ -1,6 +1,9 @@
 import { test, expect } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
+// the demo member's cart and orders as the sample data has them, for each test
+test.use({ freshShop: true })
+
 test.beforeEach(async ({ page }) => {
   await returningUser(page)
   await signIn(page)
