@@ -205,7 +205,7 @@ const routes: Routes = {
     if (isFail(o)) return o
     if (o.refundstate === 3) return fail('售后已处理完成')
     if (o.status < 1) return fail('订单未支付，不能申请退款')
-    if ((o.refundstate === 1 && orderRecord(ctx, o)?.status === 1)) return fail('售后已处理完成')
+    if (o.refundstate === 1 && orderRecord(ctx, o)?.status === 1) return fail('售后已处理完成')
     const r = application(ctx, o.price, orderRecord(ctx, o), o.status < 2)
     if (typeof r === 'string') return fail(r)
     records(ctx, o).order = r
