@@ -30,6 +30,9 @@ describe('the pick-up chain between a shopper and a clerk', () => {
     expect(detail).toMatchObject({ error: 0, data: { order: { ordersn: pickup.ordersn, dispatchtype: 1 } } })
     // the clerk learns the code only from the shopper
     expect(detail.data.order).not.toHaveProperty('verifycode')
+    const listed = (await asClerk('member/store/get_verify_order', { type: 0 })).list
+    expect(listed.length).toBeGreaterThan(0)
+    for (const row of listed) expect(row).not.toHaveProperty('verifycode')
     expect(await asClerk('verify/complete', { id: pickup.id, times: 1, verifycode: pickup.verifycode })).toMatchObject({ error: 0 })
     expect(await asClerk('verify/complete', { id: pickup.id, times: 1, verifycode: pickup.verifycode })).toMatchObject({ error: 1 })
     expect(pickup.status).toBe(3)

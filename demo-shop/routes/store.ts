@@ -262,7 +262,8 @@ const routes: Routes = {
     const done = whole(ctx.params.type) === 1
     const list = verifyOrders
       .filter((o) => o.storeid === s.id && (o.status === 'done') === done)
-      .map((o) => ({
+      // the list never carries an order's code either: the shopper shows it
+      .map(({ verifycode: _code, ...o }) => ({
         ...o,
         member: { mobile: members.find((x) => x.id === o.memberid)?.mobile ?? '' },
         goods: o.goods.map((g) => ({ ...g, thumb: ctx.asset(g.thumb), price: money(Number(g.price) * g.total) })),
