@@ -57,6 +57,8 @@ export interface DemoOrder {
   virtual?: { str: string; groups: Array<Array<{ key: string; value: string }>>; description: string }
   /** Points taken at checkout (whole points), given back if the order is cancelled. */
   deductcredit?: number
+  /** Points the purchase gave once paid, taken back if the order is refunded. */
+  pointsGiven?: number
   remark: string
   /** When the shop refunded the whole order and closed it (Unix seconds). */
   refundtime?: number
@@ -311,6 +313,13 @@ export function returnDeductions(m: Member, o: DemoOrder, why: string) {
   const balance = fen(o.deductions.deductcredit2)
   if (balance > 0) changeCredit(m, 'credit2', balance, `${why} 退还余额抵扣 订单${o.ordersn}`)
   if (o.deductcredit && o.deductcredit > 0) changeCredit(m, 'credit1', o.deductcredit * 100, `${why} 退还积分抵扣 订单${o.ordersn}`)
+}
+
+/** Takes back, as far as the member still has them, the points a refunded order gave. */
+export function takeBackGivenPoints(m: Member, o: DemoOrder) {
+  const back = Math.min(o.pointsGiven ?? 0, Math.max(0, Math.round(Number(m.credit1) || 0)))
+  o.pointsGiven = 0
+  if (back > 0) changeCredit(m, 'credit1', -back * 100, `订单退款 扣回赠送积分 订单${o.ordersn}`)
 }
 
 /**

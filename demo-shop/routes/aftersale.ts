@@ -2,7 +2,7 @@ import { counter } from '../store'
 import { ok, fail, type Ctx, type Routes } from '../shop'
 import { CARRIERS, RETURN_ADDRESS, RTYPES, order as findOrder, orders, parcels, records, timeText, type Aftersale, type DemoOrder, type OrderLine as Line, type Parcel } from '../data/aftersale'
 import { addReview } from '../data/comments'
-import { refundPayment, returnDeductions } from '../data/orderbook'
+import { refundPayment, returnDeductions, takeBackGivenPoints } from '../data/orderbook'
 import { keepUpload } from '../uploads'
 import { shanghai } from '../clock'
 
@@ -307,6 +307,7 @@ const routes: Routes = {
           whole.refundtime = Math.floor(Date.now() / 1000)
           whole.shipAt = undefined
           returnDeductions(m, whole, '订单退款')
+          takeBackGivenPoints(m, whole)
         }
       }
     } else return fail('无法执行该操作')

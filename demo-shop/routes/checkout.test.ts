@@ -7,9 +7,10 @@ import { members } from '../data/members'
 import { orders } from '../data/orders'
 import orderRoutes from './orders'
 import detailRoutes from './detail'
+import aftersaleRoutes from './aftersale'
 import { walletOf } from '../data/wallet'
 
-const routes = { ...cart, ...checkout, ...orderRoutes }
+const routes = { ...cart, ...checkout, ...orderRoutes, ...aftersaleRoutes }
 let s: Session
 const call = (route: string, params: Record<string, unknown> = {}) =>
   routes[route]({ route, method: 'POST', params, session: s, member: () => members[0], log: () => undefined, asset: (p) => `/attachment/${p}` }) as any
@@ -111,6 +112,10 @@ describe('demo checkout', () => {
     const points = members[0].credit1
     expect(call('order/pay/complete', { id: r.orderid, type: 'credit' })).toMatchObject({ error: 0 })
     expect(members[0].credit1).toBe(points + 40)
+    // refunded, the order gives its points back to the shop
+    expect(call('order/refund/submit', { id: r.orderid, rtype: 0, reason: '不想要了', price: '45.90' })).toMatchObject({ error: 0 })
+    expect(call('demo/aftersale', { id: r.orderid, action: 'settle' })).toMatchObject({ error: 0 })
+    expect(members[0].credit1).toBe(points)
   })
 
   it('holds the per-member limit at checkout and at submission, counting earlier orders', () => {

@@ -232,7 +232,10 @@ const routes: Routes = {
     if (o.dispatchtype !== 1 && !o.virtual) o.shipAt = o.paytime + SHIP_AFTER_S
     // the points the goods promise on purchase, once the order is paid
     const given = o.lines.reduce((n, l) => n + (GOODS_POINTS[l.goodsid]?.give ?? 0) * l.total, 0)
-    if (given > 0) changeCredit(m, 'credit1', given * 100, `购物赠送积分 订单${o.ordersn}`)
+    if (given > 0) {
+      changeCredit(m, 'credit1', given * 100, `购物赠送积分 订单${o.ordersn}`)
+      o.pointsGiven = given
+    }
     ctx.log('order', o.id, 'paid by', type)
     return completion(o, ctx)
   },
