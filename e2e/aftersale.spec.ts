@@ -19,7 +19,7 @@ async function open(page: Page, route: string) {
   await expect(page).toHaveURL(new RegExp('#/' + route.replace(/[?]/g, '\\?')))
 }
 
-/** An order of the visit's order book: the first express order of a status that `test` accepts. */
+/** An order of the member's order book: the first express order of a status that `test` accepts. */
 async function orderOf(page: Page, status: number, test: (o: any) => boolean = () => true): Promise<any> {
   const res = await page.request.get(`/app/zv_shop_api.php?i=1&r=order/get_list&status=${status}&page=1`)
   const o = (await res.json()).list.find((x: any) => Number(x.dispatchtype) === 0 && Number(x.refundstate) === 0 && test(x))
