@@ -1,4 +1,4 @@
-import { test, expect, type Page, type Locator } from '@playwright/test'
+import { test, expect, type Page, type Locator } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
 // What a shopper sees on a 375×667 phone: every amount lies inside the screen, and no floating

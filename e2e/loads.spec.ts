@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { openAfresh as open, returningUser, signedIn } from './helpers'
 
 test.beforeEach(async ({ page }) => {

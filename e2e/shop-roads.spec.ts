@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -7,6 +7,9 @@ import { openedPicker, returningUser, signIn } from './helpers'
 
 // The demo shop as one shop: what the detail shows is what checkout charges, what the detail
 // hands out is what checkout offers, and a restart keeps the member and the order.
+
+// each test on the sample records as they start (coupons received, points-mall records)
+test.use({ freshShop: true })
 
 test.beforeEach(async ({ page }) => {
   await returningUser(page)
@@ -48,6 +51,9 @@ test('a coupon received on the goods detail page is among my coupons and offered
   await expect(page).toHaveURL(/pages\/goods\/detail\/index\?id=101/)
   await page.getByRole('button', { name: '领取优惠券' }).click()
   const sheet = page.getByRole('dialog', { name: '领取优惠券' })
+  await sheet.waitFor()
+  // a sheet opened by a tap ignores taps for its first moment
+  await page.waitForTimeout(350)
   await sheet.locator('.ticket', { hasText: '鲜果 8.5 折' }).getByRole('button', { name: '立即领取' }).click()
   await expect(page.getByRole('status')).toHaveText('已领取')
 

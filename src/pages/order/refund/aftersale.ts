@@ -104,14 +104,14 @@ export function typeWord(refund: Pick<AftersaleRecord, 'rtype'>): string {
   return Number(refund.rtype) === 0 ? '退款' : '维权'
 }
 
-/** The status panel's heading; the single-goods page also words a rejection and status 1. */
+/** The status panel's heading; the single-goods page also words a rejection. */
 export function statusHeading(refund: Pick<AftersaleRecord, 'rtype' | 'status'>, single: boolean): string {
   const status = Number(refund.status)
   const word = typeWord(refund)
   if (status === 0) return `等待商家处理${word}申请`
   if (status >= 3) return `商家已经通过${word}申请`
   if (single && status === -1) return `商家已经拒绝${word}申请`
-  if (single && status === 1) return '已维权'
+  if (status === 1) return '已维权'
   return ''
 }
 

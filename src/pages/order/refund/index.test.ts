@@ -59,7 +59,8 @@ describe('after-sale texts', () => {
     [2, 3, false, '商家已经通过维权申请'],
     [0, 5, false, '商家已经通过退款申请'],
     [0, -1, false, ''],
-    [0, 1, false, ''],
+    // a settled application reads as settled on the whole-order page too
+    [0, 1, false, '已维权'],
     [0, -1, true, '商家已经拒绝退款申请'],
     [2, -1, true, '商家已经拒绝维权申请'],
     [1, 1, true, '已维权'],
