@@ -1,4 +1,4 @@
-import { closeStore, commit, discard, kept, NotStored, openStore, StoreInUse } from './store'
+import { changed, closeStore, commit, discard, kept, NotStored, openStore, StoreInUse } from './store'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFileSync, existsSync, statSync, readdirSync } from 'node:fs'
 import { join, extname, normalize, resolve, sep } from 'node:path'
@@ -41,14 +41,17 @@ const SEEN_STEP_MS = 3600_000
 let swept = 0
 
 /** Drops sessions idle too long (and those never used again after their first request). */
-export function sweepSessions(now = Date.now()) {
+export function sweepSessions(now = Date.now()): number {
+  let dropped = 0
   for (const id of sessions.keys()) if (!lastSeen.has(id)) lastSeen.set(id, now)
   for (const [id, at] of lastSeen) {
     if (at < 0 ? now + at > FIRST_VISIT_MS : now - at > SESSION_IDLE_MS) {
       sessions.delete(id)
       lastSeen.delete(id)
+      dropped++
     } else if (!sessions.has(id)) lastSeen.delete(id)
   }
+  return dropped
 }
 
 /** Parses a=1&b[0][id]=2 into records and lists. */
@@ -106,14 +109,26 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 /** The request's session; a new one is kept (and its cookie sent) by `keepSession` only once it holds something. */
 function session(req: IncomingMessage): Session {
   const m = /(?:^|;\s*)PHPSESSID=([a-f0-9]{32})/.exec(req.headers.cookie ?? '')
-  const s = m ? sessions.get(m[1]) : undefined
-  if (s) {
-    const now = Date.now()
-    const at = lastSeen.get(s.id) ?? 0
-    if (at < 0 || now - at > SEEN_STEP_MS) lastSeen.set(s.id, now)
-    return s
+  return (m ? sessions.get(m[1]) : undefined) ?? { id: randomBytes(16).toString('hex'), sms: {} }
+}
+
+/**
+ * Notes that a kept session came back, and now and then drops the expired ones: bookkeeping
+ * stored after the answer, so a disk that fails never turns a read away.
+ */
+function seen(s: Session, cameBack: boolean) {
+  const now = Date.now()
+  const at = lastSeen.get(s.id) ?? 0
+  let news = false
+  if (cameBack && sessions.get(s.id) === s && (at < 0 || now - at > SEEN_STEP_MS)) {
+    lastSeen.set(s.id, now)
+    news = true
   }
-  return { id: randomBytes(16).toString('hex'), sms: {} }
+  if (now - swept > 60_000) {
+    swept = now
+    news = sweepSessions(now) > 0 || news
+  }
+  if (news) changed()
 }
 
 function keepSession(s: Session, res: ServerResponse) {
@@ -174,6 +189,7 @@ export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
     try {
       if (url.pathname === '/app/zv_shop_api.php') {
         const s = session(req)
+        const cameBack = sessions.has(s.id)
         const params: Record<string, any> = parseForm(url.search.slice(1))
         const route = String(params.r ?? '').replace(/\./g, '/')
         delete params.r
@@ -214,10 +230,6 @@ export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
         try {
           answer = await handler(ctx)
           keepSession(s, res)
-          if (Date.now() - swept > 60_000) {
-            swept = Date.now()
-            sweepSessions()
-          }
           // The change is on disk before its answer leaves.
           commit()
         } catch (e) {
@@ -230,7 +242,8 @@ export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
           discard()
           throw e
         }
-        return send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer))
+        send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer))
+        return seen(s, cameBack)
       }
       if (url.pathname === '/addons/zv_shop/timer.php' || url.pathname === '/addons/zv_shop/map.json') {
         // The shop's clock for countdowns; an app served from another origin may read it too,

@@ -107,9 +107,12 @@ function snapshot(): { rows: Rows; live: Map<number, object> } {
   const seen = new Map<object, number>()
   const walk = (v: unknown) => {
     if (!v || typeof v !== 'object' || Buffer.isBuffer(v) || roots.has(v)) return
-    const n = seen.get(v) ?? 0
-    seen.set(v, n + 1)
-    if (n === 0) for (const x of children(v)) walk(x)
+    const n = seen.get(v)
+    seen.set(v, (n ?? 0) + 1)
+    if (n !== undefined) return
+    if (Array.isArray(v)) for (let i = 0; i < v.length; i++) walk(v[i])
+    else if (v instanceof Map || v instanceof Set) for (const x of children(v)) walk(x)
+    else for (const k in v) walk((v as Record<string, unknown>)[k])
   }
   for (const v of registry.values()) for (const x of children(v)) walk(x)
   const live = new Map<number, object>()
@@ -117,6 +120,29 @@ function snapshot(): { rows: Rows; live: Map<number, object> } {
     let id = sharedIds.get(v)
     if (id === undefined && n > 1) sharedIds.set(v, (id = ++lastShared))
     if (id !== undefined) live.set(id, v)
+  }
+
+  // A part with nothing to tag (plain objects and lists held once) goes to JSON.stringify as it is.
+  const flat = new Map<object, boolean>()
+  const isFlat = (v: object): boolean => {
+    let f = flat.get(v)
+    if (f !== undefined) return f
+    f = seen.get(v) === 1 && !sharedIds.has(v)
+    if (f && !Array.isArray(v)) {
+      const proto = Object.getPrototypeOf(v)
+      f = proto === Object.prototype || proto === null
+      if (f) for (const k in v) if (k[0] === '$' && TAGS.includes(k)) f = false
+    }
+    if (f)
+      for (const k in v) {
+        const x = (v as Record<string, unknown>)[k]
+        if (x && typeof x === 'object' && (Buffer.isBuffer(x) || roots.has(x) || !isFlat(x))) {
+          f = false
+          break
+        }
+      }
+    flat.set(v, f)
+    return f
   }
 
   const out = (v: unknown): unknown => {
@@ -131,7 +157,7 @@ function snapshot(): { rows: Rows; live: Map<number, object> } {
     if (root !== undefined) return { $root: root }
     const id = sharedIds.get(v)
     if (id !== undefined && live.get(id) === v) return { $ref: id }
-    return body(v, false)
+    return isFlat(v) ? v : body(v, false)
   }
   const body = (v: object, own: boolean): unknown => {
     if (v instanceof Map) return { $map: [...v].map(([k, x]) => [out(k), out(x)]) }
@@ -515,12 +541,16 @@ function undo(changes: Array<[string, string, string | undefined]>, live: Map<nu
   for (const name of lists) (registry.get(name) as unknown[]).length = [...(stored.get(name)?.keys() ?? [])].filter((k) => k !== MARK).length
 }
 
-/** Stores what is pending now; a failure is said in one line. */
+let lastFailure = ''
+
+/** Stores what is pending now; a failure is said in one line (once while it lasts). */
 export function save() {
   try {
     commit()
+    lastFailure = ''
   } catch (e) {
-    say(`Demo data: a change could not be stored (${message(e)}).`)
+    if (message(e) !== lastFailure) say(`Demo data: a change could not be stored (${message(e)}).`)
+    lastFailure = message(e)
   }
 }
 
