@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import Database from 'better-sqlite3'
+import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -148,6 +149,44 @@ describe('demo store when the disk fails', () => {
     settings.on = true
     expect(() => commit()).toThrow(NotStored)
     expect(settings.on).toBe(false)
+  })
+})
+
+// A folder even root cannot write: its files are marked immutable (where the disk allows it).
+const lock = (paths: string[], on: boolean) => execFileSync('chattr', [on ? '+i' : '-i', ...paths], { stdio: 'ignore' })
+const canLock = (() => {
+  const probe = mkdtempSync(join(tmpdir(), 'demo-store-lock-'))
+  try {
+    lock([probe], true)
+    lock([probe], false)
+    return true
+  } catch {
+    return false
+  } finally {
+    rmSync(probe, { recursive: true, force: true })
+  }
+})()
+
+describe('demo store on a folder it cannot write', () => {
+  it.skipIf(!canLock)('serves the state the file holds and refuses every change', () => {
+    open()
+    settings.on = true
+    commit()
+    closeStore()
+    seed()
+    const paths = [...readdirSync(dir).map((f) => join(dir, f)), dir]
+    lock(paths, true)
+    try {
+      open()
+      expect(settings.on).toBe(true)
+      expect(notes.at(-1)).toMatch(/cannot be kept in .*the data it holds and refuses every change/)
+      settings.on = 'changed'
+      expect(() => commit()).toThrow(NotStored)
+      expect(settings.on).toBe(true)
+    } finally {
+      closeStore()
+      lock(paths, false)
+    }
   })
 })
 

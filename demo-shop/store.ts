@@ -401,7 +401,9 @@ export function openStore(dir: string, log: (text: string) => void = console.log
       throw e
     }
     unstorable = `${dir} (${message(e)})`
-    log(`Demo data cannot be kept in ${unstorable}: the shop serves its sample data and refuses every change.`)
+    const held = readOnly(path, version)
+    if (held) loaded = held
+    log(`Demo data cannot be kept in ${unstorable}: the shop serves ${held ? 'the data it holds' : 'its sample data'} and refuses every change.`)
   }
   if (loaded) for (const [name, value] of registry) if (loaded.has(name)) fill(value, loaded.get(name))
   for (const [name, value] of registry) raise(name, value)
@@ -412,6 +414,36 @@ export function openStore(dir: string, log: (text: string) => void = console.log
     return
   }
   commit()
+}
+
+/** The saved records of a file that cannot be opened for writing, when it still reads and is of this sample data. */
+function readOnly(path: string, version: string): Map<string, unknown> | undefined {
+  const tries = [
+    () => new Database(path, { readonly: true, fileMustExist: true }),
+    // Without a journal beside it (a folder nothing can be created in), an image of the file reads.
+    () => {
+      const image = readFileSync(path)
+      if (image.length > 19) image[18] = image[19] = 1
+      return new Database(image)
+    },
+  ]
+  for (const open of tries) {
+    let d: Database.Database | undefined
+    try {
+      d = open()
+      const read = readRows(d)
+      if (!read.rows.size || read.sample !== version) return undefined
+      const r = reader(read.rows)
+      const values = new Map<string, unknown>()
+      for (const name of read.rows.keys()) if (name !== SHARED) values.set(name, r.record(name))
+      return values
+    } catch {
+      // the next way, or none
+    } finally {
+      d?.close()
+    }
+  }
+  return undefined
 }
 
 /** A file that is not a database of this layout (as against one that is locked or cannot be opened). */
