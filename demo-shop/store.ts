@@ -238,11 +238,6 @@ function reader(rows: Rows, live = new Map<number, object>()) {
   return { ref, text, record }
 }
 
-/** Test hook: the rows every record makes now. */
-export function encode(): Rows {
-  return snapshot().rows
-}
-
 // ---- the file ------------------------------------------------------------------------------
 
 /**
