@@ -246,6 +246,16 @@ describe('demo store on a file it cannot read', () => {
   })
 })
 
+describe('demo store after the single JSON file of earlier shops', () => {
+  it('starts afresh with the ids going on from that file', () => {
+    const fresh = counter('test.json', 100)
+    writeFileSync(join(dir, 'shop.json'), JSON.stringify({ version: 'x', state: { $map: [['ids.test.json', { last: 900 }], ['test.settings', { on: true }]] } }))
+    open()
+    expect(settings.on).toBe(false)
+    expect(fresh()).toBe(901)
+  })
+})
+
 describe('two shops on one data folder', () => {
   it('the second is refused with a message naming the folder, while the first keeps the file', () => {
     open()

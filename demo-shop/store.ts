@@ -343,6 +343,7 @@ export function openStore(dir: string, log: (text: string) => void = console.log
   try {
     mkdirSync(dir, { recursive: true })
     reserve = { file: join(dir, 'shop.ids'), marks: readMarks(join(dir, 'shop.ids')) }
+    if (!existsSync(path)) for (const [n, last] of countersOfJson(join(dir, 'shop.json'))) floors.set(n, last)
     try {
       db = connect(path, dir)
       const read = readRows(db)
@@ -447,6 +448,18 @@ function unreadable(e: unknown): boolean {
   const c = code(e)
   if (!c) return e instanceof Error
   return c === 'SQLITE_NOTADB' || c.startsWith('SQLITE_CORRUPT') || c === 'SQLITE_FORMAT'
+}
+
+/** The id counters in the single JSON file earlier demo shops wrote, so their ids are not given again. */
+function countersOfJson(path: string): Map<string, number> {
+  const found = new Map<string, number>()
+  try {
+    const saved = JSON.parse(readFileSync(path, 'utf8')) as { state?: { $map?: [unknown, { last?: unknown }][] } }
+    for (const [name, value] of saved.state?.$map ?? []) if (typeof name === 'string' && name.startsWith('ids.') && typeof value?.last === 'number') found.set(name, value.last)
+  } catch {
+    // none, or not readable: nothing to go on from
+  }
+  return found
 }
 
 function readMarks(path: string): Record<string, number> {
