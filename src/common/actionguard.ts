@@ -12,8 +12,10 @@
 
 import { whenHidden } from '@/platform/leave'
 import { ownerFor } from '@/platform/owner'
-import { failed } from '@/app/api'
+import { api, failed, NETWORK_FAILURE, type Answer } from '@/app/api'
 import { isTransportFailure } from '@/app/context'
+import { getCache, removeCache, setCache } from '@/app/cache'
+import { signedAmount } from './money'
 
 interface Entry {
   /** Bumped per attempt and recheck, so a late settle of an earlier one does nothing. */
@@ -106,9 +108,17 @@ export interface Settle {
 
 export type Outcome = 'refused' | 'succeeded' | 'unknown'
 
-/** The outcome an answer of a post stands for. */
+/** The shop's answers saying the act was done already (by an earlier post whose answer was lost). */
+const ALREADY_DONE = /该充值已完成|订单已支付|订单已提交/
+
+export function alreadyDone(answer: unknown): boolean {
+  return failed(answer) && !isTransportFailure(answer) && ALREADY_DONE.test(String((answer as Answer | null)?.message ?? ''))
+}
+
+/** The outcome an answer of a post stands for; the shop's "already done" is done. */
 export function outcomeOf(answer: unknown): Outcome {
   if (isTransportFailure(answer)) return 'unknown'
+  if (alreadyDone(answer)) return 'succeeded'
   return failed(answer) ? 'refused' : 'succeeded'
 }
 
@@ -213,4 +223,244 @@ export function recheck(owner: object, key = 'action'): void {
   owner = ownerFor(owner)
   const current = held.get(owner)?.get(key)
   if (current?.state === 'unknown') runRecheck(owner, key, current)
+}
+
+// ---- Settling an unknown outcome by the shop's own record ----
+//
+// A post whose answer was lost is settled by what the shop shows afterwards, compared with a
+// reading taken just before the post (never at page load: another session may move the same
+// money in between). Each road describes its reading as data; `verdict` is the one comparison.
+
+/** What a road reads of the shop, before its post and after a lost answer. */
+export interface SettleRule {
+  /** What the post acts on ("order:12", "withdraw:1:11.00"): the key of its pending outcome. */
+  thing: string
+  /** The balance the post moves, where the shop shows one. */
+  balance?: { route: string; params?: Record<string, unknown>; pick(res: Answer): unknown }
+  /** The record list the post adds a row to (its first page, newest first). */
+  records?: {
+    route: string
+    params?: Record<string, unknown>
+    rows?(res: Answer): unknown
+    /** A row's identity in the list: stable while the row lives. */
+    key(row: Answer): string
+    /** Whether a new row is the one this post makes (kind and amount). */
+    matches(row: Answer): boolean
+  }
+  /** The record the post acts on says it is done (an order paid). */
+  state?: { route: string; params?: Record<string, unknown>; done(res: Answer): boolean }
+}
+
+/** The identity of a log row, from the fields the shop's logs carry. */
+export function rowKey(row: Answer): string {
+  return ['id', 'logno', 'createtime', 'money', 'num', 'credit', 'remark', 'title', 'typestr'].map((k) => String(row?.[k] ?? '')).join('|')
+}
+
+/** The shop as read once; kept in the app cache while an outcome is pending. */
+export interface Reading {
+  balance?: string
+  rows?: Answer[]
+  done?: boolean
+}
+
+export type Verdict = 'done' | 'not done' | 'unknown'
+
+const rowsOf = (res: Answer, rule: NonNullable<SettleRule['records']>): Answer[] | undefined => {
+  const list = rule.rows ? rule.rows(res) : res?.list
+  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : undefined
+}
+
+/**
+ * The one rule: a new record of this kind and amount since the reading (or the record itself
+ * done) is done; no new record and an unchanged balance is not done; anything else, an unreadable
+ * part among it, is still unknown.
+ */
+export function verdict(rule: SettleRule, before: Reading, after: Reading | undefined): Verdict {
+  if (!after) return 'unknown'
+  if (rule.state && after.done) return 'done'
+  let fresh: Answer[] = []
+  if (rule.records) {
+    if (!before.rows || !after.rows) return 'unknown'
+    const seen = new Map<string, number>()
+    for (const r of before.rows) {
+      const k = rule.records.key(r)
+      seen.set(k, (seen.get(k) ?? 0) + 1)
+    }
+    fresh = after.rows.filter((r) => {
+      const k = rule.records!.key(r)
+      const n = seen.get(k) ?? 0
+      if (n > 0) seen.set(k, n - 1)
+      return n === 0
+    })
+    if (fresh.some((r) => rule.records!.matches(r))) return 'done'
+  }
+  if (rule.balance) {
+    const b = signedAmount(before.balance)
+    const a = signedAmount(after.balance)
+    if (!a || !b || !a.eq(b)) return 'unknown'
+  }
+  if (rule.state && (before.done || after.done === undefined)) return 'unknown'
+  return fresh.length === 0 ? 'not done' : 'unknown'
+}
+
+/** Reads every part of the rule now; undefined when a part could not be read. */
+export function takeReading(rule: SettleRule, answer: (r: Reading | undefined) => void): void {
+  const parts: Array<(r: Reading, next: (ok: boolean) => void) => void> = []
+  const b = rule.balance
+  if (b)
+    parts.push((r, next) =>
+      api.get(b.route, b.params ?? {}, (res) => {
+        const v = failed(res) ? undefined : b.pick(res)
+        if (v === undefined || v === null || !signedAmount(v)) return next(false)
+        r.balance = String(v)
+        next(true)
+      }),
+    )
+  const l = rule.records
+  if (l)
+    parts.push((r, next) =>
+      api.get(l.route, { page: 1, ...(l.params ?? {}) }, (res) => {
+        const rows = failed(res) ? undefined : rowsOf(res, l)
+        if (!rows) return next(false)
+        r.rows = rows
+        next(true)
+      }),
+    )
+  const st = rule.state
+  if (st)
+    parts.push((r, next) =>
+      api.get(st.route, st.params ?? {}, (res) => {
+        if (isTransportFailure(res)) return next(false)
+        r.done = st.done(res)
+        next(true)
+      }),
+    )
+  const reading: Reading = {}
+  const step = (i: number) => {
+    if (i === parts.length) return answer(reading)
+    parts[i](reading, (ok) => (ok ? step(i + 1) : answer(undefined)))
+  }
+  step(0)
+}
+
+/** Pending outcomes live this long at most (seconds), then the thing may be acted on afresh. */
+export const PENDING_OUTCOME_S = 1800
+const PENDING = 'pending_outcome:'
+
+/**
+ * Outcomes not settled yet, kept in the app cache by what the post acts on, so every page that
+ * can act on the same thing (a second cashier of one order, a reload) holds too.
+ */
+export const pendingOutcome = {
+  keep(thing: string, before?: Reading): void {
+    setCache(PENDING + thing, { before: before ?? null }, PENDING_OUTCOME_S)
+  },
+  /** The kept reading (null when there is none to compare with), or undefined when nothing is pending. */
+  read(thing: string): Reading | null | undefined {
+    const v = getCache(PENDING + thing)
+    if (!v || typeof v !== 'object') return undefined
+    const before = (v as { before?: unknown }).before
+    return before && typeof before === 'object' ? (before as Reading) : null
+  },
+  has(thing: string): boolean {
+    return pendingOutcome.read(thing) !== undefined
+  },
+  drop(thing: string): void {
+    removeCache(PENDING + thing)
+  },
+}
+
+export const SETTLE_TEXTS = { checking: '结果确认中' } as const
+
+/** One post of a road under the settle rule. */
+export interface SettledPost {
+  /** Asks before the post (a confirm); go() carries on, stop() ends the tap with nothing posted. */
+  ask?(go: () => void, stop: () => void): void
+  /** Sends the post; `answer` gets its answer. */
+  send(answer: (res: Answer) => void): void
+  /** Done: the answer of a success (or the shop's "already done"), or nothing when settled by the record. */
+  done(res?: Answer): void
+  /** Refused by the shop (its answer), or settled "not done" after a lost answer (nothing). */
+  refused(res?: Answer): void
+  /** Still unknown: held, asked again on show and on a tap (default: says "结果确认中"). */
+  pending?(): void
+}
+
+function checker(owner: object, rule: SettleRule, before: Reading, post: SettledPost) {
+  const pending = () => (post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none'))
+  const check = (s: Settle) =>
+    takeReading(rule, (after) => {
+      const v = verdict(rule, before, after)
+      if (v === 'unknown') {
+        pendingOutcome.keep(rule.thing, before)
+        pending()
+        return s.later(check)
+      }
+      pendingOutcome.drop(rule.thing)
+      if (v === 'done') {
+        s.succeeded()
+        return post.done()
+      }
+      s.refused()
+      post.refused()
+    })
+  void owner
+  return check
+}
+
+/**
+ * A post that moves money or makes a record, settled by the rule: the reading is taken just before
+ * the post (unreadable: nothing is posted); a lost answer keeps the outcome pending under the
+ * rule's thing and asks the shop. While an outcome of the same thing is pending (from this page,
+ * another page or before a reload) a tap asks the shop again and posts nothing.
+ * Returns true when this tap posted or started to.
+ */
+export function settledPost(owner: object, key: string, rule: SettleRule, post: SettledPost): boolean {
+  owner = ownerFor(owner)
+  if (adoptPending(owner, key, rule, post)) return false
+  return action(owner, key, (settle) => {
+    const go = () =>
+      takeReading(rule, (before) => {
+        if (!before) {
+          settle.refused()
+          return post.refused({ ...NETWORK_FAILURE })
+        }
+        post.send((res) => {
+          const o = outcomeOf(res)
+          if (o === 'unknown') pendingOutcome.keep(rule.thing, before)
+          settle.by(res, checker(owner, rule, before, post))
+          if (o === 'succeeded') post.done(res)
+          else if (o === 'refused') post.refused(res)
+        })
+      })
+    if (post.ask) post.ask(go, () => settle.refused())
+    else go()
+  })
+}
+
+/**
+ * A pending outcome of the rule's thing that this page's guard does not hold yet (another page
+ * posted, or the app was reloaded) is taken over: the guard holds and the shop is asked. True when
+ * one is pending (the tap is then no post).
+ */
+export function adoptPending(owner: object, key: string, rule: SettleRule, post: SettledPost): boolean {
+  owner = ownerFor(owner)
+  const before = pendingOutcome.read(rule.thing)
+  if (before === undefined) return false
+  const current = held.get(owner)?.get(key)
+  if (current) {
+    if (current.state === 'unknown') runRecheck(owner, key, current)
+    return true
+  }
+  const entry: Entry = { gen: 0, state: 'unknown' }
+  entries(owner).set(key, entry)
+  if (!before) {
+    // Nothing to compare with: held until the bounded age ends it.
+    post.pending?.()
+    entry.recheck = (s) => (pendingOutcome.has(rule.thing) ? (post.pending?.(), s.later(entry.recheck!)) : s.refused())
+    return true
+  }
+  entry.recheck = checker(owner, rule, before, post)
+  runRecheck(owner, key, entry)
+  return true
 }

@@ -88,6 +88,13 @@ export function amountOf(v: unknown): Big | null {
   return VALID.test(s) ? new Big(s) : null
 }
 
+/** A signed amount of a log row ("-11.00", "+5"), as an exact decimal; null when it is none. */
+export function signedAmount(v: unknown): Big | null {
+  const s = String(v ?? '').trim()
+  const a = amountOf(s.replace(/^[+-]/, ''))
+  return a && s.startsWith('-') ? a.times(-1) : a
+}
+
 /** A number the shop sends (a bound, a rate, a balance), or null when it is absent or no number. */
 function amountGiven(v: unknown): Big | null {
   if (v === undefined || v === null) return null
