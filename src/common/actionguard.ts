@@ -374,7 +374,7 @@ export const SETTLE_TEXTS = { checking: '结果确认中' } as const
 
 /** One post of a road under the settle rule. */
 export interface SettledPost {
-  /** Asks before the post (a confirm); go() carries on, stop() ends the tap with nothing posted. */
+  /** Asks before each fresh post (a confirm); go() carries on, stop() ends the tap with nothing posted. */
   ask?(go: () => void, stop: () => void): void
   /** Sends the post; `answer` gets its answer. */
   send(answer: (res: Answer) => void): void
@@ -386,7 +386,7 @@ export interface SettledPost {
   pending?(): void
 }
 
-function checker(owner: object, rule: SettleRule, before: Reading, post: SettledPost) {
+function checker(rule: SettleRule, before: Reading, post: SettledPost, notDone?: (s: Settle) => void) {
   const pending = () => (post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none'))
   const check = (s: Settle) =>
     takeReading(rule, (after) => {
@@ -401,66 +401,55 @@ function checker(owner: object, rule: SettleRule, before: Reading, post: Settled
         s.succeeded()
         return post.done()
       }
+      if (notDone) return notDone(s)
       s.refused()
       post.refused()
     })
-  void owner
   return check
 }
 
 /**
- * A post that moves money or makes a record, settled by the rule: the reading is taken just before
- * the post (unreadable: nothing is posted); a lost answer keeps the outcome pending under the
- * rule's thing and asks the shop. While an outcome of the same thing is pending (from this page,
- * another page or before a reload) a tap asks the shop again and posts nothing.
- * Returns true when this tap posted or started to.
+ * One attempt of a post under the rule, inside an action (`settle` is its outcome): an outcome of
+ * the same thing kept pending (by this page, another page or before a reload) is asked about first
+ * and posts nothing unless the shop shows it was not done. Otherwise the reading is taken just
+ * before the post (unreadable: nothing is posted) and a lost answer is kept pending under the
+ * rule's thing and settled by `verdict`.
  */
-export function settledPost(owner: object, key: string, rule: SettleRule, post: SettledPost): boolean {
-  owner = ownerFor(owner)
-  if (adoptPending(owner, key, rule, post)) return false
-  return action(owner, key, (settle) => {
-    const go = () =>
-      takeReading(rule, (before) => {
-        if (!before) {
-          settle.refused()
-          return post.refused({ ...NETWORK_FAILURE })
-        }
-        post.send((res) => {
-          const o = outcomeOf(res)
-          if (o === 'unknown') pendingOutcome.keep(rule.thing, before)
-          settle.by(res, checker(owner, rule, before, post))
-          if (o === 'succeeded') post.done(res)
-          else if (o === 'refused') post.refused(res)
-        })
+export function settleWith(settle: Settle, rule: SettleRule, post: SettledPost): void {
+  const fresh = (s: Settle) => (post.ask ? post.ask(() => send(s), () => s.refused()) : send(s))
+  const send = (s: Settle) =>
+    takeReading(rule, (before) => {
+      if (!before) {
+        s.refused()
+        return post.refused({ ...NETWORK_FAILURE })
+      }
+      post.send((res) => {
+        const o = outcomeOf(res)
+        if (o === 'unknown') pendingOutcome.keep(rule.thing, before)
+        s.by(res, checker(rule, before, post))
+        if (o === 'succeeded') post.done(res)
+        else if (o === 'refused') post.refused(res)
       })
-    if (post.ask) post.ask(go, () => settle.refused())
-    else go()
-  })
+    })
+  const kept = pendingOutcome.read(rule.thing)
+  if (kept === undefined) return fresh(settle)
+  if (kept === null) {
+    // Nothing to compare with: held until the bounded age ends it.
+    const wait = (s: Settle) => {
+      if (!pendingOutcome.has(rule.thing)) return fresh(s)
+      post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none')
+      s.later(wait)
+    }
+    return wait(settle)
+  }
+  checker(rule, kept, post, fresh)(settle)
 }
 
 /**
- * A pending outcome of the rule's thing that this page's guard does not hold yet (another page
- * posted, or the app was reloaded) is taken over: the guard holds and the shop is asked. True when
- * one is pending (the tap is then no post).
+ * A post that moves money or makes a record, settled by the rule (`settleWith`) under the page's
+ * guard `key`.
+ * Returns true when this tap started an attempt.
  */
-export function adoptPending(owner: object, key: string, rule: SettleRule, post: SettledPost): boolean {
-  owner = ownerFor(owner)
-  const before = pendingOutcome.read(rule.thing)
-  if (before === undefined) return false
-  const current = held.get(owner)?.get(key)
-  if (current) {
-    if (current.state === 'unknown') runRecheck(owner, key, current)
-    return true
-  }
-  const entry: Entry = { gen: 0, state: 'unknown' }
-  entries(owner).set(key, entry)
-  if (!before) {
-    // Nothing to compare with: held until the bounded age ends it.
-    post.pending?.()
-    entry.recheck = (s) => (pendingOutcome.has(rule.thing) ? (post.pending?.(), s.later(entry.recheck!)) : s.refused())
-    return true
-  }
-  entry.recheck = checker(owner, rule, before, post)
-  runRecheck(owner, key, entry)
-  return true
+export function settledPost(owner: object, key: string, rule: SettleRule, post: SettledPost): boolean {
+  return action(owner, key, (settle) => settleWith(settle, rule, post))
 }

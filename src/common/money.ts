@@ -95,6 +95,13 @@ export function signedAmount(v: unknown): Big | null {
   return a && s.startsWith('-') ? a.times(-1) : a
 }
 
+/** Two signed amounts that are the same money ("-11" and "-11.00"); false when either is none. */
+export function sameAmount(a: unknown, b: unknown): boolean {
+  const x = signedAmount(a)
+  const y = signedAmount(b)
+  return !!x && !!y && x.eq(y)
+}
+
 /** A number the shop sends (a bound, a rate, a balance), or null when it is absent or no number. */
 function amountGiven(v: unknown): Big | null {
   if (v === undefined || v === null) return null

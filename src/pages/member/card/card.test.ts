@@ -12,7 +12,7 @@ import type CollectionCode from './qrcode'
 import type MemberCode from '../code/index'
 
 const setup = (api: Record<string, any>, cache?: Record<string, unknown>) =>
-  createTestApp({ api: { member: { error: 0, id: 1 }, ...api }, pages: blankTabs, cache })
+  createTestApp({ api: { member: { error: 0, id: 1 }, 'membercard/log/get_list': { list: [] }, ...api }, pages: blankTabs, cache })
 
 const typed = (value: string) => ({ currentTarget: { dataset: {} }, target: { dataset: {} }, detail: { value } }) as any
 
