@@ -281,17 +281,7 @@ export function verdict(rule: SettleRule, before: Reading, after: Reading | unde
   let fresh: Answer[] = []
   if (rule.records) {
     if (!before.rows || !after.rows) return 'unknown'
-    const seen = new Map<string, number>()
-    for (const r of before.rows) {
-      const k = rule.records.key(r)
-      seen.set(k, (seen.get(k) ?? 0) + 1)
-    }
-    fresh = after.rows.filter((r) => {
-      const k = rule.records!.key(r)
-      const n = seen.get(k) ?? 0
-      if (n > 0) seen.set(k, n - 1)
-      return n === 0
-    })
+    fresh = newRows(rule, before, after)
     if (fresh.some((r) => rule.records!.matches(r))) return 'done'
   }
   if (rule.balance) {
@@ -301,6 +291,23 @@ export function verdict(rule: SettleRule, before: Reading, after: Reading | unde
   }
   if (rule.state && (before.done || after.done === undefined)) return 'unknown'
   return fresh.length === 0 ? 'not done' : 'unknown'
+}
+
+/** The rows of the after reading that were not there before. */
+function newRows(rule: SettleRule, before: Reading, after: Reading): Answer[] {
+  const l = rule.records
+  if (!l || !before.rows || !after.rows) return []
+  const seen = new Map<string, number>()
+  for (const r of before.rows) {
+    const k = l.key(r)
+    seen.set(k, (seen.get(k) ?? 0) + 1)
+  }
+  return after.rows.filter((r) => {
+    const k = l.key(r)
+    const n = seen.get(k) ?? 0
+    if (n > 0) seen.set(k, n - 1)
+    return n === 0
+  })
 }
 
 /** Reads every part of the rule now; undefined when a part could not be read. */
@@ -378,8 +385,11 @@ export interface SettledPost {
   ask?(go: () => void, stop: () => void): void
   /** Sends the post; `answer` gets its answer. */
   send(answer: (res: Answer) => void): void
-  /** Done: the answer of a success (or the shop's "already done"), or nothing when settled by the record. */
-  done(res?: Answer): void
+  /**
+   * Done: the answer of a success (or the shop's "already done"); settled by the record, no
+   * answer and the new record that shows it (when the rule reads a list).
+   */
+  done(res?: Answer, record?: Answer): void
   /** Refused by the shop (its answer), or settled "not done" after a lost answer (nothing). */
   refused(res?: Answer): void
   /** Still unknown: held, asked again on show and on a tap (default: says "结果确认中"). */
@@ -399,7 +409,7 @@ function checker(rule: SettleRule, before: Reading, post: SettledPost, notDone?:
       pendingOutcome.drop(rule.thing)
       if (v === 'done') {
         s.succeeded()
-        return post.done()
+        return post.done(undefined, after && newRows(rule, before, after).find((r) => rule.records!.matches(r)))
       }
       if (notDone) return notDone(s)
       s.refused()
