@@ -14,7 +14,7 @@ const answer = {
 }
 
 async function open(post: ApiHandler | Record<string, any> = { error: 0 }) {
-  const t = createTestApp({ pages: blankTabs, api: { 'dividend/apply': (p, req) => (req.method === 'POST' ? (typeof post === 'function' ? post(p, req) : post) : answer), 'dividend/withdraw': { member: {}, set: {} } } })
+  const t = createTestApp({ pages: blankTabs, api: { 'dividend/apply': (p, req) => (req.method === 'POST' ? (typeof post === 'function' ? post(p, req) : post) : answer), 'dividend/withdraw': { member: {}, set: {} }, 'dividend/log/get_list': { list: [] } } })
   await t.open('dividend/pages/withdraw/index')
   const page = await t.open<DividendApplyPage>('dividend/pages/apply/index')
   return { t, page }
