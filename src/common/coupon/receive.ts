@@ -6,7 +6,7 @@ import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { cashier, CASHIER_TEXTS } from '@/common/cashier'
 import type { Settle } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
-import { above, same } from '@/common/money'
+import { above, cmp, same, type Amount } from '@/common/money'
 import { readWallet, walletMove, type Wallet } from '@/common/wallet'
 import { receiveQuestion, type CouponRecord } from './format'
 
@@ -153,6 +153,8 @@ export function receive(page: Host) {
             stop()
             return tsl.toast(page, NETWORK_FAILURE.message)
           }
+          // A price the balance does not cover is paid by WeChat: where it is absent, say so and post nothing.
+          if (above(d.money) && cmp(before.credit2 as Amount, d.money as Amount) < 0 && !cashier.wechatReady()) return stop()
           buy(before)
         })
       },

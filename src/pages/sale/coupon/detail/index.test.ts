@@ -12,9 +12,9 @@ const coupon = (extra: Record<string, unknown> = {}) => ({
   id: 4, name: '车厘子满200减30', canget: 1, getstr: '立即购买', gettypestr: '购买', money: '5.00', credit: 0, coupontype: 0, ...extra,
 })
 
-function app(opts: { detail?: Record<string, unknown>; pay?: unknown; result?: unknown; detailAnswer?: unknown } = {}) {
+function app(opts: { detail?: Record<string, unknown>; pay?: unknown; result?: unknown; detailAnswer?: unknown; credit2?: string } = {}) {
   // The member's wallet, read before a purchase that costs something.
-  const wallet = { credit1: '120', credit2: '88.00' }
+  const wallet = { credit1: '120', credit2: opts.credit2 ?? '88.00' }
   return createTestApp({
     pages: { [CENTRE]: BlankPage, [WON]: BlankPage, [MINE]: BlankPage, [RECHARGE]: BlankPage },
     api: {
@@ -121,6 +121,20 @@ describe('receiving or buying a coupon', () => {
     expect(t.ui.modal!.content).toBe('当前环境不支持微信操作!')
     expect(page.data).toMatchObject({ buying: false, TesselToast: { show: false } })
     expect(t.api.of('sale/coupon/payresult')).toHaveLength(0)
+  })
+
+  it('a price the balance does not cover needs WeChat: where it is absent, it says so before anything is posted', async () => {
+    const t = app({ credit2: '3.00', pay: { error: 0, logid: 79, wechat: { success: true, payinfo: {} } } })
+    const page = await openDetail(t)
+    page.receive()
+    await t.ui.answer(true)
+    await t.settle()
+    expect(t.ui.modal!.content).toBe('当前环境不支持微信操作!')
+    expect(t.api.of('sale/coupon/pay')).toHaveLength(0)
+    expect(page.data.buying).toBe(false)
+    await t.ui.answer(true)
+    page.receive()
+    expect(t.ui.modal!.content).toBe('确认使用5元购买吗？')
   })
 
   it('a refused result keeps the page, shows the message and counts nothing as received', async () => {
