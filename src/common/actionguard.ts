@@ -25,6 +25,8 @@ interface Entry {
 }
 
 const held = new WeakMap<object, Map<string, Entry>>()
+// Set while a tap (not a show) runs a recheck: a "not done" found then carries on as that tap.
+let byTap = false
 
 // A page's own `this` in a class field (an arrow made in the constructor) is the bare instance,
 // while its methods run on the runtime's handle; both must find the same guard, and the hide that
@@ -204,7 +206,14 @@ export function action(owner: object, key: string, fn: (settle: Settle) => void)
   owner = ownerFor(owner)
   const current = held.get(owner)?.get(key)
   if (current) {
-    if (current.state === 'unknown') runRecheck(owner, key, current)
+    if (current.state === 'unknown') {
+      byTap = true
+      try {
+        runRecheck(owner, key, current)
+      } finally {
+        byTap = false
+      }
+    }
     return false
   }
   const entry: Entry = { gen: 0, state: 'running' }
@@ -396,9 +405,11 @@ export interface SettledPost {
   pending?(): void
 }
 
-function checker(rule: SettleRule, before: Reading, post: SettledPost, notDone?: (s: Settle) => void) {
+function checker(rule: SettleRule, before: Reading, post: SettledPost, fresh: (s: Settle) => void, always = false) {
   const pending = () => (post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none'))
-  const check = (s: Settle) =>
+  const check = (s: Settle) => {
+    // A tap that finds nothing was done goes on as a fresh tap: one tap, one visible step.
+    const notDone = always || byTap ? fresh : undefined
     takeReading(rule, (after) => {
       const v = verdict(rule, before, after)
       if (v === 'unknown') {
@@ -415,6 +426,7 @@ function checker(rule: SettleRule, before: Reading, post: SettledPost, notDone?:
       s.refused()
       post.refused()
     })
+  }
   return check
 }
 
@@ -436,7 +448,7 @@ export function settleWith(settle: Settle, rule: SettleRule, post: SettledPost):
       post.send((res) => {
         const o = outcomeOf(res)
         if (o === 'unknown') pendingOutcome.keep(rule.thing, before)
-        s.by(res, checker(rule, before, post))
+        s.by(res, checker(rule, before, post, fresh))
         if (o === 'succeeded') post.done(res)
         else if (o === 'refused') post.refused(res)
       })
@@ -452,7 +464,7 @@ export function settleWith(settle: Settle, rule: SettleRule, post: SettledPost):
     }
     return wait(settle)
   }
-  checker(rule, kept, post, fresh)(settle)
+  checker(rule, kept, post, fresh, true)(settle)
 }
 
 /**

@@ -307,6 +307,36 @@ describe('withdrawal submission', () => {
       expect(s.credit).toBe('160.70')
     })
 
+    it('offline after the post: back online, the first tap finds nothing was done and asks the question at once', async () => {
+      const { t, s } = shop(false)
+      const page = await t.open<WithdrawPage>('pages/member/withdraw/index')
+      money(page, '11')
+      page.submit()
+      await t.settle()
+      // the network goes with the post: the shop's records cannot be read after it
+      t.api.handle('member/withdraw/submit', () => {
+        t.api.handle('member/log/get_list', () => {
+          throw new Error('offline')
+        })
+        throw new Error('offline')
+      })
+      await t.ui.answer(true)
+      await t.settle()
+      expect(page.data.TesselToast.text).toBe('结果确认中')
+      page.submit()
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(1)
+      t.api.handle('member/log/get_list', () => ({ list: s.rows.map((r) => ({ ...r })), total: s.rows.length }))
+      page.submit()
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(2)
+      t.api.handle('member/withdraw/submit', { error: 0 })
+      await t.ui.answer(true)
+      await t.settle()
+      expect(t.api.of('member/withdraw/submit')).toHaveLength(2)
+      expect(page.data.TesselToast.text).toBe('提现申请成功，请等待审核')
+    })
+
     it('posts nothing when the balance cannot be read just before the post', async () => {
       const { t } = shop(true)
       const page = await t.open<WithdrawPage>('pages/member/withdraw/index')
