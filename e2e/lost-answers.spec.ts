@@ -165,7 +165,11 @@ async function withAddress(page: Page) {
   expect((await (await page.request.post(`${API}member/address/submit`, { form })).json()).error).toBe(0)
 }
 
-test('reopening the cashier of an order whose payment answer was lost asks the shop and never pays twice', async ({ page }) => {
+test('reopening the cashier of an order whose payment answer was lost asks the shop and never pays twice', async ({ page, browser }) => {
+  // enough balance for the order, whatever the tests before took
+  const other = await secondSession(browser)
+  await other.add('100')
+  await other.close()
   await withAddress(page)
   await page.goto('/#/pages/order/create/index?id=102&total=1&optionid=0')
   await expect(page.locator('.co-total')).not.toHaveText('')
