@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { isTransportFailure } from '@/app/context'
-import { settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from './actionguard'
+import { alreadyDone, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from './actionguard'
 import { tsl } from './toast'
 import { cashier, CASHIER_TEXTS, pendingPayment, serverSays, type CashierFlow } from './cashier'
 
@@ -79,7 +79,8 @@ export function cardReturned(page: Page<any>, p: Pick<CardPayment, 'key' | 'comp
     completing.add(p.key)
     api.get(p.completion, { logid }, (res: Answer) => {
       completing.delete(p.key)
-      const paid = serverSays(res)
+      // The shop's "already done" is the completion an earlier, lost answer carried.
+      const paid = serverSays(res) || alreadyDone(res)
       if (paid || (!settle && !isTransportFailure(res))) pendingPayment.drop(p.key)
       if (!paid) return settle?.by(res, (s) => complete(s))
       settle?.succeeded()

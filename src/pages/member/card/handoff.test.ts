@@ -81,6 +81,7 @@ describe('card return step', () => {
     // launch argument, kept id, completion answer → page toast, completion asked, went back
     ['', 77, { error: 0 }, '支付成功', 1, true],
     ['', 77, { error: 1, message: '未支付' }, '', 1, false],
+    ['', 77, { error: 1, message: '该充值已完成' }, '支付成功', 1, true],
     ['', '', { error: 0 }, '', 0, false],
     ['{"payResult":"success"}', '', { error: 0 }, '', 0, false],
     ['{"payResult":"success"}', 77, { error: 0 }, '支付成功', 1, true],
