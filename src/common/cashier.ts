@@ -330,7 +330,7 @@ function tracked(settle: Settle, thing: string): Settle {
  * A payment of the flow's thing kept pending (by another cashier page, or before a reload) that
  * this page does not hold yet: the controls are held and the shop is asked. True when one is.
  */
-function adoptPending(page: Page<any>, flow: CashierFlow | undefined): boolean {
+function adoptPending(page: Page<any>, flow: CashierFlow | undefined): false | 'reported' | 'lost' {
   const thing = flow?.thing?.()
   if (!thing || !flow?.ask || isHeld(page, GUARD)) return false
   const kept = pendingOutcome.read(thing)
@@ -346,7 +346,7 @@ function adoptPending(page: Page<any>, flow: CashierFlow | undefined): boolean {
     }
     ask(tracked(settle, thing), false)
   })
-  return true
+  return kept === null ? 'reported' : 'lost'
 }
 
 export type LaunchResult = 'success' | 'fail' | 'cancel'
@@ -462,7 +462,13 @@ export const cashier = {
     }
     const r = takeLaunchArgument()
     const thing = flow?.thing?.() ?? ''
-    if (r === 'empty' && !cashier.busy(page) && adoptPending(page, flow)) return r
+    if (r === 'empty' && !cashier.busy(page)) {
+      // A lost payment's ask is the setup's load; a reported one is asked by its completion, and
+      // the setup is drawn with its controls held.
+      const adopted = adoptPending(page, flow)
+      if (adopted === 'reported') on.empty()
+      if (adopted) return r
+    }
     const pending = cashier.unknown(page)
     if (r === 'empty') pending ? recheck(page, GUARD) : on.empty()
     else if (r === 'fail') on.fail()
@@ -474,6 +480,15 @@ export const cashier = {
         log.warn(page.route || 'cashier', 'payment result while a payment runs')
     } else if (pending) recheck(page, GUARD)
     return r
+  },
+
+  /**
+   * A payment of the flow's thing kept pending by another page (or before a reload) is taken over:
+   * the controls hold and the shop is asked. 'lost': the ask reloads the setup; 'reported': the
+   * provider reported it and its completion is asked; false when none is pending.
+   */
+  adopt(page: Page<any>, flow: CashierFlow): false | 'reported' | 'lost' {
+    return adoptPending(page, flow)
   },
 
   /** Asks the shop again about a payment whose outcome is unknown (a page's show); false when none is. */
@@ -488,8 +503,8 @@ export const cashier = {
    * shop's "not found" or a lost answer holds the controls ("支付结果确认中") and `ask` runs again
    * on the next tap or show, until the shop confirms.
    */
-  providerPaid(page: Page<any>, settle: Settle, ask: (settle: Settle) => void): Settle {
-    return unconfirmed(page, settle, ask)
+  providerPaid(page: Page<any>, settle: Settle, ask: (settle: Settle) => void, flow?: CashierFlow): Settle {
+    return unconfirmed(page, settle, ask, flow?.thing?.() ?? '')
   },
 
   /** An answer saying the order is paid already, or was submitted before. */

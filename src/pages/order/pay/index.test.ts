@@ -308,6 +308,8 @@ describe('order cashier', () => {
       await t.settle()
       expect(p).not.toBe(first)
       expect(p.data.payConfirming).toBe(true)
+      // the rows are drawn, held
+      expect(p.rows.length).toBeGreaterThan(0)
       tap(p, 'credit')
       tap(p, 'wechat2')
       await t.settle()
