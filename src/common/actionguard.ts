@@ -392,8 +392,8 @@ export const SETTLE_TEXTS = { checking: '结果确认中' } as const
 export interface SettledPost {
   /** Asks before each fresh post (a confirm); go() carries on, stop() ends the tap with nothing posted. */
   ask?(go: () => void, stop: () => void): void
-  /** Sends the post; `answer` gets its answer. */
-  send(answer: (res: Answer) => void): void
+  /** Sends the post; `answer` gets its answer. `before` is the reading just taken. */
+  send(answer: (res: Answer) => void, before: Reading): void
   /**
    * Done: the answer of a success (or the shop's "already done"); settled by the record, no
    * answer and the new record that shows it (when the rule reads a list).
@@ -451,7 +451,7 @@ export function settleWith(settle: Settle, rule: SettleRule, post: SettledPost):
         s.by(res, checker(rule, before, post, fresh))
         if (o === 'succeeded') post.done(res)
         else if (o === 'refused') post.refused(res)
-      })
+      }, before)
     })
   const kept = pendingOutcome.read(rule.thing)
   if (kept === undefined) return fresh(settle)

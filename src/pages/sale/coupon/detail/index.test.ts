@@ -23,6 +23,7 @@ function app(opts: { detail?: Record<string, unknown>; pay?: unknown; result?: u
       'sale/coupon/pay': () => opts.pay ?? { error: 0, logid: 77, wechat: { success: false } },
       'sale/coupon/payresult': () => opts.result ?? { error: 0, coupontype: 0, dataid: 1001, confirm_text: '' },
       member: () => ({ error: 0, ...wallet }),
+      'sale/coupon/my/getlist': { list: [], total: 0 },
     },
   })
 }
@@ -188,9 +189,12 @@ describe('a lost purchase answer after the shop took the money', () => {
   function lossy(t: T, times = 1) {
     let balance = 88
     let lost = times
+    const mine: Record<string, unknown>[] = []
     t.api.handle('member', () => ({ error: 0, credit1: '120', credit2: balance.toFixed(2) }))
+    t.api.handle('sale/coupon/my/getlist', () => ({ list: mine.map((c) => ({ ...c })), total: mine.length }))
     t.api.handle('sale/coupon/pay', () => {
       balance -= 5
+      mine.unshift({ id: 900 + mine.length, couponname: coupon().name })
       if (lost-- > 0) throw new Error('offline')
       return { error: 0, logid: 78, wechat: { success: false } }
     })
@@ -237,6 +241,40 @@ describe('a lost purchase answer after the shop took the money', () => {
     page.receive()
     await t.settle()
     expect(t.ui.modals).toHaveLength(3)
+  })
+})
+
+describe('a lost purchase answer while another session moves the balance', () => {
+  it.each([
+    ['bought, while another session added the same amount: the new coupon says done', true, 5, 'done'],
+    ['never arrived, while another session spent 5: not bought, held', false, -5, 'held'],
+  ] as const)('%s', async (_n, sold, move, outcome) => {
+    const t = app()
+    let balance = 88
+    const mine: Record<string, unknown>[] = []
+    t.api.handle('member', () => ({ error: 0, credit1: '120', credit2: balance.toFixed(2) }))
+    t.api.handle('sale/coupon/my/getlist', () => ({ list: mine.map((c) => ({ ...c })), total: mine.length }))
+    t.api.handle('sale/coupon/pay', () => {
+      if (sold) {
+        balance -= 5
+        mine.unshift({ id: 901, couponname: coupon().name })
+      }
+      balance += move
+      throw new Error('offline')
+    })
+    const page = await openDetail(t)
+    page.receive()
+    await t.ui.answer(true)
+    await t.settle()
+    page.receive()
+    await t.settle(1000)
+    expect(t.api.of('sale/coupon/pay')).toHaveLength(1)
+    expect(t.ui.modals).toHaveLength(1)
+    if (outcome === 'done') expect(t.nav.at(-1)?.route).toBe(MINE)
+    else {
+      expect(t.nav.at(-1)?.route).toBe(DETAIL)
+      expect(t.ui.toasts.concat(page.data.TesselToast.text)).toContain('结果确认中')
+    }
   })
 })
 
