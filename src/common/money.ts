@@ -153,16 +153,3 @@ export function isMultipleOf(amount: unknown, step: unknown): boolean {
   return fen(a).mod(stepFen).eq(0)
 }
 
-/**
- * How a balance read again after a lost answer compares with the one read before the post:
- * "same" (nothing was taken), "moved" (down by at least `amount`), "unclear" (anything else, or
- * a balance that is no number).
- */
-export function balanceMove(before: unknown, after: unknown, amount: unknown): 'same' | 'moved' | 'unclear' {
-  const b = amountOf(before)
-  const a = amountOf(after)
-  const m = amountOf(amount)
-  if (!b || !a) return 'unclear'
-  if (a.eq(b)) return 'same'
-  return m && b.minus(a).gte(m) ? 'moved' : 'unclear'
-}
