@@ -116,7 +116,7 @@ export const payout = {
       /** The page's setup, whose `credit` is the balance the post takes from. */
       reread: { route: string; params: Record<string, unknown> }
       /** The log the post adds its row to; a row of minus the amount is this post's. */
-      log: { route: string; params: Record<string, unknown>; amount?(row: Answer): unknown }
+      log: { route: string; params: Record<string, unknown> }
       /** What kind of move this is, beside the amount (the withdrawal type, the credit). */
       kind?: unknown
     },
@@ -130,9 +130,10 @@ export const payout = {
         route: opts.log.route,
         params: opts.log.params,
         key: rowKey,
+        // Log amounts are signed: this post's row takes the amount away.
         matches: (row) => {
-          const m = signedAmount(opts.log.amount ? opts.log.amount(row) : row.money)
-          return !!m && !!amount && m.abs().eq(amount)
+          const m = signedAmount(row.money)
+          return !!m && !!amount && m.eq(amount.times(-1))
         },
       },
     }
