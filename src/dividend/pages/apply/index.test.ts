@@ -67,6 +67,26 @@ describe('dividend withdrawal application', () => {
     expect(t.ui.modal?.content).toBe('确认提现到余额吗？')
   })
 
+  it('a lost answer after the dividend went is settled by the reward log: back, never posted again', async () => {
+    const logs: Record<string, unknown>[] = []
+    const { t, page } = await open()
+    t.api.handle('dividend/log/get_list', () => ({ list: logs.map((l) => ({ ...l })), total: logs.length }))
+    // the withdrawable amount as the shop has it: all of it went with the post
+    t.api.handle('dividend/apply', (p: any, req: any) => {
+      if (req.method !== 'POST') return { ...answer, dividend_ok: logs.length ? '0.00' : '356.80' }
+      logs.unshift({ id: 1, commission: '356.80', status: 1 })
+      throw new Error('offline')
+    })
+    type(page, '0')
+    page.submit()
+    await t.settle()
+    await t.ui.answer(true)
+    await t.settle()
+    expect(t.api.of('dividend/apply').filter((c) => c.method === 'POST')).toHaveLength(1)
+    expect(t.ui.modals).toHaveLength(1)
+    expect(t.runtime.top?.route).toBe('dividend/pages/withdraw/index')
+  })
+
   it('checks before asking: the bank card without a bank', async () => {
     const { t, page } = await open()
     type(page, '3')
