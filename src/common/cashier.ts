@@ -309,7 +309,10 @@ function unconfirmed(page: Page<any>, settle: Settle, ask: (settle: Settle) => v
  * (through every recheck) and drops it once the shop has settled it either way.
  */
 function tracked(settle: Settle, thing: string): Settle {
-  const keep = () => pendingOutcome.keep(thing, {})
+  // A payment the provider reported is kept as such already; a lost answer does not overwrite it.
+  const keep = () => {
+    if (!pendingOutcome.has(thing)) pendingOutcome.keep(thing, {})
+  }
   const drop = () => pendingOutcome.drop(thing)
   const wrap = (r: (s: Settle) => void) => (next: Settle) => r(tracked(next, thing))
   return {
@@ -377,8 +380,11 @@ export const cashier = {
    * Runs one payment step of a page under the cashier's guard (see `action`): false when one
    * already runs; while an earlier step's outcome is unknown, the tap asks the shop again instead.
    */
-  run(page: Page<any>, fn: (settle: Settle) => void): boolean {
-    return action(page, GUARD, fn)
+  run(page: Page<any>, fn: (settle: Settle) => void, flow?: CashierFlow): boolean {
+    // With the flow's thing, an unsettled payment of it is asked about first and a new one is kept.
+    if (adoptPending(page, flow)) return false
+    const thing = flow?.thing?.()
+    return action(page, GUARD, (settle) => fn(thing ? tracked(settle, thing) : settle))
   },
 
   /**
