@@ -213,6 +213,13 @@ const routes: Routes = {
     })
   }),
 
+  // The dividend withdrawals of this session, as the commission's reward log.
+  'dividend/log/get_list': member((ctx, _m, s) => {
+    const rows = s.dividend.logs.filter((l) => inTab(ctx.params.status, l.status))
+    const { list, total, pagesize } = paged(rows, ctx.params.page, 10)
+    return ok({ list: list.map((l) => ({ ...l, commission_pay: l.commission, statusstr: STATUS_WORDS[l.status] ?? '' })), total, pagesize })
+  }),
+
   dividend: member((ctx, m, s) => {
     const d = s.dividend
     if (!d.captain) return ok({ set: set(DIVIDEND_TEXTS) })

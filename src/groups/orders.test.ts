@@ -36,13 +36,13 @@ describe('group order labels and actions', () => {
 })
 
 const app = (api: TestAppOptions['api'], pages: string[] = []) =>
-  createTestApp({ api: { member: { error: 0 }, ...api }, pages: Object.fromEntries(pages.map((p) => [p, BlankPage])) })
+  createTestApp({ api: { member: { error: 0 }, 'groups/order': { list: [] }, ...api }, pages: Object.fromEntries(pages.map((p) => [p, BlankPage])) })
 
 describe('confirm page', () => {
   const PREVIEW = {
     error: 0,
     sysset: { shopname: '鲜果铺' },
-    data: { address: { id: 9, realname: 'a' }, is_verify: 0, goods: { price: '10.00' }, credit: { deductprice: '1.5', credit: 150 }, price: '10.00', fields: [] },
+    data: { address: { id: 9, realname: 'a' }, is_verify: 0, goods: { title: '红心柚', price: '10.00' }, credit: { deductprice: '1.5', credit: 150 }, price: '10.00', fields: [] },
   }
 
   it('sends the six keys, a missing one without a value, and moves the amount by the deduction exactly', async () => {
@@ -115,6 +115,28 @@ describe('confirm page', () => {
     page.submitFun()
     await t.settle()
     expect(t.api.of('groups/order/create_order').filter((c) => c.method === 'POST')).toHaveLength(2)
+  })
+
+  it('a lost create answer is settled by the unpaid group orders: the order made opens, none is made again', async () => {
+    const orders: Record<string, unknown>[] = []
+    const t = app(
+      {
+        'groups/order': () => ({ list: orders.map((o) => ({ ...o })), total: orders.length }),
+        'groups/order/create_order': (_p, req) => {
+          if (req.method === 'GET') return PREVIEW
+          orders.unshift({ id: 78, teamid: 0, title: PREVIEW.data.goods.title, status: 0 })
+          throw new Error('offline')
+        },
+      },
+      ['groups/pay/index'],
+    )
+    const page = await t.open('/groups/confirm/index', 'id=201&type=single')
+    page.submitFun()
+    await t.settle()
+    page.submitFun()
+    await t.settle()
+    expect(t.api.of('groups/order/create_order').filter((c) => c.method === 'POST')).toHaveLength(1)
+    expect(t.nav.at(-1)).toEqual({ route: 'groups/pay/index', query: { id: '78', teamid: '0' } })
   })
 
   it('a custom form with an empty required field posts nothing', async () => {
@@ -231,5 +253,16 @@ describe('group-buy cashier', () => {
     await u.settle()
     expect(u.ui.modals.filter((m) => m.content === '确认要支付吗?')).toHaveLength(0)
     expect(u.api.of('groups/pay/complete').map((c) => c.params.type)).toEqual(['wechat', 'wechat'])
+    // the cashier of the same order opened again holds too, and asks the completion, not a payment
+    await u.runtime.navigateBack(1).catch(() => undefined)
+    const again = await u.open('/groups/pay/index', 'id=7')
+    await u.settle()
+    expect(again).not.toBe(cashier)
+    expect(again.data.payConfirming).toBe(true)
+    expect(again.data.show).toBe(true)
+    again.pay({ currentTarget: { dataset: { type: 'credit' } }, target: { dataset: {} }, detail: {} })
+    await u.settle()
+    expect(u.ui.modals.filter((m) => m.content === '确认要支付吗?')).toHaveLength(0)
+    expect(u.api.of('groups/pay/complete').every((c) => c.params.type === 'wechat')).toBe(true)
   })
 })

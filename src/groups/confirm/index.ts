@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
-import { guarded, isHeld } from '@/common/actionguard'
+import { isHeld, isUnknown, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import { add, money, sub } from '@/common/money'
 import { addressHandBack, type AddressRecord } from '@/common/places'
@@ -178,27 +178,52 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
   submitFun() {
     const d = this.data
     // nothing to pay for until a preview has been drawn
-    if (!d.loaded || d.failed || d.submit || isHeld(this, 'submit')) return
+    if (!d.loaded || d.failed || d.submit || (isHeld(this, 'submit') && !isUnknown(this, 'submit'))) return
     if (d.diyform.fields?.length && !formhandler.verify(this, d.diyform)) return api.alert('请查看是否有未填写的内容')
-    guarded(this, 'submit', (done) => {
-      this.setData({ submit: true })
-      const rec = {
-        ...orderKeys(d.options),
-        aid: d.aid,
-        message: d.message,
-        realname: d.real_name,
-        mobile: d.mobile,
-        deduct: d.deduct,
-        diydata: d.diyform.fields?.length ? d.diyform.f_data : '',
-      }
-      api.post('groups/order/create_order', rec, (res: Answer) => {
-        done()
-        if (!serverSays(res)) {
+    const rec = {
+      ...orderKeys(d.options),
+      aid: d.aid,
+      message: d.message,
+      realname: d.real_name,
+      mobile: d.mobile,
+      deduct: d.deduct,
+      diydata: d.diyform.fields?.length ? d.diyform.f_data : '',
+    }
+    const toPay = (orderid: unknown, teamid: unknown) =>
+      getRuntime().navigateTo(withQuery(PAY, { id: String(orderid ?? ''), teamid: String(teamid ?? '') })).catch(swallow)
+    // A lost answer is settled by the unpaid group orders: a new one of these goods is the order made.
+    const rule: SettleRule = {
+      thing: `groups-order:${JSON.stringify(orderKeys(d.options))}`,
+      records: {
+        route: 'groups/order',
+        params: { status: 0 },
+        key: (row) => String(row.id ?? rowKey(row)),
+        matches: (row) => String(row.title ?? '') === String(d.data.goods?.title ?? ''),
+      },
+    }
+    if (!isHeld(this, 'submit')) this.setData({ submit: true })
+    settledPost(this, 'submit', rule, {
+      send: (answer) => {
+        this.setData({ submit: true })
+        api.post('groups/order/create_order', rec, answer)
+      },
+      done: (res, order) => {
+        if (res && !serverSays(res)) {
+          // Submitted before: the unpaid group orders show it.
           this.setData({ submit: false })
-          return api.alert(String(res?.message ?? '提交失败，请稍后重试'))
+          return api.alert(String(res.message ?? ''))
         }
-        getRuntime().navigateTo(withQuery(PAY, { id: String(res.orderid ?? ''), teamid: String(res.teamid ?? '') })).catch(swallow)
-      })
+        if (res) return toPay(res.orderid, res.teamid)
+        toPay(order?.id, order?.teamid)
+      },
+      refused: (res) => {
+        this.setData({ submit: false })
+        if (res) api.alert(String(res.message ?? '提交失败，请稍后重试'))
+      },
+      pending: () => {
+        this.setData({ submit: false })
+        api.toast(SETTLE_TEXTS.checking, 'none')
+      },
     })
   }
 }

@@ -198,19 +198,29 @@ describe('recharge', () => {
     expect(t.nav.map((n) => n.route)).toEqual(['pages/order/pay/share/share'])
   })
 
-  it('a log id kept from an earlier visit is completed before a new payment', async () => {
-    const t = app({ 'member/recharge/wechat_complete': { error: 1, message: '该充值已完成' } })
+  it('a log id kept from an earlier visit is completed before a new payment; "该充值已完成" is done and leads on', async () => {
+    // As the demo shop: the first completion adds the money, any later one says it is done.
+    const done = new Set<string>()
+    const t = app({
+      'member/recharge/wechat_complete': (q: any) => {
+        if (done.has(q.logid)) return { error: 1, message: '该充值已完成' }
+        done.add(q.logid)
+        return { error: 0 }
+      },
+    })
+    done.add('76')
     t.storage.set('recharge_logid', 76)
     const p = await openOver(t)
     type(p, '20')
     await t.settle()
     p.submit()
-    await t.settle()
-    expect(t.api.of('member/recharge/submit')).toHaveLength(0)
-    expect(t.ui.modal?.content).toBe('该充值已完成')
-    await t.ui.answer(true)
     p.submit()
     await t.settle()
-    expect(t.api.of('member/recharge/submit')).toHaveLength(1)
+    expect(t.api.of('member/recharge/submit')).toHaveLength(0)
+    expect(t.api.of('member/recharge/wechat_complete').map((c) => c.params.logid)).toEqual(['76'])
+    expect(t.ui.modal).toBeUndefined()
+    expect(t.storage.get('recharge_logid')).toBeUndefined()
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/order/pay/share/share'])
   })
+
 })

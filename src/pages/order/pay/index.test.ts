@@ -292,6 +292,46 @@ describe('order cashier', () => {
       expect(t.api.of('order/pay/complete').map((c) => c.params.type)).toEqual(['wechat2', 'wechat2', 'wechat2'])
     })
 
+    it('the pending payment belongs to the order: a cashier of the same order opened again holds too, until the shop confirms', async () => {
+      let paid = false
+      const t = app({
+        'order/pay/complete': (q: any) => (paid && q.type === 'wechat2' ? completed : { error: 1, message: '未查询到支付结果，请稍后再试' }),
+        'order/pay/checkpayment': { error: 0 },
+      })
+      const first = await open(t)
+      t.controls.launchArgument = '{"payResult":"success"}'
+      t.runtime.appShow()
+      await t.settle()
+      expect(first.data.payConfirming).toBe(true)
+      await t.runtime.navigateBack(1).catch(() => undefined)
+      const p = await open(t)
+      await t.settle()
+      expect(p).not.toBe(first)
+      expect(p.data.payConfirming).toBe(true)
+      // the rows are drawn, held
+      expect(p.rows.length).toBeGreaterThan(0)
+      tap(p, 'credit')
+      tap(p, 'wechat2')
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(0)
+      expect(t.api.of('order/pay/checkstock')).toHaveLength(0)
+      expect(t.api.of('order/pay/complete').every((c) => c.params.type === 'wechat2')).toBe(true)
+      // another order is not held
+      const other = await t.open<OrderPayPage>('pages/order/pay/index', { id: '6' })
+      await t.settle()
+      expect(other.data.payConfirming).toBe(false)
+      await t.runtime.navigateBack(1)
+      paid = true
+      tap(p, 'credit')
+      await t.settle()
+      expect(p.data.success).toBe(true)
+      expect(p.data.payConfirming).toBe(false)
+      // settled: a later cashier of the order is free again
+      const later = await open(t)
+      await t.settle()
+      expect(later.data.payConfirming).toBe(false)
+    })
+
     it('a lost completion answer reloads the pay setup: paid by then goes to the order, still payable re-arms', async () => {
       let status = 0
       const t = app({

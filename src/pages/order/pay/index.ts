@@ -79,6 +79,9 @@ export default class OrderPayPage extends Page<State> {
       return { amount: o.price, notifyUrl: this.data.list.notify_url, openid: o.openid, mchid: o.mchid, orderno: o.ordersn, title: o.title }
     },
     complete: (type, settle) => this.complete(type, settle),
+    thing: () => `order:${this.id}`,
+    // A payment the provider reported is asked by its completion; a lost one by the pay setup.
+    ask: (settle, reported) => (reported ? this.complete('wechat2', settle) : this.get_list(settle)),
     confirm: { credit: '确认要支付吗?', cash: '确认要使用货到付款吗?' },
     say: (text) => tsl.toast(this, text),
   }
@@ -100,7 +103,7 @@ export default class OrderPayPage extends Page<State> {
         tsl.toast(this, CASHIER_TEXTS.cancelled)
         this.cancel()
       },
-    })
+    }, this.flow)
   }
 
   /** The rows the pay view draws. */
