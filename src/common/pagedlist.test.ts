@@ -131,6 +131,12 @@ describe('paged list', () => {
     ['no answer at all', null, { message: '网络连接失败，请稍后重试', retry: true }],
     ['"0" as text is a success', { error: '0', list: rows(1, 2), total: 2, pagesize: 3 }, null],
     ['a refusal', { error: 1, message: '您不是该门店的店员' }, { message: '您不是该门店的店员', retry: false }],
+    ['an empty record', {}, { message: '网络连接失败，请稍后重试', retry: true }],
+    ['a success without its list', { error: 0, total: 0 }, { message: '网络连接失败，请稍后重试', retry: true }],
+    ['a list that is no list', { error: 0, list: 'x' }, { message: '网络连接失败，请稍后重试', retry: true }],
+    ['a bare text', '', { message: '网络连接失败，请稍后重试', retry: true }],
+    ['a bare array', [], { message: '网络连接失败，请稍后重试', retry: true }],
+    ['a keyed record of rows is a list', { error: 0, list: { a: { id: 1 } }, total: 1 }, null],
   ])('%s: the failed state, never the empty text', async (_name, answer, failure) => {
     const { t, page, list } = setup(() => answer)
     list.fetch()

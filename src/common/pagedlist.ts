@@ -2,9 +2,9 @@ import type { Page } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
 import { shallowRef } from 'vue'
-import { api, failed as answerFailed, type Answer } from '@/app/api'
+import { api, type Answer } from '@/app/api'
 import { rowsOf } from '@/app/util'
-import { failureOf, type LoadFailure } from './loadstate'
+import { failureOf, networkFailure, type LoadFailure } from './loadstate'
 
 /**
  * Paging for list pages: one page of rows at a time, the next on reach-bottom.
@@ -123,6 +123,12 @@ export interface PagedList {
 
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 
+/** A usable list answer carries its rows: an array, or the PHP server's keyed record of them. */
+export const usableList = (answer: unknown): boolean => {
+  const list = (answer as Answer | null)?.list
+  return !!list && typeof list === 'object'
+}
+
 export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   const listKey = opts.listKey ?? 'list'
   const totalKey = opts.totalKey ?? 'total'
@@ -170,18 +176,21 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   }
 
   const receive = (raw: unknown, pageNo: number) => {
-    const failed = answerFailed(raw)
+    // A success without its list (`{}`, a bare text, a list that is no list) cannot be drawn:
+    // it fails as a lost answer would, never as the empty text.
+    const failure = failureOf(raw) ?? (usableList(raw) ? null : networkFailure())
+    const failed = failure !== null
     const answer: Answer = raw && typeof raw === 'object' ? (raw as Answer) : {}
     lastFailed = failed
     // The empty text shows only after a successful answer.
     const out: Record<string, unknown> = { loading: false }
-    if (failedKey) out[failedKey] = failureOf(raw)
+    if (failedKey) out[failedKey] = failure
     if (showKey && !failed) out[showKey] = true
     if (opts.canload) out.canload = true
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
       opts.onFailed?.(handed(answer))
-      platform.ui.toast({ title: failureOf(raw)?.message ?? '', icon: opts.toastIcon ?? 'none' })
+      platform.ui.toast({ title: failure?.message ?? '', icon: opts.toastIcon ?? 'none' })
       if (opts.check === 'back') platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
       return
     }
