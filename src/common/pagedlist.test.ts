@@ -58,6 +58,29 @@ describe('paged list', () => {
     expect(t.api.of('x/list').map((c) => Number(c.params.page))).toEqual(pages)
   })
 
+  it('keeps one status: loading while asking, idle with more to come, done once complete, failed after a lost page', async () => {
+    let fail = false
+    const ok = server(4)
+    const { t, list } = setup((p) => (fail ? 'not json' : ok(p)))
+    expect(list.status).toBe('idle')
+    list.fetch()
+    expect(list.status).toBe('loading')
+    await t.settle()
+    expect(list.status).toBe('idle')
+    fail = true
+    list.more()
+    await t.settle()
+    expect(list.status).toBe('failed')
+    fail = false
+    list.retry()
+    await t.settle()
+    expect(list.status).toBe('done')
+    list.restart({ q: 'b' })
+    expect(list.status).toBe('loading')
+    list.cancel()
+    expect(list.status).toBe('idle')
+  })
+
   it('keeps one request in flight: a second reach-bottom waits', async () => {
     const { t, list } = setup(server(9))
     list.fetch()

@@ -119,7 +119,12 @@ export interface PagedList {
   complete(): boolean
   /** A request of this list is under way (reactive: a view's computed follows it). */
   readonly busy: boolean
+  /** Where the list stands (reactive): asking, complete, its last page failed, or ready for more. */
+  readonly status: ListStatus
 }
+
+/** The one status of a paged list; the page's `loading`, `loaded`, `show` and `failed` fields follow it for the views. */
+export type ListStatus = 'idle' | 'loading' | 'done' | 'failed'
 
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 
@@ -144,32 +149,34 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   const d = page.data as Record<string, any>
   // The tag of the current query; an answer carrying an older tag is dropped.
   let tag = 0
-  // Held in a ref so that views computing from `busy` follow it.
-  const flight = shallowRef<{ tag: number; page: number } | null>(null)
-  // The last answer failed: the list is not complete, whatever its counts say, and the next
-  // reach-bottom (or pull-down) asks for the same page again.
-  let lastFailed = false
+  // The one status of the list, in a ref so that views computing from it (or `busy`) follow it.
+  // Failed: the list is not complete, whatever its counts say, and the next reach-bottom (or
+  // pull-down) asks for the same page again.
+  const status = shallowRef<ListStatus>('idle')
+  // The request of the current query under way; an answer of any other is dropped.
+  let asking: { tag: number; page: number } | null = null
 
   const complete = () => {
     if (d[loadedKey]) return true
-    if (lastFailed) return false
+    if (status.value === 'failed') return false
     if (end !== 'pagesize') return false
     return (d[listKey]?.length ?? 0) >= whole(d[totalKey])
   }
 
   const request = (): boolean => {
-    if (flight.value) return false
+    if (asking) return false
     const pageNo = whole(d[pageKey]) || 1
     const mine = { tag, page: pageNo }
-    flight.value = mine
+    asking = mine
+    status.value = 'loading'
     const changes: Record<string, unknown> = { loading: true }
     if (failedKey) changes[failedKey] = null
     if (opts.canload) changes.canload = false
     page.setData(changes)
     const params = { ...(opts.params?.() ?? {}), page: pageNo }
     api[opts.method ?? 'get'](typeof opts.route === 'function' ? opts.route() : opts.route, params, (answer: Answer) => {
-      if (flight.value === mine) flight.value = null
-      if (mine.tag !== tag) return
+      if (asking !== mine) return
+      asking = null
       receive(answer, pageNo)
     }, typeof opts.indicator === 'function' ? !!opts.indicator() : opts.indicator)
     return true
@@ -181,7 +188,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     const failure = failureOf(raw) ?? (usableList(raw) ? null : networkFailure())
     const failed = failure !== null
     const answer: Answer = raw && typeof raw === 'object' ? (raw as Answer) : {}
-    lastFailed = failed
+    status.value = failed ? 'failed' : 'idle'
     // The empty text shows only after a successful answer.
     const out: Record<string, unknown> = { loading: false }
     if (failedKey) out[failedKey] = failure
@@ -225,6 +232,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   }
 
   const after = (answer: Answer, failed: boolean, pageNo: number) => {
+    if (!failed && opts.advance !== 'before' && complete()) status.value = 'done'
     if (failed) opts.onFailed?.(handed(answer))
     else opts.onAnswer?.(handed(answer), pageNo)
   }
@@ -240,7 +248,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     },
     more() {
       if (opts.advance === 'before') {
-        if (flight.value) return false
+        if (asking) return false
         page.setData({ [pageKey]: (whole(d[pageKey]) || 1) + 1 })
         return request()
       }
@@ -249,21 +257,25 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     },
     restart(changes = {}) {
       tag++
-      flight.value = null
-      lastFailed = false
+      asking = null
+      status.value = 'idle'
       page.setData({ [pageKey]: 1, [listKey]: [], [loadedKey]: false, ...(failedKey ? { [failedKey]: null } : {}), loading: true, ...changes })
       request()
     },
     cancel() {
       tag++
-      flight.value = null
+      asking = null
+      status.value = 'idle'
       const changes: Record<string, unknown> = { loading: false }
       if (opts.canload) changes.canload = true
       page.setData(changes)
     },
     complete,
     get busy() {
-      return flight.value !== null
+      return status.value === 'loading'
+    },
+    get status() {
+      return status.value
     },
   }
   return list
