@@ -2,7 +2,7 @@ import type { PageEvent } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList, pagedState, type PagedList, type PagedState } from '@/common/pagedlist'
-import { ListPage } from '@/common/listpage'
+import { BarListPage } from '@/common/listpage'
 import { guarded } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 
@@ -59,13 +59,13 @@ const allMarked = (checkObj: Record<string, boolean>) => {
   return flags.length > 0 && flags.every(Boolean)
 }
 
-export abstract class ShelfPage<S extends ShelfState = ShelfState> extends ListPage<S> {
+export abstract class ShelfPage<S extends ShelfState = ShelfState> extends BarListPage<S> {
   /** The list and delete routes of this shelf. */
   protected abstract readonly routes: { list: string; remove: string }
 
   private shelf?: PagedList
 
-  protected get list(): PagedList {
+  get list(): PagedList {
     this.shelf ??= pagedList(this, { route: this.routes.list, keepPagesize: true })
     return this.shelf
   }
