@@ -102,6 +102,23 @@ export interface PagedListOptions {
   onFailed?: (answer: Answer) => void
 }
 
+/**
+ * The shop's list answer shapes, by name: a page spreads the one its route answers in and adds its
+ * route and its own fields (`pagedList(this, { route, ...LIST_SHAPES.untilEmpty })`).
+ */
+export const LIST_SHAPES = {
+  /** `list`, `total`, `pagesize`: ends at a page shorter than `pagesize` or once `total` rows are in (the default). */
+  paged: { end: 'pagesize' },
+  /** The same, with the answer's `pagesize` kept in the state for the view. */
+  withPagesize: { end: 'pagesize', keepPagesize: true },
+  /** The goods lists: the server's total comes as `count`. */
+  goods: { end: 'pagesize', totalKey: 'count' },
+  /** Ends only at an empty page. */
+  untilEmpty: { end: 'empty' },
+  /** Never ends by itself: every reach-bottom asks again (an empty page past the end changes nothing). */
+  endless: { end: 'never' },
+} as const satisfies Record<string, Partial<PagedListOptions>>
+
 export interface PagedList {
   /** Requests the current `page` (the first page on load) unless a request is under way. */
   fetch(): boolean

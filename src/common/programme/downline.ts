@@ -2,7 +2,7 @@ import type { PageEvent, Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { api } from '@/app/api'
 import { ListPage } from '@/common/listpage'
-import { pagedList, pagedState, listFooter, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, listFooter, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { pageRoute, setTitle, titles } from './index'
 
 /*
@@ -65,7 +65,7 @@ export class DownLinePage extends ListPage<DownState> {
       return { level: this.data.level }
     },
     totalKey: this.config.kind === 'dividend' ? 'total' : 'listTotal',
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     keys: { show: null },
     indicator: this.config.kind === 'dividend' ? undefined : () => this.data.show,
   })

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/platform/page'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { texts } from './index'
 
 /*
@@ -47,7 +47,7 @@ export class LogDetailPage extends Page<DetailState> {
   list = pagedList(this, {
     route: this.config.route,
     params: () => ({ id: this.data.id }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     indicator: this.config.kind === 'dividend' ? undefined : () => this.data.show,
     onAnswer: (res) => (this.config.kind === 'dividend' ? this.setData({ set: res.set ?? {} }) : this.setData({ textcomm: res.textcomm ?? '', textyuan: res.textyuan ?? '' })),
     onFailed: () => this.setData({ show: true }),

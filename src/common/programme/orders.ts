@@ -1,6 +1,6 @@
 import type { PageEvent } from '@/platform/page'
 import { ListPage } from '@/common/listpage'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { isPositive } from '@/common/money'
 import { setTitle, titles } from './index'
 import type { Tab } from './rewardlog'
@@ -71,7 +71,7 @@ export class OrderListPage extends ListPage<OrderState> {
   list = pagedList(this, {
     route: this.config.route,
     params: () => this.params(),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     end: this.config.kind === 'dividend' ? 'never' : 'pagesize',
     indicator: this.config.kind === 'dividend' ? undefined : () => this.data.show,
     onAnswer: (res) => this.take(res),

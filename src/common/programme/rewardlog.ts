@@ -1,6 +1,6 @@
 import type { PageEvent, Query } from '@/platform/page'
 import { ListPage } from '@/common/listpage'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { money, sub, toBig } from '@/common/money'
 import { pageRoute, setTitle, titles, type ProgrammeKey } from './index'
 
@@ -172,7 +172,7 @@ export class RewardLogPage extends ListPage<LogState> {
   list = pagedList(this, {
     route: this.config.route,
     params: () => this.params(),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     end: this.config.dividend ? 'never' : 'pagesize',
     indicator: this.config.dividend ? undefined : () => this.data.show,
     onAnswer: (res) => this.take(res),

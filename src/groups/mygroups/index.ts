@@ -2,7 +2,7 @@ import type { PageEvent, Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { ListPage } from '@/common/listpage'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 import { notchPhone } from '@/common/notch'
 
@@ -24,7 +24,7 @@ export default class MyGroupsPage extends ListPage<State> {
   list = pagedList(this, {
     route: 'groups/team',
     params: () => ({ success: this.data.success }),
-    end: 'never',
+    ...LIST_SHAPES.endless,
     onAnswer: () => platform.ui.stopPullDownRefresh(),
   })
 

@@ -2,7 +2,7 @@ import type { PageEvent, Query } from '@/platform/page'
 import { getRuntime } from '@/platform/runtime'
 import { notchState } from '@/common/notch'
 import { ListPage } from '@/common/listpage'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { pickCancelReason } from '@/common/order/orderactions'
 import { withQuery } from '@/common/uri'
 import { groupsorderactions, type GroupOrderRecord } from '../orders'
@@ -32,7 +32,7 @@ const detailUrl = (id: unknown) => withQuery('/groups/order_detail/index', { ord
 /** The member's group orders by status; cancel, pay, use, receive and delete from the rows. */
 export default class GroupOrderListPage extends ListPage<State> {
   // Every reach-bottom asks for one more page; tab changes and reloads drop late answers.
-  list = pagedList(this, { route: 'groups/order', params: () => ({ status: this.data.type_ }), end: 'never' })
+  list = pagedList(this, { route: 'groups/order', params: () => ({ status: this.data.type_ }), ...LIST_SHAPES.endless })
 
   state(): State {
     return {

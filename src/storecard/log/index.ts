@@ -2,7 +2,7 @@ import { type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { guarded } from '@/common/actionguard'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { StaffListPage } from '@/common/staff'
 import { tsl, tesselToast } from '@/common/toast'
 
@@ -29,7 +29,7 @@ export default class ApplicationList extends StaffListPage<State, 'status'> {
   protected readonly keys = { status: STATUSES } as const
   readonly list = pagedList(this, {
     route: 'storecard/log/get_list',
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     params: () => ({ type: this.data.type, status: this.data.status, keywords: this.data.keywords }),
     onAnswer: (res) => this.setData({ moneycount: res.moneycount ?? '' }),
   })

@@ -1,7 +1,7 @@
 import type { PageEvent } from '@/platform/page'
 import { app } from '@/app/context'
 import { ListPage } from '@/common/listpage'
-import { pagedList, pagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 
 function state() {
@@ -13,7 +13,7 @@ export type State = ReturnType<typeof state>
 /** The activities the member has signed up for. */
 export default class MyActivitiesPage extends ListPage<State> {
   // Pages on until an empty page; a refusal is shown and the same page is asked again.
-  readonly list = pagedList(this, { route: 'activity/my_list', end: 'empty', check: 'toast', toastIcon: 'loading' })
+  readonly list = pagedList(this, { route: 'activity/my_list', ...LIST_SHAPES.untilEmpty, check: 'toast', toastIcon: 'loading' })
 
   state(): State {
     return state()

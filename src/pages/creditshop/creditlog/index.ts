@@ -1,7 +1,7 @@
 import type { LoadFailure } from '@/common/loadstate'
 import type { Answer } from '@/app/api'
 import { ListPage } from '@/common/listpage'
-import { pagedList } from '@/common/pagedlist'
+import { pagedList, LIST_SHAPES } from '@/common/pagedlist'
 import { nextPage } from '../credit'
 
 interface State {
@@ -27,7 +27,7 @@ export default class CreditLog extends ListPage<State> {
   readonly list = pagedList(this, {
     route: 'creditshop/creditlog/getlist',
     method: 'post',
-    totalKey: 'count',
+    ...LIST_SHAPES.goods,
     end: creditLogEnd,
     onAnswer: (res) => this.received(res),
     onFailed: (res) => this.received(res),

@@ -2,7 +2,7 @@ import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { app } from '@/app/context'
 import { above } from '@/common/money'
-import { pagedList, pagedState, type PagedList, type PagedListOptions, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedList, type PagedListOptions, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 
 // Rows of the stored-value card's record lists (balance, recharges, points, gifts, collections).
 
@@ -51,7 +51,7 @@ export abstract class RecordPage<S extends RecordState = RecordState> extends Pa
   abstract readonly rows: PagedList
 
   protected listOf(opts: PagedListOptions): PagedList {
-    return pagedList(this, { keepPagesize: true, ...opts })
+    return pagedList(this, { ...LIST_SHAPES.withPagesize, ...opts })
   }
 
   state(): S {

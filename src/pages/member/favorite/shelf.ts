@@ -1,7 +1,7 @@
 import type { PageEvent } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
-import { pagedList, pagedState, type PagedList, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedList, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { BarListPage } from '@/common/listpage'
 import { guarded } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
@@ -66,7 +66,7 @@ export abstract class ShelfPage<S extends ShelfState = ShelfState> extends BarLi
   private shelf?: PagedList
 
   get list(): PagedList {
-    this.shelf ??= pagedList(this, { route: this.routes.list, keepPagesize: true })
+    this.shelf ??= pagedList(this, { route: this.routes.list, ...LIST_SHAPES.withPagesize })
     return this.shelf
   }
 

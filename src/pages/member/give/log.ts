@@ -1,5 +1,5 @@
 import type { PageEvent, Query } from '@/platform/page'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { BarListPage } from '@/common/listpage'
 
 /** The credits whose transfers the log can show, in tab order, with the type the route takes. */
@@ -31,7 +31,7 @@ export default class GiveLogPage extends BarListPage<State> {
   list = pagedList(this, {
     route: 'member/give/get_list',
     params: () => ({ type: this.data.type }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     onAnswer: (answer) => this.setData({ transfer: answer.transfer ?? '' }),
   })
 

@@ -1,6 +1,6 @@
 import type { PageEvent, Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { BarListPage } from '@/common/listpage'
 import { isPositive } from '@/common/money'
 
@@ -84,7 +84,7 @@ export default class LogPage extends BarListPage<State> {
   list = pagedList(this, {
     route: 'member/log/get_list',
     params: () => ({ type: this.data.type, credittype: this.data.credittype }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     onAnswer: (answer, pageNo) => {
       this.setData({ yuan: String(answer.yuan ?? '') })
       if (pageNo !== 1) return

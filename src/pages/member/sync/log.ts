@@ -1,5 +1,5 @@
 import type { Query } from '@/platform/page'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { BarListPage } from '@/common/listpage'
 
 interface State extends PagedState {
@@ -16,7 +16,7 @@ export default class SyncLogPage extends BarListPage<State> {
   list = pagedList(this, {
     route: 'member/sync/get_list',
     params: () => ({ type: this.data.type }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
   })
 
   protected readQuery(query: Query) {

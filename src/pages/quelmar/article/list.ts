@@ -1,7 +1,7 @@
 import type { PageEvent, Query } from '@/platform/page'
 import { app } from '@/app/context'
 import { ListPage } from '@/common/listpage'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 
 interface State extends PagedState {
   cateid: number | string
@@ -19,7 +19,7 @@ export default class ArticleListPage extends ListPage<State> {
     route: 'quelmar/article/get_list',
     params: () => ({ cateid: this.data.cateid, keyword: '' }),
     indicator: true,
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     check: 'toast',
     onAnswer: (res) => this.setData({ cates: Array.isArray(res.cates) ? res.cates : [], article_sys: res.article_sys ?? {} }),
   })

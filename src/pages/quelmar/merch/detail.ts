@@ -3,7 +3,7 @@ import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { ListPage } from '@/common/listpage'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 
 interface State extends PagedState {
   pagesize: number
@@ -20,7 +20,7 @@ export default class MerchShopPage extends ListPage<State> {
     route: 'quelmar/merch/goods_list',
     params: () => ({ cateid: this.data.cateid, id: this.data.merchid, isnew: this.data.isnew, isrecommand: this.data.isrecommand }),
     indicator: true,
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
   })
 
   state(): State {

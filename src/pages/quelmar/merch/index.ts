@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 
 interface Pos {
   lat: number | string
@@ -34,7 +34,7 @@ export default class MerchListPage extends Page<State> {
     route: 'quelmar/merch/get_list',
     params: () => ({ cateid: this.data.cateid, keyword: this.data.keyword, lat: this.data.mypos.lat, lng: this.data.mypos.lng, range: this.data.range }),
     indicator: true,
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     onAnswer: (res) => this.setData({ cates: Array.isArray(res.cates) ? res.cates : [], disopt: Array.isArray(res.disopt) ? res.disopt : [] }),
   })
 

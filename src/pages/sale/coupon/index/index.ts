@@ -2,7 +2,7 @@ import type { PageEvent, Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { ListPage } from '@/common/listpage'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 import { above } from '@/common/money'
 
@@ -27,7 +27,7 @@ export default class CouponCentrePage extends ListPage<State> {
   list = pagedList(this, {
     route: 'sale/coupon/getlist',
     params: () => ({ cateid: this.data.cateid }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     indicator: true,
   })
 

@@ -2,7 +2,7 @@ import type { PageEvent } from '@/platform/page'
 import type { Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { ListPage } from '@/common/listpage'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 import { above } from '@/common/money'
 
@@ -29,7 +29,7 @@ export default class MyCouponsPage extends ListPage<State> {
   list = pagedList(this, {
     route: 'sale/coupon/my/getlist',
     params: () => ({ cate: this.data.cate }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     indicator: true,
     onAnswer: (res: Answer) => this.setData({ closecenter: res.closecenter ?? 0 }),
   })
