@@ -1,4 +1,5 @@
-import { Page, type Query } from '@/platform/page'
+import type { Query } from '@/platform/page'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { texts } from './index'
 
@@ -35,7 +36,7 @@ export function entryId(v: unknown): string {
   return /^\d+$/.test(s) && Number(s) > 0 ? s : ''
 }
 
-export class LogDetailPage extends Page<DetailState> {
+export class LogDetailPage extends ListPage<DetailState> {
   get config(): DetailConfig {
     return DETAILS.commission
   }
@@ -53,13 +54,8 @@ export class LogDetailPage extends Page<DetailState> {
     onFailed: () => this.setData({ show: true }),
   })
 
-  onLoad(q: Query) {
+  protected readQuery(q: Query) {
     this.setData({ id: this.config.kind === 'dividend' ? String(q.id ?? '') : entryId(q.id) })
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
   }
 
   /** The dividend detail's labels of its settings. */
