@@ -9,21 +9,21 @@ import { failureOf, networkFailure, type LoadFailure } from './loadstate'
 /**
  * Paging for list pages: one page of rows at a time, the next on reach-bottom.
  *
- * A page keeps its list fields in its own state (`page`, `list`, `total` or `count`, `loaded`,
- * `loading`, `show`, optionally `pagesize` and `canload`) and owns one controller per list:
+ * The controller keeps one status (`idle`, `loading`, `done`, `failed`); the page's state fields
+ * the views draw (`page`, `list`, `total` or `count`, `loaded`, `loading`, `show`, `failed`,
+ * optionally `pagesize` and `canload`) follow it. A page that is one list extends `ListPage`
+ * (`listpage.ts`), which carries the wiring, and names its controller `list`:
  *
  *   state() { return { ...pagedState(), params: {...} } }
- *   list = pagedList(this, { route: 'goods/get_list', params: () => this.data.params })
- *   onLoad() { this.list.fetch() }          // first page
- *   onReachBottom() { this.list.more() }    // next page unless complete or one is under way
+ *   readonly list = pagedList(this, { route: 'goods/get_list', params: () => this.data.params, ...LIST_SHAPES.goods })
  *   search(w) { this.list.restart({ 'params.keywords': w }) }   // new query from page 1
  *
  * Guarantees: at most one request per list is in flight; every restart tags the list, so an
  * answer of an earlier query is dropped and never mixed in; a page number is appended once;
- * `loading` is cleared by every answer, errors included. A failed answer sets `failed` (its
- * message and whether to offer "重新加载", which calls `retry`) and leaves `show` alone, so the
- * empty text only ever follows a success; the paging fields of an answer (`page` and the list's
- * own flags) never reach the page's state through `onAnswer`.
+ * `loading` is cleared by every answer, errors included. A failed answer, and a success without
+ * its list, sets `failed` (its message and whether to offer "重新加载", which calls `retry`) and
+ * leaves `show` alone, so the empty text only ever follows a usable answer; the paging fields of
+ * an answer (`page` and the list's own flags) never reach the page's state through `onAnswer`.
  */
 
 export interface PagedState {
