@@ -313,6 +313,28 @@ async function navigation(browser: Browser) {
   return { push: median(push), back: median(back), floor: median(floor), heapRatio: ten / one }
 }
 
+// Home given ten thousand advert blocks: the time until the first is drawn and the page answers.
+async function crowdedHome(browser: Browser) {
+  const ctx = await browser.newContext({ ...devices['Pixel 7'] })
+  await ctx.addInitScript(CONSENT)
+  const page = await ctx.newPage()
+  await page.route(/r=shop\/get_shopindex/, async (route) => {
+    const res = await route.fetch()
+    const shop = await res.json()
+    shop.sorts = Array.from({ length: 10000 }, () => ({ ...shop.sorts[0], visible: 1 }))
+    await route.fulfill({ response: res, body: JSON.stringify(shop) })
+  })
+  await page.route(/r=diypage(&|$)/, (route) => route.fulfill({ contentType: 'application/json', body: '{"error":0,"diypage":false}' }))
+  const t0 = Date.now()
+  await page.goto(base + '/#/pages/index/index')
+  await page.locator('.adv').first().waitFor({ timeout: 120000 })
+  // a frame after the blocks are in: the page takes input again
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(0)))')
+  const ms = Date.now() - t0
+  await ctx.close()
+  return ms
+}
+
 interface Row {
   name: string
   visit: Visit
@@ -333,6 +355,7 @@ try {
       rows.push({ name, visit, fl, lh, paint })
     }
   const nav = await navigation(browser)
+  const crowded = await crowdedHome(browser)
   await browser.close()
   const { entry, top, route, lazy } = chunks()
 
@@ -352,6 +375,7 @@ try {
   console.log(`largest chunk a route loads: ${kb(route.size)} gz (${route.src}); largest lazy piece: ${kb(lazy.size)} gz (${lazy.src})`)
   console.log(`push to first frame: ${nav.push.toFixed(1)} ms, back: ${nav.back.toFixed(1)} ms (median of 15; an empty change: ${nav.floor.toFixed(1)} ms)`)
   console.log(`heap of 10 open pages / 1: ${nav.heapRatio.toFixed(2)}x`)
+  console.log(`home with 10,000 advert blocks drawn in ${secs(crowded)}`)
 
   // Targets: measured against the limit; a column Lighthouse did not give is "not measured".
   const row = (name: string, visit: Visit) => rows.find((r) => r.name === name && r.visit === visit)!
@@ -363,6 +387,7 @@ try {
     ['largest chunk a route loads ≤ 25 KB gz', route.size, 25 * 1024, kb],
     ['push to first frame ≤ 8 ms', nav.push, 8, (v) => `${v.toFixed(1)} ms`],
     ['heap of 10 pages ≤ 1.2x one', nav.heapRatio, 1.2, (v) => `${v.toFixed(2)}x`],
+    ['home with 10,000 advert blocks drawn ≤ 2 s', crowded, 2000, secs],
   ]
   const score = (name: string, visit: Visit) => row(name, visit).lh?.score
   const atLeast: Array<[string, number | undefined, number]> = [

@@ -8,6 +8,7 @@ import { amountInput } from '@/common/amountinput'
 import { StaffPage, typedQuery } from '@/common/staff'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 
 export interface State {
   id: number
@@ -17,6 +18,7 @@ export interface State {
   money: string
   remark: string
   busy: boolean
+  failed: LoadFailure | null
   TesselToast: { show: boolean; text: string }
 }
 
@@ -27,7 +29,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
   protected readonly keys = { id: 'id' } as const
 
   state(): State {
-    return { id: 0, show: false, member: {}, changetype: 0, money: '', remark: '', busy: false, TesselToast: tesselToast() }
+    return { id: 0, show: false, member: {}, changetype: 0, money: '', remark: '', busy: false, failed: null, TesselToast: tesselToast() }
   }
 
   protected start(q: { id: number }) {
@@ -43,15 +45,24 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
     app.checkAuth(() => this.load())
   }
 
+  // A failure is drawn in place of the form: opened by address there is no page to go back to.
+  private readonly record = recordLoad(this, {
+    route: 'storecard/recharge',
+    params: () => ({ id: this.data.id || '' }),
+    took: (res: Answer) => this.setData({ member: res.member ?? {}, show: true }),
+    failed: (res) => {
+      tsl.toast(this, String(res.message ?? ''))
+      platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+    },
+  })
+
   load() {
-    api.get('storecard/recharge', { id: this.data.id || '' }, (res: Answer) => {
-      if (failed(res)) {
-        tsl.toast(this, String(res?.message ?? ''))
-        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
-        return
-      }
-      this.setData({ member: res.member ?? {}, show: true })
-    })
+    this.record.load()
+  }
+
+  /** "重新加载" asks for the member again (the staff frame's retry only reads the address). */
+  retry() {
+    this.record.retry()
   }
 
   changeType(e: PageEvent<{ type: number | string }>) {

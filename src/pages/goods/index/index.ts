@@ -4,7 +4,7 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
-import { pagedList } from '@/common/pagedlist'
+import { pagedList, LIST_SHAPES } from '@/common/pagedlist'
 import type { LoadFailure } from '@/common/loadstate'
 import type { PickerHostState } from '@/common/goodspicker'
 import { withGoodsPicker } from '@/common/pickerlazy'
@@ -154,7 +154,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   list = pagedList(this, {
     route: this.option('listRoute'),
     params: () => this.data.params,
-    totalKey: 'count',
+    ...LIST_SHAPES.goods,
     canload: true,
   })
 

@@ -81,6 +81,24 @@ describe('checkout: loading', () => {
     expect(t.nav.at(-1)!.route).not.toBe(ROUTE)
     expect(t.storage.get('goodsInfo')).toBeUndefined()
   })
+
+  it.each([
+    ['a success whose list is no order', { error: 0, list: 'x' }],
+    ['an order without goods', preview({ goods: [] })],
+    ['an order without an amount', preview({ realprice: '' })],
+    ['an empty record', {}],
+  ])('%s is a failed load: no order drawn, no pay button, the network message, then back', async (_name, answer) => {
+    const { t } = checkout({ 'order/create': answer })
+    await t.open('pages/member/address/select')
+    await t.runtime.navigateTo(`/${ROUTE}?id=1`)
+    const p = t.page as CheckoutPage
+    await t.settle(900)
+    expect(p.data.show).toBe(false)
+    expect(t.controls.toasts.at(-1)).toEqual({ title: '网络连接失败，请稍后重试', icon: 'loading' })
+    await t.settle(200)
+    expect(t.nav.at(-1)!.route).not.toBe(ROUTE)
+    expect(t.api.of('order/create/submit')).toHaveLength(0)
+  })
 })
 
 describe('checkout: hand-backs', () => {

@@ -17,6 +17,8 @@ import {
 } from './checkout'
 import { isSet } from '@/app/values'
 import { swallow } from '@/platform/log'
+import { failureOf, networkFailure } from '@/common/loadstate'
+import { amountOf } from '@/common/money'
 
 export const CASHIER = '/pages/order/pay/index'
 export const UNPAID_ORDERS = '/pages/order/index?status=0'
@@ -165,8 +167,11 @@ export default class CheckoutPage extends withForm(Page<State>) {
   }
 
   private preview(res: Answer) {
-    if (!serverSays(res)) {
-      api.toast(String(res?.message ?? ''), 'loading')
+    // An order without goods or an amount cannot be paid: it fails as a lost answer does, and no
+    // pay button is drawn for it.
+    const usable = serverSays(res) && getGoodsList(res.goods).length > 0 && amountOf(res.realprice) !== null
+    if (!usable) {
+      api.toast((failureOf(res) ?? networkFailure()).message, 'loading')
       platform.clock.setTimeout(() => {
         // Opened straight from an address, there is no page to go back to: home instead.
         const rt = getRuntime()
