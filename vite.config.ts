@@ -9,9 +9,10 @@ import routeTable from './build/routetable.ts'
 import appIdInHtml from './build/appid.ts'
 import hoistImports from './build/hoist.ts'
 import vantStyles from './build/vantstyles.ts'
+import { lazyPictures } from './build/pictures.ts'
 
 export default defineConfig({
-  plugins: [routeTable(), vue(), vantStyles(), appIdInHtml(), preloadHome(), hoistImports(), entryParts(), compress()],
+  plugins: [routeTable(), vue({ template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), vantStyles(), appIdInHtml(), preloadHome(), hoistImports(), entryParts(), compress()],
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
