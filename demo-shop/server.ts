@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Ctx, Routes, Session } from './shop'
 import { generated } from './shop'
 import { members } from './data/members'
-import { webPage } from './web'
+import { webPage, buildFileKind, cacheHeaders, notModified, type FileKind } from './web'
 import { firstFile, uploaded, type UploadedFile } from './uploads'
 
 // Serves the built app and answers the shop API on one origin, as the shop's server does.
@@ -162,16 +162,24 @@ function picture(rel: string): string | undefined {
 }
 
 /**
- * Sends a file; from the build, the compressed copy made at build time when the browser takes it.
- * Hashed assets are cached for good, everything else (index.html) is asked again every time.
+ * Sends a file with the cache life of its kind (a 304 when the browser's copy is current); from
+ * the build, the compressed copy made at build time when the browser takes it.
  */
-function serveFile(res: ServerResponse, file: string, accept = '') {
-  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-  const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache }
+function serveFile(req: IncomingMessage, res: ServerResponse, file: string, kind: FileKind) {
+  const stat = statSync(file)
+  const cache = cacheHeaders(kind, stat.size, stat.mtimeMs)
+  const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', ...cache }
+  const fromBuild = file.startsWith(dist + sep)
+  if (fromBuild) headers.Vary = 'Accept-Encoding'
+  if (notModified(req.headers, cache)) {
+    res.writeHead(304, headers)
+    return res.end()
+  }
+  const accept = fromBuild ? String(req.headers['accept-encoding'] ?? '') : ''
   const encodings: Array<[string, string]> = [['br', '.br'], ['gzip', '.gz']]
   for (const [name, ext] of encodings) {
-    if (file.startsWith(dist + sep) && new RegExp(`\\b${name}\\b`).test(accept) && existsSync(file + ext)) {
-      res.writeHead(200, { ...headers, 'Content-Encoding': name, Vary: 'Accept-Encoding' })
+    if (new RegExp(`\\b${name}\\b`).test(accept) && existsSync(file + ext)) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': name })
       return res.end(readFileSync(file + ext))
     }
   }
@@ -259,7 +267,7 @@ export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
       }
       if (['addin/', 'assets/', 'demo/'].some((d) => url.pathname.startsWith('/addons/zv_shop/' + d))) {
         const f = picture(url.pathname.slice('/addons/zv_shop/'.length))
-        return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
+        return f ? serveFile(req, res, f, 'picture') : send(res, 404, 'not found', 'text/plain')
       }
       if (url.pathname === '/app/index.php' || url.pathname === '/app/chat.html') {
         const page = webPage(url)
@@ -275,10 +283,10 @@ export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
       }
       if (url.pathname.startsWith('/attachment/')) {
         const f = inside(images, url.pathname.slice('/attachment/'.length))
-        return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
+        return f ? serveFile(req, res, f, 'picture') : send(res, 404, 'not found', 'text/plain')
       }
       const f = url.pathname === '/' ? join(dist, 'index.html') : inside(dist, url.pathname)
-      if (f && existsSync(f)) return serveFile(res, f, String(req.headers['accept-encoding'] ?? ''))
+      if (f && existsSync(f)) return serveFile(req, res, f, buildFileKind(f.slice(dist.length + 1)))
       if (!existsSync(join(dist, 'index.html'))) return send(res, 503, 'Run "npm run build" first.', 'text/plain')
       return send(res, 404, 'not found', 'text/plain')
     } catch (e) {

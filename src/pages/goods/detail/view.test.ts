@@ -198,6 +198,18 @@ describe('goods-detail blocks', () => {
     expect(fns.commentRetry).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['the gallery', ''],
+    ['the video with its cover', 'v.mp4'],
+  ])('the media block: %s keeps a square box until its first picture is measured, then takes its height', async (_what, video) => {
+    const box = (advHeight: number) => {
+      const w = draw(TplDetailSwipe, ctx({ id: 'detail_swipe' }, { goods: { video, thumb: 'c.svg', thumbs: ['a.svg'] }, showvideo: true, cover: true, advHeight }))
+      return (w.find(video ? '.media__video' : '.van-swipe').element as HTMLElement).style.height
+    }
+    expect(box(1)).toBe('calc(750 * var(--rpx))')
+    expect(box(500)).toBe('calc(500 * var(--rpx))')
+  })
+
   it('the media block: a tapped picture previews the whole gallery', async () => {
     const { fns, ds } = ops('previewImage')
     const w = draw(TplDetailSwipe, ctx({ id: 'detail_swipe' }, { goods: { video: '', thumbs: ['a.svg', 'b.svg'] }, advHeight: 750, ...fns }))
