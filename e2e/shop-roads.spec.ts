@@ -46,7 +46,7 @@ test('a coupon received on the goods detail page is among my coupons and offered
   await home(page)
   await page.getByText('赣南脐橙', { exact: true }).first().click()
   await expect(page).toHaveURL(/pages\/goods\/detail\/index\?id=101/)
-  await page.getByRole('button', { name: '领取优惠券' }).click()
+  await page.getByRole('button', { name: /^优惠券/ }).click()
   const sheet = page.getByRole('dialog', { name: '领取优惠券' })
   await sheet.locator('.ticket', { hasText: '鲜果 8.5 折' }).getByRole('button', { name: '立即领取' }).click()
   await expect(page.getByRole('status')).toHaveText('已领取')
