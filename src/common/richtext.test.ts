@@ -17,6 +17,12 @@ describe('rich text', () => {
     expect(w.find('img').attributes('width')).toBeUndefined()
   })
 
+  it('names a picture the shop left unnamed as decoration, and keeps a name it gave', () => {
+    const out = safeRichText('<p><img src="a.jpg"><img src="b.jpg" alt="产地实拍"></p>')
+    expect(out).toContain('src="a.jpg" alt=""')
+    expect(out).toContain('alt="产地实拍"')
+  })
+
   it('drops self-closing line breaks from what is drawn, keeps plain ones, and stays sanitised', () => {
     const w = mount(RichText, { props: { html: '<p style="width:300px;">a<br/>b<br />c<br>d</p><scr<br/>ipt>steal()</script>' } })
     const html = w.find('.rich-text').html()
