@@ -148,3 +148,28 @@ test('a dialog is named by its title and confirms in the theme red', async ({ pa
   await expect(confirm).toHaveCSS('color', 'rgb(212, 42, 42)')
   await dialog.getByRole('button', { name: '取消' }).click()
 })
+
+test('text actions are red words with a tap area of at least 32px, never blue underlined links', async ({ page }) => {
+  await returningUser(page)
+  await signIn(page)
+  await page.waitForURL((u) => !u.hash.includes('account/login'))
+  const roads: Array<[string, string[]]> = [
+    ['/#/pages/member/address/index', ['删除', '编辑']],
+    ['/#/pages/member/withdraw/index', ['全部提现']],
+    ['/#/pages/member/card/index', ['明细详情']],
+    ['/#/pages/member/card/give/index', ['全部赠送', '赠送记录']],
+  ]
+  for (const [address, names] of roads) {
+    await page.goto(address)
+    for (const name of names) {
+      const control = page.getByText(name, { exact: true }).first()
+      await expect(control).toBeVisible()
+      const box = (await control.boundingBox())!
+      expect(Math.min(box.width, box.height), `${name} on ${address}`).toBeGreaterThanOrEqual(32)
+      const look = await control.evaluate((e) => ({ color: getComputedStyle(e).color, line: getComputedStyle(e).textDecorationLine }))
+      expect(look.color, name).not.toBe('rgb(25, 137, 250)')
+      expect(look.line, name).toBe('none')
+    }
+  }
+  await expect(page.getByText('全部赠送', { exact: true })).toHaveCSS('color', 'rgb(212, 42, 42)')
+})

@@ -48,6 +48,8 @@ test('a coupon received on the goods detail page is among my coupons and offered
   await expect(page).toHaveURL(/pages\/goods\/detail\/index\?id=101/)
   await page.getByRole('button', { name: /^优惠券/ }).click()
   const sheet = page.getByRole('dialog', { name: '领取优惠券' })
+  // the sheet takes no taps in its first moment
+  await page.waitForTimeout(350)
   await sheet.locator('.ticket', { hasText: '鲜果 8.5 折' }).getByRole('button', { name: '立即领取' }).click()
   await expect(page.getByRole('status')).toHaveText('已领取')
 
