@@ -62,6 +62,8 @@ function audit(page: Page): Promise<Finding[]> {
       if (hidden) continue
       const size = parseFloat(cs.fontSize)
       if (size < 11.95) out.push({ text, why: `${size}px` })
+      // a lone sign ("-" at a stepper's limit) is a glyph, not text to read, as Lighthouse counts it
+      if (!/[\p{L}\p{N}]/u.test(text)) continue
       const bg = background(el)
       const fg = parse(cs.color)
       if (!bg || !fg) continue
@@ -82,13 +84,20 @@ const PAGES: Array<[string, string, RegExp | string]> = [
   ['goods list', '/#/pages/goods/index/index', /赣南脐橙/],
   ['goods detail', '/#/pages/goods/detail/index?id=101', '加入购物车'],
   ['member centre', '/#/pages/member/index/index', '待付款'],
-  ['cart', '/#/pages/member/cart/index', /结算|购物车中没有商品/],
+  ['cart', '/#/pages/member/cart/index', '结算(2)'],
 ]
 
 test('the first pages read at 320 wide: contrast, a 12px floor, named pictures, links with addresses', async ({ page }) => {
   await returningUser(page)
   await signIn(page)
   await page.waitForURL((u) => !u.hash.includes('account/login'))
+  // the cart with lines in it, not only its empty state
+  const added = await page.evaluate(async () => {
+    const post = (id: number) =>
+      fetch('/app/zv_shop_api.php?i=1&r=member/cart/add', { method: 'POST', credentials: 'include', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `id=${id}&total=1` }).then((r) => r.json())
+    return [await post(102), await post(105)].map((a) => Number(a.error))
+  })
+  expect(added).toEqual([0, 0])
   for (const [name, address, shown] of PAGES) {
     await page.goto(address)
     await expect(page.getByText(shown).first()).toBeVisible()
