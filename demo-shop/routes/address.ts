@@ -1,4 +1,4 @@
-import { ok, fail, needMember, type Routes } from '../shop'
+import { ok, fail, needMember, type Routes, bookOf } from '../shop'
 import { addressesOf, streets, type Address } from '../data/addresses'
 import { areas } from '../data/shop'
 
@@ -22,14 +22,14 @@ const routes: Routes = {
   'member/address/get_list': (ctx) => {
     const m = needMember(ctx)
     if (!('id' in m)) return m
-    return ok({ list: addressesOf(ctx.session) })
+    return ok({ list: addressesOf(bookOf(ctx)) })
   },
 
   'member/address/searchlist': (ctx) => {
     const m = needMember(ctx)
     if (!('id' in m)) return m
     const key = text(ctx.params.key)
-    const list = addressesOf(ctx.session).filter(
+    const list = addressesOf(bookOf(ctx)).filter(
       (a) => !key || [a.realname, a.mobile, a.province, a.city, a.area, a.street, a.address].some((x) => x.includes(key)),
     )
     return ok({ list })
@@ -38,7 +38,7 @@ const routes: Routes = {
   'member/address/get_detail': (ctx) => {
     const m = needMember(ctx)
     if (!('id' in m)) return m
-    const a = addressesOf(ctx.session).find((x) => String(x.id) === String(ctx.params.id ?? ''))
+    const a = addressesOf(bookOf(ctx)).find((x) => String(x.id) === String(ctx.params.id ?? ''))
     // Streets are offered in the districts that have them; region names follow the tree ("new").
     return ok({ detail: a ? { ...a } : {}, openstreet: 1, new: 1 })
   },
@@ -60,7 +60,7 @@ const routes: Routes = {
     const list = streets[codes.split(' ')[2] ?? ''] ?? []
     if (list.length && !list.some((s) => s.name === rec.street)) return fail('请选择所在街道')
     if (!rec.address) return fail('请填写详细地址')
-    const all = addressesOf(ctx.session)
+    const all = addressesOf(bookOf(ctx))
     const id = parseInt(String(q.id ?? ''), 10)
     let a: Address | undefined
     if (id) {
@@ -77,7 +77,7 @@ const routes: Routes = {
   'member/address/set_default': (ctx) => {
     const m = needMember(ctx)
     if (!('id' in m)) return m
-    const all = addressesOf(ctx.session)
+    const all = addressesOf(bookOf(ctx))
     const a = all.find((x) => String(x.id) === String(ctx.params.id))
     if (!a) return fail('地址不存在')
     for (const x of all) x.isdefault = x === a ? 1 : 0
@@ -87,7 +87,7 @@ const routes: Routes = {
   'member/address/delete': (ctx) => {
     const m = needMember(ctx)
     if (!('id' in m)) return m
-    const all = addressesOf(ctx.session)
+    const all = addressesOf(bookOf(ctx))
     const i = all.findIndex((x) => String(x.id) === String(ctx.params.id))
     if (i < 0) return fail('地址不存在')
     const [gone] = all.splice(i, 1)

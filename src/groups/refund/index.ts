@@ -1,5 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { amountInput } from '@/common/amountinput'
+import { aboveMost, amountInput, sentAmount } from '@/common/amountinput'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
@@ -135,12 +135,15 @@ export default class GroupsRefundPage extends Page<State> {
 
   submit() {
     const d = this.data
+    // the form shows the most that may be asked back; above it nothing is sent
+    const most = Number(d.rtypeIndex) !== EXCHANGE ? aboveMost(d.price, d.order.refundprice) : ''
+    if (most) return api.toast(`退款金额不能超过￥${most}`, 'none', 2000)
     this.send('groups.refund.submit', {
       orderid: d.orderid,
       rtype: d.rtypeIndex,
       reason: d.reasonArr[d.reasonIndex] ?? '',
       content: d.content,
-      price: d.price,
+      price: sentAmount(d.price),
       images: [...d.images],
     })
   }

@@ -4,12 +4,12 @@ import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
-import { cmp, money } from '@/common/money'
+import { cmp, money, sameAmount } from '@/common/money'
 import { serverSays } from '@/common/cashier'
 import { cashier } from '@/common/cashier'
 import { cardFlow, cardReturned } from '@/common/cardcashier'
 import { tesselToast, type TesselToastState } from '@/common/toast'
-import { action, isHeld } from '@/common/actionguard'
+import { action, isHeld, rowKey } from '@/common/actionguard'
 
 export interface Benefit { content?: string; [k: string]: unknown }
 export interface Tier { money: string | number; money_pay?: string | number; money_rate?: string | number; coupons_text?: string; benefits?: Benefit[] }
@@ -183,15 +183,15 @@ export default class CardRecharge extends Page<State> {
     mchid: (res) => res.order?.mchid,
     ask: (go, stop) => void platform.ui.modal({ title: '提示', content: '确认支付', showCancel: true }).then((ok) => (ok && !isHeld(this, RECHARGED) ? go() : stop())),
     submit: (type, answer) => api.post('member/card/recharge/submit', this.body(type), answer),
-    balance: () => this.data.credit,
-    amount: () => (this.tier ? this.tier.money : ''),
-    // The setup again; its balance tells whether a submit whose answer was lost went through.
-    reread: (answer) =>
-      api.get('member/card/recharge', { lat: this.data.lat, lng: this.data.lng }, (res: Answer) => {
-        if (!serverSays(res)) return answer(undefined)
-        this.setData({ credit: res.credit })
-        answer(res.credit)
-      }),
+    // The shop balance it is paid from, and the card's recharge records.
+    rule: () => {
+      const amount = this.tier ? this.tier.money : ''
+      return {
+        thing: `card-recharge:${String(this.data.store[this.data.select_store_index]?.id ?? '')}:${String(amount)}`,
+        balance: { route: 'member/card/recharge', params: { lat: this.data.lat, lng: this.data.lng }, pick: (res) => res.credit },
+        records: { route: 'member/log/get_list', params: { type: 3 }, key: rowKey, matches: (row) => sameAmount(row.money, amount) },
+      }
+    },
     credit: (res) => {
       action(this, RECHARGED, (s) => s.succeeded())
       this.say(String(res?.message ?? ''))

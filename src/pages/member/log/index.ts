@@ -1,7 +1,7 @@
 import type { PageEvent, Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
+import { BarListPage } from '@/common/listpage'
 import { isPositive } from '@/common/money'
 
 /** The log's kinds, in tab order. */
@@ -76,7 +76,7 @@ interface State extends PagedState {
   sysset: any
 }
 
-export default class LogPage extends ListPage<State> {
+export default class LogPage extends BarListPage<State> {
   state(): State {
     return { ...pagedState(), type: 2, credittype: '', pagesize: 0, isopen: false, yuan: '', sysset: '' }
   }
@@ -84,7 +84,7 @@ export default class LogPage extends ListPage<State> {
   list = pagedList(this, {
     route: 'member/log/get_list',
     params: () => ({ type: this.data.type, credittype: this.data.credittype }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     onAnswer: (answer, pageNo) => {
       this.setData({ yuan: String(answer.yuan ?? '') })
       if (pageNo !== 1) return
