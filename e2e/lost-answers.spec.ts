@@ -166,7 +166,7 @@ async function withAddress(page: Page) {
   expect((await (await page.request.post(`${API}member/address/submit`, { form })).json()).error).toBe(0)
 }
 
-test('reopening the cashier of an order whose payment answer was lost asks the shop and never pays twice', async ({ page, browser, baseURL }) => {
+test('a second cashier of an order whose payment answer was lost asks the shop before it pays: one payment', async ({ page, browser, baseURL }) => {
   // enough balance for the order, whatever the tests before took
   const other = await secondSession(browser, baseURL)
   await other.add('100')
@@ -176,31 +176,39 @@ test('reopening the cashier of an order whose payment answer was lost asks the s
   await expect(page.locator('.co-total')).not.toHaveText('')
   await page.getByRole('button', { name: '立即支付' }).click()
   await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
+  // the same order's cashier in a second tab of the app, drawn while the order is unpaid
+  const second = await page.context().newPage()
+  await second.goto(page.url())
+  await expect(second.getByText('余额支付')).toBeVisible()
+  // Its stock check checks the stock only, as the check is meant to: the demo's also refuses a
+  // paid order, which would hide a second payment.
+  await second.route(
+    (url) => url.searchParams.get('r') === 'order/pay/checkstock',
+    (r) => r.fulfill({ json: { error: 0, message: '' } }),
+  )
+  const completes: string[] = []
+  page.context().on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).searchParams.get('r') === 'order/pay/complete') completes.push(r.url())
+  })
   const before = await wallet(page)
-  // the payment reaches the shop; its answer and every look at the order after it are lost
+  // the payment reaches the shop; its answer and the first tab's every look after it are lost
   const seen = await dropFirstAnswer(page, 'order/pay/complete')
-  let blind = true
   await page.route(
     (url) => url.searchParams.get('r') === 'order/pay',
-    (r) => (blind && seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
+    (r) => (seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
   )
   await page.getByText('余额支付').click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => seen.posts).toBe(1)
   await page.waitForTimeout(300)
-  await page.goBack()
-  await expect(page).toHaveURL(/pages\/order\/create\/index/)
-  blind = false
-  await page.getByRole('button', { name: '立即支付' }).click()
-  // the cashier of the same order asks the shop first: paid, so the order opens
-  await expect(page).toHaveURL(/pages\/order\/detail\/index\?id=\d+$/)
-  expect(seen.posts).toBe(1)
-  expect(await wallet(page)).toBeLessThan(before)
-  const spent = before - (await wallet(page))
-  expect(spent).toBeGreaterThan(0)
-  // one payment's worth, not two
-  const price = fen((await (await page.request.get(`${API}order/detail&id=${page.url().match(/id=(\d+)$/)![1]}`)).json()).order.price)
-  expect(spent).toBe(price)
+  // the second tab asks the shop first: paid, so the order opens, with no question and no post
+  await second.getByText('余额支付').click()
+  await expect(second).toHaveURL(/pages\/order\/detail\/index\?id=\d+$/)
+  await expect(second.getByText('确认要支付吗?')).toHaveCount(0)
+  expect(completes).toHaveLength(1)
+  const price = fen((await (await page.request.get(`${API}order/detail&id=${second.url().match(/id=(\d+)$/)![1]}`)).json()).order.price)
+  expect(before - (await wallet(page))).toBe(price)
+  await second.close()
 })
 
 test('checkout: a reload after a lost submit leads to the order it made instead of making another', async ({ page }) => {
