@@ -160,6 +160,53 @@ test('a withdrawal that never reached the shop while a second session withdrew: 
   await other.close()
 })
 
+// A withdrawal that failed offline: at the tap (before the dialog code was ever fetched), after the
+// question, or as the post left. Back online the first tap opens the question at once (one tap,
+// one visible step) and the balance moves once.
+const offline = (page: Page) => page.context().setOffline(true)
+const question = (page: Page) => page.getByRole('dialog').filter({ hasText: '确认要' })
+const confirm = (page: Page) => question(page).getByRole('button', { name: '确定' }).click()
+for (const [name, failedTap] of [
+  ['offline at the tap', async (page: Page, tap: () => Promise<void>) => {
+    await offline(page)
+    await tap()
+  }],
+  ['offline after the question', async (page: Page, tap: () => Promise<void>) => {
+    await tap()
+    await expect(question(page)).toBeVisible()
+    await offline(page)
+    await confirm(page)
+  }],
+  ['gone offline as the post left', async (page: Page, tap: () => Promise<void>) => {
+    await page.route(
+      (url) => url.searchParams.get('r') === 'member/withdraw/submit',
+      async (r) => {
+        await offline(page)
+        await r.abort('internetdisconnected')
+      },
+      { times: 1 },
+    )
+    await tap()
+    await confirm(page)
+  }],
+] as const) {
+  test(`withdrawal ${name}: back online, one tap opens the question and the balance moves once`, async ({ page }) => {
+    await page.goto('/#/pages/member/withdraw/index')
+    await expect(page.getByText('提现到微信钱包')).toBeVisible()
+    await page.getByLabel('金额').fill('11')
+    const before = await wallet(page)
+    const submit = page.getByRole('button', { name: '提现', exact: true })
+    await failedTap(page, () => submit.click())
+    await expect(page.getByText(/网络连接失败，请稍后重试|结果确认中/)).toBeVisible()
+    await page.context().setOffline(false)
+    await submit.click()
+    await expect(question(page)).toBeVisible()
+    await confirm(page)
+    await expect(page).toHaveURL(/#\/pages\/member\/log\/index\?type=1/)
+    expect(await wallet(page)).toBe(before - 1100)
+  })
+}
+
 /** This member has no address to ship to: one is added in this session. */
 async function withAddress(page: Page) {
   const form = { realname: '金桔', mobile: '13722137000', province: '浙江省', city: '杭州市', area: '西湖区', street: '北山街道', address: '北山路 1 号', isdefault: '1' }
