@@ -23,6 +23,8 @@ export interface CashierState extends TesselToastState {
   credit?: { success?: unknown; current?: string }
   membercard?: { success?: unknown }
   postData: { mobile?: string; agent_mobile?: string }
+  /** A WeChat payment not confirmed by the shop yet: the controls are held. */
+  payConfirming?: boolean
 }
 
 const set = (v: unknown) => !!v && v !== '0' && v !== 0
