@@ -258,6 +258,39 @@ test('a second cashier of an order whose payment answer was lost asks the shop b
   await second.close()
 })
 
+test('a second cashier of a draw order whose payment answer was lost asks the shop before it pays: one payment', async ({ page }) => {
+  const made = await (await page.request.post(`${API}lottery/create`, { form: { id: '1' } })).json()
+  const address = `/#/pages/sale/draw/pay/index?id=${made.id}`
+  await page.goto(address)
+  await expect(page.getByText('余额支付')).toBeVisible()
+  // the same draw order's cashier in a second tab, drawn while the order is unpaid
+  const second = await page.context().newPage()
+  await second.goto(address)
+  await expect(second.getByText('余额支付')).toBeVisible()
+  const completes: string[] = []
+  page.context().on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).searchParams.get('r') === 'lottery/complete') completes.push(r.url())
+  })
+  const before = await wallet(page)
+  // the payment reaches the shop; its answer and the first tab's every look after it are lost
+  const seen = await dropFirstAnswer(page, 'lottery/complete')
+  await page.route(
+    (url) => url.searchParams.get('r') === 'lottery/pay',
+    (r) => (seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
+  )
+  await page.getByText('余额支付').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => seen.posts).toBe(1)
+  await page.waitForTimeout(300)
+  // the second tab asks the shop first: paid, so it says so, with no question and no post
+  await second.getByText('余额支付').click()
+  await expect(second.getByText('订单已支付')).toBeVisible()
+  await expect(second.getByText('确认要支付吗?')).toHaveCount(0)
+  expect(completes).toHaveLength(1)
+  expect(before - (await wallet(page))).toBe(100)
+  await second.close()
+})
+
 test('checkout: a reload after a lost submit leads to the order it made instead of making another', async ({ page }) => {
   const unpaid = async () => (await (await page.request.get(`${API}order/get_list&status=0&page=1`)).json()).total as number
   await withAddress(page)
