@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { returningUser } from './helpers'
+import { returningUser, signedIn } from './helpers'
 
 // The decorated home page and the custom page on the demo shop.
 
@@ -35,16 +35,20 @@ test('a menu link opens its page', async ({ page }) => {
 })
 
 test('the activity row reaches group buys, bargains, draws, the points mall and a programme centre', async ({ page }) => {
+  // signed in as the member of every programme: draws and the centres ask for a sign-in first
+  await returningUser(page)
+  await signedIn(page, '13600136000')
   await openHome(page)
   for (const [text, route] of [
     ['拼团', /#\/groups\/index\/index$/],
     ['砍价', /#\/bargain\/index\/index$/],
     ['抽奖', /#\/pages\/lottery\/index$/],
     ['积分商城', /#\/pages\/creditshop\/index$/],
-    ['分销中心', /#\/(commission\/pages\/index|pages\/account\/login)/],
+    ['分销中心', /#\/commission\/pages\/index$/],
   ] as const) {
     await page.locator('.menu').getByText(text, { exact: true }).click()
     await expect(page).toHaveURL(route)
+    await expect(page).not.toHaveURL(/account\/login/)
     await openHome(page)
   }
 })
