@@ -56,7 +56,7 @@ export const App = {
 export function startApp(firstUrl = '/' + ENTRY_ROUTE, source: RouteSource = routeSource): Runtime {
   const rt = new Runtime(source)
   setRuntime(rt)
-  setPageHost({ openLink: (url, way) => app.goto(url, way) })
+  setPageHost({ openLink: (url, way, page) => app.goto(url, way, page) })
   store.reset()
   cart.count = 0
   app.platform = 'wx'

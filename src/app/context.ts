@@ -131,8 +131,8 @@ export const app = {
     )
   },
 
-  /** Opens an address the way a declarative link asks. */
-  goto(address: string, way?: string) {
+  /** Opens an address the way a declarative link asks, for the asking page. */
+  goto(address: string, way?: string, page?: object) {
     const rt = getRuntime()
     const params = getparams(address)
     if (String(params.reloadthispage) === '1') {
@@ -152,25 +152,25 @@ export const app = {
     }
     if (way === 'switchTab') {
       const q = url.indexOf('?')
-      if (q < 0) return void rt.switchTab(url).catch(swallow)
+      if (q < 0) return void rt.switchTab(url, page).catch(swallow)
       const record: Record<string, string> = {}
       for (const piece of url.slice(q + 1).split('&')) {
         const eq = piece.indexOf('=')
         if (eq > 0) record[piece.slice(0, eq)] = piece.slice(eq + 1)
       }
-      rt.switchTab(url.slice(0, q)).then(() => {
+      rt.switchTab(url.slice(0, q), page).then(() => {
         const top = rt.top
         if (top) rt.call(top, 'onLoad', record)
       }, swallow)
       return
     }
-    if (way === 'redirect' || way === 'redirectTo') return void rt.redirectTo(url).catch(swallow)
-    if (way === 'reLaunch') return void rt.reLaunch(url).catch(swallow)
-    if (rt.stack.length >= 10) return void rt.redirectTo(url).catch(swallow)
-    rt.navigateTo(url).catch(() => {
+    if (way === 'redirect' || way === 'redirectTo') return void rt.redirectTo(url, page).catch(swallow)
+    if (way === 'reLaunch') return void rt.reLaunch(url, page).catch(swallow)
+    if (rt.stack.length >= 10) return void rt.redirectTo(url, page).catch(swallow)
+    rt.navigateTo(url, page).catch(() => {
       if (!fallback) return
       setCache('options', params)
-      rt.switchTab(fallback).catch(swallow)
+      rt.switchTab(fallback, page).catch(swallow)
     })
   },
 

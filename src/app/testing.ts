@@ -115,8 +115,8 @@ export function createTestApp(opts: TestAppOptions = {}) {
 
   let runtime: Runtime | undefined
   const { platform, controls } = createMemoryPlatform(handle, {
-    setTitle: (t) => runtime?.setTitle(t),
-    setBarColor: (c) => runtime?.setBarColor(c),
+    setTitle: (t, page) => runtime?.setTitle(t, page),
+    setBarColor: (c, page) => runtime?.setBarColor(c, page),
   })
   installPlatform(platform)
   setLogSink((level, where, args) => {

@@ -77,8 +77,9 @@ export interface UiPort {
   /** Resolves the chosen index, or -1 when cancelled. */
   actionSheet(items: string[]): Promise<number>
   previewImage(urls: string[], current?: string): void
-  setTitle(title: string): void
-  setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void
+  /** Title of the asking page; shown while it is on top. */
+  setTitle(title: string, page?: object): void
+  setBarColor(colors: { frontColor?: string; backgroundColor?: string }, page?: object): void
   stopPullDownRefresh(): void
   /** Starts the pull-down refresh by hand: the indicator shows and the top page refreshes, whatever its route row says. */
   startPullDownRefresh?(): void

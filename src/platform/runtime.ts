@@ -133,8 +133,8 @@ export class Runtime {
     return () => (this.listeners = this.listeners.filter((l) => l !== fn))
   }
 
-  navigateTo(url: string): Promise<void> {
-    return this.request('push', [], async () => {
+  navigateTo(url: string, from?: object): Promise<void> {
+    return this.request(from, 'push', [], async () => {
       const { path, query, queryText } = this.target(url)
       if (this.isTab(path)) throw new NavError('navigateTo:fail can not navigateTo a tabbar page')
       if (this.stack.length >= MAX_PAGES) throw new NavError('navigateTo:fail webview count limit exceed')
@@ -146,8 +146,8 @@ export class Runtime {
     })
   }
 
-  redirectTo(url: string): Promise<void> {
-    return this.request('replace', this.top ? [this.top] : [], async () => {
+  redirectTo(url: string, from?: object): Promise<void> {
+    return this.request(from, 'replace', this.top ? [this.top] : [], async () => {
       const { path, query, queryText } = this.target(url)
       if (this.isTab(path)) throw new NavError('redirectTo:fail can not redirectTo a tabbar page')
       const live = await this.create(path, query, queryText)
@@ -158,8 +158,8 @@ export class Runtime {
     })
   }
 
-  switchTab(url: string): Promise<void> {
-    return this.request('switchTab', this.stack.filter((l) => l.row?.tab === undefined), async () => {
+  switchTab(url: string, from?: object): Promise<void> {
+    return this.request(from, 'switchTab', this.stack.filter((l) => l.row?.tab === undefined), async () => {
       const { path } = this.target(url)
       if (!this.isTab(path)) throw new NavError('switchTab:fail can not switch to no-tabBar page')
       let live = this.tabs.get(path)
@@ -184,8 +184,8 @@ export class Runtime {
     })
   }
 
-  reLaunch(url: string): Promise<void> {
-    return this.request('relaunch', [...this.stack], async () => {
+  reLaunch(url: string, from?: object): Promise<void> {
+    return this.request(from, 'relaunch', [...this.stack], async () => {
       const { path, query, queryText } = this.target(url)
       const live = await this.create(path, query, queryText)
       const closing = new Set(this.stack)
@@ -198,9 +198,9 @@ export class Runtime {
     })
   }
 
-  navigateBack(delta = 1): Promise<void> {
+  navigateBack(delta = 1, from?: object): Promise<void> {
     const n = Math.min(Math.max(1, delta), Math.max(1, this.stack.length - 1))
-    return this.request('back', this.stack.length > 1 ? this.stack.slice(-n) : [], async () => {
+    return this.request(from, 'back', this.stack.length > 1 ? this.stack.slice(-n) : [], async () => {
       if (this.stack.length <= 1) throw new NavError('navigateBack:fail cannot navigate back at first page')
       const k = Math.min(Math.max(1, delta), this.stack.length - 1)
       for (let i = 0; i < k; i++) this.close(this.stack.pop()!)
@@ -250,8 +250,8 @@ export class Runtime {
   }
 
   /** The page a call on behalf of the current owner is about; undefined when that page is gone. */
-  private ownPage(): LivePage | undefined {
-    const owner = currentOwner()
+  private ownPage(from?: object): LivePage | undefined {
+    const owner = from ?? currentOwner()
     if (owner === undefined || owner === SHELL) return this.top
     return this.liveOf(owner)
   }
@@ -262,8 +262,8 @@ export class Runtime {
    * for nothing any more; what it asks after that is dropped. The pages a closing navigation
    * takes away are leaving from the moment it is asked for, until it fails.
    */
-  private request(kind: NavKind, closing: LivePage[], step: () => Promise<void>): Promise<void> {
-    const owner = currentOwner()
+  private request(from: object | undefined, kind: NavKind, closing: LivePage[], step: () => Promise<void>): Promise<void> {
+    const owner = from ?? currentOwner()
     const shell = owner === SHELL
     const asker = shell || owner === undefined ? this.top : this.liveOf(owner)
     if (!shell && this.stack.length) {
@@ -317,13 +317,13 @@ export class Runtime {
   }
 
   /** Title-bar text of the asking page (the top page when no page is asking); shown while it is on top. */
-  setTitle(title: string): void {
-    const live = this.ownPage()
+  setTitle(title: string, from?: object): void {
+    const live = this.ownPage(from)
     if (live) live.title = title
   }
 
-  setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void {
-    const top = this.ownPage()
+  setBarColor(colors: { frontColor?: string; backgroundColor?: string }, from?: object): void {
+    const top = this.ownPage(from)
     if (!top) return
     if (colors.frontColor) top.barFront = colors.frontColor
     if (colors.backgroundColor) top.barBackground = colors.backgroundColor
