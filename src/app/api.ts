@@ -1,6 +1,5 @@
 import { platform, type HttpRequest, type HttpResponse, type PlatformResult } from '@/platform/ports'
 import { guard, log } from '@/platform/log'
-import { getRuntime } from '@/platform/runtime'
 import { bindOwner } from '@/platform/owner'
 import type { PageEvent } from '@/platform/page'
 import { config } from './config'
@@ -259,9 +258,6 @@ export const api = {
     let url = config.api
     for (const [k, v] of Object.entries(params)) url += `&${k}=${v}`
     return `${url}&r=${route.replace(/\//g, '.')}`
-  },
-  close() {
-    getRuntime().navigateBack(1).catch(() => undefined)
   },
   onShareAppMessage() {
     const sysset = getCache('sysset')

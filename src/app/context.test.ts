@@ -143,7 +143,7 @@ describe('home switch', () => {
   it('sets the close flag and shows the home tab', async () => {
     const t = createTestApp({ entry: '/pages/order/index' })
     await t.settle()
-    app.close()
+    app.close(t.page)
     await t.settle()
     expect(app.globalDataClose.flag).toBe(true)
     expect(routes(t)).toEqual(['pages/index/index'])

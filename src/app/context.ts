@@ -213,9 +213,9 @@ export const app = {
     })
   },
 
-  close() {
+  close(page: object) {
     app.globalDataClose.flag = true
-    getRuntime().switchTab('/pages/index/index').catch(swallow)
+    getRuntime().switchTab('/pages/index/index', page).catch(swallow)
   },
 
   onDownloadApp,

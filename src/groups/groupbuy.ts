@@ -169,7 +169,7 @@ export function joinCheck(page: Page<any>, params: Record<string, unknown>, url:
       done()
       return api.alert(String(res?.message ?? ''))
     }
-    if (e === -1 && opts.auth) return void getRuntime().redirectTo('/pages/message/auth/index').then(done, done)
+    if (e === -1 && opts.auth) return void page.redirectTo('/pages/message/auth/index').then(done, done)
     pushThenClose(page, url).then(done)
   })
 }

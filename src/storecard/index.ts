@@ -1,5 +1,4 @@
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { config } from '@/app/config'
 import { tsl, tesselToast } from '@/common/toast'
@@ -29,7 +28,7 @@ export default class FinanceHome extends StaffPage<State> {
       // page also goes back when there is a page to go back to.
       if (!tookLoad(this, res)) {
         tsl.toast(this, String(res?.message ?? ''))
-        if (Number(res?.error) === 70000) platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+        if (Number(res?.error) === 70000) platform.clock.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
         return
       }
       const { error: _e, message: _m, ...fields } = res

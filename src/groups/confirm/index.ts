@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { guarded, isHeld } from '@/common/actionguard'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
@@ -89,7 +88,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
       if (Number(res?.error) === 1) {
         const text = String(res?.message ?? '')
         api.alert(text)
-        platform.ui.modal({ title: '提示', content: text, showCancel: true }).then(() => getRuntime().navigateBack(1).catch(swallow))
+        platform.ui.modal({ title: '提示', content: text, showCancel: true }).then(() => this.navigateBack(1).catch(swallow))
         return
       }
       const d = res?.data
@@ -140,15 +139,15 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
   }
 
   toAddress() {
-    getRuntime().navigateTo('/pages/member/address/select').catch(swallow)
+    this.navigateTo('/pages/member/address/select').catch(swallow)
   }
 
   toStore(e: PageEvent<{ id: string | number }>) {
-    getRuntime().navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) })).catch(swallow)
+    this.navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) })).catch(swallow)
   }
 
   toShop() {
-    getRuntime().switchTab('/pages/index/index').catch(swallow)
+    this.switchTab('/pages/index/index').catch(swallow)
   }
 
   /** "立即支付": one order per confirmation; `submit` stays set once an order is made. */
@@ -173,7 +172,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
           this.setData({ submit: false })
           return api.alert(String(res?.message ?? '提交失败，请稍后重试'))
         }
-        getRuntime().navigateTo(withQuery(PAY, { id: String(res.orderid ?? ''), teamid: String(res.teamid ?? '') })).catch(swallow)
+        this.navigateTo(withQuery(PAY, { id: String(res.orderid ?? ''), teamid: String(res.teamid ?? '') })).catch(swallow)
       })
     })
   }

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
@@ -63,12 +62,12 @@ export default class GroupsExpressNumberPage extends Page<State> {
           return api.toast(String(res?.message ?? ''), 'none', 2000)
         }
         s.succeeded()
-        getRuntime().navigateBack(1).catch(() => undefined)
+        this.navigateBack(1).catch(() => undefined)
       }),
     )
   }
 
   back() {
-    getRuntime().navigateBack(1).catch(() => undefined)
+    this.navigateBack(1).catch(() => undefined)
   }
 }

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { advHeight } from '@/common/carousel'
@@ -86,7 +85,7 @@ export default class GroupsGoodsPage extends Page<State> {
           return api.alert(String(res?.message ?? ''))
         }
         if (Number(this.data.data.more_spec ?? 0) === 0) {
-          getRuntime().navigateTo(confirmUrl('single', { id: this.data.goods_id })).then(done, done)
+          this.navigateTo(confirmUrl('single', { id: this.data.goods_id })).then(done, done)
           return
         }
         done()
@@ -112,16 +111,16 @@ export default class GroupsGoodsPage extends Page<State> {
   }
 
   toRules() {
-    getRuntime().navigateTo(`/groups/rules/index?id=${encodeURIComponent(String(this.data.data.id))}`).catch(() => undefined)
+    this.navigateTo(`/groups/rules/index?id=${encodeURIComponent(String(this.data.data.id))}`).catch(() => undefined)
   }
 
   toJoin() {
     guarded(this, 'buy', (done) => {
-      getRuntime().navigateTo(`/groups/join/index?id=${encodeURIComponent(String(this.data.data.id))}`).then(done, done)
+      this.navigateTo(`/groups/join/index?id=${encodeURIComponent(String(this.data.data.id))}`).then(done, done)
     })
   }
 
   toHome() {
-    getRuntime().reLaunch('/groups/index/index').catch(() => undefined)
+    this.reLaunch('/groups/index/index').catch(() => undefined)
   }
 }

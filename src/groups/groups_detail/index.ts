@@ -5,7 +5,6 @@ import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { ActivityCountdown } from '@/common/countdown'
 import { confirmUrl, groupSpec, joinCheck, pushThenClose, specState, type SpecState } from '../groupbuy'
-import { getRuntime } from '@/platform/runtime'
 import { notchPhone } from '@/common/notch'
 
 export interface State extends SpecState {
@@ -151,6 +150,6 @@ export default class TeamDetailPage extends Page<State> {
   }
 
   toHome() {
-    getRuntime().reLaunch('/groups/index/index').catch(() => undefined)
+    this.reLaunch('/groups/index/index').catch(() => undefined)
   }
 }

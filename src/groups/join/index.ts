@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
@@ -88,7 +87,7 @@ export default class GroupsJoinPage extends Page<State> {
         done()
         return groupSpec.open(this, g.id)
       }
-      if (this.data.op === 'creat') return void getRuntime().navigateTo(confirmUrl('open', { id: g.id })).then(done, done)
+      if (this.data.op === 'creat') return void this.navigateTo(confirmUrl('open', { id: g.id })).then(done, done)
       this.teamsExist({ id: g.id, type: 'group' }, 'order_num', withQuery(JOINTEAM, { id: String(g.id) }), done)
     })
   }
@@ -140,6 +139,6 @@ export default class GroupsJoinPage extends Page<State> {
   }
 
   toGoods(e: PageEvent<{ id: string | number }>) {
-    getRuntime().navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
+    this.navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
   }
 }

@@ -1,6 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 import { notchPhone } from '@/common/notch'
@@ -52,6 +51,6 @@ export default class MyGroupsPage extends Page<State> {
   }
 
   toTeam(e: PageEvent<{ teamid: string | number }>) {
-    getRuntime().navigateTo(withQuery('/groups/groups_detail/index', { teamid: String(e.currentTarget.dataset.teamid) })).catch(() => undefined)
+    this.navigateTo(withQuery('/groups/groups_detail/index', { teamid: String(e.currentTarget.dataset.teamid) })).catch(() => undefined)
   }
 }

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { notchState } from '@/common/notch'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { pickCancelReason } from '@/common/order/orderactions'
@@ -96,10 +95,10 @@ export default class GroupOrderListPage extends Page<State> {
 
   pay(e: PageEvent<{ id: string | number; teamid: string | number }>) {
     const { id, teamid } = e.currentTarget.dataset
-    getRuntime().navigateTo(withQuery('/groups/pay/index', { id: String(id), teamid: String(teamid ?? '') })).catch(() => undefined)
+    this.navigateTo(withQuery('/groups/pay/index', { id: String(id), teamid: String(teamid ?? '') })).catch(() => undefined)
   }
 
   toDetail(e: PageEvent<{ id: string | number }>) {
-    getRuntime().navigateTo(detailUrl(e.currentTarget.dataset.id)).catch(() => undefined)
+    this.navigateTo(detailUrl(e.currentTarget.dataset.id)).catch(() => undefined)
   }
 }

@@ -128,7 +128,7 @@ export default class GroupsRefundPage extends Page<State> {
           return api.toast(String(res?.message ?? ''), 'none', 2000)
         }
         s.succeeded()
-        getRuntime().navigateBack(1).catch(swallow)
+        this.navigateBack(1).catch(swallow)
       }),
     )
   }
@@ -167,6 +167,6 @@ export default class GroupsRefundPage extends Page<State> {
 
   /** "查看换货物流": the order's logistics page (the exchange parcel goes out as the order's). */
   toExpress() {
-    getRuntime().navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) })).catch(swallow)
+    this.navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) })).catch(swallow)
   }
 }

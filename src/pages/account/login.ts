@@ -84,7 +84,7 @@ export default class LoginPage extends Page<State> {
       if (isBlacklisted(member)) {
         // Not signed in: the dialog takes the member away to the home tab.
         this.setData({ submit: false, subtext: '登录' })
-        showBlacklist(() => app.close())
+        showBlacklist(() => app.close(this))
         return
       }
       store.login(member)
@@ -109,7 +109,7 @@ export default class LoginPage extends Page<State> {
   register(e: PageEvent<{ type?: string | number }>) {
     const type = e?.currentTarget?.dataset?.type
     const url = type ? `/pages/account/register?type=${encodeURIComponent(String(type))}` : '/pages/account/register'
-    getRuntime().reLaunch(url).catch(swallow)
+    this.reLaunch(url).catch(swallow)
   }
 
   onUrl(e: PageEvent<{ type: string }>) {

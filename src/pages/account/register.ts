@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -152,7 +151,7 @@ export default class RegisterPage extends Page<State> {
         // `submit` stays set: nothing is sent twice before the page is left.
         tsl.toast(this, '操作成功')
         platform.clock.setTimeout(() => {
-          getRuntime().reLaunch('/pages/account/login?mobile=' + encodeURIComponent(mobile)).catch(swallow)
+          this.reLaunch('/pages/account/login?mobile=' + encodeURIComponent(mobile)).catch(swallow)
         }, 500)
       },
       true,
@@ -175,7 +174,7 @@ export default class RegisterPage extends Page<State> {
   }
 
   login() {
-    getRuntime().reLaunch('/pages/account/login').catch(swallow)
+    this.reLaunch('/pages/account/login').catch(swallow)
   }
 
   onUrl(e: PageEvent<{ type: string }>) {

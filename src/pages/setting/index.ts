@@ -1,6 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { store } from '@/app/store'
@@ -86,6 +85,6 @@ export default class SettingPage extends Page<State> {
 
   private leave() {
     this.logout()
-    getRuntime().switchTab(HOME).catch(swallow)
+    this.switchTab(HOME).catch(swallow)
   }
 }

@@ -1,6 +1,5 @@
 import { type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { amountOf } from '@/common/money'
@@ -45,7 +44,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
     api.get('storecard/recharge', { id: this.data.id || '' }, (res: Answer) => {
       if (failed(res)) {
         tsl.toast(this, String(res?.message ?? ''))
-        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+        platform.clock.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
         return
       }
       this.setData({ member: res.member ?? {}, show: true })
@@ -82,7 +81,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
           return
         }
         // Stays busy: the app starts again at the finance home.
-        platform.clock.setTimeout(() => getRuntime().reLaunch('/storecard/index').catch(() => undefined), 1000)
+        platform.clock.setTimeout(() => this.reLaunch('/storecard/index').catch(() => undefined), 1000)
       })
     })
   }

@@ -1,6 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -147,10 +146,10 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
   }
 
   recruit() {
-    getRuntime().navigateTo('/' + pageRoute('commission', 'centre')).catch(() => undefined)
+    this.navigateTo('/' + pageRoute('commission', 'centre')).catch(() => undefined)
   }
 
   shop() {
-    getRuntime().switchTab(HOME_TAB).catch(() => undefined)
+    this.switchTab(HOME_TAB).catch(() => undefined)
   }
 }

@@ -41,7 +41,7 @@ export default class ActivityCreatePage extends Page<State> {
     api.get('activity/order/create', { id: this.data.id }, (res: Answer) => {
       if (!serverSays(res)) {
         this.setData({ loading: false })
-        return refuseAndBack(res?.message)
+        return refuseAndBack(this, res?.message)
       }
       this.setData({
         detail: { ...emptyActivity(), price: 0, ...(res.detail ?? {}) },

@@ -36,7 +36,7 @@ export default class ActivityDetailPage extends Page<State> {
 
   getDetail() {
     api.get('activity/get_detail', { id: this.data.id }, (res: Answer) => {
-      if (!serverSays(res)) return refuseAndBack(res?.message)
+      if (!serverSays(res)) return refuseAndBack(this, res?.message)
       this.setData({
         detail: { ...emptyActivity(), ...(res.detail ?? {}) },
         isapply: res.isapply ?? '',

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { log } from '@/platform/log'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
@@ -62,10 +61,10 @@ export default class ActivityPayPage extends Page<State> {
         else if (code === 0) settle.refused()
         else return settle.unknown((s) => this.get_list(s))
       }
-      if (code === NOT_PAYABLE) return void getRuntime().redirectTo('/pages/activity/my/index').catch(() => undefined)
+      if (code === NOT_PAYABLE) return void this.redirectTo('/pages/activity/my/index').catch(() => undefined)
       if (code !== 0) {
         tsl.toast(this, String(res?.message ?? ''))
-        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 500)
+        platform.clock.setTimeout(() => this.navigateBack(1).catch(() => undefined), 500)
         return
       }
       const refusal = wechatRefusal(res)

@@ -121,7 +121,7 @@ export default class CreditShopDetail extends Page<State> {
       if (failed(res)) {
         tsl.toast(this, String(res.message ?? ''))
         platform.clock.setTimeout(() => {
-          if (getRuntime().isShown(this)) getRuntime().navigateBack(1).catch(() => undefined)
+          if (getRuntime().isShown(this)) this.navigateBack(1).catch(() => undefined)
         }, 1000)
         return
       }

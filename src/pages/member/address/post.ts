@@ -240,7 +240,7 @@ export default class AddressPostPage extends Page<State> {
 
   chooseAddress() {
     importPlatformAddress((rec) => {
-      platform.clock.setTimeout(() => getRuntime().redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
+      platform.clock.setTimeout(() => this.redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
     })
   }
 

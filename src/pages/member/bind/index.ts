@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -85,7 +84,7 @@ export default class BindPage extends Page<State> {
       'member/bind',
       {},
       (res) => {
-        if (failed(res)) return void getRuntime().switchTab(MEMBER_CENTRE).catch(swallow)
+        if (failed(res)) return void this.switchTab(MEMBER_CENTRE).catch(swallow)
         const member = res?.member && typeof res.member === 'object' ? res.member : {}
         const endtime = Number(res?.endtime) || 0
         this.setData({

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
@@ -72,6 +71,6 @@ export default class BindPasswordPage extends Page<State> {
   }
 
   private back() {
-    getRuntime().navigateBack(1).catch(swallow)
+    this.navigateBack(1).catch(swallow)
   }
 }

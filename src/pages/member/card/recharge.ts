@@ -1,6 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
@@ -195,7 +194,7 @@ export default class CardRecharge extends Page<State> {
     credit: (res) => {
       action(this, RECHARGED, (s) => s.succeeded())
       this.say(String(res?.message ?? ''))
-      platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 2000)
+      platform.clock.setTimeout(() => this.navigateBack(1).catch(() => undefined), 2000)
     },
     say: (text) => this.say(text),
   })

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
@@ -291,13 +290,13 @@ export default class CartPage extends Page<State> {
           tsl.toast(this, String(res?.message ?? ''))
           return this.get_cart()
         }
-        getRuntime().navigateTo(CHECKOUT).catch(swallow)
+        this.navigateTo(CHECKOUT).catch(swallow)
       }, true)
     })
   }
 
   close() {
     app.globalDataClose.flag = true
-    getRuntime().reLaunch('/pages/index/index').catch(swallow)
+    this.reLaunch('/pages/index/index').catch(swallow)
   }
 }

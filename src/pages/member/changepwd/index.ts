@@ -52,7 +52,7 @@ export default class ChangePwdPage extends Page<State> {
       (res) => {
         if (failed(res)) {
           // When the sign-in check is already taking this page to the login page, the runtime drops this.
-          getRuntime().switchTab(MEMBER_CENTRE).catch(swallow)
+          this.switchTab(MEMBER_CENTRE).catch(swallow)
           return
         }
         this.setData({ postData: { mobile: util.trim(res?.mobile), code: '', password: '', password1: '' }, show: true })

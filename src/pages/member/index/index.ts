@@ -1,6 +1,5 @@
 import { Page, makeEvent, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed as answerFailed } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { config } from '@/app/config'
@@ -79,7 +78,7 @@ export default class MemberCentrePage extends Page<CentreState> {
     // The shop settings may have arrived since the load (the bottom bar reads them).
     this.setData({ hasLogin: session.hasLogin, sysset: app.getCache('sysset') })
     if (!session.hasLogin) {
-      getRuntime().redirectTo(LOGIN).catch(swallow)
+      this.redirectTo(LOGIN).catch(swallow)
       return
     }
     this.getInfo()
@@ -121,7 +120,7 @@ export default class MemberCentrePage extends Page<CentreState> {
       }
       if (answerFailed(res)) {
         session.hasLogin = false
-        getRuntime().redirectTo(LOGIN).catch(swallow)
+        this.redirectTo(LOGIN).catch(swallow)
         return
       }
       if (isBlacklisted(res)) showBlacklist(() => this.close())
@@ -238,7 +237,7 @@ export default class MemberCentrePage extends Page<CentreState> {
   /** Takes a blacklisted member away. */
   close() {
     app.globalDataClose.flag = true
-    getRuntime().reLaunch(CENTRE_URLS.home).catch(swallow)
+    this.reLaunch(CENTRE_URLS.home).catch(swallow)
   }
 
   navigate(e: PageEvent) {

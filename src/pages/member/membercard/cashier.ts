@@ -1,6 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { util } from '@/app/util'
 import { cashier, serverSays, type CashierFlow } from '@/common/cashier'
@@ -131,7 +130,7 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
     platform.ui.setTitle('支付成功')
     if (msg) tsl.toast(this, String(msg))
     // The guard stays held: the visit ends with the relaunch.
-    platform.clock.setTimeout(() => getRuntime().reLaunch('/pages/member/index/index').catch(() => undefined), 500)
+    platform.clock.setTimeout(() => this.reLaunch('/pages/member/index/index').catch(() => undefined), 500)
   }
 
   private complete(type: string, fields: Record<string, unknown>, settle: Settle) {

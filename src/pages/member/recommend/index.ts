@@ -1,6 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { action } from '@/common/actionguard'
@@ -33,7 +32,7 @@ export default class RecommendPage extends Page<State> {
     api.get('member/recommend', {}, (res) => {
       if (failed(res)) {
         platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none' })
-        platform.clock.setTimeout(() => getRuntime().switchTab(MEMBER_CENTRE).catch(swallow), 1000)
+        platform.clock.setTimeout(() => this.switchTab(MEMBER_CENTRE).catch(swallow), 1000)
         return
       }
       this.setData({ member: res ?? {}, show: true })
@@ -53,7 +52,7 @@ export default class RecommendPage extends Page<State> {
         if (!failed(res)) {
           s.succeeded()
           api.toast('修改成功')
-          platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(swallow), 1000)
+          platform.clock.setTimeout(() => this.navigateBack(1).catch(swallow), 1000)
           return
         }
         s.refused()

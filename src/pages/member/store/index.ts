@@ -1,6 +1,5 @@
 import { type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
@@ -78,7 +77,7 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
       if (ask !== this.asked) return
       if (failed(res)) {
         api.toast(String(res?.message ?? ''))
-        platform.clock.setTimeout(() => getRuntime().switchTab('/pages/member/index/index').catch(() => undefined), 1000)
+        platform.clock.setTimeout(() => this.switchTab('/pages/member/index/index').catch(() => undefined), 1000)
         return
       }
       const changes: Record<string, unknown> = { show: true }

@@ -1,6 +1,5 @@
 import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { tsl } from '@/common/toast'
 import { isPositive } from '@/common/money'
@@ -39,7 +38,7 @@ export default class SyncPage extends CreditPayoutPage<State> {
     api.get('member/sync', { credittype: this.data.credittype }, (res) => {
       if (failed(res)) {
         tsl.toast(this, String(res?.message ?? ''))
-        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+        platform.clock.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
         return
       }
       const info = res && typeof res === 'object' ? res : {}

@@ -486,7 +486,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
     const id = this.data.orderid
     platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
     if (isSet(id)) return this.openCashier(id)
-    getRuntime().redirectTo(UNPAID_ORDERS).catch(swallow)
+    this.redirectTo(UNPAID_ORDERS).catch(swallow)
   }
 
   /** The order exists: the choices are fixed so the amount shown is the amount paid. */
@@ -539,6 +539,6 @@ export default class CheckoutPage extends withForm(Page<State>) {
   }
 
   private openCashier(orderid: unknown) {
-    getRuntime().navigateTo(withQuery(CASHIER, { id: String(orderid) })).catch(swallow)
+    this.navigateTo(withQuery(CASHIER, { id: String(orderid) })).catch(swallow)
   }
 }

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
@@ -87,13 +86,13 @@ export default class ExpressNumberPage extends Page<State> {
             return api.toast(String(res?.message ?? ''), 'loading')
           }
           s.succeeded()
-          getRuntime().navigateTo(withQuery('/pages/order/detail/index', { id: d.options.id })).catch(() => undefined)
+          this.navigateTo(withQuery('/pages/order/detail/index', { id: d.options.id })).catch(() => undefined)
         },
       ),
     )
   }
 
   back() {
-    getRuntime().navigateBack(1).catch(() => undefined)
+    this.navigateBack(1).catch(() => undefined)
   }
 }

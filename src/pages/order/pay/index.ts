@@ -139,7 +139,7 @@ export default class OrderPayPage extends Page<State> {
     // A system toast: it shows over whichever view the page is in.
     platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
     platform.clock.setTimeout(() => {
-      if (getRuntime().isShown(this)) getRuntime().redirectTo(withQuery('/pages/order/detail/index', { id: this.id })).catch(() => undefined)
+      if (getRuntime().isShown(this)) this.redirectTo(withQuery('/pages/order/detail/index', { id: this.id })).catch(() => undefined)
     }, 500)
   }
 

@@ -1,4 +1,3 @@
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { AftersalePage, type FooterButton } from '@/pages/order/refund/aftersale'
@@ -45,7 +44,7 @@ export default class SingleRefundPage extends AftersalePage {
   }
 
   back() {
-    getRuntime().navigateBack(1).catch(() => undefined)
+    this.navigateBack(1).catch(() => undefined)
   }
 
   // The message shows in every case; only success leaves the page.

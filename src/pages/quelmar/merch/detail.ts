@@ -1,5 +1,4 @@
 import { Page, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
@@ -70,6 +69,6 @@ export default class MerchShopPage extends Page<State> {
 
   /** The veil of a suspended shop. */
   goBack() {
-    getRuntime().navigateBack(1).catch(() => undefined)
+    this.navigateBack(1).catch(() => undefined)
   }
 }

@@ -1,7 +1,6 @@
 import { type PageEvent, type Query } from '@/platform/page'
 import { nonZero } from '@/app/values'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { StaffPage, codeOfEntry, readScanned } from '@/common/staff'
@@ -161,6 +160,6 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
   }
 
   private leaveLater() {
-    platform.clock.setTimeout(() => getRuntime().redirectTo(ORDER_LIST).catch(() => undefined), 1000)
+    platform.clock.setTimeout(() => this.redirectTo(ORDER_LIST).catch(() => undefined), 1000)
   }
 }

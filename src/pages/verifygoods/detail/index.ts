@@ -1,5 +1,4 @@
 import { Page, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { sub } from '@/common/money'
@@ -42,7 +41,7 @@ export default class VoucherDetail extends Page<State> {
     api.get('verifygoods/get_detail', { id: this.id || '' }, (res: Answer) => {
       if (failed(res)) {
         if (Number(res.error) !== 50000) api.toast(String(res?.message ?? ''), 'loading')
-        getRuntime().redirectTo(WALLET).catch(() => undefined)
+        this.redirectTo(WALLET).catch(() => undefined)
         return
       }
       this.setData({

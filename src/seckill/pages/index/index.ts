@@ -193,6 +193,6 @@ export default class SeckillPage extends Page<State> {
   }
 
   home() {
-    getRuntime().switchTab('/pages/index/index').catch(() => undefined)
+    this.switchTab('/pages/index/index').catch(() => undefined)
   }
 }

@@ -1,7 +1,6 @@
 import { Page, type Query } from '@/platform/page'
 import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
@@ -53,7 +52,7 @@ export default class GiveMemberCard extends Page<State> {
             return tsl.toast(this, String(res?.message ?? ''))
           }
           tsl.toast(this, '操作成功')
-          platform.clock.setTimeout(() => getRuntime().redirectTo('/pages/member/membercard/give/log').catch(() => done()), 500)
+          platform.clock.setTimeout(() => this.redirectTo('/pages/member/membercard/give/log').catch(() => done()), 500)
         })
       }, done)
     })

@@ -1,4 +1,3 @@
-import { getRuntime } from '@/platform/runtime'
 import type { Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
@@ -85,8 +84,8 @@ export default class CardCashier extends CardCashierPage<State> {
     const refused = () =>
       api.confirm(
         LOCATION_REFUSED,
-        () => void platform.permissions.openSettings().then(() => getRuntime().navigateBack(1).catch(() => undefined)),
-        () => api.close(),
+        () => void platform.permissions.openSettings().then(() => this.navigateBack(1).catch(() => undefined)),
+        () => void this.navigateBack(1).catch(() => undefined),
         '警告',
       )
     platform.permissions.location().then((state) => {

@@ -185,7 +185,7 @@ export default class DrawPayPage extends Page<State> {
     if (this.leaving) return
     this.leaving = true
     platform.clock.setTimeout(() => {
-      if (getRuntime().isShown(this)) getRuntime().navigateBack(1).catch(() => undefined)
+      if (getRuntime().isShown(this)) this.navigateBack(1).catch(() => undefined)
     }, 500)
   }
 }

@@ -1,5 +1,4 @@
 import { Page, type Query, type ShareRecord } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
@@ -42,7 +41,7 @@ export default class MyCouponDetailPage extends Page<State> {
     this.setData({ id: q.id ?? '' })
     app.checkAuth(() => {
       api.get('sale/coupon/my/getdetail', { id: this.data.id }, (res: Answer) => {
-        if (failed(res)) return void getRuntime().navigateBack(1).catch(() => undefined)
+        if (failed(res)) return void this.navigateBack(1).catch(() => undefined)
         this.setData({ detail: { ...this.data.detail, ...(res.detail ?? {}) }, show: true })
       })
     })
