@@ -92,7 +92,7 @@ export function openBlockLink(page: Host, url: unknown, way?: string, opts: { ta
     log.warn(page.route, 'a plain block link cannot open a tab route', target)
     return false
   }
-  app.goto(target, way)
+  app.goto(target, way, page)
   return true
 }
 
@@ -143,7 +143,7 @@ function startTicking(page: Host, key: string, p: AudioPlayer) {
   const rec = ticks.get(page) ?? {}
   ticks.set(page, rec)
   if (rec[key] !== undefined) platform.clock.clearInterval(rec[key])
-  rec[key] = platform.clock.setInterval(() => {
+  rec[key] = page.setInterval(() => {
     if (p.paused) return stopTicking(page, key)
     audioProgress(page, key, p)
   }, 1000)

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import type { PagedList } from './pagedlist'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, str2Obj, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
@@ -75,7 +74,7 @@ export function staffSave(page: Page<any>, opts: StaffSaveOptions): boolean {
         return
       }
       api.toast('修改成功')
-      platform.clock.setTimeout(() => {
+      page.setTimeout(() => {
         done()
         page.setData({ submitting: false })
         opts.then(res)

@@ -1,5 +1,4 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
@@ -139,7 +138,7 @@ export default class ShareholderPage extends Page<State> {
             return tsl.toast(this, String(res?.message ?? ''))
           }
           tsl.toast(this, '修改成功')
-          platform.clock.setTimeout(() => {
+          this.setTimeout(() => {
             this.setData({ showSave: false, isSubmit: false, val: startChoice() })
             done()
             this.getData()

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
@@ -65,7 +64,7 @@ export default class BargainDetailPage extends Page<State> {
 
   onLoad(query: Query = {}) {
     this.setData(notchState())
-    platform.ui.setTitle('砍价商品详情')
+    this.setTitle('砍价商品详情')
     api.get('bargain/get_detail', { ...query }, (res: Answer) => {
       const g = res?.list
       if (!g || typeof g !== 'object') return

@@ -1,5 +1,4 @@
 import type { Page } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, NETWORK_FAILURE, failed, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
@@ -91,7 +90,7 @@ function purchaseCheck(page: Host, before: Wallet, d: ReceiveState['detail']) {
       if (move === 'moved') {
         settle.succeeded()
         tsl.toast(page, BOUGHT)
-        return void platform.clock.setTimeout(() => app.goto(MY_COUPONS, 'redirect'), 1000)
+        return void page.setTimeout(() => app.goto(MY_COUPONS, 'redirect', page), 1000)
       }
       if (move === 'same') return settle.refused()
       settle.later(check)

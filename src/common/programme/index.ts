@@ -17,7 +17,6 @@
  */
 import type { Page } from '@/platform/page'
 import { nonZero } from '@/app/values'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, type Params } from '@/app/api'
 import { tsl } from '@/common/toast'
@@ -218,7 +217,7 @@ export function isTop(page: Page<any>): boolean {
 
 /** Titles this page: at once when it is in front, else its own bar for when it comes back. */
 export function setTitle(page: Page<any>, title: string): void {
-  if (isTop(page)) return platform.ui.setTitle(title)
+  if (isTop(page)) return page.setTitle(title)
   const live = liveOf(page)
   if (live) live.title = title
 }
@@ -315,7 +314,7 @@ export function go(page: Page<any>, move: CodeMove, message?: unknown): void {
   const text = String(message ?? '')
   if (move.say === 'toast') tsl.toast(page, text)
   else if (move.say === 'alert') api.alert(text)
-  if (move.delayMs) platform.clock.setTimeout(() => moveFrom(page, move.kind, move.target), move.delayMs)
+  if (move.delayMs) page.setTimeout(() => moveFrom(page, move.kind, move.target), move.delayMs)
   else moveFrom(page, move.kind, move.target)
 }
 

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -157,7 +156,7 @@ export class RegistrationPage extends withForm(Page<RegistrationState>) {
 
   onLoad(_q: Query) {
     if (!this.config.authOnShow) app.checkAuth()
-    if (this.config.programme === 'commission') platform.clock.setTimeout(() => copyAreas(this), 300)
+    if (this.config.programme === 'commission') this.setTimeout(() => copyAreas(this), 300)
   }
 
   onShow() {

@@ -88,7 +88,7 @@ export default class JoinTeamPage extends Page<State> {
 
   private startTimer() {
     if (this.timer !== undefined) return
-    this.timer = platform.clock.setInterval(() => this.tick(), 1000)
+    this.timer = this.setInterval(() => this.tick(), 1000)
     this.armRest()
   }
 

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
@@ -124,7 +123,7 @@ export default class GroupPayPage extends Page<State> {
         return this.get_list()
       }
       if (settle.by(res, (s) => this.get_list(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
-      platform.ui.setTitle('支付成功')
+      this.setTitle('支付成功')
       this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })
       this.reLaunch(afterPayment(this.data.list.teamid)).catch(() => undefined)
     })

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -61,7 +60,7 @@ export default class RegisterPage extends Page<State> {
   onLoad(query: Query) {
     this.setData({ type: query.type ?? '' })
     this.setData({ subtext: this.idleText(), imgUrl: app.approot, sysset: app.getCache('sysset') })
-    platform.ui.setTitle(this.recovery ? '找回密码' : '用户注册')
+    this.setTitle(this.recovery ? '找回密码' : '用户注册')
     this.getInfo()
   }
 
@@ -150,7 +149,7 @@ export default class RegisterPage extends Page<State> {
         }
         // `submit` stays set: nothing is sent twice before the page is left.
         tsl.toast(this, '操作成功')
-        platform.clock.setTimeout(() => {
+        this.setTimeout(() => {
           this.reLaunch('/pages/account/login?mobile=' + encodeURIComponent(mobile)).catch(swallow)
         }, 500)
       },

@@ -1,5 +1,4 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { withQuery } from '@/common/uri'
@@ -80,7 +79,7 @@ export default class CreditShopHome extends Page<State> {
           shouadvs: advs.length > 0,
         })
         const w = res.sysset?.texts?.credit
-        platform.ui.setTitle(`${typeof w === 'string' ? w : ''}商城首页`)
+        this.setTitle(`${typeof w === 'string' ? w : ''}商城首页`)
       }
       this.setData({ hidden: true })
     })

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
@@ -41,7 +40,7 @@ export default class CustomPage extends withPicker(Page<CustomState>) {
       q.id = rec.id
       if (rec.mid) q.mid = rec.mid
     }
-    platform.clock.setTimeout(() => {
+    this.setTimeout(() => {
       const set = app.getCache('cacheset')
       this.setData({ areas: set?.areas ?? [] })
     }, 3000)
@@ -51,7 +50,7 @@ export default class CustomPage extends withPicker(Page<CustomState>) {
       pageid,
       () => blockhost.startAdv(this, this.data.startadv),
       // no such page (a wrong or missing id): the view shows an empty state with a way back
-      () => platform.ui.setTitle('页面不存在'),
+      () => this.setTitle('页面不存在'),
     )
     this.setData({ cover: true, showvideo: false })
     blockhost.measure(this)

@@ -209,7 +209,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
         const simple = cart?.simple_list && typeof cart.simple_list === 'object' ? cart.simple_list : {}
         this.setData({ numtotal: { ...simple } })
         platform.ui.hideLoading()
-        platform.ui.setTitle(String(main.pagetitle ?? ''))
+        this.setTitle(String(main.pagetitle ?? ''))
       })
     })
   }
@@ -293,7 +293,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
     if (this.flyTimer !== undefined) platform.clock.clearInterval(this.flyTimer)
     let i = 0
     this.setData({ ball: { show: true, x: from.x, y: from.y } })
-    this.flyTimer = platform.clock.setInterval(() => {
+    this.flyTimer = this.setInterval(() => {
       const p = pts[i++]
       if (!p) {
         platform.clock.clearInterval(this.flyTimer)

@@ -68,7 +68,7 @@ export default class SettingPage extends Page<State> {
           api.post('appapi/delete_member', {}, (res) => {
             tsl.toast(this, failed(res) ? String(res?.message ?? '') : '注销成功')
             // The server decides what deletion means; the member is signed out either way.
-            platform.clock.setTimeout(() => this.leave(), 1000)
+            this.setTimeout(() => this.leave(), 1000)
           })
         }),
     )

@@ -35,7 +35,7 @@ export default class WebPage extends Page<State> {
       platform.ui.toast({ title: REFUSED, icon: 'none', duration: 1500 })
       this.setData({ message: REFUSED })
     }
-    platform.ui.setTitle('提示')
+    this.setTitle('提示')
   }
 
   /** Opens the outside address and says what really happened. */
@@ -49,7 +49,7 @@ export default class WebPage extends Page<State> {
   /** The framed page has loaded; its own title cannot be read across the sandbox. */
   frameLoad() {
     const sysset = app.getCache('sysset')
-    platform.ui.setTitle((sysset && sysset.shopname) || '')
+    this.setTitle((sysset && sysset.shopname) || '')
   }
 
   back() {

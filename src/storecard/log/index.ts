@@ -1,5 +1,4 @@
 import { type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
@@ -128,7 +127,7 @@ export default class ApplicationList extends StaffPage<State, 'status'> {
           return
         }
         tsl.toast(this, '操作成功')
-        platform.clock.setTimeout(() => {
+        this.setTimeout(() => {
           done()
           // A sheet opened meanwhile for another row stays open.
           if (String(this.data.rejecting) === String(logid)) this.setData({ rejecting: null, reason: '' })

@@ -1,5 +1,4 @@
 import { type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { guarded } from '@/common/actionguard'
 import { amountOf } from '@/common/money'
@@ -44,7 +43,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
     api.get('storecard/recharge', { id: this.data.id || '' }, (res: Answer) => {
       if (failed(res)) {
         tsl.toast(this, String(res?.message ?? ''))
-        platform.clock.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
+        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
         return
       }
       this.setData({ member: res.member ?? {}, show: true })
@@ -81,7 +80,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
           return
         }
         // Stays busy: the app starts again at the finance home.
-        platform.clock.setTimeout(() => this.reLaunch('/storecard/index').catch(() => undefined), 1000)
+        this.setTimeout(() => this.reLaunch('/storecard/index').catch(() => undefined), 1000)
       })
     })
   }

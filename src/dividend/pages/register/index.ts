@@ -1,5 +1,4 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -74,7 +73,7 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
 
   onLoad() {
     this.setData({ imgUrl: app.approot })
-    platform.clock.setTimeout(() => copyAreas(this), 1000)
+    this.setTimeout(() => copyAreas(this), 1000)
   }
 
   onShow() {

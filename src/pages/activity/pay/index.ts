@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
@@ -64,7 +63,7 @@ export default class ActivityPayPage extends Page<State> {
       if (code === NOT_PAYABLE) return void this.redirectTo('/pages/activity/my/index').catch(() => undefined)
       if (code !== 0) {
         tsl.toast(this, String(res?.message ?? ''))
-        platform.clock.setTimeout(() => this.navigateBack(1).catch(() => undefined), 500)
+        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 500)
         return
       }
       const refusal = wechatRefusal(res)
@@ -104,7 +103,7 @@ export default class ActivityPayPage extends Page<State> {
         return this.get_list()
       }
       if (settle.by(res, (s) => this.get_list(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
-      platform.ui.setTitle('支付成功')
+      this.setTitle('支付成功')
       this.setData({ success: true })
       tsl.toast(this, String(res?.message ?? ''))
     })

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { nonZero } from '@/app/values'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, NETWORK_FAILURE, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
@@ -309,7 +308,7 @@ export default class CreditShopCreate extends Page<State> {
       })
     if (Number(g.type) === 1) {
       this.setData({ successmodal: true, successmessage: DRAWING, successstatus: true })
-      platform.clock.setTimeout(ask, 1000)
+      this.setTimeout(ask, 1000)
       return
     }
     this.setData({ successmodal: true, successmessage: '', successstatus: false })

@@ -120,7 +120,7 @@ export default class CreditShopDetail extends Page<State> {
     api.get('creditshop/detail', { id: this.data.options.id }, (res: Answer) => {
       if (failed(res)) {
         tsl.toast(this, String(res.message ?? ''))
-        platform.clock.setTimeout(() => {
+        this.setTimeout(() => {
           if (getRuntime().isShown(this)) this.navigateBack(1).catch(() => undefined)
         }, 1000)
         return

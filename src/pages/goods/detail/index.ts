@@ -185,7 +185,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     this.options = q
     this.setData({ uid: q.id ?? '', options: q, success: true, cover: true, showvideo: true })
     if (this.areaTimer !== undefined) platform.clock.clearTimeout(this.areaTimer)
-    this.areaTimer = platform.clock.setTimeout(() => copyAreas(this), 3000)
+    this.areaTimer = this.setTimeout(() => copyAreas(this), 3000)
   }
 
   onShow() {
@@ -257,7 +257,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
   private failed(message: unknown) {
     this.setData({ show: true, showgoods: false })
     tsl.toast(this, String(message || '商品不存在或已下架'))
-    platform.clock.setTimeout(() => {
+    this.setTimeout(() => {
       getRuntime()
         .navigateBack(1)
         .catch(() => app.goto(GOODS_LIST, 'reLaunch'))
@@ -296,7 +296,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     if (whole(g.type) === 1 && whole(g.deliverydays) > 0)
       changes.delivery_time = deliveryDate(new Date(platform.clock.now()), whole(g.deliverydays))
     this.setData(changes)
-    platform.ui.setTitle(String(g.title || '商品详情'))
+    this.setTitle(String(g.title || '商品详情'))
 
     this.rows.stop()
     if (Number(g.isdiscount) > 0 && Number(g.isdiscount_time) >= T) this.rows.set('discount', 0, g.isdiscount_time)

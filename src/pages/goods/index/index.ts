@@ -160,7 +160,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   onLoad(q: Query = {}) {
     this.setData({ imgUrl: app.approot })
     if (this.option('settingsFromCache')) this.setData({ sysset: app.getCache('sysset') })
-    platform.clock.setTimeout(() => copyAreas(this), 3000)
+    this.setTimeout(() => copyAreas(this), 3000)
     const keys = Object.keys(q)
     if (keys.length) {
       const base: Record<string, any> = {}
@@ -195,7 +195,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   }
 
   onShow() {
-    if (this.data.fromsearch) platform.clock.setTimeout(() => this.setData({ focusin: true }), 1000)
+    if (this.data.fromsearch) this.setTimeout(() => this.setData({ focusin: true }), 1000)
   }
 
   onReachBottom() {

@@ -80,7 +80,7 @@ export default class AddressListPage extends Page<State> {
 
   chooseAddress() {
     importPlatformAddress((rec) => {
-      platform.clock.setTimeout(() => this.navigateTo(postWithImport('member', rec)).catch(swallow), 0)
+      this.setTimeout(() => this.navigateTo(postWithImport('member', rec)).catch(swallow), 0)
     })
   }
 }

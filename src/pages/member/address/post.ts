@@ -136,7 +136,7 @@ export default class AddressPostPage extends Page<State> {
       if (importDone) this.applyDetail(res)
       else waiting = res
     })
-    if (id === undefined) platform.ui.setTitle('添加收货地址')
+    if (id === undefined) this.setTitle('添加收货地址')
   }
 
   onUnload() {
@@ -152,7 +152,7 @@ export default class AddressPostPage extends Page<State> {
     let pos: number[]
     if (isEmpty(res.detail)) pos = getIndex(regionWords(this.data.detail), this.data.areas)
     else {
-      platform.ui.setTitle('编辑收货地址')
+      this.setTitle('编辑收货地址')
       pos = getIndex(regionWords(res.detail), this.data.areas)
       this.setData({ detail: res.detail })
     }
@@ -240,7 +240,7 @@ export default class AddressPostPage extends Page<State> {
 
   chooseAddress() {
     importPlatformAddress((rec) => {
-      platform.clock.setTimeout(() => this.redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
+      this.setTimeout(() => this.redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
     })
   }
 
@@ -255,7 +255,7 @@ export default class AddressPostPage extends Page<State> {
 
   private animate(step: number) {
     this.stopPanel()
-    this.timer = platform.clock.setInterval(() => {
+    this.timer = this.setInterval(() => {
       const h = Math.max(0, Math.min(PANEL, this.data.height + step))
       this.setData({ height: h })
       if (h === 0 || h === PANEL) this.stopPanel()
@@ -342,7 +342,7 @@ export default class AddressPostPage extends Page<State> {
         const r = got?.detail
         if (r && typeof r === 'object' && String(r.id ?? '') === String(res.addressid ?? '')) stored = r as AddressRecord
       })
-      platform.clock.setTimeout(() => {
+      this.setTimeout(() => {
         const saved: AddressRecord = { ...this.data.detail, ...(stored ?? {}), id: res.addressid }
         this.setData({ detail: saved })
         const rt = getRuntime()

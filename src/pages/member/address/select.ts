@@ -86,7 +86,7 @@ export default class AddressSelectPage extends Page<State> {
     // Once an import is under way, coming back here does not reload the list.
     if (platform.wechat.available()) this.setData({ can: false })
     importPlatformAddress((rec) => {
-      platform.clock.setTimeout(() => this.redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
+      this.setTimeout(() => this.redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
     })
   }
 }

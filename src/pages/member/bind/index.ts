@@ -97,7 +97,7 @@ export default class BindPage extends Page<State> {
           postData: { mobile: util.trim(member.mobile), code: '', password: '', password1: '' },
         })
         if (endtime > 0) this.endTime(endtime)
-        platform.ui.setTitle(res?.binded ? '更换绑定手机号' : '绑定手机号')
+        this.setTitle(res?.binded ? '更换绑定手机号' : '绑定手机号')
       },
       true,
       true,

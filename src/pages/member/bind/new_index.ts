@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
@@ -34,7 +33,7 @@ export default class BindPasswordPage extends Page<State> {
   }
 
   onLoad(query: Query) {
-    platform.ui.setTitle('绑定手机号')
+    this.setTitle('绑定手机号')
     this.setData({ mobile: util.trim(decodeOnce(query.mobile)), show: true })
   }
 

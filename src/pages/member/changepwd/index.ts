@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
@@ -99,7 +98,7 @@ export default class ChangePwdPage extends Page<State> {
         }
         tsl.toast(this, '修改成功')
         // Runs only while this page is still on top (the member may have gone back already).
-        platform.clock.setTimeout(() => {
+        this.setTimeout(() => {
           const rt = getRuntime()
           if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
           else rt.switchTab(MEMBER_CENTRE).catch(swallow)

@@ -32,7 +32,7 @@ export default class RecommendPage extends Page<State> {
     api.get('member/recommend', {}, (res) => {
       if (failed(res)) {
         platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none' })
-        platform.clock.setTimeout(() => this.switchTab(MEMBER_CENTRE).catch(swallow), 1000)
+        this.setTimeout(() => this.switchTab(MEMBER_CENTRE).catch(swallow), 1000)
         return
       }
       this.setData({ member: res ?? {}, show: true })
@@ -52,7 +52,7 @@ export default class RecommendPage extends Page<State> {
         if (!failed(res)) {
           s.succeeded()
           api.toast('修改成功')
-          platform.clock.setTimeout(() => this.navigateBack(1).catch(swallow), 1000)
+          this.setTimeout(() => this.navigateBack(1).catch(swallow), 1000)
           return
         }
         s.refused()

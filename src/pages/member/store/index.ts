@@ -77,7 +77,7 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
       if (ask !== this.asked) return
       if (failed(res)) {
         api.toast(String(res?.message ?? ''))
-        platform.clock.setTimeout(() => this.switchTab('/pages/member/index/index').catch(() => undefined), 1000)
+        this.setTimeout(() => this.switchTab('/pages/member/index/index').catch(() => undefined), 1000)
         return
       }
       const changes: Record<string, unknown> = { show: true }

@@ -36,7 +36,7 @@ export default class AuthPage extends Page<State> {
       imgUrl: String(app.approot).replace(/\/$/, '') + '/addin/app/static/images/wxapp/accredit.png',
     })
     const sysset = app.getCache('sysset')
-    platform.ui.setTitle((sysset && sysset.shopname) || '提示')
+    this.setTitle((sysset && sysset.shopname) || '提示')
   }
 
   /** "点击授权": asks the platform for the user's information, then signs in with it. */

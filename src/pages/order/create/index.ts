@@ -153,13 +153,13 @@ export default class CheckoutPage extends withForm(Page<State>) {
     api.get('order/create', { ...query }, (res: Answer) => this.preview(res))
     dropHandBack('coupon')
     dropHandBack('butler_coupon')
-    platform.clock.setTimeout(() => copyAreas(this), 3000)
+    this.setTimeout(() => copyAreas(this), 3000)
   }
 
   private preview(res: Answer) {
     if (!serverSays(res)) {
       api.toast(String(res?.message ?? ''), 'loading')
-      platform.clock.setTimeout(() => {
+      this.setTimeout(() => {
         // Opened straight from an address, there is no page to go back to: home instead.
         const rt = getRuntime()
         if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { amountInput } from '@/common/amountinput'
-import { platform } from '@/platform/ports'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { isSet } from '@/app/values'
@@ -175,7 +174,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
         api.toast(String(res?.message ?? ''), this.icon)
         // The runtime drops this return when the page is no longer the one shown, so a member who
         // has left is not taken back a second time.
-        platform.clock.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1500)
+        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1500)
         return
       }
       this.setData(prepareAnswer(res ?? {}, this.narrows(res?.order ?? {}), this.data))

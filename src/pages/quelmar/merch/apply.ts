@@ -1,5 +1,4 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { tesselToast, tsl } from '@/common/toast'
 
@@ -65,7 +64,7 @@ export default class MerchApplyPage extends Page<State> {
           return tsl.toast(this, String(res?.result?.message || '提交失败，请稍后重试'))
         }
         tsl.toast(this, '申请成功，请等待审核！')
-        platform.clock.setTimeout(() => this.navigateBack(1).catch(() => undefined), 2000)
+        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 2000)
       }, true, true)
     })
   }

@@ -1,5 +1,4 @@
 import { Page, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 
@@ -45,7 +44,7 @@ export default class MerchShopPage extends Page<State> {
       if (res?.merch && typeof res.merch === 'object') {
         this.setData({ merch: res.merch })
         // The route has no fixed title: the shop's name is it.
-        if (res.merch.merchname) platform.ui.setTitle(String(res.merch.merchname))
+        if (res.merch.merchname) this.setTitle(String(res.merch.merchname))
       }
       else if (failed(res)) api.toast(String(res?.message ?? ''))
     })

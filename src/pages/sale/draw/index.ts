@@ -120,7 +120,7 @@ export default class DrawBoard extends Page<State> {
   /** Schedules the ten laps; the last one lights only the first `stop` ring positions. */
   lottery(stop: number) {
     lapStarts().forEach((start, lap) => {
-      this.timers.push(platform.clock.setTimeout(() => this.rotateCircle(lap, stop), start))
+      this.timers.push(this.setTimeout(() => this.rotateCircle(lap, stop), start))
     })
   }
 
@@ -135,7 +135,7 @@ export default class DrawBoard extends Page<State> {
         if (last && k === count - 1) this.finish(RING[k])
       }
       if (k === 0) light()
-      else this.timers.push(platform.clock.setTimeout(light, k * step))
+      else this.timers.push(this.setTimeout(light, k * step))
     }
   }
 

@@ -160,6 +160,6 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
   }
 
   private leaveLater() {
-    platform.clock.setTimeout(() => this.redirectTo(ORDER_LIST).catch(() => undefined), 1000)
+    this.setTimeout(() => this.redirectTo(ORDER_LIST).catch(() => undefined), 1000)
   }
 }

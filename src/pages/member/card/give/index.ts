@@ -50,7 +50,7 @@ export default class GiveCard extends Page<State> {
     this.setData({ isSubmit: false })
     api.get('member/card/give', { credittype: this.data.credittype }, (res: Answer) => {
       this.setData({ info: { ...this.data.info, ...(res ?? {}) }, show: true })
-      platform.ui.setTitle('余额赠送')
+      this.setTitle('余额赠送')
     })
   }
 
@@ -117,7 +117,7 @@ export default class GiveCard extends Page<State> {
             return tsl.toast(this, String(res?.message ?? ''))
           }
           tsl.toast(this, '操作成功')
-          platform.clock.setTimeout(() => app.goto(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)
+          this.setTimeout(() => app.goto(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)
         })
       }, done)
     })

@@ -52,7 +52,7 @@ export default class GiveMemberCard extends Page<State> {
             return tsl.toast(this, String(res?.message ?? ''))
           }
           tsl.toast(this, '操作成功')
-          platform.clock.setTimeout(() => this.redirectTo('/pages/member/membercard/give/log').catch(() => done()), 500)
+          this.setTimeout(() => this.redirectTo('/pages/member/membercard/give/log').catch(() => done()), 500)
         })
       }, done)
     })

@@ -77,7 +77,7 @@ export default class CardCashier extends CardCashierPage<State> {
       app.getLocation(
         (p) => ask({ lat: p.latitude, lng: p.longitude }),
         () => {
-          platform.clock.setTimeout(() => tsl.toast(this, '位置获取失败'), 1000)
+          this.setTimeout(() => tsl.toast(this, '位置获取失败'), 1000)
           ask({})
         },
       )

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
@@ -174,7 +173,7 @@ export default class DrawPayPage extends Page<State> {
       }
       if (settle.by(res, (s) => this.paidCheck(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
       pendingPayment.drop(PENDING_KEY)
-      platform.ui.setTitle('支付成功')
+      this.setTitle('支付成功')
       this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })
       tsl.toast(this, String(res.msg ?? ''))
       this.back()
@@ -184,7 +183,7 @@ export default class DrawPayPage extends Page<State> {
   private back() {
     if (this.leaving) return
     this.leaving = true
-    platform.clock.setTimeout(() => {
+    this.setTimeout(() => {
       if (getRuntime().isShown(this)) this.navigateBack(1).catch(() => undefined)
     }, 500)
   }
