@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'
 import { helpPage } from './shared'
 import { notchState } from '@/common/notch'
@@ -40,7 +39,7 @@ export abstract class MyBargainList extends Page<MyBargainState> {
   }
 
   open(e: PageEvent<{ id: number | string }>) {
-    app.goto(helpPage(e.currentTarget.dataset.id, this.data.mid))
+    this.openLink(helpPage(e.currentTarget.dataset.id, this.data.mid))
   }
 }
 

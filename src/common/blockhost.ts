@@ -92,7 +92,7 @@ export function openBlockLink(page: Host, url: unknown, way?: string, opts: { ta
     log.warn(page.route, 'a plain block link cannot open a tab route', target)
     return false
   }
-  app.goto(target, way, page)
+  page.openLink(target, way)
   return true
 }
 
@@ -368,10 +368,10 @@ export const blockhost = {
   },
 
   /** Customer service: the shop's chat page in the web page screen. */
-  onService() {
+  onService(page: Host) {
     const cut = config.api.indexOf('zv_shop_api')
     const base = cut < 0 ? config.api : config.api.slice(0, cut)
-    app.goto(webScreen(base + 'chat.html'))
+    page.openLink(webScreen(base + 'chat.html'))
   },
 
   phoneFun(page: Host) {

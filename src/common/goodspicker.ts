@@ -276,7 +276,7 @@ export const goodspicker = {
     const noGift = Number(goods.isgift ?? 0) === 0 || type !== 'goods_detail'
     const onlyGift = () => onlyChoiceId(goods.gifts) ?? onlyChoiceId(goods.giftinfo)
     const go = (url: string, way?: string) => {
-      app.goto(url, way)
+      host.openLink(url, way)
       afterNavigation(host, done)
     }
     let g: unknown = d.giftid

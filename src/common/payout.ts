@@ -121,7 +121,7 @@ export const payout = {
     const succeeded = () => {
       tsl.toast(page, opts.done)
       opts.onSuccess?.()
-      page.setTimeout(() => app.goto(opts.next, undefined, page), 500)
+      page.setTimeout(() => page.openLink(opts.next), 500)
     }
     return action(page, KEY, (settle) => {
       const before = page.data.info.credit

@@ -1,6 +1,5 @@
 import type { Page } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
 import { CANCEL_REASONS } from '@/common/order/orderactions'
@@ -88,12 +87,12 @@ export const groupsorderactions = {
   cancelArray: [...CANCEL_REASONS] as string[],
 
   /** Cancels with the reason at `index` (the reason sheet is the confirmation), then replaces the page by `back`. */
-  cancel(id: unknown, index: unknown, back: string) {
+  cancel(from: Page<any>, id: unknown, index: unknown, back: string) {
     const remark = CANCEL_REASONS[Number(index)] ?? CANCEL_REASONS[0]
     guarded(running, `cancel:${id}`, (done) =>
       api.post('groups/order/cancel', { id, remark }, (res: Answer) => {
         done()
-        if (serverSays(res)) app.goto(back, 'redirect')
+        if (serverSays(res)) from.openLink(back, 'redirect')
         else api.alert(String(res?.message || '操作失败，请稍后重试'))
       }),
     )

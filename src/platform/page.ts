@@ -148,13 +148,18 @@ export abstract class Page<S extends object = Record<string, any>> {
     platform.ui.toast({ title: String(text ?? ''), icon, duration: ms })
   }
 
+  /** Opens an address the way a link says (navigate, redirect, switchTab, reLaunch; a push by default). */
+  openLink(url: string, way?: string): void {
+    if (!host) return log.warn(this.route, 'link before start-up')
+    host.openLink(url, way, this)
+  }
+
   /** Declarative link: opens the tapped control's data-url the way its data-opentype says. */
   goto(e: PageEvent): void {
     const ds = e?.currentTarget?.dataset ?? {}
     const url = ds.url
     if (!url) return
-    if (!host) return log.warn(this.route, 'goto before start-up')
-    host.openLink(String(url), ds.opentype ?? ds.openType, this)
+    this.openLink(String(url), ds.opentype ?? ds.openType)
   }
 
   /** Lets a handler read extra values as if the control had carried them. */

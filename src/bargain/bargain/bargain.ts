@@ -90,7 +90,7 @@ export default class BargainHelpPage extends Page<State> {
         return
       }
       if (code !== 0) return
-      if (same(res.unequalMid, 1)) app.goto(helpPage(res.id, res.mid))
+      if (same(res.unequalMid, 1)) this.openLink(helpPage(res.id, res.mid))
       const changes: Record<string, unknown> = {}
       for (const k of MERGED) if (res[k] !== undefined) changes[k] = res[k]
       changes.bargainid = res.list?.id ?? ''
@@ -130,15 +130,15 @@ export default class BargainHelpPage extends Page<State> {
   }
 
   mine() {
-    app.goto(detailPage(this.data.bargain?.id))
+    this.openLink(detailPage(this.data.bargain?.id))
   }
 
   buy() {
-    app.goto(withQuery('/pages/order/create/index', { bargainid: String(this.data.list?.id ?? '') }))
+    this.openLink(withQuery('/pages/order/create/index', { bargainid: String(this.data.list?.id ?? '') }))
   }
 
   order() {
-    app.goto(withQuery('/pages/order/detail/index', { id: String(this.data.list?.order ?? '') }))
+    this.openLink(withQuery('/pages/order/detail/index', { id: String(this.data.list?.order ?? '') }))
   }
 
   /** "找人帮砍": the share of this bargain's own link. */

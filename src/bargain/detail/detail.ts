@@ -89,21 +89,21 @@ export default class BargainDetailPage extends Page<State> {
   }
 
   backhome() {
-    app.goto('/pages/index/index', 'switchTab')
+    this.openLink('/pages/index/index', 'switchTab')
   }
 
   mine() {
-    app.goto('/bargain/act/act')
+    this.openLink('/bargain/act/act')
   }
 
   rule() {
     const g = this.data.goods
-    app.goto(withQuery('/bargain/rule/rule', { id: String(g.id ?? ''), mid: String(g.mid ?? '') }))
+    this.openLink(withQuery('/bargain/rule/rule', { id: String(g.id ?? ''), mid: String(g.mid ?? '') }))
   }
 
   /** "直接购买": the ordinary checkout at the shop price, no bargain. */
   buy() {
-    app.goto(withQuery('/pages/order/create/index', { id: String(this.data.goods.goodsid ?? '') }))
+    this.openLink(withQuery('/pages/order/create/index', { id: String(this.data.goods.goodsid ?? '') }))
   }
 
   /** "立即砍价": the running bargain when there is one, else a new one. */
@@ -129,7 +129,7 @@ export default class BargainDetailPage extends Page<State> {
             this.setData({ act_swi: res?.bargainid ?? '', upper_limit: true, upper_limitTitle: ALREADY_STARTED })
             return
           }
-          app.goto(helpPage(res?.id, res?.mid))
+          this.openLink(helpPage(res?.id, res?.mid))
         }),
       )
     })
@@ -141,7 +141,7 @@ export default class BargainDetailPage extends Page<State> {
 
   /** Opens the running bargain; the modal stays for the way back. */
   affirmUpper() {
-    app.goto(helpPage(this.data.act_swi))
+    this.openLink(helpPage(this.data.act_swi))
   }
 
   closeError() {

@@ -1,6 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'
 import { detailPage } from '../shared'
 import { rowsOf } from '@/app/util'
@@ -78,6 +77,6 @@ export default class BargainIndexPage extends Page<State> {
   }
 
   open(e: PageEvent<{ id: number | string }>) {
-    app.goto(detailPage(e.currentTarget.dataset.id))
+    this.openLink(detailPage(e.currentTarget.dataset.id))
   }
 }

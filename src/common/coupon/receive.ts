@@ -1,6 +1,6 @@
 import type { Page } from '@/platform/page'
 import { api, NETWORK_FAILURE, failed, type Answer } from '@/app/api'
-import { app, isTransportFailure } from '@/app/context'
+import { isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { cashier, CASHIER_TEXTS } from '@/common/cashier'
 import type { Settle } from '@/common/actionguard'
@@ -49,12 +49,12 @@ type Host = Page<ReceiveState>
 
 /** Where a coupon of this kind lands after the result: recharge coupons may go to the recharge page. */
 function landAfter(page: Host, res: Answer) {
-  if (same(res.coupontype, 0)) return app.goto(withQuery(WON_PAGE, { id: res.dataid }), 'redirect')
+  if (same(res.coupontype, 0)) return page.openLink(withQuery(WON_PAGE, { id: res.dataid }), 'redirect')
   const target = same(res.coupontype, 1) ? RECHARGE_PAGE : MY_COUPONS
   api.confirm(
     String(res.confirm_text ?? ''),
-    () => app.goto(target, 'redirect'),
-    () => app.goto(MY_COUPONS, 'redirect'),
+    () => page.openLink(target, 'redirect'),
+    () => page.openLink(MY_COUPONS, 'redirect'),
   )
 }
 
@@ -90,7 +90,7 @@ function purchaseCheck(page: Host, before: Wallet, d: ReceiveState['detail']) {
       if (move === 'moved') {
         settle.succeeded()
         tsl.toast(page, BOUGHT)
-        return void page.setTimeout(() => app.goto(MY_COUPONS, 'redirect', page), 1000)
+        return void page.setTimeout(() => page.openLink(MY_COUPONS, 'redirect'), 1000)
       }
       if (move === 'same') return settle.refused()
       settle.later(check)

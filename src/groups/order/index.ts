@@ -81,7 +81,7 @@ export default class GroupOrderListPage extends Page<State> {
 
   cancelFun(e: PageEvent<{ id: string | number }>) {
     const id = e.currentTarget.dataset.id
-    pickCancelReason((i) => groupsorderactions.cancel(id, i, detailUrl(id)))
+    pickCancelReason((i) => groupsorderactions.cancel(this, id, i, detailUrl(id)))
   }
 
   codeFun(e: PageEvent<{ id: string | number; verifycode: string }>) {

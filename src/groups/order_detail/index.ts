@@ -133,7 +133,7 @@ export default class GroupOrderDetailPage extends Page<State> {
 
   cancelFun() {
     const id = this.data.order_id
-    pickCancelReason((i) => groupsorderactions.cancel(id, i, withQuery('/groups/order_detail/index', { order_id: id })))
+    pickCancelReason((i) => groupsorderactions.cancel(this, id, i, withQuery('/groups/order_detail/index', { order_id: id })))
   }
 
   /** "取消申请": one post; after it went through, taps until the page is left send nothing. */

@@ -94,7 +94,7 @@ export default class LoginPage extends Page<State> {
 
   /** Back to the page that asked for the sign-in, else back one page, else the member centre. */
   private leave() {
-    returnToRemembered(this.data.backurl)
+    returnToRemembered(this, this.data.backurl)
   }
 
   cancel() {
@@ -113,7 +113,7 @@ export default class LoginPage extends Page<State> {
   }
 
   onUrl(e: PageEvent<{ type: string }>) {
-    openAgreement(e.currentTarget.dataset.type)
+    openAgreement(this, e.currentTarget.dataset.type)
   }
 
   close() {

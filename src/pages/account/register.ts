@@ -177,6 +177,6 @@ export default class RegisterPage extends Page<State> {
   }
 
   onUrl(e: PageEvent<{ type: string }>) {
-    openAgreement(e.currentTarget.dataset.type)
+    openAgreement(this, e.currentTarget.dataset.type)
   }
 }

@@ -67,18 +67,18 @@ export default class ActivityListPage extends Page<State> {
   }
 
   open(e: PageEvent<{ id: number | string }>) {
-    app.goto(withQuery('/pages/activity/detail/index', { id: String(e.currentTarget.dataset.id ?? '') }))
+    this.openLink(withQuery('/pages/activity/detail/index', { id: String(e.currentTarget.dataset.id ?? '') }))
   }
 
   /** A row's button: the sign-up form, or the ranking. */
   onClick(e: PageEvent<{ id: number | string; operability: number | string }>) {
     const { id, operability } = e.currentTarget.dataset
     const route = same(operability, 1) ? '/pages/activity/create/index' : '/pages/activity/rank/index'
-    app.goto(withQuery(route, { id: String(id ?? '') }))
+    this.openLink(withQuery(route, { id: String(id ?? '') }))
   }
 
   home() {
-    app.goto('/pages/index/index', 'switchTab')
+    this.openLink('/pages/index/index', 'switchTab')
   }
 
   imagesLoad(e: PageEvent) {

@@ -110,7 +110,7 @@ export default class CustomPage extends withPicker(Page<CustomState>) {
     blockhost.selectPicker(this, e)
   }
   onService() {
-    blockhost.onService()
+    blockhost.onService(this)
   }
   phoneFun() {
     blockhost.phoneFun(this)

@@ -141,7 +141,7 @@ export default class HomePage extends withPicker(Page<HomeState>) {
   }
 
   onService() {
-    blockhost.onService()
+    blockhost.onService(this)
   }
 
   tabtopmenu(e: PageEvent) {

@@ -380,26 +380,26 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
 
   gopay() {
     if (!this.cartHasGoods()) return tsl.toast(this, '请先添加商品到购物车')
-    app.goto(`/pages/order/create/index?fromquick=${this.quickid}`)
+    this.openLink(`/pages/order/create/index?fromquick=${this.quickid}`)
   }
 
   gotocart() {
-    app.goto('/pages/member/cart/index')
+    this.openLink('/pages/member/cart/index')
   }
 
   /** The search bar: the shop's goods search, as this page has no search of its own. */
   search() {
-    app.goto('/pages/goods/index/index?fromsearch=1')
+    this.openLink('/pages/goods/index/index?fromsearch=1')
   }
 
   menunavigage(e: PageEvent<{ url?: string }>) {
     const url = e.currentTarget.dataset.url
-    if (url) app.goto(String(url))
+    if (url) this.openLink(String(url))
   }
 
   gobigimg(e: PageEvent<{ url?: string }>) {
     const url = e.currentTarget.dataset.url
-    if (url) app.goto(String(url))
+    if (url) this.openLink(String(url))
   }
 
   // Closing the picker keeps the cart sheet's mask when the cart sheet is open.

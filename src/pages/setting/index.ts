@@ -44,7 +44,7 @@ export default class SettingPage extends Page<State> {
   }
 
   onUrl(e: PageEvent<{ route: string }>) {
-    app.goto(shopPageAddress(e.currentTarget.dataset.route))
+    this.openLink(shopPageAddress(e.currentTarget.dataset.route))
   }
 
   checkUpdates() {

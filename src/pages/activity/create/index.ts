@@ -1,7 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, failed, serverSays, type Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 import { carousel, carouselState, emptyActivity, refuseAndBack, type Activity } from '../shared'
@@ -76,7 +75,7 @@ export default class ActivityCreatePage extends Page<State> {
         }
         s.succeeded()
         const next = Number(res.status) === 1 ? '/pages/activity/index?status=1' : withQuery('/pages/activity/pay/index', { id: String(res.orderid ?? '') })
-        app.goto(next, 'redirect')
+        this.openLink(next, 'redirect')
       })
     })
   }

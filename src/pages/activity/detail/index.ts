@@ -52,13 +52,13 @@ export default class ActivityDetailPage extends Page<State> {
     action(this, 'baoming', (s) =>
       app.checkAuth(() => {
         s.succeeded()
-        app.goto(withQuery('/pages/activity/create/index', { id: String(this.data.detail.id ?? '') }))
+        this.openLink(withQuery('/pages/activity/create/index', { id: String(this.data.detail.id ?? '') }))
       }),
     )
   }
 
   rank() {
-    app.goto(withQuery('/pages/activity/rank/index', { id: String(this.data.detail.id ?? '') }))
+    this.openLink(withQuery('/pages/activity/rank/index', { id: String(this.data.detail.id ?? '') }))
   }
 
   imagesLoad(e: PageEvent) {

@@ -32,10 +32,10 @@ export default class MyActivitiesPage extends Page<State> {
   }
 
   open(e: PageEvent<{ id: number | string }>) {
-    app.goto(withQuery('/pages/activity/detail/index', { id: String(e.currentTarget.dataset.id ?? '') }))
+    this.openLink(withQuery('/pages/activity/detail/index', { id: String(e.currentTarget.dataset.id ?? '') }))
   }
 
   signUp() {
-    app.goto('/pages/activity/index')
+    this.openLink('/pages/activity/index')
   }
 }

@@ -110,10 +110,10 @@ export default class ActivityPayPage extends Page<State> {
   }
 
   myActivities() {
-    app.goto('/pages/activity/my/index', 'redirect')
+    this.openLink('/pages/activity/my/index', 'redirect')
   }
 
   home() {
-    app.goto('/pages/index/index', 'switchTab')
+    this.openLink('/pages/index/index', 'switchTab')
   }
 }

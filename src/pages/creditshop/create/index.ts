@@ -293,7 +293,7 @@ export default class CreditShopCreate extends Page<State> {
         if (move === 'unclear') return settle.later(check)
         settle.succeeded()
         this.setData({ showmodal: false })
-        app.goto(RECORDS, 'redirect')
+        this.openLink(RECORDS, 'redirect')
       })
     return check
   }

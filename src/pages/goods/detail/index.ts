@@ -260,7 +260,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     this.setTimeout(() => {
       getRuntime()
         .navigateBack(1)
-        .catch(() => app.goto(GOODS_LIST, 'reLaunch'))
+        .catch(() => this.openLink(GOODS_LIST, 'reLaunch'))
     }, 1500)
   }
 
@@ -334,12 +334,12 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
   }
 
   onService() {
-    blockhost.onService()
+    blockhost.onService(this)
   }
 
   /** Blacklisted member: away to the goods list. */
   close() {
-    app.goto(GOODS_LIST, 'reLaunch')
+    this.openLink(GOODS_LIST, 'reLaunch')
   }
 
   // Lower tabs and comments
@@ -511,11 +511,11 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
 
   cityPicker() {
     const c = this.data.goods.citys ?? {}
-    app.goto(withQuery('/pages/goods/region/index', { id: this.data.goods.id, region: rows(c.citys).join(','), onlysent: c.onlysent ?? 0 }))
+    this.openLink(withQuery('/pages/goods/region/index', { id: this.data.goods.id, region: rows(c.citys).join(','), onlysent: c.onlysent ?? 0 }))
   }
 
   sendclick() {
-    app.goto('/pages/map/index')
+    this.openLink('/pages/map/index')
   }
 
   /** Favourite: only a successful answer changes the mark; an error keeps it and says why. */
@@ -545,7 +545,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
 
   sharePoster() {
     this.setData({ closeBtn: false })
-    app.goto(withQuery('/pages/goods/poster/poster', { id: this.data.uid }))
+    this.openLink(withQuery('/pages/goods/poster/poster', { id: this.data.uid }))
   }
 
   clickNav() {

@@ -188,6 +188,6 @@ export default class BindPage extends Page<State> {
 
   /** Back to the page that asked for the binding, else back one page, else the member centre. */
   private bound() {
-    returnToRemembered(this.data.backurl)
+    returnToRemembered(this, this.data.backurl)
   }
 }

@@ -34,6 +34,6 @@ export default class MemberCode extends Page<State> {
 
   /** "立即开通": the home tab, whatever the row. */
   open() {
-    app.goto('/pages/index/index', 'switchTab')
+    this.openLink('/pages/index/index', 'switchTab')
   }
 }

@@ -76,7 +76,7 @@ export abstract class ShelfPage<S extends ShelfState = ShelfState> extends ListP
 
   itemClick(e: PageEvent<{ id: number | string; goodsid: number | string }>) {
     const { id, goodsid } = e.currentTarget.dataset
-    if (!this.data.isedit) return app.goto(withQuery('/pages/goods/detail/index', { id: goodsid }))
+    if (!this.data.isedit) return this.openLink(withQuery('/pages/goods/detail/index', { id: goodsid }))
     const on = !this.data.checkObj[String(id)]
     const checkObj = { ...this.data.checkObj, [String(id)]: on }
     this.setData({ checkObj, checkNum: Math.max(0, this.data.checkNum + (on ? 1 : -1)), isCheckAll: allMarked(checkObj) })

@@ -146,7 +146,7 @@ export default class MemberCentrePage extends Page<CentreState> {
   /** The member header: the member detail page, with avatar and nickname encoded once. */
   userJump() {
     const m = this.data.member
-    app.goto(withQuery(CENTRE_URLS.detail, { avatar: m.avatar ?? '', nickname: m.nickname ?? '' }))
+    this.openLink(withQuery(CENTRE_URLS.detail, { avatar: m.avatar ?? '', nickname: m.nickname ?? '' }))
   }
 
   /**
@@ -171,7 +171,7 @@ export default class MemberCentrePage extends Page<CentreState> {
   }
 
   private askPlatformForPhone() {
-    if (!platform.wechat.available()) return api.alert(PHONE_PLATFORM_ABSENT, () => app.goto(BIND_PAGE))
+    if (!platform.wechat.available()) return api.alert(PHONE_PLATFORM_ABSENT, () => this.openLink(BIND_PAGE))
     platform.wechat.getPhoneNumber().then(
       (r) => this.getPhoneNumber(makeEvent({}, r ?? { errMsg: 'getPhoneNumber:fail' })),
       swallow,
@@ -227,7 +227,7 @@ export default class MemberCentrePage extends Page<CentreState> {
   }
 
   onService() {
-    blockhost.onService()
+    blockhost.onService(this)
   }
 
   phoneFun() {

@@ -1,6 +1,5 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { api, type Answer, serverSays } from '@/app/api'
-import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
@@ -92,7 +91,7 @@ export function startPurchase(page: Page<any>, e: PageEvent<BuyDataset>): void {
         done()
         return tsl.toast(page, String(res?.message ?? ''))
       }
-      app.goto(withQuery('/pages/member/membercard/pay/index', { order_id: res.order?.order_id ?? '' }))
+      page.openLink(withQuery('/pages/member/membercard/pay/index', { order_id: res.order?.order_id ?? '' }))
       done()
     })
   })

@@ -80,7 +80,7 @@ export default class RechargePage extends Page<State> {
   }
 
   chooseCoupon() {
-    app.goto(withQuery('/pages/public/coupon/index', { type: 1, money: this.data.money }))
+    this.openLink(withQuery('/pages/public/coupon/index', { type: 1, money: this.data.money }))
   }
 
   submit() {

@@ -1,7 +1,6 @@
 import { type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
-import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { StaffPage, verifyAddressOf } from '@/common/staff'
 
@@ -106,7 +105,7 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
     platform.device.scanCode().then(
       (text) => {
         const address = verifyAddressOf(text)
-        if (address) app.goto(address)
+        if (address) this.openLink(address)
         else api.toast('不是本店的核销码')
       },
       () => undefined,

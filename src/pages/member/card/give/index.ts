@@ -117,7 +117,7 @@ export default class GiveCard extends Page<State> {
             return tsl.toast(this, String(res?.message ?? ''))
           }
           tsl.toast(this, '操作成功')
-          this.setTimeout(() => app.goto(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)
+          this.setTimeout(() => this.openLink(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)
         })
       }, done)
     })

@@ -97,6 +97,6 @@ export default class CardCashier extends CardCashierPage<State> {
 
   chooseStore() {
     if (storeFixed(this.data)) return
-    app.goto('/pages/order/store/index')
+    this.openLink('/pages/order/store/index')
   }
 }

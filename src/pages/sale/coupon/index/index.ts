@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 import { above } from '@/common/money'
@@ -53,6 +52,6 @@ export default class CouponCentrePage extends Page<State> {
 
   jump(e: PageEvent) {
     const id = e.currentTarget.dataset.id
-    if (above(id)) app.goto(withQuery('/pages/sale/coupon/detail/index', { id }))
+    if (above(id)) this.openLink(withQuery('/pages/sale/coupon/detail/index', { id }))
   }
 }

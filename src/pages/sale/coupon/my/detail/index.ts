@@ -48,7 +48,7 @@ export default class MyCouponDetailPage extends Page<State> {
   }
 
   receive() {
-    app.goto(useTarget(this.data.detail.coupontype, this.data.id), 'redirect')
+    this.openLink(useTarget(this.data.detail.coupontype, this.data.id), 'redirect')
   }
 
   /**

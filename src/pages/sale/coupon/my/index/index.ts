@@ -1,6 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
 import type { Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 import { above } from '@/common/money'
@@ -52,6 +51,6 @@ export default class MyCouponsPage extends Page<State> {
 
   jump(e: PageEvent) {
     const id = e.currentTarget.dataset.id
-    if (above(id)) app.goto(withQuery('/pages/sale/coupon/my/detail/index', { id }))
+    if (above(id)) this.openLink(withQuery('/pages/sale/coupon/my/detail/index', { id }))
   }
 }
