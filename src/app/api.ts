@@ -1,6 +1,5 @@
 import { platform, type HttpRequest, type HttpResponse, type PlatformResult } from '@/platform/ports'
 import { guard, log } from '@/platform/log'
-import { bindOwner } from '@/platform/owner'
 import type { PageEvent } from '@/platform/page'
 import { config } from './config'
 import { getCache, setCache, raw } from './cache'
@@ -110,8 +109,7 @@ export function endSession(): Promise<boolean> {
 }
 
 function send(kind: 'get' | 'post' | 'json', route: string, params: Params, callback: Callback | undefined, loading?: boolean) {
-  // The answer belongs to the page that asked: its navigations and titles are that page's.
-  const cb = typeof callback === 'function' ? bindOwner(callback) : callback
+  const cb = callback
   if (!raw.get(LOGOUT_DUE)) return transmit(kind, route, params, cb, loading)
   const routeName = route.split('&')[0]
   void endSession().then((ended) => {
@@ -181,9 +179,7 @@ export const api = {
     send('json', route, params, cb, false)
   },
   /** Counts as paid only when the platform answers "requestPayment:ok". */
-  pay(payinfo: unknown, onResultCb: (r: PlatformResult) => void, onFailCb?: (r: PlatformResult) => void) {
-    const onResult = bindOwner(onResultCb)
-    const onFail = onFailCb && bindOwner(onFailCb)
+  pay(payinfo: unknown, onResult: (r: PlatformResult) => void, onFail?: (r: PlatformResult) => void) {
     platform.wechat.requestPayment(payinfo).then(
       (r) => (r.errMsg === 'requestPayment:ok' || !onFail ? guard('pay', onResult, r) : guard('pay', onFail, r)),
       (e) => {
@@ -220,16 +216,13 @@ export const api = {
   },
   pdata: dataset,
   data: dataset,
-  alert(text: string, onOkCb?: () => void) {
-    const onOk = onOkCb && bindOwner(onOkCb)
+  alert(text: string, onOk?: () => void) {
     platform.ui.modal({ content: String(text ?? ''), showCancel: false }).then(() => onOk && guard('alert', onOk))
   },
   toast(text: string, icon?: 'loading' | 'none' | 'success', ms = 1500) {
     platform.ui.toast({ title: String(text ?? ''), icon: icon ?? 'none', duration: ms })
   },
-  confirm(text: string, onOkCb?: () => void, onCancelCb?: () => void, title = '提示') {
-    const onOk = onOkCb && bindOwner(onOkCb)
-    const onCancel = onCancelCb && bindOwner(onCancelCb)
+  confirm(text: string, onOk?: () => void, onCancel?: () => void, title = '提示') {
     platform.ui.modal({ title, content: String(text ?? ''), showCancel: true }).then((ok) => {
       if (ok) onOk && guard('confirm', onOk)
       else onCancel && guard('confirm', onCancel)

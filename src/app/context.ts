@@ -175,7 +175,7 @@ export const app = {
   },
 
   /** Remembers the current page for the login page, asks for the member, runs `next` at once. */
-  checkAuth(next?: () => void) {
+  checkAuth(page: object, next?: () => void) {
     const rt = getRuntime()
     const top = rt.top
     if (top) {
@@ -193,7 +193,7 @@ export const app = {
       setCache('routeData', { url: top.route, params })
     }
     api.get('member', '', (res) => {
-      if (res && typeof res === 'object' && failed(res) && !isTransportFailure(res)) rt.redirectTo('/pages/account/login').catch(swallow)
+      if (res && typeof res === 'object' && failed(res) && !isTransportFailure(res)) rt.redirectTo('/pages/account/login', page).catch(swallow)
     })
     if (typeof next === 'function') next()
   },

@@ -122,7 +122,7 @@ export const goodspicker = {
 
   /** The opening itself, under the picker guard (`done` when the answer came). */
   openPicker(data: Record<string, any>, host: Host, mode: PickerMode | string, takeoutMode: string | undefined, done: () => void) {
-    app.checkAuth(() => {
+    app.checkAuth(host, () => {
       if (!host.data.active) host.setData({ slider: 'in', show: true })
       const seq = (openings.get(host) ?? 0) + 1
       openings.set(host, seq)

@@ -193,7 +193,7 @@ export abstract class CreditPayoutPage<S extends PayoutState & { credittype: str
   onLoad(query: Query) {
     if (query.credittype) this.setData({ credittype: query.credittype })
     app.url(query)
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {

@@ -131,7 +131,7 @@ export abstract class StaffPage<S extends object, K extends string = string> ext
 
   onLoad(query: Query) {
     this.q = typedQuery(this.readQuery(query ?? {}), this.keys)
-    app.checkAuth(() => this.start(this.q))
+    app.checkAuth(this, () => this.start(this.q))
   }
 
   /** "重新加载" after a failed first load (list pages ask their list instead). */

@@ -1,5 +1,4 @@
 import type { Page, PageEvent } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { buildQuery } from '@/common/uri'
 
@@ -147,7 +146,7 @@ export const groupSpec = {
 
 /** Pushes `url`; the sheets close once the push has gone through. Resolves whether it did. */
 export function pushThenClose(page: Page<any>, url: string): Promise<boolean> {
-  return getRuntime()
+  return page
     .navigateTo(url)
     .then(
       () => {

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { log } from './log'
-import { ownerFor, runAs } from './owner'
 import { platform } from './ports'
 
 export type Dataset = Record<string, any>
@@ -110,10 +109,6 @@ export abstract class Page<S extends object = Record<string, any>> {
   // which page asks, so its leaving rule holds wherever the call runs (after an await, in a
   // .then): what a hidden, leaving or closed page asks for is dropped.
 
-  /** Runs `fn` on behalf of this page. */
-  protected asPage<R>(fn: () => R): R {
-    return runAs(ownerFor(this), fn)
-  }
   navigateTo(url: string): Promise<void> {
     return nav().navigateTo(url, this)
   }
@@ -136,12 +131,12 @@ export abstract class Page<S extends object = Record<string, any>> {
   setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void {
     platform.ui.setBarColor(colors, this)
   }
-  /** A timer of this page: what it asks for when it fires is this page's. */
+  /** A timer of this page (cleared with platform.clock). */
   setTimeout(fn: () => void, ms: number): unknown {
-    return this.asPage(() => platform.clock.setTimeout(fn, ms))
+    return platform.clock.setTimeout(fn, ms)
   }
   setInterval(fn: () => void, ms: number): unknown {
-    return this.asPage(() => platform.clock.setInterval(fn, ms))
+    return platform.clock.setInterval(fn, ms)
   }
   /** A short message over the page (1500 ms unless told otherwise). */
   toast(text: string, icon: 'success' | 'loading' | 'none' = 'none', ms = 1500): void {

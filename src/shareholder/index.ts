@@ -62,7 +62,7 @@ export default class ShareholderPage extends Page<State> {
   }
 
   onShow() {
-    app.checkAuth(() => this.getData())
+    app.checkAuth(this, () => this.getData())
   }
 
   getData() {

@@ -109,7 +109,7 @@ export default class BargainHelpPage extends Page<State> {
   /** Both cut buttons; one cut at a time, whatever the taps. */
   cutPriceFun() {
     guarded(this, 'cut', (done) => {
-      app.checkAuth(() =>
+      app.checkAuth(this, () =>
         api.get('bargain/bargain', { id: this.data.bargainid, ajax: 151, mid: this.data.mid }, (res: Answer) => {
           done()
           if (Number(res?.error) === 1) return this.setData({ error_hint: true, error_hint_title: String(res?.message ?? '') })

@@ -113,13 +113,13 @@ export default class BargainDetailPage extends Page<State> {
   }
 
   alreadyHave() {
-    app.checkAuth(() => this.setData({ upper_limit: true, upper_limitTitle: ALREADY_STARTED }))
+    app.checkAuth(this, () => this.setData({ upper_limit: true, upper_limitTitle: ALREADY_STARTED }))
   }
 
   goJoin() {
     const id = this.data.id
     guarded(this, 'join', (done) => {
-      app.checkAuth(() =>
+      app.checkAuth(this, () =>
         api.get('bargain/join', { id }, (res: Answer) => {
           done()
           const code = Number(res?.error)

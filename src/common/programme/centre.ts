@@ -1,5 +1,4 @@
 import { Page, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
 import { isPositive } from '@/common/money'
@@ -74,7 +73,7 @@ export class CentrePage extends Page<CentreState> {
   }
 
   onLoad(_q: Query) {
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {
@@ -101,7 +100,7 @@ export class CentrePage extends Page<CentreState> {
   withdraw() {
     if (!this.canWithdraw()) return
     guarded(this, 'withdraw', (done) => {
-      getRuntime()
+      this
         .navigateTo(this.link('withdraw'))
         .catch(() => undefined)
         .finally(done)

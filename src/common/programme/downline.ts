@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api } from '@/app/api'
 import { pagedList, pagedState, listFooter, type PagedState } from '@/common/pagedlist'
 import { pageRoute, setTitle, titles } from './index'
@@ -104,7 +103,7 @@ export class DownLinePage extends Page<DownState> {
   navigate(e: PageEvent<{ row?: Record<string, any> }>) {
     const row = e.currentTarget.dataset.row
     if (this.config.kind !== 'agency' || !Array.isArray(row?.children) || !row.children.length) return
-    getRuntime()
+    this
       .navigateTo('/' + pageRoute('agency', 'down') + '?id=' + encodeURIComponent(String(row.id ?? '')))
       .catch(() => undefined)
   }

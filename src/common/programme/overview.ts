@@ -1,5 +1,4 @@
 import { Page } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
 import { isPositive } from '@/common/money'
@@ -107,7 +106,7 @@ export class OverviewPage extends Page<OverviewState> {
   withdraw() {
     if (!this.config.withdrawButton || !nonZero(this.data.cansettle)) return
     guarded(this, 'withdraw', (done) => {
-      getRuntime()
+      this
         .navigateTo('/' + pageRoute(this.config.programme, 'apply'))
         .catch(() => undefined)
         .finally(done)

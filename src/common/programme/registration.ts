@@ -155,12 +155,12 @@ export class RegistrationPage extends withForm(Page<RegistrationState>) {
   }
 
   onLoad(_q: Query) {
-    if (!this.config.authOnShow) app.checkAuth()
+    if (!this.config.authOnShow) app.checkAuth(this)
     if (this.config.programme === 'commission') this.setTimeout(() => copyAreas(this), 300)
   }
 
   onShow() {
-    if (this.config.authOnShow) app.checkAuth(() => this.getData())
+    if (this.config.authOnShow) app.checkAuth(this, () => this.getData())
     else this.getData()
   }
 

@@ -117,7 +117,7 @@ export default class TeamDetailPage extends Page<State> {
 
   tuxedobuy() {
     guarded(this, 'join', (done) => {
-      app.checkAuth()
+      app.checkAuth(this)
       const { goods, tuan_first_order: team } = this.data.data
       if (Number(goods.more_spec ?? 0) === 0) {
         if (!(Number(goods.stock) > 0)) {

@@ -59,7 +59,7 @@ export default class GroupsJoinPage extends Page<State> {
   joinTeam(e: PageEvent<{ op: string }>) {
     const opening = e.currentTarget.dataset.op === 'creat'
     guarded(this, 'join', (done) => {
-      app.checkAuth(() => {
+      app.checkAuth(this, () => {
         platform.wechat.getSetting().then(
           (s) => {
             if (!s?.['scope.userInfo']) return done()

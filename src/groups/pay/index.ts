@@ -67,7 +67,7 @@ export default class GroupPayPage extends Page<State> {
   }
 
   onLoad(q: Query = {}) {
-    app.checkAuth()
+    app.checkAuth(this)
     this.setData({ options: q })
     app.url(q)
   }

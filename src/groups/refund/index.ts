@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { amountInput } from '@/common/amountinput'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
@@ -160,7 +159,7 @@ export default class GroupsRefundPage extends Page<State> {
   }
 
   toNumber() {
-    getRuntime()
+    this
       .navigateTo(withQuery('/groups/express/number', { orderid: String(this.data.order.id), refundid: String(this.data.refund.id) }))
       .catch(swallow)
   }

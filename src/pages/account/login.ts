@@ -118,7 +118,7 @@ export default class LoginPage extends Page<State> {
 
   close() {
     const rt = getRuntime()
-    if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
-    else rt.switchTab('/pages/index/index').catch(swallow)
+    if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
+    else this.switchTab('/pages/index/index').catch(swallow)
   }
 }

@@ -37,7 +37,7 @@ export default class ActivityListPage extends Page<State> {
 
   onLoad(query: Query = {}) {
     if (query.status !== undefined && query.status !== '') this.setData({ status: String(query.status) })
-    app.checkAuth(() => this.getBanner())
+    app.checkAuth(this, () => this.getBanner())
   }
 
   /** Every show asks: page 1 the first time, then the next page of the tab shown. */

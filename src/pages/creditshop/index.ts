@@ -1,5 +1,4 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { withQuery } from '@/common/uri'
 import { detailAddress, pointsWord } from './credit'
@@ -94,13 +93,13 @@ export default class CreditShopHome extends Page<State> {
   }
 
   search() {
-    getRuntime()
+    this
       .navigateTo(withQuery('/pages/creditshop/lists/index', { keywords: this.data.keywords }))
       .catch(() => undefined)
   }
 
   changeTo(e: PageEvent<{ id: number | string }>) {
-    getRuntime()
+    this
       .navigateTo(detailAddress(e.currentTarget.dataset.id))
       .catch(() => undefined)
   }

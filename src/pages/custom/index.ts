@@ -75,8 +75,8 @@ export default class CustomPage extends withPicker(Page<CustomState>) {
   /** The empty state's way back: one page back, or the home tab when this page is alone. */
   leave() {
     const rt = getRuntime()
-    if (rt.stack.length > 1) rt.navigateBack(1).catch(() => undefined)
-    else rt.switchTab('/pages/index/index').catch(() => undefined)
+    if (rt.stack.length > 1) this.navigateBack(1).catch(() => undefined)
+    else this.switchTab('/pages/index/index').catch(() => undefined)
   }
 
   navigate(e: PageEvent) {

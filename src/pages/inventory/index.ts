@@ -18,7 +18,7 @@ export default class WarehouseHome extends Page<State> {
   }
 
   onLoad() {
-    app.checkAuth(() => this.getHome())
+    app.checkAuth(this, () => this.getHome())
   }
 
   getHome() {

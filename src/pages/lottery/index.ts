@@ -1,5 +1,4 @@
 import { Page } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import type { Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
@@ -31,7 +30,7 @@ export default class LotteryList extends Page<State> {
 
   onLoad() {
     this.setData({ imgUrl: app.approot })
-    app.checkAuth(() => this.draws.fetch())
+    app.checkAuth(this, () => this.draws.fetch())
   }
 
   onReachBottom() {
@@ -46,7 +45,7 @@ export default class LotteryList extends Page<State> {
   private received(res: Answer) {
     const rows = Array.isArray(res?.list) ? res.list : []
     if (this.data.page === 2 && rows.length === 1 && this.data.list.length === 1) {
-      getRuntime()
+      this
         .redirectTo(withQuery('/pages/sale/draw/index', { id: String(rows[0].lottery_id) }))
         .catch(() => undefined)
       return

@@ -72,7 +72,7 @@ export default class OrderListPage extends Page<State> implements OrderListHost 
   })
 
   onLoad(q: Query = {}) {
-    app.checkAuth(() => {
+    app.checkAuth(this, () => {
       this.setData({ options: q, status: filterOf(q.status), sysset: app.getCache('sysset') })
       app.url(q)
     })

@@ -1,4 +1,5 @@
 import { beforeAll, describe, it, expect, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { loadGoodsPicker } from '@/common/pickerlazy'
 import { createTestApp } from '@/app/testing'
 import QuickBuyPage, { groupOffsets, activeMarks, flyPath } from './index'
@@ -272,7 +273,7 @@ describe('quick buy: answers and pages of their own', () => {
     const t = quick()
     await open(t, { id: '1' })
     await open(t, { id: '2' })
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(t.api.last('quick/index/main')!.params.id).toBe('1')
     expect((t.page as QuickBuyPage).data.pageid).toBe('1')

@@ -229,7 +229,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
   /** Plus and minus of a goods row. */
   addGoodToCartFn(e: PageEvent<Record<string, any>, { x?: number; y?: number }>) {
     const ds = e.currentTarget.dataset
-    app.checkAuth()
+    app.checkAuth(this)
     let mode = String(this.data.main.cartdata) === '1' ? 'takeoutmodel' : 'shopmodel'
     if (!nonZero(ds.canAddCart)) mode = 'cantaddcart'
     const plus = ds.type !== 'minus'

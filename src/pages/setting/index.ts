@@ -28,7 +28,7 @@ export default class SettingPage extends Page<State> {
   }
 
   onLoad() {
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {

@@ -20,7 +20,7 @@ export default class SignLog extends Page<State> {
   }
 
   onLoad() {
-    app.checkAuth(() => this.rows.fetch())
+    app.checkAuth(this, () => this.rows.fetch())
   }
 
   onReachBottom() {

@@ -54,7 +54,7 @@ export default class WebPage extends Page<State> {
 
   back() {
     const rt = getRuntime()
-    if (rt.stack.length > 1) rt.navigateBack(1).catch(() => undefined)
-    else rt.switchTab('/pages/index/index').catch(() => undefined)
+    if (rt.stack.length > 1) this.navigateBack(1).catch(() => undefined)
+    else this.switchTab('/pages/index/index').catch(() => undefined)
   }
 }

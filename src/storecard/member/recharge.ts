@@ -36,7 +36,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
   }
 
   onShow() {
-    app.checkAuth(() => this.load())
+    app.checkAuth(this, () => this.load())
   }
 
   load() {

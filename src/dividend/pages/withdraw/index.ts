@@ -1,5 +1,4 @@
 import { Page } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { guarded } from '@/common/actionguard'
@@ -43,7 +42,7 @@ export default class DividendWithdrawPage extends Page<State> {
   submit() {
     if (!isPositive(this.data.msg.member?.dividend_ok)) return
     guarded(this, 'withdraw', (done) => {
-      getRuntime()
+      this
         .navigateTo('/' + pageRoute('dividend', 'apply'))
         .catch(() => undefined)
         .finally(done)

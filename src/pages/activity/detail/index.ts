@@ -26,7 +26,7 @@ export default class ActivityDetailPage extends Page<State> {
   }
 
   onLoad(query: Query = {}) {
-    app.checkAuth()
+    app.checkAuth(this)
     this.setData({ id: Number(query.id) || 0 })
   }
 
@@ -50,7 +50,7 @@ export default class ActivityDetailPage extends Page<State> {
   /** "报名": the sign-in check and the move happen once however often it is tapped, until the page is left. */
   baoming() {
     action(this, 'baoming', (s) =>
-      app.checkAuth(() => {
+      app.checkAuth(this, () => {
         s.succeeded()
         this.openLink(withQuery('/pages/activity/create/index', { id: String(this.data.detail.id ?? '') }))
       }),

@@ -19,7 +19,7 @@ export default class MyActivitiesPage extends Page<State> {
   }
 
   onLoad() {
-    app.checkAuth(() => this.rows.fetch())
+    app.checkAuth(this, () => this.rows.fetch())
   }
 
   onReachBottom() {

@@ -44,7 +44,8 @@ export default class ActivityRankPage extends Page<State> {
   readonly rows = pagedList(this, {
     route: 'activity/rank',
     params: () => ({ id: this.data.id }),
-    check: 'back',
+    check: 'toast',
+    onFailed: () => this.setTimeout(() => void this.navigateBack(1).catch(() => undefined), 1000),
     onAnswer: (res: Answer) => this.setData({ time: String(res.time ?? ''), activity: res.activity ?? { rank_type: 0 }, my: res.my }),
   })
 
@@ -54,7 +55,7 @@ export default class ActivityRankPage extends Page<State> {
 
   onLoad(query: Query = {}) {
     this.setData({ id: String(query.id ?? ''), imgUrl: config.approot })
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { nonZero } from '@/app/values'
-import { getRuntime } from '@/platform/runtime'
 import { api, NETWORK_FAILURE, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import type { Settle } from '@/common/actionguard'
@@ -316,7 +315,7 @@ export default class CreditShopCreate extends Page<State> {
   }
 
   success() {
-    getRuntime()
+    this
       .redirectTo(withQuery('/pages/creditshop/log/detail/index', { id: String(this.data.logid) }))
       .catch(() => undefined)
   }

@@ -235,13 +235,13 @@ export default class CreditShopDetail extends Page<State> {
   }
 
   private confirm(q: Record<string, string>) {
-    getRuntime()
+    this
       .redirectTo(withQuery('/pages/creditshop/create/index', q))
       .catch(() => undefined)
   }
 
   openRec(e: PageEvent<{ id: number | string }>) {
-    getRuntime()
+    this
       .navigateTo(detailAddress(e.currentTarget.dataset.id))
       .catch(() => undefined)
   }

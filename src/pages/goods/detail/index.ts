@@ -1,7 +1,6 @@
 import { failureOf, type LoadFailure } from '@/common/loadstate'
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { raw } from '@/app/cache'
@@ -258,7 +257,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     this.setData({ show: true, showgoods: false })
     tsl.toast(this, String(message || '商品不存在或已下架'))
     this.setTimeout(() => {
-      getRuntime()
+      this
         .navigateBack(1)
         .catch(() => this.openLink(GOODS_LIST, 'reLaunch'))
     }, 1500)
@@ -521,7 +520,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
   /** Favourite: only a successful answer changes the mark; an error keeps it and says why. */
   favorite(e: PageEvent) {
     const was = String(ds(e).isfavorite) === '1' || ds(e).isfavorite === true
-    app.checkAuth(() => {
+    app.checkAuth(this, () => {
       guarded(this, 'favorite', (done) => {
         api.get('member/favorite/toggle', { id: this.data.uid, isfavorite: was ? 0 : 1 }, (res: Answer) => {
           done()
@@ -535,7 +534,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
   // Sharing and quick navigation
 
   showshade() {
-    app.checkAuth()
+    app.checkAuth(this)
     this.setData({ closeBtn: true })
   }
 

@@ -346,11 +346,11 @@ export default class AddressPostPage extends Page<State> {
         const saved: AddressRecord = { ...this.data.detail, ...(stored ?? {}), id: res.addressid }
         this.setData({ detail: saved })
         const rt = getRuntime()
-        if (this.data.type === 'member') rt.navigateBack(1).catch(swallow)
+        if (this.data.type === 'member') this.navigateBack(1).catch(swallow)
         else if (this.data.type === 'quickaddress') {
           addressHandBack.give(saved)
-          rt.navigateBack(1).catch(swallow)
-        } else rt.navigateTo(SELECT).catch(swallow)
+          this.navigateBack(1).catch(swallow)
+        } else this.navigateTo(SELECT).catch(swallow)
       }, 1000)
     })
   }

@@ -100,7 +100,7 @@ export default class CardRecharge extends Page<State> {
   }
 
   onLoad() {
-    app.checkAuth()
+    app.checkAuth(this)
     app.getLocation(
       (p) => this.load(p.latitude, p.longitude),
       () => this.load('', ''),

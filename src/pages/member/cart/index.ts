@@ -105,7 +105,7 @@ export default class CartPage extends Page<State> {
 
   onLoad(query: Query) {
     this.setData({ sysset: getCache('sysset') })
-    app.checkAuth(() => {
+    app.checkAuth(this, () => {
       api.get('black', '', (res: Answer) => {
         if (res?.isblack) showBlacklist(() => this.close())
       })

@@ -37,7 +37,7 @@ export default class ChangePwdPage extends Page<State> {
   onLoad(query: Query) {
     app.url(query)
     api.loading()
-    app.checkAuth(() => this.getInfo())
+    app.checkAuth(this, () => this.getInfo())
   }
 
   onUnload() {
@@ -100,8 +100,8 @@ export default class ChangePwdPage extends Page<State> {
         // Runs only while this page is still on top (the member may have gone back already).
         this.setTimeout(() => {
           const rt = getRuntime()
-          if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
-          else rt.switchTab(MEMBER_CENTRE).catch(swallow)
+          if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
+          else this.switchTab(MEMBER_CENTRE).catch(swallow)
         }, 1000)
       },
       true,

@@ -20,7 +20,7 @@ export default class MemberCode extends Page<State> {
 
   onLoad() {
     this.setData({ sysset: app.getCache('sysset') })
-    app.checkAuth()
+    app.checkAuth(this)
     this.getBarCode()
   }
 

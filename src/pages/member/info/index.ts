@@ -59,7 +59,7 @@ export default class InfoPage extends withForm(Page<State>) {
   onLoad(query: Query) {
     app.url(query)
     this.setData({ icons: app.requirejs('icons') })
-    app.checkAuth(() => {
+    app.checkAuth(this, () => {
       const ipx = notchPhone()
       this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'fui-iphonex-navbar' : '', paddingb: ipx ? 'padding-b' : '' })
       this.setTimeout(() => copyAreas(this), 1000)
@@ -128,8 +128,8 @@ export default class InfoPage extends withForm(Page<State>) {
       tsl.toast(this, '修改成功')
       this.setTimeout(() => {
         const rt = getRuntime()
-        if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
-        else rt.switchTab(MEMBER_CENTRE).catch(swallow)
+        if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
+        else this.switchTab(MEMBER_CENTRE).catch(swallow)
       }, 500)
     })
   }

@@ -9,7 +9,7 @@ export default class MiddleJumpPage extends Page<Record<string, never>> {
   }
 
   onLoad() {
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {

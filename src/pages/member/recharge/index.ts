@@ -134,9 +134,9 @@ export default class RechargePage extends Page<State> {
       const rt = getRuntime()
       if (orderid !== '' && orderid !== undefined && orderid !== null && String(orderid) !== '0') {
         app.raw.remove('orderid')
-        return void rt.redirectTo(withQuery('/pages/order/pay/index', { id: String(orderid) })).catch(() => undefined)
+        return void this.redirectTo(withQuery('/pages/order/pay/index', { id: String(orderid) })).catch(() => undefined)
       }
-      rt.navigateBack(1).catch(() => undefined)
+      this.navigateBack(1).catch(() => undefined)
     })
   }
 }

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, BlankPage } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
 import { withdrawQuestion } from './index'
@@ -199,7 +200,7 @@ describe('withdrawal submission', () => {
     await t.settle(500)
     expect(t.nav.at(-1)).toEqual({ route: 'pages/member/log/index', query: { type: '1' } })
     // back from the log: a fresh setup, the submission open again
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(page.data.isSubmit).toBe(false)
     expect(t.api.of('member/withdraw')).toHaveLength(2)

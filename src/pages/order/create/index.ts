@@ -162,8 +162,8 @@ export default class CheckoutPage extends withForm(Page<State>) {
       this.setTimeout(() => {
         // Opened straight from an address, there is no page to go back to: home instead.
         const rt = getRuntime()
-        if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
-        else rt.switchTab('/pages/index/index').catch(swallow)
+        if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
+        else this.switchTab('/pages/index/index').catch(swallow)
       }, 1000)
       return
     }

@@ -41,7 +41,7 @@ export default class DrawBoard extends Page<State> {
     // A draw that ended, or whose answer came, while the board was covered shows its prize now.
     if (this.unshown !== undefined) this.finish(RING[this.unshown])
     this.setData({ isTurnOver: true })
-    app.checkAuth(() => this.getLottery())
+    app.checkAuth(this, () => this.getLottery())
   }
 
   onHide() {
@@ -109,7 +109,7 @@ export default class DrawBoard extends Page<State> {
           done()
           return tsl.toast(this, String(res?.message || '创建订单失败'))
         }
-        getRuntime()
+        this
           .navigateTo(withQuery('/pages/sale/draw/pay/index', { id: String(id) }))
           .catch(() => undefined)
           .finally(done)

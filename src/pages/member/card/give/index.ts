@@ -43,7 +43,7 @@ export default class GiveCard extends Page<State> {
 
   onLoad(query: Query) {
     this.setData({ credittype: decodeOnce(query.credittype ?? '') })
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {

@@ -23,7 +23,7 @@ export default class GiveMemberCard extends Page<State> {
   onLoad(query: Query) {
     app.url(query)
     this.setData({ id: decodeOnce(query.id ?? '') })
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {

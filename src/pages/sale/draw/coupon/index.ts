@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList, pagedState, listFooter, type PagedState } from '@/common/pagedlist'
@@ -39,7 +38,7 @@ export default class CouponWallet extends Page<State> {
 
   onLoad(q: Query = {}) {
     if (q.type === '0' || q.type === '1') this.setData({ type: Number(q.type) })
-    app.checkAuth(() => this.coupons.fetch())
+    app.checkAuth(this, () => this.coupons.fetch())
   }
 
   onReachBottom() {
@@ -84,7 +83,7 @@ export default class CouponWallet extends Page<State> {
   jump(e: PageEvent<{ id?: number | string }>) {
     const id = Number(e.currentTarget.dataset.id)
     if (!(id > 0)) return
-    getRuntime()
+    this
       .navigateTo(withQuery('/pages/sale/coupon/my/detail/index', { id: String(id) }))
       .catch(() => undefined)
   }

@@ -18,7 +18,7 @@ export default class CouponPackages extends Page<State> {
 
   onLoad() {
     this.setData({ imgUrl: app.approot })
-    app.checkAuth(() => this.packages.fetch())
+    app.checkAuth(this, () => this.packages.fetch())
   }
 
   onReachBottom() {

@@ -93,7 +93,7 @@ export default class DrawPayPage extends Page<State> {
 
   onShow() {
     cashier.shown(this, {
-      empty: () => app.checkAuth(() => this.get_list()),
+      empty: () => app.checkAuth(this, () => this.get_list()),
       pending: () => String(pendingPayment.read(PENDING_KEY) ?? '') === String(this.data.options.id ?? ''),
       success: (settle) => this.confirmPaid(settle),
       fail: () => {

@@ -39,7 +39,7 @@ export default class MyCouponDetailPage extends Page<State> {
 
   onLoad(q: Query = {}) {
     this.setData({ id: q.id ?? '' })
-    app.checkAuth(() => {
+    app.checkAuth(this, () => {
       api.get('sale/coupon/my/getdetail', { id: this.data.id }, (res: Answer) => {
         if (failed(res)) return void this.navigateBack(1).catch(() => undefined)
         this.setData({ detail: { ...this.data.detail, ...(res.detail ?? {}) }, show: true })
