@@ -5,6 +5,7 @@ import { tsl } from './toast'
 import { formhandler } from './diyform/formhandler'
 import { getRuntime } from '@/platform/runtime'
 import { guarded, isHeld } from './actionguard'
+import { whole } from '@/app/values'
 
 /**
  * The goods picker's logic. It keeps nothing of its own: what the sheet shows and
@@ -33,7 +34,6 @@ function afterNavigation(host: Host, done: () => void) {
 }
 
 const ds = (e: PageEvent | undefined): Record<string, any> => e?.currentTarget?.dataset ?? {}
-const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const choices = (v: unknown): any[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
 /** An option is chosen when `optionid` holds an id (false, 0 and the empty text are none). */

@@ -6,6 +6,7 @@ import { app } from '@/app/context'
 import { guarded } from './actionguard'
 import { decodeOnce, withQuery } from './uri'
 import { config } from '@/app/config'
+import { whole } from '@/app/values'
 
 // Pieces shared by the store staff pages, the scanned-code pages and the warehouse pages.
 
@@ -88,7 +89,7 @@ export function footerText(
   d: { loading: boolean; loaded: boolean; list: unknown[]; total: number | string; failed?: unknown },
   empty = '没有数据',
 ): string {
-  const total = parseInt(String(d.total ?? ''), 10) || 0
+  const total = whole(d.total)
   if (d.loading) return '正在加载'
   if (d.failed) return ''
   if (total <= 0) return empty

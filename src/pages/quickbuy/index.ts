@@ -1,5 +1,5 @@
 import { Page, makeEvent, type PageEvent, type Query } from '@/platform/page'
-import { nonZero } from '@/app/values'
+import { nonZero, whole } from '@/app/values'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
@@ -126,7 +126,6 @@ export function flyPath(from: { x: number; y: number }, to: { x: number; y: numb
   return pts
 }
 
-const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const lineKey = (l: { goodsid: unknown; optionid: unknown }) => String(String(l.optionid ?? '0') === '0' ? l.goodsid : l.optionid)
 
 /** A one-screen shop with goods groups and a cart of its own (or the shop's cart). */

@@ -9,6 +9,7 @@ import { cashier } from '@/common/cashier'
 import { cardFlow, cardReturned } from '@/common/cardcashier'
 import { tesselToast, type TesselToastState } from '@/common/toast'
 import { action, isHeld } from '@/common/actionguard'
+import { whole } from '@/app/values'
 
 export interface Benefit { content?: string; [k: string]: unknown }
 export interface Tier { money: string | number; money_pay?: string | number; money_rate?: string | number; coupons_text?: string; benefits?: Benefit[] }
@@ -128,7 +129,7 @@ export default class CardRecharge extends Page<State> {
   }
 
   selectstore(e: PageEvent<Record<string, never>, { value?: string | number }>) {
-    const index = parseInt(String(e.detail?.value ?? 0), 10) || 0
+    const index = whole(e.detail?.value)
     if (!this.data.store[index]) return
     this.setData({ select_store_index: index, recharge_type: payTypeFor(this.data.store[index], this.data) })
   }
@@ -142,7 +143,7 @@ export default class CardRecharge extends Page<State> {
   }
 
   selectBenefit(e: PageEvent<{ index: number | string }>) {
-    const index = parseInt(String(e.currentTarget.dataset.index), 10) || 0
+    const index = whole(e.currentTarget.dataset.index)
     if (this.data.benefits[index]) this.setData({ benefit_index: index })
   }
 

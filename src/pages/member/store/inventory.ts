@@ -4,6 +4,7 @@ import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { tookLoad } from '@/common/loadstate'
 import { StaffPage, staffSave } from '@/common/staff'
 import type { Saler } from './index'
+import { whole } from '@/app/values'
 
 export interface StoreGoods {
   id: number | string
@@ -33,7 +34,7 @@ export interface State extends PagedState {
 }
 
 /** Low stock: two or fewer. */
-export const isLow = (num: unknown) => (parseInt(String(num ?? ''), 10) || 0) <= 2
+export const isLow = (num: unknown) => whole(num) <= 2
 
 /** The stock form of one entry: the options with their numbers, or the entry's own number. */
 export function stockForm(g: StoreGoods): StockForm {

@@ -1,5 +1,5 @@
 import { type PageEvent, type Query } from '@/platform/page'
-import { nonZero } from '@/app/values'
+import { nonZero, whole } from '@/app/values'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { guarded } from '@/common/actionguard'
@@ -42,7 +42,6 @@ export interface State {
 }
 
 const ORDER_LIST = '/pages/order/index'
-const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 
 /** Picked up in the store (any dispatch type but empty or "0") rather than used there. */
 export const isPickup = (o: Partial<VerifyOrder>) => nonZero(o.dispatchtype)
