@@ -9,6 +9,7 @@ import { createAudioPlayer, type AudioPlayer } from './audio'
 import { withGoodsPicker } from './pickerlazy'
 import { whenUserInfoAllowed } from './pickerhost'
 import { secondsCounter } from './countdown'
+import { given } from '@/app/values'
 
 // What a page that hosts decorated-page blocks offers them: links, tab switches, more entries,
 // the goods picker, audio and video. Every operation takes the host page first and keeps its
@@ -48,7 +49,7 @@ export interface AudioEntry {
 }
 
 const ds = (e: PageEvent | undefined) => (e?.currentTarget?.dataset ?? {}) as Record<string, any>
-const set = (v: unknown) => v !== undefined && v !== null && v !== ''
+const set = given
 
 /** The web page screen for an outside address. */
 export function webScreen(url: string): string {

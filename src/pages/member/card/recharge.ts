@@ -4,12 +4,11 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { cmp, money } from '@/common/money'
-import { serverSays } from '@/common/cashier'
-import { cashier } from '@/common/cashier'
+import { cashier, offered, serverSays } from '@/common/cashier'
 import { cardFlow, cardReturned } from '@/common/cardcashier'
 import { tesselToast, type TesselToastState } from '@/common/toast'
 import { action, isHeld } from '@/common/actionguard'
-import { whole } from '@/app/values'
+import { nonZero, whole } from '@/app/values'
 
 export interface Benefit { content?: string; [k: string]: unknown }
 export interface Tier { money: string | number; money_pay?: string | number; money_rate?: string | number; coupons_text?: string; benefits?: Benefit[] }
@@ -46,22 +45,21 @@ const RECHARGE = { business: 25, key: 'storecard_recharge_id', completion: 'memb
 /** Held from a balance recharge's success until the page is left. */
 const RECHARGED = 'recharged'
 
-const set = (v: unknown) => !!v && v !== '0' && v !== 0
 
 /** The pay type a store starts with: its own merchant account, else WeChat, Alipay, the balance. */
 export function payTypeFor(store: RechargeStore | undefined, d: { wechat?: { success?: unknown }; alipay?: { success?: unknown } }): string {
-  if (set(store?.mch_pay)) return 'wechat2'
-  if (set(d.wechat?.success)) return 'wechat'
-  if (set(d.alipay?.success)) return 'alipay'
+  if (nonZero(store?.mch_pay)) return 'wechat2'
+  if (offered(d, 'wechat')) return 'wechat'
+  if (offered(d, 'alipay')) return 'alipay'
   return 'credit'
 }
 
 /** The pay types offered for the chosen store, in the choice's order. */
 export function offeredTypes(d: Pick<State, 'wechat' | 'alipay' | 'store' | 'select_store_index'>): string[] {
   const out: string[] = []
-  if (set(d.wechat?.success)) out.push('wechat')
-  if (set(d.store?.[d.select_store_index]?.mch_pay)) out.push('wechat2')
-  if (set(d.alipay?.success)) out.push('alipay')
+  if (offered(d, 'wechat')) out.push('wechat')
+  if (nonZero(d.store?.[d.select_store_index]?.mch_pay)) out.push('wechat2')
+  if (offered(d, 'alipay')) out.push('alipay')
   out.push('credit')
   return out
 }
