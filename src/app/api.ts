@@ -23,6 +23,11 @@ export function failed(answer: unknown, opts: { needsCode?: boolean } = {}): boo
   return !isZeroValue(e)
 }
 
+/** True for an answer made up by the API client because the request never got through. */
+export function isTransportFailure(answer: unknown): boolean {
+  return !!answer && typeof answer === 'object' && (answer as Answer).error === NETWORK_FAILURE.error
+}
+
 /** True only for an answer whose "error" is 0 by value: the one sign that the shop did it. */
 export function serverSays(answer: unknown): boolean {
   return !failed(answer, { needsCode: true })
@@ -98,7 +103,7 @@ export function endSession(): Promise<boolean> {
       transmit('post', 'account/logout', {}, (res) => {
         if (ending === mine) ending = undefined
         // A refusal is an answer too: the shop holds no session to end.
-        const heard = !(res && typeof res === 'object' && (res as Answer).error === NETWORK_FAILURE.error)
+        const heard = !isTransportFailure(res)
         if (heard) raw.remove(LOGOUT_DUE)
         resolve(heard)
       }),

@@ -4,7 +4,7 @@ import { log, swallow } from '@/platform/log'
 import { getRuntime, splitUrl } from '@/platform/runtime'
 import { config } from './config'
 import { getCache, setCache, removeCache, clearCache, raw } from './cache'
-import { api, NETWORK_FAILURE, failed } from './api'
+import { api, failed, isTransportFailure } from './api'
 import type { VersionRecord } from './update'
 import { icons } from './icons'
 
@@ -23,10 +23,7 @@ function onDownloadApp(versions: VersionRecord): Promise<void> {
 
 export type QueryRecord = Record<string, string | undefined>
 
-/** True for an answer made up by the API client because the request never got through. */
-export function isTransportFailure(answer: any): boolean {
-  return answer?.error === NETWORK_FAILURE.error
-}
+export { isTransportFailure }
 
 function isNull(v: unknown): boolean {
   return v === undefined || v === null || v === 'undefined' || v === ''

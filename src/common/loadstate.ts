@@ -1,4 +1,4 @@
-import { failed, NETWORK_FAILURE, type Answer } from '@/app/api'
+import { failed, isTransportFailure, NETWORK_FAILURE, type Answer } from '@/app/api'
 
 /**
  * How a load that did not succeed is drawn: the message, and whether a "重新加载" control is
@@ -17,7 +17,7 @@ const network = (): LoadFailure => ({ message: NETWORK_FAILURE.message, retry: t
 export function failureOf(answer: unknown): LoadFailure | null {
   if (!failed(answer)) return null
   const a = answer as Answer | null
-  if (!a || typeof a !== 'object' || Number(a.error) === NETWORK_FAILURE.error) return network()
+  if (!a || typeof a !== 'object' || isTransportFailure(a)) return network()
   const text = typeof a.message === 'string' ? a.message.trim() : ''
   return text ? { message: text, retry: false } : network()
 }
