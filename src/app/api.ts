@@ -8,6 +8,11 @@ import { isZeroValue } from './values'
 export type Answer = Record<string, any>
 export type Params = Record<string, unknown> | '' | undefined | null
 export type Callback = (answer: any) => void
+export interface RequestOptions {
+  loading?: boolean
+}
+// The paged list still hands its indicator flag over bare; it moves to the options record with it.
+const loadingOf = (opts: RequestOptions | boolean | undefined) => (typeof opts === 'boolean' ? opts : !!opts?.loading)
 
 export const NETWORK_FAILURE = { error: 99000, message: '网络连接失败，请稍后重试' } as const
 
@@ -174,11 +179,12 @@ export function str2Obj(text: string): Record<string, string> {
 }
 
 export const api = {
-  get(route: string, params: Params, cb?: Callback, loading?: boolean, _f2?: boolean, _f3?: boolean) {
-    send('get', route, params, cb, loading)
+  /** `loading` shows the loading indicator until the answer. */
+  get(route: string, params: Params, cb?: Callback, opts: RequestOptions | boolean = {}) {
+    send('get', route, params, cb, loadingOf(opts))
   },
-  post(route: string, params: Params, cb?: Callback, loading?: boolean, _f2?: boolean, _f3?: boolean) {
-    send('post', route, params, cb, loading)
+  post(route: string, params: Params, cb?: Callback, opts: RequestOptions | boolean = {}) {
+    send('post', route, params, cb, loadingOf(opts))
   },
   json(route: string, params: Params, cb?: Callback) {
     send('json', route, params, cb, false)

@@ -175,7 +175,7 @@ export const goodspicker = {
           modeltakeout: takeoutMode,
         })
         host.setData(changes)
-      }, true)
+      }, { loading: true })
     })
   },
 
@@ -334,7 +334,7 @@ export const goodspicker = {
           return tsl.toast(host, '添加成功')
         }
         tsl.toast(host, String(res?.message ?? ''))
-      }, true)
+      }, { loading: true })
     }
     if (!form) return add({})
     if (!formhandler.verify(host, form)) return done()

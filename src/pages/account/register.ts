@@ -85,9 +85,7 @@ export default class RegisterPage extends Page<State> {
         })
         if (Number(res?.endtime) > 0) this.endTime(Number(res.endtime))
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 
@@ -153,9 +151,7 @@ export default class RegisterPage extends Page<State> {
           this.reLaunch('/pages/account/login?mobile=' + encodeURIComponent(mobile)).catch(swallow)
         }, 500)
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 

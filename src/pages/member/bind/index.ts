@@ -99,9 +99,7 @@ export default class BindPage extends Page<State> {
         if (endtime > 0) this.endTime(endtime)
         this.setTitle(res?.binded ? '更换绑定手机号' : '绑定手机号')
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 
@@ -151,9 +149,7 @@ export default class BindPage extends Page<State> {
         this.idle()
         tsl.toast(this, String(res?.message ?? '绑定失败'))
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 
@@ -173,9 +169,7 @@ export default class BindPage extends Page<State> {
             if (refused) return tsl.toast(this, String(res?.message ?? '绑定失败'))
             this.bound()
           },
-          true,
-          true,
-          true,
+          { loading: true },
         )
       },
       () => this.idle(),

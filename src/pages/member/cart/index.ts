@@ -291,7 +291,7 @@ export default class CartPage extends Page<State> {
           return this.get_cart()
         }
         this.navigateTo(CHECKOUT).catch(swallow)
-      }, true)
+      }, { loading: true })
     })
   }
 

@@ -57,9 +57,7 @@ export default class ChangePwdPage extends Page<State> {
         this.setData({ postData: { mobile: util.trim(res?.mobile), code: '', password: '', password1: '' }, show: true })
         if (Number(res?.endtime) > 0) this.endTime(Number(res.endtime))
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 
@@ -104,9 +102,7 @@ export default class ChangePwdPage extends Page<State> {
           else this.switchTab(MEMBER_CENTRE).catch(swallow)
         }, 1000)
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 }

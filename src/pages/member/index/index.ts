@@ -219,9 +219,7 @@ export default class MemberCentrePage extends Page<CentreState> {
           if (answerFailed(res)) return api.toast(String(res?.message ?? ''), 'none')
           this.getInfo()
         },
-        true,
-        true,
-        true,
+        { loading: true },
       )
     })
   }

@@ -477,7 +477,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
           this.keepOrder(res.orderid)
           this.openCashier(res.orderid)
         },
-        true,
+        { loading: true },
       )
     })
   }

@@ -62,7 +62,7 @@ export default class OrderPayPage extends Page<State> {
           return tsl.toast(this, String(res?.message ?? ''))
         }
         go()
-      }, true),
+      }, { loading: true }),
     prepare: (type: HandOffType, answer) => {
       if (type === 'wechat2') return answer({ error: 0 })
       api.get('order/pay/checkpayment', { id: this.id, type }, (res: Answer) => {

@@ -41,7 +41,7 @@ export default class MerchApplyPage extends Page<State> {
       const { upass: _upass, pwd: _pwd, password: _password, ...reg } = (res.reg && typeof res.reg === 'object' ? res.reg : {}) as Record<string, any>
       const typed = this.data.reg.upass
       this.setData({ ...res, reg: typed ? { ...reg, upass: typed } : reg, show: true })
-    }, false, true)
+    })
   }
 
   /** Every input keeps its trimmed value in `reg` under its data-type. */
@@ -65,7 +65,7 @@ export default class MerchApplyPage extends Page<State> {
         }
         tsl.toast(this, '申请成功，请等待审核！')
         this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 2000)
-      }, true, true)
+      }, { loading: true })
     })
   }
 }
