@@ -12,7 +12,7 @@ import { addressHandBack, storeHandBack, type AddressRecord, type StoreRecord } 
 import { withQuery } from '@/common/uri'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import {
-  getGoodsList, invoiceLine, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup, purchaseKey,
+  getGoodsList, rowsOf, invoiceLine, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup, purchaseKey,
   type PriceBase,
 } from './checkout'
 import { isSet } from '@/app/values'
@@ -45,6 +45,9 @@ export interface State extends FormHostState {
   bargainid: string
   show: boolean
   list: Record<string, any>
+  /** The preview's goods groups and gift choices as rows (the shop sends either shape). */
+  goodsGroups: any[]
+  giftRows: any[]
   goods: Record<string, any>
   goodslist: any[]
   merchid: number | string
@@ -115,6 +118,8 @@ export default class CheckoutPage extends withForm(Page<State>) {
       bargainid: '',
       show: false,
       list: {},
+      goodsGroups: [],
+      giftRows: [],
       goods: {},
       goodslist: [],
       merchid: 0,
@@ -172,6 +177,8 @@ export default class CheckoutPage extends withForm(Page<State>) {
     this.setData({
       goodslist,
       list: res,
+      goodsGroups: rowsOf(res.goods),
+      giftRows: rowsOf(res.gifts),
       goods: res,
       show: true,
       card_info: card,
