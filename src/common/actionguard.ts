@@ -51,29 +51,6 @@ export function release(owner: object, key = 'action'): void {
   held.get(owner)?.delete(key)
 }
 
-/**
- * Runs `fn` unless the guard is held. `fn` gets `done`, to be called when the answer has arrived
- * or the navigation was asked for; a throw in `fn` releases the guard at once.
- * Returns false when the tap was ignored. For posts whose success must hold the page, or whose
- * lost answer may hide an act of the shop, use `action`.
- */
-export function guarded(owner: object, key: string, fn: (done: () => void) => void): boolean {
-  if (!hold(owner, key)) return false
-  let released = false
-  const done = () => {
-    if (released) return
-    released = true
-    release(owner, key)
-  }
-  try {
-    fn(done)
-  } catch (e) {
-    done()
-    throw e
-  }
-  return true
-}
-
 /** How an action's attempt (or a recheck) reports its outcome. Only the first call counts. */
 export interface Settle {
   /** Refused, or confirmed not done: the guard is released and the next tap posts afresh. */

@@ -4,7 +4,7 @@ import { app } from '@/app/context'
 import { tsl } from './toast'
 import { formhandler } from './diyform/formhandler'
 import { getRuntime } from '@/platform/runtime'
-import { guarded, isHeld } from './actionguard'
+import { action, isHeld } from './actionguard'
 import { whole } from '@/app/values'
 
 /**
@@ -113,7 +113,7 @@ export const goodspicker = {
     if (String(data.home) === '1') host.setData({ giftid: '' })
     // Opening is guarded like every picker action, the sign-in check included: quick taps on one
     // goods send one request, not ten (a tap on another goods still replaces the opening under way).
-    guarded(host, `${PICKER}:open:${data.id}`, (done) => {
+    action(host, `${PICKER}:open:${data.id}`, ({ refused: done }) => {
       const go = () => goodspicker.openPicker(data, host, mode, takeoutMode, done)
       if (gate) gate(go, done)
       else go()
@@ -264,7 +264,7 @@ export const goodspicker = {
   /** Opens checkout: with a custom form, its answers are stored first and checkout replaces the host. */
   buyNow(e: PageEvent, host: Host, kind?: string) {
     if (busy.has(host) || needsOption(host) || needsQuantity(host) || overStock(host)) return
-    guarded(host, PICKER, (done) => goodspicker.buy(e, host, kind, done))
+    action(host, PICKER, ({ refused: done }) => goodspicker.buy(e, host, kind, done))
   },
 
   /** Checkout under the picker guard: released once navigated, or at once where nothing goes. */
@@ -309,7 +309,7 @@ export const goodspicker = {
   /** Adds the goods to the cart (the quick-buy page's own cart on that page). */
   getCart(e: PageEvent, host: Host) {
     if (busy.has(host) || needsOption(host) || needsQuantity(host) || overStock(host)) return
-    guarded(host, PICKER, (done) => goodspicker.addToCart(e, host, done))
+    action(host, PICKER, ({ refused: done }) => goodspicker.addToCart(e, host, done))
   },
 
   /** The cart add under the picker guard (`done` when the shop answered). */

@@ -3,7 +3,7 @@ import type { PagedList } from './pagedlist'
 import { getRuntime } from '@/platform/runtime'
 import { api, str2Obj, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from './actionguard'
+import { action } from './actionguard'
 import { decodeOnce, withQuery } from './uri'
 import { config } from '@/app/config'
 import { whole } from '@/app/values'
@@ -65,7 +65,7 @@ export interface StaffSaveOptions {
  * Returns false when the tap was ignored.
  */
 export function staffSave(page: Page<any>, opts: StaffSaveOptions): boolean {
-  return guarded(page, opts.key ?? 'staff-save', (done) => {
+  return action(page, opts.key ?? 'staff-save', ({ refused: done }) => {
     page.setData({ submitting: true })
     api[opts.method ?? 'post'](opts.route, opts.params, (res: Answer) => {
       if (failed(res)) {

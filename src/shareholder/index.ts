@@ -2,7 +2,7 @@ import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { add } from '@/common/money'
 import { programmeLoader } from '@/common/programme'
 
@@ -123,7 +123,7 @@ export default class ShareholderPage extends Page<State> {
   /** "确认修改": one transfer at a time; the server judges the choice. */
   save() {
     if (this.data.isSubmit) return
-    guarded(this, 'save', (done) => {
+    action(this, 'save', ({ refused: done }) => {
       const { val, store, stores } = this.data
       const old = store[val.old_store_index]
       const logid = (old?.logs ?? []).filter((l) => Number(l.selected) === 1).map((l) => l.id)

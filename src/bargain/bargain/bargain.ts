@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { ActivityCountdown, type ActivityPhase } from '@/common/countdown'
 import { same } from '@/common/money'
 import { withQuery } from '@/common/uri'
@@ -108,7 +108,7 @@ export default class BargainHelpPage extends Page<State> {
 
   /** Both cut buttons; one cut at a time, whatever the taps. */
   cutPriceFun() {
-    guarded(this, 'cut', (done) => {
+    action(this, 'cut', ({ refused: done }) => {
       app.checkAuth(this, () =>
         api.get('bargain/bargain', { id: this.data.bargainid, ajax: 151, mid: this.data.mid }, (res: Answer) => {
           done()

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { advHeight } from '@/common/carousel'
 import { ActivityCountdown, type ActivityPhase } from '@/common/countdown'
 import { same } from '@/common/money'
@@ -118,7 +118,7 @@ export default class BargainDetailPage extends Page<State> {
 
   goJoin() {
     const id = this.data.id
-    guarded(this, 'join', (done) => {
+    action(this, 'join', ({ refused: done }) => {
       app.checkAuth(this, () =>
         api.get('bargain/join', { id }, (res: Answer) => {
           done()

@@ -2,7 +2,7 @@ import Big from 'big.js'
 import type { Page } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
 import { isSet } from '@/app/values'
 import { toBig, money } from '@/common/money'
@@ -147,7 +147,7 @@ const running = {}
 
 function act(key: string, route: string, params: Record<string, unknown>, then: () => void, question?: string) {
   const send = () =>
-    guarded(running, key, (done) =>
+    action(running, key, ({ refused: done }) =>
       api.post(route, params, (res: Answer) => {
         done()
         if (serverSays(res)) then()

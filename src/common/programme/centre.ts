@@ -2,7 +2,7 @@ import { Page, type Query } from '@/platform/page'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
 import { isPositive } from '@/common/money'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { pageRoute, programmeLoader, setTitle, titles, type PageKind, type ProgrammeKey } from './index'
 
 /*
@@ -99,7 +99,7 @@ export class CentrePage extends Page<CentreState> {
 
   withdraw() {
     if (!this.canWithdraw()) return
-    guarded(this, 'withdraw', (done) => {
+    action(this, 'withdraw', ({ refused: done }) => {
       this
         .navigateTo(this.link('withdraw'))
         .catch(() => undefined)

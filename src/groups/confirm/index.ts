@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
-import { guarded, isHeld } from '@/common/actionguard'
+import { action, isHeld } from '@/common/actionguard'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import { add, money, sub } from '@/common/money'
 import { addressHandBack, type AddressRecord } from '@/common/places'
@@ -155,7 +155,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
     const d = this.data
     if (d.submit || isHeld(this, 'submit')) return
     if (d.diyform.fields?.length && !formhandler.verify(this, d.diyform)) return api.alert('请查看是否有未填写的内容')
-    guarded(this, 'submit', (done) => {
+    action(this, 'submit', ({ refused: done }) => {
       this.setData({ submit: true })
       const rec = {
         ...orderKeys(d.options),

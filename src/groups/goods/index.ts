@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { advHeight } from '@/common/carousel'
 import { confirmUrl, groupSpec, pushThenClose, specState, type SpecState } from '../groupbuy'
 import { notchPhone } from '@/common/notch'
@@ -78,7 +78,7 @@ export default class GroupsGoodsPage extends Page<State> {
   }
 
   singlebuy() {
-    guarded(this, 'buy', (done) => {
+    action(this, 'buy', ({ refused: done }) => {
       api.post('groups/goods/goodsCheck', { id: this.data.goods_id, type: 'single' }, (res: Answer) => {
         if (Number(res?.error) === 1) {
           done()
@@ -99,7 +99,7 @@ export default class GroupsGoodsPage extends Page<State> {
   }
 
   buy() {
-    guarded(this, 'buy', (done) => {
+    action(this, 'buy', ({ refused: done }) => {
       const o = groupSpec.ready(this)
       if (!o) return done()
       pushThenClose(this, confirmUrl('singleOption', { id: this.data.goods_id, option_id: o.id })).then(done)
@@ -115,7 +115,7 @@ export default class GroupsGoodsPage extends Page<State> {
   }
 
   toJoin() {
-    guarded(this, 'buy', (done) => {
+    action(this, 'buy', ({ refused: done }) => {
       this.navigateTo(`/groups/join/index?id=${encodeURIComponent(String(this.data.data.id))}`).then(done, done)
     })
   }

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { ActivityCountdown } from '@/common/countdown'
 import { confirmUrl, groupSpec, joinCheck, pushThenClose, specState, type SpecState } from '../groupbuy'
 import { notchPhone } from '@/common/notch'
@@ -116,7 +116,7 @@ export default class TeamDetailPage extends Page<State> {
   }
 
   tuxedobuy() {
-    guarded(this, 'join', (done) => {
+    action(this, 'join', ({ refused: done }) => {
       app.checkAuth(this)
       const { goods, tuan_first_order: team } = this.data.data
       if (Number(goods.more_spec ?? 0) === 0) {
@@ -138,7 +138,7 @@ export default class TeamDetailPage extends Page<State> {
   }
 
   buy() {
-    guarded(this, 'join', (done) => {
+    action(this, 'join', ({ refused: done }) => {
       const o = groupSpec.ready(this)
       if (!o) return done()
       pushThenClose(this, confirmUrl('joinTeamOption', { id: this.data.data.goods?.id, option_id: o.id, teamid: this.data.teamid })).then(done)

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 import { confirmUrl, groupSpec, pushThenClose, specState, type SpecState } from '../groupbuy'
 
@@ -58,7 +58,7 @@ export default class GroupsJoinPage extends Page<State> {
   /** "我要参团" (`op` empty) and "我要开团" (`op` "creat"). */
   joinTeam(e: PageEvent<{ op: string }>) {
     const opening = e.currentTarget.dataset.op === 'creat'
-    guarded(this, 'join', (done) => {
+    action(this, 'join', ({ refused: done }) => {
       app.checkAuth(this, () => {
         platform.wechat.getSetting().then(
           (s) => {
@@ -112,7 +112,7 @@ export default class GroupsJoinPage extends Page<State> {
 
   ladder_buy() {
     if (this.data.ladder_id === '' || this.data.ladder_id === undefined) return api.alert('请选择拼团人数')
-    guarded(this, 'join', (done) => {
+    action(this, 'join', ({ refused: done }) => {
       const { goods_id, ladder_id } = this.data
       groupSpec.close(this)
       if (this.data.op === 'creat') return pushThenClose(this, confirmUrl('openLadder', { id: goods_id, ladder_id })).then(done)
@@ -125,7 +125,7 @@ export default class GroupsJoinPage extends Page<State> {
   }
 
   buy() {
-    guarded(this, 'join', (done) => {
+    action(this, 'join', ({ refused: done }) => {
       const o = groupSpec.ready(this)
       if (!o) return done()
       const { goods_id } = this.data

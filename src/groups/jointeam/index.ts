@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { formatSeconds, restWhileHidden } from '@/common/countdown'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'
 import { confirmUrl, joinCheck } from '../groupbuy'
@@ -111,7 +111,7 @@ export default class JoinTeamPage extends Page<State> {
 
   do_(e: PageEvent<{ teamid: string | number }>) {
     const teamid = e.currentTarget.dataset.teamid
-    guarded(this, 'join', (done) => {
+    action(this, 'join', ({ refused: done }) => {
       const { goods_id, option_id, ladder_id } = this.data
       const check = { id: goods_id, group_option_id: option_id, ladder_id, type: 'groups', heads: 0, teamid }
       joinCheck(this, check, confirmUrl('joinList', { id: goods_id, option_id, teamid, ladder_id }), done)

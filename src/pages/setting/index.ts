@@ -6,7 +6,7 @@ import { store } from '@/app/store'
 import { checkUpdate, type VersionRecord } from '@/app/update'
 import { tsl, tesselToast } from '@/common/toast'
 import { shopPageAddress } from '@/common/agreement'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { swallow } from '@/platform/log'
 
 interface State {
@@ -60,7 +60,7 @@ export default class SettingPage extends Page<State> {
 
   onLogout() {
     // One question and one deletion, however often the row is tapped.
-    guarded(this, 'delete', (release) =>
+    action(this, 'delete', ({ refused: release }) =>
       platform.ui
         .modal({ title: '注销账户', content: '确认注销账户', showCancel: true, confirmText: '注销', cancelText: '取消' })
         .then((ok) => {

@@ -1,6 +1,6 @@
 import { type PageEvent } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { StaffPage } from '@/common/staff'
 import { tsl, tesselToast } from '@/common/toast'
@@ -117,7 +117,7 @@ export default class ApplicationList extends StaffPage<State, 'status'> {
   /** One handling at a time; the list starts afresh a second after "操作成功". */
   private check(logid: unknown, status: 1 | -1) {
     if (status === -1 && this.data.reason === '') return tsl.toast(this, '请填写拒绝理由')
-    guarded(this, 'check', (done) => {
+    action(this, 'check', ({ refused: done }) => {
       const params: Record<string, unknown> = { logid, status }
       if (status === -1) params.remark = this.data.reason
       api.post('storecard/log/check', params, (res: Answer) => {

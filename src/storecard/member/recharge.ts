@@ -1,6 +1,6 @@
 import { type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { amountOf } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
 import { StaffPage, typedQuery } from '@/common/staff'
@@ -69,7 +69,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
 
   submit() {
     if (!this.canSubmit) return
-    guarded(this, 'recharge', (done) => {
+    action(this, 'recharge', ({ refused: done }) => {
       this.setData({ busy: true })
       const { id, changetype, money, remark } = this.data
       api.post('storecard/recharge_submit', { id, changetype, money, remark }, (res: Answer) => {

@@ -3,7 +3,7 @@ import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { withForm, copyAreas, formHostState, formhandler, type FormHostState } from '@/common/diyform/formhandler'
 import { countText, followCode, kept, latestOnly, pageRoute, setTitle, texts, titles, HOME_TAB } from '@/common/programme'
 
@@ -135,7 +135,7 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
       if (!mobile) return tsl.toast(this, '请输入手机号')
       data = { realname, mobile }
     }
-    guarded(this, 'register', (done) => {
+    action(this, 'register', ({ refused: done }) => {
       api.post('dividend/register', data, (res: Answer) => {
         done()
         if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))

@@ -12,7 +12,7 @@ import { withGoodsPicker } from '@/common/pickerlazy'
 import { withPicker, pickerHostState } from '@/common/pickerhost'
 import { copyAreas } from '@/common/diyform/formhandler'
 import { pagedList } from '@/common/pagedlist'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { fitRichText } from '@/common/richtext'
 import { withQuery } from '@/common/uri'
 import { COMMENT_LEVELS, deliveryDate, imageSources } from '@/common/goodsdetail'
@@ -479,7 +479,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
   couponrecived(e: PageEvent | { id?: unknown }) {
     const id = (e as PageEvent)?.detail?.id ?? ds(e as PageEvent).id ?? (e as { id?: unknown })?.id
     if (!present(id)) return
-    guarded(this, 'coupon', (done) => {
+    action(this, 'coupon', ({ refused: done }) => {
       api.post('goods.pay_coupon', { id }, (res: Answer) => {
         done()
         if (res && serverSays(res)) {
@@ -521,7 +521,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
   favorite(e: PageEvent) {
     const was = String(ds(e).isfavorite) === '1' || ds(e).isfavorite === true
     app.checkAuth(this, () => {
-      guarded(this, 'favorite', (done) => {
+      action(this, 'favorite', ({ refused: done }) => {
         api.get('member/favorite/toggle', { id: this.data.uid, isfavorite: was ? 0 : 1 }, (res: Answer) => {
           done()
           if (!res || failed(res)) return tsl.toast(this, String(res?.message || '操作失败，请稍后重试'))

@@ -3,7 +3,7 @@ import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { stepQuantity } from '@/common/stepper'
 import { showBlacklist } from '@/common/blacklist'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'
@@ -283,7 +283,7 @@ export default class CartPage extends Page<State> {
   /** "结算": asks the shop to take the selected lines to checkout; a second tap waits for the answer. */
   pay() {
     if (!(num(this.data.total) > 0)) return
-    guarded(this, 'pay', (done) => {
+    action(this, 'pay', ({ refused: done }) => {
       api.get('member/cart/submit', '', (res: Answer) => {
         done()
         if (!serverSays(res)) {

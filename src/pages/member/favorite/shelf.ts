@@ -3,7 +3,7 @@ import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList, pagedState, type PagedList, type PagedState } from '@/common/pagedlist'
 import { ListPage } from '@/common/listpage'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 
 /*
@@ -103,7 +103,7 @@ export abstract class ShelfPage<S extends ShelfState = ShelfState> extends ListP
     const ids = markedIds(this.data.checkObj)
     if (!ids.length) return
     // One question and one deletion at a time, however often "删除" is tapped.
-    guarded(this, 'remove', (release) =>
+    action(this, 'remove', ({ refused: release }) =>
       api.confirm(
         '删除后不可恢复，确定要删除吗？',
         () =>

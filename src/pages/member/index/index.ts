@@ -9,7 +9,7 @@ import { loadMember, type MemberRecord } from '@/app/member'
 import { blockhost, blockHostState } from '@/common/blockhost'
 import { networkFailure, type LoadFailure } from '@/common/loadstate'
 import { isBlacklisted, showBlacklist } from '@/common/blacklist'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { CENTRE_URLS } from './layout'
@@ -158,7 +158,7 @@ export default class MemberCentrePage extends Page<CentreState> {
     if (!('errMsg' in detail) && !('iv' in detail)) return this.askPlatformForPhone()
     // Declined: the platform gives no iv.
     if (!detail.iv) return
-    guarded(this, 'bindphone', (done) => {
+    action(this, 'bindphone', ({ refused: done }) => {
       api.loading()
       platform.wechat.checkSession().then(
         (valid) => {

@@ -1,6 +1,6 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { api, type Answer, serverSays } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 
@@ -85,7 +85,7 @@ export function startPurchase(page: Page<any>, e: PageEvent<BuyDataset>): void {
   const { id, startbuy, stock } = e.currentTarget.dataset
   if (String(startbuy) === '-1') return
   if (stock !== undefined && String(stock) === '0') return tsl.toast(page, '库存不足')
-  guarded(page, 'membercard-order', (done) => {
+  action(page, 'membercard-order', ({ refused: done }) => {
     api.post('membercard.order.create_order', { id }, (res: Answer) => {
       if (!serverSays(res)) {
         done()

@@ -5,7 +5,7 @@ import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { getCache, setCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
-import { guarded, isHeld } from '@/common/actionguard'
+import { action, isHeld } from '@/common/actionguard'
 import { cashier } from '@/common/cashier'
 import { dropHandBack, handBackNamed, peekHandBack } from '@/common/handback'
 import { addressHandBack, storeHandBack, type AddressRecord, type StoreRecord } from '@/common/places'
@@ -469,7 +469,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
     const rec = submission(this.data)
     const problem = submitProblem(this.data, rec)
     if (problem) return api.alert(problem)
-    guarded(this, 'submit', (done) => {
+    action(this, 'submit', ({ refused: done }) => {
       this.setData({ submit: true })
       api.post(
         'order/create/submit',

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { fitRichText } from '@/common/richtext'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 
 interface State {
   aid: string
@@ -35,7 +35,7 @@ export default class ArticleDetailPage extends Page<State> {
   /** A like, or taking it back: counted from the number shown at the tap, once per answer. */
   likeit() {
     const from = this.data.likenum
-    guarded(this, 'like', (done) => {
+    action(this, 'like', ({ refused: done }) => {
       api.get('quelmar/article/like', { id: this.data.aid }, (res: Answer) => {
         done()
         if (!res?.success) return api.alert(String(res?.error || '操作失败'))

@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { LAP_STEPS, RING, lapLength, lapStarts, placeholderCells, winningPosition, type DrawCell } from './board'
@@ -102,7 +102,7 @@ export default class DrawBoard extends Page<State> {
 
   /** Creates a draw order and opens its cashier; one order per tap. */
   buy() {
-    guarded(this, 'buy', (done) =>
+    action(this, 'buy', ({ refused: done }) =>
       api.get('lottery/create', { id: this.data.lotterys.lottery_id }, (res: Answer) => {
         const id = res?.id
         if (failed(res) || id === undefined || id === null || id === '') {

@@ -2,7 +2,7 @@ import { type PageEvent, type Query } from '@/platform/page'
 import { nonZero, whole } from '@/app/values'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { StaffPage, codeOfEntry, readScanned } from '@/common/staff'
 
 export interface VerifyOrder {
@@ -141,7 +141,7 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
     if ('error' in inHand) return api.toast(inHand.error)
     const verifycode = inHand.code
     // One verification from the confirm dialog to its answer, however often the button is tapped.
-    guarded(this, 'verify', (done) => {
+    action(this, 'verify', ({ refused: done }) => {
       platform.ui.modal({ title: '提示', content: confirmText(kind, this.data.times, this.data.verifyinfo), showCancel: true }).then((ok) => {
         if (!ok) return done()
         api.post('verify/complete', { id: this.data.id, times: this.data.times, verifycode }, (res: Answer) => {

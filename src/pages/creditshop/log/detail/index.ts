@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, failed, type Answer, serverSays } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { add, isPositive, money } from '@/common/money'
 import { tesselToast, tsl } from '@/common/toast'
@@ -130,7 +130,7 @@ export default class CreditShopLogDetail extends Page<State> {
 
   paydispatch(e: PageEvent<{ paytype?: string }>) {
     const paytype = e.currentTarget.dataset.paytype === 'dispatch' ? 'dispatch' : 'nodispatch'
-    guarded(this, 'paydispatch', (done) => {
+    action(this, 'paydispatch', ({ refused: done }) => {
       platform.ui.modal({ title: '提示', content: paytype === 'dispatch' ? '确认兑换并支付运费吗' : '确认兑换吗' }).then((ok) => {
         if (!ok) return done()
         const { log, address, goods } = this.data
@@ -166,7 +166,7 @@ export default class CreditShopLogDetail extends Page<State> {
   }
 
   finish() {
-    guarded(this, 'finish', (done) => {
+    action(this, 'finish', ({ refused: done }) => {
       platform.ui.modal({ title: '提示', content: '确认已收到货了吗？' }).then((ok) => {
         if (!ok) return done()
         api.get('creditshop/log/finish', { id: this.data.log.id }, (res: Answer) => {

@@ -4,7 +4,7 @@ import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { above, amountOf, cmp, feeBand, isMultipleOf, money, plain } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
 import { decodeOnce, withQuery } from '@/common/uri'
 
@@ -107,7 +107,7 @@ export default class GiveCard extends Page<State> {
     let text = `确认要赠送给${realInfo.mobile}?`
     if (above(info.transfercharge)) text += ` 扣除手续费 ${this.data.deductionmoney} 元,实际到账金额 ${this.data.realmoney} 元`
     // One question and one request at a time: the guard is taken at the tap.
-    guarded(this, 'give', (done) => {
+    action(this, 'give', ({ refused: done }) => {
       api.confirm(text, () => {
         this.setData({ isSubmit: true })
         api.post('member/card/give/submit', { credittype: this.data.credittype, money: money(amount), mobile: realInfo.mobile }, (res: Answer) => {

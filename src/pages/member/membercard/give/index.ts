@@ -3,7 +3,7 @@ import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 
@@ -44,7 +44,7 @@ export default class GiveMemberCard extends Page<State> {
     const mobile = this.data.mobile
     if (!mobile) return
     // From the tap through the question to the answer, one gift.
-    guarded(this, 'give-card', (done) => {
+    action(this, 'give-card', ({ refused: done }) => {
       api.confirm(`确认要赠送给${mobile}?`, () => {
         api.post('membercard/give/submit', { id: this.data.id, mobile }, (res: Answer) => {
           if (!serverSays(res)) {
