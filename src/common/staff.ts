@@ -71,10 +71,10 @@ export function staffSave(page: Page<any>, opts: StaffSaveOptions): boolean {
       if (failed(res)) {
         done()
         page.setData({ submitting: false })
-        api.toast(String(res?.message ?? ''))
+        page.toast(String(res?.message ?? ''))
         return
       }
-      api.toast('修改成功')
+      page.toast('修改成功')
       page.setTimeout(() => {
         done()
         page.setData({ submitting: false })

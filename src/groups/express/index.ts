@@ -35,7 +35,7 @@ export default class GroupsExpressPage extends Page<State> {
   // A failed answer ends the loading view with the failure.
   private load() {
     api.get('groups/order/express', { ...this.data.options }, (res: Answer) => {
-      if (!tookLoad(this, res)) return api.toast(String(res?.message ?? ''), 'loading')
+      if (!tookLoad(this, res)) return this.toast(String(res?.message ?? ''), 'loading')
       this.setData({ ...res, show: true })
     })
   }

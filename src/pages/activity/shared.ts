@@ -1,5 +1,4 @@
 import type { Page, PageEvent } from '@/platform/page'
-import { api } from '@/app/api'
 import { carouselHeight } from '@/common/carousel'
 import { same } from '@/common/money'
 
@@ -56,6 +55,6 @@ export const carousel = {
 
 /** A refused load: the message, then back one page a second later. */
 export function refuseAndBack(page: Page<any>, message: unknown): void {
-  api.toast(String(message ?? ''))
+  page.toast(String(message ?? ''))
   page.setTimeout(() => page.navigateBack(1).catch(() => undefined), 1000)
 }

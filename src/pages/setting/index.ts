@@ -54,7 +54,7 @@ export default class SettingPage extends Page<State> {
   }
 
   private compare() {
-    if (!this.data.versions.version_no) return api.toast('检查更新失败，请稍后重试')
+    if (!this.data.versions.version_no) return this.toast('检查更新失败，请稍后重试')
     checkUpdate(platform.device.appVersion(), this.data.versions)
   }
 

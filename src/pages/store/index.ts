@@ -49,7 +49,7 @@ export default class StoreTab extends Page<State> {
         this.stores.fetch()
       },
       () => {
-        api.toast('位置获取失败')
+        this.toast('位置获取失败')
         this.stores.fetch()
       },
     )

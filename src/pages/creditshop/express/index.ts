@@ -35,7 +35,7 @@ export default class CreditShopExpress extends Page<State> {
 
   get_list() {
     api.get('creditshop/log/express', { id: this.data.options.id }, (res: Answer) => {
-      if (!tookLoad(this, res)) return api.toast(String(res?.message ?? ''), 'loading')
+      if (!tookLoad(this, res)) return this.toast(String(res?.message ?? ''), 'loading')
       this.setData({ ...res, show: true })
     })
   }

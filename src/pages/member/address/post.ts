@@ -335,7 +335,7 @@ export default class AddressPostPage extends Page<State> {
         return tsl.toast(this, String(res?.message ?? '保存失败，请稍后重试'))
       }
       this.setData({ subtext: '保存成功' })
-      api.toast('保存成功')
+      this.toast('保存成功')
       // what goes back to the order form is the record as the shop stored it, when it says
       let stored: AddressRecord | null = null
       api.get('member/address/get_detail', { id: res.addressid }, (got: Answer) => {

@@ -163,7 +163,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
 
   private preview(res: Answer) {
     if (!serverSays(res)) {
-      api.toast(String(res?.message ?? ''), 'loading')
+      this.toast(String(res?.message ?? ''), 'loading')
       this.setTimeout(() => {
         // Opened straight from an address, there is no page to go back to: home instead.
         const rt = getRuntime()
@@ -269,7 +269,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
         if (seq !== this.seq.caculate) return
         if (!serverSays(res)) {
           // The amounts stay as they were; only the reason is shown.
-          return api.toast(String(res?.message ?? '计算失败，请稍后重试'))
+          return this.toast(String(res?.message ?? '计算失败，请稍后重试'))
         }
         const card = isRecord(res.card_info) ? res.card_info : null
         const changes: Record<string, unknown> = {

@@ -49,7 +49,7 @@ export default class ExpressNumberPage extends Page<State> {
 
   get_list() {
     api.get(this.apiRoute, this.data.options, (res: Answer) => {
-      if (failed(res)) return api.toast(String(res?.message ?? ''), 'loading')
+      if (failed(res)) return this.toast(String(res?.message ?? ''), 'loading')
       this.setData({ ...res, show: true })
     })
   }
@@ -83,7 +83,7 @@ export default class ExpressNumberPage extends Page<State> {
           // Held after success until the page is left, so taps while it moves on send nothing.
           if (failed(res)) {
             s.refused()
-            return api.toast(String(res?.message ?? ''), 'loading')
+            return this.toast(String(res?.message ?? ''), 'loading')
           }
           s.succeeded()
           this.navigateTo(withQuery('/pages/order/detail/index', { id: d.options.id })).catch(() => undefined)

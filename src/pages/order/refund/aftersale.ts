@@ -171,7 +171,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
     api.get(this.routes.load, this.data.options, (res: Answer) => {
       this.setData({ show: true })
       if (failed(res)) {
-        api.toast(String(res?.message ?? ''), this.icon)
+        this.toast(String(res?.message ?? ''), this.icon)
         // The runtime drops this return when the page is no longer the one shown, so a member who
         // has left is not taken back a second time.
         this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1500)
@@ -210,7 +210,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
         (res: Answer) => {
           if (failed(res)) {
             s.refused()
-            return api.toast(String(res?.message ?? ''), this.icon)
+            return this.toast(String(res?.message ?? ''), this.icon)
           }
           s.succeeded()
           this.navigateBack(1).catch(() => undefined)

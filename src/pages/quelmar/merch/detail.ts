@@ -46,7 +46,7 @@ export default class MerchShopPage extends Page<State> {
         // The route has no fixed title: the shop's name is it.
         if (res.merch.merchname) this.setTitle(String(res.merch.merchname))
       }
-      else if (failed(res)) api.toast(String(res?.message ?? ''))
+      else if (failed(res)) this.toast(String(res?.message ?? ''))
     })
   }
 
