@@ -8,16 +8,18 @@ import entryParts from './build/entryparts.ts'
 import routeTable from './build/routetable.ts'
 import appIdInHtml from './build/appid.ts'
 import hoistImports from './build/hoist.ts'
+import vantStyles from './build/vantstyles.ts'
+import { lazyPictures } from './build/pictures.ts'
 
 export default defineConfig({
-  plugins: [routeTable(), vue(), appIdInHtml(), preloadHome(), hoistImports(), entryParts(), compress()],
+  plugins: [routeTable(), vue({ template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), vantStyles(), appIdInHtml(), preloadHome(), hoistImports(), entryParts(), compress()],
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: false },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts', 'build/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },

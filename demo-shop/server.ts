@@ -1,4 +1,4 @@
-import { changed, closeStore, kept, openStore, save } from './store'
+import { changed, closeStore, commit, discard, kept, NotStored, openStore, StoreInUse } from './store'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFileSync, existsSync, statSync, readdirSync } from 'node:fs'
 import { join, extname, normalize, resolve, sep } from 'node:path'
@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Ctx, Routes, Session } from './shop'
 import { generated } from './shop'
 import { members } from './data/members'
-import { webPage } from './web'
+import { webPage, buildFileKind, cacheHeaders, notModified, type FileKind } from './web'
 import { firstFile, uploaded, type UploadedFile } from './uploads'
 
 // Serves the built app and answers the shop API on one origin, as the shop's server does.
@@ -29,6 +29,30 @@ const TYPES: Record<string, string> = {
 }
 
 const sessions = kept('sessions', new Map<string, Session>())
+/**
+ * When each session was last seen; a session whose browser has not yet come back with its cookie
+ * is marked by a negative time, and goes soon.
+ */
+const lastSeen = kept('sessions.seen', new Map<string, number>())
+const SESSION_IDLE_MS = 30 * 24 * 3600_000
+const FIRST_VISIT_MS = 3600_000
+/** Seen times are written at most this often, so reading pages costs no writes. */
+const SEEN_STEP_MS = 3600_000
+let swept = 0
+
+/** Drops sessions idle too long (and those never used again after their first request). */
+export function sweepSessions(now = Date.now()): number {
+  let dropped = 0
+  for (const id of sessions.keys()) if (!lastSeen.has(id)) lastSeen.set(id, now)
+  for (const [id, at] of lastSeen) {
+    if (at < 0 ? now + at > FIRST_VISIT_MS : now - at > SESSION_IDLE_MS) {
+      sessions.delete(id)
+      lastSeen.delete(id)
+      dropped++
+    } else if (!sessions.has(id)) lastSeen.delete(id)
+  }
+  return dropped
+}
 
 /** Parses a=1&b[0][id]=2 into records and lists. */
 export function parseForm(text: string, into: Record<string, any> = {}): Record<string, any> {
@@ -82,15 +106,36 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-function session(req: IncomingMessage, res: ServerResponse): Session {
+/** The request's session; a new one is kept (and its cookie sent) by `keepSession` only once it holds something. */
+function session(req: IncomingMessage): Session {
   const m = /(?:^|;\s*)PHPSESSID=([a-f0-9]{32})/.exec(req.headers.cookie ?? '')
-  let s = m ? sessions.get(m[1]) : undefined
-  if (!s) {
-    s = { id: randomBytes(16).toString('hex'), sms: {} }
-    sessions.set(s.id, s)
-    res.setHeader('Set-Cookie', `PHPSESSID=${s.id}; Path=/; HttpOnly; SameSite=Lax`)
+  return (m ? sessions.get(m[1]) : undefined) ?? { id: randomBytes(16).toString('hex'), sms: {} }
+}
+
+/**
+ * Notes that a kept session came back, and now and then drops the expired ones: bookkeeping
+ * stored after the answer, so a disk that fails never turns a read away.
+ */
+function seen(s: Session, cameBack: boolean) {
+  const now = Date.now()
+  const at = lastSeen.get(s.id) ?? 0
+  let news = false
+  if (cameBack && sessions.get(s.id) === s && (at < 0 || now - at > SEEN_STEP_MS)) {
+    lastSeen.set(s.id, now)
+    news = true
   }
-  return s
+  if (now - swept > 60_000) {
+    swept = now
+    news = sweepSessions(now) > 0 || news
+  }
+  if (news) changed()
+}
+
+function keepSession(s: Session, res: ServerResponse) {
+  if (sessions.has(s.id) || JSON.stringify(s) === JSON.stringify({ id: s.id, sms: {} })) return
+  sessions.set(s.id, s)
+  lastSeen.set(s.id, -Date.now())
+  res.setHeader('Set-Cookie', `PHPSESSID=${s.id}; Path=/; HttpOnly; SameSite=Lax`)
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8', extra: Record<string, string> = {}) {
@@ -117,16 +162,24 @@ function picture(rel: string): string | undefined {
 }
 
 /**
- * Sends a file; from the build, the compressed copy made at build time when the browser takes it.
- * Hashed assets are cached for good, everything else (index.html) is asked again every time.
+ * Sends a file with the cache life of its kind (a 304 when the browser's copy is current); from
+ * the build, the compressed copy made at build time when the browser takes it.
  */
-function serveFile(res: ServerResponse, file: string, accept = '') {
-  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-  const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache }
+function serveFile(req: IncomingMessage, res: ServerResponse, file: string, kind: FileKind) {
+  const stat = statSync(file)
+  const cache = cacheHeaders(kind, stat.size, stat.mtimeMs)
+  const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', ...cache }
+  const fromBuild = file.startsWith(dist + sep)
+  if (fromBuild) headers.Vary = 'Accept-Encoding'
+  if (notModified(req.headers, cache)) {
+    res.writeHead(304, headers)
+    return res.end()
+  }
+  const accept = fromBuild ? String(req.headers['accept-encoding'] ?? '') : ''
   const encodings: Array<[string, string]> = [['br', '.br'], ['gzip', '.gz']]
   for (const [name, ext] of encodings) {
-    if (file.startsWith(dist + sep) && new RegExp(`\\b${name}\\b`).test(accept) && existsSync(file + ext)) {
-      res.writeHead(200, { ...headers, 'Content-Encoding': name, Vary: 'Accept-Encoding' })
+    if (new RegExp(`\\b${name}\\b`).test(accept) && existsSync(file + ext)) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': name })
       return res.end(readFileSync(file + ext))
     }
   }
@@ -137,12 +190,14 @@ function serveFile(res: ServerResponse, file: string, accept = '') {
 export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
   const routes = await loadRoutes()
   openStore(dir)
+  sweepSessions()
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
     const origin = `${url.protocol}//${url.host}`
     try {
       if (url.pathname === '/app/zv_shop_api.php') {
-        const s = session(req, res)
+        const s = session(req)
+        const cameBack = sessions.has(s.id)
         const params: Record<string, any> = parseForm(url.search.slice(1))
         const route = String(params.r ?? '').replace(/\./g, '/')
         delete params.r
@@ -179,9 +234,24 @@ export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
         }
         // Parameters are not logged: they can carry passwords and codes.
         console.log(`[api] ${req.method} ${route}`)
-        const answer = await handler(ctx)
-        changed()
-        return send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer))
+        let answer: unknown
+        try {
+          answer = await handler(ctx)
+          keepSession(s, res)
+          // The change is on disk before its answer leaves.
+          commit()
+        } catch (e) {
+          if (e instanceof NotStored) {
+            res.removeHeader('Set-Cookie')
+            console.error(`[demo-shop] ${route}: the change could not be stored and was not made (${e.message})`)
+            return send(res, 503, JSON.stringify({ error: 1, message: '数据保存失败，本次操作未生效，请稍后再试' }))
+          }
+          // A request that failed half-way changes nothing.
+          discard()
+          throw e
+        }
+        send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer))
+        return seen(s, cameBack)
       }
       if (url.pathname === '/addons/zv_shop/timer.php' || url.pathname === '/addons/zv_shop/map.json') {
         // The shop's clock for countdowns; an app served from another origin may read it too,
@@ -197,7 +267,7 @@ export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
       }
       if (['addin/', 'assets/', 'demo/'].some((d) => url.pathname.startsWith('/addons/zv_shop/' + d))) {
         const f = picture(url.pathname.slice('/addons/zv_shop/'.length))
-        return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
+        return f ? serveFile(req, res, f, 'picture') : send(res, 404, 'not found', 'text/plain')
       }
       if (url.pathname === '/app/index.php' || url.pathname === '/app/chat.html') {
         const page = webPage(url)
@@ -213,10 +283,10 @@ export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
       }
       if (url.pathname.startsWith('/attachment/')) {
         const f = inside(images, url.pathname.slice('/attachment/'.length))
-        return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
+        return f ? serveFile(req, res, f, 'picture') : send(res, 404, 'not found', 'text/plain')
       }
       const f = url.pathname === '/' ? join(dist, 'index.html') : inside(dist, url.pathname)
-      if (f && existsSync(f)) return serveFile(res, f, String(req.headers['accept-encoding'] ?? ''))
+      if (f && existsSync(f)) return serveFile(req, res, f, buildFileKind(f.slice(dist.length + 1)))
       if (!existsSync(join(dist, 'index.html'))) return send(res, 503, 'Run "npm run build" first.', 'text/plain')
       return send(res, 404, 'not found', 'text/plain')
     } catch (e) {
@@ -231,11 +301,14 @@ export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  // What is pending is written before the shop stops.
+  // What is pending is written, and the file closed, before the shop stops.
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.on(signal, () => {
-      save()
+      closeStore()
       process.exit(0)
     })
-  startDemoShop()
+  startDemoShop().catch((e) => {
+    console.error(e instanceof StoreInUse ? e.message : `Demo shop could not start: ${(e as Error).message}`)
+    process.exit(1)
+  })
 }

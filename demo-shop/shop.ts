@@ -6,7 +6,7 @@ export interface Session {
   id: string
   memberId?: number
   /** Last SMS code sent per purpose and mobile. */
-  sms: Record<string, { code: string; at: number }>
+  sms: Record<string, { code: string; at: number; misses?: number }>
   cart?: Record<string, unknown>
   [key: string]: unknown
 }
@@ -49,6 +49,19 @@ export type Routes = Record<string, Handler>
 
 export const ok = (fields: Record<string, unknown> = {}) => ({ error: 0, ...fields })
 export const fail = (message: string, error = 1, fields: Record<string, unknown> = {}) => ({ error, message, ...fields })
+
+// What a member keeps (orders, cart, addresses, after-sale, group buys, draws, programme and
+// points-mall records) is the member's, whichever sign-in asks: one book per member.
+const books = kept('members.books', new Map<number, Session>())
+
+/** The record book of the signed-in member; before signing in, the visit's own. */
+export function bookOf(ctx: Pick<Ctx, 'member' | 'session'>): Session {
+  const m = ctx.member()
+  if (!m) return ctx.session
+  let b = books.get(m.id)
+  if (!b) books.set(m.id, (b = { id: `member-${m.id}`, sms: {}, memberId: m.id }))
+  return b
+}
 
 /** A route that needs a member answers "请先登录" with the shop's not-signed-in code. */
 export function needMember(ctx: Ctx): Member | Record<string, unknown> {

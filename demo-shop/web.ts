@@ -28,3 +28,40 @@ export function webPage(url: URL): string | undefined {
 function page(title: string, body: string) {
   return `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><style>body{font-family:sans-serif;padding:16px;line-height:1.7;color:#333}h1{font-size:20px}</style></head><body><h1>${esc(title)}</h1>${body}</body></html>`
 }
+
+/** What a served file is, for its cache life. */
+export type FileKind = 'hashed' | 'page' | 'static' | 'picture'
+
+// Hashed build files never change under their name; index.html is asked again each time (a
+// cheap "not modified" while nothing changed), so a new build is seen at once; the app's own
+// icons and the shop's pictures keep their names across changes and live a day, then revalidate.
+const CACHE: Record<FileKind, string> = {
+  hashed: 'public, max-age=31536000, immutable',
+  page: 'no-cache',
+  static: 'public, max-age=86400',
+  picture: 'public, max-age=86400',
+}
+
+/** The kind of a file of the build, by its path inside the build folder ("assets/x-1a2b.js"). */
+export function buildFileKind(rel: string): FileKind {
+  const path = rel.replace(/\\/g, '/').replace(/^\/+/, '')
+  if (path.startsWith('assets/')) return 'hashed'
+  return /\.html?$/.test(path) ? 'page' : 'static'
+}
+
+/** Cache headers of a file, with the validators a revalidation compares. */
+export function cacheHeaders(kind: FileKind, size: number, modifiedMs: number): Record<string, string> {
+  return {
+    'Cache-Control': CACHE[kind],
+    ETag: `"${size.toString(36)}-${Math.floor(modifiedMs).toString(36)}"`,
+    'Last-Modified': new Date(modifiedMs).toUTCString(),
+  }
+}
+
+/** Whether a request's validators match the file's headers: answer 304 with no body. */
+export function notModified(req: { 'if-none-match'?: string; 'if-modified-since'?: string }, headers: Record<string, string>): boolean {
+  const tags = req['if-none-match']
+  if (tags) return tags.split(',').some((t) => t.trim().replace(/^W\//, '') === headers.ETag || t.trim() === '*')
+  const since = req['if-modified-since'] ? Date.parse(req['if-modified-since']) : NaN
+  return !Number.isNaN(since) && Math.floor(Date.parse(headers['Last-Modified']) / 1000) <= Math.floor(since / 1000)
+}

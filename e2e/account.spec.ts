@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
 const APPID = '__UNI__0E0F2C1'

@@ -1,5 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { returningUser, signIn } from './helpers'
+
+// the demo member's cart and orders as the sample data has them, for each test
+test.use({ freshShop: true })
 
 // A 1x1 PNG, the review's photo.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -16,7 +19,7 @@ async function open(page: Page, route: string) {
   await expect(page).toHaveURL(new RegExp('#/' + route.replace(/[?]/g, '\\?')))
 }
 
-/** An order of the visit's order book: the first express order of a status that `test` accepts. */
+/** An order of the member's order book: the first express order of a status that `test` accepts. */
 async function orderOf(page: Page, status: number, test: (o: any) => boolean = () => true): Promise<any> {
   const res = await page.request.get(`/app/zv_shop_api.php?i=1&r=order/get_list&status=${status}&page=1`)
   const o = (await res.json()).list.find((x: any) => Number(x.dispatchtype) === 0 && Number(x.refundstate) === 0 && test(x))

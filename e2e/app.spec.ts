@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { returningUser } from './helpers'
 
 test('first launch asks for consent, and the answer is remembered', async ({ page }) => {

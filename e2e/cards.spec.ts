@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
 // The stored-value card between the card demo members: 柚子同学 (13100131000) recharges, gives,

@@ -1,5 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { openedPicker, returningUser, signIn } from './helpers'
+
+// the demo member's cart and orders as the sample data has them, for each test
+test.use({ freshShop: true })
 
 // The order road on the demo shop: the cart, checkout priced by the shop, a new address through
 // the region picker, the deduction switches, pick-up at a store and one order for the cashier.
@@ -57,12 +60,15 @@ test('cart to checkout to the cashier, with one order only', async ({ page }) =>
   await page.getByRole('button', { name: '完成' }).click()
   await page.getByRole('button', { name: '结算(2)' }).click()
 
-  // Checkout as the shop priced it: 2 × 45.80, free freight inside Zhejiang from 59.00.
+  // Checkout as the shop priced it: 2 × 45.80 less the 金果会员 price (6.00) and 5 % for buying it
+  // again (4.28), as the detail promised; free freight inside Zhejiang from 59.00.
   await expect(page).toHaveURL(/pages\/order\/create\/index$/)
   await expect(page.getByText('商品小计')).toBeVisible()
   await expect(page.locator('.co-amounts')).toContainText('¥91.60')
+  await expect(page.locator('.co-amounts')).toContainText('会员优惠-¥6.00')
+  await expect(page.locator('.co-amounts')).toContainText('重复购买优惠-¥4.28')
   await expect(page.locator('.co-amounts')).toContainText('运费¥0.00')
-  await expect(total(page)).toHaveText('91.60')
+  await expect(total(page)).toHaveText('81.32')
 
   // A new address in Guangdong, through the region picker, chosen on the way back.
   await page.getByText('收货人：林小满').click()
@@ -84,18 +90,18 @@ test('cart to checkout to the cashier, with one order only', async ({ page }) =>
   await expect(page).toHaveURL(/pages\/order\/create\/index$/)
   await expect(page.getByText('收货人：王芳 13912345678')).toBeVisible()
   await expect(page.locator('.co-amounts')).toContainText('¥12.00')
-  await expect(total(page)).toHaveText('103.60')
+  await expect(total(page)).toHaveText('93.32')
 
   // Points on and off: back to the cent.
   const points = page.getByRole('switch', { name: '积分抵扣' })
   await points.check()
-  await expect(total(page)).toHaveText('93.60')
+  await expect(total(page)).toHaveText('83.32')
   await points.uncheck()
-  await expect(total(page)).toHaveText('103.60')
+  await expect(total(page)).toHaveText('93.32')
 
   // Pick-up: no freight, a store chosen by distance.
   await page.getByRole('tab', { name: '门店自提' }).click()
-  await expect(total(page)).toHaveText('91.60')
+  await expect(total(page)).toHaveText('81.32')
   await page.getByText('请选择自提门店').click()
   await expect(page.locator('.st-row__dast').first()).toHaveText(/^距离\d+(\.\d)?k?m$/)
   await page.getByText('滨江星光店').click()

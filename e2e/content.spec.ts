@@ -1,6 +1,6 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { returningUser, signIn as signInPage } from './helpers'
-import type { Page } from '@playwright/test'
+import type { Page } from './fixtures'
 
 async function signIn(page: Page) {
   await signInPage(page)

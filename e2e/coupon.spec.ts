@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { openedPicker, returningUser, signIn } from './helpers'
 
 // The coupon road on the demo shop: the coupon centre, receiving and buying, my coupons, the

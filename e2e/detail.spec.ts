@@ -1,5 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { openedPicker, returningUser, signIn } from './helpers'
+
+// the demo member's cart and orders as the sample data has them, for each test
+test.use({ freshShop: true })
 
 // The goods detail page on the demo shop: from the goods list to the picker, the cart and
 // checkout; the flash-sale countdown; favourite, coupons, comments and the poster.

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { returningUser } from './helpers'
 
 // Decorated-page blocks on the demo shop: goods rows, tab lists and their links.

@@ -1,5 +1,8 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { openedPicker, returningUser, signIn } from './helpers'
+
+// the demo member's cart and orders as the sample data has them, for each test
+test.use({ freshShop: true })
 
 // The custom form inside the goods picker: a required field left empty is refused with a toast,
 // and the answer typed into it is kept when the picker is opened again.

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
 // The app frame: start order, addresses, browser history, sign-in check and pages that fail to load.

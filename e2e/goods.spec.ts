@@ -1,5 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { openedPicker, returningUser, signIn } from './helpers'
+
+// the demo member's cart and orders as the sample data has them, for each test
+test.use({ freshShop: true })
 
 // The goods list on the demo shop: search with history, sort, filter, paging, and the goods picker
 // handing over to the cart and to checkout.
@@ -74,8 +77,8 @@ test('the picker: options and quantity, add to the cart, then buy at once', asyn
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByRole('status')).toHaveText('添加成功')
   await expect(sheet).toBeHidden()
-  const count = await page.evaluate(() => localStorage.getItem('goodnum'))
-  expect(count).toBe('2')
+  // the badge count comes from the recount that follows the answer
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('goodnum'))).toBe('2')
 
   await page.getByRole('button', { name: '选购红颜草莓 自选装' }).click()
   await openedPicker(page)

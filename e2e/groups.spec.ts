@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { openedPicker, returningUser, signIn } from './helpers'
 
 // Group buying on the demo shop: alone or in a team, open or join, confirm, pay, follow. The
@@ -225,8 +225,8 @@ test('the group-buy home, a category, my teams and the bar between them', async 
   await page.getByRole('tab', { name: '组团失败' }).click()
   await expect(page.locator('.go__row')).toHaveCount(1)
   await page.getByRole('tab', { name: '组团成功' }).click()
-  // the team bought a goods with options: its option after "规格："
-  await expect(page.locator('.go__row').first().locator('.go__desc', { hasText: '规格：' })).toHaveText(/^规格：\S+/)
+  // the sample team bought a goods with options: its option after "规格："
+  await expect(page.locator('.go__row .go__desc', { hasText: '规格：' }).first()).toHaveText(/^规格：\S+/)
   await page.locator('.go__row', { hasText: '团购成功' }).first().click()
   await expect(page.locator('.gd__state')).toHaveText('拼团已成功')
 })

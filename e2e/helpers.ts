@@ -36,3 +36,24 @@ export async function openedPicker(page: Page) {
   await page.waitForTimeout(350)
   return sheet
 }
+
+/** The text of a QR picture on the page, read as a scanner reads it. */
+export async function qrText(page: Page, selector: string): Promise<string> {
+  const { default: jsQR } = await import('jsqr')
+  const img = page.locator(selector).first()
+  await img.waitFor()
+  const { data, width, height } = await img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode()
+    const size = 400
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = size
+    const c = canvas.getContext('2d')!
+    c.fillStyle = '#fff'
+    c.fillRect(0, 0, size, size)
+    c.drawImage(el, 0, 0, size, size)
+    return { data: Array.from(c.getImageData(0, 0, size, size).data), width: size, height: size }
+  })
+  const found = jsQR(Uint8ClampedArray.from(data), width, height)
+  if (!found) throw new Error('no QR code in the picture')
+  return found.data
+}

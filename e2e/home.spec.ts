@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { returningUser } from './helpers'
 
 // The decorated home page and the custom page on the demo shop.
@@ -32,6 +32,21 @@ test('a menu link opens its page', async ({ page }) => {
   await openHome(page)
   await page.getByText('进口水果').click()
   await expect(page).toHaveURL(/#\/pages\/goods\/index\/index\?cate=2$/)
+})
+
+test('the activity row reaches group buys, bargains, draws, the points mall and a programme centre', async ({ page }) => {
+  await openHome(page)
+  for (const [text, route] of [
+    ['拼团', /#\/groups\/index\/index$/],
+    ['砍价', /#\/bargain\/index\/index$/],
+    ['抽奖', /#\/pages\/lottery\/index$/],
+    ['积分商城', /#\/pages\/creditshop\/index$/],
+    ['分销中心', /#\/(commission\/pages\/index|pages\/account\/login)/],
+  ] as const) {
+    await page.locator('.menu').getByText(text, { exact: true }).click()
+    await expect(page).toHaveURL(route)
+    await openHome(page)
+  }
 })
 
 test('top-menu tabs switch', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect, type Page, type Locator } from '@playwright/test'
+import { test, expect, type Page, type Locator } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
 // What a shopper sees on a 375×667 phone: every amount lies inside the screen, and no floating
@@ -21,8 +21,6 @@ async function boxes(l: Locator): Promise<Box[]> {
   return out
 }
 
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
-
 /** Each shown amount lies inside the screen's width, and its text is not cut inside its box. */
 async function amountsInside(page: Page, amounts: Locator) {
   const shown = await boxes(amounts)
@@ -35,14 +33,6 @@ async function amountsInside(page: Page, amounts: Locator) {
   expect(cut).toEqual([])
   // the page itself never scrolls sideways
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
-}
-
-/** No floating button lies over any of the given elements. */
-async function uncovered(page: Page, floating: Locator, content: Locator) {
-  const buttons = await boxes(floating)
-  expect(buttons.length).toBeGreaterThan(0)
-  const under = await boxes(content)
-  for (const f of buttons) for (const c of under) expect(overlaps(f, c), `a floating button at ${JSON.stringify(f)} covers ${JSON.stringify(c)}`).toBe(false)
 }
 
 async function shot(page: Page, name: string) {
@@ -103,50 +93,6 @@ test('the draw cashier: the amount lies inside the screen', async ({ page }) => 
   await shot(page, 'draw-cashier')
 })
 
-test('the goods detail: the quick navigation and the phone cover no price, share or row control', async ({ page }) => {
-  await returningUser(page)
-  await page.goto('/#/pages/goods/detail/index?id=102')
-  await expect(page.locator('.price__now')).toBeVisible()
-  const floating = page.locator('.quick__toggle, .quick__phone')
-  const content = page.locator('.price__now, .price__was, .title__share, .ship span, .cell__more, .cell--tap, .red')
-  await amountsInside(page, page.locator('.price__now, .ship span'))
-  await uncovered(page, floating, content)
-  await shot(page, 'goods-detail')
-})
-
-test('on a wide window the floating buttons stay inside the app\'s column', async ({ page }) => {
-  await member(page)
-  await page.setViewportSize({ width: 1280, height: 800 })
-  const column = async () => (await page.locator('#app').boundingBox())!
-  for (const [route, floating] of [
-    ['/#/pages/goods/detail/index?id=102', '.quick__toggle, .quick__phone'],
-    ['/#/pages/order/index', '.float-btn'],
-  ] as const) {
-    await page.goto(route)
-    await expect(page.locator(floating).first()).toBeVisible()
-    const col = await column()
-    for (const b of await boxes(page.locator(floating))) {
-      expect(b.x).toBeGreaterThanOrEqual(col.x)
-      expect(b.x + b.width).toBeLessThanOrEqual(col.x + col.width)
-    }
-  }
-})
-
-test('the order list: "我的" covers no card amount or button while scrolling', async ({ page }) => {
-  await member(page)
-  await page.goto('/#/pages/order/index')
-  await expect(page.locator('.order-card__price').first()).toBeVisible()
-  const floating = page.getByRole('button', { name: '我的', exact: true }).and(page.locator('.float-btn'))
-  const content = page.locator('.order-card__price, .order-line__price, .order-card button')
-  for (let step = 0; step < 6; step++) {
-    await amountsInside(page, page.locator('.order-card__price'))
-    await uncovered(page, floating, content)
-    if (step === 1) await shot(page, 'order-list')
-    await page.mouse.wheel(0, 180)
-    await page.waitForTimeout(150)
-  }
-})
-
 test('the withdrawal page: amounts inside the screen, each pay type drawn on its colour', async ({ page }) => {
   await member(page, '13711137000')
   await page.goto('/#/pages/member/withdraw/index')
@@ -168,4 +114,185 @@ test.describe('the card recharge cashier', () => {
     await amountsInside(page, page.locator('.cr-tier, .cr-gift, .cr-act'))
     await shot(page, 'card-recharge')
   })
+})
+
+// Floating buttons: what lies at each price, amount, arrow and control is that thing itself, never
+// the page's floating stack, at rest and at every step of a scroll; at the content's end the stack
+// is there and takes a tap.
+
+/** The texts of the content's controls and words whose points (middle and both inner edges) hit the floating stack. */
+async function coveredByStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = []
+    const stack = document.querySelector('.float-stack')
+    const all = document.querySelectorAll<HTMLElement>('#app *')
+    for (const el of all) {
+      if (stack?.contains(el) || el.closest('.float-spare')) continue
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')
+      const control = el.matches('a, button, input, i, img, [role="link"], [role="button"], [role="tab"]')
+      if (!own && !control) continue
+      const r = el.getBoundingClientRect()
+      if (r.width <= 0 || r.height <= 0) continue
+      const y = r.top + r.height / 2
+      if (y < 0 || y >= innerHeight) continue
+      for (const x of [r.left + 2, r.left + r.width / 2, r.right - 2]) {
+        if (x < 0 || x >= innerWidth) continue
+        const hit = document.elementFromPoint(x, y)
+        if (hit && stack?.contains(hit)) {
+          out.push(`${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 20)}"`)
+          break
+        }
+      }
+    }
+    return out
+  })
+}
+
+/** At rest, then step by step down to the end: nothing is covered; at the end the stack takes taps. */
+async function stackCoversNothing(page: Page, name: string, scroller?: Locator, buttons: string[] = []) {
+  await expect(page.locator('.float-stack')).toHaveCount(1)
+  expect(await coveredByStack(page), 'at rest').toEqual([])
+  if (scroller) await scroller.hover()
+  for (let step = 0; step < 40; step++) {
+    await page.mouse.wheel(0, 160)
+    await page.waitForTimeout(40)
+    expect(await coveredByStack(page), `scrolling, step ${step}`).toEqual([])
+    const atEnd = await (scroller ?? page.locator('html')).evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1)
+    if (atEnd) break
+  }
+  await page.waitForTimeout(300)
+  expect(await coveredByStack(page), 'at the end').toEqual([])
+  const first = page.locator('.float-stack > *').first()
+  await expect(first).toBeVisible()
+  const b = (await first.boundingBox())!
+  const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.float-stack'), [b.x + b.width / 2, b.y + b.height / 2])
+  expect(hit, 'the stack takes a tap at the end').toBe(true)
+  for (const label of buttons) await expect(page.locator('.float-stack').getByRole('button', { name: label, exact: true })).toBeVisible()
+  await shot(page, name)
+  // scrolling back up, content passes the corner again and the stack steps away
+  await page.mouse.wheel(0, -400)
+  await page.waitForTimeout(40)
+  expect(await coveredByStack(page), 'scrolling back').toEqual([])
+}
+
+/** Scrolls the window to the content's end, again while pictures arriving late grow it. */
+async function toEnd(page: Page) {
+  let height = -1
+  for (let i = 0; i < 10; i++) {
+    const now = await page.evaluate(() => document.documentElement.scrollHeight)
+    if (now === height) return
+    height = now
+    await page.mouse.wheel(0, now)
+    await page.waitForTimeout(300)
+  }
+}
+
+test.describe('floating buttons cover nothing', () => {
+  test('the member centre of a member of every programme', async ({ page }) => {
+    await member(page, '13600136000')
+    await expect(page.getByText('328.60元')).toBeVisible()
+    await stackCoversNothing(page, 'member-centre', undefined, ['客服', '电话'])
+  })
+
+  test('the coupon centre', async ({ page }) => {
+    await member(page)
+    await page.goto('/#/pages/sale/coupon/index/index')
+    await expect(page.getByText('立即领取').first()).toBeVisible()
+    await stackCoversNothing(page, 'coupon-centre')
+  })
+
+  test('the category page, whose goods list scrolls on its own', async ({ page }) => {
+    await returningUser(page)
+    await page.goto('/#/pages/goods/category/index')
+    await expect(page.locator('.lg-row').first()).toBeVisible()
+    await stackCoversNothing(page, 'category', page.locator('.lg-goods'))
+  })
+
+  test('the goods detail', async ({ page }) => {
+    await returningUser(page)
+    await page.goto('/#/pages/goods/detail/index?id=102')
+    await expect(page.locator('.price__now')).toBeVisible()
+    await stackCoversNothing(page, 'goods-detail')
+    // the open quick navigation stays where it is while the page moves under its shade
+    await toEnd(page)
+    await page.locator('.quick__toggle').click()
+    await page.mouse.wheel(0, -300)
+    await expect(page.getByText('商城首页')).toBeVisible()
+  })
+
+  test('the order list and an order detail', async ({ page }) => {
+    await member(page)
+    await page.goto('/#/pages/order/index')
+    await expect(page.locator('.order-card__price').first()).toBeVisible()
+    await amountsInside(page, page.locator('.order-card__price'))
+    await stackCoversNothing(page, 'order-list')
+    const res = await page.request.get('/app/zv_shop_api.php?i=1&r=order/get_list&status=1&page=1')
+    const o = (await res.json()).list[0]
+    await page.goto(`/#/pages/order/detail/index?id=${o.id}`)
+    await expect(page.getByText('订单编号')).toBeVisible()
+    await stackCoversNothing(page, 'order-detail')
+  })
+
+  test('on a wide window the stack stays inside the app\'s column', async ({ page }) => {
+    await member(page)
+    await page.setViewportSize({ width: 1280, height: 800 })
+    for (const route of ['/#/pages/member/membercard/index', '/#/pages/goods/detail/index?id=102', '/#/pages/order/index']) {
+      await page.goto(route)
+      await toEnd(page)
+      const floating = page.locator('.float-stack > *').first()
+      await expect(floating).toBeVisible()
+      const col = (await page.locator('#app').boundingBox())!
+      const b = (await floating.boundingBox())!
+      expect(b.x, route).toBeGreaterThanOrEqual(col.x)
+      expect(b.x + b.width, route).toBeLessThanOrEqual(col.x + col.width)
+    }
+  })
+})
+
+test('the goods video poster lies on the page\'s ground, with no black corners', async ({ page }) => {
+  await returningUser(page)
+  await page.goto('/#/pages/goods/detail/index?id=101')
+  const poster = page.locator('.media__cover')
+  await expect(poster).toBeVisible()
+  await expect(poster).toHaveJSProperty('complete', true)
+  // the rounded picture leaves its corners to the box's ground, which must not be black
+  const ground = await page.locator('.media__video').evaluate((e) => getComputedStyle(e).backgroundColor)
+  expect(ground).not.toBe('rgb(0, 0, 0)')
+  await shot(page, 'goods-video-poster')
+})
+
+test('the warehouse page\'s "仓库名称" row keeps the card\'s inner padding', async ({ page }) => {
+  await member(page, '13700000014')
+  await page.goto('/#/pages/inventory/index')
+  const card = page.locator('.sf-card').first()
+  await expect(card).toContainText('仓库名称')
+  const c = (await card.boundingBox())!
+  const label = (await card.getByText('仓库名称').boundingBox())!
+  const name = (await card.locator('.sf-title').boundingBox())!
+  expect(label.x - c.x).toBeGreaterThanOrEqual(10)
+  expect(c.x + c.width - (name.x + name.width)).toBeGreaterThanOrEqual(10)
+})
+
+test('the recharge amount: "0x10" typed shows 10, a pasted amount reads as meant, coupons asked once the typing pauses', async ({ page }) => {
+  await member(page)
+  const asked: string[] = []
+  page.on('request', (r) => r.url().includes('r=sale/coupon/query') && asked.push(new URL(r.url()).searchParams.get('money') ?? ''))
+  await page.goto('/#/pages/member/recharge/index')
+  const field = page.getByLabel('充值金额')
+  await expect(field).toBeVisible()
+  await field.pressSequentially('0x10', { delay: 30 })
+  await expect(field).toHaveValue('10')
+  await expect.poll(() => asked).toEqual(['10'])
+  const paste = (text: string) =>
+    field.evaluate((el, t) => {
+      const data = new DataTransfer()
+      data.setData('text/plain', t)
+      el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+    }, text)
+  await paste('¥1,000.505元')
+  await expect(field).toHaveValue('1000.50')
+  await paste('0x10')
+  await expect(page.getByText('粘贴的内容不是金额')).toBeVisible()
+  await expect(field).toHaveValue('1000.50')
+  await expect.poll(() => asked).toEqual(['10', '1000.50'])
 })

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { openAfresh as open, returningUser, signedIn } from './helpers'
 
 test.beforeEach(async ({ page }) => {
@@ -45,4 +45,43 @@ test('a goods list whose first page fails says so, and "重新加载" loads it',
   await alert.getByRole('button', { name: '重新加载' }).click()
   await expect(alert).toHaveCount(0)
   await expect(page.locator('.goods-list').getByText('赣南脐橙').first()).toBeVisible()
+})
+
+test("the cashier given a pay setup it cannot use says so, and \"重新加载\" draws the pay rows", async ({ page }) => {
+  await signedIn(page, '13800138000')
+  const unusable = ['{}', 'null', '""', '[]', '{"error":0,"list":"x"}']
+  let asked = 0
+  await page.route(/r=order\/pay(&|$)/, (route) =>
+    asked < unusable.length ? route.fulfill({ status: 200, contentType: 'application/json', body: unusable[asked++] }) : route.continue(),
+  )
+  await page.goto('/#/pages/order/index?status=0')
+  await page.locator('.order-card').first().getByRole('button', { name: '支付订单' }).click()
+  const alert = page.locator('[data-test="load-failed"]')
+  for (let i = 1; i < unusable.length; i++) {
+    await expect(alert).toContainText('网络连接失败，请稍后重试')
+    await expect(page.getByText('订单金额')).toHaveCount(0)
+    await alert.getByRole('button', { name: '重新加载' }).click()
+  }
+  await expect(alert).toContainText('网络连接失败，请稍后重试')
+  await alert.getByRole('button', { name: '重新加载' }).click()
+  await expect(alert).toHaveCount(0)
+  await expect(page.getByText('订单金额')).toBeVisible()
+  await expect(page.getByText('余额支付')).toBeVisible()
+})
+
+test('home given ten thousand advert blocks draws the first at once and more as the shopper scrolls', async ({ page }) => {
+  await page.route(/r=shop\/get_shopindex/, async (route) => {
+    const res = await route.fetch()
+    const shop = await res.json()
+    shop.sorts = Array.from({ length: 10000 }, () => ({ ...shop.sorts[0], visible: 1 }))
+    await route.fulfill({ response: res, body: JSON.stringify(shop) })
+  })
+  await page.route(/r=diypage(&|$)/, (route) => route.fulfill({ contentType: 'application/json', body: '{"error":0,"diypage":false}' }))
+  await page.goto('/#/pages/index/index')
+  const blocks = page.locator('.adv')
+  await expect(blocks.first()).toBeVisible({ timeout: 5000 })
+  const first = await blocks.count()
+  expect(first).toBeLessThan(100)
+  await page.mouse.wheel(0, 20000)
+  await expect.poll(() => blocks.count()).toBeGreaterThan(first)
 })

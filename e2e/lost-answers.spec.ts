@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
+import type { Browser } from '@playwright/test'
 import { returningUser, signIn } from './helpers'
 
 // Money posts whose answer is lost after the shop acted: the request reaches the shop, which
@@ -87,4 +88,140 @@ test('card recharge by balance: the balance moves once and the card page shows t
   await expect(page.locator('.vc-balance b')).toHaveText(((card + 11000) / 100).toFixed(2))
   expect(seen.posts).toBe(1)
   expect(await wallet(page)).toBe(before - 10000)
+})
+
+/** A second session of the same member, signed in through the shop API: it moves money meanwhile. */
+async function secondSession(browser: Browser, baseURL: string | undefined) {
+  const ctx = await browser.newContext({ baseURL })
+  const api = ctx.request
+  await api.post(`${API}account/login`, { form: { mobile: MEMBER, pwd: 'orchalune' } })
+  const post = async (route: string, form: Record<string, string>) => (await api.post(`${API}${route}`, { form })).json()
+  return {
+    /** A balance recharge, completed as the provider's notice would. */
+    async add(money: string) {
+      const r = await post('member/recharge/submit', { money, type: 'wechat', couponid: '' })
+      expect((await post('member/recharge/wechat_complete', { logid: String(r.logid) })).error).toBe(0)
+    },
+    async withdraw(money: string) {
+      expect((await post('member/withdraw/submit', { applytype: '0', money })).error).toBe(0)
+    },
+    close: () => ctx.close(),
+  }
+}
+
+for (const [name, move] of [
+  ['adds 11', (s: Awaited<ReturnType<typeof secondSession>>) => s.add('11')],
+  ['withdraws 20', (s: Awaited<ReturnType<typeof secondSession>>) => s.withdraw('20')],
+] as const) {
+  test(`withdrawal while a second session ${name} between load and tap: moves once and the log opens`, async ({ page, browser, baseURL }) => {
+    const other = await secondSession(browser, baseURL)
+    const seen = await dropFirstAnswer(page, 'member/withdraw/submit')
+    await page.goto('/#/pages/member/withdraw/index')
+    await expect(page.getByText('提现到微信钱包')).toBeVisible()
+    await page.getByLabel('金额').fill('11')
+    await move(other)
+    const before = await wallet(page)
+    const submit = page.getByRole('button', { name: '提现', exact: true })
+    await submit.click()
+    await page.getByRole('button', { name: '确定' }).click()
+    for (let i = 0; i < 3; i++) await submit.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await expect(page).toHaveURL(/#\/pages\/member\/log\/index\?type=1/)
+    expect(seen.posts).toBe(1)
+    expect(await wallet(page)).toBe(before - 1100)
+    await other.close()
+  })
+}
+
+test('a withdrawal that never reached the shop while a second session withdrew: no success, held; never posted twice', async ({ page, browser, baseURL }) => {
+  const other = await secondSession(browser, baseURL)
+  await page.goto('/#/pages/member/withdraw/index')
+  await expect(page.getByText('提现到微信钱包')).toBeVisible()
+  await page.getByLabel('金额').fill('11')
+  const before = await wallet(page)
+  let posts = 0
+  await page.route(
+    (url) => url.searchParams.get('r') === 'member/withdraw/submit',
+    async (r) => {
+      posts++
+      await other.withdraw('20')
+      await r.abort('connectionfailed')
+    },
+  )
+  const submit = page.getByRole('button', { name: '提现', exact: true })
+  await submit.click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('结果确认中')).toBeVisible()
+  for (let i = 0; i < 2; i++) await submit.click({ force: true, timeout: 1000 }).catch(() => undefined)
+  await page.waitForTimeout(500)
+  await expect(page.getByText('提现申请成功，请等待审核')).toHaveCount(0)
+  await expect(page).toHaveURL(/pages\/member\/withdraw\/index/)
+  expect(posts).toBe(1)
+  expect(await wallet(page)).toBe(before - 2000)
+  await other.close()
+})
+
+/** This member has no address to ship to: one is added in this session. */
+async function withAddress(page: Page) {
+  const form = { realname: '金桔', mobile: '13722137000', province: '浙江省', city: '杭州市', area: '西湖区', street: '北山街道', address: '北山路 1 号', isdefault: '1' }
+  expect((await (await page.request.post(`${API}member/address/submit`, { form })).json()).error).toBe(0)
+}
+
+test('reopening the cashier of an order whose payment answer was lost asks the shop and never pays twice', async ({ page, browser, baseURL }) => {
+  // enough balance for the order, whatever the tests before took
+  const other = await secondSession(browser, baseURL)
+  await other.add('100')
+  await other.close()
+  await withAddress(page)
+  await page.goto('/#/pages/order/create/index?id=102&total=1&optionid=0')
+  await expect(page.locator('.co-total')).not.toHaveText('')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
+  const before = await wallet(page)
+  // the payment reaches the shop; its answer and every look at the order after it are lost
+  const seen = await dropFirstAnswer(page, 'order/pay/complete')
+  let blind = true
+  await page.route(
+    (url) => url.searchParams.get('r') === 'order/pay',
+    (r) => (blind && seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
+  )
+  await page.getByText('余额支付').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => seen.posts).toBe(1)
+  await page.waitForTimeout(300)
+  await page.goBack()
+  await expect(page).toHaveURL(/pages\/order\/create\/index/)
+  blind = false
+  await page.getByRole('button', { name: '立即支付' }).click()
+  // the cashier of the same order asks the shop first: paid, so the order opens
+  await expect(page).toHaveURL(/pages\/order\/detail\/index\?id=\d+$/)
+  expect(seen.posts).toBe(1)
+  expect(await wallet(page)).toBeLessThan(before)
+  const spent = before - (await wallet(page))
+  expect(spent).toBeGreaterThan(0)
+  // one payment's worth, not two
+  const price = fen((await (await page.request.get(`${API}order/detail&id=${page.url().match(/id=(\d+)$/)![1]}`)).json()).order.price)
+  expect(spent).toBe(price)
+})
+
+test('checkout: a reload after a lost submit leads to the order it made instead of making another', async ({ page }) => {
+  const unpaid = async () => (await (await page.request.get(`${API}order/get_list&status=0&page=1`)).json()).total as number
+  await withAddress(page)
+  const count = await unpaid()
+  await page.goto('/#/pages/order/create/index?id=102&total=1&optionid=0')
+  await expect(page.locator('.co-total')).not.toHaveText('')
+  // the order is made, its answer is lost, and so is the look at the unpaid orders after it
+  const seen = await dropFirstAnswer(page, 'order/create/submit')
+  let blind = true
+  await page.route(
+    (url) => url.searchParams.get('r') === 'order/get_list',
+    (r) => (blind && seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
+  )
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText('结果确认中')).toBeVisible()
+  blind = false
+  await page.reload()
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
+  expect(seen.posts).toBe(1)
+  expect(await unpaid()).toBe(count + 1)
 })

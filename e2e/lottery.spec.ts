@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
 // Lucky draws on the demo shop: the highlight rests on the server's prize, the free draws run

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -76,9 +76,9 @@ test('transfers balance to the second demo member, who receives it', async ({ pa
   await page.getByLabel('金额').fill('20')
   await expect(page.getByRole('button', { name: '确认' })).toBeDisabled()
   await page.getByPlaceholder('请输入转入用户手机号').fill(SECOND)
-  await expect(page.getByText('本次转账实际到账金额 ¥ 19.9')).toBeVisible()
+  await expect(page.getByText('本次转账实际到账金额 ¥ 19.90', { exact: true })).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.getByText(`确认要转账给${SECOND}? 扣除手续费 0.1 元,实际到账金额 19.9 元`)).toBeVisible()
+  await expect(page.getByText(`确认要转账给${SECOND}? 扣除手续费 0.10 元,实际到账金额 19.90 元`)).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/member\/give\/log\?type=2/)
   await expect(page.locator('.ml-row').first()).toContainText('青提小妹')
@@ -133,7 +133,7 @@ test('a goods item looked at shows first in the browsing history and opens from 
   await expect(page).toHaveURL(/#\/pages\/goods\/detail\/index\?id=106/)
 })
 
-test('binds a new mobile number with a code from the demo shop', async ({ page }) => {
+test('binds a new mobile number with a code from the demo shop', async ({ page, shop }) => {
   const fresh = '13300133000'
   await member(page, FRIEND)
   await open(page, 'pages/member/bind/index')
@@ -141,7 +141,7 @@ test('binds a new mobile number with a code from the demo shop', async ({ page }
   await page.getByPlaceholder('请输入您的手机号').fill(fresh)
   await page.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByRole('button', { name: /秒后重发/ })).toBeDisabled()
-  const outbox = join(tmpdir(), `orchalune-sms-${process.env.E2E_PORT ?? 8181}.log`)
+  const outbox = join(tmpdir(), `orchalune-sms-${shop.port}.log`)
   await expect.poll(() => existsSync(outbox) && readFileSync(outbox, 'utf8').includes(fresh)).toBe(true)
   const code = readFileSync(outbox, 'utf8').trim().split('\n').filter((l) => l.startsWith(fresh)).at(-1)!.split(' ')[1]
   await page.getByPlaceholder('5位验证码').fill(code)
@@ -154,4 +154,29 @@ test('binds a new mobile number with a code from the demo shop', async ({ page }
   await expect(page).not.toHaveURL(/pages\/member\/bind/)
   const record = await page.evaluate(async () => (await fetch('/app/zv_shop_api.php?i=1&r=member', { credentials: 'include' })).json())
   expect(record.mobile).toBe(fresh)
+})
+
+test('an SMS code dies after five wrong tries: the right code is refused after them', async ({ page, shop }) => {
+  const fresh = '13300133999'
+  await member(page, SECOND)
+  await open(page, 'pages/member/bind/index')
+  await page.getByPlaceholder('请输入您的手机号').fill(fresh)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByRole('button', { name: /秒后重发/ })).toBeDisabled()
+  const outbox = join(tmpdir(), `orchalune-sms-${shop.port}.log`)
+  await expect.poll(() => existsSync(outbox) && readFileSync(outbox, 'utf8').includes(fresh)).toBe(true)
+  const code = readFileSync(outbox, 'utf8').trim().split('\n').filter((l) => l.startsWith(fresh)).at(-1)!.split(' ')[1]
+  const wrong = code === '10000' ? '10001' : '10000'
+  await page.getByPlaceholder('请输入您的登录密码').fill('newsecret')
+  await page.getByPlaceholder('请输入确认登录密码').fill('newsecret')
+  const tryCode = async (typed: string, says: string) => {
+    await page.getByPlaceholder('5位验证码').fill(typed)
+    await page.getByRole('button', { name: '立即绑定' }).click()
+    await expect(page.getByText(says, { exact: true })).toBeVisible()
+    await expect(page.getByText(says, { exact: true })).toHaveCount(0)
+  }
+  for (let i = 0; i < 4; i++) await tryCode(wrong, '验证码错误')
+  await tryCode(wrong, '验证码错误次数过多，请重新获取')
+  await tryCode(code, '验证码已过期，请重新获取')
+  await expect(page).toHaveURL(/member\/bind\/index/)
 })

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
 test.beforeEach(async ({ page }) => {
@@ -40,7 +40,10 @@ test('the second demo member sees the staff, programme and card entries', async 
   for (const text of ['店员', '推荐人：鲜果合伙人老周', '我的门店', '门店管理', '仓库管理', '财务管理', '分销中心', '代理中心', '我的奖励', '股东中心', '金果年卡', '微信授权手机号绑定'])
     await expect(page.getByText(text, { exact: false }).first()).toBeVisible()
   await expect(page.getByText('互转')).toBeVisible()
+  // the floating stack shows once the content's end has come up from under its corner
+  await page.mouse.wheel(0, 5000)
   await expect(page.getByRole('button', { name: '电话' })).toBeVisible()
+  await page.mouse.wheel(0, -5000)
   // In a browser there is no messaging platform to hand over the phone number.
   await page.getByRole('button', { name: '微信授权手机号绑定' }).click()
   await expect(page.getByText('当前环境不支持微信授权手机号')).toBeVisible()

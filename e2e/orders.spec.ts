@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { openedPicker, returningUser, signIn } from './helpers'
 
 // The cashier and the orders on the demo shop: paying by balance (once, however often it is
@@ -7,6 +7,8 @@ import { openedPicker, returningUser, signIn } from './helpers'
 
 // The member's balance is shared by every visit: these tests run one after another.
 test.describe.configure({ mode: 'serial' })
+// each test starts from the untouched sample records of the member
+test.use({ freshShop: true })
 
 const cards = (page: Page) => page.locator('.order-card')
 

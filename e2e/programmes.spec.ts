@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
 // The reward programmes on the demo shop: the plain member joins the commission programme; the

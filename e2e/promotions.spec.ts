@@ -1,4 +1,4 @@
-import { test, expect, type Page, type Browser } from '@playwright/test'
+import { test, expect, type Page, type Browser } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
 // Bargains, the flash sale and activities on the demo shop.
@@ -11,8 +11,8 @@ async function member(page: Page, mobile?: string) {
   await expect(page).not.toHaveURL(/account\/login/)
 }
 
-async function friend(browser: Browser) {
-  const ctx = await browser.newContext({ ...test.info().project.use })
+async function friend(browser: Browser, baseURL: string | undefined) {
+  const ctx = await browser.newContext({ ...test.info().project.use, baseURL })
   const page = await ctx.newPage()
   await member(page, '13700137000')
   return { ctx, page }
@@ -20,7 +20,7 @@ async function friend(browser: Browser) {
 
 const price = async (page: Page) => Number((await page.locator('.bh__now').innerText()).replace('￥', ''))
 
-test('a bargain: start it, cut it, a friend cuts on the shared link, then buy at the floor', async ({ page, browser }) => {
+test('a bargain: start it, cut it, a friend cuts on the shared link, then buy at the floor', async ({ page, browser, baseURL }) => {
   await member(page)
   await page.goto('/#/bargain/index/index')
   const field = page.getByPlaceholder('输入关键字进行搜索')
@@ -43,7 +43,7 @@ test('a bargain: start it, cut it, a friend cuts on the shared link, then buy at
   const shared = page.url().split('#')[1]
 
   // the friend on the shared link: ten quick taps, one cut
-  const other = await friend(browser)
+  const other = await friend(browser, baseURL)
   const cuts: string[] = []
   other.page.on('request', (r) => r.url().includes('ajax=151') && cuts.push(r.url()))
   await other.page.goto('/#' + shared)

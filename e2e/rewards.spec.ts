@@ -1,9 +1,11 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { returningUser, signIn } from './helpers'
 
 // The programme member's reward logs, down-lines, programme orders, posters and QR page.
 
 test.use({ testIdAttribute: 'data-test' })
+// each test starts from the untouched sample records of the member
+test.use({ freshShop: true })
 
 const PROGRAMME_MEMBER = '13600136000'
 

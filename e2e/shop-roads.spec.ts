@@ -1,12 +1,15 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { openedPicker, returningUser, signIn } from './helpers'
 
 // The demo shop as one shop: what the detail shows is what checkout charges, what the detail
 // hands out is what checkout offers, and a restart keeps the member and the order.
+
+// each test on the sample records as they start (coupons received, points-mall records)
+test.use({ freshShop: true })
 
 test.beforeEach(async ({ page }) => {
   await returningUser(page)
@@ -48,6 +51,9 @@ test('a coupon received on the goods detail page is among my coupons and offered
   await expect(page).toHaveURL(/pages\/goods\/detail\/index\?id=101/)
   await page.getByRole('button', { name: '领取优惠券' }).click()
   const sheet = page.getByRole('dialog', { name: '领取优惠券' })
+  await expect(sheet.getByText('鲜果 8.5 折')).toBeVisible()
+  // The sheet takes no taps in its first moment.
+  await page.waitForTimeout(350)
   await sheet.locator('.ticket', { hasText: '鲜果 8.5 折' }).getByRole('button', { name: '立即领取' }).click()
   await expect(page.getByRole('status')).toHaveText('已领取')
 
@@ -147,16 +153,35 @@ test('the blacklisted member has a session, so the goods detail shows the blackl
 // (`E2E_RESTART_PORT`, default the end-to-end port + 100).
 const RESTART_PORT = Number(process.env.E2E_RESTART_PORT ?? Number(process.env.E2E_PORT ?? 8181) + 100)
 
-function startShop(dir: string): Promise<ChildProcess> {
+/** Starts a shop on `dir`; what it says is collected in `said`. */
+function startShop(dir: string, said: string[] = [], port = RESTART_PORT): Promise<ChildProcess> {
   const shop = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/server.ts'], {
-    env: { ...process.env, PORT: String(RESTART_PORT), DEMO_DATA_DIR: dir },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: String(port), DEMO_DATA_DIR: dir },
+    stdio: ['ignore', 'pipe', 'pipe'],
   })
+  shop.stderr!.on('data', (b: Buffer) => said.push(b.toString()))
   return new Promise((ok, bad) => {
     shop.stdout!.on('data', (b: Buffer) => {
+      said.push(b.toString())
       if (b.toString().includes('Orchalune demo shop:')) ok(shop)
     })
-    shop.on('exit', (code) => bad(new Error(`demo shop ended (${code})`)))
+    shop.on('exit', (code) => bad(new Error(`demo shop ended (${code}): ${said.join('')}`)))
+  })
+}
+
+/** Ends a shop as a crash does: nothing runs after the signal. */
+function killShop(shop: ChildProcess): Promise<void> {
+  return new Promise((ok) => {
+    shop.removeAllListeners('exit')
+    shop.on('exit', () => ok())
+    shop.kill('SIGKILL')
+  })
+}
+
+async function balance(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const r = await fetch('/app/zv_shop_api.php?i=1&r=member', { credentials: 'include' })
+    return Math.round(Number((await r.json()).credit2) * 100)
   })
 }
 
@@ -170,6 +195,8 @@ function stopShop(shop: ChildProcess): Promise<void> {
 }
 
 test.describe('a restart', () => {
+  // One port for these shops: one test at a time.
+  test.describe.configure({ mode: 'serial' })
   test.use({ baseURL: `http://127.0.0.1:${RESTART_PORT}` })
 
   test('after a restart of the demo shop the member is still signed in and the order is still there', async ({ page }) => {
@@ -195,6 +222,66 @@ test.describe('a restart', () => {
       await page.getByText('阿克苏冰糖心苹果').first().click()
       await expect(page).toHaveURL(new RegExp(`pages/order/detail/index\\?id=${id}$`))
       await expect(page.locator('.odetail__status')).toHaveText('待付款')
+    } finally {
+      await stopShop(shop)
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  test('a payment answered just before the shop is killed is still paid after it starts again', async ({ page }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'orchalune-restart-'))
+    let shop = await startShop(dir)
+    try {
+      await signIn(page)
+      await expect(page).toHaveURL(/pages\/member\/index\/index/)
+      await page.goto('/#/pages/goods/detail/index?id=102')
+      await page.locator('.bar__buy').click()
+      await (await openedPicker(page)).getByRole('button', { name: '确定' }).click()
+      await page.getByRole('button', { name: '立即支付' }).click()
+      await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
+      const id = /id=(\d+)$/.exec(page.url())![1]
+      const before = await balance(page)
+      await page.locator('[data-type="credit"]').click()
+      const paid = page.waitForResponse((r) => new URL(r.url()).searchParams.get('r') === 'order/pay/complete')
+      await page.getByRole('button', { name: '确定' }).click()
+      expect((await (await paid).json()).error).toBe(0)
+      // Killed the moment the answer is in: nothing after it may be needed to keep the payment.
+      await killShop(shop)
+      await expect(page.locator('.paid__status')).toHaveText('支付成功')
+
+      shop = await startShop(dir)
+      await page.goto(`/#/pages/order/detail/index?id=${id}`)
+      await expect(page.locator('.odetail__status')).toHaveText('待发货')
+      expect(await balance(page)).toBeLessThan(before)
+    } finally {
+      await stopShop(shop)
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  test('a data file it cannot read is kept aside and named; a second shop on the folder is refused', async ({ page }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'orchalune-restart-'))
+    let shop = await startShop(dir)
+    try {
+      const second: string[] = []
+      await expect(startShop(dir, second, RESTART_PORT + 1)).rejects.toThrow(/demo shop ended \(1\)/)
+      expect(second.join('')).toContain(`Another demo shop is using the data in ${dir}`)
+      await signIn(page)
+      await expect(page).toHaveURL(/pages\/member\/index\/index/)
+      await stopShop(shop)
+
+      writeFileSync(join(dir, 'shop.db'), 'damaged '.repeat(100))
+      const said: string[] = []
+      shop = await startShop(dir, said)
+      const aside = readdirSync(dir).find((f) => f.startsWith('shop.db.unreadable-'))!
+      expect(readFileSync(join(dir, aside), 'utf8')).toBe('damaged '.repeat(100))
+      expect(said.join('')).toContain(`kept as ${join(dir, aside)}`)
+      // Fresh sample data: the sign-in is gone, the shop serves and signs in again.
+      const member = () => page.evaluate(async () => (await (await fetch('/app/zv_shop_api.php?i=1&r=member')).json()).error)
+      expect(await member()).toBe(41001)
+      await signIn(page)
+      await expect(page).toHaveURL(/pages\/member\/index\/index/)
+      expect(await member()).toBe(0)
     } finally {
       await stopShop(shop)
       rmSync(dir, { recursive: true, force: true })

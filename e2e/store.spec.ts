@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openAfresh as open, returningUser, signedIn } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { openAfresh as open, qrText, returningUser, signedIn } from './helpers'
 
 // Demo staff, by role (README): clerk 13700000011, supervising manager 13700000012, warehouse
 // keeper 13700000014, cashier 13700000015, financer 13700000016.
@@ -142,11 +142,17 @@ test('a member opens a voucher code; a clerk confirms a check-in; nearby stores 
   await expect(member.getByText('剩余：3 / 总数: 5')).toBeVisible()
   await open(member, '/#/pages/sign/index')
   await expect(member.getByText('剩余签到：5')).toBeVisible()
+  // the clerk scans the member's code: a random number, not the member id
+  const scanned = new URL(await qrText(member, 'img.cc-qr'))
+  const code = /id=(\d+)/.exec(decodeURIComponent(scanned.hash))![1]
+  expect(code).not.toBe('1')
 
   const clerk = await browser.newPage()
   await returningUser(clerk)
   await signedIn(clerk, '13700000011')
   await open(clerk, '/#/pages/sign/verify?scene=id%3D1')
+  await expect(clerk.getByText('签到码无效')).toBeVisible()
+  await open(clerk, `/#/pages/sign/verify?scene=${encodeURIComponent(`id=${code}`)}`)
   await expect(clerk.getByText('林小满')).toBeVisible()
   await clerk.getByRole('button', { name: '确定签到' }).click()
   await clerk.getByRole('button', { name: '确定', exact: true }).click()

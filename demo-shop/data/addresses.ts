@@ -1,7 +1,7 @@
 import type { Session } from '../shop'
 
-// Each session keeps its own copy of the member's addresses, so parallel demo visitors never see
-// each other's edits. The first look seeds two addresses for the demo member.
+// The member's addresses, kept in the member's book. The first look seeds two addresses for the
+// sample shoppers.
 export interface Address {
   id: number
   realname: string

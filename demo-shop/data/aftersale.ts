@@ -1,10 +1,10 @@
-import type { Ctx } from '../shop'
+import { bookOf, type Ctx } from '../shop'
 import { ordersOf, findOrder, type DemoOrder, type OrderLine } from './orderbook'
 import { shanghai } from '../clock'
 
 // The after-sale side of the demo member's orders (the order book): parcels and their traces,
 // refund, return and exchange records of whole orders and goods lines, the return address and
-// the carriers. Records live in the visit's session beside the order book's own copy.
+// the carriers. Records live in the member's book beside the member's orders.
 
 export interface Aftersale {
   id: number
@@ -58,7 +58,7 @@ export const order = findOrder
 
 /** The visit's after-sale records: per order id, the whole order's and each goods line's. */
 export function records(ctx: Ctx, o: DemoOrder): { order?: Aftersale; lines: Record<number, Aftersale> } {
-  const all = (ctx.session.aftersale ??= {}) as Record<number, { order?: Aftersale; lines: Record<number, Aftersale> }>
+  const all = (bookOf(ctx).aftersale ??= {}) as Record<number, { order?: Aftersale; lines: Record<number, Aftersale> }>
   const r = (all[o.id] ??= { lines: {} })
   // A withdrawal through the order actions ends the record too.
   if (o.refundstate === 0) r.order = undefined

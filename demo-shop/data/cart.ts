@@ -1,7 +1,7 @@
 import type { Session } from '../shop'
 import { goods, type Goods } from './goods'
 
-// The member cart of a session: lines keyed "goodsid_optionid". Lines added by the goods picker
+// The member's cart (kept in the member's book): lines keyed "goodsid_optionid". Lines added by the goods picker
 // get their line id and a selection the first time the cart looks at them.
 export interface CartLine {
   id?: number

@@ -3,7 +3,7 @@ import type { Member } from '../shop'
 import { couponDeduction, ownCouponName } from './coupon'
 import type { Address } from './addresses'
 import { findGoods, priced, fen, yuan } from './cart'
-import { ENOUGH_RULES, enoughStep, freightTo, MEMBER_LIMITS, POSTFREE, unitPrice } from './promotions'
+import { BUYAGAIN, ENOUGH_RULES, enoughStep, freightTo, GOODS_POINTS, MEMBER_LIMITS, MEMBER_PRICES, POSTFREE, unitPrice } from './promotions'
 
 // The demo shop's order pricing, in whole fen. Checkout shows what `price` works out; submission
 // prices the same way again from the catalogue, never from amounts the app sends.
@@ -99,6 +99,9 @@ export interface Priced {
   deductcredit2: number
   /** The amount checkout starts from: goods less card and spend-and-save, freight included. */
   realprice: number
+  /** What the member level's prices and the repeat-purchase discount take off the goods. */
+  memberDiscount: number
+  buyagain: number
   /** What the order costs with every choice applied, and what the deductions took. */
   final: { price: number; points: number; balance: number }
 }
@@ -112,6 +115,9 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
   const lines: CheckoutLine[] = []
   let goodsFen = 0
   let flashFen = 0
+  let memberFen = 0
+  let againFen = 0
+  let pointsCap = 0
   let allFree = true
   for (const w of wanted) {
     const g = findGoods(w.goodsid)
@@ -127,17 +133,25 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
     // A bargain's reached price stands alone; otherwise the presell and flash-sale rules.
     const rule = w.price !== undefined ? { unit: fen(w.price), flashOff: 0 } : unitPrice(g, w.optionid, fen(p.price))
     const unit = yuan(rule.unit)
+    // the member level's own price, then the repeat-purchase discount, as the detail promises them
+    const level = w.price === undefined ? MEMBER_PRICES[g.id] : undefined
+    const memberOff = level && member.level === level.level ? Math.max(0, rule.unit - rule.flashOff - level.price) : 0
+    const each = rule.unit - rule.flashOff - memberOff
+    const again = w.price === undefined && BUYAGAIN[g.id] && (c.bought?.(g.id) ?? 0) > 0 ? Math.round((each * w.total * (100 - Math.round(BUYAGAIN[g.id] * 10))) / 100) : 0
     goodsFen += rule.unit * w.total
     flashFen += rule.flashOff * w.total
+    memberFen += memberOff * w.total
+    againFen += again
+    pointsCap += GOODS_POINTS[g.id] ? GOODS_POINTS[g.id].deduct * w.total : POINTS.maxFen
     if (!g.issendfree) allFree = false
     lines.push({
       id: w.id ?? 0, goodsid: g.id, optionid: w.optionid, title: g.title, optiontitle: p.title, thumb: asset(`images/goods/${g.key}.svg`),
-      price: unit, promotionprice: yuan(rule.unit - rule.flashOff), hasdiscount: 0, total: w.total, unit: g.unit,
+      price: unit, promotionprice: yuan(each), hasdiscount: 0, total: w.total, unit: g.unit,
     })
   }
   // Coupons are worked out on what the lines cost after the flash sale.
   const charged = chargedLines(lines)
-  const netGoods = goodsFen - flashFen
+  const netGoods = goodsFen - flashFen - memberFen - againFen
   const card = (memberCards[member.id] ?? []).find((x) => String(x.id) === String(c.cardid ?? '')) ?? null
   const cardDiscount = card && card.member_discount ? Math.round((netGoods * (100 - Math.round(Number(card.discount_rate) * 10))) / 100) : 0
   const afterCard = netGoods - cardDiscount
@@ -150,7 +164,7 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
   const couponDeduct = held && 'fen' in held ? Math.min(held.fen, afterCard) : 0
   const coupon: HeldCoupon | null = couponDeduct ? { id: Number(c.couponid), couponname: ownCouponName(member.id, c.couponid) } : null
   const base = Math.max(0, afterCard - enough - couponDeduct)
-  const deductmoney = Math.min(Math.floor((Number(member.credit1) || 0) / POINTS.perYuan) * 100, POINTS.maxFen, base)
+  const deductmoney = Math.min(Math.floor((Number(member.credit1) || 0) / POINTS.perYuan) * 100, POINTS.maxFen, pointsCap, base)
   const deductcredit2 = Math.min(fen(member.credit2), BALANCE_MAX_FEN, base)
   const realprice = afterCard - enough + dispatch
 
@@ -162,7 +176,7 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
   return {
     ok: true,
     priced: {
-      lines, goods: goodsFen, card, cardDiscount, seckill: flashFen, enough, enoughMoney: step?.money ?? ENOUGH_RULES[0].money, dispatch, cardFreeDispatch, coupon: couponDeduct ? coupon : null, couponDeduct,
+      lines, goods: goodsFen, card, cardDiscount, seckill: flashFen, memberDiscount: memberFen, buyagain: againFen, enough, enoughMoney: step?.money ?? ENOUGH_RULES[0].money, dispatch, cardFreeDispatch, coupon: couponDeduct ? coupon : null, couponDeduct,
       deductcredit: (deductmoney / 100) * POINTS.perYuan, deductmoney, deductcredit2, realprice,
       final: { price: Math.max(0, amount), points, balance },
     },

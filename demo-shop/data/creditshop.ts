@@ -11,6 +11,8 @@ export interface MallGoods {
   cate: number
   credit: number
   money: string
+  /** What a balance or red-packet prize puts on the balance, per piece. */
+  value?: string
 }
 
 export const MALL_CATEGORIES = [
@@ -28,8 +30,8 @@ export const MALL_GOODS: MallGoods[] = [
   { id: 211, title: '抽一箱智利车厘子', thumb: 'images/goods/cherry.svg', goodstype: 0, type: 1, cate: 2, credit: 50, money: '0' },
   { id: 212, title: '抽阳光玫瑰 2串', thumb: 'images/goods/grape.svg', goodstype: 0, type: 1, cate: 1, credit: 30, money: '0' },
   { id: 221, title: '全场 10 元券', thumb: 'images/goods/gift.svg', goodstype: 1, type: 0, cate: 4, credit: 200, money: '0.10' },
-  { id: 231, title: '5 元余额', thumb: 'images/goods/box.svg', goodstype: 2, type: 0, cate: 4, credit: 600, money: '0' },
-  { id: 241, title: '2 元红包', thumb: 'images/goods/platter.svg', goodstype: 3, type: 0, cate: 4, credit: 250, money: '0' },
+  { id: 231, title: '5 元余额', thumb: 'images/goods/box.svg', goodstype: 2, type: 0, cate: 4, credit: 600, money: '0', value: '5.00' },
+  { id: 241, title: '2 元红包', thumb: 'images/goods/platter.svg', goodstype: 3, type: 0, cate: 4, credit: 250, money: '0', value: '2.00' },
 ]
 
 export const MALL_ADVS = ['images/goods/season.svg', 'images/goods/import.svg']

@@ -1,7 +1,7 @@
 import { goods, type Goods } from './goods'
 import { gifts } from './picker'
 import { memberReviews } from './comments'
-import { ENOUGH_RULES, FLASH, FREIGHT, freightTo, HOME_PROVINCE, MEMBER_LIMITS, POSTFREE, PRESELL } from './promotions'
+import { BUYAGAIN, ENOUGH_RULES, FLASH, FREIGHT, freightTo, GOODS_POINTS, HOME_PROVINCE, MEMBER_LIMITS, MEMBER_PRICES, POSTFREE, PRESELL } from './promotions'
 import { shopCoupons } from './coupon'
 
 // The goods detail of every sample goods: gallery, options, parameters, description, purchase notes,
@@ -122,10 +122,10 @@ function activityOf(g: Goods): unknown {
     return {
       enough: ENOUGH_RULES.map((r) => ({ enough: String(r.money / 100), money: String(r.deduct / 100) })),
       postfree: { goods: 0, scope: POSTFREE.scope, enoughfree: String(POSTFREE.money / 100), num: 0, price: 0 },
-      credit: { deduct: '5', give: '40' },
+      credit: { deduct: String(GOODS_POINTS[101].deduct / 100), give: String(GOODS_POINTS[101].give) },
     }
   if (g.id === 106) return { postfree: { goods: 1, scope: '', enoughfree: 0, num: 0, price: 0 } }
-  if (g.id === 102) return { buyagain: { discount: '9.5', buyagain_sale: 0 } }
+  if (BUYAGAIN[g.id]) return { buyagain: { discount: String(BUYAGAIN[g.id]), buyagain_sale: 0 } }
   return ''
 }
 
@@ -199,11 +199,11 @@ export function detailOf(g: Goods, asset: Asset, viewer: Viewer, now = Math.floo
     istime: 0,
     ispresell: 0,
     ...timed(g, now),
-    memberprice: g.id === 102 ? { levelname: '金果会员', price: '42.80' } : '',
+    memberprice: MEMBER_PRICES[g.id] ? { levelname: MEMBER_PRICES[g.id].level, price: yuan(MEMBER_PRICES[g.id].price) } : '',
     member_discount: 0,
     cansee: 0,
     seecommission: 0,
-    buyagain: g.id === 102 ? 9.5 : 0,
+    buyagain: BUYAGAIN[g.id] ?? 0,
     buyagain_sale: 0,
     coupons: (COUPONS_OF[g.id] ?? []).map(detailCoupon),
     activity: activityOf(g),

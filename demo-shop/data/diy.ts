@@ -120,6 +120,22 @@ export function homePage(asset: Asset) {
         { imgurl: asset('images/cate/gift.svg'), text: '鲜果专题', color: '#333333', linkurl: '/pages/custom/index?pageid=2' },
       ],
     },
+    {
+      // the shop's activities and programme centres, each a tap from home
+      id: 'menu',
+      params: {},
+      style: { showtype: '0', rownum: 4, navstyle: 'circle', background: '#ffffff' },
+      data: [
+        ['cherry', '拼团', '/groups/index/index'],
+        ['grape', '砍价', '/bargain/index/index'],
+        ['gift', '抽奖', '/pages/lottery/index'],
+        ['giftbox', '积分商城', '/pages/creditshop/index'],
+        ['platter', '分销中心', '/commission/pages/index'],
+        ['pomelo', '代理中心', '/agency/pages/index'],
+        ['mango', '合伙人中心', '/partner/pages/index'],
+        ['box', '分红中心', '/dividend/pages/index/index'],
+      ].map(([icon, text, linkurl]) => ({ imgurl: asset(`images/goods/${icon}.svg`), text, color: '#333333', linkurl })),
+    },
     seckillgroup(asset),
     {
       id: 'picture',

@@ -1,6 +1,6 @@
 // Group-buy sample data: goods (without options, with options where one option is sold out, a ladder
 // goods and a store-use goods), other members' teams that end relative to now, and the sample
-// member's own teams in every state. Teams and group orders live per visit (session).
+// member's own teams in every state. Teams and group orders live in the member's book.
 
 export interface GroupSpecItem {
   id: number

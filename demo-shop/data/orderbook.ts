@@ -1,11 +1,13 @@
 import { kept, counter } from '../store'
-import type { Ctx } from '../shop'
+import { bookOf, type Ctx } from '../shop'
 import { goods } from './goods'
 import { freightTo, POSTFREE } from './promotions'
+import { changeCredit } from './wallet'
+import { shanghai } from '../clock'
+import type { Member } from '../shop'
 
-// The sample member's orders. Each visit (session) gets its own copy of the sample orders, so
-// visitors and test runs never see each other's cancels and deletes; the member's balance is the
-// member's own and is shared. Amounts are texts with two decimals and are summed in fen.
+// The members' orders: each member's book starts with the sample orders and is the member's own,
+// whichever sign-in reads it. Amounts are texts with two decimals and are summed in fen.
 
 export interface OrderLine {
   goodsid: number
@@ -43,7 +45,7 @@ export interface DemoOrder {
   gifts: OrderLine[]
   goodsprice: string
   dispatchprice: string
-  deductions: Partial<Record<'couponprice' | 'deductenough' | 'discountprice' | 'deductprice' | 'deductcredit2' | 'seckilldiscountprice', string>>
+  deductions: Partial<Record<'couponprice' | 'deductenough' | 'discountprice' | 'buyagain' | 'deductprice' | 'deductcredit2' | 'seckilldiscountprice', string>>
   price: string
   /** 1: picked up in a store. */
   dispatchtype: number
@@ -53,7 +55,13 @@ export interface DemoOrder {
   verifycode?: string
   verified?: number
   virtual?: { str: string; groups: Array<Array<{ key: string; value: string }>>; description: string }
+  /** Points taken at checkout (whole points), given back if the order is cancelled. */
+  deductcredit?: number
+  /** Points the purchase gave once paid, taken back if the order is refunded. */
+  pointsGiven?: number
   remark: string
+  /** When the shop refunded the whole order and closed it (Unix seconds). */
+  refundtime?: number
   cancelReason?: string
   paytype?: string
   createtime: number
@@ -115,8 +123,8 @@ export function makeOrder(memberId: number, o: Partial<DemoOrder> & { lines: Ord
   const free = o.lines.every((l) => goods.find((g) => g.id === l.goodsid)?.issendfree) || (to?.province === POSTFREE.province && goodsFen >= POSTFREE.money)
   const dispatch = o.dispatchprice ?? (o.dispatchtype === 1 || free ? '0.00' : yuan(freightTo(to?.province)))
   const off = Object.values(o.deductions ?? {}).reduce((s, v) => s + fen(v), 0)
-  const at = new Date(now)
-  const stamp = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}${String(at.getDate()).padStart(2, '0')}`
+  // the shop's date, whatever zone the machine is in
+  const stamp = shanghai(new Date(now), 'day').replace(/-/g, '')
   const order: DemoOrder = {
     ordersn: `SH${stamp}${String(id).padStart(6, '0')}`,
     memberId,
@@ -197,6 +205,9 @@ export interface CheckoutOrder {
   deductprice?: string
   deductcredit2?: string
   seckilldiscountprice?: string
+  discountprice?: string
+  buyagain?: string
+  deductcredit?: number
   ramark?: string
   address?: Record<string, unknown> | null
   carrier?: Record<string, unknown> | null
@@ -219,7 +230,7 @@ export function fromCheckout(o: CheckoutOrder): DemoOrder {
   const a = o.address
   const pickup = Number(o.dispatchtype) === 1
   const deductions: DemoOrder['deductions'] = {}
-  for (const k of ['deductenough', 'couponprice', 'deductprice', 'deductcredit2', 'seckilldiscountprice'] as const) if (fen(o[k]) > 0) deductions[k] = yuan(fen(o[k]))
+  for (const k of ['deductenough', 'couponprice', 'discountprice', 'buyagain', 'deductprice', 'deductcredit2', 'seckilldiscountprice'] as const) if (fen(o[k]) > 0) deductions[k] = yuan(fen(o[k]))
   return {
     id: o.id,
     ordersn: o.ordersn,
@@ -241,6 +252,7 @@ export function fromCheckout(o: CheckoutOrder): DemoOrder {
     goodsprice: o.goodsprice,
     dispatchprice: o.dispatchprice,
     deductions,
+    deductcredit: Math.max(0, Math.round(Number(o.deductcredit) || 0)),
     price: o.price,
     dispatchtype: pickup ? 1 : 0,
     address: a ? { realname: text(a.realname), mobile: text(a.mobile), province: text(a.province), city: text(a.city), area: text(a.area), address: text(a.address) } : undefined,
@@ -260,15 +272,15 @@ export function invoiceOf(name: unknown): DemoOrder['invoice'] {
   return { entity: m[1] === '纸质' ? 1 : 0, company: m[3] !== undefined ? 1 : 0, title: m[2], number: m[3] ?? '' }
 }
 
-/** The orders of the signed-in member in this visit, the sample orders first time round. */
-export function ordersOf(ctx: Ctx): DemoOrder[] {
+/** The orders of the signed-in member, the sample orders first time round. */
+export function ordersOf(ctx: Pick<Ctx, 'member' | 'session'>): DemoOrder[] {
   const m = ctx.member()
   if (!m) return []
-  const all = (ctx.session.orders ??= {}) as Record<number, DemoOrder[]>
-  const book = (all[m.id] ??= samples(m.id))
-  // Orders placed at checkout in this visit join the book once; from then on the book keeps them.
+  const records = bookOf(ctx)
+  const book = ((records.orders as DemoOrder[] | undefined) ??= samples(m.id))
+  // Orders placed at checkout join the book once; from then on the book keeps them.
   for (const o of checkoutOrders())
-    if (o.memberid === m.id && (!o.sessionid || o.sessionid === ctx.session.id) && !adopted.has(o.id)) {
+    if (o.memberid === m.id && !adopted.has(o.id)) {
       adopted.add(o.id)
       const order = fromCheckout(o)
       everyOrder.set(order.id, order)
@@ -294,6 +306,28 @@ export function boughtOf(ctx: Ctx): (goodsid: number) => number {
 
 export function findOrder(ctx: Ctx, id: unknown): DemoOrder | undefined {
   return ordersOf(ctx).find((o) => String(o.id) === String(id) && o.userdeleted !== 2)
+}
+
+/** Gives back the points and balance checkout took for an order, with their log rows. */
+export function returnDeductions(m: Member, o: DemoOrder, why: string) {
+  const balance = fen(o.deductions.deductcredit2)
+  if (balance > 0) changeCredit(m, 'credit2', balance, `${why} 退还余额抵扣 订单${o.ordersn}`)
+  if (o.deductcredit && o.deductcredit > 0) changeCredit(m, 'credit1', o.deductcredit * 100, `${why} 退还积分抵扣 订单${o.ordersn}`)
+}
+
+/** Takes back, as far as the member still has them, the points a refunded order gave. */
+export function takeBackGivenPoints(m: Member, o: DemoOrder) {
+  const back = Math.min(o.pointsGiven ?? 0, Math.max(0, Math.round(Number(m.credit1) || 0)))
+  o.pointsGiven = 0
+  if (back > 0) changeCredit(m, 'credit1', -back * 100, `订单退款 扣回赠送积分 订单${o.ordersn}`)
+}
+
+/**
+ * Pays a refund back where the money came from: to the balance for an order paid by balance. The
+ * demo has no payment provider, so money paid any other way has nowhere here to go back to.
+ */
+export function refundPayment(m: Member, o: DemoOrder, amountFen: number) {
+  if (amountFen > 0 && o.paytype === '余额支付') changeCredit(m, 'credit2', amountFen, `订单退款 订单${o.ordersn}`)
 }
 
 /** An order line made from the catalogue, for pages that create orders. */

@@ -4,8 +4,8 @@ import { members, hashPassword } from './members'
 import { shanghai } from '../clock'
 
 // The reward programmes of the sample shop. The plain demo member belongs to none; the programme
-// member (13600136000, same password) belongs to all of them. Each browser session keeps its own
-// programme state, so applications, withdrawals and transfers in one session never show in another.
+// member (13600136000, same password) belongs to all of them. The programme state is the
+// member's own, whichever sign-in reads it.
 
 export const PROGRAMME_MEMBER_ID = 30
 
@@ -135,7 +135,7 @@ function freshState(member: Member): ProgrammeState {
   }
 }
 
-/** The programme state of the signed-in member in this session. */
+/** The programme state of the signed-in member (`session` is the member's book). */
 export function programmeState(session: Session, member: Member): ProgrammeState {
   const all = (session.programmes ??= {}) as Record<number, ProgrammeState>
   return (all[member.id] ??= freshState(member))

@@ -19,6 +19,13 @@ export const FREIGHT: Record<string, number> = { 浙江省: 600, 上海市: 800,
 export const FREIGHT_DEFAULT = 1000
 /** Where the shop sends from: the detail's freight is the freight to this province. */
 export const HOME_PROVINCE = '浙江省'
+/** Member prices: the member level a goods has its own price for, and that unit price. */
+export const MEMBER_PRICES: Record<number, { level: string; price: number }> = { 102: { level: '金果会员', price: 4280 } }
+/** Repeat-purchase discounts in tenths (9.5 is 5 % off), for a member who bought the goods before. */
+export const BUYAGAIN: Record<number, number> = { 102: 9.5 }
+/** Points of a goods: the most one piece may take off (fen) and the points a piece gives once paid. */
+export const GOODS_POINTS: Record<number, { deduct: number; give: number }> = { 101: { deduct: 500, give: 40 } }
+
 /** How many pieces one member may buy of a goods in all their orders. */
 export const MEMBER_LIMITS: Record<number, number> = { 103: 2 }
 

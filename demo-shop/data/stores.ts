@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import { kept } from '../store'
 import type { Member } from '../shop'
 import { members, hashPassword } from './members'
@@ -186,6 +187,8 @@ export interface CardApplication {
   money: string
   remark: string
   proposer: string
+  /** The member who filed the change: never the one who approves it. */
+  proposerid?: number
   createtime: string
   status: 0 | 1 | -1
   auditor?: string
@@ -198,9 +201,9 @@ export interface CardApplication {
 /** Store-card balances by member id. */
 export const cardBalance: Record<number, string> = { 1: '128.00' }
 export const cardApplications: CardApplication[] = [
-  { id: 1, memberid: 1, changetype: 0, money: '50.00', remark: '门店活动补录', proposer: '孙出纳', createtime: '2026-12-30 15:20', status: 0 },
-  { id: 2, memberid: 1, changetype: 0, money: '30.00', remark: '', proposer: '孙出纳', createtime: '2026-12-28 10:02', status: 1, auditor: '李财务', audittime: '2026-12-28 11:00', original_money: '98.00', presentcredit: '128.00' },
-  { id: 3, memberid: 1, changetype: 1, money: '20.00', remark: '重复充值', proposer: '孙出纳', createtime: '2026-12-27 09:00', status: -1, auditor: '李财务', audittime: '2026-12-27 09:30', reasons: '' },
+  { id: 1, memberid: 1, changetype: 0, money: '50.00', remark: '门店活动补录', proposer: '孙出纳', proposerid: 15, createtime: '2026-12-30 15:20', status: 0 },
+  { id: 2, memberid: 1, changetype: 0, money: '30.00', remark: '', proposer: '孙出纳', proposerid: 15, createtime: '2026-12-28 10:02', status: 1, auditor: '李财务', audittime: '2026-12-28 11:00', original_money: '98.00', presentcredit: '128.00' },
+  { id: 3, memberid: 1, changetype: 1, money: '20.00', remark: '重复充值', proposer: '孙出纳', proposerid: 15, createtime: '2026-12-27 09:00', status: -1, auditor: '李财务', audittime: '2026-12-27 09:30', reasons: '' },
 ]
 
 export interface Voucher {
@@ -232,6 +235,27 @@ export const vouchers: Voucher[] = [
 /** Check-ins left, and the check-in rows, by member id. */
 export const signs: Record<number, { signcount: number; rows: Array<{ storename: string; verifytime: string }> }> = {
   1: { signcount: 5, rows: [{ storename: '西湖文化广场店', verifytime: '2026-12-29 18:20' }, { storename: '滨江星光店', verifytime: '2026-12-22 12:05' }] },
+}
+
+/**
+ * Check-in codes: a random number bound to its member, handed out with the member's QR picture.
+ * A number in sequence (the member id) would let anyone spend another member's check-ins.
+ */
+const signCodes = kept('stores.signCodes', {} as Record<string, number>)
+
+export function signCodeOf(memberId: number): string {
+  const mine = Object.keys(signCodes).find((c) => signCodes[c] === memberId)
+  if (mine) return mine
+  let code: string
+  do code = String(10 ** 14 + randomInt(1, 2 ** 47))
+  while (signCodes[code] !== undefined)
+  signCodes[code] = memberId
+  return code
+}
+
+/** The member a check-in code belongs to. */
+export function signCodeMember(code: unknown): number | undefined {
+  return Object.hasOwn(signCodes, String(code)) ? signCodes[String(code)] : undefined
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

@@ -2,9 +2,9 @@ import { randomInt } from 'node:crypto'
 import { ok, fail, type Ctx, type Routes } from '../shop'
 import { members, checkPassword, hashPassword, publicMember } from '../data/members'
 import { sysset, cacheset, version } from '../data/shop'
+import { checkSmsCode } from '../data/sms'
 
 const MOBILE = /^1[3-9]\d{9}$/
-const CODE_TTL_S = 300
 const RESEND_S = 60
 // The client re-enables its send button 59 s after a send (its countdown starts at 59).
 const RESEND_WAIT_MS = (RESEND_S - 1) * 1000
@@ -26,11 +26,7 @@ function sendCode(ctx: Ctx, purpose: string) {
 }
 
 function checkCode(ctx: Ctx, purpose: string, mobile: string, code: string): string | null {
-  const sent = ctx.session.sms[`${purpose}:${mobile}`]
-  if (!sent || Date.now() - sent.at > CODE_TTL_S * 1000) return '验证码已过期，请重新获取'
-  if (sent.code !== code) return '验证码错误'
-  delete ctx.session.sms[`${purpose}:${mobile}`]
-  return null
+  return checkSmsCode(ctx.session, `${purpose}:${mobile}`, code)
 }
 
 function endtime(ctx: Ctx): number {

@@ -1,4 +1,4 @@
-import { ok, fail, forMember, type Routes } from '../shop'
+import { ok, fail, forMember, type Routes, bookOf } from '../shop'
 import { addressesOf, streets, type Address } from '../data/addresses'
 import { areas } from '../data/shop'
 
@@ -20,19 +20,19 @@ function regionCodes(province: string, city: string, area: string): string | nul
 
 const routes: Routes = {
   'member/address/get_list': forMember((ctx, m) => {
-    return ok({ list: addressesOf(ctx.session) })
+    return ok({ list: addressesOf(bookOf(ctx)) })
   }),
 
   'member/address/searchlist': forMember((ctx, m) => {
     const key = text(ctx.params.key)
-    const list = addressesOf(ctx.session).filter(
+    const list = addressesOf(bookOf(ctx)).filter(
       (a) => !key || [a.realname, a.mobile, a.province, a.city, a.area, a.street, a.address].some((x) => x.includes(key)),
     )
     return ok({ list })
   }),
 
   'member/address/get_detail': forMember((ctx, m) => {
-    const a = addressesOf(ctx.session).find((x) => String(x.id) === String(ctx.params.id ?? ''))
+    const a = addressesOf(bookOf(ctx)).find((x) => String(x.id) === String(ctx.params.id ?? ''))
     // Streets are offered in the districts that have them; region names follow the tree ("new").
     return ok({ detail: a ? { ...a } : {}, openstreet: 1, new: 1 })
   }),
@@ -52,7 +52,7 @@ const routes: Routes = {
     const list = streets[codes.split(' ')[2] ?? ''] ?? []
     if (list.length && !list.some((s) => s.name === rec.street)) return fail('请选择所在街道')
     if (!rec.address) return fail('请填写详细地址')
-    const all = addressesOf(ctx.session)
+    const all = addressesOf(bookOf(ctx))
     const id = parseInt(String(q.id ?? ''), 10)
     let a: Address | undefined
     if (id) {
@@ -67,7 +67,7 @@ const routes: Routes = {
   }),
 
   'member/address/set_default': forMember((ctx, m) => {
-    const all = addressesOf(ctx.session)
+    const all = addressesOf(bookOf(ctx))
     const a = all.find((x) => String(x.id) === String(ctx.params.id))
     if (!a) return fail('地址不存在')
     for (const x of all) x.isdefault = x === a ? 1 : 0
@@ -75,7 +75,7 @@ const routes: Routes = {
   }),
 
   'member/address/delete': forMember((ctx, m) => {
-    const all = addressesOf(ctx.session)
+    const all = addressesOf(bookOf(ctx))
     const i = all.findIndex((x) => String(x.id) === String(ctx.params.id))
     if (i < 0) return fail('地址不存在')
     const [gone] = all.splice(i, 1)

@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import routes from './aftersale'
+import orderRoutes from './orders'
+import { walletOf } from '../data/wallet'
 import type { Ctx, Session } from '../shop'
 import { members } from '../data/members'
 import { ordersOf } from '../data/orderbook'
@@ -9,7 +11,7 @@ function visit(session: Session = { id: 's', sms: {} }) {
   const ctx = (route: string, params: Record<string, unknown>, upload?: UploadedFile): Ctx => ({
     route, method: 'POST', params, session, upload, member: () => members[0], log: () => undefined, asset: (p) => `/attachment/${p}`,
   })
-  const call = (route: string, params: Record<string, unknown>, upload?: UploadedFile) => routes[route](ctx(route, params, upload)) as any
+  const call = (route: string, params: Record<string, unknown>, upload?: UploadedFile) => ({ ...routes, ...orderRoutes })[route](ctx(route, params, upload)) as any
   const orders = () => ordersOf(ctx('', {}))
   return { call, orders }
 }
@@ -30,9 +32,25 @@ describe('demo after-sale', () => {
     // A withdrawal through the order actions ends the record.
     o.refundstate = 0
     expect(call('order/refund', { id: o.id }).refund).toBeUndefined()
-    // Another visit sees its own, untouched orders.
-    const other = visit({ id: 't', sms: {} })
-    expect(other.orders().find((x) => x.status === 2)!.refundstate).toBe(0)
+    // Another sign-in of the member reads the same order.
+    expect(visit({ id: 't', sms: {} }).orders().find((x) => x.id === o.id)).toBe(o)
+  })
+
+  it('a settled refund pays the balance back once, closes the order and reads as settled', () => {
+    const { call, orders } = visit({ id: 'settle', sms: {} })
+    const o = orders().find((x) => x.status === 1 && x.refundstate === 1 && x.paytype === '余额支付')!
+    const before = Math.round(Number(members[0].credit2) * 100)
+    expect(call('demo/aftersale', { id: o.id, action: 'settle' })).toMatchObject({ error: 0, status: 1 })
+    expect(Math.round(Number(members[0].credit2) * 100)).toBe(before + Math.round(Number(o.price) * 100))
+    expect(walletOf(members[0]).changes.credit2[0]).toMatchObject({ title: `订单退款 订单${o.ordersn}`, money: o.price })
+    expect(call('order/detail', { id: o.id }).order).toMatchObject({ status: -1, statusstr: '已退款', refundstate: 3 })
+    expect(call('order/detail', { id: o.id }).order.cancancelrefund).toBeUndefined()
+    expect(call('order/refund', { id: o.id })).toMatchObject({ error: 0, order: { refundstate: 1 }, refund: { status: 1 } })
+    // nothing more to settle, withdraw or apply for
+    expect(call('demo/aftersale', { id: o.id, action: 'settle' }).error).toBe(1)
+    expect(call('order/refund/cancel', { id: o.id }).error).toBe(1)
+    expect(call('order/refund/submit', { id: o.id, rtype: 0, reason: '不想要了', price: '1' })).toMatchObject({ error: 1, message: '售后已处理完成' })
+    expect(Math.round(Number(members[0].credit2) * 100)).toBe(before + Math.round(Number(o.price) * 100))
   })
 
   it('an order not yet shipped takes only a refund', () => {

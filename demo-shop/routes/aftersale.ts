@@ -2,6 +2,7 @@ import { counter } from '../store'
 import { ok, fail, type Ctx, type Routes } from '../shop'
 import { CARRIERS, RETURN_ADDRESS, RTYPES, order as findOrder, orders, parcels, records, timeText, type Aftersale, type DemoOrder, type OrderLine as Line, type Parcel } from '../data/aftersale'
 import { addReview } from '../data/comments'
+import { refundPayment, returnDeductions, takeBackGivenPoints } from '../data/orderbook'
 import { keepUpload } from '../uploads'
 import { shanghai } from '../clock'
 
@@ -186,10 +187,12 @@ const routes: Routes = {
   'order/refund': (ctx) => {
     const o = order(ctx, ctx.params.id)
     if (isFail(o)) return o
-    if (o.status < 1) return fail('订单未支付，不能申请退款')
+    const settled = o.refundstate === 3
+    if (o.status < 1 && !settled) return fail('订单未支付，不能申请退款')
     const r = orderRecord(ctx, o)
     return ok({
-      order: { id: o.id, status: o.status, refundstate: o.refundstate, refundprice: o.price },
+      // a settled application reads as one that exists, with nothing left to change
+      order: { id: o.id, status: o.status, refundstate: settled ? 1 : o.refundstate, refundprice: o.price },
       ...(r ? { refund: recordAnswer(ctx, r) } : {}),
       // The shop sends the list as a record keyed by position.
       rtypeArr: Object.fromEntries(RTYPES.map((t, i) => [String(i), t])),
@@ -200,6 +203,7 @@ const routes: Routes = {
   'order/refund/submit': (ctx) => {
     const o = order(ctx, ctx.params.id)
     if (isFail(o)) return o
+    if (o.refundstate === 3) return fail('售后已处理完成')
     if (o.status < 1) return fail('订单未支付，不能申请退款')
     if (o.refundstate === 1 && orderRecord(ctx, o)?.status === 1) return fail('售后已处理完成')
     const r = application(ctx, o.price, orderRecord(ctx, o), o.status < 2)
@@ -288,9 +292,24 @@ const routes: Routes = {
       if (line) line.single_refundstate = 8
     } else if (action === 'ship' && r.rtype === 2 && r.express) r.status = 5
     else if (action === 'settle') {
+      if (r.status === 1) return fail('售后已处理完成')
       r.status = 1
+      const m = ctx.member()!
+      const owner = whole ?? orders(ctx).find((o) => o.lines.includes(line!))!
+      // a refund or a return pays the amount back; an exchange moves no money
+      if (r.rtype !== 2) refundPayment(m, owner, Math.round(Number(r.price) * 100))
       if (line) line.single_refundstate = 9
-      if (whole) whole.refundstate = 1
+      if (whole) {
+        whole.refundstate = 3
+        if (r.rtype !== 2) {
+          // the whole order is refunded: it closes, and what checkout deducted goes back too
+          whole.status = -1
+          whole.refundtime = Math.floor(Date.now() / 1000)
+          whole.shipAt = undefined
+          returnDeductions(m, whole, '订单退款')
+          takeBackGivenPoints(m, whole)
+        }
+      }
     } else return fail('无法执行该操作')
     return ok({ status: r.status })
   },

@@ -1,8 +1,8 @@
-import { ok, fail, forMember, type Ctx, type Routes } from '../shop'
+import { ok, fail, forMember, type Ctx, type Routes, bookOf } from '../shop'
 import { cartOf, findGoods, priced, fen, yuan, type CartLine } from '../data/cart'
 import { sysset } from '../data/shop'
 
-// The member cart of a session: list, select, quantity, favourites, remove and the hand-over to
+// The member's cart: list, select, quantity, favourites, remove and the hand-over to
 // checkout.
 
 function row(line: CartLine, ctx: Ctx) {
@@ -27,7 +27,7 @@ function selectable(line: CartLine): boolean {
 const routes: Routes = {
   'member/cart/get_cart': (ctx) => {
     if (!ctx.member()) return ok({ total: 0, list: [], empty: true, totalprice: '0.00', ischeckall: false, sysset })
-    const lines = Object.values(cartOf(ctx.session))
+    const lines = Object.values(cartOf(bookOf(ctx)))
     const chosen = lines.filter((l) => l.selected && selectable(l))
     const total = chosen.reduce((s, l) => s + l.total, 0)
     const sum = chosen.reduce((s, l) => {
@@ -47,7 +47,7 @@ const routes: Routes = {
   },
 
   'member/cart/select': forMember((ctx, m) => {
-    const cart = cartOf(ctx.session)
+    const cart = cartOf(bookOf(ctx))
     const on = String(ctx.params.select) === '1' ? 1 : 0
     const lines = String(ctx.params.id) === 'all' ? Object.values(cart) : Object.values(cart).filter((l) => String(l.id) === String(ctx.params.id))
     if (!lines.length) return fail('购物车中没有该商品')
@@ -56,7 +56,7 @@ const routes: Routes = {
   }),
 
   'member/cart/update': forMember((ctx, m) => {
-    const line = Object.values(cartOf(ctx.session)).find((l) => String(l.id) === String(ctx.params.id))
+    const line = Object.values(cartOf(bookOf(ctx))).find((l) => String(l.id) === String(ctx.params.id))
     if (!line) return fail('购物车中没有该商品')
     const g = findGoods(line.goodsid)
     const p = g ? priced(g, line.optionid) : null
@@ -71,27 +71,27 @@ const routes: Routes = {
 
   'member/cart/tofavorite': forMember((ctx, m) => {
     const ids = new Set((Array.isArray(ctx.params.ids) ? ctx.params.ids : Object.values(ctx.params.ids ?? {})).map(String))
-    const cart = cartOf(ctx.session)
-    const favs = new Set((ctx.session.favorites as number[] | undefined) ?? [])
+    const cart = cartOf(bookOf(ctx))
+    const favs = new Set((bookOf(ctx).favorites as number[] | undefined) ?? [])
     for (const [key, l] of Object.entries(cart)) {
       if (!ids.has(String(l.id))) continue
       favs.add(l.goodsid)
       delete cart[key]
     }
-    ctx.session.favorites = [...favs]
+    bookOf(ctx).favorites = [...favs]
     return ok()
   }),
 
   'member/cart/remove': forMember((ctx, m) => {
     const ids = new Set((Array.isArray(ctx.params.ids) ? ctx.params.ids : Object.values(ctx.params.ids ?? {})).map(String))
-    const cart = cartOf(ctx.session)
+    const cart = cartOf(bookOf(ctx))
     for (const [key, l] of Object.entries(cart)) if (ids.has(String(l.id))) delete cart[key]
     return ok()
   }),
 
   // Checks the selected lines before checkout opens.
   'member/cart/submit': forMember((ctx, m) => {
-    const chosen = Object.values(cartOf(ctx.session)).filter((l) => l.selected)
+    const chosen = Object.values(cartOf(bookOf(ctx))).filter((l) => l.selected)
     if (!chosen.length) return fail('请选择要结算的商品')
     for (const l of chosen) {
       const g = findGoods(l.goodsid)

@@ -1,10 +1,10 @@
-import { ok, fail, forMember, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, type Ctx, type Member, type Routes, bookOf } from '../shop'
 import { cartOf, findGoods } from '../data/cart'
 import { addressesOf, type Address } from '../data/addresses'
 import { findStore } from '../data/pickup'
 import { gifts } from '../data/picker'
 import { sysset } from '../data/shop'
-import { chargedLines, memberCards, price, yuan, type WantedLine, type Priced } from '../data/checkout'
+import { chargedLines, memberCards, POINTS, price, yuan, type WantedLine, type Priced } from '../data/checkout'
 import { boughtOf } from '../data/orderbook'
 import { couponDeduction, fittingCoupons, packagesOf, useCoupon } from '../data/coupon'
 import { orders, nextOrderId, type Order } from '../data/orders'
@@ -30,7 +30,7 @@ function wantedFrom(goods: unknown): WantedLine[] {
 
 /** The lines of a quick-buy page's own cart (routes/quick.ts keeps them in the session). */
 function quickLines(ctx: Ctx, quickid: unknown): WantedLine[] {
-  const carts = (ctx.session.quickcarts ?? {}) as Record<string, Record<string, { goodsid: number; optionid: string; total: number }>>
+  const carts = (bookOf(ctx).quickcarts ?? {}) as Record<string, Record<string, { goodsid: number; optionid: string; total: number }>>
   return Object.values(carts[String(quickid ?? '')] ?? {}).map((l) => ({ goodsid: l.goodsid, optionid: whole(l.optionid), total: l.total }))
 }
 
@@ -42,7 +42,7 @@ function bargainLines(member: Member, id: unknown): WantedLine[] | { message: st
 }
 
 function addressOf(ctx: Ctx, id: unknown): Address | null {
-  return addressesOf(ctx.session).find((a) => String(a.id) === String(id)) ?? null
+  return addressesOf(bookOf(ctx)).find((a) => String(a.id) === String(id)) ?? null
 }
 
 function giftsFor(lines: WantedLine[], ctx: Ctx) {
@@ -64,8 +64,9 @@ function amounts(p: Priced) {
     deductenough_money: yuan(p.enough),
     deductenough_enough: yuan(p.enoughMoney),
     taskdiscountprice: '0.00',
-    discountprice: '0.00',
+    discountprice: yuan(p.memberDiscount),
     isdiscountprice: '0.00',
+    buyagain: yuan(p.buyagain),
     seckill_price: yuan(p.seckill),
     deductcredit: p.deductcredit,
     deductmoney: yuan(p.deductmoney),
@@ -99,10 +100,10 @@ const routes: Routes = {
       ? [{ goodsid: whole(q.id), optionid: whole(q.optionid), total: whole(q.total) || 1 }]
       : q.fromquick !== undefined
         ? quickLines(ctx, q.fromquick)
-        : Object.values(cartOf(ctx.session))
+        : Object.values(cartOf(bookOf(ctx)))
             .filter((l) => l.selected)
             .map((l) => ({ goodsid: l.goodsid, optionid: l.optionid, total: l.total, id: l.id }))
-    const list = addressesOf(ctx.session)
+    const list = addressesOf(bookOf(ctx))
     const address = list.find((a) => a.isdefault) ?? list[0] ?? null
     const r = price(member, wanted, { address, bought: boughtOf(ctx) }, ctx.asset)
     if (!r.ok) return fail(r.message)
@@ -124,7 +125,6 @@ const routes: Routes = {
       enoughdeduct: yuan(p.enough),
       showenough: p.enough > 0 ? 1 : 0,
       merch_showenough: 0,
-      buyagain: '0.00',
       showTab: 1,
       pickuptext: '门店自提',
       showAddress: 1,
@@ -221,8 +221,9 @@ const routes: Routes = {
     const p = r.priced
     open.submitted = true
     // Points and balance used at checkout are taken at once.
-    member.credit1 = (Number(member.credit1) || 0) - p.final.points
-    // The balance log shows the deduction (data/wallet.ts).
+    // The logs show the deductions (data/wallet.ts).
+    const pointsUsed = (p.final.points / 100) * POINTS.perYuan
+    if (pointsUsed) changeCredit(member, 'credit1', -pointsUsed * 100, '下单积分抵扣')
     if (p.final.balance) changeCredit(member, 'credit2', -p.final.balance, '下单余额抵扣')
     // The coupon is spent with the order: it leaves "可使用" and no other order can take it.
     if (p.coupon) useCoupon(member.id, p.coupon.id)
@@ -241,12 +242,14 @@ const routes: Routes = {
       dispatchtype: pickup ? 1 : 0,
       deductenough: yuan(p.enough),
       seckilldiscountprice: yuan(p.seckill),
+      discountprice: yuan(p.memberDiscount),
+      buyagain: yuan(p.buyagain),
       couponprice: yuan(p.couponDeduct),
       couponid: p.coupon?.id ?? 0,
       carddiscountprice: yuan(p.cardDiscount),
       cardid: p.card?.id ?? 0,
       deductprice: yuan(p.final.points),
-      deductcredit: p.final.points,
+      deductcredit: pointsUsed,
       deductcredit2: yuan(p.final.balance),
       ramark: String(q.remark ?? '').slice(0, 50),
       createtime: shanghai(now),
@@ -264,11 +267,11 @@ const routes: Routes = {
     if (bargain) markBought(q.bargain_id, id)
     if (String(q.fromcart) !== '1' && whole(q.id) === 0) {
       // a quick-buy page's own cart
-      const carts = (ctx.session.quickcarts ?? {}) as Record<string, unknown>
+      const carts = (bookOf(ctx).quickcarts ?? {}) as Record<string, unknown>
       carts[String(q.fromquick ?? '')] = {}
     }
     if (String(q.fromcart) === '1') {
-      const cart = cartOf(ctx.session)
+      const cart = cartOf(bookOf(ctx))
       for (const [key, l] of Object.entries(cart)) if (l.selected && wanted.some((w) => w.goodsid === l.goodsid && w.optionid === l.optionid)) delete cart[key]
     }
     return ok({ orderid: id })

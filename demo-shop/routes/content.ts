@@ -1,4 +1,4 @@
-import { ok, fail, needMember, paged, type Ctx, type Routes } from '../shop'
+import { ok, fail, needMember, paged, type Ctx, type Routes, bookOf } from '../shop'
 import {
   notices, noticeOut, merchants, merchCates, distances, merchGoods, articles, articleCates, articleSys, cityexpress,
   type Merchant,
@@ -78,7 +78,7 @@ const routes: Routes = {
   'quelmar/merch/apply': (ctx) => {
     const m = needMember(ctx)
     if (!('id' in m)) return { ...m, canapply: 0 }
-    const app = ctx.session.merchApply as Application | undefined
+    const app = bookOf(ctx).merchApply as Application | undefined
     if (ctx.method === 'POST') {
       const reg = (ctx.params.reg ?? ctx.params) as Record<string, unknown>
       const fields = ['merchname', 'salecate', 'desc', 'realname', 'mobile', 'uname'] as const
@@ -87,7 +87,7 @@ const routes: Routes = {
       if (!clean.merchname || !clean.realname || !/^1[3-9]\d{9}$/.test(clean.mobile) || !clean.uname || !String(reg.upass ?? ''))
         return { status: 0, result: { message: '请完整填写申请信息，手机号需为 11 位' } }
       // The password is the merchant's back-office login; the demo keeps no copy of it.
-      ctx.session.merchApply = { reg: { ...clean, status: '0', reason: '' } } satisfies Application
+      bookOf(ctx).merchApply = { reg: { ...clean, status: '0', reason: '' } } satisfies Application
       return { status: 1, result: { message: '申请成功' } }
     }
     return ok({
@@ -128,7 +128,7 @@ const routes: Routes = {
   'quelmar/article/get_detail': (ctx) => {
     const a = articles.find((x) => x.id === Number(ctx.params.id))
     if (!a) return { error: '文章不存在或已删除' }
-    const liked = ((ctx.session.likes as number[] | undefined) ?? []).includes(a.id)
+    const liked = ((bookOf(ctx).likes as number[] | undefined) ?? []).includes(a.id)
     return {
       article: {
         ...a, resp_img: a.resp_img ? ctx.asset(`images/${a.resp_img}`) : ctx.asset('images/avatar.svg'),
@@ -139,7 +139,7 @@ const routes: Routes = {
   'quelmar/article/like': (ctx) => {
     const a = articles.find((x) => x.id === Number(ctx.params.id))
     if (!a) return { success: false, error: '文章不存在或已删除' }
-    const likes = ((ctx.session.likes as number[] | undefined) ??= [])
+    const likes = ((bookOf(ctx).likes as number[] | undefined) ??= [])
     const at = likes.indexOf(a.id)
     if (at >= 0) likes.splice(at, 1)
     else likes.push(a.id)

@@ -1,11 +1,12 @@
 import { counter } from '../store'
 import { qrDataUrl } from '../qr'
-import { ok, fail, type Ctx, type Member, type Routes, type Session } from '../shop'
+import { ok, fail, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
 import { addressesOf } from '../data/addresses'
 import { fen, yuan } from '../data/orderbook'
 import { stores as shopStores } from '../data/stores'
 import { MALL_ADVS, MALL_CATEGORIES, MALL_DETAIL, MALL_GOODS, MALL_REPLIES, MALL_SPECS, SPENT, type MallGoods } from '../data/creditshop'
 import { fromShanghai, shanghai } from '../clock'
+import { changeCredit } from '../data/wallet'
 
 // The points mall: home sections, goods lists by category or keyword, the member's points log.
 
@@ -200,7 +201,7 @@ const routes: Routes = {
     const o = optionOf(g, ctx.params.optionid)
     const base = detailOf(ctx, g)
     const verify = Number(base.isverify) === 1
-    const mine = addressesOf(ctx.session)
+    const mine = addressesOf(bookOf(ctx))
     const def = mine.find((a) => a.isdefault) ?? mine[0]
     const stores = verify ? shopStores.filter((x) => x.type === 0).map((x) => ({ id: x.id, storename: x.storename, realname: '店长', mobile: x.tel, address: x.address, merchid: 0 })) : []
     return ok({
@@ -214,7 +215,7 @@ const routes: Routes = {
   },
 
   'creditshop/create/getaddress': (ctx) => {
-    const a = addressesOf(ctx.session).find((x) => x.id === Number(ctx.params.addressid))
+    const a = addressesOf(bookOf(ctx)).find((x) => x.id === Number(ctx.params.addressid))
     return a ? ok({ address: a }) : fail('地址不存在')
   },
 
@@ -245,7 +246,7 @@ const routes: Routes = {
     const extra = MALL_DETAIL[g.id] ?? {}
     if (extra.isverify && !(Number(ctx.params.storeid) > 0)) return fail('请选择兑换门店')
     const shipped = !extra.isverify && g.type === 0 && g.goodstype === 0
-    if (shipped && !addressesOf(ctx.session).some((a) => a.id === Number(ctx.params.addressid))) return fail('请选择收货地址')
+    if (shipped && !addressesOf(bookOf(ctx)).some((a) => a.id === Number(ctx.params.addressid))) return fail('请选择收货地址')
     const p = priceOf(g, ctx.params.optionid, num, ctx.params.addressid)
     const due = p.money + p.postage
     const paytype = String(ctx.params.paytype ?? '')
@@ -253,25 +254,28 @@ const routes: Routes = {
     if (due > 0 && paytype !== 'credit') return fail('请选择支付方式')
     if (due > 0 && fen(m.credit2) < due) return fail('余额不足，请充值')
     m.credit1 -= p.credit
-    if (due > 0) m.credit2 = yuan(fen(m.credit2) - due)
+    if (due > 0) changeCredit(m, 'credit2', -due, `积分商城兑换 ${g.title}`)
     const rec: MallRecord = {
       logid: nextLog(), goodsid: g.id, optionid: Number(ctx.params.optionid) || 0, num, credit: p.credit, money: yuan(p.money), dispatch: yuan(p.postage),
       paytype, addressid: Number(ctx.params.addressid) || 0, storeid: Number(ctx.params.storeid) || 0, status: 0,
       createtime: shanghai(new Date(), 'minute'),
     }
-    mallRecords(ctx.session).unshift(rec)
-    spentOf(ctx.session).unshift({ title: g.title, createtime: rec.createtime, credit: p.credit, money: yuan(due) })
+    mallRecords(bookOf(ctx)).unshift(rec)
+    spentOf(bookOf(ctx)).unshift({ title: g.title, createtime: rec.createtime, credit: p.credit, money: yuan(due) })
     return ok({ logid: rec.logid, wechat: { success: 0 } })
   },
 
   // The outcome, decided once per record: exchanges go through; a draw wins two times in three.
   'creditshop/detail/lottery': (ctx) => {
-    const rec = mallRecords(ctx.session).find((r) => r.logid === Number(ctx.params.logid))
+    const rec = mallRecords(bookOf(ctx)).find((r) => r.logid === Number(ctx.params.logid))
     const g = rec && goodsOf(rec.goodsid)
     if (!rec || !g) return fail('兑换记录不存在')
     if (rec.status === 0) {
       const won = g.type === 0 || Math.random() < 2 / 3
       rec.status = !won ? 1 : g.goodstype === 0 ? 2 : 3
+      // a balance or red-packet prize lands on the balance, once, with its log row
+      const m = ctx.member()
+      if (won && m && (g.goodstype === 2 || g.goodstype === 3)) changeCredit(m, 'credit2', fen(g.value) * rec.num, `积分商城兑换 ${g.title}`)
     }
     return ok({ status: rec.status, goodstype: g.goodstype })
   },
@@ -281,7 +285,7 @@ const routes: Routes = {
     const tab = Number(ctx.params.status) || 0
     const page = Math.max(1, parseInt(String(ctx.params.page ?? 1), 10) || 1)
     const pagesize = 10
-    const rows = mallRecords(ctx.session)
+    const rows = mallRecords(bookOf(ctx))
       .filter((r) => tab === 0 || (tab === 1) === (goodsOf(r.goodsid)?.type === 0))
       .map((r) => recordOf(ctx, r))
     return ok({ list: rows.slice((page - 1) * pagesize, page * pagesize), total: rows.length, pagesize, next_page: rowsFrom(rows, page, pagesize), sysset })
@@ -289,7 +293,7 @@ const routes: Routes = {
 
   // Demo only: the shop ships a goods record that waits for it, as "demo/order/ship" does for orders.
   'demo/creditshop/ship': (ctx) => {
-    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    const r = mallRecords(bookOf(ctx)).find((x) => x.logid === Number(ctx.params.id))
     const g = r && goodsOf(r.goodsid)
     if (!r || !g) return fail('兑换记录不存在')
     if (g.goodstype !== 0 || r.status < 2 || r.storeid || Number(r.time_send) > 0 || Number(r.time_finish) > 0) return fail('该记录不能发货')
@@ -300,7 +304,7 @@ const routes: Routes = {
   },
 
   'creditshop/log/finish': (ctx) => {
-    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    const r = mallRecords(bookOf(ctx)).find((x) => x.logid === Number(ctx.params.id))
     if (!r) return fail('兑换记录不存在')
     if (!(Number(r.time_send) > 0) || Number(r.time_finish) > 0) return fail('该记录不能确认收货')
     r.time_finish = nowS()
@@ -309,12 +313,12 @@ const routes: Routes = {
 
   'creditshop/log/detail': (ctx) => {
     if (!ctx.member()) return fail('请先登录', 41001)
-    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    const r = mallRecords(bookOf(ctx)).find((x) => x.logid === Number(ctx.params.id))
     const g = r && goodsOf(r.goodsid)
     if (!r || !g) return fail('兑换记录不存在')
     const extra = MALL_DETAIL[g.id] ?? {}
     const o = optionOf(g, r.optionid)
-    const mine = addressesOf(ctx.session)
+    const mine = addressesOf(bookOf(ctx))
     // A record keeps the address it was sent to, even one the member has since removed.
     const kept = { id: r.addressid, realname: '林果', mobile: '13318180018', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 90 号' }
     const a = r.addressid ? (mine.find((x) => x.id === r.addressid) ?? kept) : (mine.find((x) => x.isdefault) ?? mine[0])
@@ -340,18 +344,18 @@ const routes: Routes = {
 
   // A won goods draw gets its address; the demo has no in-app payment, so the postage is waived.
   'creditshop/log/paydispatch': (ctx) => {
-    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    const r = mallRecords(bookOf(ctx)).find((x) => x.logid === Number(ctx.params.id))
     if (!r) return fail('兑换记录不存在')
     if (r.addressid > 0) return fail('已选择收货地址')
-    if (!addressesOf(ctx.session).some((a) => a.id === Number(ctx.params.addressid))) return fail('请选择收货地址')
+    if (!addressesOf(bookOf(ctx)).some((a) => a.id === Number(ctx.params.addressid))) return fail('请选择收货地址')
     r.addressid = Number(ctx.params.addressid)
     return ok({ wechat: { success: 0 } })
   },
 
-  'creditshop/log/paydispatchresult': (ctx) => (mallRecords(ctx.session).some((x) => x.logid === Number(ctx.params.id)) ? ok() : fail('兑换记录不存在')),
+  'creditshop/log/paydispatchresult': (ctx) => (mallRecords(bookOf(ctx)).some((x) => x.logid === Number(ctx.params.id)) ? ok() : fail('兑换记录不存在')),
 
   'creditshop/comment': (ctx) => {
-    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.logid))
+    const r = mallRecords(bookOf(ctx)).find((x) => x.logid === Number(ctx.params.logid))
     if (!r) return fail('兑换记录不存在')
     if (!(Number(r.time_finish) > 0) || Number(r.iscomment ?? 0) >= 2) return fail('该记录不能评价')
     return ok({ log: recordOf(ctx, r), shop: { name: 'Orchalune 鲜果' }, sysset })
@@ -359,7 +363,7 @@ const routes: Routes = {
 
   // A first comment, then one follow-up.
   'creditshop/comment/submit': (ctx) => {
-    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.logid))
+    const r = mallRecords(bookOf(ctx)).find((x) => x.logid === Number(ctx.params.logid))
     if (!r) return fail('兑换记录不存在')
     if (!(Number(r.time_finish) > 0) || Number(r.iscomment ?? 0) >= 2) return fail('该记录不能评价')
     r.iscomment = Number(r.iscomment ?? 0) + 1
@@ -367,7 +371,7 @@ const routes: Routes = {
   },
 
   'creditshop/log/express': (ctx) => {
-    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    const r = mallRecords(bookOf(ctx)).find((x) => x.logid === Number(ctx.params.id))
     const g = r && goodsOf(r.goodsid)
     if (!r || !g) return fail('兑换记录不存在')
     if (!(Number(r.time_send) > 0)) return ok({ thumb: ctx.asset(g.thumb), count: r.num, status: '未发货', com: '', sn: '', expresslist: [] })
@@ -383,7 +387,7 @@ const routes: Routes = {
 
   // The QR picture of a store-collected record's code.
   'creditshop/exchange/qrcode': async (ctx) => {
-    const r = mallRecords(ctx.session).find((x) => x.logid === Number(ctx.params.id))
+    const r = mallRecords(bookOf(ctx)).find((x) => x.logid === Number(ctx.params.id))
     if (!r) return fail('兑换记录不存在')
     const eno = `8${String(r.logid).padStart(7, '0')}`
     return ok({ eno, qrcode: await qrDataUrl(`orchalune:creditshop-verify:${eno}`) })
@@ -397,7 +401,7 @@ const routes: Routes = {
     if (!m) return fail('请先登录', 41001)
     const page = Math.max(1, parseInt(String(ctx.params.page ?? 1), 10) || 1)
     const pagesize = 10
-    const rows = spentOf(ctx.session)
+    const rows = spentOf(bookOf(ctx))
     const list = rows.slice((page - 1) * pagesize, page * pagesize)
     return ok({ list, total: rows.length, pagesize, next_page: rowsFrom(rows, page, pagesize), credit: m.credit1, sysset })
   },

@@ -1,4 +1,4 @@
-import { ok, fail, forMember, paged, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Member, type Routes, bookOf } from '../shop'
 import { goods } from '../data/goods'
 import { sysset } from '../data/shop'
 import { commentLevel, commentsOf, detailCoupon, detailOf } from '../data/detail'
@@ -12,7 +12,7 @@ import { isFavorite, recordVisit, toggleFavorite } from '../data/profile'
 const COMMENT_PAGE = 5
 
 function cartcount(ctx: Ctx): number {
-  const lines = (ctx.session.cart ?? {}) as Record<string, { total: number }>
+  const lines = (bookOf(ctx).cart ?? {}) as Record<string, { total: number }>
   return Object.values(lines).reduce((s, l) => s + l.total, 0)
 }
 

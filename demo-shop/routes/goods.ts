@@ -1,4 +1,4 @@
-import { ok, fail, forMember, paged, type Ctx, type Routes } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Routes, bookOf } from '../shop'
 import { goods, goodsRow, type Goods } from '../data/goods'
 import { gifts, forms } from '../data/picker'
 import { sysset } from '../data/shop'
@@ -90,7 +90,7 @@ const routes: Routes = {
     const answer: Record<string, unknown> = picker(g, ctx)
     const fields = forms[g.id]
     if (fields) {
-      const last = (ctx.session.diyformLast as Record<number, Record<string, string>> | undefined)?.[g.id] ?? {}
+      const last = (bookOf(ctx).diyformLast as Record<number, Record<string, string>> | undefined)?.[g.id] ?? {}
       answer.diyform = { fields, lastdata: last }
     }
     return ok(answer)
@@ -107,10 +107,10 @@ const routes: Routes = {
       if (f.tp_must && !v) return fail(`请填写${f.tp_name}`)
       clean[f.diy_type] = v
     }
-    const store = (ctx.session.diyforms ??= {}) as Record<string, unknown>
+    const store = (bookOf(ctx).diyforms ??= {}) as Record<string, unknown>
     const gdid = Object.keys(store).length + 1
     store[gdid] = { goodsid: g.id, data: clean }
-    ;((ctx.session.diyformLast ??= {}) as Record<number, unknown>)[g.id] = clean
+    ;((bookOf(ctx).diyformLast ??= {}) as Record<number, unknown>)[g.id] = clean
     return ok({ gdid })
   }),
 
@@ -123,7 +123,7 @@ const routes: Routes = {
     if (g.options.length && !optionid) return fail('请选择规格')
     const stock = stockOf(g, optionid)
     if (stock === null) return fail('规格不存在')
-    const cart = (ctx.session.cart ??= {}) as Record<string, CartLine>
+    const cart = (bookOf(ctx).cart ??= {}) as Record<string, CartLine>
     const key = `${g.id}_${optionid}`
     const had = cart[key]?.total ?? 0
     if (had + total > stock) return fail('库存不足')

@@ -1,7 +1,8 @@
-import { ok, fail, type Ctx, type Routes } from '../shop'
+import { ok, fail, type Ctx, type Routes, bookOf as recordsOf } from '../shop'
 import { counter, kept } from '../store'
 import { fen, yuan } from '../data/orderbook'
 import { stores } from '../data/stores'
+import { members } from '../data/members'
 import { addressesOf } from '../data/addresses'
 import { qrDataUrl } from '../qr'
 import { changeCredit } from '../data/wallet'
@@ -10,7 +11,7 @@ import { shanghai } from '../clock'
 
 // Group buying of the sample shop (the server reads dotted routes in their slash form): goods, options, teams (joined, filled, ended), the order
 // preview and creation, the cashier (balance lowered once, cash on delivery, amount 0). Group
-// orders and the sample teams belong to the visit; the teams members open are the shop's.
+// orders and the sample teams belong to the member; the teams members open are the shop's.
 
 export interface GroupOrder {
   id: number
@@ -46,6 +47,8 @@ export interface GroupOrder {
   verifycode?: string
   verified?: 0 | 1
   deleted?: 0 | 1
+  /** 1: closed and paid back because its team did not fill. */
+  refunded?: 0 | 1
   refund?: GroupRefund
 }
 
@@ -75,12 +78,13 @@ interface Book {
 const now = () => Math.floor(Date.now() / 1000)
 
 // Teams members open are one book for the whole shop: a friend who opens a shared team link
-// (another member, another visit) finds the team and joins it, and the leader sees them. The
-// sample teams stay the visit's own, so parallel visitors never fill each other's.
+// (another member) finds the team and joins it, and the leader sees them. The sample teams stay
+// the member's own.
 const openedTeams = kept('groups.openedTeams', new Map<number, Team>())
 const nextTeam = counter('groups.team', 6000)
+const nextGroupOrder = counter('groups.order', 7000)
 
-/** A team by id: the visit's own, or one a member opened, which then joins the visit's book. */
+/** A team by id: the member's own, or one a member opened, which then joins the member's book. */
 function teamOf(ctx: Ctx, teamid: unknown): Team | undefined {
   const book = bookOf(ctx)
   const own = book.teams.find((t) => String(t.teamid) === String(teamid ?? ''))
@@ -93,7 +97,7 @@ const NOT_SIGNED_IN = () => fail('请先登录', 41001)
 
 export function bookOf(ctx: Ctx): Book {
   const m = ctx.member()
-  const all = (ctx.session.groups ??= {}) as Record<number, Book>
+  const all = (recordsOf(ctx).groups ??= {}) as Record<number, Book>
   const id = m?.id ?? 0
   if (all[id]) return all[id]
   const t = now()
@@ -121,7 +125,7 @@ export function bookOf(ctx: Ctx): Book {
 }
 
 function order(book: Book, memberId: number, o: Partial<GroupOrder>): GroupOrder {
-  const id = o.id ?? 7000 + book.seq++ + Math.floor(Math.random() * 1000) * 100
+  const id = o.id ?? nextGroupOrder()
   return {
     id, orderno: `PT${shanghai(new Date(), 'day').replace(/-/g, '')}${id}`, memberId, goodsId: 0, optionId: 0, ladderId: 0, teamid: 0,
     heads: 0, is_team: 0, goodsprice: '0.00', headsmoney: '0.00', freight: '0.00', deduct: '0.00', price: '0.00', status: 0, paytype: '',
@@ -152,10 +156,28 @@ const paidOrders = (t: Team) => t.orders.filter((o) => o.paid === 1)
 /** Teams still taking members: forming, time left, a place open. */
 const joinable = (t: Team) => t.success === 0 && t.endtime > now() && paidOrders(t).length < t.groupnum
 
-/** Ends teams whose time ran out (the shop refunds them). */
+/** Ends teams whose time ran out; the shop refunds them. */
 function settle(ctx: Ctx) {
   const b = bookOf(ctx)
-  for (const t of b.teams) if (t.success === 0 && t.endtime <= now()) t.success = -1
+  for (const t of b.teams) if (t.success === 0 && t.endtime <= now()) failTeam(ctx, t)
+}
+
+/**
+ * A team that did not fill: every member who paid gets the money back where it came from (the
+ * balance, with its log row) and the order closes as refunded. Runs once per team.
+ */
+function failTeam(ctx: Ctx, t: Team) {
+  t.success = -1
+  for (const entry of t.orders) {
+    if (entry.paid !== 1) continue
+    const m = members.find((x) => x.id === entry.memberId)
+    if (!m) continue
+    const o = bookOf({ ...ctx, member: () => m }).orders.find((x) => x.id === entry.id)
+    if (!o || o.status !== 1) continue
+    if (o.paytype === '余额支付' && fen(o.price) > 0) changeCredit(m, 'credit2', fen(o.price), `拼团失败退款 订单${o.orderno}`)
+    o.status = -1
+    o.refunded = 1
+  }
 }
 
 function optionOf(g: GroupGoods, ids: unknown): GroupGoods['options'] extends (infer O)[] | undefined ? O | undefined : never {
@@ -236,7 +258,7 @@ const FORM_FIELDS = [
 ]
 
 function addressOf(ctx: Ctx, id?: unknown) {
-  const all = addressesOf(ctx.session) as unknown as Array<Record<string, any>>
+  const all = addressesOf(recordsOf(ctx)) as unknown as Array<Record<string, any>>
   if (id) return all.find((a) => String(a.id) === String(id))
   return all.find((a) => Number(a.isdefault) === 1) ?? all[0]
 }
@@ -480,7 +502,7 @@ Object.assign(routes, {
     return ok({
       order: {
         ...row, goodid: g.id, money: o.price, freight: o.freight, discount: o.headsmoney, creditmoney: o.deduct, deductcredit2: '0.00', discountprice: '0.00', isdiscountprice: '0.00',
-        status_str: STATUS_STR[o.status] ?? '', refundtext: refundOpen ? (o.refund!.rtype === 0 ? '退款申请中' : '售后申请中') : '',
+        status_str: o.refunded ? '已退款' : (STATUS_STR[o.status] ?? ''), refundtext: refundOpen ? (o.refund!.rtype === 0 ? '退款申请中' : '售后申请中') : '',
         verifynum: o.verified ? 0 : 1, verifytype: 0, createtime: stamp(o.createtime), paytime: stamp(o.paytime), sendtime: stamp(o.sendtime), finishtime: stamp(o.finishtime),
         diyformfields: o.diydata && typeof o.diydata === 'object' ? FORM_FIELDS : [], diyformdata: o.diydata,
       },

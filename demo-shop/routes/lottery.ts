@@ -1,12 +1,12 @@
 import { counter } from '../store'
-import { fail, ok, paged, type Ctx, type Member, type Routes, type Session } from '../shop'
+import { fail, ok, paged, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
 import { COUPON_PACKAGES, COUPON_STORES, DRAWS, RING, STORE_COUPONS, type DemoDraw } from '../data/lottery'
 import { ownCoupons, shopCoupons, yuanShort } from '../data/coupon'
 import { fen, yuan } from '../data/orderbook'
 import { shanghai } from '../clock'
 
 // Lucky draws of the signed-in member: free draws, draw orders paid by balance (once), the prize log.
-// Counts and orders live in the visit, so visitors and tests never share them.
+// Counts and orders live in the member's book.
 
 interface DrawOrder {
   id: number
@@ -55,7 +55,7 @@ function member(fn: (ctx: Ctx, m: Member, b: DrawBook) => unknown): Routes[strin
   return (ctx) => {
     const m = ctx.member()
     if (!m) return fail('请先登录', 41001)
-    return fn(ctx, m, book(ctx.session)) as any
+    return fn(ctx, m, book(bookOf(ctx))) as any
   }
 }
 

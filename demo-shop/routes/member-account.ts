@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { ok, fail, paged, needMember, type Ctx, type Member, type Routes } from '../shop'
 import { rechargeRows } from '../data/cards'
 import { members, hashPassword } from '../data/members'
+import { checkSmsCode } from '../data/sms'
 import { goods, goodsRow } from '../data/goods'
 import { profileOf, usesCustomForm, PROFILE_FORM } from '../data/profile'
 import {
@@ -21,7 +22,6 @@ const RESEND_S = 60
 // The client's countdown starts at 59 (its first step runs at once) and re-enables the button
 // 59 s after the send: a send from then on is accepted.
 const RESEND_WAIT_MS = (RESEND_S - 1) * 1000
-const CODE_TTL_S = 300
 
 // The demo shop has no SMS gateway: codes go to the server's log and to an outbox file that the
 // end-to-end tests read (one per port).
@@ -181,9 +181,9 @@ const routes: Routes = {
     const proved = ctx.session.bindProof as { mobile: string; code: string } | undefined
     const typed = code === undefined ? '' : String(code)
     if (typed && !(proved?.mobile === mobile && proved.code === typed)) {
-      const sent = ctx.session.sms[`bind:${mobile}`]
-      if (!sent || Date.now() - sent.at > CODE_TTL_S * 1000) return fail('验证码已过期，请重新获取')
-      if (sent.code !== typed) return fail('验证码错误')
+      // kept until the number is bound: the member may still be asked to confirm the change
+      const bad = checkSmsCode(ctx.session, `bind:${mobile}`, typed, true)
+      if (bad) return fail(bad)
       ctx.session.bindProof = { mobile, code: typed }
     } else if (!typed && proved?.mobile !== mobile) return fail('请先获取并填写该手机号的短信验证码')
     // Changing a bound number asks the member first.

@@ -5,10 +5,10 @@ import type { Ctx, Session } from '../shop'
 import { members } from '../data/members'
 import { ordersOf, readCheckoutOrdersFrom, type CheckoutOrder } from '../data/orderbook'
 
-function caller(s: Session) {
+function caller(s: Session, member = members[0]) {
   const ctx = (params: Record<string, unknown>): Ctx => ({
     route: '', method: 'POST', params, session: s,
-    member: () => members[0], log: () => undefined, asset: (p) => `/attachment/${p}`,
+    member: () => member, log: () => undefined, asset: (p) => `/attachment/${p}`,
   })
   return (route: string, params: Record<string, unknown> = {}) => ({ ...routes, ...recharge })[route](ctx(params)) as any
 }
@@ -27,15 +27,19 @@ describe('demo orders', () => {
     expect(call('order/pay/complete', { id: order.id, type: 'wechat2' })).toMatchObject({ error: 1 })
   })
 
-  it('moves orders through the tabs, per visit', () => {
+  it("moves orders through the tabs, in the member's one book whichever sign-in reads it", () => {
     const s: Session = { id: 's2', sms: {} }
-    const other: Session = { id: 's3', sms: {} }
     const call = caller(s)
     const ids = (status: string, c = call) => c('order/get_list', { page: 1, status }).list.map((o: any) => o.id)
     const done = ids('3')[0]
     expect(call('order/op/delete', { id: done, userdeleted: '1' })).toMatchObject({ error: 0 })
     expect(ids('5')).toContain(done)
-    expect(ids('5', caller(other))).not.toContain(done)
+    // another sign-in of the same member reads the same book; another member never
+    expect(ids('5', caller({ id: 's3', sms: {} }))).toContain(done)
+    expect(caller({ id: 's3', sms: {} })('order/detail', { id: done })).toMatchObject({ error: 0 })
+    const stranger = caller({ id: 's7', sms: {} }, members.find((m) => m.mobile === '13317170017')!)
+    expect(ids('5', stranger)).not.toContain(done)
+    expect(stranger('order/detail', { id: done })).toMatchObject({ error: 50000 })
     expect(call('order/op/delete', { id: done, userdeleted: '0' })).toMatchObject({ error: 0 })
     expect(ids('3')).toContain(done)
     const unpaid = ids('0')[1]
@@ -47,7 +51,7 @@ describe('demo orders', () => {
     expect(call('order/detail', { id: 999999 })).toMatchObject({ error: 50000 })
   })
 
-  it('takes in an order placed at checkout in this visit, once, with its lines as amounts', () => {
+  it("takes in an order placed at checkout into its member's book, once, with its lines as amounts", () => {
     const placed: CheckoutOrder = {
       id: 2027001, ordersn: 'ME2027010100001', memberid: 1, sessionid: 's5', status: 0, price: '99.60', goodsprice: '91.60', dispatchprice: '8.00',
       dispatchtype: 0, ramark: '', address: { realname: '林小满', province: '浙江省' }, goods: [{ goodsid: 102, title: '阿克苏冰糖心苹果', price: '45.80', total: 2 }],
@@ -57,7 +61,9 @@ describe('demo orders', () => {
     const unpaid = call('order/get_list', { page: 1, status: '0' }).list
     expect(unpaid[0]).toMatchObject({ id: 2027001, price: '99.60', nogift: [{ price: '91.60', total: 2 }] })
     expect(call('order/get_list', { page: 1, status: '0' }).list.filter((o: any) => o.id === 2027001)).toHaveLength(1)
-    expect(caller({ id: 's6', sms: {} })('order/get_list', { page: 1, status: '0' }).list.map((o: any) => o.id)).not.toContain(2027001)
+    expect(caller({ id: 's6', sms: {} })('order/get_list', { page: 1, status: '0' }).list.map((o: any) => o.id)).toContain(2027001)
+    const stranger = caller({ id: 's8', sms: {} }, members.find((m) => m.mobile === '13317170017')!)
+    expect(stranger('order/get_list', { page: 1, status: '0' }).list.map((o: any) => o.id)).not.toContain(2027001)
     expect(call('order/pay', { id: 2027001 })).toMatchObject({ error: 0, order: { price: '99.60' } })
     readCheckoutOrdersFrom(() => [])
   })

@@ -1,9 +1,10 @@
 import QRCode from 'qrcode'
 import { ok, fail, paged, type Ctx, type Routes } from '../shop'
 import { goods } from '../data/goods'
-import { demoStores, findOrder, ordersOf, fen, readCheckoutOrdersFrom, type DemoOrder, type OrderLine } from '../data/orderbook'
+import { demoStores, findOrder, ordersOf, fen, readCheckoutOrdersFrom, returnDeductions, type DemoOrder, type OrderLine } from '../data/orderbook'
 import { orders as placedAtCheckout } from '../data/orders'
 import { changeCredit } from '../data/wallet'
+import { GOODS_POINTS } from '../data/promotions'
 import { shanghai } from '../clock'
 
 // Orders of the sample member: the cashier, the order list and detail, the order actions and the
@@ -24,6 +25,17 @@ const time = (s?: number) => {
 }
 const now = () => Math.floor(Date.now() / 1000)
 
+/**
+ * Cancels an unpaid order: the points and balance checkout took for it go back, once, with their
+ * log rows.
+ */
+function cancel(o: DemoOrder, ctx: Ctx, reason: string) {
+  o.status = -1
+  o.cancelReason = reason
+  const m = ctx.member()
+  if (m) returnDeductions(m, o, '订单取消')
+}
+
 function ship(o: DemoOrder) {
   o.shipAt = undefined
   o.status = 2
@@ -37,6 +49,7 @@ function tick(list: DemoOrder[]) {
 }
 
 function statusText(o: DemoOrder) {
+  if (o.status === -1 && o.refundtime) return '已退款'
   if (o.status === 1 && o.dispatchtype === 1) return '待取货'
   return STATUS_TEXT[o.status] ?? ''
 }
@@ -50,8 +63,9 @@ function flags(o: DemoOrder) {
   if (o.status === 3 && o.commented === 1) f.cancomment2 = 1
   if (o.status === 2) Object.assign(f, { cancomplete: 1, hasexpress: 1 })
   if (o.status === 1 && o.dispatchtype === 1 && !o.verified) f.canverify = 1
-  if ((o.status === 1 || o.status === 2) && !o.virtual) f.canrefund = 1
-  if (o.refundstate > 0) f.cancancelrefund = 1
+  if ((o.status === 1 || o.status === 2) && !o.virtual && o.refundstate !== 3) f.canrefund = 1
+  // 3: the shop has settled the application
+  if (o.refundstate > 0 && o.refundstate !== 3) f.cancancelrefund = 1
   return f
 }
 
@@ -85,7 +99,7 @@ function record(o: DemoOrder) {
     delivery_time: o.delivery_time ?? '',
     dispatchtype: o.dispatchtype,
     refundstate: o.refundstate,
-    refundtext: o.refundstate > 0 ? '退款申请中' : o.status === 2 ? '申请售后' : '申请退款',
+    refundtext: o.refundstate === 3 ? '售后已完成' : o.refundstate > 0 ? '退款申请中' : o.status === 2 ? '申请售后' : '申请退款',
     tradeno: o.paytype === '微信支付' ? `WX${o.ordersn}` : '',
     transid: '',
     verifyinfo: o.verifycode ? [{ verifycode: o.verifycode, verified: o.verified ?? 0, status: o.verified ? '已使用' : '未使用' }] : [],
@@ -216,6 +230,12 @@ const routes: Routes = {
     } else return fail('未查询到支付结果，请稍后再试')
     o.paytime = now()
     if (o.dispatchtype !== 1 && !o.virtual) o.shipAt = o.paytime + SHIP_AFTER_S
+    // the points the goods promise on purchase, once the order is paid
+    const given = o.lines.reduce((n, l) => n + (GOODS_POINTS[l.goodsid]?.give ?? 0) * l.total, 0)
+    if (given > 0) {
+      changeCredit(m, 'credit1', given * 100, `购物赠送积分 订单${o.ordersn}`)
+      o.pointsGiven = given
+    }
     ctx.log('order', o.id, 'paid by', type)
     return completion(o, ctx)
   },
@@ -224,10 +244,7 @@ const routes: Routes = {
   'order/cancelOrder': (ctx) => {
     const o = orderOr(ctx)
     if (!isOrder(o)) return o
-    if (o.status === 0) {
-      o.status = -1
-      o.cancelReason = '支付取消'
-    }
+    if (o.status === 0) cancel(o, ctx, '支付取消')
     return ok()
   },
 
@@ -235,8 +252,7 @@ const routes: Routes = {
     const o = orderOr(ctx)
     if (!isOrder(o)) return o
     if (o.status !== 0) return fail('该订单不能取消')
-    o.status = -1
-    o.cancelReason = String(ctx.params.remark ?? '').slice(0, 50)
+    cancel(o, ctx, String(ctx.params.remark ?? '').slice(0, 50))
     return ok()
   },
 
@@ -262,7 +278,7 @@ const routes: Routes = {
   'order/refund/cancel': (ctx) => {
     const o = orderOr(ctx)
     if (!isOrder(o)) return o
-    if (o.refundstate <= 0) return fail('没有进行中的售后申请')
+    if (o.refundstate <= 0 || o.refundstate === 3) return fail('没有进行中的售后申请')
     o.refundstate = 0
     return ok()
   },

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { fail, ok, paged, type Ctx, type Member, type Routes } from '../shop'
+import { fail, ok, paged, type Ctx, type Member, type Routes, bookOf } from '../shop'
 import { AGENCY_TREE, COMMISSION_HISTORY, LIST_SIZES, POSTER_IDS, STATUS_WORDS, inTab } from '../data/rewards'
 import { goods, goodsRow } from '../data/goods'
 import {
@@ -16,7 +16,7 @@ export function member(h: Handler) {
   return (ctx: Ctx) => {
     const m = ctx.member()
     if (!m) return fail('请先登录', 41001)
-    return h(ctx, m, programmeState(ctx.session, m))
+    return h(ctx, m, programmeState(bookOf(ctx), m))
   }
 }
 
@@ -211,6 +211,13 @@ const routes: Routes = {
       list: list.map((l) => ({ ...l, statusstr: STATUS_WORDS[l.status] ?? '' })),
       total, pagesize, commissioncount: s.commission.amounts.commission_total, textcomm: '佣金', textcomd: '提现明细', textyuan: '元',
     })
+  }),
+
+  // The dividend withdrawals of this session, as the commission's reward log.
+  'dividend/log/get_list': member((ctx, _m, s) => {
+    const rows = s.dividend.logs.filter((l) => inTab(ctx.params.status, l.status))
+    const { list, total, pagesize } = paged(rows, ctx.params.page, 10)
+    return ok({ list: list.map((l) => ({ ...l, commission_pay: l.commission, statusstr: STATUS_WORDS[l.status] ?? '' })), total, pagesize })
   }),
 
   dividend: member((ctx, m, s) => {

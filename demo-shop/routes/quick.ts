@@ -1,10 +1,10 @@
 import Big from 'big.js'
-import { ok, fail, type Ctx, type Routes } from '../shop'
+import { ok, fail, type Ctx, type Routes, bookOf } from '../shop'
 import { sysset } from '../data/shop'
 import { quickPages, quickStyle, quickGoods } from '../data/quick'
 import type { Goods, Option } from '../data/goods'
 
-// Quick-buy pages and their carts. Each quick cart lives in the session under its quick id and
+// Quick-buy pages and their carts. Each quick cart lives in the member's book under its quick id and
 // is separate from the member cart (routes/cart.ts).
 
 interface Line {
@@ -16,7 +16,7 @@ interface Line {
 type Cart = Record<string, Line>
 
 function cartOf(ctx: Ctx, quickid: unknown): Cart {
-  const all = (ctx.session.quickcarts ??= {}) as Record<string, Cart>
+  const all = (bookOf(ctx).quickcarts ??= {}) as Record<string, Cart>
   const key = String(quickid ?? '')
   return (all[key] ??= {})
 }
@@ -135,7 +135,7 @@ const routes: Routes = {
 
   'quick/index/clearCart': (ctx) => {
     if (!ctx.member()) return fail('请先登录', 41001)
-    const all = (ctx.session.quickcarts ??= {}) as Record<string, Cart>
+    const all = (bookOf(ctx).quickcarts ??= {}) as Record<string, Cart>
     all[String(ctx.params.quickid ?? '')] = {}
     return ok({})
   },

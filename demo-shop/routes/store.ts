@@ -4,7 +4,7 @@ import { sysset } from '../data/shop'
 import { qrDataUrl } from '../qr'
 import { anyOrder } from '../data/orderbook'
 import {
-  stores, roles, stock, stockRecords, bills, depotName, verifyOrders, cardBalance, cardApplications, vouchers, signs,
+  stores, roles, stock, stockRecords, bills, depotName, verifyOrders, cardBalance, cardApplications, vouchers, signs, signCodeOf, signCodeMember,
   dayOf, timeOf, type Bill, type Store, type StockLine, type VerifyOrder,
 } from '../data/stores'
 
@@ -262,7 +262,8 @@ const routes: Routes = {
     const done = whole(ctx.params.type) === 1
     const list = verifyOrders
       .filter((o) => o.storeid === s.id && (o.status === 'done') === done)
-      .map((o) => ({
+      // the list never carries an order's code either: the shopper shows it
+      .map(({ verifycode: _code, ...o }) => ({
         ...o,
         member: { mobile: members.find((x) => x.id === o.memberid)?.mobile ?? '' },
         goods: o.goods.map((g) => ({ ...g, thumb: ctx.asset(g.thumb), price: money(Number(g.price) * g.total) })),
@@ -282,7 +283,8 @@ const routes: Routes = {
     return ok({
       sysset,
       data: {
-        order: { ordersn: o.ordersn, price: o.price, dispatchtype: o.dispatchtype, verifycode: o.verifycode, verifytype: o.verifytype },
+        // never the order's code: the clerk proves the verification with the code the shopper shows
+        order: { ordersn: o.ordersn, price: o.price, dispatchtype: o.dispatchtype, verifytype: o.verifytype },
         store: { storename: store.storename },
         carrier: o.carrier ?? '',
         lastverifys: o.verifytype === 2 ? o.codes.filter((c) => !c.verified).length : o.lastverifys,
@@ -400,7 +402,7 @@ const routes: Routes = {
     if ([...remark].length > 50) return fail('充值原因不能超过50字')
     cardApplications.unshift({
       id: Math.max(0, ...cardApplications.map((a) => a.id)) + 1, memberid: found.id, changetype: whole(ctx.params.changetype) === 1 ? 1 : 0,
-      money: Number(text).toFixed(2), remark, proposer: m!.realname || m!.nickname, createtime: timeOf(new Date()), status: 0,
+      money: Number(text).toFixed(2), remark, proposer: m!.realname || m!.nickname, proposerid: m!.id, createtime: timeOf(new Date()), status: 0,
     })
     return ok({ message: '提交成功，等待财务审核' })
   },
@@ -427,6 +429,8 @@ const routes: Routes = {
     const a = cardApplications.find((x) => x.id === whole(ctx.params.logid))
     if (!a) return fail('申请不存在')
     if (a.status !== 0) return fail('该申请已处理')
+    // four eyes: whoever filed a change cannot decide it
+    if (a.proposerid === m!.id) return fail('不能审核自己提交的申请')
     const status = String(ctx.params.status ?? '')
     a.auditor = m!.realname || m!.nickname
     a.audittime = timeOf(new Date())
@@ -483,14 +487,14 @@ const routes: Routes = {
     if (!m) return NOT_SIGNED()
     const s = (signs[m.id] ??= { signcount: 0, rows: [] })
     const origin = ctx.asset('').replace(/\/attachment\/$/, '')
-    return ok({ qrcode: await qrDataUrl(`${origin}/#/pages/sign/verify?scene=${encodeURIComponent(`id=${m.id}`)}`), signcount: s.signcount })
+    return ok({ qrcode: await qrDataUrl(`${origin}/#/pages/sign/verify?scene=${encodeURIComponent(`id=${signCodeOf(m.id)}`)}`), signcount: s.signcount })
   },
 
   'membersign/verify': (ctx) => {
     const m = ctx.member()
     if (!m) return NOT_SIGNED()
     if (!storesOf(m, 'clerk').length) return fail('您不是店员，无法确认签到')
-    const who = members.find((x) => x.id === whole(ctx.params.id))
+    const who = members.find((x) => x.id === signCodeMember(ctx.params.id))
     if (!who) return fail('签到码无效')
     const store = stores.find((s) => s.id === storesOf(m, 'clerk')[0])
     return ok({ data: { member: { realname: who.realname ?? '', nickname: who.nickname, mobile: who.mobile, signcount: signs[who.id]?.signcount ?? 0 }, store: store ? { storename: store.storename } : '', saler: saler(m, store?.id ?? 0) }, sysset })
@@ -499,7 +503,7 @@ const routes: Routes = {
   'membersign/complete': (ctx) => {
     const m = ctx.member()
     if (!m || !storesOf(m, 'clerk').length) return fail('您不是店员，无法确认签到')
-    const who = members.find((x) => x.id === whole(ctx.params.id))
+    const who = members.find((x) => x.id === signCodeMember(ctx.params.id))
     const s = who ? signs[who.id] : undefined
     if (!s || s.signcount <= 0) return fail('剩余签到次数不足')
     s.signcount -= 1

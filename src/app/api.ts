@@ -11,8 +11,6 @@ export type Callback = (answer: any) => void
 export interface RequestOptions {
   loading?: boolean
 }
-// The paged list still hands its indicator flag over bare; it moves to the options record with it.
-const loadingOf = (opts: RequestOptions | boolean | undefined) => (typeof opts === 'boolean' ? opts : !!opts?.loading)
 
 export const NETWORK_FAILURE = { error: 99000, message: '网络连接失败，请稍后重试' } as const
 
@@ -180,11 +178,11 @@ export function str2Obj(text: string): Record<string, string> {
 
 export const api = {
   /** `loading` shows the loading indicator until the answer. */
-  get(route: string, params: Params, cb?: Callback, opts: RequestOptions | boolean = {}) {
-    send('get', route, params, cb, loadingOf(opts))
+  get(route: string, params: Params, cb?: Callback, opts: RequestOptions = {}) {
+    send('get', route, params, cb, !!opts.loading)
   },
-  post(route: string, params: Params, cb?: Callback, opts: RequestOptions | boolean = {}) {
-    send('post', route, params, cb, loadingOf(opts))
+  post(route: string, params: Params, cb?: Callback, opts: RequestOptions = {}) {
+    send('post', route, params, cb, !!opts.loading)
   },
   json(route: string, params: Params, cb?: Callback) {
     send('json', route, params, cb, false)

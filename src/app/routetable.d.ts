@@ -5,3 +5,9 @@ declare module 'virtual:route-table' {
   const table: Array<[Loader<import('@/platform/page').PageClass>, Loader<unknown>]>
   export default table
 }
+
+// The early requests pages declare in a `<route>.early.ts` beside them, by route.
+declare module 'virtual:early-requests' {
+  const declared: Record<string, import('@/app/early').EarlyRequests>
+  export default declared
+}

@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
-import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import type { Answer } from '@/app/api'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { helpPage } from './shared'
 import { notchState } from '@/common/notch'
 
@@ -26,16 +26,17 @@ export abstract class MyBargainList extends Page<MyBargainState> {
     this.load()
   }
 
+  private readonly record = recordLoad(this, {
+    route: () => this.listRoute,
+    params: () => ({ ...this.query }),
+    took: (res: Answer) => this.setData({ loaded: true, goods: res?.goods, mid: res?.mid ?? '' }),
+  })
+
   /** "重新加载" after a failed load. */
-  retry() {
-    this.setData({ failed: null })
-    this.load()
-  }
+  readonly retry = this.record.retry
 
   private load() {
-    api.get(this.listRoute, { ...this.query }, (res: Answer) => {
-      if (tookLoad(this, res)) this.setData({ loaded: true, goods: res?.goods, mid: res?.mid ?? '' })
-    })
+    this.record.load()
   }
 
   open(e: PageEvent<{ id: number | string }>) {

@@ -5,6 +5,7 @@ import { createTestApp, blankTabs } from '@/app/testing'
 import { mountView } from '@/app/testing-view'
 import BalanceChangeView from '@/storecard/member/recharge.vue'
 import WithdrawView from '@/pages/member/withdraw/index.vue'
+import RechargeView from '@/pages/member/recharge/index.vue'
 
 // What is on screen after each key: a refused key never stays in the field.
 async function typeKeys(input: { element: Element; trigger(e: string): Promise<void> }, keys: string[]): Promise<string[]> {
@@ -38,5 +39,26 @@ describe('amount fields on screen', () => {
     expect(w.text()).toContain('实际到账金额 ¥ 11.88')
     await typeKeys(input, ['1200'])
     expect(w.text()).not.toContain('实际到账')
+  })
+
+  it('a paste puts in the amount meant, or says why and keeps the field', async () => {
+    const t = createTestApp({ api: { 'member/recharge': { error: 0, credit: '1.00', minimumcharge: '1' }, 'sale/coupon/query': { error: 0, count: 0 } } })
+    const page = await t.open('pages/member/recharge/index')
+    const w = mountView(RechargeView, page)
+    const input = w.get('input[aria-label="充值金额"]')
+    const paste = async (text: string) => {
+      const e = new Event('paste', { bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'clipboardData', { value: { getData: () => text } })
+      input.element.dispatchEvent(e)
+      await flushPromises()
+      return [(input.element as HTMLInputElement).value, e.defaultPrevented] as const
+    }
+    expect(await paste('¥1,000.505元')).toEqual(['1000.50', true])
+    expect(page.data.money).toBe('1000.50')
+    expect(await paste('0x10')).toEqual(['1000.50', true])
+    expect(page.data.money).toBe('1000.50')
+    expect(t.ui.toasts).toEqual(['粘贴的内容不是金额'])
+    await t.settle(400)
+    expect(t.api.last('sale/coupon/query')?.params.money).toBe('1000.50')
   })
 })

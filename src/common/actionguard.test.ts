@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageHidden } from '@/platform/leave'
 import { NETWORK_FAILURE } from '@/app/api'
-import { action, isHeld, isUnknown, recheck, type Settle } from './actionguard'
+import { action, isHeld, isUnknown, outcomeOf, recheck, rowKey, verdict, type Settle } from './actionguard'
 
 describe('action guard outcomes', () => {
   it('a refusal re-arms, a success holds until the page is hidden', () => {
@@ -91,5 +91,43 @@ describe('action guard outcomes', () => {
     pageHidden(page)
     tap()
     expect(posts).toBe(1)
+  })
+})
+
+describe('settling a lost answer by the shop record', () => {
+  const rule = {
+    thing: 'withdraw:0:11.00',
+    balance: { route: 'b', pick: (r: any) => r.credit },
+    records: { route: 'l', key: rowKey, matches: (row: any) => row.money === '-11.00' },
+  }
+  const old = { createtime: '09:00', money: '-5.00' }
+  const before = { balance: '180.70', rows: [old] }
+  it.each([
+    ['a new row of this kind and amount, balance unchanged by another move', { balance: '180.70', rows: [{ createtime: '10:00', money: '-11.00' }, old] }, 'done'],
+    ['nothing new, balance unchanged', { balance: '180.70', rows: [old] }, 'not done'],
+    ['nothing new, balance moved', { balance: '160.70', rows: [old] }, 'unknown'],
+    ['another kind of row is new (moved elsewhere)', { balance: '160.70', rows: [{ createtime: '10:00', money: '-20.00' }, old] }, 'unknown'],
+    ['the same old row twice is one new row', { balance: '175.70', rows: [old, old] }, 'unknown'],
+    ['unreadable', undefined, 'unknown'],
+    ['list unreadable', { balance: '180.70' }, 'unknown'],
+  ] as const)('%s: %s', (_n, after, want) => {
+    expect(verdict(rule, before, after as any)).toBe(want)
+  })
+
+  it('a record that says it is done settles whatever the balance did', () => {
+    const order = { thing: 'order:3', balance: rule.balance, state: { route: 's', done: (r: any) => r.paid === 1 } }
+    expect(verdict(order, { balance: '10', done: false }, { balance: '5', done: true })).toBe('done')
+    expect(verdict(order, { balance: '10', done: false }, { balance: '10', done: false })).toBe('not done')
+    expect(verdict(order, { balance: '10', done: false }, { balance: '5', done: false })).toBe('unknown')
+  })
+
+  it.each([
+    [{ error: 1, message: '该充值已完成' }, 'succeeded'],
+    [{ error: 50018, message: '订单已支付，无需重复支付' }, 'succeeded'],
+    [{ error: 1, message: '订单已提交，请勿重复提交' }, 'succeeded'],
+    [{ error: 1, message: '余额不足' }, 'refused'],
+    [{ ...NETWORK_FAILURE }, 'unknown'],
+  ])('the answer %j is %s', (answer, want) => {
+    expect(outcomeOf(answer)).toBe(want)
   })
 })

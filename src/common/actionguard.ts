@@ -11,8 +11,9 @@
 //   posting again: at once, and again on every later tap, until a recheck settles it.
 
 import { whenHidden } from '@/platform/leave'
-import { failed } from '@/app/api'
-import { isTransportFailure } from '@/app/context'
+import { api, failed, isTransportFailure, NETWORK_FAILURE, type Answer } from '@/app/api'
+import { getCache, removeCache, setCache } from '@/app/cache'
+import { signedAmount } from './money'
 
 interface Entry {
   /** Bumped per attempt and recheck, so a late settle of an earlier one does nothing. */
@@ -22,6 +23,8 @@ interface Entry {
 }
 
 const held = new WeakMap<object, Map<string, Entry>>()
+// Set while a tap (not a show) runs a recheck: a "not done" found then carries on as that tap.
+let byTap = false
 
 function entries(owner: object): Map<string, Entry> {
   let m = held.get(owner)
@@ -73,9 +76,17 @@ export interface Settle {
 
 export type Outcome = 'refused' | 'succeeded' | 'unknown'
 
-/** The outcome an answer of a post stands for. */
+/** The shop's answers saying the act was done already (by an earlier post whose answer was lost). */
+const ALREADY_DONE = /该充值已完成|订单已支付|订单已提交/
+
+export function alreadyDone(answer: unknown): boolean {
+  return failed(answer) && !isTransportFailure(answer) && ALREADY_DONE.test(String((answer as Answer | null)?.message ?? ''))
+}
+
+/** The outcome an answer of a post stands for; the shop's "already done" is done. */
 export function outcomeOf(answer: unknown): Outcome {
   if (isTransportFailure(answer)) return 'unknown'
+  if (alreadyDone(answer)) return 'succeeded'
   return failed(answer) ? 'refused' : 'succeeded'
 }
 
@@ -160,7 +171,14 @@ function runRecheck(owner: object, key: string, entry: Entry) {
 export function action(owner: object, key: string, fn: (settle: Settle) => void): boolean {
   const current = held.get(owner)?.get(key)
   if (current) {
-    if (current.state === 'unknown') runRecheck(owner, key, current)
+    if (current.state === 'unknown') {
+      byTap = true
+      try {
+        runRecheck(owner, key, current)
+      } finally {
+        byTap = false
+      }
+    }
     return false
   }
   const entry: Entry = { gen: 0, state: 'running' }
@@ -178,4 +196,246 @@ export function action(owner: object, key: string, fn: (settle: Settle) => void)
 export function recheck(owner: object, key = 'action'): void {
   const current = held.get(owner)?.get(key)
   if (current?.state === 'unknown') runRecheck(owner, key, current)
+}
+
+// ---- Settling an unknown outcome by the shop's own record ----
+//
+// A post whose answer was lost is settled by what the shop shows afterwards, compared with a
+// reading taken just before the post (never at page load: another session may move the same
+// money in between). Each road describes its reading as data; `verdict` is the one comparison.
+
+/** What a road reads of the shop, before its post and after a lost answer. */
+export interface SettleRule {
+  /** What the post acts on ("order:12", "withdraw:1:11.00"): the key of its pending outcome. */
+  thing: string
+  /** The balance the post moves, where the shop shows one. */
+  balance?: { route: string; params?: Record<string, unknown>; pick(res: Answer): unknown }
+  /** The record list the post adds a row to (its first page, newest first). */
+  records?: {
+    route: string
+    params?: Record<string, unknown>
+    rows?(res: Answer): unknown
+    /** A row's identity in the list: stable while the row lives. */
+    key(row: Answer): string
+    /** Whether a new row is the one this post makes (kind and amount). */
+    matches(row: Answer): boolean
+  }
+  /** The record the post acts on says it is done (an order paid). */
+  state?: { route: string; params?: Record<string, unknown>; done(res: Answer): boolean }
+}
+
+/** The identity of a log row, from the fields the shop's logs carry. */
+export function rowKey(row: Answer): string {
+  return ['id', 'logno', 'createtime', 'money', 'num', 'credit', 'remark', 'title', 'typestr'].map((k) => String(row?.[k] ?? '')).join('|')
+}
+
+/** The shop as read once; kept in the app cache while an outcome is pending. */
+export interface Reading {
+  balance?: string
+  rows?: Answer[]
+  done?: boolean
+}
+
+export type Verdict = 'done' | 'not done' | 'unknown'
+
+const rowsOf = (res: Answer, rule: NonNullable<SettleRule['records']>): Answer[] | undefined => {
+  const list = rule.rows ? rule.rows(res) : res?.list
+  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : undefined
+}
+
+/**
+ * The one rule: a new record of this kind and amount since the reading (or the record itself
+ * done) is done; no new record and an unchanged balance is not done; anything else, an unreadable
+ * part among it, is still unknown.
+ */
+export function verdict(rule: SettleRule, before: Reading, after: Reading | undefined): Verdict {
+  if (!after) return 'unknown'
+  if (rule.state && after.done) return 'done'
+  let fresh: Answer[] = []
+  if (rule.records) {
+    if (!before.rows || !after.rows) return 'unknown'
+    fresh = newRows(rule, before, after)
+    if (fresh.some((r) => rule.records!.matches(r))) return 'done'
+  }
+  if (rule.balance) {
+    const b = signedAmount(before.balance)
+    const a = signedAmount(after.balance)
+    if (!a || !b || !a.eq(b)) return 'unknown'
+  }
+  if (rule.state && (before.done || after.done === undefined)) return 'unknown'
+  return fresh.length === 0 ? 'not done' : 'unknown'
+}
+
+/** The rows of the after reading that were not there before. */
+function newRows(rule: SettleRule, before: Reading, after: Reading): Answer[] {
+  const l = rule.records
+  if (!l || !before.rows || !after.rows) return []
+  const seen = new Map<string, number>()
+  for (const r of before.rows) {
+    const k = l.key(r)
+    seen.set(k, (seen.get(k) ?? 0) + 1)
+  }
+  return after.rows.filter((r) => {
+    const k = l.key(r)
+    const n = seen.get(k) ?? 0
+    if (n > 0) seen.set(k, n - 1)
+    return n === 0
+  })
+}
+
+/** Reads every part of the rule now; undefined when a part could not be read. */
+export function takeReading(rule: SettleRule, answer: (r: Reading | undefined) => void): void {
+  const parts: Array<(r: Reading, next: (ok: boolean) => void) => void> = []
+  const b = rule.balance
+  if (b)
+    parts.push((r, next) =>
+      api.get(b.route, b.params ?? {}, (res) => {
+        const v = failed(res) ? undefined : b.pick(res)
+        if (v === undefined || v === null || !signedAmount(v)) return next(false)
+        r.balance = String(v)
+        next(true)
+      }),
+    )
+  const l = rule.records
+  if (l)
+    parts.push((r, next) =>
+      api.get(l.route, { page: 1, ...(l.params ?? {}) }, (res) => {
+        const rows = failed(res) ? undefined : rowsOf(res, l)
+        if (!rows) return next(false)
+        r.rows = rows
+        next(true)
+      }),
+    )
+  const st = rule.state
+  if (st)
+    parts.push((r, next) =>
+      api.get(st.route, st.params ?? {}, (res) => {
+        if (isTransportFailure(res)) return next(false)
+        r.done = st.done(res)
+        next(true)
+      }),
+    )
+  const reading: Reading = {}
+  const step = (i: number) => {
+    if (i === parts.length) return answer(reading)
+    parts[i](reading, (ok) => (ok ? step(i + 1) : answer(undefined)))
+  }
+  step(0)
+}
+
+/** Pending outcomes live this long at most (seconds), then the thing may be acted on afresh. */
+export const PENDING_OUTCOME_S = 1800
+const PENDING = 'pending_outcome:'
+
+/**
+ * Outcomes not settled yet, kept in the app cache by what the post acts on, so every page that
+ * can act on the same thing (a second cashier of one order, a reload) holds too.
+ */
+export const pendingOutcome = {
+  keep(thing: string, before?: Reading): void {
+    setCache(PENDING + thing, { before: before ?? null }, PENDING_OUTCOME_S)
+  },
+  /** The kept reading (null when there is none to compare with), or undefined when nothing is pending. */
+  read(thing: string): Reading | null | undefined {
+    const v = getCache(PENDING + thing)
+    if (!v || typeof v !== 'object') return undefined
+    const before = (v as { before?: unknown }).before
+    return before && typeof before === 'object' ? (before as Reading) : null
+  },
+  has(thing: string): boolean {
+    return pendingOutcome.read(thing) !== undefined
+  },
+  drop(thing: string): void {
+    removeCache(PENDING + thing)
+  },
+}
+
+export const SETTLE_TEXTS = { checking: '结果确认中' } as const
+
+/** One post of a road under the settle rule. */
+export interface SettledPost {
+  /** Asks before each fresh post (a confirm); go() carries on, stop() ends the tap with nothing posted. */
+  ask?(go: () => void, stop: () => void): void
+  /** Sends the post; `answer` gets its answer. `before` is the reading just taken. */
+  send(answer: (res: Answer) => void, before: Reading): void
+  /**
+   * Done: the answer of a success (or the shop's "already done"); settled by the record, no
+   * answer and the new record that shows it (when the rule reads a list).
+   */
+  done(res?: Answer, record?: Answer): void
+  /** Refused by the shop (its answer), or settled "not done" after a lost answer (nothing). */
+  refused(res?: Answer): void
+  /** Still unknown: held, asked again on show and on a tap (default: says "结果确认中"). */
+  pending?(): void
+}
+
+function checker(rule: SettleRule, before: Reading, post: SettledPost, fresh: (s: Settle) => void, always = false) {
+  const pending = () => (post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none'))
+  const check = (s: Settle) => {
+    // A tap that finds nothing was done goes on as a fresh tap: one tap, one visible step.
+    const notDone = always || byTap ? fresh : undefined
+    takeReading(rule, (after) => {
+      const v = verdict(rule, before, after)
+      if (v === 'unknown') {
+        pendingOutcome.keep(rule.thing, before)
+        pending()
+        return s.later(check)
+      }
+      pendingOutcome.drop(rule.thing)
+      if (v === 'done') {
+        s.succeeded()
+        return post.done(undefined, after && newRows(rule, before, after).find((r) => rule.records!.matches(r)))
+      }
+      if (notDone) return notDone(s)
+      s.refused()
+      post.refused()
+    })
+  }
+  return check
+}
+
+/**
+ * One attempt of a post under the rule, inside an action (`settle` is its outcome): an outcome of
+ * the same thing kept pending (by this page, another page or before a reload) is asked about first
+ * and posts nothing unless the shop shows it was not done. Otherwise the reading is taken just
+ * before the post (unreadable: nothing is posted) and a lost answer is kept pending under the
+ * rule's thing and settled by `verdict`.
+ */
+export function settleWith(settle: Settle, rule: SettleRule, post: SettledPost): void {
+  const fresh = (s: Settle) => (post.ask ? post.ask(() => send(s), () => s.refused()) : send(s))
+  const send = (s: Settle) =>
+    takeReading(rule, (before) => {
+      if (!before) {
+        s.refused()
+        return post.refused({ ...NETWORK_FAILURE })
+      }
+      post.send((res) => {
+        const o = outcomeOf(res)
+        if (o === 'unknown') pendingOutcome.keep(rule.thing, before)
+        s.by(res, checker(rule, before, post, fresh))
+        if (o === 'succeeded') post.done(res)
+        else if (o === 'refused') post.refused(res)
+      }, before)
+    })
+  const kept = pendingOutcome.read(rule.thing)
+  if (kept === undefined) return fresh(settle)
+  if (kept === null) {
+    // Nothing to compare with: held until the bounded age ends it.
+    const wait = (s: Settle) => {
+      if (!pendingOutcome.has(rule.thing)) return fresh(s)
+      post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none')
+      s.later(wait)
+    }
+    return wait(settle)
+  }
+  checker(rule, kept, post, fresh, true)(settle)
+}
+
+/**
+ * A post that moves money or makes a record, settled by the rule (`settleWith`) under the page's
+ * guard `key`.
+ * Returns true when this tap started an attempt.
+ */
+export function settledPost(owner: object, key: string, rule: SettleRule, post: SettledPost): boolean {
+  return action(owner, key, (settle) => settleWith(settle, rule, post))
 }

@@ -52,6 +52,19 @@ describe('address text parser', () => {
     expect(parseAddress(text, opts)).toMatchObject(want)
   })
 
+  // the street first and the region last; pieces that are no name
+  it.each([
+    ['文三路 10 号 3 幢 601 林小满 13800138000 浙江省杭州市西湖区', { name: '林小满', phone: '13800138000', area: '西湖区', detail: '文三路 10 号 3 幢 601' }],
+    ['文三路478号 林小满 浙江省杭州市西湖区', { name: '林小满', area: '西湖区', detail: '文三路478号' }],
+    ['！！！ 13800138000 浙江省杭州市西湖区文三路478号', { name: '', phone: '13800138000', detail: '文三路478号' }],
+    ['hello 13800138000 浙江省杭州市西湖区文三路478号', { name: '', detail: '文三路478号' }],
+    ['hello 林小满 13800138000 浙江省杭州市西湖区文三路478号', { name: '林小满', detail: '文三路478号' }],
+    ['！！！ 13800138000 北京路1号', { name: '', phone: '13800138000' }],
+    ['买买提·艾力 13800138000 浙江省杭州市西湖区文三路478号', { name: '买买提·艾力' }],
+  ])('%s', (text, want) => {
+    expect(parseAddress(text, opts)).toMatchObject(want)
+  })
+
   it('leaves the region empty when the text names no place of the tree', () => {
     expect(parseAddress('赵六 13600001111 北京市朝阳区建国路1号', opts)).toMatchObject({ phone: '13600001111', province: '', city: '', area: '', provinceCode: '' })
   })

@@ -101,7 +101,10 @@ function pickPhone(text: string): { phone: string; rest: string } {
   )
 }
 
-const looksLikeName = (t: string) => t.length >= 1 && t.length <= 6 && !/\d/.test(t) && !/[路街道号楼室栋弄巷村镇]/.test(t.slice(-1))
+// A name is written in Chinese characters (a middle dot may join the parts of a transcribed
+// name); punctuation or a Latin word ("！！！", "hello") is no name.
+const NAME = /^[\p{Script=Han}·•]+$/u
+const looksLikeName = (t: string) => t.length >= 1 && t.length <= 6 && NAME.test(t) && /\p{Script=Han}/u.test(t) && !/[路街道号楼室栋弄巷村镇]/.test(t.slice(-1))
 
 export function parseAddress(input: string, opts: ParseOptions = {}): ParsedAddress {
   const out: ParsedAddress = { name: '', phone: '', province: '', city: '', area: '', detail: '', provinceCode: '', cityCode: '', areaCode: '' }
@@ -162,5 +165,7 @@ export function parseAddress(input: string, opts: ParseOptions = {}): ParsedAddr
   if (named) out.name = named
   else if (after.length > 1 && looksLikeName(after[after.length - 1])) out.name = after.pop()!
   out.detail = after.join(' ')
+  // the region written last: the street came before it, around the name
+  if (!out.detail) out.detail = before.filter((x) => x !== out.name).join(' ')
   return out
 }

@@ -2,8 +2,7 @@ import type { Page } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { isTransportFailure } from '@/app/context'
-import type { Settle } from './actionguard'
-import { balanceMove } from './money'
+import { alreadyDone, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from './actionguard'
 import { tsl } from './toast'
 import { cashier, CASHIER_TEXTS, pendingPayment, serverSays, type CashierFlow } from './cashier'
 
@@ -24,39 +23,14 @@ export interface CardPayment {
   /** What a "credit" submit the shop took does with its answer. */
   credit(res: Answer): void
   /**
-   * Reads the balance a "credit" submit takes from, as the shop has it now (the page's setup);
-   * `answer` gets it, or undefined when it could not be read. Compared with `balance()` after a
-   * lost submit answer.
+   * How a "credit" submit whose answer was lost is settled: the balance it takes from and the log
+   * it writes, read just before the submit and again after (see `settleWith`).
    */
-  reread(answer: (balance: unknown) => void): void
-  /** The balance the page shows, read before the submit. */
-  balance(): unknown
-  /** The amount a "credit" submit takes. */
-  amount(): unknown
+  rule(): SettleRule
   /** Asks before the submit ("确认支付"); go() carries on, stop() ends the tap. */
   ask?(go: () => void, stop: () => void): void
   /** How a refused submit and a failed launch are said: the system toast (recharge) or the page's toast. */
   say(text: string): void
-}
-
-/**
- * After a lost "credit" submit answer: the balance is read again. Unchanged, nothing was paid
- * and the next tap pays afresh; down by the amount, the payment went through; anything else is
- * not taken for either, and is asked again on the next tap.
- */
-function creditRecheck(p: CardPayment, before: unknown, amount: unknown) {
-  const check = (settle: Settle) =>
-    p.reread((now) => {
-      if (now === undefined) return settle.unknown(check)
-      const move = balanceMove(before, now, amount)
-      if (move === 'same') return settle.refused()
-      if (move === 'moved') {
-        settle.succeeded()
-        return p.credit({ error: 0, message: CASHIER_TEXTS.paid })
-      }
-      settle.later(check)
-    })
-  return check
 }
 
 export function cardFlow(p: CardPayment): CashierFlow {
@@ -73,16 +47,13 @@ export function cardFlow(p: CardPayment): CashierFlow {
     beforeHandOff: (type, res) => {
       if (type === 'alipay' || platform.wechat.available()) pendingPayment.keep(p.key, res.logid)
     },
-    complete: (_type, settle) => {
-      const before = p.balance()
-      const amount = p.amount()
-      p.submit('credit', (res) => {
-        const outcome = settle.by(res, creditRecheck(p, before, amount))
-        if (outcome === 'unknown') return p.say(String(res?.message ?? ''))
-        if (outcome === 'refused') return p.say(String(res?.message ?? ''))
-        p.credit(res)
-      })
-    },
+    complete: (_type, settle) =>
+      settleWith(settle, p.rule(), {
+        send: (answer) => p.submit('credit', answer),
+        done: (res) => p.credit(res && serverSays(res) ? res : { error: 0, message: CASHIER_TEXTS.paid }),
+        refused: (res) => res && p.say(String(res.message ?? '')),
+        pending: () => p.say(SETTLE_TEXTS.checking),
+      }),
     say: p.say,
     launchFailed: p.say,
   }
@@ -107,7 +78,8 @@ export function cardReturned(page: Page<any>, p: Pick<CardPayment, 'key' | 'comp
     completing.add(p.key)
     api.get(p.completion, { logid }, (res: Answer) => {
       completing.delete(p.key)
-      const paid = serverSays(res)
+      // The shop's "already done" is the completion an earlier, lost answer carried.
+      const paid = serverSays(res) || alreadyDone(res)
       if (paid || (!settle && !isTransportFailure(res))) pendingPayment.drop(p.key)
       if (!paid) return settle?.by(res, (s) => complete(s))
       settle?.succeeded()

@@ -7,7 +7,7 @@ import { serverSays } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { config } from '@/app/config'
 import { getCache, removeCache, setCache } from '@/app/cache'
-import { action, isHeld, isUnknown, outcomeOf, recheck, type Settle } from './actionguard'
+import { action, isHeld, isUnknown, outcomeOf, pendingOutcome, recheck, type Settle } from './actionguard'
 import { toBig } from './money'
 import { withQuery } from './uri'
 
@@ -196,6 +196,16 @@ export interface CashierFlow {
   say(text: string): void
   /** Says that the mini program could not be launched (default: the system toast). */
   launchFailed?(text: string): void
+  /**
+   * What a payment acts on ("order:12"): a payment of it whose outcome is not settled is kept in
+   * the app cache, so every cashier of the same thing holds its controls until the shop settles it.
+   */
+  thing?(): string
+  /**
+   * Asks the shop whether a kept payment of the thing went through, settling by its answer;
+   * `reported`: the provider reported it paid (the shop's "not found" then holds on).
+   */
+  ask?(settle: Settle, reported: boolean): void
 }
 
 const GUARD = 'cashier'
@@ -266,12 +276,13 @@ function busyWhile(settle: Settle): Settle {
  * or a lost answer is no "not done" (the provider's notice may still land), so the controls stay
  * held with "支付结果确认中" and the completion is asked again on the next show or tap.
  */
-function unconfirmed(page: Page<any>, settle: Settle, ask: (settle: Settle) => void): Settle {
+function unconfirmed(page: Page<any>, settle: Settle, ask: (settle: Settle) => void, thing = ''): Settle {
   const confirming = (on: boolean) => page.setData({ payConfirming: on })
   const hold = () => {
     confirming(true)
+    if (thing) pendingOutcome.keep(thing)
     platform.ui.toast({ title: CASHIER_TEXTS.confirming, icon: 'none', duration: 2000 })
-    settle.later((next) => ask(unconfirmed(page, next, ask)))
+    settle.later((next) => ask(unconfirmed(page, next, ask, thing)))
   }
   const s: Settle = {
     refused: hold,
@@ -279,6 +290,7 @@ function unconfirmed(page: Page<any>, settle: Settle, ask: (settle: Settle) => v
     later: hold,
     succeeded: () => {
       confirming(false)
+      if (thing) pendingOutcome.drop(thing)
       settle.succeeded()
     },
     by: (answer, _recheck) => {
@@ -289,6 +301,54 @@ function unconfirmed(page: Page<any>, settle: Settle, ask: (settle: Settle) => v
     },
   }
   return s
+}
+
+/**
+ * A settle that keeps the payment of `thing` pending in the app cache while its outcome is unknown
+ * (through every recheck) and drops it once the shop has settled it either way.
+ */
+function tracked(settle: Settle, thing: string): Settle {
+  // A payment the provider reported is kept as such already; a lost answer does not overwrite it.
+  const keep = () => {
+    if (!pendingOutcome.has(thing)) pendingOutcome.keep(thing, {})
+  }
+  const drop = () => pendingOutcome.drop(thing)
+  const wrap = (r: (s: Settle) => void) => (next: Settle) => r(tracked(next, thing))
+  return {
+    refused: () => (drop(), settle.refused()),
+    succeeded: () => (drop(), settle.succeeded()),
+    unknown: (r) => (keep(), settle.unknown(wrap(r))),
+    later: (r) => (keep(), settle.later(wrap(r))),
+    by: (a, r) => {
+      const o = outcomeOf(a)
+      if (o === 'unknown') keep()
+      else drop()
+      return settle.by(a, wrap(r))
+    },
+  }
+}
+
+/**
+ * A payment of the flow's thing kept pending (by another cashier page, or before a reload) that
+ * this page does not hold yet: the controls are held and the shop is asked. True when one is.
+ */
+function adoptPending(page: Page<any>, flow: CashierFlow | undefined): false | 'reported' | 'lost' {
+  const thing = flow?.thing?.()
+  if (!thing || !flow?.ask || isHeld(page, GUARD)) return false
+  const kept = pendingOutcome.read(thing)
+  if (kept === undefined) return false
+  const ask = flow.ask
+  action(page, GUARD, (settle) => {
+    if (kept === null) {
+      // The provider reported it paid: held with "支付结果确认中" until the shop confirms.
+      const again = (s: Settle) => ask(s, true)
+      const held = unconfirmed(page, settle, again, thing)
+      page.setData({ payConfirming: true })
+      return ask(held, true)
+    }
+    ask(tracked(settle, thing), false)
+  })
+  return kept === null ? 'reported' : 'lost'
 }
 
 export type LaunchResult = 'success' | 'fail' | 'cancel'
@@ -319,8 +379,11 @@ export const cashier = {
    * Runs one payment step of a page under the cashier's guard (see `action`): false when one
    * already runs; while an earlier step's outcome is unknown, the tap asks the shop again instead.
    */
-  run(page: Page<any>, fn: (settle: Settle) => void): boolean {
-    return action(page, GUARD, fn)
+  run(page: Page<any>, fn: (settle: Settle) => void, flow?: CashierFlow): boolean {
+    // With the flow's thing, an unsettled payment of it is asked about first and a new one is kept.
+    if (adoptPending(page, flow)) return false
+    const thing = flow?.thing?.()
+    return action(page, GUARD, (settle) => fn(thing ? tracked(settle, thing) : settle))
   },
 
   /**
@@ -351,9 +414,13 @@ export const cashier = {
       log.warn(page.route || 'cashier', 'ignored pay type', t.slice(0, 20))
       return false
     }
+    // A payment of the same thing whose outcome is not settled is asked about, never paid again.
+    if (adoptPending(page, flow)) return false
     // Nothing is asked of the shop for a WeChat payment that cannot leave the app.
     if (!direct && t !== 'alipay' && !cashier.busy(page) && !cashier.wechatReady()) return false
-    return action(page, GUARD, (settle) => {
+    const thing = flow.thing?.()
+    return action(page, GUARD, (outer) => {
+      const settle = thing ? tracked(outer, thing) : outer
       const go = () => {
         if (direct) {
           const question = flow.confirm?.[t]
@@ -392,13 +459,21 @@ export const cashier = {
    * argument. A text that is no JSON object, or carries no known result, is only cleared. A
    * payment whose outcome is unknown is asked about again instead of reloading.
    */
-  shown(page: Page<any>, on: ShowHandlers): 'empty' | 'other' | LaunchResult {
+  shown(page: Page<any>, on: ShowHandlers, flow?: CashierFlow): 'empty' | 'other' | LaunchResult {
     const left = away.get(page)
     if (left) {
       away.delete(page)
       left.refused()
     }
     const r = takeLaunchArgument()
+    const thing = flow?.thing?.() ?? ''
+    if (r === 'empty' && !cashier.busy(page)) {
+      // A lost payment's ask is the setup's load; a reported one is asked by its completion, and
+      // the setup is drawn with its controls held.
+      const adopted = adoptPending(page, flow)
+      if (adopted === 'reported') on.empty()
+      if (adopted) return r
+    }
     const pending = cashier.unknown(page)
     if (r === 'empty') pending ? recheck(page, GUARD) : on.empty()
     else if (r === 'fail') on.fail()
@@ -406,10 +481,19 @@ export const cashier = {
     else if (r === 'success') {
       if (pending) recheck(page, GUARD)
       else if (on.pending && !on.pending()) on.empty()
-      else if (!action(page, GUARD, (settle) => on.success(unconfirmed(page, settle, (s) => on.success(s)))))
+      else if (!action(page, GUARD, (settle) => on.success(unconfirmed(page, settle, (s) => on.success(s), thing))))
         log.warn(page.route || 'cashier', 'payment result while a payment runs')
     } else if (pending) recheck(page, GUARD)
     return r
+  },
+
+  /**
+   * A payment of the flow's thing kept pending by another page (or before a reload) is taken over:
+   * the controls hold and the shop is asked. 'lost': the ask reloads the setup; 'reported': the
+   * provider reported it and its completion is asked; false when none is pending.
+   */
+  adopt(page: Page<any>, flow: CashierFlow): false | 'reported' | 'lost' {
+    return adoptPending(page, flow)
   },
 
   /** Asks the shop again about a payment whose outcome is unknown (a page's show); false when none is. */
@@ -424,8 +508,8 @@ export const cashier = {
    * shop's "not found" or a lost answer holds the controls ("支付结果确认中") and `ask` runs again
    * on the next tap or show, until the shop confirms.
    */
-  providerPaid(page: Page<any>, settle: Settle, ask: (settle: Settle) => void): Settle {
-    return unconfirmed(page, settle, ask)
+  providerPaid(page: Page<any>, settle: Settle, ask: (settle: Settle) => void, flow?: CashierFlow): Settle {
+    return unconfirmed(page, settle, ask, flow?.thing?.() ?? '')
   },
 
   /** An answer saying the order is paid already, or was submitted before. */

@@ -1,4 +1,4 @@
-import { failed, isTransportFailure, NETWORK_FAILURE, type Answer } from '@/app/api'
+import { api, failed, isTransportFailure, NETWORK_FAILURE, type Answer, type Params } from '@/app/api'
 
 /**
  * How a load that did not succeed is drawn: the message, and whether a "重新加载" control is
@@ -37,4 +37,60 @@ export function tookLoad(page: { setData(changes: Record<string, unknown>): void
   if (!failure && usable && !usable(answer as Answer)) failure = networkFailure()
   page.setData({ failed: failure })
   return !failure
+}
+
+export interface RecordLoadOptions {
+  /** Route of the shop API (a function when it follows the page's state). */
+  route: string | (() => string)
+  /** Read at each ask. */
+  params?: () => Params
+  method?: 'get' | 'post'
+  /** What a successful answer must carry to be drawn; without it the load failed. */
+  usable?: (answer: Answer) => boolean
+  /** Draws a usable answer. */
+  took: (answer: Answer) => void
+  /** After a failed answer was drawn as the failure (a page's own toast). */
+  failed?: (answer: Answer) => void
+  /** The API client's loading indicator. */
+  indicator?: boolean
+}
+
+export interface RecordLoad {
+  /** Asks for the record; `then` runs after its answer, drawn or not (a pull-down's end). */
+  load(then?: () => void): void
+  /** "重新加载": the failure goes and the record is asked again. */
+  retry(): void
+  /** An ask is under way. */
+  readonly busy: boolean
+}
+
+/**
+ * One record a page loads: asked, its failure drawn in `failed` (cleared at each ask and by a
+ * success), asked again by "重新加载". Only the latest ask's answer is drawn, so a late answer of
+ * an earlier one never covers a newer record.
+ */
+export function recordLoad(page: { setData(changes: Record<string, unknown>): void }, opts: RecordLoadOptions): RecordLoad {
+  let asked = 0
+  let inFlight = 0
+  const load = (then?: () => void) => {
+    const mine = ++asked
+    inFlight++
+    page.setData({ failed: null })
+    const route = typeof opts.route === 'function' ? opts.route() : opts.route
+    api[opts.method ?? 'get'](route, opts.params?.() ?? '', (res: Answer) => {
+      inFlight--
+      if (mine === asked) {
+        if (tookLoad(page, res, opts.usable)) opts.took(res)
+        else opts.failed?.(res && typeof res === 'object' ? res : {})
+      }
+      then?.()
+    }, { loading: opts.indicator })
+  }
+  return {
+    load,
+    retry: () => load(),
+    get busy() {
+      return inFlight > 0
+    },
+  }
 }

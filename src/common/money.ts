@@ -88,6 +88,20 @@ export function amountOf(v: unknown): Big | null {
   return VALID.test(s) ? new Big(s) : null
 }
 
+/** A signed amount of a log row ("-11.00", "+5"), as an exact decimal; null when it is none. */
+export function signedAmount(v: unknown): Big | null {
+  const s = String(v ?? '').trim()
+  const a = amountOf(s.replace(/^[+-]/, ''))
+  return a && s.startsWith('-') ? a.times(-1) : a
+}
+
+/** Two signed amounts that are the same money ("-11" and "-11.00"); false when either is none. */
+export function sameAmount(a: unknown, b: unknown): boolean {
+  const x = signedAmount(a)
+  const y = signedAmount(b)
+  return !!x && !!y && x.eq(y)
+}
+
 /** A number the shop sends (a bound, a rate, a balance), or null when it is absent or no number. */
 function amountGiven(v: unknown): Big | null {
   if (v === undefined || v === null) return null
@@ -139,16 +153,3 @@ export function isMultipleOf(amount: unknown, step: unknown): boolean {
   return fen(a).mod(stepFen).eq(0)
 }
 
-/**
- * How a balance read again after a lost answer compares with the one read before the post:
- * "same" (nothing was taken), "moved" (down by at least `amount`), "unclear" (anything else, or
- * a balance that is no number).
- */
-export function balanceMove(before: unknown, after: unknown, amount: unknown): 'same' | 'moved' | 'unclear' {
-  const b = amountOf(before)
-  const a = amountOf(after)
-  const m = amountOf(amount)
-  if (!b || !a) return 'unclear'
-  if (a.eq(b)) return 'same'
-  return m && b.minus(a).gte(m) ? 'moved' : 'unclear'
-}

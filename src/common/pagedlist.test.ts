@@ -58,6 +58,29 @@ describe('paged list', () => {
     expect(t.api.of('x/list').map((c) => Number(c.params.page))).toEqual(pages)
   })
 
+  it('keeps one status: loading while asking, idle with more to come, done once complete, failed after a lost page', async () => {
+    let fail = false
+    const ok = server(4)
+    const { t, list } = setup((p) => (fail ? 'not json' : ok(p)))
+    expect(list.status).toBe('idle')
+    list.fetch()
+    expect(list.status).toBe('loading')
+    await t.settle()
+    expect(list.status).toBe('idle')
+    fail = true
+    list.more()
+    await t.settle()
+    expect(list.status).toBe('failed')
+    fail = false
+    list.retry()
+    await t.settle()
+    expect(list.status).toBe('done')
+    list.restart({ q: 'b' })
+    expect(list.status).toBe('loading')
+    list.cancel()
+    expect(list.status).toBe('idle')
+  })
+
   it('keeps one request in flight: a second reach-bottom waits', async () => {
     const { t, list } = setup(server(9))
     list.fetch()
@@ -131,6 +154,12 @@ describe('paged list', () => {
     ['no answer at all', null, { message: '网络连接失败，请稍后重试', retry: true }],
     ['"0" as text is a success', { error: '0', list: rows(1, 2), total: 2, pagesize: 3 }, null],
     ['a refusal', { error: 1, message: '您不是该门店的店员' }, { message: '您不是该门店的店员', retry: false }],
+    ['an empty record', {}, { message: '网络连接失败，请稍后重试', retry: true }],
+    ['a success without its list', { error: 0, total: 0 }, { message: '网络连接失败，请稍后重试', retry: true }],
+    ['a list that is no list', { error: 0, list: 'x' }, { message: '网络连接失败，请稍后重试', retry: true }],
+    ['a bare text', '', { message: '网络连接失败，请稍后重试', retry: true }],
+    ['a bare array', [], { message: '网络连接失败，请稍后重试', retry: true }],
+    ['a keyed record of rows is a list', { error: 0, list: { a: { id: 1 } }, total: 1 }, null],
   ])('%s: the failed state, never the empty text', async (_name, answer, failure) => {
     const { t, page, list } = setup(() => answer)
     list.fetch()

@@ -1,29 +1,29 @@
 import type { Page } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
 import { shallowRef } from 'vue'
-import { api, failed as answerFailed, type Answer } from '@/app/api'
+import { api, type Answer } from '@/app/api'
 import { rowsOf } from '@/app/util'
-import { failureOf, type LoadFailure } from './loadstate'
+import { whole } from '@/app/values'
+import { failureOf, networkFailure, type LoadFailure } from './loadstate'
 
 /**
  * Paging for list pages: one page of rows at a time, the next on reach-bottom.
  *
- * A page keeps its list fields in its own state (`page`, `list`, `total` or `count`, `loaded`,
- * `loading`, `show`, optionally `pagesize` and `canload`) and owns one controller per list:
+ * The controller keeps one status (`idle`, `loading`, `done`, `failed`); the page's state fields
+ * the views draw (`page`, `list`, `total` or `count`, `loaded`, `loading`, `show`, `failed`,
+ * optionally `pagesize` and `canload`) follow it. A page that is one list extends `ListPage`
+ * (`listpage.ts`), which carries the wiring, and names its controller `list`:
  *
  *   state() { return { ...pagedState(), params: {...} } }
- *   list = pagedList(this, { route: 'goods/get_list', params: () => this.data.params })
- *   onLoad() { this.list.fetch() }          // first page
- *   onReachBottom() { this.list.more() }    // next page unless complete or one is under way
+ *   readonly list = pagedList(this, { route: 'goods/get_list', params: () => this.data.params, ...LIST_SHAPES.goods })
  *   search(w) { this.list.restart({ 'params.keywords': w }) }   // new query from page 1
  *
  * Guarantees: at most one request per list is in flight; every restart tags the list, so an
  * answer of an earlier query is dropped and never mixed in; a page number is appended once;
- * `loading` is cleared by every answer, errors included. A failed answer sets `failed` (its
- * message and whether to offer "重新加载", which calls `retry`) and leaves `show` alone, so the
- * empty text only ever follows a success; the paging fields of an answer (`page` and the list's
- * own flags) never reach the page's state through `onAnswer`.
+ * `loading` is cleared by every answer, errors included. A failed answer, and a success without
+ * its list, sets `failed` (its message and whether to offer "重新加载", which calls `retry`) and
+ * leaves `show` alone, so the empty text only ever follows a usable answer; the paging fields of
+ * an answer (`page` and the list's own flags) never reach the page's state through `onAnswer`.
  */
 
 export interface PagedState {
@@ -77,7 +77,7 @@ export interface PagedListOptions {
   /** Icon of that toast (default "none"). */
   toastIcon?: 'none' | 'loading'
   /**
-   * The API client's fourth argument (the system loading indicator around each request); a
+   * The API client's `loading` option (the system loading indicator around each request); a
    * function is read at each request (list pages pass their `show` flag).
    */
   indicator?: boolean | (() => unknown)
@@ -102,6 +102,23 @@ export interface PagedListOptions {
   onFailed?: (answer: Answer) => void
 }
 
+/**
+ * The shop's list answer shapes, by name: a page spreads the one its route answers in and adds its
+ * route and its own fields (`pagedList(this, { route, ...LIST_SHAPES.untilEmpty })`).
+ */
+export const LIST_SHAPES = {
+  /** `list`, `total`, `pagesize`: ends at a page shorter than `pagesize` or once `total` rows are in (the default). */
+  paged: { end: 'pagesize' },
+  /** The same, with the answer's `pagesize` kept in the state for the view. */
+  withPagesize: { end: 'pagesize', keepPagesize: true },
+  /** The goods lists: the server's total comes as `count`. */
+  goods: { end: 'pagesize', totalKey: 'count' },
+  /** Ends only at an empty page. */
+  untilEmpty: { end: 'empty' },
+  /** Never ends by itself: every reach-bottom asks again (an empty page past the end changes nothing). */
+  endless: { end: 'never' },
+} as const satisfies Record<string, Partial<PagedListOptions>>
+
 export interface PagedList {
   /** Requests the current `page` (the first page on load) unless a request is under way. */
   fetch(): boolean
@@ -119,9 +136,18 @@ export interface PagedList {
   complete(): boolean
   /** A request of this list is under way (reactive: a view's computed follows it). */
   readonly busy: boolean
+  /** Where the list stands (reactive): asking, complete, its last page failed, or ready for more. */
+  readonly status: ListStatus
 }
 
-const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
+/** The one status of a paged list; the page's `loading`, `loaded`, `show` and `failed` fields follow it for the views. */
+export type ListStatus = 'idle' | 'loading' | 'done' | 'failed'
+
+/** A usable list answer carries its rows: an array, or the PHP server's keyed record of them. */
+export const usableList = (answer: unknown): boolean => {
+  const list = (answer as Answer | null)?.list
+  return !!list && typeof list === 'object'
+}
 
 export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   const listKey = opts.listKey ?? 'list'
@@ -138,51 +164,56 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   const d = page.data as Record<string, any>
   // The tag of the current query; an answer carrying an older tag is dropped.
   let tag = 0
-  // Held in a ref so that views computing from `busy` follow it.
-  const flight = shallowRef<{ tag: number; page: number } | null>(null)
-  // The last answer failed: the list is not complete, whatever its counts say, and the next
-  // reach-bottom (or pull-down) asks for the same page again.
-  let lastFailed = false
+  // The one status of the list, in a ref so that views computing from it (or `busy`) follow it.
+  // Failed: the list is not complete, whatever its counts say, and the next reach-bottom (or
+  // pull-down) asks for the same page again.
+  const status = shallowRef<ListStatus>('idle')
+  // The request of the current query under way; an answer of any other is dropped.
+  let asking: { tag: number; page: number } | null = null
 
   const complete = () => {
     if (d[loadedKey]) return true
-    if (lastFailed) return false
+    if (status.value === 'failed') return false
     if (end !== 'pagesize') return false
     return (d[listKey]?.length ?? 0) >= whole(d[totalKey])
   }
 
   const request = (): boolean => {
-    if (flight.value) return false
+    if (asking) return false
     const pageNo = whole(d[pageKey]) || 1
     const mine = { tag, page: pageNo }
-    flight.value = mine
+    asking = mine
+    status.value = 'loading'
     const changes: Record<string, unknown> = { loading: true }
     if (failedKey) changes[failedKey] = null
     if (opts.canload) changes.canload = false
     page.setData(changes)
     const params = { ...(opts.params?.() ?? {}), page: pageNo }
     api[opts.method ?? 'get'](typeof opts.route === 'function' ? opts.route() : opts.route, params, (answer: Answer) => {
-      if (flight.value === mine) flight.value = null
-      if (mine.tag !== tag) return
+      if (asking !== mine) return
+      asking = null
       receive(answer, pageNo)
-    }, typeof opts.indicator === 'function' ? !!opts.indicator() : opts.indicator)
+    }, { loading: typeof opts.indicator === 'function' ? !!opts.indicator() : opts.indicator })
     return true
   }
 
   const receive = (raw: unknown, pageNo: number) => {
-    const failed = answerFailed(raw)
+    // A success without its list (`{}`, a bare text, a list that is no list) cannot be drawn:
+    // it fails as a lost answer would, never as the empty text.
+    const failure = failureOf(raw) ?? (usableList(raw) ? null : networkFailure())
+    const failed = failure !== null
     const answer: Answer = raw && typeof raw === 'object' ? (raw as Answer) : {}
-    lastFailed = failed
+    status.value = failed ? 'failed' : 'idle'
     // The empty text shows only after a successful answer.
     const out: Record<string, unknown> = { loading: false }
-    if (failedKey) out[failedKey] = failureOf(raw)
+    if (failedKey) out[failedKey] = failure
     if (showKey && !failed) out[showKey] = true
     if (opts.canload) out.canload = true
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
       opts.onFailed?.(handed(answer))
-      platform.ui.toast({ title: failureOf(raw)?.message ?? '', icon: opts.toastIcon ?? 'none' })
-      if (opts.check === 'back') platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+      platform.ui.toast({ title: failure?.message ?? '', icon: opts.toastIcon ?? 'none' })
+      if (opts.check === 'back') page.setTimeout(() => void page.navigateBack(1).catch(() => undefined), 1000)
       return
     }
     // A failed answer keeps the total, so the next reach-bottom asks for the same page again.
@@ -216,6 +247,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   }
 
   const after = (answer: Answer, failed: boolean, pageNo: number) => {
+    if (!failed && opts.advance !== 'before' && complete()) status.value = 'done'
     if (failed) opts.onFailed?.(handed(answer))
     else opts.onAnswer?.(handed(answer), pageNo)
   }
@@ -231,7 +263,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     },
     more() {
       if (opts.advance === 'before') {
-        if (flight.value) return false
+        if (asking) return false
         page.setData({ [pageKey]: (whole(d[pageKey]) || 1) + 1 })
         return request()
       }
@@ -240,21 +272,25 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     },
     restart(changes = {}) {
       tag++
-      flight.value = null
-      lastFailed = false
+      asking = null
+      status.value = 'idle'
       page.setData({ [pageKey]: 1, [listKey]: [], [loadedKey]: false, ...(failedKey ? { [failedKey]: null } : {}), loading: true, ...changes })
       request()
     },
     cancel() {
       tag++
-      flight.value = null
+      asking = null
+      status.value = 'idle'
       const changes: Record<string, unknown> = { loading: false }
       if (opts.canload) changes.canload = true
       page.setData(changes)
     },
     complete,
     get busy() {
-      return flight.value !== null
+      return status.value === 'loading'
+    },
+    get status() {
+      return status.value
     },
   }
   return list

@@ -1,10 +1,10 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, failed } from '@/app/api'
+import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from './toast'
-import { action, isUnknown, recheck, type Settle } from './actionguard'
-import { amountOf, balanceMove, feeBand, isMultipleOf, plain, cmp, isPositive, type Amount } from './money'
+import { isUnknown, recheck, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from './actionguard'
+import { amountOf, signedAmount, feeBand, isMultipleOf, money, plain, cmp, isPositive, type Amount } from './money'
 import { amountInput } from './amountinput'
 
 /*
@@ -88,7 +88,7 @@ export const payout = {
   applyFee(page: MoneyPage, rate: unknown, begin: unknown, end: unknown): void {
     const f = feeBand(page.data.money, rate, begin, end)
     if (!f) return
-    page.setData({ deductionmoney: plain(f.fee), realmoney: plain(f.real), chargeShow: true })
+    page.setData({ deductionmoney: money(f.fee), realmoney: money(f.real), chargeShow: true })
   },
 
   /** The fee part of a confirm text, when the shop charges one. */
@@ -106,52 +106,57 @@ export const payout = {
    * One confirmed submission: asks with `confirm`, then posts once. Taps are ignored from the tap
    * on; a refusal shows its message and allows another try; a success shows `done` and opens
    * `next` 500 ms later (`isSubmit` stays set until the page is shown again). A lost answer is no
-   * refusal: the balance is read again from `reread` (the page's setup) and compared with the one
-   * read before. Unchanged, nothing went and the next tap may post again; down by the amount, it
-   * went (the success steps run); anything else is asked again on the next tap, never posted again.
+   * refusal: it is settled by the shop's log (`log`: a new row of this amount is done), read with
+   * the balance just before the post and again after; see `settledPost`.
    */
   submit(
     page: MoneyPage,
     opts: {
       confirm: string; route: string; params: Record<string, unknown>; done: string; next: string; onSuccess?: () => void
+      /** The page's setup, whose `credit` is the balance the post takes from. */
       reread: { route: string; params: Record<string, unknown> }
+      /** The log the post adds its row to; a row of minus the amount is this post's. */
+      log: { route: string; params: Record<string, unknown> }
+      /** What kind of move this is, beside the amount (the withdrawal type, the credit). */
+      kind?: unknown
     },
   ): boolean {
     if (page.data.isSubmit || (page.data.disabled && !isUnknown(page, KEY))) return false
-    const succeeded = () => {
-      tsl.toast(page, opts.done)
-      opts.onSuccess?.()
-      page.setTimeout(() => page.openLink(opts.next), 500)
-    }
-    return action(page, KEY, (settle) => {
-      const before = page.data.info.credit
-      const amount = opts.params.money
-      const check = (s: Settle) => {
-        page.setData({ isSubmit: true })
-        api.get(opts.reread.route, opts.reread.params, (res) => {
-          page.setData({ isSubmit: false })
-          if (failed(res)) return s.unknown(check)
-          const move = balanceMove(before, res.credit, amount)
-          if (move === 'same') return s.refused()
-          if (move === 'unclear') return s.later(check)
-          page.setData({ 'info.credit': res.credit, isSubmit: true })
-          s.succeeded()
-          succeeded()
-        })
-      }
-      api.confirm(
-        opts.confirm,
-        () => {
-          page.setData({ isSubmit: true })
-          api.post(opts.route, opts.params, (res) => {
-            const outcome = settle.by(res, check)
-            if (outcome === 'succeeded') return succeeded()
-            if (outcome === 'refused') page.setData({ isSubmit: false })
-            tsl.toast(page, String(res?.message ?? '操作失败，请稍后重试'))
-          })
+    const amount = amountOf(opts.params.money)
+    const rule: SettleRule = {
+      thing: `${opts.route}:${String(opts.kind ?? '')}:${amount ? amount.toFixed(2) : String(opts.params.money)}`,
+      balance: { route: opts.reread.route, params: opts.reread.params, pick: (res) => res.credit },
+      records: {
+        route: opts.log.route,
+        params: opts.log.params,
+        key: rowKey,
+        // Log amounts are signed: this post's row takes the amount away.
+        matches: (row) => {
+          const m = signedAmount(row.money)
+          return !!m && !!amount && m.eq(amount.times(-1))
         },
-        () => settle.refused(),
-      )
+      },
+    }
+    return settledPost(page, KEY, rule, {
+      ask: (go, stop) => api.confirm(opts.confirm, go, stop),
+      send: (answer) => {
+        page.setData({ isSubmit: true })
+        api.post(opts.route, opts.params, answer)
+      },
+      done: () => {
+        page.setData({ isSubmit: true })
+        tsl.toast(page, opts.done)
+        opts.onSuccess?.()
+        page.setTimeout(() => page.openLink(opts.next), 500)
+      },
+      refused: (res) => {
+        page.setData({ isSubmit: false })
+        if (res) tsl.toast(page, String(res.message ?? '操作失败，请稍后重试'))
+      },
+      pending: () => {
+        page.setData({ isSubmit: false })
+        tsl.toast(page, SETTLE_TEXTS.checking)
+      },
     })
   },
 

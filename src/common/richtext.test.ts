@@ -17,6 +17,25 @@ describe('rich text', () => {
     expect(w.find('img').attributes('width')).toBeUndefined()
   })
 
+  it.each([
+    ['<p><img data-lazy="https://img/a.jpg" alt="产地实拍"></p>', true],
+    ['<img src="/static/loading.gif" data-lazy="https://img/a.jpg">', true],
+    ["<img data-lazy='https://img/a.jpg' src='x.gif'>", true],
+    ['<img data-lazy="https://img/a.jpg">', false],
+  ])('a late-loading picture shows its own address: %s (fitted %s)', (html, fit) => {
+    const box = document.createElement('div')
+    box.innerHTML = safeRichText(html, { fit })
+    const img = box.querySelector('img')!
+    expect(img.getAttribute('src')).toBe('https://img/a.jpg')
+    expect(img.hasAttribute('data-lazy')).toBe(false)
+  })
+
+  it('a data-lazy address is sanitised like any src', () => {
+    const box = document.createElement('div')
+    box.innerHTML = safeRichText('<img data-lazy="javascript:alert(1)">')
+    expect(box.innerHTML).not.toContain('javascript:')
+  })
+
   it('drops self-closing line breaks from what is drawn, keeps plain ones, and stays sanitised', () => {
     const w = mount(RichText, { props: { html: '<p style="width:300px;">a<br/>b<br />c<br>d</p><scr<br/>ipt>steal()</script>' } })
     const html = w.find('.rich-text').html()

@@ -2,6 +2,17 @@ import DOMPurify from 'dompurify'
 
 const SELF_CLOSING_BR = /<br[^>]*?\/>/gi
 
+// Pictures the shop's editor loads late carry their address in data-lazy; here they load at once,
+// wherever the text is shown. A placeholder src beside it goes, so the real picture wins.
+const LAZY = /\sdata-lazy\s*=\s*("[^"]*"|'[^']*')/i
+function lazyPictures(html: string): string {
+  return html.replace(/<img\b[^>]*>/gi, (tag) => {
+    const lazy = LAZY.exec(tag)
+    if (!lazy) return tag
+    return tag.replace(/\ssrc\s*=\s*("[^"]*"|'[^']*')/gi, '').replace(LAZY, ` src=${lazy[1]}`)
+  })
+}
+
 /**
  * Fits server HTML to the phone: images lose their own size and style and scale to the width,
  * style widths become max-width:100%, self-closing line breaks go.
@@ -71,6 +82,6 @@ export function safeRichText(html: unknown, opts: { fit?: boolean } = {}): strin
       }
     })
   }
-  const text = opts.fit === false ? String(html) : fitRichText(String(html))
+  const text = lazyPictures(opts.fit === false ? String(html) : fitRichText(String(html)))
   return DOMPurify.sanitize(text, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], ADD_ATTR: ['target'] })
 }

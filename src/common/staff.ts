@@ -143,6 +143,29 @@ export abstract class StaffPage<S extends object, K extends string = string> ext
   }
 }
 
+/**
+ * A staff page that is one paged list: reaching the bottom asks for the next page, "重新加载" the
+ * page that failed; with `showReloads` a show reloads as `reloadOnShow` says. The page names its
+ * list `list` and asks for the first page in its `start` (or leaves that to the show).
+ */
+export abstract class StaffListPage<S extends object, K extends string = string> extends StaffPage<S, K> {
+  abstract readonly list: PagedList
+  /** Each show reloads the list (see `reloadOnShow`). */
+  protected readonly showReloads: boolean = false
+
+  onShow() {
+    if (this.showReloads) reloadOnShow(this, this.list)
+  }
+
+  onReachBottom() {
+    this.list.more()
+  }
+
+  retry() {
+    this.list.retry()
+  }
+}
+
 const VERIFY_ROUTE = 'pages/verify/detail/index'
 
 function ownHosts(): string[] {

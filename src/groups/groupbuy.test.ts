@@ -198,7 +198,8 @@ describe('team page', () => {
     const t = app({ 'groups/team/details': () => answer })
     const page = await t.open('/groups/groups_detail/index', { teamid: '5001' })
     expect(page.data.time).toBeNull()
-    expect(page.data.content).toBe('<img src="/a.png">')
+    // late-loading pictures are the rich-text fit's to resolve, on every page alike
+    expect(page.data.content).toBe('<img data-lazy="/a.png">')
     await t.settle(1000)
     expect(page.data.time).toEqual([0, 0, 0, 2])
     answer = team(1, NOW + 3)

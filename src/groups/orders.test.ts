@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { BlankPage, createTestApp, type TestAppOptions } from '@/app/testing'
 import { groupOrderActions, groupOrderLabels, refundLinkText, type GroupOrderRecord } from './orders'
 import { afterPayment } from './pay/index'
@@ -36,13 +37,13 @@ describe('group order labels and actions', () => {
 })
 
 const app = (api: TestAppOptions['api'], pages: string[] = []) =>
-  createTestApp({ api: { member: { error: 0 }, ...api }, pages: Object.fromEntries(pages.map((p) => [p, BlankPage])) })
+  createTestApp({ api: { member: { error: 0 }, 'groups/order': { list: [] }, ...api }, pages: Object.fromEntries(pages.map((p) => [p, BlankPage])) })
 
 describe('confirm page', () => {
   const PREVIEW = {
     error: 0,
     sysset: { shopname: '鲜果铺' },
-    data: { address: { id: 9, realname: 'a' }, is_verify: 0, goods: { price: '10.00' }, credit: { deductprice: '1.5', credit: 150 }, price: '10.00', fields: [] },
+    data: { address: { id: 9, realname: 'a' }, is_verify: 0, goods: { title: '红心柚', price: '10.00' }, credit: { deductprice: '1.5', credit: 150 }, price: '10.00', fields: [] },
   }
 
   it('sends the six keys, a missing one without a value, and moves the amount by the deduction exactly', async () => {
@@ -54,6 +55,30 @@ describe('confirm page', () => {
     expect(page.data.data.price).toBe('8.50')
     page.dataChange({ currentTarget: { dataset: {} }, target: { dataset: {} }, detail: { value: false } })
     expect(page.data.data.price).toBe('10.00')
+  })
+
+  it('a refused preview is a failed load: it is said, nothing can be paid, and the way back works', async () => {
+    const t = app({ 'groups/order/create_order': { error: 1, message: '该规格库存不足' } }, ['groups/goods/index'])
+    await t.open('/groups/goods/index')
+    const page = await t.open('/groups/confirm/index', 'id=201&type=single')
+    expect(page.data).toMatchObject({ loaded: false, failed: { message: '该规格库存不足', retry: false } })
+    page.submitFun()
+    await t.settle()
+    expect(t.api.of('groups/order/create_order').filter((c) => c.method === 'POST')).toHaveLength(0)
+    page.leave()
+    await t.settle()
+    expect(t.nav.at(-1)!.route).toBe('groups/goods/index')
+  })
+
+  it('a lost preview offers "重新加载", which draws the preview', async () => {
+    let lost = true
+    const t = app({ 'groups/order/create_order': () => (lost ? { error: 99000, message: '网络连接失败，请稍后重试' } : PREVIEW) })
+    const page = await t.open('/groups/confirm/index', 'id=201&type=single')
+    expect(page.data.failed).toEqual({ message: '网络连接失败，请稍后重试', retry: true })
+    lost = false
+    page.retry()
+    await t.settle()
+    expect(page.data).toMatchObject({ loaded: true, failed: null, aid: 9 })
   })
 
   it('takes a handed-back address on every show, over the preview’s own', async () => {
@@ -91,6 +116,28 @@ describe('confirm page', () => {
     page.submitFun()
     await t.settle()
     expect(t.api.of('groups/order/create_order').filter((c) => c.method === 'POST')).toHaveLength(2)
+  })
+
+  it('a lost create answer is settled by the unpaid group orders: the order made opens, none is made again', async () => {
+    const orders: Record<string, unknown>[] = []
+    const t = app(
+      {
+        'groups/order': () => ({ list: orders.map((o) => ({ ...o })), total: orders.length }),
+        'groups/order/create_order': (_p, req) => {
+          if (req.method === 'GET') return PREVIEW
+          orders.unshift({ id: 78, teamid: 0, title: PREVIEW.data.goods.title, status: 0 })
+          throw new Error('offline')
+        },
+      },
+      ['groups/pay/index'],
+    )
+    const page = await t.open('/groups/confirm/index', 'id=201&type=single')
+    page.submitFun()
+    await t.settle()
+    page.submitFun()
+    await t.settle()
+    expect(t.api.of('groups/order/create_order').filter((c) => c.method === 'POST')).toHaveLength(1)
+    expect(t.nav.at(-1)).toEqual({ route: 'groups/pay/index', query: { id: '78', teamid: '0' } })
   })
 
   it('a custom form with an empty required field posts nothing', async () => {
@@ -207,5 +254,16 @@ describe('group-buy cashier', () => {
     await u.settle()
     expect(u.ui.modals.filter((m) => m.content === '确认要支付吗?')).toHaveLength(0)
     expect(u.api.of('groups/pay/complete').map((c) => c.params.type)).toEqual(['wechat', 'wechat'])
+    // the cashier of the same order opened again holds too, and asks the completion, not a payment
+    await u.runtime.navigateBack(1, SHELL).catch(() => undefined)
+    const again = await u.open('/groups/pay/index', 'id=7')
+    await u.settle()
+    expect(again).not.toBe(cashier)
+    expect(again.data.payConfirming).toBe(true)
+    expect(again.data.show).toBe(true)
+    again.pay({ currentTarget: { dataset: { type: 'credit' } }, target: { dataset: {} }, detail: {} })
+    await u.settle()
+    expect(u.ui.modals.filter((m) => m.content === '确认要支付吗?')).toHaveLength(0)
+    expect(u.api.of('groups/pay/complete').every((c) => c.params.type === 'wechat')).toBe(true)
   })
 })

@@ -44,6 +44,7 @@ describe('balance change form', () => {
       'storecard/recharge': { error: 0, member: { mobile: '138', balance: '10.00' } },
       'storecard/recharge_submit': { error: 0, message: '提交成功' },
       'storecard/index': { error: 0, type: 'cashier' },
+      'storecard/log/get_list': { error: 0, list: [] },
     })
     const page = await t.open<BalanceChange>('storecard/member/recharge', 'id=7')
     page.changeType(makeEvent({ type: 1 }))
@@ -53,6 +54,30 @@ describe('balance change form', () => {
     page.submit()
     await t.settle(1000)
     expect(t.api.of('storecard/recharge_submit').map((c) => c.params)).toEqual([{ id: '7', changetype: '1', money: '20.00', remark: '退卡' }])
+    expect(t.nav.map((n) => n.route)).toEqual(['storecard/index'])
+  })
+})
+
+describe('balance change with a lost answer', () => {
+  it('a new pending application of this member and amount is the one filed: none is filed again', async () => {
+    const apps: Record<string, unknown>[] = [{ id: 1, mobile: '138', money: '-20.00' }]
+    const t = setup({
+      'storecard/recharge': { error: 0, member: { mobile: '138', balance: '10.00' } },
+      'storecard/log/get_list': () => ({ error: 0, list: apps.map((a) => ({ ...a })), total: apps.length }),
+      'storecard/recharge_submit': () => {
+        apps.unshift({ id: 2, mobile: '138', money: '-20.00' })
+        throw new Error('offline')
+      },
+      'storecard/index': { error: 0, type: 'cashier' },
+    })
+    const page = await t.open<BalanceChange>('storecard/member/recharge', 'id=7')
+    page.changeType(makeEvent({ type: 1 }))
+    page.moneyInput(makeEvent({}, { value: '20.00' }))
+    page.submit()
+    await t.settle()
+    page.submit()
+    await t.settle(1000)
+    expect(t.api.of('storecard/recharge_submit')).toHaveLength(1)
     expect(t.nav.map((n) => n.route)).toEqual(['storecard/index'])
   })
 })

@@ -1,6 +1,6 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
-import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import type { Answer } from '@/app/api'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { detailPage } from '../shared'
 import { rowsOf } from '@/app/util'
 import { notchState } from '@/common/notch'
@@ -22,10 +22,19 @@ export type State = ReturnType<typeof state>
 
 /** The bargain goods, searchable by keyword. */
 export default class BargainIndexPage extends Page<State> {
-  /** Only the latest request's answer is drawn: a late full list never covers a search. */
-  private asked = 0
   /** The keywords of the list asked last (undefined: the full list), for "重新加载". */
   private keywords: string | undefined = undefined
+  // Only the latest ask's answer is drawn: a late full list never covers a search. A failed
+  // answer keeps the goods shown and says so.
+  private readonly record = recordLoad(this, {
+    route: 'bargain/get_list',
+    params: () => (this.keywords === undefined ? {} : { keywords: this.keywords }),
+    took: (res: Answer) => {
+      const changes: Record<string, unknown> = { list: res?.list, loaded: true }
+      if (this.keywords !== undefined) changes.emptyHint = !rowsOf(res?.list, null)?.length
+      this.setData(changes)
+    },
+  })
 
   state(): State {
     return state()
@@ -37,22 +46,11 @@ export default class BargainIndexPage extends Page<State> {
   }
 
   /** "重新加载" after a failed load: the same list again. */
-  retry() {
-    this.fetch(this.keywords)
-  }
+  readonly retry = this.record.retry
 
   private fetch(keywords?: string) {
-    const mine = ++this.asked
     this.keywords = keywords
-    this.setData({ failed: null })
-    api.get('bargain/get_list', keywords === undefined ? {} : { keywords }, (res: Answer) => {
-      if (mine !== this.asked) return
-      // A failed answer keeps the goods shown and says so.
-      if (!tookLoad(this, res)) return
-      const changes: Record<string, unknown> = { list: res?.list, loaded: true }
-      if (keywords !== undefined) changes.emptyHint = !rowsOf(res?.list, null)?.length
-      this.setData(changes)
-    })
+    this.record.load()
   }
 
   bindFocus() {

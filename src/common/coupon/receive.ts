@@ -3,10 +3,9 @@ import { api, NETWORK_FAILURE, failed, type Answer } from '@/app/api'
 import { isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { cashier, CASHIER_TEXTS } from '@/common/cashier'
-import type { Settle } from '@/common/actionguard'
+import { outcomeOf, rowKey, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
-import { above, same } from '@/common/money'
-import { readWallet, walletMove, type Wallet } from '@/common/wallet'
+import { above, cmp, same, type Amount } from '@/common/money'
 import { receiveQuestion, type CouponRecord } from './format'
 
 // Receiving or buying one shop coupon, shared by the coupon detail page and the receive page:
@@ -75,30 +74,6 @@ export function payResult(page: Host, settle: Settle) {
   })
 }
 
-/**
- * After a lost purchase answer: the member's balance and points again. Down by the price, the
- * coupon was bought (the member is shown the coupons); unchanged, nothing was bought and the next
- * tap buys afresh; anything else is asked again on the next tap.
- */
-function purchaseCheck(page: Host, before: Wallet, d: ReceiveState['detail']) {
-  const check = (settle: Settle) => {
-    page.setData({ buying: true })
-    readWallet((now) => {
-      page.setData({ buying: false })
-      if (!now) return settle.unknown(check)
-      const move = walletMove(before, now, { money: d.money, points: d.credit })
-      if (move === 'moved') {
-        settle.succeeded()
-        tsl.toast(page, BOUGHT)
-        return void page.setTimeout(() => page.openLink(MY_COUPONS, 'redirect'), 1000)
-      }
-      if (move === 'same') return settle.refused()
-      settle.later(check)
-    })
-  }
-  return check
-}
-
 export const BOUGHT = '领取成功'
 
 /** The head button: receive or buy the coupon shown, one purchase at a time. */
@@ -110,23 +85,65 @@ export function receive(page: Host) {
   // Held from the tap, so a second tap while the question is open opens no second one; while a
   // lost purchase is unsettled, a tap asks the shop about it instead.
   cashier.run(page, (settle) => {
-    const stop = () => {
-      page.setData({ buying: false })
-      settle.refused()
-    }
     if (page.data.resultDue) return payResult(page, settle)
     const costs = above(d.money) || above(d.credit)
-    const buy = (before?: Wallet) =>
-      api.post('sale/coupon/pay', { id: page.data.id }, (res: Answer) => {
-        if (isTransportFailure(res)) {
+    // A lost answer is settled by the coupon wallet: a new coupon of this name is the purchase. What
+    // it costs is read just before the post, from the balance (or the points) it is paid with.
+    const rule: SettleRule = {
+      thing: `coupon:${String(page.data.id)}`,
+      balance: costs ? { route: 'member', pick: (res) => (above(d.money) ? res.credit2 : res.credit1) } : undefined,
+      records: {
+        route: 'sale/coupon/my/getlist',
+        params: { cate: '' },
+        key: (row) => String(row.id ?? rowKey(row)),
+        matches: (row) => String(row.couponname ?? '') === String(d.couponname ?? d.name ?? ''),
+      },
+    }
+    // The success of an answer is told below (a payment may still be due), so the settle step
+    // only takes lost answers and refusals.
+    const answerOnly: Settle = {
+      ...settle,
+      succeeded: () => undefined,
+      by: (res, recheck) => {
+        const o = outcomeOf(res)
+        if (o === 'unknown') settle.unknown(recheck)
+        else if (o === 'refused') settle.refused()
+        return o
+      },
+    }
+    settleWith(answerOnly, rule, {
+      ask: (go, stop) =>
+        api.confirm(
+          receiveQuestion(d),
+          () => {
+            page.setData({ buying: true })
+            go()
+          },
+          () => {
+            page.setData({ buying: false })
+            stop()
+          },
+        ),
+      send: (answer, before) => {
+        // A price the balance does not cover is paid by WeChat: where it is absent, say so and post nothing.
+        if (above(d.money) && cmp(before.balance as Amount, d.money as Amount) < 0 && !cashier.wechatReady()) return answer({ error: 1, message: '' })
+        api.post('sale/coupon/pay', { id: page.data.id }, answer)
+      },
+      refused: (res) => {
+        page.setData({ buying: false })
+        const text = String(res?.message ?? '')
+        if (text) tsl.toast(page, text)
+      },
+      pending: () => {
+        page.setData({ buying: false })
+        tsl.toast(page, SETTLE_TEXTS.checking)
+      },
+      done: (res) => {
+        if (!res) {
+          // Settled by the wallet: the coupon is there.
           page.setData({ buying: false })
-          tsl.toast(page, String(res.message ?? ''))
-          // Only a purchase that costs something can be seen in the wallet; a free one is asked afresh.
-          return before ? settle.unknown(purchaseCheck(page, before, d)) : settle.refused()
-        }
-        if (failed(res)) {
-          stop()
-          return tsl.toast(page, String(res.message ?? ''))
+          tsl.toast(page, BOUGHT)
+          return void page.setTimeout(() => page.openLink(MY_COUPONS, 'redirect'), 1000)
         }
         page.setData({ logid: res.logid ?? '' })
         const wechat = res.wechat
@@ -134,28 +151,14 @@ export function receive(page: Host) {
         cashier.wechatPay(wechat.payinfo, {
           paid: () => payResult(page, settle),
           notPaid: (errMsg) => {
-            stop()
+            page.setData({ buying: false })
+            settle.refused()
             // Where the platform cannot pay, the cashier has said so already.
             if (/not supported/.test(errMsg)) return
             tsl.toast(page, /cancel/i.test(errMsg) ? CASHIER_TEXTS.cancelled : CASHIER_TEXTS.failed)
           },
         })
-      })
-    api.confirm(
-      receiveQuestion(d),
-      () => {
-        page.setData({ buying: true })
-        if (!costs) return buy()
-        // The wallet before the purchase, to tell afterwards whether a purchase whose answer was lost went through.
-        readWallet((before) => {
-          if (!before) {
-            stop()
-            return tsl.toast(page, NETWORK_FAILURE.message)
-          }
-          buy(before)
-        })
       },
-      stop,
-    )
+    })
   })
 }

@@ -1,6 +1,7 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import { api } from '@/app/api'
-import { pagedList, pagedState, listFooter, type PagedState } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, listFooter, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { pageRoute, setTitle, titles } from './index'
 
 /*
@@ -45,7 +46,7 @@ export function isPromoted(config: DownConfig, row: Record<string, any>): boolea
   return !!a && String(row?.[a]) === '1' && String(row?.[b as string]) === '1'
 }
 
-export class DownLinePage extends Page<DownState> {
+export class DownLinePage extends ListPage<DownState> {
   get config(): DownConfig {
     return DOWNS.commission
   }
@@ -63,15 +64,14 @@ export class DownLinePage extends Page<DownState> {
       return { level: this.data.level }
     },
     totalKey: this.config.kind === 'dividend' ? 'total' : 'listTotal',
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     keys: { show: null },
     indicator: this.config.kind === 'dividend' ? undefined : () => this.data.show,
   })
 
-  onLoad(q: Query) {
+  protected readQuery(q: Query) {
     if (this.config.kind === 'agency') this.setData({ id: q.id ?? 0 })
     this.getSet()
-    this.list.fetch()
   }
 
   /** The settings: merged whole (its error aside, whatever it was), then the page is drawn. */
@@ -83,15 +83,6 @@ export class DownLinePage extends Page<DownState> {
       this.setData({ ...rest, show: true })
       setTitle(this, titles.counted(res?.textdown, res?.total))
     })
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.list.retry()
   }
 
   /** A level tab: that level from page 1 (also when it is the current one). */

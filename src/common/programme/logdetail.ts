@@ -1,5 +1,6 @@
-import { Page, type Query } from '@/platform/page'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import type { Query } from '@/platform/page'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { texts } from './index'
 
 /*
@@ -35,7 +36,7 @@ export function entryId(v: unknown): string {
   return /^\d+$/.test(s) && Number(s) > 0 ? s : ''
 }
 
-export class LogDetailPage extends Page<DetailState> {
+export class LogDetailPage extends ListPage<DetailState> {
   get config(): DetailConfig {
     return DETAILS.commission
   }
@@ -47,19 +48,14 @@ export class LogDetailPage extends Page<DetailState> {
   list = pagedList(this, {
     route: this.config.route,
     params: () => ({ id: this.data.id }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     indicator: this.config.kind === 'dividend' ? undefined : () => this.data.show,
     onAnswer: (res) => (this.config.kind === 'dividend' ? this.setData({ set: res.set ?? {} }) : this.setData({ textcomm: res.textcomm ?? '', textyuan: res.textyuan ?? '' })),
     onFailed: () => this.setData({ show: true }),
   })
 
-  onLoad(q: Query) {
+  protected readQuery(q: Query) {
     this.setData({ id: this.config.kind === 'dividend' ? String(q.id ?? '') : entryId(q.id) })
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
   }
 
   /** The dividend detail's labels of its settings. */

@@ -1,5 +1,6 @@
-import { Page, type PageEvent } from '@/platform/page'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import type { PageEvent } from '@/platform/page'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { isPositive } from '@/common/money'
 import { setTitle, titles } from './index'
 import type { Tab } from './rewardlog'
@@ -55,7 +56,7 @@ export interface OrderState extends PagedState {
   [field: string]: unknown
 }
 
-export class OrderListPage extends Page<OrderState> {
+export class OrderListPage extends ListPage<OrderState> {
   get config(): OrderConfig {
     return ORDERS.commission
   }
@@ -70,7 +71,7 @@ export class OrderListPage extends Page<OrderState> {
   list = pagedList(this, {
     route: this.config.route,
     params: () => this.params(),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     end: this.config.kind === 'dividend' ? 'never' : 'pagesize',
     indicator: this.config.kind === 'dividend' ? undefined : () => this.data.show,
     onAnswer: (res) => this.take(res),
@@ -96,14 +97,6 @@ export class OrderListPage extends Page<OrderState> {
     setTitle(this, titles.order(rest.textorder))
   }
 
-  onLoad() {
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
   myTab(e: PageEvent<{ status?: unknown }>) {
     const v = e.currentTarget.dataset.status
     if (this.config.kind === 'dividend') {
@@ -117,11 +110,6 @@ export class OrderListPage extends Page<OrderState> {
   /** The dividend list's handler name. */
   tab(e: PageEvent<{ status?: unknown }>) {
     this.myTab(e)
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.list.retry()
   }
 
   /** The empty state, only after a successful answer: no row (commission, agency, partner); no order (dividend). */

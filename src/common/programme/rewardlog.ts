@@ -1,5 +1,6 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import type { PageEvent, Query } from '@/platform/page'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { money, sub, toBig } from '@/common/money'
 import { pageRoute, setTitle, titles, type ProgrammeKey } from './index'
 
@@ -145,7 +146,7 @@ export interface LogState extends PagedState {
   dividendcount?: unknown
 }
 
-export class RewardLogPage extends Page<LogState> {
+export class RewardLogPage extends ListPage<LogState> {
   // A getter, not a field: the state is made in the constructor, before fields are set.
   get config(): LogConfig {
     return LOGS.commission
@@ -171,7 +172,7 @@ export class RewardLogPage extends Page<LogState> {
   list = pagedList(this, {
     route: this.config.route,
     params: () => this.params(),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     end: this.config.dividend ? 'never' : 'pagesize',
     indicator: this.config.dividend ? undefined : () => this.data.show,
     onAnswer: (res) => this.take(res),
@@ -198,24 +199,14 @@ export class RewardLogPage extends Page<LogState> {
     setTitle(this, titles.counted(res.textcomd, res.total))
   }
 
-  onLoad(q: Query) {
+  protected readQuery(q: Query) {
     this.hasType = q.type !== undefined
     this.setData({ type: q.type ?? '' })
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
   }
 
   /** A status tab: the list starts again from page 1 of that status. */
   myTab(e: PageEvent<{ status?: string | number }>) {
     this.list.restart({ status: e.currentTarget.dataset.status ?? (this.config.dividend ? 'all' : 0) })
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.list.retry()
   }
 
   /** The empty-list picture and text show: only after a successful answer. */

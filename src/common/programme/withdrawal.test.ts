@@ -45,6 +45,7 @@ describe('commission confirmation texts', () => {
     ['', {}, '确认要提现到余额？ 扣除手续费 12.86 元,实际到账金额 1273.54 元'],
     ['3', {}, '确认要提现到银行卡？姓名:周禾 银行:中国建设银行 卡号:6222020200112233445 扣除手续费 12.86 元,实际到账金额 1273.54 元'],
     ['0', { deductionmoney: '0.00', realmoney: '3.00' }, '确认要提现到余额？ 扣除手续费 0.00 元,实际到账金额 3.00 元'],
+    ['0', { deductionmoney: 0, realmoney: '10' }, '确认要提现到余额？ 扣除手续费 0.00 元,实际到账金额 10.00 元'],
   ])('type %j with %j', (type, more, text) => {
     expect(commissionConfirmText(apply(type, {}, more))).toBe(text)
   })

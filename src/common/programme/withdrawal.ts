@@ -1,4 +1,4 @@
-import { isPositive, cmp } from '@/common/money'
+import { isPositive, cmp, moneyText } from '@/common/money'
 
 /*
  * Withdrawal types and the checks, confirmation texts and requests of the two withdrawal
@@ -87,7 +87,7 @@ export function commissionConfirmText(d: CommissionApply): string {
   let text = `确认要${WITHDRAW_TYPES[type].label}？`
   if (type === '2') text += `姓名:${p.realname} 支付宝帐号:${p.alipay}`
   if (type === '3') text += `姓名:${p.realname} 银行:${pickedBank(d)} 卡号:${p.bankcard}`
-  if (isPositive(d.set_array?.charge)) text += ` 扣除手续费 ${d.deductionmoney ?? ''} 元,实际到账金额 ${d.realmoney ?? ''} 元`
+  if (isPositive(d.set_array?.charge)) text += ` 扣除手续费 ${moneyText(d.deductionmoney)} 元,实际到账金额 ${moneyText(d.realmoney)} 元`
   return text
 }
 

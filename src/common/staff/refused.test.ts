@@ -16,6 +16,8 @@ import WarehouseStoresView from '@/pages/inventory/store/index.vue'
 import WarehouseStoreView from '@/pages/inventory/store/detail.vue'
 import WarehouseBillsView from '@/pages/inventory/bill/index.vue'
 import WarehouseBillView from '@/pages/inventory/bill/detail.vue'
+import StoreIncomeView from '@/pages/member/store/content.vue'
+import BalanceChangeView from '@/storecard/member/recharge.vue'
 
 // Each staff page opened by a member without the role (or with another store's id): the shop's
 // refusal is what the page shows, never a spinner, an empty detail or "没有数据".
@@ -33,6 +35,9 @@ const PAGES: Array<[string, string, string, Component]> = [
   ['pages/inventory/store/detail', 'inventory/get_store_detail', 'id=2', WarehouseStoreView],
   ['pages/inventory/bill/index', 'inventory/get_bill_list', '', WarehouseBillsView],
   ['pages/inventory/bill/detail', 'inventory/get_bill_detail', 'id=2', WarehouseBillView],
+  ['pages/member/store/content', 'member/store/getList', '', StoreIncomeView],
+  // opened by address: there is no page to go back to
+  ['storecard/member/recharge', 'storecard/recharge', 'id=7', BalanceChangeView],
 ]
 
 async function open(route: string, apiRoute: string, query: string, answer: () => unknown) {
@@ -58,7 +63,7 @@ describe('a staff page refused by the shop', () => {
 
   it.each(PAGES)('%s after a transport failure: "重新加载" asks again and draws the page', async (route, apiRoute, query, view) => {
     let fail = true
-    const good = { error: 0, list: [], total: 0, pagesize: 10, goodslist: [], stock: [], bill: { goods: [] }, store: {}, depot_name: '总仓', type: 'financer' }
+    const good = { error: 0, list: [], total: 0, pagesize: 10, goodslist: [], stock: [], bill: { goods: [] }, store: {}, depot_name: '总仓', type: 'financer', member: { mobile: '138', balance: '1.00' }, month: [] }
     const { t, page } = await open(route, apiRoute, query, () => (fail ? { error: 99000, message: '网络连接失败，请稍后重试' } : good))
     const w = mountView(view, page)
     expect(w.find('[data-test="load-failed"]').text()).toContain('网络连接失败，请稍后重试')

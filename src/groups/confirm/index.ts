@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
-import { action, isHeld } from '@/common/actionguard'
+import { isHeld, isUnknown, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import { add, money, sub } from '@/common/money'
 import { addressHandBack, type AddressRecord } from '@/common/places'
@@ -9,6 +9,7 @@ import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { notchState } from '@/common/notch'
 import { swallow } from '@/platform/log'
+import { tookLoad, type LoadFailure } from '@/common/loadstate'
 
 export const REMARK_HINT = '50字以内（选填）'
 const PAY = '/groups/pay/index'
@@ -29,6 +30,10 @@ export interface State extends FormHostState {
   submit: boolean
   isIpx: boolean
   TesselToast: { show: boolean; text: string }
+  /** The preview has arrived and may be drawn (and paid). */
+  loaded: boolean
+  /** A refused or lost preview: said on the page, with a way back and no pay button. */
+  failed: LoadFailure | null
 }
 
 /** The six keys handed to the preview and the create route; a key the query lacks goes empty. */
@@ -78,26 +83,44 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
       submit: false,
       isIpx: false,
       TesselToast: tesselToast(),
+      loaded: false,
+      failed: null,
     }
   }
 
   onLoad(query: Query) {
     this.setData({ options: { ...query }, ...notchState() })
     copyAreas(this)
-    api.get('groups/order/create_order', orderKeys(query), (res: Answer) => {
+    this.loadPreview()
+  }
+
+  loadPreview() {
+    api.get('groups/order/create_order', orderKeys(this.data.options as Query), (res: Answer) => {
+      const usable = tookLoad(this, res, (a) => isRecord(a.data))
       if (Number(res?.error) === 1) {
         const text = String(res?.message ?? '')
         api.alert(text)
         platform.ui.modal({ title: '提示', content: text, showCancel: true }).then(() => this.navigateBack(1).catch(swallow))
         return
       }
-      const d = res?.data
-      if (!isRecord(d)) return
-      const changes: Record<string, unknown> = { data: { ...this.data.data, ...d }, sysset: isRecord(res.sysset) ? res.sysset : {} }
+      if (!usable) return
+      const d = res.data
+      const changes: Record<string, unknown> = { loaded: true, data: { ...this.data.data, ...d }, sysset: isRecord(res.sysset) ? res.sysset : {} }
       if (isRecord(d.address) && d.address.id) changes.aid = d.address.id
       if (Array.isArray(d.fields) && d.fields.length) changes.diyform = { fields: d.fields, f_data: isRecord(d.f_data) ? d.f_data : {} }
       this.setData(changes)
     })
+  }
+
+  /** "重新加载" after a lost preview. */
+  retry() {
+    this.setData({ failed: null })
+    this.loadPreview()
+  }
+
+  /** "返回" from a preview that cannot be paid. */
+  leave() {
+    this.navigateBack(1).catch(swallow)
   }
 
   onShow() {
@@ -153,27 +176,53 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
   /** "立即支付": one order per confirmation; `submit` stays set once an order is made. */
   submitFun() {
     const d = this.data
-    if (d.submit || isHeld(this, 'submit')) return
+    // nothing to pay for until a preview has been drawn
+    if (!d.loaded || d.failed || d.submit || (isHeld(this, 'submit') && !isUnknown(this, 'submit'))) return
     if (d.diyform.fields?.length && !formhandler.verify(this, d.diyform)) return api.alert('请查看是否有未填写的内容')
-    action(this, 'submit', ({ refused: done }) => {
-      this.setData({ submit: true })
-      const rec = {
-        ...orderKeys(d.options),
-        aid: d.aid,
-        message: d.message,
-        realname: d.real_name,
-        mobile: d.mobile,
-        deduct: d.deduct,
-        diydata: d.diyform.fields?.length ? d.diyform.f_data : '',
-      }
-      api.post('groups/order/create_order', rec, (res: Answer) => {
-        done()
-        if (!serverSays(res)) {
+    const rec = {
+      ...orderKeys(d.options),
+      aid: d.aid,
+      message: d.message,
+      realname: d.real_name,
+      mobile: d.mobile,
+      deduct: d.deduct,
+      diydata: d.diyform.fields?.length ? d.diyform.f_data : '',
+    }
+    const toPay = (orderid: unknown, teamid: unknown) =>
+      this.navigateTo(withQuery(PAY, { id: String(orderid ?? ''), teamid: String(teamid ?? '') })).catch(swallow)
+    // A lost answer is settled by the unpaid group orders: a new one of these goods is the order made.
+    const rule: SettleRule = {
+      thing: `groups-order:${JSON.stringify(orderKeys(d.options))}`,
+      records: {
+        route: 'groups/order',
+        params: { status: 0 },
+        key: (row) => String(row.id ?? rowKey(row)),
+        matches: (row) => String(row.title ?? '') === String(d.data.goods?.title ?? ''),
+      },
+    }
+    if (!isHeld(this, 'submit')) this.setData({ submit: true })
+    settledPost(this, 'submit', rule, {
+      send: (answer) => {
+        this.setData({ submit: true })
+        api.post('groups/order/create_order', rec, answer)
+      },
+      done: (res, order) => {
+        if (res && !serverSays(res)) {
+          // Submitted before: the unpaid group orders show it.
           this.setData({ submit: false })
-          return api.alert(String(res?.message ?? '提交失败，请稍后重试'))
+          return api.alert(String(res.message ?? ''))
         }
-        this.navigateTo(withQuery(PAY, { id: String(res.orderid ?? ''), teamid: String(res.teamid ?? '') })).catch(swallow)
-      })
+        if (res) return toPay(res.orderid, res.teamid)
+        toPay(order?.id, order?.teamid)
+      },
+      refused: (res) => {
+        this.setData({ submit: false })
+        if (res) api.alert(String(res.message ?? '提交失败，请稍后重试'))
+      },
+      pending: () => {
+        this.setData({ submit: false })
+        this.toast(SETTLE_TEXTS.checking)
+      },
     })
   }
 }

@@ -86,7 +86,6 @@ export default class TeamDetailPage extends Page<State> {
         return this.setData({ refused: String(res?.message || '拼团不存在或已结束') })
       }
       const d = res.data
-      if (d.goods && typeof d.goods.content === 'string') d.goods.content = d.goods.content.replace(/data-lazy/g, 'src')
       this.setData({ refused: '', data: { ...this.data.data, ...d }, content: d.goods?.content ? String(d.goods.content) : '' })
       const team = this.data.data.tuan_first_order ?? {}
       if (Number(team.success) !== 0) return this.countdown.stop()

@@ -1,8 +1,8 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer, serverSays } from '@/app/api'
+import { type Answer, serverSays } from '@/app/api'
 import { withQuery } from '@/common/uri'
-import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { notchPhone } from '@/common/notch'
 
 export interface State {
@@ -31,17 +31,13 @@ export default class GroupsIndexPage extends Page<State> {
   }
 
   /** "重新加载" after a failed load. */
-  retry() {
-    this.setData({ failed: null })
-    this.load()
-  }
+  private readonly record = recordLoad(this, { route: 'groups', took: (res: Answer) => this.merge(res) })
+
+  readonly retry = this.record.retry
 
   // A failed answer keeps what is drawn and says so; only a success replaces it.
   private load(then?: () => void) {
-    api.get('groups', '', (res: Answer) => {
-      if (tookLoad(this, res)) this.merge(res)
-      then?.()
-    })
+    this.record.load(then)
   }
 
   /** The bottom reloads the page through the pull-down refresh. */

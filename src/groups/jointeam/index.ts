@@ -1,9 +1,9 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import type { Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { formatSeconds, restWhileHidden } from '@/common/countdown'
-import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { confirmUrl, joinCheck } from '../groupbuy'
 
 export interface OpenTeam {
@@ -67,19 +67,21 @@ export default class JoinTeamPage extends Page<State> {
   }
 
   /** "重新加载" after a failed load. */
-  retry() {
-    this.setData({ failed: null })
-    this.load()
-  }
-
-  private load() {
-    api.get('groups.goods.fight_groups', { id: this.data.goods_id, ladder_id: this.data.ladder_id }, (res: Answer) => {
-      if (!tookLoad(this, res)) return
+  private readonly record = recordLoad(this, {
+    route: 'groups.goods.fight_groups',
+    params: () => ({ id: this.data.goods_id, ladder_id: this.data.ladder_id }),
+    took: (res: Answer) => {
       this.teams = Array.isArray(res?.other) ? res.other : []
       this.answeredAt = platform.clock.now()
       this.setData({ loaded: true, data: { ...this.data.data, ...(res?.data ?? {}) }, other: this.teams })
       this.startTimer()
-    })
+    },
+  })
+
+  readonly retry = this.record.retry
+
+  private load() {
+    this.record.load()
   }
 
   onUnload() {

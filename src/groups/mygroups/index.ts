@@ -1,6 +1,7 @@
-import { Page, type PageEvent } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 import { notchPhone } from '@/common/notch'
 
@@ -18,11 +19,11 @@ export interface State extends PagedState {
 }
 
 /** The member's team orders by team state. */
-export default class MyGroupsPage extends Page<State> {
+export default class MyGroupsPage extends ListPage<State> {
   list = pagedList(this, {
     route: 'groups/team',
     params: () => ({ success: this.data.success }),
-    end: 'never',
+    ...LIST_SHAPES.endless,
     onAnswer: () => platform.ui.stopPullDownRefresh(),
   })
 
@@ -30,18 +31,8 @@ export default class MyGroupsPage extends Page<State> {
     return { ...pagedState(), success: '', isIpx: false }
   }
 
-  onLoad() {
+  protected readQuery(_query: Query) {
     this.setData({ isIpx: notchPhone() })
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.list.retry()
   }
 
   tab(e: PageEvent<{ success: string }>) {

@@ -1,6 +1,7 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import { notchState } from '@/common/notch'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { pickCancelReason } from '@/common/order/orderactions'
 import { withQuery } from '@/common/uri'
 import { groupsorderactions, type GroupOrderRecord } from '../orders'
@@ -28,9 +29,9 @@ export interface State extends PagedState {
 const detailUrl = (id: unknown) => withQuery('/groups/order_detail/index', { order_id: String(id) })
 
 /** The member's group orders by status; cancel, pay, use, receive and delete from the rows. */
-export default class GroupOrderListPage extends Page<State> {
+export default class GroupOrderListPage extends ListPage<State> {
   // Every reach-bottom asks for one more page; tab changes and reloads drop late answers.
-  list = pagedList(this, { route: 'groups/order', params: () => ({ status: this.data.type_ }), end: 'never' })
+  list = pagedList(this, { route: 'groups/order', params: () => ({ status: this.data.type_ }), ...LIST_SHAPES.endless })
 
   state(): State {
     return {
@@ -46,18 +47,8 @@ export default class GroupOrderListPage extends Page<State> {
     }
   }
 
-  onLoad(query: Query) {
+  protected readQuery(query: Query) {
     this.setData({ options: { ...query }, ...notchState() })
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.list.retry()
   }
 
   /** A tab tap: the tab shown again does nothing. */

@@ -53,6 +53,13 @@ export default class GroupPayPage extends Page<State> {
   // WeChat is paid inside the app (`pay`); the core pays the balance and cash on delivery.
   flow: CashierFlow = {
     complete: (type, settle) => this.complete(type, settle),
+    thing: () => `groups-order:${this.data.options.id ?? ''}`,
+    // A payment the provider reported is asked by its completion; a lost one by the pay setup.
+    ask: (settle, reported) => {
+      if (!reported) return this.get_list(settle)
+      this.setData({ order_id: this.data.options.id ?? '' })
+      this.complete('wechat', settle)
+    },
     confirm: { credit: '确认要支付吗?', cash: '确认要使用货到付款吗?' },
     say: (text) => tsl.toast(this, text),
   }
@@ -74,7 +81,8 @@ export default class GroupPayPage extends Page<State> {
 
   onShow() {
     if (cashier.recheck(this)) return
-    this.get_list()
+    // A payment of this order left unsettled by another cashier page is asked about first.
+    if (cashier.adopt(this, this.flow) !== 'lost') this.get_list()
   }
 
   /** Loads the pay setup; with `settle`, it tells whether a payment whose answer was lost went through. */
@@ -106,10 +114,11 @@ export default class GroupPayPage extends Page<State> {
     const type = String(e.currentTarget.dataset.type ?? '')
     if (!GROUP_PAY_TYPES.includes(type as PayType)) return log.warn(this.route, 'ignored pay type', type.slice(0, 20))
     if (type !== 'wechat') return void cashier.pay(this, type, this.flow)
+    if (cashier.adopt(this, this.flow)) return
     if (!cashier.busy(this) && !cashier.wechatReady()) return
     cashier.run(this, (settle) => {
       cashier.wechatPay(this.data.list.wechat?.payinfo, {
-        paid: () => this.complete('wechat', cashier.providerPaid(this, settle, (s) => this.complete('wechat', s))),
+        paid: () => this.complete('wechat', cashier.providerPaid(this, settle, (s) => this.complete('wechat', s), this.flow)),
         notPaid: () => settle.refused(),
       })
     })

@@ -48,6 +48,20 @@ describe('group-buy refund', () => {
     expect(t.ui.toasts.at(-1)).toBe('请稍后')
   })
 
+  it('refuses an amount above the order\'s most before posting; an exchange has no most', async () => {
+    const t = createTestApp({ api: { 'groups.refund': { error: 0, order: { id: 300, status: 2, refundstate: 0, refundprice: '39.90' }, price: '39.90' }, 'groups.refund.submit': { error: 0 } } })
+    const page = await t.open('/groups/refund/index', { id: '300' })
+    page.change(ev({ name: 'price' }, { value: '99999' }))
+    page.submit()
+    await t.settle()
+    expect(t.api.of('groups.refund.submit')).toHaveLength(0)
+    expect(t.ui.toasts).toEqual(['退款金额不能超过￥39.90'])
+    page.change(ev({ name: 'rtypeIndex' }, { value: '2' }))
+    page.submit()
+    await t.settle()
+    expect(t.api.last('groups.refund.submit')!.params).toMatchObject({ rtype: '2', price: '99999' })
+  })
+
   it('a paid order offers refund only; a description never changed is sent without a value', async () => {
     const t = createTestApp({ api: { 'groups.refund': { error: 0, order: { id: 5, status: 1, refundstate: 0 }, price: '29.90' }, 'groups.refund.submit': { error: 0 } } })
     const page = await t.open('/groups/refund/index', { id: '5' })

@@ -1,5 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { amountInput } from '@/common/amountinput'
+import { aboveMost, amountInput, sentAmount } from '@/common/amountinput'
 import { api, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
@@ -134,12 +134,15 @@ export default class GroupsRefundPage extends Page<State> {
 
   submit() {
     const d = this.data
+    // the form shows the most that may be asked back; above it nothing is sent
+    const most = Number(d.rtypeIndex) !== EXCHANGE ? aboveMost(d.price, d.order.refundprice) : ''
+    if (most) return this.toast(`退款金额不能超过￥${most}`, 'none', 2000)
     this.send('groups.refund.submit', {
       orderid: d.orderid,
       rtype: d.rtypeIndex,
       reason: d.reasonArr[d.reasonIndex] ?? '',
       content: d.content,
-      price: d.price,
+      price: sentAmount(d.price),
       images: [...d.images],
     })
   }

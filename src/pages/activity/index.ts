@@ -1,6 +1,7 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState } from '@/common/pagedlist'
 import { same } from '@/common/money'
 import { withQuery } from '@/common/uri'
@@ -28,8 +29,8 @@ function state() {
 export type State = ReturnType<typeof state>
 
 /** Activities by status, with the shop's banner. */
-export default class ActivityListPage extends Page<State> {
-  readonly rows = pagedList(this, { route: 'activity/get_List', params: () => ({ status: this.data.status }) })
+export default class ActivityListPage extends ListPage<State> {
+  readonly list = pagedList(this, { route: 'activity/get_List', params: () => ({ status: this.data.status }) })
 
   state(): State {
     return state()
@@ -42,16 +43,7 @@ export default class ActivityListPage extends Page<State> {
 
   /** Every show asks: page 1 the first time, then the next page of the tab shown. */
   onShow() {
-    this.rows.show()
-  }
-
-  onReachBottom() {
-    this.rows.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.rows.retry()
+    this.list.show()
   }
 
   getBanner() {
@@ -63,7 +55,7 @@ export default class ActivityListPage extends Page<State> {
 
   /** A tab, the active one too: a fresh list of that status. */
   selected(e: PageEvent<{ type: string }>) {
-    this.rows.restart({ status: String(e.currentTarget.dataset.type ?? '0'), empty: false })
+    this.list.restart({ status: String(e.currentTarget.dataset.type ?? '0'), empty: false })
   }
 
   open(e: PageEvent<{ id: number | string }>) {

@@ -10,12 +10,23 @@ import { blockhost, blockHostState } from '@/common/blockhost'
 import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { withPicker, pickerHostState } from '@/common/pickerhost'
 import { decodeScene } from '@/pages/diy/scene'
+import { rowsOf } from '@/app/util'
+
+/** Advert blocks of the fixed layout drawn at first, and added each time the reader nears the end. */
+export const SECTIONS_AT_ONCE = 10
+
+/** The advert blocks the fixed layout draws: visible ones with slides, in the shop's order. */
+export function advSections(sorts: unknown): any[] {
+  return rowsOf(sorts).filter((s: any) => String(s?.visible) === '1' && s?.type === 'adv')
+}
 
 export function homeState() {
   return {
     path: 'home',
     sysset: {} as any,
     shop: {} as Record<string, any>,
+    /** How many advert blocks are drawn: a shop with thousands draws them as the reader scrolls. */
+    sectionsShown: SECTIONS_AT_ONCE,
     loading: true,
     failed: null as LoadFailure | null,
     ...blockHostState(),
@@ -107,6 +118,16 @@ export default class HomePage extends withPicker(Page<HomeState>) {
 
   onHide() {
     blockhost.pauseOther(this)
+  }
+
+  onReachBottom() {
+    this.moreSections()
+  }
+
+  /** The next advert blocks, when some are not drawn yet. */
+  moreSections() {
+    const all = advSections(this.data.shop?.sorts).length
+    if (this.data.sectionsShown < all) this.setData({ sectionsShown: this.data.sectionsShown + SECTIONS_AT_ONCE })
   }
 
   onUnload() {

@@ -51,3 +51,27 @@ describe('home page view', () => {
     expect(w.text()).toContain('首页') // the bottom bar under both layouts
   })
 })
+
+describe('home page view with a great many advert blocks', () => {
+  const sorts = (n: number) => Array.from({ length: n }, (_x, i) => ({ type: 'adv', visible: '1', data: [{ thumb: `/a${i}.png`, link: '' }] }))
+
+  it('draws a batch at a time: the next as the reader reaches the end, never the whole shop at once', async () => {
+    const p = page({ diypages: false, shop: { sorts: sorts(10000) } })
+    const w = mountView(View, p)
+    await nextTick()
+    expect(w.findAll('.adv')).toHaveLength(10)
+    p.onReachBottom()
+    await nextTick()
+    expect(w.findAll('.adv')).toHaveLength(20)
+  })
+
+  it('a shop with fewer blocks draws them all and asks for no more', async () => {
+    const p = page({ diypages: false, shop: { sorts: [...sorts(3), { type: 'adv', visible: '0', data: [{ thumb: '/h.png' }] }] } })
+    const w = mountView(View, p)
+    await nextTick()
+    expect(w.findAll('.adv')).toHaveLength(3)
+    p.onReachBottom()
+    expect(p.data.sectionsShown).toBe(10)
+    expect(w.find('.sections-end').exists()).toBe(false)
+  })
+})

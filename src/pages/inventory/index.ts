@@ -1,8 +1,8 @@
 import { Page } from '@/platform/page'
-import { api, type Answer, failed } from '@/app/api'
+import type { Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
-import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 
 export interface State {
   show: boolean
@@ -21,16 +21,12 @@ export default class WarehouseHome extends Page<State> {
     app.checkAuth(this, () => this.getHome())
   }
 
+  // A refusal stays drawn in place of the page (not a passing toast over a spinner).
+  private readonly record = recordLoad(this, { route: 'inventory', took: (res: Answer) => this.setData({ depot_name: res.depot_name ?? '', show: true }) })
+
   getHome() {
-    api.get('inventory', '', (res: Answer) => {
-      // A refusal stays drawn in place of the page (not a passing toast over a spinner).
-      if (!tookLoad(this, res)) return
-      this.setData({ depot_name: res.depot_name ?? '', show: true })
-    })
+    this.record.load()
   }
 
-  retry() {
-    this.setData({ failed: null })
-    this.getHome()
-  }
+  readonly retry = this.record.retry
 }

@@ -1,6 +1,7 @@
-import { Page } from '@/platform/page'
+import type { Query } from '@/platform/page'
 import type { Answer } from '@/app/api'
 import { app } from '@/app/context'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 
@@ -17,8 +18,8 @@ interface State extends PagedState {
 }
 
 /** The running draws; a shop with a single draw goes straight to its board. */
-export default class LotteryList extends Page<State> {
-  readonly draws = pagedList(this, {
+export default class LotteryList extends ListPage<State> {
+  readonly list = pagedList(this, {
     route: 'lottery/getlotterylist',
     keys: { show: null },
     onAnswer: (res: Answer) => this.received(res),
@@ -28,18 +29,10 @@ export default class LotteryList extends Page<State> {
     return { ...pagedState(false), imgUrl: '' }
   }
 
-  onLoad() {
+  protected readonly signIn = true
+
+  protected readQuery(_query: Query) {
     this.setData({ imgUrl: app.approot })
-    app.checkAuth(this, () => this.draws.fetch())
-  }
-
-  onReachBottom() {
-    this.draws.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.draws.retry()
   }
 
   private received(res: Answer) {

@@ -33,7 +33,7 @@ describe('withdrawal view', () => {
     expect(w.find('.withdraw-details').exists()).toBe(false)
     expect(w.find('.payout__submit').attributes('disabled')).toBeDefined()
     expect(w.text()).toContain('提现手续费为 1%')
-    expect(w.text()).toContain('手续费金额在¥0到¥0.1间免收')
+    expect(w.text()).toContain('手续费金额在¥0.00到¥0.10间免收')
     await w.findAll('.withdraw-type')[1].trigger('click')
     await w.find('.payout__input').setValue('14.50')
     await nextTick()

@@ -1,6 +1,7 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
+import { ListPage } from '@/common/listpage'
 import { pagedList } from '@/common/pagedlist'
 import type { LoadFailure } from '@/common/loadstate'
 import { withQuery } from '@/common/uri'
@@ -41,7 +42,7 @@ export function filterOf(v: unknown): string {
 }
 
 /** My orders, by status tab, page by page. */
-export default class OrderListPage extends Page<State> implements OrderListHost {
+export default class OrderListPage extends ListPage<State> implements OrderListHost {
   state(): State {
     return {
       status: '',
@@ -80,15 +81,6 @@ export default class OrderListPage extends Page<State> implements OrderListHost 
 
   onShow() {
     this.restartList()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.list.retry()
   }
 
   /** The list from page 1 on the tab of the page's current query. */

@@ -1,5 +1,4 @@
-import { Page } from '@/platform/page'
-import { app } from '@/app/context'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 
 export interface State extends PagedState {
@@ -7,23 +6,12 @@ export interface State extends PagedState {
 }
 
 /** The member's check-ins with store and time; pages on at the bottom like every list. */
-export default class SignLog extends Page<State> {
-  readonly rows = pagedList(this, { route: 'membersign/get_list' })
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.rows.retry()
-  }
+export default class SignLog extends ListPage<State> {
+  readonly list = pagedList(this, { route: 'membersign/get_list' })
 
   state(): State {
     return pagedState()
   }
 
-  onLoad() {
-    app.checkAuth(this, () => this.rows.fetch())
-  }
-
-  onReachBottom() {
-    this.rows.more()
-  }
+  protected readonly signIn = true
 }

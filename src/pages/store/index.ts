@@ -1,7 +1,8 @@
-import { Page, type PageEvent } from '@/platform/page'
+import type { PageEvent } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 
 export interface StoreRow {
@@ -27,8 +28,8 @@ export interface State extends PagedState {
 }
 
 /** The nearby stores tab: the shop's stores of one kind near the member, by distance. */
-export default class StoreTab extends Page<State> {
-  readonly stores = pagedList(this, {
+export default class StoreTab extends ListPage<State> {
+  readonly list = pagedList(this, {
     route: 'member/store',
     params: () => ({ lat: this.data.latitude, lng: this.data.longitude, key: this.data.keyword, type: this.data.type }),
     onAnswer: (res) => {
@@ -46,33 +47,24 @@ export default class StoreTab extends Page<State> {
     app.getLocation(
       (p) => {
         this.setData({ latitude: p.latitude, longitude: p.longitude })
-        this.stores.fetch()
+        this.list.fetch()
       },
       () => {
         this.toast('位置获取失败')
-        this.stores.fetch()
+        this.list.fetch()
       },
     )
   }
 
-  onReachBottom() {
-    this.stores.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.stores.retry()
-  }
-
   /** The search field's confirmation: the kind tab stays. */
   search(e: PageEvent<Record<string, never>, { value?: string }>) {
-    this.stores.restart({ keyword: String(e.detail?.value ?? '').trim() })
+    this.list.restart({ keyword: String(e.detail?.value ?? '').trim() })
   }
 
   /** A kind tab: the keyword stays. */
   typeChange(e: PageEvent<{ type: number | string }>) {
     const type = Number(e.currentTarget.dataset.type) === 1 ? 1 : 0
-    this.stores.restart({ type })
+    this.list.restart({ type })
   }
 
   phone(e: PageEvent<{ phone: string }>) {

@@ -49,10 +49,15 @@ function shell() {
       loadView: (path: string) => (path === 'p/short' ? new Promise((r) => views.set(path, r)) : Promise.resolve(viewOf(path))),
     },
   })
+  mounted.push(w)
   return { rt, w, views }
 }
+const mounted: { unmount(): void }[] = []
 
 afterEach(() => {
+  // an earlier shell still listening to the window would count the next test's scrolls
+  for (const w of mounted.splice(0)) w.unmount()
+  window.scrollTo(0, 0)
   document.body.innerHTML = ''
 })
 
@@ -96,6 +101,22 @@ describe('app shell', () => {
     scrollTo(3000)
     expect(reached).toEqual(['p/long'])
     scrollTo(2990)
+    expect(reached).toEqual(['p/long'])
+  })
+
+  it('a page whose content first ends inside the end zone reaches the bottom once the reader scrolls down to it', async () => {
+    const { rt } = shell()
+    // a little taller than the screen: placed at its top, its end is already within the zone
+    height = window.innerHeight + 45
+    await rt.reLaunch('/p/long', SHELL)
+    await flushPromises()
+    await frame()
+    scrollTo(0)
+    expect(reached).toEqual([])
+    scrollTo(45)
+    expect(reached).toEqual(['p/long'])
+    scrollTo(30)
+    scrollTo(45)
     expect(reached).toEqual(['p/long'])
   })
 

@@ -30,7 +30,8 @@ describe('shareholder bonus pages', () => {
 
   it.each([
     [{ list: [], total: 0, pagesize: 10 }, '没有数据'],
-    [{ total: 0 }, '没有数据'],
+    // No list: a failed load, which draws its own line and the retry.
+    [{ total: 0 }, ''],
   ])('recharge commissions answering %j: %s', async (res, footer) => {
     const t = createTestApp({ pages: blankTabs, api: { 'member/shareholder/bonus_list': res } })
     const page = await t.open<RechargeBonusPage>('shareholder/bonus/recharge', { type: 'total' })

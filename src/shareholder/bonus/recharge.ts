@@ -1,4 +1,5 @@
-import { Page, type Query } from '@/platform/page'
+import type { Query } from '@/platform/page'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 
 interface State extends PagedState {
@@ -7,7 +8,7 @@ interface State extends PagedState {
 }
 
 /** The recharge commissions of the member's down-line, for the month or in all. */
-export default class RechargeBonusPage extends Page<State> {
+export default class RechargeBonusPage extends ListPage<State> {
   state(): State {
     return { ...pagedState(), type: '' }
   }
@@ -18,18 +19,8 @@ export default class RechargeBonusPage extends Page<State> {
     onAnswer: (res) => this.setData({ total_money: res.total_money }),
   })
 
-  onLoad(q: Query) {
+  protected readQuery(q: Query) {
     this.setData({ type: q.type ?? '' })
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.list.retry()
   }
 
   /** Loading, the end of a list that stopped short, or the empty text (none after a failed page: it draws its own line). */

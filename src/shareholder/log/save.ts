@@ -1,5 +1,6 @@
-import { Page, type Query } from '@/platform/page'
+import type { Query } from '@/platform/page'
 import { app } from '@/app/context'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 
 interface State extends PagedState {
@@ -7,26 +8,16 @@ interface State extends PagedState {
 }
 
 /** The record of the member's store share changes. */
-export default class ShareSaveLogPage extends Page<State> {
+export default class ShareSaveLogPage extends ListPage<State> {
   state(): State {
     return { ...pagedState(), sysset: '' }
   }
 
   list = pagedList(this, { route: 'member/shareholder/savelog' })
 
-  onLoad(q: Query) {
+  protected readQuery(q: Query) {
     app.url(q)
     this.setData({ sysset: app.getCache('sysset') })
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.list.retry()
   }
 
   /** Loading, the end of the whole list, or the empty text. */

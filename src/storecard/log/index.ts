@@ -1,8 +1,8 @@
 import { type PageEvent } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
 import { action } from '@/common/actionguard'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { StaffPage } from '@/common/staff'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
+import { StaffListPage } from '@/common/staff'
 import { tsl, tesselToast } from '@/common/toast'
 
 export const STATUSES = [0, 1, -1] as const
@@ -24,11 +24,11 @@ export interface State extends PagedState {
 }
 
 /** Balance change applications; a financer approves or rejects the waiting ones. */
-export default class ApplicationList extends StaffPage<State, 'status'> {
+export default class ApplicationList extends StaffListPage<State, 'status'> {
   protected readonly keys = { status: STATUSES } as const
-  readonly apps = pagedList(this, {
+  readonly list = pagedList(this, {
     route: 'storecard/log/get_list',
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     params: () => ({ type: this.data.type, status: this.data.status, keywords: this.data.keywords }),
     onAnswer: (res) => this.setData({ moneycount: res.moneycount ?? '' }),
   })
@@ -54,17 +54,8 @@ export default class ApplicationList extends StaffPage<State, 'status'> {
     this.setData({ status: q.status })
     api.get('storecard/index', '', (res: Answer) => {
       this.setData({ type: res?.error ? '' : String(res?.type ?? '') })
-      this.apps.fetch()
+      this.list.fetch()
     })
-  }
-
-  onReachBottom() {
-    this.apps.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.apps.retry()
   }
 
   onPageScroll(e: { scrollTop: number }) {
@@ -80,16 +71,16 @@ export default class ApplicationList extends StaffPage<State, 'status'> {
   }
 
   search() {
-    this.apps.restart()
+    this.list.restart()
   }
 
   clear() {
-    this.apps.restart({ keywords: '' })
+    this.list.restart({ keywords: '' })
   }
 
   changeStatus(e: PageEvent<{ status: number | string }>) {
     const status = STATUSES.find((s) => String(s) === String(e.currentTarget.dataset.status)) ?? 0
-    this.apps.restart({ status })
+    this.list.restart({ status })
   }
 
   approve(e: PageEvent<{ logid: number | string }>) {
@@ -131,7 +122,7 @@ export default class ApplicationList extends StaffPage<State, 'status'> {
           done()
           // A sheet opened meanwhile for another row stays open.
           if (String(this.data.rejecting) === String(logid)) this.setData({ rejecting: null, reason: '' })
-          this.apps.restart()
+          this.list.restart()
         }, 1000)
       })
     })

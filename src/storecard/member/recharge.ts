@@ -1,11 +1,12 @@
 import { type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
-import { action } from '@/common/actionguard'
-import { amountOf } from '@/common/money'
+import { isUnknown, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
+import { amountOf, sameAmount } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
 import { StaffPage, typedQuery } from '@/common/staff'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 
 export interface State {
   id: number
@@ -15,15 +16,18 @@ export interface State {
   money: string
   remark: string
   busy: boolean
+  failed: LoadFailure | null
   TesselToast: { show: boolean; text: string }
 }
+
+const SUBMITTED = '提交成功，等待财务审核'
 
 /** A cashier files an increase or decrease of a member's card balance, for a financer to approve. */
 export default class BalanceChange extends StaffPage<State, 'id'> {
   protected readonly keys = { id: 'id' } as const
 
   state(): State {
-    return { id: 0, show: false, member: {}, changetype: 0, money: '', remark: '', busy: false, TesselToast: tesselToast() }
+    return { id: 0, show: false, member: {}, changetype: 0, money: '', remark: '', busy: false, failed: null, TesselToast: tesselToast() }
   }
 
   protected start(q: { id: number }) {
@@ -39,15 +43,24 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
     app.checkAuth(this, () => this.load())
   }
 
+  // A failure is drawn in place of the form: opened by address there is no page to go back to.
+  private readonly record = recordLoad(this, {
+    route: 'storecard/recharge',
+    params: () => ({ id: this.data.id || '' }),
+    took: (res: Answer) => this.setData({ member: res.member ?? {}, show: true }),
+    failed: (res) => {
+      tsl.toast(this, String(res.message ?? ''))
+      this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
+    },
+  })
+
   load() {
-    api.get('storecard/recharge', { id: this.data.id || '' }, (res: Answer) => {
-      if (failed(res)) {
-        tsl.toast(this, String(res?.message ?? ''))
-        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
-        return
-      }
-      this.setData({ member: res.member ?? {}, show: true })
-    })
+    this.record.load()
+  }
+
+  /** "重新加载" asks for the member again (the staff frame's retry only reads the address). */
+  retry() {
+    this.record.retry()
   }
 
   changeType(e: PageEvent<{ type: number | string }>) {
@@ -68,20 +81,39 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
   }
 
   submit() {
-    if (!this.canSubmit) return
-    action(this, 'recharge', ({ refused: done }) => {
-      this.setData({ busy: true })
-      const { id, changetype, money, remark } = this.data
-      api.post('storecard/recharge_submit', { id, changetype, money, remark }, (res: Answer) => {
-        tsl.toast(this, String(res?.message ?? ''))
-        if (failed(res)) {
-          done()
-          this.setData({ busy: false })
-          return
-        }
+    if (!this.canSubmit && !isUnknown(this, 'recharge')) return
+    const { id, changetype, money, remark } = this.data
+    const mobile = String(this.data.member.mobile ?? '')
+    const signed = `${changetype === 1 ? '-' : ''}${money}`
+    // A lost answer is settled by the pending applications: a new one for this member and amount is it.
+    const rule: SettleRule = {
+      thing: `storecard-change:${id}:${signed}`,
+      records: {
+        route: 'storecard/log/get_list',
+        params: { status: 0 },
+        key: (row) => String(row.id ?? rowKey(row)),
+        matches: (row) => String(row.mobile ?? '') === mobile && sameAmount(row.money, signed),
+      },
+    }
+    settledPost(this, 'recharge', rule, {
+      send: (answer) => {
+        this.setData({ busy: true })
+        api.post('storecard/recharge_submit', { id, changetype, money, remark }, answer)
+      },
+      done: (res) => {
+        this.setData({ busy: true })
+        tsl.toast(this, String(res?.message ?? SUBMITTED))
         // Stays busy: the app starts again at the finance home.
         this.setTimeout(() => this.reLaunch('/storecard/index').catch(() => undefined), 1000)
-      })
+      },
+      refused: (res) => {
+        this.setData({ busy: false })
+        if (res) tsl.toast(this, String(res.message ?? ''))
+      },
+      pending: () => {
+        this.setData({ busy: false })
+        tsl.toast(this, SETTLE_TEXTS.checking)
+      },
     })
   }
 }

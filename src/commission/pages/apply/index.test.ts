@@ -23,7 +23,7 @@ const answer = (extra: Record<string, unknown> = {}) => ({
 
 async function open(api: Record<string, ApiHandler | Record<string, any>>) {
   // The profile page is only where the member is sent; its own loads are not this test's.
-  const t = createTestApp({ pages: { ...blankTabs, 'pages/member/info/index': BlankPage }, api })
+  const t = createTestApp({ pages: { ...blankTabs, 'pages/member/info/index': BlankPage }, api: { 'commission/log/get_list': { list: [] }, ...api } })
   await t.open('pages/member/index/index')
   await t.open('commission/pages/withdraw/index')
   const page = await t.open<CommissionApplyPage>('commission/pages/apply/index')
@@ -96,6 +96,32 @@ describe('commission withdrawal application', () => {
     await t.settle()
     await t.ui.answer(true)
     expect(posts(t)).toHaveLength(2)
+  })
+
+  it('a lost answer after the withdrawal went is settled by the reward log: success, never posted again', async () => {
+    const s = { ok: '1286.40', logs: [] as Record<string, unknown>[] }
+    const { t, page } = await open({
+      'commission/withdraw': overview,
+      'commission/log/get_list': () => ({ list: s.logs.map((l) => ({ ...l })), total: s.logs.length }),
+      'commission/apply': (_p, req) => {
+        if (req.method !== 'POST') return answer({ commission_ok: s.ok, cansettle: Number(s.ok) >= 10 ? 1 : 0 })
+        if (Number(s.ok) < 10) return { error: 1, message: '可提现佣金不足 10.00 元' }
+        s.logs.unshift({ id: s.logs.length + 1, commission: s.ok, status: 1 })
+        s.ok = '0.00'
+        throw new Error('offline')
+      },
+    })
+    page.submit()
+    await t.settle()
+    await t.ui.answer(true)
+    await t.settle()
+    page.submit()
+    await t.settle(500)
+    expect(posts(t)).toHaveLength(1)
+    expect(t.ui.modals).toHaveLength(1)
+    expect(t.ui.toasts).not.toContain('可提现佣金不足 10.00 元')
+    expect(page.data.TesselToast.text).toBe('提现申请成功，请等待审核')
+    expect(t.nav.at(-1)?.route).toBe('commission/pages/withdraw/index')
   })
 
   it('without cansettle a tap does nothing', async () => {

@@ -2,7 +2,8 @@ import { Page, type PageEvent } from '@/platform/page'
 import { api, failed, type Answer } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
-import { action } from '@/common/actionguard'
+import { recheck, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
+import { sameAmount } from '@/common/money'
 import { codeMove, go, nonZero, latestOnly, moveFrom, MEMBER_INFO } from '@/common/programme'
 import {
   commissionCheck,
@@ -68,6 +69,8 @@ export default class CommissionApplyPage extends Page<State> {
   }
 
   onShow() {
+    // A withdrawal whose answer was lost is asked about again.
+    recheck(this, 'apply')
     this.getData()
   }
 
@@ -115,25 +118,39 @@ export default class CommissionApplyPage extends Page<State> {
     if (!nonZero(this.data.cansettle) || this.data.isSubmit) return
     const bad = commissionCheck(this.data)
     if (bad) return tsl.toast(this, bad)
-    action(this, 'apply', (s) => {
-      api.confirm(
-        commissionConfirmText(this.data),
-        () => {
-          this.setData({ isSubmit: true })
-          api.post('commission/apply', commissionPost(this.data), (res: Answer) => {
-            if (failed(res)) {
-              this.setData({ isSubmit: false })
-              s.refused()
-              return tsl.toast(this, String(res?.message ?? ''))
-            }
-            // The mark stays until the page is gone.
-            s.succeeded()
-            tsl.toast(this, '提现申请成功，请等待审核')
-            this.setTimeout(() => moveFrom(this, 'back'), 500)
-          })
-        },
-        () => s.refused(),
-      )
+    const amount = String(this.data.commission_ok ?? '')
+    // The whole withdrawable commission goes: a lost answer is settled by the reward log's new
+    // withdrawal of that amount and the withdrawable amount read just before the post.
+    const rule: SettleRule = {
+      thing: `commission-apply:${String(this.data.applytype ?? '')}:${amount}`,
+      balance: { route: 'commission/apply', pick: (res) => res.commission_ok },
+      records: {
+        route: 'commission/log/get_list',
+        params: { status: 0 },
+        key: (row) => (row.id !== undefined ? String(row.id) : rowKey(row)),
+        matches: (row) => sameAmount(row.commission ?? row.commission_pay, amount),
+      },
+    }
+    settledPost(this, 'apply', rule, {
+      ask: (go, stop) => api.confirm(commissionConfirmText(this.data), go, stop),
+      send: (answer) => {
+        this.setData({ isSubmit: true })
+        api.post('commission/apply', commissionPost(this.data), answer)
+      },
+      // The mark stays until the page is gone.
+      done: () => {
+        this.setData({ isSubmit: true })
+        tsl.toast(this, '提现申请成功，请等待审核')
+        this.setTimeout(() => moveFrom(this, 'back'), 500)
+      },
+      refused: (res) => {
+        this.setData({ isSubmit: false })
+        if (res) tsl.toast(this, String(res.message ?? ''))
+      },
+      pending: () => {
+        this.setData({ isSubmit: false })
+        tsl.toast(this, SETTLE_TEXTS.checking)
+      },
     })
   }
 }

@@ -14,7 +14,7 @@ const answer = {
 }
 
 async function open(post: ApiHandler | Record<string, any> = { error: 0 }) {
-  const t = createTestApp({ pages: blankTabs, api: { 'dividend/apply': (p, req) => (req.method === 'POST' ? (typeof post === 'function' ? post(p, req) : post) : answer), 'dividend/withdraw': { member: {}, set: {} } } })
+  const t = createTestApp({ pages: blankTabs, api: { 'dividend/apply': (p, req) => (req.method === 'POST' ? (typeof post === 'function' ? post(p, req) : post) : answer), 'dividend/withdraw': { member: {}, set: {} }, 'dividend/log/get_list': { list: [] } } })
   await t.open('dividend/pages/withdraw/index')
   const page = await t.open<DividendApplyPage>('dividend/pages/apply/index')
   return { t, page }
@@ -65,6 +65,26 @@ describe('dividend withdrawal application', () => {
     page.submit()
     await t.settle()
     expect(t.ui.modal?.content).toBe('确认提现到余额吗？')
+  })
+
+  it('a lost answer after the dividend went is settled by the reward log: back, never posted again', async () => {
+    const logs: Record<string, unknown>[] = []
+    const { t, page } = await open()
+    t.api.handle('dividend/log/get_list', () => ({ list: logs.map((l) => ({ ...l })), total: logs.length }))
+    // the withdrawable amount as the shop has it: all of it went with the post
+    t.api.handle('dividend/apply', (p: any, req: any) => {
+      if (req.method !== 'POST') return { ...answer, dividend_ok: logs.length ? '0.00' : '356.80' }
+      logs.unshift({ id: 1, commission: '356.80', status: 1 })
+      throw new Error('offline')
+    })
+    type(page, '0')
+    page.submit()
+    await t.settle()
+    await t.ui.answer(true)
+    await t.settle()
+    expect(t.api.of('dividend/apply').filter((c) => c.method === 'POST')).toHaveLength(1)
+    expect(t.ui.modals).toHaveLength(1)
+    expect(t.runtime.top?.route).toBe('dividend/pages/withdraw/index')
   })
 
   it('checks before asking: the bank card without a bank', async () => {

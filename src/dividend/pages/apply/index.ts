@@ -1,7 +1,8 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, failed, type Answer } from '@/app/api'
 import { tsl, tesselToast } from '@/common/toast'
-import { action } from '@/common/actionguard'
+import { rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
+import { sameAmount } from '@/common/money'
 import { moveFrom } from '@/common/programme'
 import { dividendCheck, dividendConfirmText, dividendPost, isWithdrawType, offeredTypes, type DividendEntry } from '@/common/programme/withdrawal'
 
@@ -54,21 +55,24 @@ export default class DividendApplyPage extends Page<State> {
     const entry = this.data.post
     const bad = dividendCheck(entry)
     if (bad) return tsl.toast(this, bad)
-    action(this, 'apply', (s) => {
-      api.confirm(
-        dividendConfirmText(entry),
-        () => {
-          api.post('dividend/apply', dividendPost(this.data.post), (res: Answer) => {
-            if (failed(res)) {
-              s.refused()
-              return tsl.toast(this, String(res?.message ?? ''))
-            }
-            s.succeeded()
-            moveFrom(this, 'back')
-          })
-        },
-        () => s.refused(),
-      )
+    const amount = String(this.data.msg.dividend_ok ?? '')
+    // The whole withdrawable dividend goes: a lost answer is settled by the reward log.
+    const rule: SettleRule = {
+      thing: `dividend-apply:${String(entry.type ?? '')}:${amount}`,
+      balance: { route: 'dividend/apply', pick: (res) => res.dividend_ok },
+      records: {
+        route: 'dividend/log/get_list',
+        params: { status: 0 },
+        key: (row) => (row.id !== undefined ? String(row.id) : rowKey(row)),
+        matches: (row) => sameAmount(row.commission ?? row.commission_pay, amount),
+      },
+    }
+    settledPost(this, 'apply', rule, {
+      ask: (go, stop) => api.confirm(dividendConfirmText(entry), go, stop),
+      send: (answer) => api.post('dividend/apply', dividendPost(this.data.post), answer),
+      done: () => moveFrom(this, 'back'),
+      refused: (res) => res && tsl.toast(this, String(res.message ?? '')),
+      pending: () => tsl.toast(this, SETTLE_TEXTS.checking),
     })
   }
 }

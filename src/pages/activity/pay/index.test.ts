@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, blankTabs } from '@/app/testing'
 import type ActivityPayPage from './index'
@@ -109,5 +110,25 @@ describe('activity cashier', () => {
     await t.settle()
     expect(t.api.of('activity/pay/complete')).toHaveLength(2)
     expect(t.nav.at(-1)!.route).toBe('pages/activity/my/index')
+  })
+
+  it('a WeChat payment the shop has not confirmed belongs to the order: the cashier opened again holds and never pays by balance', async () => {
+    const t = setup({}, { 'activity/pay/complete': { error: 1, message: '未查询到支付结果，请稍后再试' } })
+    t.controls.wechat.available = true
+    t.controls.payment = { errMsg: 'requestPayment:ok' }
+    await t.open('pages/activity/my/index')
+    const first = await t.open<ActivityPayPage>('pages/activity/pay/index', 'id=5')
+    first.pay(makeEvent({ type: 'wechat' }))
+    await t.settle()
+    expect(first.data.payConfirming).toBe(true)
+    await t.runtime.navigateBack(1, SHELL)
+    const again = await t.open<ActivityPayPage>('pages/activity/pay/index', 'id=5')
+    await t.settle()
+    expect(again).not.toBe(first)
+    expect(again.data.payConfirming).toBe(true)
+    again.pay(makeEvent({ type: 'credit' }))
+    await t.settle()
+    expect(t.ui.modals).toHaveLength(0)
+    expect(t.api.of('activity/pay/complete').every((c) => c.params.type === 'wechat')).toBe(true)
   })
 })

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { log } from '@/platform/log'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { cashier, isZeroAmount, NOT_PAYABLE, payRows, serverSays, wechatRefusal, type PayRow } from '@/common/cashier'
+import { cashier, isZeroAmount, NOT_PAYABLE, payRows, serverSays, wechatRefusal, type CashierFlow, type PayRow } from '@/common/cashier'
 import type { Settle } from '@/common/actionguard'
 import { tesselToast, tsl } from '@/common/toast'
 
@@ -36,6 +36,15 @@ export default class ActivityPayPage extends Page<State> {
     return payRows(this.data.list, { types: ACTIVITY_PAY_TYPES })
   }
 
+  // What the payments act on: an unsettled one is kept by order, so a cashier opened again holds too.
+  readonly flow: CashierFlow = {
+    complete: (type, settle) => this.complete(type, settle),
+    say: (text) => tsl.toast(this, text),
+    thing: () => `activity-order:${this.data.options.id ?? ''}`,
+    // A payment the provider reported is asked by its completion; a lost one by the pay setup.
+    ask: (settle, reported) => (reported ? this.complete('wechat', settle) : this.get_list(settle)),
+  }
+
   /** An amount of 0 is paid with the one "确认支付" button, by balance. */
   get zero(): boolean {
     return isZeroAmount(this.data.list.order?.price) && !!this.data.list.credit?.success
@@ -48,7 +57,7 @@ export default class ActivityPayPage extends Page<State> {
 
   onShow() {
     if (cashier.recheck(this)) return
-    this.get_list()
+    if (cashier.adopt(this, this.flow) !== 'lost') this.get_list()
   }
 
   /** Loads the pay setup; with `settle`, it tells whether a payment whose answer was lost went through. */
@@ -78,6 +87,7 @@ export default class ActivityPayPage extends Page<State> {
       log.warn(this.route, 'ignored pay type', type.slice(0, 20))
       return
     }
+    if (cashier.adopt(this, this.flow)) return
     if (type === 'wechat' && !cashier.busy(this) && !cashier.wechatReady()) return
     cashier.run(this, (settle) => {
       api.post('activity/pay/checkapply', { id: this.data.options.id }, (res: Answer) => {
@@ -87,12 +97,12 @@ export default class ActivityPayPage extends Page<State> {
         }
         if (type === 'wechat')
           return cashier.wechatPay(this.data.list.wechat?.payinfo, {
-            paid: () => this.complete('wechat', cashier.providerPaid(this, settle, (s) => this.complete('wechat', s))),
+            paid: () => this.complete('wechat', cashier.providerPaid(this, settle, (s) => this.complete('wechat', s), this.flow)),
             notPaid: () => settle.refused(),
           })
         api.confirm(CONFIRM, () => this.complete('credit', settle), () => settle.refused())
       })
-    })
+    }, this.flow)
   }
 
   /** Completes the payment; a lost answer is asked about by reloading the pay setup. */

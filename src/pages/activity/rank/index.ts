@@ -1,7 +1,8 @@
-import { Page, type Query } from '@/platform/page'
+import type { Query } from '@/platform/page'
 import { type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState } from '@/common/pagedlist'
 import { same } from '@/common/money'
 
@@ -40,8 +41,8 @@ function state() {
 export type State = ReturnType<typeof state>
 
 /** The ranking of one activity, by persons or by orders, with the member's own place. */
-export default class ActivityRankPage extends Page<State> {
-  readonly rows = pagedList(this, {
+export default class ActivityRankPage extends ListPage<State> {
+  readonly list = pagedList(this, {
     route: 'activity/rank',
     params: () => ({ id: this.data.id }),
     check: 'toast',
@@ -59,15 +60,7 @@ export default class ActivityRankPage extends Page<State> {
   }
 
   onShow() {
-    this.rows.show()
+    this.list.show()
   }
 
-  onReachBottom() {
-    this.rows.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.rows.retry()
-  }
 }

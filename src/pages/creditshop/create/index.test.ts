@@ -25,7 +25,7 @@ const preview = (over: Record<string, any> = {}, address = 0) => ({ error: 0, go
 
 function app(api: Record<string, any>) {
   return createTestApp({
-    api: { 'creditshop/create': preview(), member: { error: 0, credit1: 500, credit2: '20.00' }, ...api },
+    api: { 'creditshop/create': preview(), member: { error: 0, credit1: 500, credit2: '20.00' }, 'creditshop/log/getlist': { list: [] }, 'creditshop/detail/lottery': { error: 0, status: 2, goodstype: 0 }, ...api },
     pages: blankPages(['pages/creditshop/log/detail/index', 'pages/creditshop/log/index', 'pages/member/address/select']),
   })
 }
@@ -153,28 +153,44 @@ describe('the points-mall confirm page', () => {
     expect(t.api.of('creditshop/detail/pay')).toHaveLength(0)
   })
 
-  it('a lost exchange answer asks the wallet instead of exchanging again: points gone, the records open; unchanged, re-armed', async () => {
-    for (const took of [true, false]) {
-      let points = 500
-      const t = app({
-        member: () => ({ error: 0, credit1: points, credit2: '20.00' }),
-        'creditshop/detail/pay': () => {
-          if (took) points -= 100
-          throw new Error('offline')
-        },
-      })
-      const p = await t.open<CreditShopCreate>('pages/creditshop/create/index', { id: '221' })
-      p.pay()
-      p.confirm()
+  it.each([
+    ['went: the new record is asked for its result, as a success', true, undefined],
+    ['went, while points moved elsewhere too', true, 30],
+    ['never arrived, while points moved elsewhere: held', false, 30],
+    ['never arrived, nothing moved: re-armed', false, undefined],
+  ] as const)('a lost exchange answer is settled by the points records: %s', async (_n, took, elsewhere) => {
+    const s = { points: 500, rows: [] as Record<string, unknown>[] }
+    const t = app({
+      member: () => ({ error: 0, credit1: s.points, credit2: '20.00' }),
+      'creditshop/log/getlist': () => ({ list: s.rows.map((r) => ({ ...r })), total: s.rows.length }),
+      'creditshop/detail/pay': () => {
+        if (took) {
+          s.points -= 100
+          s.rows.unshift({ id: 31, goodsid: 221, goods_num: 1, status: 0 })
+        }
+        if (elsewhere) s.points -= elsewhere
+        throw new Error('offline')
+      },
+    })
+    const p = await t.open<CreditShopCreate>('pages/creditshop/create/index', { id: '221' })
+    p.pay()
+    p.confirm()
+    await t.settle()
+    p.confirm()
+    await t.settle()
+    const pays = t.api.of('creditshop/detail/pay').length
+    if (took) {
+      expect(pays).toBe(1)
+      expect(t.api.last('creditshop/detail/lottery')!.params).toMatchObject({ id: '221', logid: '31' })
+      expect(p.data.successmodal).toBe(true)
+      p.success()
       await t.settle()
-      // the wallet is read again at once: points gone is the exchange, and the records replace the page
-      expect(t.nav.at(-1)!.route).toBe(took ? 'pages/creditshop/log/index' : 'pages/creditshop/create/index')
-      if (!took) {
-        p.confirm()
-        await t.settle()
-      }
-      expect(t.api.of('creditshop/detail/pay')).toHaveLength(took ? 1 : 2)
-    }
+      expect(t.nav.at(-1)).toEqual({ route: 'pages/creditshop/log/detail/index', query: { id: '31' } })
+    } else if (elsewhere) {
+      expect(pays).toBe(1)
+      expect(p.data.TesselToast.text).toBe('结果确认中')
+      expect(t.api.of('creditshop/detail/lottery')).toHaveLength(0)
+    } else expect(pays).toBe(2)
   })
 
   it('an unpaid WeChat payment says so and frees the button', async () => {

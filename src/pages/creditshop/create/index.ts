@@ -1,9 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { nonZero } from '@/app/values'
 import { api, NETWORK_FAILURE, failed, serverSays, type Answer } from '@/app/api'
-import { app, isTransportFailure } from '@/app/context'
-import type { Settle } from '@/common/actionguard'
-import { readWallet, walletMove, type Wallet } from '@/common/wallet'
+import { outcomeOf, rowKey, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from '@/common/actionguard'
 import { cashier } from '@/common/cashier'
 import { peekHandBack } from '@/common/handback'
 import { above, add, money, mul } from '@/common/money'
@@ -233,20 +231,38 @@ export default class CreditShopCreate extends Page<State> {
         paytype: this.data.paytype,
       }
       if (carrier && carrier.id !== undefined) params.storeid = carrier.id
-      // The wallet before the exchange, to tell afterwards whether one whose answer was lost went through.
-      readWallet((before) => {
-        if (!before) {
-          done()
-          return tsl.toast(this, NETWORK_FAILURE.message)
-        }
-        api.get('creditshop/detail/pay', params, (res: Answer) => {
-          if (isTransportFailure(res)) {
-            tsl.toast(this, String(res.message ?? ''))
-            return settle.unknown(this.exchangeCheck(before))
-          }
-          if (failed(res)) {
-            done()
-            return tsl.toast(this, String(res?.message || '支付失败'))
+      // A lost answer is settled by the points records: a new record of these goods and number is
+      // the exchange, and it goes on as a success would. The success of an answer is told below
+      // (a WeChat payment may still fail), so the settle step only takes lost answers and refusals.
+      const rule: SettleRule = {
+        thing: `creditshop:${String(g.id)}:${String(params.optionid)}:${String(g.num)}`,
+        balance: { route: 'member', pick: (res) => res.credit1 },
+        records: {
+          route: 'creditshop/log/getlist',
+          params: { status: 0 },
+          key: (row) => String(row.id ?? rowKey(row)),
+          matches: (row) => String(row.goodsid) === String(g.id) && String(row.goods_num ?? 1) === String(g.num ?? 1),
+        },
+      }
+      const answerOnly: Settle = {
+        ...settle,
+        succeeded: () => undefined,
+        by: (res, recheck) => {
+          const o = outcomeOf(res)
+          if (o === 'unknown') settle.unknown(recheck)
+          else if (o === 'refused') settle.refused()
+          return o
+        },
+      }
+      settleWith(answerOnly, rule, {
+        send: (answer) => api.get('creditshop/detail/pay', params, answer),
+        refused: (res) => res && tsl.toast(this, String(res.message || '支付失败')),
+        pending: () => tsl.toast(this, SETTLE_TEXTS.checking),
+        done: (res, record) => {
+          if (!res) {
+            this.setData({ logid: Number(record?.id) || 0, showmodal: false })
+            if (Number(this.data.logid) > 0) return this.lottery()
+            return void this.openLink(RECORDS, 'redirect')
           }
           const logid = Number(res.logid) || 0
           this.setData({ logid, showmodal: false })
@@ -272,29 +288,9 @@ export default class CreditShopCreate extends Page<State> {
           }
           settle.succeeded()
           this.lottery()
-        })
+        },
       })
     })
-  }
-
-  /**
-   * After a lost exchange answer: the wallet again. Points (and the balance, when paid by it) gone
-   * down, the exchange went through and the records show it; unchanged, the next tap exchanges
-   * afresh; anything else is asked again on the next tap.
-   */
-  private exchangeCheck(before: Wallet) {
-    const byBalance = this.data.paytype === 'credit' && above(this.due)
-    const check = (settle: Settle) =>
-      readWallet((now) => {
-        if (!now) return settle.unknown(check)
-        const move = walletMove(before, now, { money: byBalance ? this.due : 0, points: above(this.data.goods.credit) ? '' : 0 })
-        if (move === 'same') return settle.refused()
-        if (move === 'unclear') return settle.later(check)
-        settle.succeeded()
-        this.setData({ showmodal: false })
-        this.openLink(RECORDS, 'redirect')
-      })
-    return check
   }
 
   /** Asks the outcome; a draw first shows that it is drawing and asks a second later. */

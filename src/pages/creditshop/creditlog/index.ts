@@ -1,7 +1,7 @@
 import type { LoadFailure } from '@/common/loadstate'
-import { Page } from '@/platform/page'
 import type { Answer } from '@/app/api'
-import { pagedList } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
+import { pagedList, LIST_SHAPES } from '@/common/pagedlist'
 import { nextPage } from '../credit'
 import { whole } from '@/app/values'
 
@@ -24,11 +24,11 @@ interface State {
 export const creditLogEnd = (answer: Answer) => whole(answer?.pagesize) >= nextPage(answer)
 
 /** The member's points and what was spent in the points mall. */
-export default class CreditLog extends Page<State> {
-  readonly entries = pagedList(this, {
+export default class CreditLog extends ListPage<State> {
+  readonly list = pagedList(this, {
     route: 'creditshop/creditlog/getlist',
     method: 'post',
-    totalKey: 'count',
+    ...LIST_SHAPES.goods,
     end: creditLogEnd,
     onAnswer: (res) => this.received(res),
     onFailed: (res) => this.received(res),
@@ -36,19 +36,6 @@ export default class CreditLog extends Page<State> {
 
   state(): State {
     return { page: 1, list: [], total: '', count: 0, credit: '', loaded: false, loading: false, show: false, failed: null, notgoods: true }
-  }
-
-  onLoad() {
-    this.entries.fetch()
-  }
-
-  onReachBottom() {
-    this.entries.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.entries.retry()
   }
 
   get word(): string {

@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/platform/page'
-import { api, type Answer, serverSays } from '@/app/api'
+import type { Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 
 interface State {
   options: Query
@@ -27,16 +27,17 @@ export default class CreditShopExpress extends Page<State> {
     this.get_list()
   }
 
+  private readonly record = recordLoad(this, {
+    route: 'creditshop/log/express',
+    params: () => ({ id: this.data.options.id }),
+    took: (res: Answer) => this.setData({ ...res, show: true }),
+    failed: (res) => this.toast(String(res.message ?? ''), 'loading'),
+  })
+
   /** "重新加载" after a failed load. */
-  retry() {
-    this.setData({ failed: null })
-    this.get_list()
-  }
+  readonly retry = this.record.retry
 
   get_list() {
-    api.get('creditshop/log/express', { id: this.data.options.id }, (res: Answer) => {
-      if (!tookLoad(this, res)) return this.toast(String(res?.message ?? ''), 'loading')
-      this.setData({ ...res, show: true })
-    })
+    this.record.load()
   }
 }

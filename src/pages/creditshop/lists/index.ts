@@ -1,6 +1,7 @@
 import type { LoadFailure } from '@/common/loadstate'
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import type { Answer } from '@/app/api'
+import { ListPage } from '@/common/listpage'
 import { pagedList } from '@/common/pagedlist'
 import { decodeOnce } from '@/common/uri'
 import { nextPage, pointsWord } from '../credit'
@@ -25,8 +26,8 @@ interface State {
 export const goodsListEnd = (answer: Answer, rows: unknown[], page: number) => rows.length > 0 && page !== 1 && nextPage(answer) <= page
 
 /** The points-mall goods of a category or a search. */
-export default class CreditShopLists extends Page<State> {
-  readonly goods = pagedList(this, {
+export default class CreditShopLists extends ListPage<State> {
+  readonly list = pagedList(this, {
     route: 'creditshop/lists/getlist',
     method: 'post',
     listKey: 'datas',
@@ -40,18 +41,8 @@ export default class CreditShopLists extends Page<State> {
     return { page: 1, datas: [], keywords: '', cate: '', loaded: false, loading: false, show: false, failed: null, total: 0, notgoods: true, showbtn: '', creditname: '' }
   }
 
-  onLoad(q: Query = {}) {
+  protected readQuery(q: Query) {
     this.setData({ cate: decodeOnce(q.cate ?? ''), keywords: decodeOnce(q.keywords ?? '') })
-    this.goods.fetch()
-  }
-
-  onReachBottom() {
-    this.goods.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.goods.retry()
   }
 
   private received(res: Answer) {
@@ -68,6 +59,6 @@ export default class CreditShopLists extends Page<State> {
   }
 
   search() {
-    this.goods.restart({ total: 0 })
+    this.list.restart({ total: 0 })
   }
 }

@@ -1,8 +1,9 @@
 import type { LoadFailure } from '@/common/loadstate'
-import { Page, type PageEvent } from '@/platform/page'
+import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
 import { action } from '@/common/actionguard'
+import { ListPage } from '@/common/listpage'
 import { pagedList } from '@/common/pagedlist'
 import { tesselToast, tsl } from '@/common/toast'
 import { pointsWord } from '../credit'
@@ -30,8 +31,8 @@ interface State {
 }
 
 /** The member's exchange records in three tabs, with each record's label and actions. */
-export default class CreditShopLog extends Page<State> {
-  readonly records = pagedList(this, {
+export default class CreditShopLog extends ListPage<State> {
+  readonly list = pagedList(this, {
     route: 'creditshop/log/getlist',
     method: 'post',
     params: () => ({ status: this.data.status }),
@@ -45,19 +46,6 @@ export default class CreditShopLog extends Page<State> {
     return { status: 0, list: [], page: 1, total: 0, loaded: false, loading: false, show: false, failed: null, notgoods: true, creditname: '', TesselToast: tesselToast() }
   }
 
-  onLoad() {
-    this.records.fetch()
-  }
-
-  onReachBottom() {
-    this.records.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.records.retry()
-  }
-
   private received(res: Answer) {
     this.setData({ creditname: pointsWord(res?.sysset), notgoods: this.data.total > 0 })
   }
@@ -65,7 +53,7 @@ export default class CreditShopLog extends Page<State> {
   tab(e: PageEvent<{ status: number | string }>) {
     const status = Number(e.currentTarget.dataset.status)
     if (![0, 1, 2].includes(status)) return
-    this.records.restart({ status })
+    this.list.restart({ status })
   }
 
   finish(e: PageEvent<{ id: number | string }>) {
@@ -77,7 +65,7 @@ export default class CreditShopLog extends Page<State> {
           done()
           if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
           tsl.toast(this, '确认收货')
-          this.records.restart()
+          this.list.restart()
         })
       })
     })

@@ -207,17 +207,20 @@ describe('flash-sale block', () => {
     expect(ds('goto')).toEqual({ url: '/seckill/pages/index/index' })
   })
 
-  // a missing price is never drawn as a made-up "0.00"; a text stands as sent
+  // a missing price is never drawn as a made-up "0.00", nor as a bare sign: its line is left out
   it.each([
-    [{ price: undefined, marketprice: '79' }, ['￥', '￥79.00']],
-    [{ price: '待定', marketprice: null }, ['￥待定', '￥']],
-    [{ price: 5, marketprice: '' }, ['￥5.00', '￥']],
+    [{ price: undefined, marketprice: '79' }, [null, null]],
+    [{ price: '', marketprice: '' }, [null, null]],
+    [{ price: '待定', marketprice: null }, ['￥待定', null]],
+    [{ price: 5, marketprice: '' }, ['￥5.00', null]],
+    [{ price: '5', marketprice: '8' }, ['￥5.00', '￥8.00']],
   ])('flash-sale group and time-sale rows with %j show %j', (prices, shown) => {
     const goods = [{ thumb: 'k.svg', ...prices }]
+    const text = (w: ReturnType<typeof draw>, sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null)
     const w = draw(TplSeckillgroup, ctx({ ...fx.seckillgroup, data: { ...fx.seckillgroup.data, goods } }, { hour: '01', min: '02', sec: '09' }))
-    expect([w.find('.seckillgroup__price').text(), w.find('.seckillgroup__market').text()]).toEqual(shown)
+    expect([text(w, '.seckillgroup__price'), text(w, '.seckillgroup__market')]).toEqual(shown)
     const strip = draw(TplTimesale, ctx({ id: 'timesale', params: {}, style: {}, data: goods } as DiyItem))
-    expect([strip.find('.timesale__price').text(), strip.find('.timesale__was').text()]).toEqual(shown)
+    expect([text(strip, '.timesale__price'), text(strip, '.timesale__was')]).toEqual(shown)
   })
 
   it('is not drawn without a time slot', () => {

@@ -1,7 +1,7 @@
 import { Page, makeEvent, type PageEvent, type Query } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
-import { pagedList, type PagedList } from '@/common/pagedlist'
+import { pagedList, type PagedList, LIST_SHAPES } from '@/common/pagedlist'
 import type { LoadFailure } from '@/common/loadstate'
 import { rowsOf } from '@/app/util'
 
@@ -42,7 +42,7 @@ export default class LocalGoodsPage extends Page<State> {
   // The total lives in `count`; a restart drops answers of the query before it.
   readonly goods: PagedList = pagedList(this, {
     route: 'goods/get_list',
-    totalKey: 'count',
+    ...LIST_SHAPES.goods,
     params: () => ({ ...this.data.params, isrecommand: String(this.data.params.cate) === '0' ? 1 : '' }),
     onAnswer: (res) => this.setData({ customer: res.customer ?? '', customercolor: res.customercolor ?? '' }),
   })

@@ -2,7 +2,7 @@ import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { loadGoodsPicker } from '@/common/pickerlazy'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, recordTabs, type ApiHandler } from '@/app/testing'
-import { deliveryDate, refusal, firstReason } from '@/common/goodsdetail'
+import { deliveryDate, refusal, firstReason, priceText } from '@/common/goodsdetail'
 import type GoodsDetailPage from './index'
 
 // the goods picker's code loads on the first tap; have it in before the taps under test
@@ -269,6 +269,25 @@ describe('goods detail actions', () => {
     page.setData({ optionid: 501 })
     page.select()
     expect(page.data).toMatchObject({ tempname: '', slider: 'out', isSelected: true })
+  })
+
+  it('the header shows the chosen option\'s price: 10 alone for the option of 10, the range again for 15', async () => {
+    const options = [{ id: 51, specs: '1', marketprice: '10.00', stock: 5 }, { id: 52, specs: '2', marketprice: '15.00', stock: 5 }, { id: 53, specs: '3', marketprice: '20.00', stock: 5 }]
+    const picker = { error: 0, goods: goods({ minprice: '10.00', maxprice: '20.00' }), specs: [{ id: 9, title: '规格', items: [{ id: 1 }, { id: 2 }, { id: 3 }] }], options }
+    const { t } = detail({ 'goods/get_picker': picker }, { minprice: '10.00', maxprice: '20.00' })
+    const page = await t.open<GoodsDetailPage>(ROUTE, { id: '5' })
+    const header = () => priceText(page.data.goods, page.data).text
+    expect(header()).toBe('10.00 ~ 20.00')
+    page.selectPicker(makeEvent({ buytype: 'select', id: 5, timeout: false }))
+    await t.settle()
+    const choose = async (id: number) => {
+      page.specsTap(makeEvent({ idx: 0, id, title: String(id) }))
+      await t.settle()
+    }
+    await choose(1)
+    expect(header()).toBe('10.00')
+    await choose(2)
+    expect(header()).toBe('10.00 ~ 20.00')
   })
 
   it('the region row opens the region page with its names encoded once', async () => {

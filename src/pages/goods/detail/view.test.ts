@@ -81,7 +81,7 @@ describe('goods detail view', () => {
     expect(w.find('.bar').text()).not.toContain('关注')
     p.clickNav()
     await nextTick()
-    expect(w.find('.quick').text()).toContain('关注商品')
+    expect(w.find('.float-stack').text()).toContain('关注商品')
   })
 
   it('a video goods opens on its cover; "图片" shows the gallery, "视频" brings the video back', async () => {
@@ -196,6 +196,18 @@ describe('goods-detail blocks', () => {
     expect(w.text()).not.toContain('暂时没有任何评价')
     await w.find('[data-test="load-failed"] button').trigger('click')
     expect(fns.commentRetry).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the gallery', ''],
+    ['the video with its cover', 'v.mp4'],
+  ])('the media block: %s keeps a square box until its first picture is measured, then takes its height', async (_what, video) => {
+    const box = (advHeight: number) => {
+      const w = draw(TplDetailSwipe, ctx({ id: 'detail_swipe' }, { goods: { video, thumb: 'c.svg', thumbs: ['a.svg'] }, showvideo: true, cover: true, advHeight }))
+      return (w.find(video ? '.media__video' : '.van-swipe').element as HTMLElement).style.height
+    }
+    expect(box(1)).toBe('calc(750 * var(--rpx))')
+    expect(box(500)).toBe('calc(500 * var(--rpx))')
   })
 
   it('the media block: a tapped picture previews the whole gallery', async () => {

@@ -3,31 +3,18 @@ import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
-import { pagedList } from '@/common/pagedlist'
+import { pagedList, LIST_SHAPES } from '@/common/pagedlist'
 import type { LoadFailure } from '@/common/loadstate'
 import type { PickerHostState } from '@/common/goodspicker'
 import { withGoodsPicker } from '@/common/pickerlazy'
 import { withPicker, pickerHostState, whenUserInfoAllowed } from '@/common/pickerhost'
 import { copyAreas, type FormHostState } from '@/common/diyform/formhandler'
 import { rowsOf } from '@/app/util'
+import { DEFAULTS } from './index.early'
 
 export const FLAGS = ['isrecommand', 'isnew', 'ishot', 'isdiscount', 'issendfree', 'istime'] as const
 export type Flag = (typeof FLAGS)[number]
 
-/** The query record of route "goods/get_list" before any choice. Never changed: each query is a copy. */
-export const DEFAULTS: Readonly<Record<string, string | number>> = Object.freeze({
-  keywords: '',
-  isrecommand: '',
-  isnew: '',
-  ishot: '',
-  isdiscount: '',
-  issendfree: '',
-  istime: '',
-  cate: '',
-  order: '',
-  by: 'desc',
-  merchid: 0,
-})
 // Keys the page manages itself; any other key of the opening query is sent as it came.
 const MANAGED = new Set<string>([...Object.keys(DEFAULTS).filter((k) => k !== 'merchid')])
 
@@ -153,7 +140,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   list = pagedList(this, {
     route: this.option('listRoute'),
     params: () => this.data.params,
-    totalKey: 'count',
+    ...LIST_SHAPES.goods,
     canload: true,
   })
 

@@ -1,6 +1,6 @@
 import { type PageEvent } from '@/platform/page'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { StaffPage, reloadOnShow } from '@/common/staff'
+import { StaffListPage } from '@/common/staff'
 
 export const STATUSES = ['', 2, 1, 0, -1] as const
 export type BillStatus = (typeof STATUSES)[number]
@@ -12,9 +12,10 @@ export interface State extends PagedState {
 }
 
 /** The warehouse's pick-up bills by day ("当日" / "历史") and state. */
-export default class WarehouseBills extends StaffPage<State, 'type' | 'status'> {
+export default class WarehouseBills extends StaffListPage<State, 'type' | 'status'> {
   protected readonly keys = { type: [0, 1], status: STATUSES } as const
-  readonly bills = pagedList(this, { route: 'inventory/get_bill_list', params: () => ({ type: this.data.type, status: this.data.status }) })
+  protected readonly showReloads = true
+  readonly list = pagedList(this, { route: 'inventory/get_bill_list', params: () => ({ type: this.data.type, status: this.data.status }) })
 
   state(): State {
     return { ...pagedState(), type: 0, status: '' }
@@ -24,26 +25,13 @@ export default class WarehouseBills extends StaffPage<State, 'type' | 'status'> 
     this.setData({ type: q.type, status: q.status })
   }
 
-  onShow() {
-    reloadOnShow(this, this.bills)
-  }
-
-  onReachBottom() {
-    this.bills.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.bills.retry()
-  }
-
   /** Each tab row changes only its own key. */
   changeType(e: PageEvent<{ type: number | string }>) {
-    this.bills.restart({ type: Number(e.currentTarget.dataset.type) === 1 ? 1 : 0 })
+    this.list.restart({ type: Number(e.currentTarget.dataset.type) === 1 ? 1 : 0 })
   }
 
   changeStatus(e: PageEvent<{ status: number | string }>) {
     const v = String(e.currentTarget.dataset.status ?? '')
-    this.bills.restart({ status: STATUSES.find((s) => String(s) === v) ?? '' })
+    this.list.restart({ status: STATUSES.find((s) => String(s) === v) ?? '' })
   }
 }

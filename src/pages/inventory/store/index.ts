@@ -1,6 +1,6 @@
 import { Page } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
-import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import type { Answer } from '@/app/api'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 
 export interface State {
   show: boolean
@@ -18,16 +18,15 @@ export default class WarehouseStores extends Page<State> {
     this.getList()
   }
 
+  // A refusal is drawn in place of the list, never as "没有数据".
+  private readonly record = recordLoad(this, {
+    route: 'inventory/get_store_list',
+    took: (res: Answer) => this.setData({ list: Array.isArray(res?.list) ? res.list : [], show: true }),
+  })
+
   getList() {
-    api.get('inventory/get_store_list', '', (res: Answer) => {
-      // A refusal is drawn in place of the list, never as "没有数据".
-      if (!tookLoad(this, res)) return
-      this.setData({ list: Array.isArray(res?.list) ? res.list : [], show: true })
-    })
+    this.record.load()
   }
 
-  retry() {
-    this.setData({ failed: null })
-    this.getList()
-  }
+  readonly retry = this.record.retry
 }

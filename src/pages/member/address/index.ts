@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
-import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { withQuery } from '@/common/uri'
 import type { AddressRecord } from '@/common/places'
 import { POST, importPlatformAddress, postWithImport } from './shared'
@@ -39,17 +39,16 @@ export default class AddressListPage extends Page<State> {
   }
 
   /** "重新加载" after a failed load. */
-  retry() {
-    this.setData({ failed: null })
-    this.getList()
-  }
+  // A failed answer keeps the addresses shown and says so, never "没有数据".
+  private readonly record = recordLoad(this, {
+    route: 'member/address/get_list',
+    took: (res: Answer) => this.setData({ list: Array.isArray(res?.list) ? res.list : [], loaded: true, show: true }),
+  })
+
+  readonly retry = this.record.retry
 
   getList() {
-    api.get('member/address/get_list', '', (res: Answer) => {
-      // A failed answer keeps the addresses shown and says so, never "没有数据".
-      if (!tookLoad(this, res)) return
-      this.setData({ list: Array.isArray(res?.list) ? res.list : [], loaded: true, show: true })
-    })
+    this.record.load()
   }
 
   /** Runs a change and reloads the list; the success text only for a successful answer. */

@@ -1,9 +1,9 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import type { Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
-import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { withQuery } from '@/common/uri'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { POST, importPlatformAddress, postWithImport } from './shared'
@@ -22,10 +22,15 @@ export interface State {
 
 /** Chooses the delivery address for an order form; the choice goes back through "orderAddress". */
 export default class AddressSelectPage extends Page<State> {
-  // Numbers list requests (show and search), so a late answer never replaces a newer one.
-  private seq = 0
   /** The last list asked (the list or a search), for "重新加载". */
   private last: [string, Record<string, unknown> | ''] = ['member/address/get_list', '']
+  // Only the latest ask (show or search) is drawn, so a late answer never replaces a newer one.
+  // A failed answer keeps the addresses shown and says so, never "没有数据".
+  private readonly record = recordLoad(this, {
+    route: () => this.last[0],
+    params: () => this.last[1],
+    took: (res: Answer) => this.setData({ list: Array.isArray(res?.list) ? res.list : [], loaded: true, show: true }),
+  })
 
   state(): State {
     return { list: [], loaded: false, show: false, failed: null, can: true, isIpx: false, TesselToast: tesselToast() }
@@ -42,21 +47,12 @@ export default class AddressSelectPage extends Page<State> {
   }
 
   private load(route: string, params: Record<string, unknown> | '') {
-    const seq = ++this.seq
     this.last = [route, params]
-    api.get(route, params, (res: Answer) => {
-      if (seq !== this.seq) return
-      // A failed answer keeps the addresses shown and says so, never "没有数据".
-      if (!tookLoad(this, res)) return
-      this.setData({ list: Array.isArray(res?.list) ? res.list : [], loaded: true, show: true })
-    })
+    this.record.load()
   }
 
   /** "重新加载" after a failed load. */
-  retry() {
-    this.setData({ failed: null })
-    this.load(...this.last)
-  }
+  readonly retry = this.record.retry
 
   getList() {
     this.load('member/address/get_list', '')

@@ -13,7 +13,7 @@ import type CollectionCode from './qrcode'
 import type MemberCode from '../code/index'
 
 const setup = (api: Record<string, any>, cache?: Record<string, unknown>) =>
-  createTestApp({ api: { member: { error: 0, id: 1 }, ...api }, pages: blankTabs, cache })
+  createTestApp({ api: { member: { error: 0, id: 1 }, 'membercard/log/get_list': { list: [] }, ...api }, pages: blankTabs, cache })
 
 const typed = (value: string) => ({ currentTarget: { dataset: {} }, target: { dataset: {} }, detail: { value } }) as any
 
@@ -146,7 +146,7 @@ describe('giving balance', () => {
   })
 
   it('a refusal says why and allows another try; "no" sends nothing; "全部赠送" with nothing to give does nothing', async () => {
-    const t = setup({ 'member/card/give': info(), 'member/card/give/submit': { error: 1, message: '未找到该手机号的会员' } })
+    const t = setup({ 'member/card/give': info(), 'member/card/give/submit': { error: 1, message: '未找到该手机号的会员' }, 'member/card/give/get_list': { list: [] } })
     const page = await t.open<GiveCard>('pages/member/card/give/index')
     page.inputChange(typed('13600136000'))
     page.bindAll()
@@ -158,11 +158,41 @@ describe('giving balance', () => {
     page.submit()
     await t.settle()
     await t.ui.answer(true)
+    await t.settle()
     expect(page.data).toMatchObject({ isSubmit: false, TesselToast: { text: '未找到该手机号的会员' } })
     const empty = setup({ 'member/card/give': info({ credit: '0' }) })
     const p2 = await empty.open<GiveCard>('pages/member/card/give/index')
     p2.bindAll()
     expect(p2.data.money).toBe('')
+  })
+})
+
+describe('card gift with a lost answer', () => {
+  const info = (over: Record<string, unknown> = {}) => ({ error: 0, credit: '500.00', givemoney: 0, transfercharge: 0, transferbegin: 0, transferend: 0, type: 2, ...over })
+  it('the gift log shows the gift went: "操作成功" and no second gift for the next taps', async () => {
+    const s = { credit: '330.00', rows: [] as Record<string, unknown>[] }
+    const t = setup({
+      'member/card/give': () => info({ credit: s.credit }),
+      'member/card/give/get_list': () => ({ list: s.rows.map((r) => ({ ...r })), total: s.rows.length }),
+      'member/card/give/submit': (q: any) => {
+        s.credit = (Number(s.credit) - Number(q.money)).toFixed(2)
+        s.rows.unshift({ typestr: '赠送', money: `-${q.money}`, createtime: '2027-01-01 10:00' })
+        throw new Error('offline')
+      },
+    })
+    const page = await t.open<GiveCard>('pages/member/card/give/index')
+    page.inputChange(typed('13600136000'))
+    page.moneyChange(typed('20'))
+    page.submit()
+    await t.settle()
+    await t.ui.answer(true)
+    await t.settle()
+    for (let i = 0; i < 3; i++) page.submit()
+    await t.settle(600)
+    expect(t.api.of('member/card/give/submit')).toHaveLength(1)
+    expect(t.ui.modals).toHaveLength(1)
+    expect(s.credit).toBe('310.00')
+    expect(t.nav.at(-1)?.route).toBe('pages/member/card/give/log')
   })
 })
 

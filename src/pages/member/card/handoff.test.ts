@@ -81,6 +81,7 @@ describe('card return step', () => {
     // launch argument, kept id, completion answer → page toast, completion asked, went back
     ['', 77, { error: 0 }, '支付成功', 1, true],
     ['', 77, { error: 1, message: '未支付' }, '', 1, false],
+    ['', 77, { error: 1, message: '该充值已完成' }, '支付成功', 1, true],
     ['', '', { error: 0 }, '', 0, false],
     ['{"payResult":"success"}', '', { error: 0 }, '', 0, false],
     ['{"payResult":"success"}', 77, { error: 0 }, '支付成功', 1, true],
@@ -139,45 +140,45 @@ describe('card return step', () => {
   })
 })
 
-describe('a balance recharge whose answer is lost after the shop took it', () => {
-  function shop() {
-    let credit = '201.00'
+describe('a balance recharge whose answer is lost, settled by the card records read fresh', () => {
+  // The shop balance and the card's recharge records; `during` runs while the submit is lost.
+  function shop(reach: boolean, during?: (s: { credit: string }) => void) {
+    const s = { credit: '220.00', rows: [] as Record<string, unknown>[] }
     const t = setup({
-      'member/card/recharge': () => ({ ...recharge, credit }),
+      'member/card/recharge': () => ({ ...recharge, credit: s.credit }),
+      'member/log/get_list': () => ({ list: s.rows.map((r) => ({ ...r })), total: s.rows.length }),
       'member/card/recharge/submit': () => {
-        credit = (Number(credit) - 100).toFixed(2)
+        if (reach) {
+          s.credit = (Number(s.credit) - 100).toFixed(2)
+          s.rows.unshift({ title: '储值卡充值（西湖店）', createtime: '2027-01-01 10:00', money: '100.00' })
+        }
+        reach = true
+        during?.(s)
+        during = undefined
         throw new Error('offline')
       },
     })
-    return { t, credit: () => credit }
+    return { t, s }
   }
+  const spend = (s: { credit: string }) => void (s.credit = (Number(s.credit) - 100).toFixed(2))
 
-  it('reads the balance again instead of submitting: down by the tier, it is the success and the page goes back', async () => {
-    const { t, credit } = shop()
+  it.each([
+    ['went: the new record says paid, the page goes back', true, undefined, '120.00', 'paid'],
+    ['went while another session spent 100 too', true, spend, '20.00', 'paid'],
+    ['never arrived while another session spent 100: no success, held', false, spend, '120.00', 'held'],
+    ['never arrived, nothing moved: the next tap asks "确认支付" again', false, undefined, '220.00', 'again'],
+  ] as const)('%s', async (_n, reach, during, credit, outcome) => {
+    const { t, s } = shop(reach, during)
     await t.open('pages/member/card/index')
     const page = await pay(t, 'credit')
     await t.settle()
     for (let i = 0; i < 3; i++) page.submit()
     await t.settle(2000)
+    expect(s.credit).toBe(credit)
     expect(t.api.of('member/card/recharge/submit')).toHaveLength(1)
-    expect(credit()).toBe('101.00')
-    expect(t.ui.modals.filter((m) => m.content === '确认支付')).toHaveLength(1)
-    expect(t.ui.toasts).toContain('支付成功')
-    expect(t.nav.at(-1)!.route).toBe('pages/member/card/index')
-  })
-
-  it('unchanged, nothing was paid: the next tap asks "确认支付" again', async () => {
-    const t = setup({
-      'member/card/recharge': () => ({ ...recharge, credit: '201.00' }),
-      'member/card/recharge/submit': () => {
-        throw new Error('offline')
-      },
-    })
-    const page = await pay(t, 'credit')
-    await t.settle()
-    expect(t.api.of('member/card/recharge')).toHaveLength(2)
-    page.submit()
-    await t.settle()
-    expect(t.ui.modals.filter((m) => m.content === '确认支付')).toHaveLength(2)
+    expect(t.ui.toasts.includes('支付成功')).toBe(outcome === 'paid')
+    expect(t.ui.modals.filter((m) => m.content === '确认支付')).toHaveLength(outcome === 'again' ? 2 : 1)
+    if (outcome === 'held') expect(t.ui.toasts).toContain('结果确认中')
+    expect(t.nav.at(-1)!.route).toBe(outcome === 'paid' ? 'pages/member/card/index' : 'pages/member/card/recharge')
   })
 })

@@ -1,3 +1,4 @@
+import type { Query } from '@/platform/page'
 import { oneOf } from '@/common/staff'
 import { RecordPage } from './records'
 
@@ -15,13 +16,12 @@ export const TABS = [
 
 /** The card's balance, recharge and points records, one tab at a time. */
 export default class CardLog extends RecordPage {
-  readonly rows = this.listOf({
+  readonly list = this.listOf({
     route: () => ROUTES[this.data.type].route,
     params: () => ({ type: ROUTES[this.data.type].type }),
   })
 
-  onLoad(query: Record<string, string | undefined>) {
+  protected readQuery(query: Query) {
     this.setData({ type: oneOf(Number(query.type ?? 2), [2, 0, 1] as const) })
-    super.onLoad(query)
   }
 }

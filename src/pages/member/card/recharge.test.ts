@@ -10,10 +10,10 @@ const tiers = [
 ]
 const answer = (over: Record<string, unknown> = {}) => ({
   error: 0, store: [{ id: 1, storename: '西湖店', mch_pay: 0 }, { id: 2, storename: '滨江店', mch_pay: 1 }], recharges_limit: tiers,
-  storecard_set: { shareholder_money: '5000' }, wechat: { success: false }, alipay: { success: true }, minimumcharge: '100', coupon: {}, acts: [], content: '', ...over,
+  storecard_set: { shareholder_money: '5000' }, wechat: { success: false }, alipay: { success: true }, minimumcharge: '100', coupon: {}, acts: [], content: '', credit: '6000.00', ...over,
 })
 const setup = (api: Record<string, any> = {}) =>
-  createTestApp({ api: { member: { error: 0, id: 1 }, 'member/card/recharge': answer(), ...api }, pages: blankTabs })
+  createTestApp({ api: { member: { error: 0, id: 1 }, 'member/card/recharge': answer(), 'member/log/get_list': { list: [] }, ...api }, pages: blankTabs })
 const ev = (dataset: Record<string, unknown>, value?: unknown) => ({ currentTarget: { dataset }, target: { dataset }, detail: { value } }) as any
 
 describe('recharge rules', () => {

@@ -3,11 +3,11 @@ import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
-import { cmp, money } from '@/common/money'
+import { cmp, money, sameAmount } from '@/common/money'
 import { cashier, offered, serverSays } from '@/common/cashier'
 import { cardFlow, cardReturned } from '@/common/cardcashier'
 import { tesselToast, type TesselToastState } from '@/common/toast'
-import { action, isHeld } from '@/common/actionguard'
+import { action, isHeld, rowKey } from '@/common/actionguard'
 import { nonZero, whole } from '@/app/values'
 
 export interface Benefit { content?: string; [k: string]: unknown }
@@ -44,7 +44,6 @@ const RECHARGE = { business: 25, key: 'storecard_recharge_id', completion: 'memb
 
 /** Held from a balance recharge's success until the page is left. */
 const RECHARGED = 'recharged'
-
 
 /** The pay type a store starts with: its own merchant account, else WeChat, Alipay, the balance. */
 export function payTypeFor(store: RechargeStore | undefined, d: { wechat?: { success?: unknown }; alipay?: { success?: unknown } }): string {
@@ -181,15 +180,15 @@ export default class CardRecharge extends Page<State> {
     mchid: (res) => res.order?.mchid,
     ask: (go, stop) => void platform.ui.modal({ title: '提示', content: '确认支付', showCancel: true }).then((ok) => (ok && !isHeld(this, RECHARGED) ? go() : stop())),
     submit: (type, answer) => api.post('member/card/recharge/submit', this.body(type), answer),
-    balance: () => this.data.credit,
-    amount: () => (this.tier ? this.tier.money : ''),
-    // The setup again; its balance tells whether a submit whose answer was lost went through.
-    reread: (answer) =>
-      api.get('member/card/recharge', { lat: this.data.lat, lng: this.data.lng }, (res: Answer) => {
-        if (!serverSays(res)) return answer(undefined)
-        this.setData({ credit: res.credit })
-        answer(res.credit)
-      }),
+    // The shop balance it is paid from, and the card's recharge records.
+    rule: () => {
+      const amount = this.tier ? this.tier.money : ''
+      return {
+        thing: `card-recharge:${String(this.data.store[this.data.select_store_index]?.id ?? '')}:${String(amount)}`,
+        balance: { route: 'member/card/recharge', params: { lat: this.data.lat, lng: this.data.lng }, pick: (res) => res.credit },
+        records: { route: 'member/log/get_list', params: { type: 3 }, key: rowKey, matches: (row) => sameAmount(row.money, amount) },
+      }
+    },
     credit: (res) => {
       action(this, RECHARGED, (s) => s.succeeded())
       this.say(String(res?.message ?? ''))

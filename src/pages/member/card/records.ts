@@ -1,8 +1,7 @@
-import { Page, type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
-import { app } from '@/app/context'
+import type { PageEvent } from '@/platform/page'
 import { above } from '@/common/money'
-import { pagedList, pagedState, type PagedList, type PagedListOptions, type PagedState } from '@/common/pagedlist'
+import { BarListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedList, type PagedListOptions, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 
 // Rows of the stored-value card's record lists (balance, recharges, points, gifts, collections).
 
@@ -47,38 +46,17 @@ export interface RecordState extends PagedState {
  * A card record page: the referrer from the query, the Bottom bar's settings, one paged list
  * (a page shorter than `pagesize` ends it), pull-down only ends the indicator.
  */
-export abstract class RecordPage<S extends RecordState = RecordState> extends Page<S> {
-  abstract readonly rows: PagedList
-
+export abstract class RecordPage<S extends RecordState = RecordState> extends BarListPage<S> {
   protected listOf(opts: PagedListOptions): PagedList {
-    return pagedList(this, { keepPagesize: true, ...opts })
+    return pagedList(this, { ...LIST_SHAPES.withPagesize, ...opts })
   }
 
   state(): S {
     return { ...pagedState(false), pagesize: 0, sysset: '', type: 0 } as S
   }
 
-  onLoad(query: Record<string, string | undefined>) {
-    app.url(query)
-    this.setData({ sysset: app.getCache('sysset') } as Partial<S>)
-    this.rows.fetch()
-  }
-
-  onReachBottom() {
-    this.rows.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.rows.retry()
-  }
-
-  onPullDownRefresh() {
-    platform.ui.stopPullDownRefresh()
-  }
-
   /** Tab tap: the new kind from page 1 (a late answer of the old kind is dropped). */
   tab(e: PageEvent<{ type: number | string }>) {
-    this.rows.restart({ type: Number(e.currentTarget.dataset.type) || 0 })
+    this.list.restart({ type: Number(e.currentTarget.dataset.type) || 0 })
   }
 }

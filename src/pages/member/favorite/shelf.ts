@@ -1,8 +1,8 @@
 import type { PageEvent } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
-import { pagedList, pagedState, type PagedList, type PagedState } from '@/common/pagedlist'
-import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedList, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
+import { BarListPage } from '@/common/listpage'
 import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 
@@ -59,14 +59,14 @@ const allMarked = (checkObj: Record<string, boolean>) => {
   return flags.length > 0 && flags.every(Boolean)
 }
 
-export abstract class ShelfPage<S extends ShelfState = ShelfState> extends ListPage<S> {
+export abstract class ShelfPage<S extends ShelfState = ShelfState> extends BarListPage<S> {
   /** The list and delete routes of this shelf. */
   protected abstract readonly routes: { list: string; remove: string }
 
   private shelf?: PagedList
 
-  protected get list(): PagedList {
-    this.shelf ??= pagedList(this, { route: this.routes.list, keepPagesize: true })
+  get list(): PagedList {
+    this.shelf ??= pagedList(this, { route: this.routes.list, ...LIST_SHAPES.withPagesize })
     return this.shelf
   }
 

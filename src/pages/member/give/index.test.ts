@@ -9,7 +9,7 @@ function setup(extra: Record<string, unknown> = {}) {
 
 async function open(info = setup(), submit: unknown = { error: 0 }) {
   const t = createTestApp({
-    api: { member: { error: 0, id: 1 }, 'member/give': () => info, 'member/give/submit': submit as any },
+    api: { member: { error: 0, id: 1 }, 'member/give': () => info, 'member/give/submit': submit as any, 'member/give/get_list': { list: [], total: 0 } },
     pages: { 'pages/member/give/log': BlankPage },
   })
   const page = await t.open<GivePage>('pages/member/give/index', { credittype: 'credit2' })
@@ -55,7 +55,7 @@ describe('transfer allowance', () => {
     expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0.18', realmoney: '34.82' })
     money(page, '10')
     // 0.05 lies inside the free band
-    expect(page.data).toMatchObject({ deductionmoney: '0', realmoney: '10' })
+    expect(page.data).toMatchObject({ deductionmoney: '0.00', realmoney: '10.00' })
   })
 })
 

@@ -56,6 +56,8 @@ export default class GivePage extends CreditPayoutPage<State> {
     if (!mobile) return tsl.toast(this, '请输入转入账号手机号')
     payout.submit(this, {
       reread: { route: 'member/give', params: { credittype: d.credittype } },
+      log: { route: 'member/give/get_list', params: { type: d.credittype === 'credit1' ? 1 : 2 } },
+      kind: `${d.credittype}:${mobile}`,
       confirm: `确认要转账给${mobile}?` + payout.feeText(this, d.info.transfercharge),
       route: 'member/give/submit',
       params: { credittype: d.credittype, money: d.money, mobile },

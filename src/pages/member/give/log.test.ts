@@ -24,11 +24,11 @@ describe('transfer log', () => {
     expect(page.data.list.map((r) => r.typestr)).toEqual(['t1'])
   })
 
-  it('takes no type of 0 or less from the query and counts an answer without a list as empty', async () => {
+  it('takes no type of 0 or less from the query and counts an answer without a list as a failed load', async () => {
     const t = createTestApp({ api: { 'member/give/get_list': { total: 0 } } })
     const page = await t.open<GiveLogPage>('pages/member/give/log', { type: '0' })
     expect(t.api.last('member/give/get_list')!.params.type).toBe('0')
-    expect(page.data).toMatchObject({ page: 1, list: [], show: true, loading: false })
+    expect(page.data).toMatchObject({ page: 1, list: [], show: false, loading: false, failed: { retry: true } })
   })
 
   it.each([

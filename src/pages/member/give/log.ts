@@ -1,6 +1,6 @@
 import type { PageEvent, Query } from '@/platform/page'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
+import { BarListPage } from '@/common/listpage'
 
 /** The credits whose transfers the log can show, in tab order, with the type the route takes. */
 export const TRANSFER_TABS = [
@@ -23,7 +23,7 @@ export function transferTabs(transfer: unknown): Array<{ type: number; text: str
   return TRANSFER_TABS.filter((tab) => t[tab.key]).map((tab) => ({ type: tab.type, text: String(t[tab.key]?.text ?? '') }))
 }
 
-export default class GiveLogPage extends ListPage<State> {
+export default class GiveLogPage extends BarListPage<State> {
   state(): State {
     return { ...pagedState(), type: 0, pagesize: 0, transfer: '', sysset: '' }
   }
@@ -31,7 +31,7 @@ export default class GiveLogPage extends ListPage<State> {
   list = pagedList(this, {
     route: 'member/give/get_list',
     params: () => ({ type: this.data.type }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     onAnswer: (answer) => this.setData({ transfer: answer.transfer ?? '' }),
   })
 

@@ -1,6 +1,6 @@
 import type { PageEvent, Query } from '@/platform/page'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
+import { BarListPage } from '@/common/listpage'
 import { isPositive } from '@/common/money'
 
 /** The log's kinds, in tab order. */
@@ -75,7 +75,7 @@ interface State extends PagedState {
   sysset: any
 }
 
-export default class LogPage extends ListPage<State> {
+export default class LogPage extends BarListPage<State> {
   state(): State {
     return { ...pagedState(), type: 2, credittype: '', pagesize: 0, isopen: false, yuan: '', sysset: '' }
   }
@@ -83,7 +83,7 @@ export default class LogPage extends ListPage<State> {
   list = pagedList(this, {
     route: 'member/log/get_list',
     params: () => ({ type: this.data.type, credittype: this.data.credittype }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     onAnswer: (answer, pageNo) => {
       this.setData({ yuan: String(answer.yuan ?? '') })
       if (pageNo !== 1) return

@@ -1,4 +1,5 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { tesselToast, type TesselToastState } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
@@ -12,8 +13,8 @@ export interface State extends PagedState, TesselToastState {
 }
 
 /** The shop's membership cards and the member's own, a page at a time. */
-export default class CardCentre extends Page<State> {
-  readonly cards = pagedList(this, {
+export default class CardCentre extends ListPage<State> {
+  readonly list = pagedList(this, {
     route: 'membercard.getlist',
     params: () => ({ cate: this.data.cate }),
     check: 'toast',
@@ -25,23 +26,13 @@ export default class CardCentre extends Page<State> {
     return { ...pagedState(), cate: '', all_total: 0, my_total: 0, TesselToast: tesselToast() }
   }
 
-  onLoad(query: Query) {
+  protected readQuery(query: Query) {
     this.setData({ cate: query.hasmembercard === 'true' ? 'my' : decodeOnce(query.cate ?? '') })
-    this.cards.fetch()
-  }
-
-  onReachBottom() {
-    this.cards.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.cards.retry()
   }
 
   /** A tab, or "去购买" (the "all" tab). */
   changeTab(e: PageEvent<{ cate: string }>) {
-    this.cards.restart({ cate: String(e.currentTarget.dataset.cate ?? 'all') })
+    this.list.restart({ cate: String(e.currentTarget.dataset.cate ?? 'all') })
   }
 
   submit(e: PageEvent<{ id: number | string; startbuy: number | string; stock?: number | string }>) {

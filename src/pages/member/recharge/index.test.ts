@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
 import { handBack } from '@/common/handback'
@@ -46,16 +46,35 @@ describe('recharge amount', () => {
     type(p, ' 60 ')
     expect(p.data.money).toBe('60')
     expect(p.data.disabled).toBe(false)
+    // the pause passes and 60 is asked for; its answer is still on its way when 5 is typed
+    vi.advanceTimersByTime(400)
     type(p, '5')
     expect(p.data.disabled).toBe(true)
-    await t.settle()
+    await t.settle(400)
     // the answer for 60 (count 1) arrived after 5 was typed: dropped
+    expect(t.api.of('sale/coupon/query').map((c) => c.params.money)).toEqual(['60', '5'])
     expect(p.data.money).toBe('5')
     expect(p.data.coupon.count).toBe(0)
     type(p, '80')
-    await t.settle()
+    await t.settle(400)
     expect(p.data.coupon).toEqual({ id: 0, name: '', count: 1 })
     expect(t.api.last('sale/coupon/query')?.params).toEqual({ type: '1', money: '80' })
+  })
+
+  it('asks for coupons once the typing pauses, for the amount shown, normalised', async () => {
+    const t = app()
+    const p = await openOver(t)
+    for (const key of ['0', '01', '010', '0100', '0100.']) type(p, key)
+    expect(p.data.money).toBe('100.')
+    expect(t.api.of('sale/coupon/query')).toHaveLength(0)
+    await t.settle(400)
+    expect(t.api.of('sale/coupon/query').map((c) => c.params.money)).toEqual(['100'])
+    expect(p.data.coupon.count).toBe(1)
+    // cleared: nothing to ask about, and no coupon count is left over
+    type(p, '')
+    await t.settle(400)
+    expect(t.api.of('sale/coupon/query')).toHaveLength(1)
+    expect(p.data.coupon.count).toBe(0)
   })
 
   it('"0x10" stays off the field, and an amount that is no decimal is refused with the shop\'s text', async () => {
@@ -80,7 +99,7 @@ describe('recharge', () => {
     const t = app()
     const p = await openOver(t)
     type(p, '80')
-    await t.settle()
+    await t.settle(400)
     handBack('coupon', { id: 31, name: '充值满50元加赠5元' }, 20)
     t.runtime.appShow()
     expect(p.data.coupon).toEqual({ id: 31, name: '充值满50元加赠5元', count: 1 })
@@ -179,19 +198,29 @@ describe('recharge', () => {
     expect(t.nav.map((n) => n.route)).toEqual(['pages/order/pay/share/share'])
   })
 
-  it('a log id kept from an earlier visit is completed before a new payment', async () => {
-    const t = app({ 'member/recharge/wechat_complete': { error: 1, message: '该充值已完成' } })
+  it('a log id kept from an earlier visit is completed before a new payment; "该充值已完成" is done and leads on', async () => {
+    // As the demo shop: the first completion adds the money, any later one says it is done.
+    const done = new Set<string>()
+    const t = app({
+      'member/recharge/wechat_complete': (q: any) => {
+        if (done.has(q.logid)) return { error: 1, message: '该充值已完成' }
+        done.add(q.logid)
+        return { error: 0 }
+      },
+    })
+    done.add('76')
     t.storage.set('recharge_logid', 76)
     const p = await openOver(t)
     type(p, '20')
     await t.settle()
     p.submit()
-    await t.settle()
-    expect(t.api.of('member/recharge/submit')).toHaveLength(0)
-    expect(t.ui.modal?.content).toBe('该充值已完成')
-    await t.ui.answer(true)
     p.submit()
     await t.settle()
-    expect(t.api.of('member/recharge/submit')).toHaveLength(1)
+    expect(t.api.of('member/recharge/submit')).toHaveLength(0)
+    expect(t.api.of('member/recharge/wechat_complete').map((c) => c.params.logid)).toEqual(['76'])
+    expect(t.ui.modal).toBeUndefined()
+    expect(t.storage.get('recharge_logid')).toBeUndefined()
+    expect(t.nav.map((n) => n.route)).toEqual(['pages/order/pay/share/share'])
   })
+
 })

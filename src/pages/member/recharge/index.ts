@@ -8,7 +8,10 @@ import { withQuery } from '@/common/uri'
 import { cashier, CASHIER_TEXTS, pendingPayment, serverSays } from '@/common/cashier'
 import type { Settle } from '@/common/actionguard'
 import { amountOf } from '@/common/money'
-import { amountInput } from '@/common/amountinput'
+import { amountInput, sentAmount } from '@/common/amountinput'
+
+// how long the typing rests before the recharge coupons are asked for
+const TYPING_PAUSE_MS = 400
 import Big from 'big.js'
 
 /** The log id of a paid recharge whose completion has not answered yet. */
@@ -66,18 +69,28 @@ export default class RechargePage extends Page<State> {
 
   /**
    * The amount and the button state follow the input at once, and any change drops the chosen
-   * coupon; the coupon count is applied only while the input still holds the amount it was asked for.
+   * coupon. The coupons are asked for once the typing pauses, for the amount shown; a count is
+   * applied only while the input still holds the amount it was asked for.
    */
   moneyFun(e: PageEvent<Record<string, never>, { value?: string }>) {
     const typed = amountInput(e.detail?.value, this.data.money)
     const money = typed.text
     if (typed.refused) return this.setData({ money })
     this.setData({ money, disabled: !allowed(money, this.data.minimumcharge), 'coupon.id': 0, 'coupon.name': '' })
-    api.get('sale/coupon/query', { type: 1, money }, (res: Answer) => {
-      if (this.data.money !== money) return
-      this.setData({ coupon: { id: 0, name: '', count: Number(res?.count) || 0 } })
-    })
+    const key = ++this.typing
+    this.setTimeout(() => {
+      if (key !== this.typing || this.data.money !== money) return
+      const sent = sentAmount(money)
+      if (sent === '') return this.setData({ 'coupon.count': 0 })
+      api.get('sale/coupon/query', { type: 1, money: sent }, (res: Answer) => {
+        if (this.data.money !== money) return
+        this.setData({ coupon: { id: 0, name: '', count: Number(res?.count) || 0 } })
+      })
+    }, TYPING_PAUSE_MS)
   }
+
+  /** Counts the keys, so only the last one's pause asks for coupons. */
+  private typing = 0
 
   chooseCoupon() {
     this.openLink(withQuery('/pages/public/coupon/index', { type: 1, money: this.data.money }))

@@ -1,6 +1,7 @@
 import { type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import type { Answer } from '@/app/api'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { StaffPage } from '@/common/staff'
 
 export interface MonthEntry {
@@ -14,6 +15,7 @@ export interface State {
   index: number
   month: MonthEntry[]
   open: number
+  failed: LoadFailure | null
 }
 
 /** The year list of the income page: this year, then each year before it down to 2023. */
@@ -28,7 +30,7 @@ export default class StoreIncome extends StaffPage<State> {
   protected readonly keys = {}
 
   state(): State {
-    return { years: [], index: 0, month: [], open: 0 }
+    return { years: [], index: 0, month: [], open: 0, failed: null }
   }
 
   protected start() {
@@ -36,14 +38,22 @@ export default class StoreIncome extends StaffPage<State> {
     this.getList()
   }
 
+  // Only the latest ask is drawn: a late answer of the year before never shows under the year now
+  // chosen. A refusal is drawn, not dropped; the months of the year shown before go with it.
+  private readonly record = recordLoad(this, {
+    route: 'member/store/getList',
+    params: () => ({ year: this.data.years[this.data.index] }),
+    took: (res: Answer) => this.setData({ month: Array.isArray(res?.month) ? res.month : [] }),
+    failed: () => this.setData({ month: [] }),
+  })
+
   getList() {
-    const year = this.data.years[this.data.index]
-    const index = this.data.index
-    api.get('member/store/getList', { year }, (res: Answer) => {
-      // A late answer of the year before is not shown under the year now chosen.
-      if (index !== this.data.index) return
-      this.setData({ month: Array.isArray(res?.month) ? res.month : [] })
-    })
+    this.record.load()
+  }
+
+  /** "重新加载" asks for the chosen year again. */
+  retry() {
+    this.record.retry()
   }
 
   pickYear(e: PageEvent<Record<string, never>, { value?: number | string }>) {

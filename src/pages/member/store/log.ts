@@ -1,7 +1,7 @@
 import { type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { StaffPage } from '@/common/staff'
+import { StaffListPage } from '@/common/staff'
 
 export interface State extends PagedState {
   id: number
@@ -26,9 +26,9 @@ export function startDay(type: 0 | 1, now: number): string {
 }
 
 /** A store's stock changes of one kind on one day. */
-export default class StoreStockLog extends StaffPage<State, 'id' | 'type'> {
+export default class StoreStockLog extends StaffListPage<State, 'id' | 'type'> {
   protected readonly keys = { id: 'id', type: [0, 1] } as const
-  readonly records = pagedList(this, {
+  readonly list = pagedList(this, {
     route: 'member/store/get_log',
     params: () => ({ id: this.data.id, type: this.data.type, date: this.data.date }),
     onAnswer: (res) => this.setData({ total2: res.total2 ?? '' }),
@@ -41,21 +41,12 @@ export default class StoreStockLog extends StaffPage<State, 'id' | 'type'> {
   protected start(q: { id: number; type: 0 | 1 }) {
     this.setTitle(q.type === 1 ? '出库记录' : '入库记录')
     this.setData({ id: q.id, type: q.type, date: startDay(q.type, platform.clock.now()) })
-    this.records.fetch()
-  }
-
-  onReachBottom() {
-    this.records.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.records.retry()
+    this.list.fetch()
   }
 
   onChange(e: PageEvent<{ name?: string }, { value?: string }>) {
     const day = String(e.detail?.value ?? '').trim()
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return
-    this.records.restart({ date: day })
+    this.list.restart({ date: day })
   }
 }

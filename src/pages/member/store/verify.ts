@@ -2,7 +2,7 @@ import { type PageEvent } from '@/platform/page'
 import { api } from '@/app/api'
 import { div, money } from '@/common/money'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { StaffPage } from '@/common/staff'
+import { StaffListPage } from '@/common/staff'
 import { whole } from '@/app/values'
 
 export interface State extends PagedState {
@@ -23,9 +23,9 @@ export function unitPrice(price: unknown, total: unknown): string {
 }
 
 /** A store's shop orders awaiting verification or verified, with the customer to call. */
-export default class StoreVerifyOrders extends StaffPage<State, 'id' | 'type'> {
+export default class StoreVerifyOrders extends StaffListPage<State, 'id' | 'type'> {
   protected readonly keys = { id: 'id', type: [0, 1] } as const
-  readonly orders = pagedList(this, { route: 'member/store/get_verify_order', params: () => ({ type: this.data.type, id: this.data.id }) })
+  readonly list = pagedList(this, { route: 'member/store/get_verify_order', params: () => ({ type: this.data.type, id: this.data.id }) })
 
   state(): State {
     return { ...pagedState(), id: 0, type: 0 }
@@ -33,20 +33,11 @@ export default class StoreVerifyOrders extends StaffPage<State, 'id' | 'type'> {
 
   protected start(q: { id: number; type: 0 | 1 }) {
     this.setData({ id: q.id, type: q.type })
-    this.orders.fetch()
-  }
-
-  onReachBottom() {
-    this.orders.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.orders.retry()
+    this.list.fetch()
   }
 
   changeType(e: PageEvent<{ type: number | string }>) {
-    this.orders.restart({ type: Number(e.currentTarget.dataset.type) === 1 ? 1 : 0 })
+    this.list.restart({ type: Number(e.currentTarget.dataset.type) === 1 ? 1 : 0 })
   }
 
   phone(e: PageEvent<{ phone: string }>) {

@@ -14,7 +14,7 @@ function setup(extra: Record<string, unknown> = {}) {
 
 async function open(info: unknown = setup(), submit: unknown = { error: 0 }) {
   const t = createTestApp({
-    api: { member: { error: 0, id: 1 }, 'member/sync': () => info as any, 'member/sync/submit': submit as any },
+    api: { member: { error: 0, id: 1 }, 'member/sync': () => info as any, 'member/sync/submit': submit as any, 'member/sync/get_list': { list: [], total: 0 } },
     pages: { 'pages/member/sync/log': BlankPage },
   })
   await t.open('pages/message/auth/index')

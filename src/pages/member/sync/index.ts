@@ -72,6 +72,8 @@ export default class SyncPage extends CreditPayoutPage<State> {
     if (!account) return tsl.toast(this, '没有可转入的会员')
     payout.submit(this, {
       reread: { route: 'member/sync', params: { credittype: d.credittype } },
+      log: { route: 'member/sync/get_list', params: { type: d.credittype === 'credit1' ? 1 : 2 } },
+      kind: `${d.credittype}:${account.id}`,
       confirm: `确认要转账到${d.info.sysset2?.shopname ?? ''}?`,
       route: 'member/sync/submit',
       params: { credittype: d.credittype, money: d.money, id: account.id },

@@ -1,6 +1,6 @@
 import type { Query } from '@/platform/page'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
+import { BarListPage } from '@/common/listpage'
 
 interface State extends PagedState {
   type: number
@@ -8,7 +8,7 @@ interface State extends PagedState {
   sysset: any
 }
 
-export default class SyncLogPage extends ListPage<State> {
+export default class SyncLogPage extends BarListPage<State> {
   state(): State {
     return { ...pagedState(), type: 0, pagesize: 0, sysset: '' }
   }
@@ -16,7 +16,7 @@ export default class SyncLogPage extends ListPage<State> {
   list = pagedList(this, {
     route: 'member/sync/get_list',
     params: () => ({ type: this.data.type }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
   })
 
   protected readQuery(query: Query) {

@@ -49,7 +49,7 @@ describe('withdrawal setup', () => {
     expect(page.data.money).toBe('10')
     expect(page.data.disabled).toBe(false)
     // 1 % of 10 is 0.1, inside the free band
-    expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0', realmoney: '10' })
+    expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0.00', realmoney: '10.00' })
     expect(t.runtime.top?.title).toBe('余额提现')
   })
 
@@ -105,7 +105,7 @@ describe('withdrawal amount', () => {
     money(page, '5')
     expect(page.data).toMatchObject({ disabled: true, chargeShow: false })
     money(page, '20')
-    expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0.2', realmoney: '19.8' })
+    expect(page.data).toMatchObject({ chargeShow: true, deductionmoney: '0.20', realmoney: '19.80' })
   })
 
   it('withdraws the whole balance, and does nothing with none', async () => {
@@ -162,9 +162,9 @@ describe('withdrawal submission', () => {
   })
 
   it.each([
-    [0, {}, '确认要微信钱包？ 扣除手续费 0.2 元,实际到账金额 19.8 元'],
-    [2, alipay, '确认要支付宝？姓名:林小满 支付宝帐号:xm@example.com 扣除手续费 0.2 元,实际到账金额 19.8 元'],
-    [3, bank, '确认要银行卡？姓名:林小满 银行:招商银行 开户行:深圳分行 卡号:6222 扣除手续费 0.2 元,实际到账金额 19.8 元'],
+    [0, {}, '确认要微信钱包？ 扣除手续费 0.20 元,实际到账金额 19.80 元'],
+    [2, alipay, '确认要支付宝？姓名:林小满 支付宝帐号:xm@example.com 扣除手续费 0.20 元,实际到账金额 19.80 元'],
+    [3, bank, '确认要银行卡？姓名:林小满 银行:招商银行 开户行:深圳分行 卡号:6222 扣除手续费 0.20 元,实际到账金额 19.80 元'],
   ])('type %s asks %s and posts its details', async (id, details, question) => {
     const { t, page } = await open()
     type(page, id)
@@ -200,10 +200,11 @@ describe('withdrawal submission', () => {
     await t.settle(500)
     expect(t.nav.at(-1)).toEqual({ route: 'pages/member/log/index', query: { type: '1' } })
     // back from the log: a fresh setup, the submission open again
+    const setups = t.api.of('member/withdraw').length
     await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(page.data.isSubmit).toBe(false)
-    expect(t.api.of('member/withdraw')).toHaveLength(2)
+    expect(t.api.of('member/withdraw')).toHaveLength(setups + 1)
   })
 
   it('lets the member try again after a refusal, and after declining the question', async () => {
@@ -224,62 +225,133 @@ describe('withdrawal submission', () => {
     expect(t.api.of('member/withdraw/submit')).toHaveLength(2)
   })
 
-  describe('a lost answer after the shop debited', () => {
-    // The shop takes the amount once, then the answer is lost; the setup reads its balance.
-    function shop(take: boolean) {
-      let credit = '202.70'
+  describe('a lost answer, settled by the withdrawal log read fresh', () => {
+    // The shop's balance and withdrawal log; `other` is a second session of the same member.
+    function shop(reach: boolean, during?: (o: { add(m: string): void; withdraw(m: string): void }) => void) {
+      const s = { credit: '180.70', rows: [] as Record<string, unknown>[], n: 0 }
+      const take = (money: string) => {
+        s.credit = (Number(s.credit) - Number(money)).toFixed(2)
+        s.rows.unshift({ createtime: `2027-01-01 10:0${s.n++}`, money: `-${Number(money).toFixed(2)}`, typestr: '微信钱包' })
+      }
+      const other = { add: (m: string) => void (s.credit = (Number(s.credit) + Number(m)).toFixed(2)), withdraw: take }
       const t = createTestApp({
         api: {
-          'member/withdraw': () => setup({ credit }),
+          'member/withdraw': () => setup({ credit: s.credit }),
+          'member/log/get_list': () => ({ list: s.rows.map((r) => ({ ...r })), total: s.rows.length }),
           'member/withdraw/submit': (q: any) => {
-            if (take) credit = (Number(credit) - Number(q.money)).toFixed(2)
+            if (reach) take(q.money)
+            reach = true
+            during?.(other)
+            during = undefined
             throw new Error('offline')
           },
         },
         pages: { 'pages/member/log/index': BlankPage },
       })
-      return { t, credit: () => credit }
+      return { t, s, other }
     }
-
-    it('reads the balance again instead of posting; down by the amount, it is the success', async () => {
-      const { t, credit } = shop(true)
+    async function lose(t: ReturnType<typeof shop>['t'], between?: () => void) {
       const page = await t.open<WithdrawPage>('pages/member/withdraw/index')
       money(page, '11')
+      between?.()
       page.submit()
       await t.settle()
       await t.ui.answer(true)
       await t.settle()
+      return page
+    }
+
+    type Other = { add(m: string): void; withdraw(m: string): void }
+    it.each([
+      ['went, while another session added the same amount: the new log row says done', true, (o: Other) => o.add('11'), 'done', '180.70'],
+      ['went, after another session moved money between load and tap', true, (o: Other) => o.withdraw('20'), 'done', '149.70'],
+      ['never arrived, while another session withdrew 20: held, "结果确认中"', false, (o: Other) => o.withdraw('20'), 'unknown', '160.70'],
+      ['never arrived, another session moved money between load and tap, nothing since: re-armed', false, (o: Other) => o.add('5'), 'not done', '185.70'],
+    ] as const)('%s', async (name, reach, move, outcome, credit) => {
+      // "while": during the lost post; otherwise between the page's load and the tap
+      const during = name.includes('while') ? move : undefined
+      const { t, s, other } = shop(reach, during)
+      const page = await lose(t, during ? undefined : () => move(other))
+      if (outcome === 'unknown') expect(page.data.TesselToast.text).toBe('结果确认中')
       for (let i = 0; i < 3; i++) page.submit()
       await t.settle(500)
-      expect(t.api.of('member/withdraw/submit')).toHaveLength(1)
-      expect(credit()).toBe('191.70')
-      expect(t.ui.modals).toHaveLength(1)
-      expect(page.data.TesselToast.text).toBe('提现申请成功，请等待审核')
-      expect(t.nav.at(-1)?.route).toBe('pages/member/log/index')
+      const posts = t.api.of('member/withdraw/submit').length
+      if (outcome === 'done') {
+        expect(posts).toBe(1)
+        expect(page.data.TesselToast.text).toBe('提现申请成功，请等待审核')
+        expect(t.nav.at(-1)?.route).toBe('pages/member/log/index')
+      } else if (outcome === 'unknown') {
+        expect(posts).toBe(1)
+        expect(t.ui.modals).toHaveLength(1)
+        expect(t.nav.at(-1)?.route).toBe('pages/member/withdraw/index')
+      } else {
+        // the first of the taps asks the question again; answered, it posts afresh
+        expect(t.ui.modals).toHaveLength(2)
+        await t.ui.answer(true)
+        await t.settle()
+        expect(t.api.of('member/withdraw/submit')).toHaveLength(2)
+      }
+      expect(s.credit).toBe(outcome === 'not done' ? (Number(credit) - 11).toFixed(2) : credit)
     })
 
-    it('unchanged, nothing went: the next tap asks again; a balance that cannot be read holds', async () => {
-      const { t } = shop(false)
+    it('another page of the same withdrawal asks the shop instead of posting, until settled', async () => {
+      const { t, s } = shop(false, (o) => o.withdraw('20'))
+      await lose(t)
+      await t.runtime.navigateBack(1, SHELL).catch(() => undefined)
+      const again = await t.open<WithdrawPage>('pages/member/withdraw/index')
+      money(again, '11')
+      again.submit()
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(1)
+      expect(t.api.of('member/withdraw/submit')).toHaveLength(1)
+      expect(again.data.TesselToast.text).toBe('结果确认中')
+      expect(s.credit).toBe('160.70')
+    })
+
+    it('offline after the post: back online, the first tap finds nothing was done and asks the question at once', async () => {
+      const { t, s } = shop(false)
       const page = await t.open<WithdrawPage>('pages/member/withdraw/index')
       money(page, '11')
-      t.api.handle('member/withdraw', () => {
+      page.submit()
+      await t.settle()
+      // the network goes with the post: the shop's records cannot be read after it
+      t.api.handle('member/withdraw/submit', () => {
+        t.api.handle('member/log/get_list', () => {
+          throw new Error('offline')
+        })
+        throw new Error('offline')
+      })
+      await t.ui.answer(true)
+      await t.settle()
+      expect(page.data.TesselToast.text).toBe('结果确认中')
+      page.submit()
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(1)
+      t.api.handle('member/log/get_list', () => ({ list: s.rows.map((r) => ({ ...r })), total: s.rows.length }))
+      page.submit()
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(2)
+      t.api.handle('member/withdraw/submit', { error: 0 })
+      await t.ui.answer(true)
+      await t.settle()
+      expect(t.api.of('member/withdraw/submit')).toHaveLength(2)
+      expect(page.data.TesselToast.text).toBe('提现申请成功，请等待审核')
+    })
+
+    it('posts nothing when the balance cannot be read just before the post', async () => {
+      const { t } = shop(true)
+      const page = await t.open<WithdrawPage>('pages/member/withdraw/index')
+      money(page, '11')
+      t.api.handle('member/log/get_list', () => {
         throw new Error('offline')
       })
       page.submit()
       await t.settle()
       await t.ui.answer(true)
       await t.settle()
-      page.submit()
-      await t.settle()
-      expect(t.ui.modals).toHaveLength(1)
-      t.api.handle('member/withdraw', () => setup({ credit: '202.70' }))
-      page.submit()
-      await t.settle()
-      expect(t.ui.modals).toHaveLength(1)
-      page.submit()
-      await t.settle()
-      expect(t.ui.modals).toHaveLength(2)
-      expect(t.api.of('member/withdraw/submit')).toHaveLength(1)
+      expect(t.api.of('member/withdraw/submit')).toHaveLength(0)
+      expect(page.data.isSubmit).toBe(false)
+      expect(page.data.TesselToast.text).toBe('网络连接失败，请稍后重试')
     })
   })
 })

@@ -185,6 +185,8 @@ export default class WithdrawPage extends PayoutPage<State> {
       Object.assign(params, { realname: r.realname, bankname, openbank: r.openbank, bankcard: r.bankcard, bankcard1: r.bankcard1 })
     payout.submit(this, {
       reread: { route: 'member/withdraw', params: {} },
+      log: { route: 'member/log/get_list', params: { type: 1 } },
+      kind: type,
       confirm: withdrawQuestion(type, d.checked.name, r, bankname) + payout.feeText(this, d.info.withdrawcharge),
       route: 'member/withdraw/submit',
       params,

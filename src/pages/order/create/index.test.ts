@@ -36,6 +36,7 @@ function checkout(api: Record<string, any> = {}) {
       'order/create': preview(),
       'order/create/caculate': caculated(),
       'order/create/submit': { error: 0, orderid: 2027001 },
+      'order/get_list': { list: [], total: 0 },
       ...api,
     },
   })
@@ -80,6 +81,24 @@ describe('checkout: loading', () => {
     await t.settle(200)
     expect(t.nav.at(-1)!.route).not.toBe(ROUTE)
     expect(t.storage.get('goodsInfo')).toBeUndefined()
+  })
+
+  it.each([
+    ['a success whose list is no order', { error: 0, list: 'x' }],
+    ['an order without goods', preview({ goods: [] })],
+    ['an order without an amount', preview({ realprice: '' })],
+    ['an empty record', {}],
+  ])('%s is a failed load: no order drawn, no pay button, the network message, then back', async (_name, answer) => {
+    const { t } = checkout({ 'order/create': answer })
+    await t.open('pages/member/address/select')
+    await t.runtime.navigateTo(`/${ROUTE}?id=1`, SHELL)
+    const p = t.page as CheckoutPage
+    await t.settle(900)
+    expect(p.data.show).toBe(false)
+    expect(t.controls.toasts.at(-1)).toEqual({ title: '网络连接失败，请稍后重试', icon: 'loading' })
+    await t.settle(200)
+    expect(t.nav.at(-1)!.route).not.toBe(ROUTE)
+    expect(t.api.of('order/create/submit')).toHaveLength(0)
   })
 })
 
@@ -231,6 +250,71 @@ describe('checkout: entries', () => {
 })
 
 describe('checkout: submission', () => {
+  describe('a lost submit answer, settled by the unpaid orders', () => {
+    // The shop's unpaid orders; the submit makes one (when it arrives) and its answer is lost.
+    function shop(reach: boolean) {
+      const s = { orders: [{ id: 9, price: '12.00', nogift: [{ id: 5, total: 1 }] }] as Record<string, unknown>[], list: true, cut: false }
+      const c = checkout({
+        'order/get_list': () => {
+          if (!s.list) throw new Error('offline')
+          return { list: s.orders.map((o) => ({ ...o })), total: s.orders.length }
+        },
+        'order/create/submit': () => {
+          if (reach) s.orders.unshift({ id: 2027005, price: '97.60', nogift: [{ id: 102, total: 2 }] })
+          reach = true
+          // the network goes with the answer
+          if (s.cut) s.list = false
+          throw new Error('offline')
+        },
+      })
+      return { ...c, s }
+    }
+
+    it('made: the new order of these goods and amount opens, and no tap submits again', async () => {
+      const { t, open } = shop(true)
+      const p = await open()
+      p.submitFun()
+      await t.settle()
+      p.submitFun()
+      await t.settle()
+      expect(t.api.of('order/create/submit')).toHaveLength(1)
+      expect(t.nav.at(-1)).toEqual({ route: CASHIER, query: { id: '2027005' } })
+      expect(p.data.orderid).toBe(2027005)
+    })
+
+    it('unknown across a reload: "立即支付" on the reloaded page looks for the order before submitting', async () => {
+      const { t, open, s } = shop(true)
+      const p = await open()
+      s.cut = true
+      p.submitFun()
+      await t.settle()
+      expect(p.data.TesselToast.text).toBe('结果确认中')
+      expect(t.nav.at(-1)?.route).toBe(ROUTE)
+      // a reload: a fresh page of the same purchase
+      await t.runtime.redirectTo(`/${ROUTE}?id=102&total=2&optionid=0`, SHELL)
+      await t.settle()
+      const again = t.runtime.top!.page as CheckoutPage
+      expect(again).not.toBe(p)
+      s.list = true
+      again.submitFun()
+      await t.settle()
+      expect(t.api.of('order/create/submit')).toHaveLength(1)
+      expect(t.nav.at(-1)).toEqual({ route: CASHIER, query: { id: '2027005' } })
+    })
+
+    it('never arrived: nothing new among the unpaid orders, the next tap submits', async () => {
+      const { t, open } = shop(false)
+      const p = await open()
+      p.submitFun()
+      await t.settle()
+      expect(p.data.submit).toBe(false)
+      expect(t.nav.at(-1)?.route).toBe(ROUTE)
+      p.submitFun()
+      await t.settle()
+      expect(t.api.of('order/create/submit')).toHaveLength(2)
+    })
+  })
+
   it('two quick taps post once; coming back and tapping again opens the same order', async () => {
     const { t, open } = checkout()
     const p = await open()

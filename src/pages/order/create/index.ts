@@ -5,8 +5,8 @@ import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { getCache, setCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
-import { action, isHeld } from '@/common/actionguard'
-import { cashier } from '@/common/cashier'
+import { isHeld, isUnknown, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
+import { sameAmount } from '@/common/money'
 import { dropHandBack, handBackNamed, peekHandBack } from '@/common/handback'
 import { addressHandBack, storeHandBack, type AddressRecord, type StoreRecord } from '@/common/places'
 import { withQuery } from '@/common/uri'
@@ -17,9 +17,19 @@ import {
 } from './checkout'
 import { isSet } from '@/app/values'
 import { swallow } from '@/platform/log'
+import { failureOf, networkFailure } from '@/common/loadstate'
+import { amountOf } from '@/common/money'
 
 export const CASHIER = '/pages/order/pay/index'
 export const UNPAID_ORDERS = '/pages/order/index?status=0'
+
+/** Whether an order row holds the goods of this checkout (by goods id and count), when it lists them. */
+export function sameGoods(row: Answer, goods: readonly any[]): boolean {
+  const lines = Array.isArray(row.nogift) ? row.nogift : Array.isArray(row.goods?.[0]?.goods) ? row.goods[0].goods : undefined
+  if (!lines) return true
+  const ids = (list: readonly any[]) => list.map((g) => `${String(g?.goodsid ?? g?.id ?? '')}x${String(g?.total ?? 1)}`).sort().join(',')
+  return ids(lines) === ids(goods)
+}
 
 export interface CardInfo {
   cardid?: number | string
@@ -162,8 +172,11 @@ export default class CheckoutPage extends withForm(Page<State>) {
   }
 
   private preview(res: Answer) {
-    if (!serverSays(res)) {
-      this.toast(String(res?.message ?? ''), 'loading')
+    // An order without goods or an amount cannot be paid: it fails as a lost answer does, and no
+    // pay button is drawn for it.
+    const usable = serverSays(res) && getGoodsList(res.goods).length > 0 && amountOf(res.realprice) !== null
+    if (!usable) {
+      this.toast((failureOf(res) ?? networkFailure()).message, 'loading')
       this.setTimeout(() => {
         // Opened straight from an address, there is no page to go back to: home instead.
         const rt = getRuntime()
@@ -463,29 +476,49 @@ export default class CheckoutPage extends withForm(Page<State>) {
   submitFun() {
     const d = this.data
     if (isSet(d.orderid)) return this.openCashier(d.orderid)
-    if (d.submit || isHeld(this, 'submit')) return
+    if (d.submit || (isHeld(this, 'submit') && !isUnknown(this, 'submit'))) return
     if (!formhandler.verify(this, d.diyform)) return
     if (!isRecord(d.list.carrierInfo)) this.setData({ 'list.carrierInfo': {} })
     const rec = submission(this.data)
     const problem = submitProblem(this.data, rec)
     if (problem) return api.alert(problem)
-    action(this, 'submit', ({ refused: done }) => {
-      this.setData({ submit: true })
-      api.post(
-        'order/create/submit',
-        rec,
-        (res: Answer) => {
-          done()
-          this.setData({ submit: false })
-          // Submitted before (or paid): to that order, or to the unpaid orders when this page does not know it.
-          if (cashier.orderExists(res)) return this.toOrder(res)
-          if (!serverSays(res)) return api.alert(String(res?.message ?? '提交失败，请稍后重试'))
-          this.setData({ orderid: res.orderid })
-          this.keepOrder(res.orderid)
-          this.openCashier(res.orderid)
-        },
-        { loading: true },
-      )
+    const realprice = d.list.realprice
+    const goods = d.goodslist
+    // A lost answer is settled by the unpaid orders: a new one of these goods and this amount is it.
+    const rule: SettleRule = {
+      thing: `checkout:${this.purchase}`,
+      records: {
+        route: 'order/get_list',
+        params: { status: 0 },
+        key: (row) => (isSet(row.id) ? String(row.id) : rowKey(row)),
+        matches: (row) => sameAmount(row.price, realprice) && sameGoods(row, goods),
+      },
+    }
+    // Busy from the tap: the reading comes first.
+    if (!isHeld(this, 'submit')) this.setData({ submit: true })
+    settledPost(this, 'submit', rule, {
+      send: (answer) => {
+        this.setData({ submit: true })
+        api.post('order/create/submit', rec, answer, { loading: true })
+      },
+      done: (res, order) => {
+        this.setData({ submit: false })
+        // Submitted before (or paid): to that order, or to the unpaid orders when this page does not know it.
+        if (res && !serverSays(res)) return this.toOrder(res)
+        const orderid = res ? res.orderid : order?.id
+        if (!isSet(orderid)) return void this.redirectTo(UNPAID_ORDERS).catch(swallow)
+        this.setData({ orderid })
+        this.keepOrder(orderid)
+        this.openCashier(orderid)
+      },
+      refused: (res) => {
+        this.setData({ submit: false })
+        if (res) api.alert(String(res.message ?? '提交失败，请稍后重试'))
+      },
+      pending: () => {
+        this.setData({ submit: false })
+        tsl.toast(this, SETTLE_TEXTS.checking)
+      },
     })
   }
 

@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import type { Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 
 export interface TraceStep {
   step: string
@@ -46,17 +46,18 @@ export default class ExpressPage extends Page<State> {
     this.load()
   }
 
-  /** "重新加载" after a failed load. */
-  retry() {
-    this.setData({ failed: null })
-    this.load()
+  // A failed answer ends the loading view with the failure.
+  private readonly record = recordLoad(this, {
+    route: 'order/express',
+    params: () => this.data.options,
+    took: (res: Answer) => this.setData({ ...res, show: true }),
+    failed: (res) => this.toast(String(res.message ?? ''), 'loading'),
+  })
+
+  private load() {
+    this.record.load()
   }
 
-  // A failed answer ends the loading view with the failure.
-  private load() {
-    api.get('order/express', this.data.options, (res: Answer) => {
-      if (!tookLoad(this, res)) return this.toast(String(res?.message ?? ''), 'loading')
-      this.setData({ ...res, show: true })
-    })
-  }
+  /** "重新加载" after a failed load. */
+  readonly retry = this.record.retry
 }

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { config } from '@/app/config'
@@ -97,6 +98,38 @@ describe('pending card payments', () => {
 })
 
 describe('order cashier', () => {
+  it.each([
+    ['a body that is no JSON (a gateway error page)', '<html>502 Bad Gateway</html>', true],
+    ['an empty record', {}, true],
+    ['null', 'null', true],
+    ['an empty text', '""', true],
+    ['a bare list', [], true],
+    ['a success without its order', { error: 0, list: 'x' }, true],
+    ['a refusal', { error: 1, message: '订单未找到' }, false],
+  ])('%s: the failed load, no pay rows, and a retry that draws the setup', async (_name, answer, retry) => {
+    let bad = true
+    const t = app({ 'order/pay': () => (bad ? answer : setup()) })
+    const p = await open(t)
+    expect(p.data.failed).toMatchObject({ retry })
+    expect(p.data.show).toBe(true)
+    bad = false
+    p.retry()
+    await t.settle()
+    expect(p.data.failed).toBeNull()
+    expect(p.rows.map((r) => r.type)).toEqual(['wechat', 'wechat2', 'alipay', 'credit', 'cash'])
+  })
+
+  it('a reload that fails keeps the setup already drawn', async () => {
+    let bad = false
+    const t = app({ 'order/pay': () => (bad ? { error: 0 } : setup()) })
+    const p = await open(t)
+    bad = true
+    p.get_list()
+    await t.settle()
+    expect(p.data.failed).toBeNull()
+    expect(p.data.list.order.ordersn).toBe('SH20270101001')
+  })
+
   it('loads the whole query, alerts why WeChat is refused, and draws the rows', async () => {
     const t = app({ 'order/pay': setup({ wechat: { success: 0, payinfo: { message: '未开通' } } }) })
     const p = await t.open<OrderPayPage>('pages/order/pay/index', { id: '5', from: 'cart' })
@@ -292,6 +325,46 @@ describe('order cashier', () => {
       expect(t.api.of('order/pay/complete').map((c) => c.params.type)).toEqual(['wechat2', 'wechat2', 'wechat2'])
     })
 
+    it('the pending payment belongs to the order: a cashier of the same order opened again holds too, until the shop confirms', async () => {
+      let paid = false
+      const t = app({
+        'order/pay/complete': (q: any) => (paid && q.type === 'wechat2' ? completed : { error: 1, message: '未查询到支付结果，请稍后再试' }),
+        'order/pay/checkpayment': { error: 0 },
+      })
+      const first = await open(t)
+      t.controls.launchArgument = '{"payResult":"success"}'
+      t.runtime.appShow()
+      await t.settle()
+      expect(first.data.payConfirming).toBe(true)
+      await t.runtime.navigateBack(1, SHELL).catch(() => undefined)
+      const p = await open(t)
+      await t.settle()
+      expect(p).not.toBe(first)
+      expect(p.data.payConfirming).toBe(true)
+      // the rows are drawn, held
+      expect(p.rows.length).toBeGreaterThan(0)
+      tap(p, 'credit')
+      tap(p, 'wechat2')
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(0)
+      expect(t.api.of('order/pay/checkstock')).toHaveLength(0)
+      expect(t.api.of('order/pay/complete').every((c) => c.params.type === 'wechat2')).toBe(true)
+      // another order is not held
+      const other = await t.open<OrderPayPage>('pages/order/pay/index', { id: '6' })
+      await t.settle()
+      expect(other.data.payConfirming).toBe(false)
+      await t.runtime.navigateBack(1, SHELL)
+      paid = true
+      tap(p, 'credit')
+      await t.settle()
+      expect(p.data.success).toBe(true)
+      expect(p.data.payConfirming).toBe(false)
+      // settled: a later cashier of the order is free again
+      const later = await open(t)
+      await t.settle()
+      expect(later.data.payConfirming).toBe(false)
+    })
+
     it('a lost completion answer reloads the pay setup: paid by then goes to the order, still payable re-arms', async () => {
       let status = 0
       const t = app({
@@ -328,6 +401,27 @@ describe('order cashier', () => {
       tap(q, 'credit')
       await u.settle()
       expect(u.ui.modals).toHaveLength(2)
+    })
+
+    it('a setup without its order, read after a lost completion, settles nothing: the next tap pays nothing', async () => {
+      let lost = false
+      const t = app({
+        'order/pay': () => (lost ? { error: 0, list: 'x' } : setup()),
+        'order/pay/complete': () => {
+          lost = true
+          throw new Error('offline')
+        },
+      })
+      const p = await open(t)
+      tap(p, 'credit')
+      await t.settle()
+      await t.ui.answer(true)
+      await t.settle()
+      tap(p, 'credit')
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(1)
+      expect(t.api.of('order/pay/complete')).toHaveLength(1)
+      expect(p.data.list.order.ordersn).toBe('SH20270101001')
     })
 
     it('a stock check or completion saying the order is paid goes to the order', async () => {

@@ -8,6 +8,7 @@ import { withQuery } from '@/common/uri'
 import { copyInfo } from '@/common/order/orderactions'
 import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, isZeroAmount, serverSays, wechatRefusal, type CashierFlow, type HandOffType } from '@/common/cashier'
 import { outcomeOf, type Settle } from '@/common/actionguard'
+import { failureOf, networkFailure, type LoadFailure } from '@/common/loadstate'
 
 export { NOT_PAYABLE }
 
@@ -27,6 +28,14 @@ interface State {
   TesselToast: { show: boolean; text: string }
   /** A payment the provider reported is not confirmed by the shop yet: the controls are held. */
   payConfirming: boolean
+  /** The pay setup could not be loaded (drawn with "重新加载" while no setup is shown). */
+  failed: LoadFailure | null
+}
+
+/** A pay setup that can be drawn: its order, with an amount. */
+export const usableSetup = (res: unknown): boolean => {
+  const order = (res as Answer | null)?.order
+  return !!order && typeof order === 'object' && !Array.isArray(order) && order.price !== undefined && order.price !== null && String(order.price).trim() !== ''
 }
 
 /** The order cashier: balance, cash on delivery, the amount 0, and the outside hand-offs. */
@@ -45,6 +54,7 @@ export default class OrderPayPage extends Page<State> {
       shop: 0,
       TesselToast: tesselToast(),
       payConfirming: false,
+      failed: null,
     }
   }
 
@@ -79,6 +89,9 @@ export default class OrderPayPage extends Page<State> {
       return { amount: o.price, notifyUrl: this.data.list.notify_url, openid: o.openid, mchid: o.mchid, orderno: o.ordersn, title: o.title }
     },
     complete: (type, settle) => this.complete(type, settle),
+    thing: () => `order:${this.id}`,
+    // A payment the provider reported is asked by its completion; a lost one by the pay setup.
+    ask: (settle, reported) => (reported ? this.complete('wechat2', settle) : this.get_list(settle)),
     confirm: { credit: '确认要支付吗?', cash: '确认要使用货到付款吗?' },
     say: (text) => tsl.toast(this, text),
   }
@@ -100,7 +113,7 @@ export default class OrderPayPage extends Page<State> {
         tsl.toast(this, CASHIER_TEXTS.cancelled)
         this.cancel()
       },
-    })
+    }, this.flow)
   }
 
   /** The rows the pay view draws. */
@@ -122,16 +135,25 @@ export default class OrderPayPage extends Page<State> {
         settle?.succeeded()
         return this.toOrder(res)
       }
-      if (!serverSays(res)) {
+      // A setup without its order says nothing about a payment, nor can it be drawn.
+      if (!serverSays(res) || !usableSetup(res)) {
         settle?.unknown((s) => this.get_list(s))
-        tsl.toast(this, String(res?.message ?? ''))
-        return this.setData({ show: true })
+        if (!serverSays(res)) tsl.toast(this, String(res?.message ?? ''))
+        // A setup already drawn stays; a first load draws the failure with its retry.
+        const failed = usableSetup(this.data.list) ? null : (failureOf(res) ?? networkFailure())
+        return this.setData({ show: true, failed })
       }
       settle?.refused()
       const refusal = wechatRefusal(res)
       if (refusal && !settle) api.alert(refusal)
-      this.setData({ list: res, show: true })
+      this.setData({ list: res, show: true, failed: null })
     })
+  }
+
+  /** "重新加载" after a failed load of the pay setup. */
+  retry() {
+    this.setData({ failed: null, show: false })
+    this.get_list()
   }
 
   /** The order cannot be paid here (paid, or cancelled): its reason, then the order detail in this page's place. */

@@ -1,5 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { amountInput } from '@/common/amountinput'
+import { aboveMost, amountInput, sentAmount } from '@/common/amountinput'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { isSet } from '@/app/values'
@@ -102,14 +102,14 @@ export function typeWord(refund: Pick<AftersaleRecord, 'rtype'>): string {
   return Number(refund.rtype) === 0 ? '退款' : '维权'
 }
 
-/** The status panel's heading; the single-goods page also words a rejection and status 1. */
+/** The status panel's heading; the single-goods page also words a rejection. */
 export function statusHeading(refund: Pick<AftersaleRecord, 'rtype' | 'status'>, single: boolean): string {
   const status = Number(refund.status)
   const word = typeWord(refund)
   if (status === 0) return `等待商家处理${word}申请`
   if (status >= 3) return `商家已经通过${word}申请`
   if (single && status === -1) return `商家已经拒绝${word}申请`
-  if (single && status === 1) return '已维权'
+  if (status === 1) return '已维权'
   return ''
 }
 
@@ -195,8 +195,11 @@ export abstract class AftersalePage extends Page<AftersaleState> {
   }
 
   submit() {
+    const d = this.data
+    // the form shows the most that may be asked back; above it nothing is sent
+    const most = Number(d.rtypeIndex) !== EXCHANGE ? aboveMost(d.price, this.single ? d.order.single_refundprice : d.order.refundprice) : ''
+    if (most) return this.toast(`退款金额不能超过￥${most}`, this.icon)
     action(this, 'submit', (s) => {
-      const d = this.data
       api.post(
         this.routes.submit,
         {
@@ -204,7 +207,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
           rtype: d.rtypeIndex,
           reason: d.reasonArr[d.reasonIndex] ?? '',
           content: d.content,
-          price: d.price,
+          price: sentAmount(d.price),
           images: d.images,
         },
         (res: Answer) => {

@@ -60,7 +60,8 @@ describe('after-sale texts', () => {
     [2, 3, false, '商家已经通过维权申请'],
     [0, 5, false, '商家已经通过退款申请'],
     [0, -1, false, ''],
-    [0, 1, false, ''],
+    // a settled application reads as settled on the whole-order page too
+    [0, 1, false, '已维权'],
     [0, -1, true, '商家已经拒绝退款申请'],
     [2, -1, true, '商家已经拒绝维权申请'],
     [1, 1, true, '已维权'],
@@ -120,6 +121,21 @@ describe('whole-order refund page', () => {
     expect(t.api.of('order/refund/submit')).toHaveLength(1)
     expect(t.api.last('order/refund/submit')!.params).toEqual({ id: '31', rtype: '0', reason: '拍错了/订单信息错误', content: '', price: '12.50' })
     expect(t.nav.at(-1)!.route).toBe(DETAIL)
+  })
+
+  it('refuses an amount above the most it shows before posting; the most itself goes', async () => {
+    const { t, page } = await openRefund({ 'order/refund': refundAnswer({ status: 1 }), 'order/refund/submit': { error: 0 } })
+    page.change(makeEvent({ name: 'price' }, { value: '99999' }))
+    page.submit()
+    await t.settle()
+    expect(t.api.of('order/refund/submit')).toHaveLength(0)
+    expect(t.ui.toasts).toEqual(['退款金额不能超过￥56.80'])
+    // the most itself goes, sent as the number shown
+    page.change(makeEvent({ name: 'price' }, { value: '056.' }))
+    expect(page.data.price).toBe('56.')
+    page.submit()
+    await t.settle()
+    expect(t.api.last('order/refund/submit')!.params.price).toBe('56')
   })
 
   it('a shipped order offers the answer list, position 1 chosen; an exchange still sends the typed amount', async () => {

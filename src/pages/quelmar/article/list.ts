@@ -1,6 +1,7 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import { app } from '@/app/context'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 
 interface State extends PagedState {
   cateid: number | string
@@ -13,12 +14,12 @@ interface State extends PagedState {
 }
 
 /** The shop's articles in the list template its back office chose (0 rows, 1 date cards, 2 tabs). */
-export default class ArticleListPage extends Page<State> {
-  readonly articles = pagedList(this, {
+export default class ArticleListPage extends ListPage<State> {
+  readonly list = pagedList(this, {
     route: 'quelmar/article/get_list',
     params: () => ({ cateid: this.data.cateid, keyword: '' }),
     indicator: true,
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     check: 'toast',
     onAnswer: (res) => this.setData({ cates: Array.isArray(res.cates) ? res.cates : [], article_sys: res.article_sys ?? {} }),
   })
@@ -27,27 +28,17 @@ export default class ArticleListPage extends Page<State> {
     return { ...pagedState(), cateid: 0, pagesize: 0, cates: [], article_sys: {}, moneytext: '余额', credittext: '积分' }
   }
 
-  onLoad(query: Query = {}) {
+  protected readQuery(query: Query) {
     const sysset = app.getCache('sysset')
     this.setData({
       cateid: query.cateid !== undefined && query.cateid !== '' ? query.cateid : 0,
       moneytext: sysset?.moneytext || '余额',
       credittext: sysset?.credittext || '积分',
     })
-    this.articles.fetch()
-  }
-
-  onReachBottom() {
-    this.articles.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.articles.retry()
   }
 
   /** A category tab (template 2): that category from its first page. */
   selectCate(e: PageEvent) {
-    this.articles.restart({ cateid: e?.currentTarget?.dataset?.id ?? 0 })
+    this.list.restart({ cateid: e?.currentTarget?.dataset?.id ?? 0 })
   }
 }

@@ -1,6 +1,7 @@
-import { Page, type Query } from '@/platform/page'
+import type { Query } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 
 interface State extends PagedState {
   pagesize: number
@@ -12,31 +13,21 @@ interface State extends PagedState {
 }
 
 /** A merchant's shop page: its goods in three tabs. */
-export default class MerchShopPage extends Page<State> {
-  readonly goods = pagedList(this, {
+export default class MerchShopPage extends ListPage<State> {
+  readonly list = pagedList(this, {
     route: 'quelmar/merch/goods_list',
     params: () => ({ cateid: this.data.cateid, id: this.data.merchid, isnew: this.data.isnew, isrecommand: this.data.isrecommand }),
     indicator: true,
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
   })
 
   state(): State {
     return { ...pagedState(), pagesize: 0, merchid: '', merch: {}, cateid: 0, isnew: 0, isrecommand: 0 }
   }
 
-  onLoad(query: Query = {}) {
+  protected readQuery(query: Query) {
     this.setData({ merchid: query.id ?? '' })
     this.getMerch()
-    this.goods.fetch()
-  }
-
-  onReachBottom() {
-    this.goods.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.goods.retry()
   }
 
   getMerch() {
@@ -50,20 +41,16 @@ export default class MerchShopPage extends Page<State> {
     })
   }
 
-  getList() {
-    this.goods.fetch()
-  }
-
   clickall() {
-    this.goods.restart({ isnew: 0, isrecommand: 0 })
+    this.list.restart({ isnew: 0, isrecommand: 0 })
   }
 
   clickrec() {
-    this.goods.restart({ isnew: 0, isrecommand: 1 })
+    this.list.restart({ isnew: 0, isrecommand: 1 })
   }
 
   clicknew() {
-    this.goods.restart({ isnew: 1, isrecommand: 0 })
+    this.list.restart({ isnew: 1, isrecommand: 0 })
   }
 
   /** The veil of a suspended shop. */

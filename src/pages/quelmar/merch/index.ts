@@ -1,7 +1,8 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 
 interface Pos {
   lat: number | string
@@ -29,12 +30,12 @@ interface State extends PagedState {
 }
 
 /** The merchants of the shop, with search, category and distance filters and their distance. */
-export default class MerchListPage extends Page<State> {
-  readonly merchants = pagedList(this, {
+export default class MerchListPage extends ListPage<State> {
+  readonly list = pagedList(this, {
     route: 'quelmar/merch/get_list',
     params: () => ({ cateid: this.data.cateid, keyword: this.data.keyword, lat: this.data.mypos.lat, lng: this.data.mypos.lng, range: this.data.range }),
     indicator: true,
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     onAnswer: (res) => this.setData({ cates: Array.isArray(res.cates) ? res.cates : [], disopt: Array.isArray(res.disopt) ? res.disopt : [] }),
   })
 
@@ -65,7 +66,7 @@ export default class MerchListPage extends Page<State> {
     const cached = app.getCache('mypos')
     if (cached && typeof cached === 'object' && cached.lat !== undefined) {
       this.setData({ mypos: cached })
-      return void this.merchants.fetch()
+      return void this.list.fetch()
     }
     // Merchants' distances are reckoned from the device's own (WGS84) position.
     app.getLocation(
@@ -73,28 +74,19 @@ export default class MerchListPage extends Page<State> {
         const mypos = { lat: p.latitude, lng: p.longitude, speed: p.speed ?? 0, accuracy: p.accuracy ?? 0 }
         app.setCache('mypos', mypos, 7200)
         this.setData({ mypos })
-        this.merchants.fetch()
+        this.list.fetch()
       },
       () => {
         api.alert('取消位置信息将无法定位商家距离！')
         this.setData({ mypos: { lat: '', lng: '' } })
-        this.merchants.fetch()
+        this.list.fetch()
       },
       'wgs84',
     )
   }
 
-  onReachBottom() {
-    this.merchants.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.merchants.retry()
-  }
-
   private reload(changes: Record<string, unknown> = {}) {
-    this.merchants.restart(changes)
+    this.list.restart(changes)
   }
 
   bindFocus() {

@@ -13,8 +13,9 @@ const answer = (log: object, goods: object = drawGoods, more: object = {}) => ({
   verify: {}, verifynum: 0, set: { isreply: 1 }, ordercredit: 250, ordermoney: '0.10', sysset: { texts: { credit: '积分' } }, ...more,
 })
 
-async function detail(api: Record<string, ApiHandler | Record<string, any>>) {
+async function detail(api: Record<string, ApiHandler | Record<string, any>>, wechat = true) {
   const t = createTestApp({ api, pages: { 'pages/member/address/select': BlankPage } })
+  t.controls.wechat.available = wechat
   const page = await t.open<CreditShopLogDetail>(ROUTE, { id: '8101' })
   return { t, page }
 }
@@ -74,6 +75,37 @@ describe('the exchange record detail', () => {
     expect(texts({ ...page.data })).toEqual([])
   })
 
+  it('paying the postage where WeChat is absent says so and posts nothing', async () => {
+    const { t, page } = await detail({ 'creditshop/log/detail': answer(wonDraw), 'creditshop/log/paydispatch': { error: 0, wechat: { success: 0 } } }, false)
+    page.paydispatch(makeEvent({ paytype: 'dispatch' }))
+    await t.settle()
+    expect(t.ui.modal!.content).toBe('当前环境不支持微信操作!')
+    expect(t.api.of('creditshop/log/paydispatch')).toHaveLength(0)
+  })
+
+  it('a lost shipping-step answer is settled by the record: an address on it is done, never posted again', async () => {
+    let addressid = 0
+    const { t, page } = await detail({
+      'creditshop/log/detail': () => answer({ ...wonDraw, addressid }),
+      'creditshop/log/paydispatch': (q: any) => {
+        addressid = Number(q.addressid)
+        throw new Error('offline')
+      },
+    })
+    addressHandBack.give({ id: 9, realname: '新地址', mobile: '13300000000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' })
+    page.onShow()
+    await t.settle()
+    page.paydispatch(makeEvent({ paytype: 'nodispatch' }))
+    await t.settle()
+    await t.ui.answer(true)
+    await t.settle()
+    page.paydispatch(makeEvent({ paytype: 'nodispatch' }))
+    await t.settle()
+    expect(t.api.of('creditshop/log/paydispatch')).toHaveLength(1)
+    expect(t.ui.modals).toHaveLength(1)
+    expect(page.data.log.addressid).toBe(9)
+  })
+
   it.each<[string, object, object, number]>([
     ['awaiting its address', wonDraw, drawGoods, 9],
     ['with its address, not sent', { ...wonDraw, addressid: 5 }, drawGoods, 5],
@@ -101,7 +133,8 @@ describe('the exchange record detail', () => {
     await t.settle()
     await t.ui.answer(true)
     expect(t.api.of('creditshop/log/paydispatchresult')).toHaveLength(results)
-    expect(t.api.of('creditshop/log/detail')).toHaveLength(1 + results)
+    // the load, the reading just before the post, and the reload after a paid postage
+    expect(t.api.of('creditshop/log/detail')).toHaveLength(2 + results)
     expect(page.data.TesselToast.text).toBe('')
     page.paydispatch(makeEvent({ paytype: 'dispatch' }))
     await t.settle()

@@ -1,7 +1,8 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, failed, type Answer, serverSays } from '@/app/api'
-import { action } from '@/common/actionguard'
+import { action, isHeld, outcomeOf, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from '@/common/actionguard'
+import { cashier } from '@/common/cashier'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { add, isPositive, money } from '@/common/money'
 import { tesselToast, tsl } from '@/common/toast'
@@ -130,15 +131,34 @@ export default class CreditShopLogDetail extends Page<State> {
 
   paydispatch(e: PageEvent<{ paytype?: string }>) {
     const paytype = e.currentTarget.dataset.paytype === 'dispatch' ? 'dispatch' : 'nodispatch'
-    action(this, 'paydispatch', ({ refused: done }) => {
-      platform.ui.modal({ title: '提示', content: paytype === 'dispatch' ? '确认兑换并支付运费吗' : '确认兑换吗' }).then((ok) => {
-        if (!ok) return done()
-        const { log, address, goods } = this.data
-        api.get('creditshop/log/paydispatch', { id: log.id, addressid: address.id ?? 0, dispatchprice: goods.dispatch ?? 0 }, (res: Answer) => {
-          if (failed(res)) {
-            done()
-            return tsl.toast(this, String(res?.message ?? ''))
-          }
+    // The postage is paid by WeChat: where it is absent, say so before anything is posted.
+    if (paytype === 'dispatch' && !isHeld(this, 'paydispatch') && !cashier.wechatReady()) return
+    const { log, address, goods } = this.data
+    // A lost answer is settled by the record itself: an address on it is the post taken.
+    const rule: SettleRule = {
+      thing: `creditshop-dispatch:${String(log.id)}`,
+      state: { route: 'creditshop/log/detail', params: this.data.options, done: (res) => !failed(res) && Number(res.log?.addressid) > 0 },
+    }
+    action(this, 'paydispatch', (settle) => {
+      const done = () => settle.refused()
+      // The success of an answer is told below (a WeChat payment may still fail).
+      const answerOnly: Settle = {
+        ...settle,
+        succeeded: () => undefined,
+        by: (res, recheck) => {
+          const o = outcomeOf(res)
+          if (o === 'unknown') settle.unknown(recheck)
+          else if (o === 'refused') settle.refused()
+          return o
+        },
+      }
+      settleWith(answerOnly, rule, {
+        ask: (go, stop) =>
+          void platform.ui.modal({ title: '提示', content: paytype === 'dispatch' ? '确认兑换并支付运费吗' : '确认兑换吗' }).then((ok) => (ok ? go() : stop())),
+        send: (answer) => api.get('creditshop/log/paydispatch', { id: log.id, addressid: address.id ?? 0, dispatchprice: goods.dispatch ?? 0 }, answer),
+        refused: (res) => res && tsl.toast(this, String(res.message ?? '')),
+        pending: () => tsl.toast(this, SETTLE_TEXTS.checking),
+        done: (res) => {
           const wechat = res?.wechat as { success?: unknown; payinfo?: unknown } | undefined
           if (!wechat?.success) {
             done()
@@ -152,7 +172,7 @@ export default class CreditShopLogDetail extends Page<State> {
             },
             () => done(),
           )
-        })
+        },
       })
     })
   }

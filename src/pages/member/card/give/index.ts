@@ -2,9 +2,9 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { above, amountOf, cmp, feeBand, isMultipleOf, money, plain } from '@/common/money'
+import { above, amountOf, cmp, feeBand, isMultipleOf, money, plain, sameAmount } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
-import { action } from '@/common/actionguard'
+import { recheck, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
 import { decodeOnce, withQuery } from '@/common/uri'
 
@@ -48,6 +48,8 @@ export default class GiveCard extends Page<State> {
 
   onShow() {
     this.setData({ isSubmit: false })
+    // A gift whose answer was lost is asked about again.
+    recheck(this, 'give')
     api.get('member/card/give', { credittype: this.data.credittype }, (res: Answer) => {
       this.setData({ info: { ...this.data.info, ...(res ?? {}) }, show: true })
       this.setTitle('余额赠送')
@@ -106,20 +108,33 @@ export default class GiveCard extends Page<State> {
     if (above(info.givemoney) && !isMultipleOf(amount, info.givemoney)) return tsl.toast(this, `赠送金额必须为${plain(info.givemoney)}的倍数`)
     let text = `确认要赠送给${realInfo.mobile}?`
     if (above(info.transfercharge)) text += ` 扣除手续费 ${this.data.deductionmoney} 元,实际到账金额 ${this.data.realmoney} 元`
+    const sum = money(amount)
+    // A lost answer is settled by the gift log and the card balance read just before the post.
+    const rule: SettleRule = {
+      thing: `card-give:${realInfo.mobile}:${sum}`,
+      balance: { route: 'member/card/give', pick: (res) => res.credit },
+      records: { route: 'member/card/give/get_list', key: rowKey, matches: (row) => sameAmount(row.money, `-${sum}`) },
+    }
     // One question and one request at a time: the guard is taken at the tap.
-    action(this, 'give', ({ refused: done }) => {
-      api.confirm(text, () => {
+    settledPost(this, 'give', rule, {
+      ask: (go, stop) => api.confirm(text, go, stop),
+      send: (answer) => {
         this.setData({ isSubmit: true })
-        api.post('member/card/give/submit', { credittype: this.data.credittype, money: money(amount), mobile: realInfo.mobile }, (res: Answer) => {
-          done()
-          if (failed(res)) {
-            this.setData({ isSubmit: false })
-            return tsl.toast(this, String(res?.message ?? ''))
-          }
-          tsl.toast(this, '操作成功')
-          this.setTimeout(() => this.openLink(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)
-        })
-      }, done)
+        api.post('member/card/give/submit', { credittype: this.data.credittype, money: sum, mobile: realInfo.mobile }, answer)
+      },
+      done: () => {
+        this.setData({ isSubmit: true })
+        tsl.toast(this, '操作成功')
+        this.setTimeout(() => this.openLink(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)
+      },
+      refused: (res) => {
+        this.setData({ isSubmit: false })
+        if (res) tsl.toast(this, String(res.message ?? ''))
+      },
+      pending: () => {
+        this.setData({ isSubmit: false })
+        tsl.toast(this, SETTLE_TEXTS.checking)
+      },
     })
   }
 }

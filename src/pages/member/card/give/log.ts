@@ -15,7 +15,7 @@ export function giveTabs(transfer: State['transfer']): Array<{ value: number; la
 
 /** The member's gift records. */
 export default class GiveLog extends RecordPage<State> {
-  readonly rows = this.listOf({
+  readonly list = this.listOf({
     route: 'member/card/give/get_list',
     params: () => ({ type: this.data.type }),
     onAnswer: (res) => this.setData({ transfer: res.transfer ?? {} }),

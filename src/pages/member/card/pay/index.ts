@@ -4,10 +4,11 @@ import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { setCache } from '@/app/cache'
-import { above, amountOf, cmp, isMultipleOf, money, plain } from '@/common/money'
+import { above, amountOf, cmp, isMultipleOf, money, plain, sameAmount } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
 import { cashier } from '@/common/cashier'
 import { cardFlow, cardReturned } from '@/common/cardcashier'
+import { rowKey } from '@/common/actionguard'
 import { scannedSource } from '@/common/staff'
 import { decodeOnce } from '@/common/uri'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
@@ -136,9 +137,12 @@ export default class PayByCode extends Page<State> {
         answer(res)
       })
     },
-    balance: () => this.data.info.credit,
-    amount: () => this.data.money,
-    reread: (answer) => this.getInfo((res) => answer(serverSays(res) ? res.credit : undefined)),
+    // The card balance it takes from, and the card's balance log.
+    rule: () => ({
+      thing: `card-pay:${this.data.id}:${money(this.data.money)}`,
+      balance: { route: 'member/card/pay', params: { id: this.data.id }, pick: (res) => res.credit },
+      records: { route: 'membercard/log/get_list', params: { type: 2 }, key: rowKey, matches: (row) => sameAmount(row.num, `-${money(this.data.money)}`) },
+    }),
     credit: () => this.setData({ showMsg: true, errMsg: '付款成功' }),
     say: (text) => tsl.toast(this, text),
   })

@@ -2,5 +2,5 @@ import { RecordPage } from '../records'
 
 /** Payments received through the member's collection code. */
 export default class CollectionLog extends RecordPage {
-  readonly rows = this.listOf({ route: 'member/card/pay/get_list' })
+  readonly list = this.listOf({ route: 'member/card/pay/get_list' })
 }

@@ -3,7 +3,7 @@ import { RecordPage } from '../lists'
 
 /** The cards the member gave and was given. */
 export default class CardGiveLog extends RecordPage {
-  readonly rows = this.listOf({ route: 'membercard/give/get_list', params: () => ({ type: this.data.type }) })
+  readonly list = this.listOf({ route: 'membercard/give/get_list', params: () => ({ type: this.data.type }) })
 
   onLoad(query: Query) {
     const type = parseInt(String(query.type ?? ''), 10)

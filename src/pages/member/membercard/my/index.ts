@@ -13,7 +13,7 @@ export interface State extends RecordState {
 
 /** Held card units and their uses; every show reloads the units and the uses from page 1. */
 export default class MyCards extends RecordPage<State> {
-  readonly rows = this.listOf({
+  readonly list = this.listOf({
     route: 'membercard/my',
     params: () => ({ used: this.data.used }),
     onAnswer: (res) => this.setData({ membercard: Array.isArray(res.membercard) ? res.membercard : [] }),
@@ -29,7 +29,7 @@ export default class MyCards extends RecordPage<State> {
   }
 
   onShow() {
-    this.rows.restart()
+    this.list.restart()
   }
 
   onPullDownRefresh() {

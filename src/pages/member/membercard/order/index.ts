@@ -2,5 +2,5 @@ import { RecordPage } from '../lists'
 
 /** The member's card purchases. */
 export default class CardOrders extends RecordPage {
-  readonly rows = this.listOf({ route: 'membercard/order/get_list' })
+  readonly list = this.listOf({ route: 'membercard/order/get_list' })
 }

@@ -13,9 +13,9 @@ const coupon = (extra: Record<string, unknown> = {}) => ({
   id: 4, name: '车厘子满200减30', canget: 1, getstr: '立即购买', gettypestr: '购买', money: '5.00', credit: 0, coupontype: 0, ...extra,
 })
 
-function app(opts: { detail?: Record<string, unknown>; pay?: unknown; result?: unknown; detailAnswer?: unknown } = {}) {
+function app(opts: { detail?: Record<string, unknown>; pay?: unknown; result?: unknown; detailAnswer?: unknown; credit2?: string } = {}) {
   // The member's wallet, read before a purchase that costs something.
-  const wallet = { credit1: '120', credit2: '88.00' }
+  const wallet = { credit1: '120', credit2: opts.credit2 ?? '88.00' }
   return createTestApp({
     pages: { [CENTRE]: BlankPage, [WON]: BlankPage, [MINE]: BlankPage, [RECHARGE]: BlankPage },
     api: {
@@ -24,6 +24,7 @@ function app(opts: { detail?: Record<string, unknown>; pay?: unknown; result?: u
       'sale/coupon/pay': () => opts.pay ?? { error: 0, logid: 77, wechat: { success: false } },
       'sale/coupon/payresult': () => opts.result ?? { error: 0, coupontype: 0, dataid: 1001, confirm_text: '' },
       member: () => ({ error: 0, ...wallet }),
+      'sale/coupon/my/getlist': { list: [], total: 0 },
     },
   })
 }
@@ -124,6 +125,20 @@ describe('receiving or buying a coupon', () => {
     expect(t.api.of('sale/coupon/payresult')).toHaveLength(0)
   })
 
+  it('a price the balance does not cover needs WeChat: where it is absent, it says so before anything is posted', async () => {
+    const t = app({ credit2: '3.00', pay: { error: 0, logid: 79, wechat: { success: true, payinfo: {} } } })
+    const page = await openDetail(t)
+    page.receive()
+    await t.ui.answer(true)
+    await t.settle()
+    expect(t.ui.modal!.content).toBe('当前环境不支持微信操作!')
+    expect(t.api.of('sale/coupon/pay')).toHaveLength(0)
+    expect(page.data.buying).toBe(false)
+    await t.ui.answer(true)
+    page.receive()
+    expect(t.ui.modal!.content).toBe('确认使用5元购买吗？')
+  })
+
   it('a refused result keeps the page, shows the message and counts nothing as received', async () => {
     const t = app({ result: { error: 1, message: '支付未完成' } })
     const page = await openDetail(t)
@@ -175,9 +190,12 @@ describe('a lost purchase answer after the shop took the money', () => {
   function lossy(t: T, times = 1) {
     let balance = 88
     let lost = times
+    const mine: Record<string, unknown>[] = []
     t.api.handle('member', () => ({ error: 0, credit1: '120', credit2: balance.toFixed(2) }))
+    t.api.handle('sale/coupon/my/getlist', () => ({ list: mine.map((c) => ({ ...c })), total: mine.length }))
     t.api.handle('sale/coupon/pay', () => {
       balance -= 5
+      mine.unshift({ id: 900 + mine.length, couponname: coupon().name })
       if (lost-- > 0) throw new Error('offline')
       return { error: 0, logid: 78, wechat: { success: false } }
     })
@@ -224,6 +242,40 @@ describe('a lost purchase answer after the shop took the money', () => {
     page.receive()
     await t.settle()
     expect(t.ui.modals).toHaveLength(3)
+  })
+})
+
+describe('a lost purchase answer while another session moves the balance', () => {
+  it.each([
+    ['bought, while another session added the same amount: the new coupon says done', true, 5, 'done'],
+    ['never arrived, while another session spent 5: not bought, held', false, -5, 'held'],
+  ] as const)('%s', async (_n, sold, move, outcome) => {
+    const t = app()
+    let balance = 88
+    const mine: Record<string, unknown>[] = []
+    t.api.handle('member', () => ({ error: 0, credit1: '120', credit2: balance.toFixed(2) }))
+    t.api.handle('sale/coupon/my/getlist', () => ({ list: mine.map((c) => ({ ...c })), total: mine.length }))
+    t.api.handle('sale/coupon/pay', () => {
+      if (sold) {
+        balance -= 5
+        mine.unshift({ id: 901, couponname: coupon().name })
+      }
+      balance += move
+      throw new Error('offline')
+    })
+    const page = await openDetail(t)
+    page.receive()
+    await t.ui.answer(true)
+    await t.settle()
+    page.receive()
+    await t.settle(1000)
+    expect(t.api.of('sale/coupon/pay')).toHaveLength(1)
+    expect(t.ui.modals).toHaveLength(1)
+    if (outcome === 'done') expect(t.nav.at(-1)?.route).toBe(MINE)
+    else {
+      expect(t.nav.at(-1)?.route).toBe(DETAIL)
+      expect(t.ui.toasts.concat(page.data.TesselToast.text)).toContain('结果确认中')
+    }
   })
 })
 

@@ -1,6 +1,7 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 import { above } from '@/common/money'
 
@@ -16,7 +17,7 @@ interface State extends PagedState {
 }
 
 /** The coupon centre: the shop's coupons to receive or buy, by category. */
-export default class CouponCentrePage extends Page<State> {
+export default class CouponCentrePage extends ListPage<State> {
   state(): State {
     return { ...pagedState(false), cates: [], cateid: 0 }
   }
@@ -25,25 +26,15 @@ export default class CouponCentrePage extends Page<State> {
   list = pagedList(this, {
     route: 'sale/coupon/getlist',
     params: () => ({ cateid: this.data.cateid }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     indicator: true,
   })
 
-  onLoad(q: Query = {}) {
+  protected readQuery(q: Query) {
     if (q.cateid !== undefined && q.cateid !== '') this.setData({ cateid: q.cateid })
     api.get('sale/coupon/getCouponCate', {}, (res: Answer) => {
       if (Array.isArray(res?.list) && res.list.length) this.setData({ cates: res.list })
     })
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.list.retry()
   }
 
   bindTab(e: PageEvent) {

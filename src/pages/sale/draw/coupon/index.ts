@@ -1,6 +1,6 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import type { PageEvent, Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, listFooter, type PagedState } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 import { endByPsize } from './wallet'
@@ -23,8 +23,8 @@ interface State extends PagedState {
 }
 
 /** The member's store coupons and shop coupons, with the stores where a store coupon works. */
-export default class CouponWallet extends Page<State> {
-  readonly coupons = pagedList(this, {
+export default class CouponWallet extends ListPage<State> {
+  readonly list = pagedList(this, {
     route: 'lottery/get_coupon',
     params: () => ({ type: this.data.type, status: this.data.status }),
     end: endByPsize,
@@ -36,34 +36,26 @@ export default class CouponWallet extends Page<State> {
     return { ...pagedState(false), show: true, type: 0, status: 0, showStore: false, store_list: [] }
   }
 
-  onLoad(q: Query = {}) {
+  protected readonly signIn = true
+
+  protected readQuery(q: Query) {
     if (q.type === '0' || q.type === '1') this.setData({ type: Number(q.type) })
-    app.checkAuth(this, () => this.coupons.fetch())
-  }
-
-  onReachBottom() {
-    this.coupons.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.coupons.retry()
   }
 
   get footer(): string {
-    return listFooter(this.data, this.coupons, '暂无优惠券')
+    return listFooter(this.data, this.list, '暂无优惠券')
   }
 
   ChangeCoupon(e: PageEvent<{ type: number | string }>) {
     const type = Number(e.currentTarget.dataset.type) === 1 ? 1 : 0
     if (type === this.data.type) return
-    this.coupons.restart({ type, total: 0 })
+    this.list.restart({ type, total: 0 })
   }
 
   ChangeStatus(e: PageEvent<{ status: number | string }>) {
     const status = Number(e.currentTarget.dataset.status)
     if (![0, 1, 2].includes(status) || status === this.data.status) return
-    this.coupons.restart({ status, total: 0 })
+    this.list.restart({ status, total: 0 })
   }
 
   getStore(e: PageEvent<{ id: number | string }>) {

@@ -1,5 +1,6 @@
-import { Page } from '@/platform/page'
+import type { Query } from '@/platform/page'
 import { app } from '@/app/context'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, listFooter, type PagedState } from '@/common/pagedlist'
 import { endByPsize } from './wallet'
 
@@ -9,28 +10,20 @@ interface State extends PagedState {
 }
 
 /** The coupon packages the member bought, with how many of their periods were issued. */
-export default class CouponPackages extends Page<State> {
-  readonly packages = pagedList(this, { route: 'lottery/get_coupongoods', end: endByPsize })
+export default class CouponPackages extends ListPage<State> {
+  readonly list = pagedList(this, { route: 'lottery/get_coupongoods', end: endByPsize })
 
   state(): State {
     return { ...pagedState(false), show: true, imgUrl: '' }
   }
 
-  onLoad() {
+  protected readonly signIn = true
+
+  protected readQuery(_query: Query) {
     this.setData({ imgUrl: app.approot })
-    app.checkAuth(this, () => this.packages.fetch())
-  }
-
-  onReachBottom() {
-    this.packages.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.packages.retry()
   }
 
   get footer(): string {
-    return listFooter(this.data, this.packages, '暂无记录')
+    return listFooter(this.data, this.list, '暂无记录')
   }
 }

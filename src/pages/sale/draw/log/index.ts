@@ -1,4 +1,5 @@
-import { Page, type Query } from '@/platform/page'
+import type { Query } from '@/platform/page'
+import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, listFooter, type PagedState } from '@/common/pagedlist'
 
 interface State extends PagedState {
@@ -7,28 +8,18 @@ interface State extends PagedState {
 }
 
 /** The member's prizes, of one draw or (without a draw id) as the server chooses. */
-export default class PrizeLog extends Page<State> {
-  readonly prizes = pagedList(this, { route: 'lottery/get_log', params: () => (this.data.id === '' ? {} : { id: this.data.id }) })
+export default class PrizeLog extends ListPage<State> {
+  readonly list = pagedList(this, { route: 'lottery/get_log', params: () => (this.data.id === '' ? {} : { id: this.data.id }) })
 
   state(): State {
     return { ...pagedState(), id: '' }
   }
 
-  onLoad(q: Query = {}) {
+  protected readQuery(q: Query) {
     this.setData({ id: q.id ?? '' })
-    this.prizes.fetch()
-  }
-
-  onReachBottom() {
-    this.prizes.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.prizes.retry()
   }
 
   get footer(): string {
-    return listFooter(this.data, this.prizes, '没有数据')
+    return listFooter(this.data, this.list, '没有数据')
   }
 }

@@ -1,28 +1,19 @@
-import { Page, type Query } from '@/platform/page'
+import type { Query } from '@/platform/page'
 import { app } from '@/app/context'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 
 type State = PagedState
 
 /** The shop's notices, page by page; a list ends only at an empty page. */
-export default class NoticeListPage extends Page<State> {
-  readonly notices = pagedList(this, { route: 'shop/notice/get_list', end: 'empty' })
+export default class NoticeListPage extends ListPage<State> {
+  readonly list = pagedList(this, { route: 'shop/notice/get_list', ...LIST_SHAPES.untilEmpty })
 
   state(): State {
     return pagedState()
   }
 
-  onLoad(query: Query = {}) {
+  protected readQuery(query: Query) {
     app.url(query)
-    this.notices.fetch()
-  }
-
-  onReachBottom() {
-    this.notices.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.notices.retry()
   }
 }

@@ -1,6 +1,7 @@
-import { Page, type PageEvent } from '@/platform/page'
+import type { PageEvent } from '@/platform/page'
 import type { Answer } from '@/app/api'
-import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
+import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
 import { above } from '@/common/money'
 
@@ -18,7 +19,7 @@ interface State extends PagedState {
 }
 
 /** My coupons, by state, each usable one opening its detail. */
-export default class MyCouponsPage extends Page<State> {
+export default class MyCouponsPage extends ListPage<State> {
   state(): State {
     return { ...pagedState(false), cate: '', closecenter: 0 }
   }
@@ -27,23 +28,10 @@ export default class MyCouponsPage extends Page<State> {
   list = pagedList(this, {
     route: 'sale/coupon/my/getlist',
     params: () => ({ cate: this.data.cate }),
-    keepPagesize: true,
+    ...LIST_SHAPES.withPagesize,
     indicator: true,
     onAnswer: (res: Answer) => this.setData({ closecenter: res.closecenter ?? 0 }),
   })
-
-  onLoad() {
-    this.list.fetch()
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.list.retry()
-  }
 
   myTab(e: PageEvent) {
     this.list.restart({ cate: String(e.currentTarget.dataset.cate ?? '') })
