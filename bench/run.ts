@@ -1,8 +1,9 @@
 // Benchmarks of the built app served by the demo shop: first-load bytes per page on a first visit
 // (the privacy prompt), a return visit with an empty cache (consent stored) and one with a warm
 // cache (the same page opened once before), the entry chunk and where its bytes go,
-// the largest chunk a route loads, Lighthouse (mobile, simulated throttling), page push and back to
-// the first frame, and the heap of ten open pages, each against its target. Run with `npm run bench`
+// the largest chunk a route loads, Lighthouse (mobile, simulated throttling; with its accessibility
+// and search scores), page push and back to the first frame, and the heap of ten open pages, each
+// against its target. Run with `npm run bench`
 // (BENCH_PORT sets the port; BENCH_LIGHTHOUSE=0 leaves Lighthouse out, LIGHTHOUSE_PATH names it); never part of `npm test`.
 import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, realpathSync, rmSync } from 'node:fs'
@@ -174,7 +175,7 @@ function chunks() {
   return { entry, top, route, lazy }
 }
 
-interface Lh { score: number; fcp: number; lcp: number; tbt: number; cls: number }
+interface Lh { score: number; fcp: number; lcp: number; tbt: number; cls: number; a11y: number; seo: number }
 
 /**
  * Lighthouse on a fresh profile. A return visit's profile has only the privacy consent (stored
@@ -200,7 +201,7 @@ async function lighthouse(address: string, visit: Visit): Promise<Lh | null> {
     const [cmd, ...pre] = lighthouseBin
     const r = spawnSync(
       cmd,
-      [...pre, base + address, '--quiet', '--only-categories=performance', '--disable-storage-reset', '--output=json', `--output-path=${file}`, `--chrome-path=${chrome}`, `--chrome-flags=${flags}`],
+      [...pre, base + address, '--quiet', '--only-categories=performance,accessibility,seo', '--disable-storage-reset', '--output=json', `--output-path=${file}`, `--chrome-path=${chrome}`, `--chrome-flags=${flags}`],
       { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', timeout: 180_000 },
     )
     if (r.status !== 0) console.error(`Lighthouse run failed on ${address}: ${(r.stderr || String(r.error ?? r.signal)).trim().split('\n').slice(-3).join(' ')}`)
@@ -213,6 +214,8 @@ async function lighthouse(address: string, visit: Visit): Promise<Lh | null> {
         lcp: a['largest-contentful-paint'].numericValue,
         tbt: a['total-blocking-time'].numericValue,
         cls: a['cumulative-layout-shift'].numericValue,
+        a11y: Math.round((rep.categories.accessibility.score ?? 0) * 100),
+        seo: Math.round((rep.categories.seo.score ?? 0) * 100),
       })
     }
     rmSync(dir, { recursive: true, force: true })
@@ -224,6 +227,8 @@ async function lighthouse(address: string, visit: Visit): Promise<Lh | null> {
     lcp: median(out.map((x) => x.lcp)),
     tbt: median(out.map((x) => x.tbt)),
     cls: median(out.map((x) => x.cls)),
+    a11y: median(out.map((x) => x.a11y)),
+    seo: median(out.map((x) => x.seo)),
   }
 }
 
@@ -385,12 +390,12 @@ try {
   const { entry, top, route, lazy } = chunks()
 
   const secs = (v: number) => `${(v / 1000).toFixed(2)} s`
-  console.log('| page | visit | JS on first load (gz) | CSS on first load (gz) | requests | over the network | Lighthouse | FCP | LCP | TBT | CLS | throttled FCP | LCP | CLS |')
-  console.log('|---|---|---|---|---|---|---|---|---|---|---|---|---|---|')
+  console.log('| page | visit | JS on first load (gz) | CSS on first load (gz) | requests | over the network | Lighthouse | FCP | LCP | TBT | CLS | accessibility | search | throttled FCP | LCP | CLS |')
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|---|---|---|---|---|')
   for (const { name, visit, fl, lh, paint } of rows)
     console.log(
       `| ${name} | ${visit} | ${kb(fl.js)} in ${fl.jsFiles} | ${kb(fl.css)} in ${fl.cssFiles} | ${fl.requests} | ${kb(fl.moved)} | ` +
-        (lh ? `${lh.score} | ${secs(lh.fcp)} | ${secs(lh.lcp)} | ${Math.round(lh.tbt)} ms | ${lh.cls.toFixed(3)} |` : '- | - | - | - | - |') +
+        (lh ? `${lh.score} | ${secs(lh.fcp)} | ${secs(lh.lcp)} | ${Math.round(lh.tbt)} ms | ${lh.cls.toFixed(3)} | ${lh.a11y} | ${lh.seo} |` : '- | - | - | - | - | - | - |') +
         ` ${secs(paint.fcp)} | ${secs(paint.lcp)} | ${paint.cls.toFixed(3)} |`,
     )
   console.log('(visit: first = no consent, return = consent stored and an empty cache, warm = consent stored and the page opened once before)')
@@ -425,6 +430,8 @@ try {
     ['Lighthouse home ≥ 98 (first visit)', score('home', 'first'), 98],
     ['Lighthouse goods list ≥ 98 (first visit)', score('goods list', 'first'), 98],
   ]
+  for (const [name] of PAGES)
+    atLeast.push([`accessibility ${name} ≥ 98 (return visit)`, row(name, 'return').lh?.a11y, 98], [`search ${name} ≥ 95 (return visit)`, row(name, 'return').lh?.seo, 95])
   // paint targets from Lighthouse; without it from the throttled Chromium run, marked so
   const by = useLighthouse ? '' : ' (throttled Chromium)'
   const pt = (name: string, visit: Visit, k: 'lcp' | 'cls') => (useLighthouse ? row(name, visit).lh?.[k] : row(name, visit).paint[k])

@@ -63,7 +63,7 @@ test('a favourite survives a reload; a coupon is received once', async ({ page }
   await page.reload()
   await expect(bar(page).getByRole('button', { name: '关注' })).toHaveAttribute('aria-pressed', 'true')
 
-  await page.getByRole('button', { name: '领取优惠券' }).click()
+  await page.getByRole('button', { name: /^优惠券/ }).click()
   const sheet = page.getByRole('dialog', { name: '领取优惠券' })
   await expect(sheet.getByText('新人专享券')).toBeVisible()
   // The sheet takes no taps in its first moment.
@@ -71,7 +71,7 @@ test('a favourite survives a reload; a coupon is received once', async ({ page }
   await sheet.getByRole('button', { name: '立即领取' }).first().click()
   await expect(page.getByRole('status')).toHaveText('已领取')
   await expect(sheet).toBeHidden()
-  await page.getByRole('button', { name: '领取优惠券' }).click()
+  await page.getByRole('button', { name: /^优惠券/ }).click()
   await page.waitForTimeout(350)
   await sheet.getByRole('button', { name: '立即领取' }).first().click()
   await expect(page.getByRole('status')).toHaveText('您已领取过该优惠券')

@@ -49,7 +49,7 @@ test('a coupon received on the goods detail page is among my coupons and offered
   await home(page)
   await page.getByText('赣南脐橙', { exact: true }).first().click()
   await expect(page).toHaveURL(/pages\/goods\/detail\/index\?id=101/)
-  await page.getByRole('button', { name: '领取优惠券' }).click()
+  await page.getByRole('button', { name: /^优惠券/ }).click()
   const sheet = page.getByRole('dialog', { name: '领取优惠券' })
   await expect(sheet.getByText('鲜果 8.5 折')).toBeVisible()
   // The sheet takes no taps in its first moment.

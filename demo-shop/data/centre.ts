@@ -118,17 +118,17 @@ export function centreFields(m: Member, orders: DemoOrder[]) {
 /** The shop's decorated member page (page type 3), shown once "demo/member_diypage" turns it on. */
 export function memberDiyPage() {
   return {
-    page: { type: 3, title: '我的果园', titlebarcolor: '#ffffff', titlebarbg: '#2e9e5b', background: '#f3f7f2' },
+    page: { type: 3, title: '我的果园', titlebarcolor: '#ffffff', titlebarbg: '#237a4a', background: '#f3f7f2' },
     items: {
       M1: {
         id: 'member',
         params: { style: 'default1', leftnav: '充值', leftnavlink: '/pages/member/recharge/index', rightnav: '兑换', rightnavlink: '/pages/creditshop/index', seticon: 'icon-setting', setlink: '/pages/setting/index' },
-        style: { background: '#2e9e5b', textcolor: '#ffffff', textlight: '#ffe066', headstyle: 'circle' },
+        style: { background: '#237a4a', textcolor: '#ffffff', textlight: '#ffe066', headstyle: 'circle' },
       },
       M2: { id: 'bindmobile', params: { title: '微信授权绑定手机号', text: '绑定后可同步线下门店会员积分' } },
       M3: {
         id: 'listmenu',
-        style: { background: '#ffffff', margintop: 20, iconcolor: '#2e9e5b', textcolor: '#333333', remarkcolor: '#999999' },
+        style: { background: '#ffffff', margintop: 20, iconcolor: '#237a4a', textcolor: '#333333', remarkcolor: '#6b6b6b' },
         data: {
           C1: { iconclass: 'icon-list', text: '我的订单', remark: '查看全部', linkurl: '/pages/order/index' },
           C2: { iconclass: 'icon-coupon', text: '领券中心', remark: '新人礼包', linkurl: '/pages/sale/coupon/index/index' },

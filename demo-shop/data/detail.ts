@@ -244,22 +244,22 @@ export function detailDiypage() {
       M2: {
         id: 'detail_info',
         params: { hideshare: 0, share: '分享好友', share_icon: 'share' },
-        style: { background: '#ffffff', titlecolor: '#333333', subtitlecolor: '#999999', pricecolor: '#c9424f', timecolor: '#c9424f', timetextcolor: '#ffffff', textcolor: '#999999' },
+        style: { background: '#ffffff', titlecolor: '#333333', subtitlecolor: '#6b6b6b', pricecolor: '#c9424f', timecolor: '#c9424f', timetextcolor: '#ffffff', textcolor: '#6b6b6b' },
       },
       M3: { id: 'detail_sale' },
       M4: { id: 'detail_spec', style: { background: '#ffffff', margintop: 16, marginbottom: 0, textcolor: '#333333' } },
       M5: {
         id: 'detail_shop',
         params: { logostyle: 'radius' },
-        style: { background: '#ffffff', margintop: 16, marginbottom: 8, shopnamecolor: '#333333', rightnavcolor: '#c9424f', shopdesccolor: '#999999' },
+        style: { background: '#ffffff', margintop: 16, marginbottom: 8, shopnamecolor: '#333333', rightnavcolor: '#c9424f', shopdesccolor: '#6b6b6b' },
       },
       M6: { id: 'detail_buyshow' },
       M7: {
         id: 'detail_navbar',
         params: { hidelike: 0, liketext: '收藏', hideshop: 0, shoptext: '店铺', hidecart: 0, carttext: '购物车', hidecartbtn: 0, textbuy: '立即购买' },
-        style: { background: '#ffffff', iconcolor: '#999999', textcolor: '#666666', dotcolor: '#c9424f', cartcolor: '#f0a04b', buycolor: '#c9424f' },
+        style: { background: '#ffffff', iconcolor: '#6b6b6b', textcolor: '#666666', dotcolor: '#c9424f', cartcolor: '#a15c00', buycolor: '#c9424f' },
       },
-      M8: { id: 'copyright', params: { copyright: '<p style="text-align:center;color:#999">© Orchalune 果园鲜铺</p>' } },
+      M8: { id: 'copyright', params: { copyright: '<p style="text-align:center;color:#6b6b6b">© Orchalune 果园鲜铺</p>' } },
     },
   }
 }

@@ -48,8 +48,8 @@ function topmenu(): Item {
     status: '',
     params: { showicon: '0' },
     style: {
-      showtype: '1', activecolor: '#2e9e5b', activebackground: '#ffffff', color: '#666666', background: '#ffffff',
-      titlecolor: '#333333', pricecolor: '#e63946', buybtncolor: '#e63946',
+      showtype: '1', activecolor: '#237a4a', activebackground: '#ffffff', color: '#666666', background: '#ffffff',
+      titlecolor: '#333333', pricecolor: '#c62a36', buybtncolor: '#c62a36',
     },
     data: [
       { text: '首页', linkurl: '' },
@@ -69,7 +69,7 @@ function seckillgroup(asset: Asset): Item {
   return {
     id: 'seckillgroup',
     params: { iconurl: asset('images/diy/seckill.svg') },
-    style: { margintop: 0, titlecolor: '#e63946', productpricecolor: '#999999', marketpricecolor: '#e63946' },
+    style: { margintop: 0, titlecolor: '#c62a36', productpricecolor: '#6b6b6b', marketpricecolor: '#c62a36' },
     data: {
       time: shanghaiHour(start),
       status: 0,
@@ -89,7 +89,7 @@ export function homePage(asset: Asset) {
     {
       id: 'search',
       params: { placeholder: '搜索赣南脐橙、车厘子' },
-      style: { background: '#f3f3f3', inputbackground: '#ffffff', color: '#999999', iconcolor: '#2e9e5b', paddingtop: 16, paddingleft: 24, textalign: 'left', searchstyle: 'round' },
+      style: { background: '#f3f3f3', inputbackground: '#ffffff', color: '#6b6b6b', iconcolor: '#237a4a', paddingtop: 16, paddingleft: 24, textalign: 'left', searchstyle: 'round' },
     },
     {
       id: 'banner',
@@ -149,8 +149,8 @@ export function homePage(asset: Asset) {
         showproductprice: '1', showsales: '0', productpricetext: '原价', productpriceline: '1', salestext: '销量',
       },
       style: {
-        liststyle: 'block', background: '#f3f3f3', iconstyle: 'mark-new', goodsicon: '新品', titlecolor: '#333333', productpricecolor: '#999999',
-        salescolor: '#999999', pricecolor: '#e63946', buystyle: 'buybtn-2', buybtncolor: '#e63946',
+        liststyle: 'block', background: '#f3f3f3', iconstyle: 'mark-new', goodsicon: '新品', titlecolor: '#333333', productpricecolor: '#6b6b6b',
+        salescolor: '#6b6b6b', pricecolor: '#c62a36', buystyle: 'buybtn-2', buybtncolor: '#c62a36',
       },
       data: [101, 105, 107, 111].map((id) => blockGoods(asset, id)),
     },
@@ -162,7 +162,7 @@ export function homePage(asset: Asset) {
     { id: 'copyright', params: { showimg: '0', imgurl: '', copyright: '© 奥查伦鲜果' }, style: { showtype: '0' } },
   ]
   return {
-    page: { title: 'Orchalune 果园鲜铺', titlebarcolor: '#ffffff', titlebarbg: '#2e9e5b', background: '#f3f3f3', type: 2 },
+    page: { title: 'Orchalune 果园鲜铺', titlebarcolor: '#ffffff', titlebarbg: '#237a4a', background: '#f3f3f3', type: 2 },
     items: Object.fromEntries(items.map((it, i) => [`M${1000 + i}`, it])),
   }
 }
@@ -173,15 +173,15 @@ export function customPage(id: string, asset: Asset) {
     return {
       page: { title: '当季鲜果专题', titlebarcolor: '#000000', titlebarbg: '#ffffff', background: '#fff8ef', type: 1 },
       items: {
-        M1: { id: 'fixedsearch', params: { searchstyle: 'round', placeholder: '搜索当季鲜果' }, style: { background: '#2e9e5b', searchbackground: '#ffffff', searchtextcolor: '#999999' } },
+        M1: { id: 'fixedsearch', params: { searchstyle: 'round', placeholder: '搜索当季鲜果' }, style: { background: '#237a4a', searchbackground: '#ffffff', searchtextcolor: '#6b6b6b' } },
         M2: { id: 'banner', params: {}, style: { dotstyle: 'round', background: '#ffffff' }, data: [{ imgurl: asset('images/diy/banner-cherry.svg'), linkurl: '/pages/goods/detail/index?id=107' }] },
-        M3: { id: 'title', params: { title: '当季鲜果', icon: 'icon-hot', link: '/pages/goods/index/index?cate=1' }, style: { titlestyle: '0', background: '#ffffff', color: '#2e9e5b', paddingtop: 16, paddingleft: 24, fontsize: 30, textalign: 'left' } },
+        M3: { id: 'title', params: { title: '当季鲜果', icon: 'icon-hot', link: '/pages/goods/index/index?cate=1' }, style: { titlestyle: '0', background: '#ffffff', color: '#237a4a', paddingtop: 16, paddingleft: 24, fontsize: 30, textalign: 'left' } },
         M4: {
           id: 'tabbar',
           status: '',
           type: 'goods',
           params: { showicon: '0' },
-          style: { showtype: '1', activecolor: '#ffffff', activebackground: '#2e9e5b', color: '#333333', background: '#ffffff', titlecolor: '#333333', pricecolor: '#e63946', buybtncolor: '#e63946' },
+          style: { showtype: '1', activecolor: '#ffffff', activebackground: '#237a4a', color: '#333333', background: '#ffffff', titlecolor: '#333333', pricecolor: '#c62a36', buybtncolor: '#c62a36' },
           data: [
             { text: '热卖', linkurl: 'goods:hot' },
             { text: '新品', linkurl: 'goods:new' },
@@ -199,7 +199,7 @@ export function customPage(id: string, asset: Asset) {
         M2: {
           id: 'goods',
           params: { showtitle: '1', showprice: '1', showproductprice: '1', productpricetext: '原价', productpriceline: '1' },
-          style: { liststyle: 'block', background: '#ffffff', titlecolor: '#333333', productpricecolor: '#999999', pricecolor: '#e63946', buystyle: 'buybtn-2', buybtncolor: '#e63946' },
+          style: { liststyle: 'block', background: '#ffffff', titlecolor: '#333333', productpricecolor: '#6b6b6b', pricecolor: '#c62a36', buystyle: 'buybtn-2', buybtncolor: '#c62a36' },
           data: [104, 106, 108, 110].map((gid) => blockGoods(asset, gid)),
         },
       },
@@ -218,7 +218,7 @@ export const shopIndex = (asset: Asset) => ({
       ],
     },
   ],
-  copyright: '<p style="text-align:center;color:#999">© 奥查伦鲜果 · 果园直采</p>',
+  copyright: '<p style="text-align:center;color:#6b6b6b">© 奥查伦鲜果 · 果园直采</p>',
   customer: 1,
-  customercolor: '#2e9e5b',
+  customercolor: '#237a4a',
 })

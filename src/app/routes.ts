@@ -27,7 +27,7 @@ export const ROUTES: RouteRow[] = [
   { path: 'pages/order/pay/index', title: '收银台' },
   { path: 'pages/order/pay', title: '支付' },
   { path: 'pages/member/index/index', title: '会员中心', tab: 3, barBackground: '#f7f7f7' },
-  { path: 'pages/member/index/detail', title: '会员资料', barBackground: '#fd5454', barFront: '#ffffff' },
+  { path: 'pages/member/index/detail', title: '会员资料', barBackground: '#d42a2a', barFront: '#ffffff' },
   { path: 'pages/member/info/index', title: '会员资料' },
   { path: 'pages/member/bind/index', pullDown: true, textStyle: 'dark' },
   { path: 'pages/member/bind/new_index' },

@@ -47,7 +47,7 @@ describe('bargain views', () => {
     page.goodsTab({ currentTarget: { dataset: { tab: 'info' } }, target: { dataset: { tab: 'info' } }, detail: {} })
     await nextTick()
     // sanitised, and drawn without the phone fit
-    expect(w.find('.bh__panel').html()).toContain('甜<img src="x">')
+    expect(w.find('.bh__panel').html()).toContain('甜<img src="x" alt="">')
     page.setData({ trade_swi: 1 })
     await nextTick()
     expect(w.findAll('.bh__actions button').map((b) => b.text())).toEqual(['找人帮砍', '查看订单'])

@@ -395,6 +395,23 @@ function checker(rule: SettleRule, before: Reading, post: SettledPost, fresh: (s
 }
 
 /**
+ * The outcome of a post whose success the page tells itself (a payment may still be due after the
+ * shop's answer): only a lost answer and a refusal are taken from the answer.
+ */
+export function answerOnly(settle: Settle): Settle {
+  return {
+    ...settle,
+    succeeded: () => undefined,
+    by: (res, recheck) => {
+      const o = outcomeOf(res)
+      if (o === 'unknown') settle.unknown(recheck)
+      else if (o === 'refused') settle.refused()
+      return o
+    },
+  }
+}
+
+/**
  * One attempt of a post under the rule, inside an action (`settle` is its outcome): an outcome of
  * the same thing kept pending (by this page, another page or before a reload) is asked about first
  * and posts nothing unless the shop shows it was not done. Otherwise the reading is taken just

@@ -17,6 +17,12 @@ describe('rich text', () => {
     expect(w.find('img').attributes('width')).toBeUndefined()
   })
 
+  it('names a picture the shop left unnamed as decoration, and keeps a name it gave', () => {
+    const out = safeRichText('<p><img src="a.jpg"><img src="b.jpg" alt="产地实拍"></p>')
+    expect(out).toContain('src="a.jpg" alt=""')
+    expect(out).toContain('alt="产地实拍"')
+  })
+
   it.each([
     ['<p><img data-lazy="https://img/a.jpg" alt="产地实拍"></p>', true],
     ['<img src="/static/loading.gif" data-lazy="https://img/a.jpg">', true],

@@ -74,8 +74,10 @@ export function safeRichText(html: unknown, opts: { fit?: boolean } = {}): strin
       data.attrValue = cleanStyle(data.attrValue)
       if (!data.attrValue) data.keepAttr = false
     })
-    // Links from shop content open outside the page that shows them.
+    // Links from shop content open outside the page that shows them; a picture the shop left
+    // unnamed is read as decoration, not as its file name.
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
       if (node.tagName === 'A' && node.getAttribute('href')) {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')

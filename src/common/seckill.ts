@@ -4,7 +4,7 @@ import { same } from './money'
 
 /** Title bar background of style 2, by the accent key; the key also names the page's theme. */
 export const ACCENTS: Record<string, string> = {
-  red: '#ff5555',
+  red: '#d42a2a',
   blue: '#4e87ee',
   purple: '#a839fa',
   orange: '#ff8c1e',

@@ -3,7 +3,7 @@ import { api, NETWORK_FAILURE, failed, type Answer } from '@/app/api'
 import { isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { cashier, CASHIER_TEXTS } from '@/common/cashier'
-import { outcomeOf, rowKey, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from '@/common/actionguard'
+import { answerOnly, rowKey, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 import { above, cmp, same, type Amount } from '@/common/money'
 import { receiveQuestion, type CouponRecord } from './format'
@@ -99,19 +99,7 @@ export function receive(page: Host) {
         matches: (row) => String(row.couponname ?? '') === String(d.couponname ?? d.name ?? ''),
       },
     }
-    // The success of an answer is told below (a payment may still be due), so the settle step
-    // only takes lost answers and refusals.
-    const answerOnly: Settle = {
-      ...settle,
-      succeeded: () => undefined,
-      by: (res, recheck) => {
-        const o = outcomeOf(res)
-        if (o === 'unknown') settle.unknown(recheck)
-        else if (o === 'refused') settle.refused()
-        return o
-      },
-    }
-    settleWith(answerOnly, rule, {
+    settleWith(answerOnly(settle), rule, {
       ask: (go, stop) =>
         api.confirm(
           receiveQuestion(d),

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { nonZero } from '@/app/values'
 import { api, NETWORK_FAILURE, failed, serverSays, type Answer } from '@/app/api'
-import { outcomeOf, rowKey, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from '@/common/actionguard'
+import { answerOnly, rowKey, settleWith, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { cashier } from '@/common/cashier'
 import { peekHandBack } from '@/common/handback'
 import { above, add, money, mul } from '@/common/money'
@@ -244,17 +244,7 @@ export default class CreditShopCreate extends Page<State> {
           matches: (row) => String(row.goodsid) === String(g.id) && String(row.goods_num ?? 1) === String(g.num ?? 1),
         },
       }
-      const answerOnly: Settle = {
-        ...settle,
-        succeeded: () => undefined,
-        by: (res, recheck) => {
-          const o = outcomeOf(res)
-          if (o === 'unknown') settle.unknown(recheck)
-          else if (o === 'refused') settle.refused()
-          return o
-        },
-      }
-      settleWith(answerOnly, rule, {
+      settleWith(answerOnly(settle), rule, {
         send: (answer) => api.get('creditshop/detail/pay', params, answer),
         refused: (res) => res && tsl.toast(this, String(res.message || '支付失败')),
         pending: () => tsl.toast(this, SETTLE_TEXTS.checking),

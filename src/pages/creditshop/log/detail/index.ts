@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, failed, type Answer, serverSays } from '@/app/api'
-import { action, isHeld, outcomeOf, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from '@/common/actionguard'
+import { action, isHeld, answerOnly, settleWith, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { cashier } from '@/common/cashier'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { add, isPositive, money } from '@/common/money'
@@ -141,18 +141,7 @@ export default class CreditShopLogDetail extends Page<State> {
     }
     action(this, 'paydispatch', (settle) => {
       const done = () => settle.refused()
-      // The success of an answer is told below (a WeChat payment may still fail).
-      const answerOnly: Settle = {
-        ...settle,
-        succeeded: () => undefined,
-        by: (res, recheck) => {
-          const o = outcomeOf(res)
-          if (o === 'unknown') settle.unknown(recheck)
-          else if (o === 'refused') settle.refused()
-          return o
-        },
-      }
-      settleWith(answerOnly, rule, {
+      settleWith(answerOnly(settle), rule, {
         ask: (go, stop) =>
           void platform.ui.modal({ title: '提示', content: paytype === 'dispatch' ? '确认兑换并支付运费吗' : '确认兑换吗' }).then((ok) => (ok ? go() : stop())),
         send: (answer) => api.get('creditshop/log/paydispatch', { id: log.id, addressid: address.id ?? 0, dispatchprice: goods.dispatch ?? 0 }, answer),
