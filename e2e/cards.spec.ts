@@ -135,19 +135,33 @@ test('buys a membership card: store from the selector, paid by balance, then und
   await expect(page.locator('.mm-coupon', { hasText: '满59元可用' }).getByRole('button', { name: '已领取' })).toBeDisabled()
 })
 
-test('gives a held card unit: the counts drop once and the gift is in the records', async ({ page }) => {
-  await as(page, '13100131000')
-  await open(page, '/#/pages/member/membercard/my/index')
-  const count = page.locator('.my-count').first()
-  const [unused, total] = (await count.locator('span').textContent())!.split('/').map(Number)
-  await count.getByRole('button', { name: '赠送' }).click()
-  await page.getByPlaceholder('请输入转入用户手机号').fill('13100131001')
-  const confirm = page.getByRole('button', { name: '确认', exact: true })
-  await confirm.click()
-  await expect(page.getByText('确认要赠送给13100131001?')).toBeVisible()
-  await page.getByRole('button', { name: '确定', exact: true }).click()
-  await expect(page).toHaveURL(/membercard\/give\/log$/)
-  await expect(page.getByText('蜜桃同学/陶蜜/13100131001').first()).toBeVisible()
-  await open(page, '/#/pages/member/membercard/my/index')
-  await expect(page.locator('.my-count span').first()).toHaveText(`${unused - 1}/${total}`)
-})
+for (const lost of [false, true]) {
+  test(`gives a held card unit${lost ? ', its answer lost after the shop gave it' : ''}: the counts drop once and the gift is in the records`, async ({ page }) => {
+    await as(page, '13100131000')
+    await open(page, '/#/pages/member/membercard/my/index')
+    const count = page.locator('.my-count').first()
+    const [unused, total] = (await count.locator('span').textContent())!.split('/').map(Number)
+    let posts = 0
+    await page.route(
+      (url) => url.searchParams.get('r') === 'membercard/give/submit',
+      async (r) => {
+        posts++
+        if (!lost) return r.continue()
+        await r.fetch()
+        await r.abort('connectionfailed')
+      },
+    )
+    await count.getByRole('button', { name: '赠送' }).click()
+    await page.getByPlaceholder('请输入转入用户手机号').fill('13100131001')
+    const confirm = page.getByRole('button', { name: '确认', exact: true })
+    await confirm.click()
+    await expect(page.getByText('确认要赠送给13100131001?')).toBeVisible()
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    for (let i = 0; i < 2; i++) await confirm.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await expect(page).toHaveURL(/membercard\/give\/log$/)
+    await expect(page.getByText('蜜桃同学/陶蜜/13100131001').first()).toBeVisible()
+    expect(posts).toBe(1)
+    await open(page, '/#/pages/member/membercard/my/index')
+    await expect(page.locator('.my-count span').first()).toHaveText(`${unused - 1}/${total}`)
+  })
+}

@@ -160,13 +160,60 @@ test('a withdrawal that never reached the shop while a second session withdrew: 
   await other.close()
 })
 
+// A withdrawal that failed offline: at the tap (before the dialog code was ever fetched), after the
+// question, or as the post left. Back online the first tap opens the question at once (one tap,
+// one visible step) and the balance moves once.
+const offline = (page: Page) => page.context().setOffline(true)
+const question = (page: Page) => page.getByRole('dialog').filter({ hasText: '确认要' })
+const confirm = (page: Page) => question(page).getByRole('button', { name: '确定' }).click()
+for (const [name, failedTap] of [
+  ['offline at the tap', async (page: Page, tap: () => Promise<void>) => {
+    await offline(page)
+    await tap()
+  }],
+  ['offline after the question', async (page: Page, tap: () => Promise<void>) => {
+    await tap()
+    await expect(question(page)).toBeVisible()
+    await offline(page)
+    await confirm(page)
+  }],
+  ['gone offline as the post left', async (page: Page, tap: () => Promise<void>) => {
+    await page.route(
+      (url) => url.searchParams.get('r') === 'member/withdraw/submit',
+      async (r) => {
+        await offline(page)
+        await r.abort('internetdisconnected')
+      },
+      { times: 1 },
+    )
+    await tap()
+    await confirm(page)
+  }],
+] as const) {
+  test(`withdrawal ${name}: back online, one tap opens the question and the balance moves once`, async ({ page }) => {
+    await page.goto('/#/pages/member/withdraw/index')
+    await expect(page.getByText('提现到微信钱包')).toBeVisible()
+    await page.getByLabel('金额').fill('11')
+    const before = await wallet(page)
+    const submit = page.getByRole('button', { name: '提现', exact: true })
+    await failedTap(page, () => submit.click())
+    await expect(page.getByText(/网络连接失败，请稍后重试|结果确认中/)).toBeVisible()
+    await page.context().setOffline(false)
+    await submit.click()
+    await expect(question(page)).toBeVisible()
+    await confirm(page)
+    await expect(page).toHaveURL(/#\/pages\/member\/log\/index\?type=1/)
+    expect(await wallet(page)).toBe(before - 1100)
+  })
+}
+
 /** This member has no address to ship to: one is added in this session. */
 async function withAddress(page: Page) {
   const form = { realname: '金桔', mobile: '13722137000', province: '浙江省', city: '杭州市', area: '西湖区', street: '北山街道', address: '北山路 1 号', isdefault: '1' }
   expect((await (await page.request.post(`${API}member/address/submit`, { form })).json()).error).toBe(0)
 }
 
-test('reopening the cashier of an order whose payment answer was lost asks the shop and never pays twice', async ({ page, browser, baseURL }) => {
+test('a second cashier of an order whose payment answer was lost asks the shop before it pays: one payment', async ({ page, browser, baseURL }) => {
   // enough balance for the order, whatever the tests before took
   const other = await secondSession(browser, baseURL)
   await other.add('100')
@@ -176,31 +223,72 @@ test('reopening the cashier of an order whose payment answer was lost asks the s
   await expect(page.locator('.co-total')).not.toHaveText('')
   await page.getByRole('button', { name: '立即支付' }).click()
   await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
+  // the same order's cashier in a second tab of the app, drawn while the order is unpaid
+  const second = await page.context().newPage()
+  await second.goto(page.url())
+  await expect(second.getByText('余额支付')).toBeVisible()
+  // Its stock check checks the stock only, as the check is meant to: the demo's also refuses a
+  // paid order, which would hide a second payment.
+  await second.route(
+    (url) => url.searchParams.get('r') === 'order/pay/checkstock',
+    (r) => r.fulfill({ json: { error: 0, message: '' } }),
+  )
+  const completes: string[] = []
+  page.context().on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).searchParams.get('r') === 'order/pay/complete') completes.push(r.url())
+  })
   const before = await wallet(page)
-  // the payment reaches the shop; its answer and every look at the order after it are lost
+  // the payment reaches the shop; its answer and the first tab's every look after it are lost
   const seen = await dropFirstAnswer(page, 'order/pay/complete')
-  let blind = true
   await page.route(
     (url) => url.searchParams.get('r') === 'order/pay',
-    (r) => (blind && seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
+    (r) => (seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
   )
   await page.getByText('余额支付').click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => seen.posts).toBe(1)
   await page.waitForTimeout(300)
-  await page.goBack()
-  await expect(page).toHaveURL(/pages\/order\/create\/index/)
-  blind = false
-  await page.getByRole('button', { name: '立即支付' }).click()
-  // the cashier of the same order asks the shop first: paid, so the order opens
-  await expect(page).toHaveURL(/pages\/order\/detail\/index\?id=\d+$/)
-  expect(seen.posts).toBe(1)
-  expect(await wallet(page)).toBeLessThan(before)
-  const spent = before - (await wallet(page))
-  expect(spent).toBeGreaterThan(0)
-  // one payment's worth, not two
-  const price = fen((await (await page.request.get(`${API}order/detail&id=${page.url().match(/id=(\d+)$/)![1]}`)).json()).order.price)
-  expect(spent).toBe(price)
+  // the second tab asks the shop first: paid, so the order opens, with no question and no post
+  await second.getByText('余额支付').click()
+  await expect(second).toHaveURL(/pages\/order\/detail\/index\?id=\d+$/)
+  await expect(second.getByText('确认要支付吗?')).toHaveCount(0)
+  expect(completes).toHaveLength(1)
+  const price = fen((await (await page.request.get(`${API}order/detail&id=${second.url().match(/id=(\d+)$/)![1]}`)).json()).order.price)
+  expect(before - (await wallet(page))).toBe(price)
+  await second.close()
+})
+
+test('a second cashier of a draw order whose payment answer was lost asks the shop before it pays: one payment', async ({ page }) => {
+  const made = await (await page.request.post(`${API}lottery/create`, { form: { id: '1' } })).json()
+  const address = `/#/pages/sale/draw/pay/index?id=${made.id}`
+  await page.goto(address)
+  await expect(page.getByText('余额支付')).toBeVisible()
+  // the same draw order's cashier in a second tab, drawn while the order is unpaid
+  const second = await page.context().newPage()
+  await second.goto(address)
+  await expect(second.getByText('余额支付')).toBeVisible()
+  const completes: string[] = []
+  page.context().on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).searchParams.get('r') === 'lottery/complete') completes.push(r.url())
+  })
+  const before = await wallet(page)
+  // the payment reaches the shop; its answer and the first tab's every look after it are lost
+  const seen = await dropFirstAnswer(page, 'lottery/complete')
+  await page.route(
+    (url) => url.searchParams.get('r') === 'lottery/pay',
+    (r) => (seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
+  )
+  await page.getByText('余额支付').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => seen.posts).toBe(1)
+  await page.waitForTimeout(300)
+  // the second tab asks the shop first: paid, so it says so, with no question and no post
+  await second.getByText('余额支付').click()
+  await expect(second.getByText('订单已支付')).toBeVisible()
+  await expect(second.getByText('确认要支付吗?')).toHaveCount(0)
+  expect(completes).toHaveLength(1)
+  expect(before - (await wallet(page))).toBe(100)
+  await second.close()
 })
 
 test('checkout: a reload after a lost submit leads to the order it made instead of making another', async ({ page }) => {

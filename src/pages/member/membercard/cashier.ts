@@ -21,6 +21,8 @@ export interface CashierState extends TesselToastState {
   credit?: { success?: unknown; current?: string }
   membercard?: { success?: unknown }
   postData: { mobile?: string; agent_mobile?: string }
+  /** A WeChat payment not confirmed by the shop yet: the controls are held. */
+  payConfirming?: boolean
 }
 
 const set = (v: unknown) => !!v && v !== '0' && v !== 0
@@ -72,7 +74,8 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
   }
 
   protected fields(): Record<string, unknown> {
-    const out: Record<string, unknown> = { id: this.data.order.id, mobile: this.data.postData.mobile ?? '' }
+    // The order id of the address until the setup has answered (a payment kept pending is asked at once).
+    const out: Record<string, unknown> = { id: this.data.order.id ?? this.data.order_id, mobile: this.data.postData.mobile ?? '' }
     if (this.variant.referrer) out.agent_mobile = this.data.postData.agent_mobile ?? ''
     out.storeid = this.storeId()
     return out
@@ -84,9 +87,20 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
     confirm: { credit: '确认要支付吗?', membercard: '确认要兑换吗?' },
     complete: (type, settle) => this.complete(type, this.fields(), settle),
     say: (text) => tsl.toast(this, text),
+    // An unsettled payment is kept by order: the cashier of the same order opened again holds too.
+    thing: () => `membercard-order:${this.data.order_id}`,
+    // A payment the provider reported is asked by its completion; a lost one by the pay setup.
+    ask: (settle, reported) => (reported ? this.complete('wechat', this.fields(), settle) : this.paidCheck(settle)),
+  }
+
+  /** The show step: an unsettled payment of this order (of this page or another) is asked about. */
+  protected askPending(): boolean {
+    return cashier.recheck(this) || !!cashier.adopt(this, this.flow)
   }
 
   pay(e: PageEvent<{ type: string }>) {
+    // A tap while a payment of this order is unsettled asks the shop, whatever is filled in.
+    if (this.askPending()) return
     const type = String(e.currentTarget.dataset.type ?? '')
     if (!this.rows().some((r) => r.type === type)) return
     const problem = this.check()
@@ -99,7 +113,7 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
       const payNow = () =>
         cashier.wechatPay(this.data.wechat?.payinfo, {
           // Paid: a later tap or show only asks the completion again, with what was filled in now.
-          paid: () => this.complete('wechat', fields, cashier.providerPaid(this, settle, (s) => this.complete('wechat', fields, s))),
+          paid: () => this.complete('wechat', fields, cashier.providerPaid(this, settle, (s) => this.complete('wechat', fields, s), this.flow)),
           notPaid: () => settle.refused(),
         })
       if (!this.variant.checkout) return payNow()
@@ -108,7 +122,7 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
         settle.refused()
         tsl.toast(this, String(res?.message ?? ''))
       })
-    })
+    }, this.flow)
   }
 
   /**

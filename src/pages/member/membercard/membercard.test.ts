@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, blankTabs, BlankPage } from '@/app/testing'
 import { buyText, privilegeTiles, privilegesLine, isOn } from './cards'
 import { cardPayRows } from './pay/index'
@@ -180,6 +181,50 @@ describe('card cashier', () => {
     await t.settle()
     expect(t.api.of('membercard/order/checkout')).toHaveLength(1)
     expect(t.api.of('membercard/order/complete').map((c) => c.params.storeid)).toEqual(['3', '3'])
+  })
+
+  it.each([
+    ['the provider reported it, the shop has not confirmed', 'reported'],
+    ['the completion answer and the shop were lost', 'lost'],
+  ] as const)('an unsettled payment belongs to the order (%s): the cashier opened again holds, pays nothing and asks the shop', async (_n, road) => {
+    let shop: 'payable' | 'paid' | 'offline' = 'payable'
+    const t = setup({
+      'membercard.order.pay': () => {
+        if (shop === 'offline') throw new Error('offline')
+        return shop === 'paid' ? { error: 1, message: '订单已支付' } : setupPay()
+      },
+      'store/selector': stores,
+      'membercard/order/checkout': { error: 0 },
+      'membercard/order/complete': (p: any) => {
+        if (p.type === 'wechat') return { error: 1, message: '未查询到支付结果' }
+        shop = 'offline'
+        throw new Error('offline')
+      },
+    })
+    t.controls.wechat.available = true
+    t.controls.payment = { errMsg: 'requestPayment:ok' }
+    await t.open('pages/member/index/index')
+    const first = await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
+    first.input(ev({ key: 'agent_mobile' }, '13600136000'))
+    first.pay(ev({ type: road === 'reported' ? 'wechat' : 'credit' }))
+    if (road === 'lost') await t.ui.answer(true)
+    await t.settle()
+    await t.runtime.navigateBack(1, SHELL)
+    const again = await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
+    await t.settle()
+    expect(again).not.toBe(first)
+    expect(!!again.data.payConfirming).toBe(road === 'reported')
+    again.input(ev({ key: 'agent_mobile' }, '13600136000'))
+    const completes = t.api.of('membercard/order/complete').length
+    again.pay(ev({ type: 'credit' }))
+    await t.settle()
+    expect(t.ui.modals.filter((m) => m.content === '确认要支付吗?')).toHaveLength(road === 'lost' ? 1 : 0)
+    expect(t.api.of('membercard/order/complete').slice(completes).every((c) => c.params.type === 'wechat')).toBe(true)
+    shop = 'paid'
+    again.pay(ev({ type: 'credit' }))
+    await t.settle(600)
+    expect(t.api.of('membercard/order/complete').filter((c) => c.params.type === 'credit')).toHaveLength(road === 'lost' ? 1 : 0)
+    expect(t.nav.at(-1)!.route).toBe(road === 'lost' ? 'pages/member/index/index' : 'pages/member/membercard/pay/index')
   })
 
   it('in a browser "微信支付" says the platform is absent and checks nothing out', async () => {

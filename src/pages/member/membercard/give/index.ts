@@ -3,7 +3,7 @@ import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
-import { action } from '@/common/actionguard'
+import { rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 
@@ -43,18 +43,31 @@ export default class GiveMemberCard extends Page<State> {
   submit() {
     const mobile = this.data.mobile
     if (!mobile) return
+    const id = this.data.id
+    // A gift moves a card: a lost answer is settled by the gift log and the card's unused units
+    // read just before the post, never by giving again.
+    const rule: SettleRule = {
+      thing: `membercard-give:${id}:${mobile}`,
+      balance: { route: 'membercard/my', params: { used: 0 }, pick: (res) => (Array.isArray(res.membercard) ? res.membercard.find((c: Answer) => String(c?.id) === id)?.unused : undefined) },
+      records: {
+        route: 'membercard/give/get_list',
+        params: { type: 0 },
+        key: (row) => `${rowKey(row)}|${String(row.mobile ?? '')}|${String(row.member_card_name ?? '')}`,
+        matches: (row) => row.typestr === '赠出' && String(row.mobile ?? '') === mobile,
+      },
+    }
     // From the tap through the question to the answer, one gift.
-    action(this, 'give-card', ({ refused: done }) => {
-      api.confirm(`确认要赠送给${mobile}?`, () => {
-        api.post('membercard/give/submit', { id: this.data.id, mobile }, (res: Answer) => {
-          if (!serverSays(res)) {
-            done()
-            return tsl.toast(this, String(res?.message ?? ''))
-          }
-          tsl.toast(this, '操作成功')
-          this.setTimeout(() => this.redirectTo('/pages/member/membercard/give/log').catch(() => done()), 500)
-        })
-      }, done)
+    settledPost(this, 'give-card', rule, {
+      ask: (go, stop) => api.confirm(`确认要赠送给${mobile}?`, go, stop),
+      send: (answer) => api.post('membercard/give/submit', { id, mobile }, answer),
+      done: () => {
+        tsl.toast(this, '操作成功')
+        this.setTimeout(() => this.redirectTo('/pages/member/membercard/give/log').catch(() => undefined), 500)
+      },
+      refused: (res) => {
+        if (res) tsl.toast(this, String(res.message ?? ''))
+      },
+      pending: () => tsl.toast(this, SETTLE_TEXTS.checking),
     })
   }
 }

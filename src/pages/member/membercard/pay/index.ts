@@ -56,6 +56,7 @@ export default class CardCashier extends CardCashierPage<State> {
   }
 
   onShow() {
+    this.askPending()
     if (storeFixed(this.data)) return
     const picked = storeHandBack.peek()
     if (picked) this.setData({ store: picked as unknown as CardStore })

@@ -59,6 +59,7 @@ export default class CardCashierByRegion extends CardCashierPage<State> {
   }
 
   onShow() {
+    this.askPending()
     // Asked again on every show; the member's record replaces a number typed before.
     this.loadSetup((res) =>
       this.setData({ wechat: res.wechat, credit: res.credit, order: res.order ?? {}, openbind: res.openbind, member: res.member ?? {}, postData: { ...(res.member ?? {}) } }),

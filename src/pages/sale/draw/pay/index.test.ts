@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, blankPages, type TestApp } from '@/app/testing'
 import { PENDING_KEY } from './index'
@@ -172,6 +173,50 @@ describe('the draw cashier', () => {
     await t.settle(600)
     expect(t.ui.modals).toHaveLength(1)
     expect(t.api.of('lottery/complete')).toHaveLength(1)
+    expect(routes(t)).toEqual(['pages/sale/draw/index'])
+  })
+})
+
+describe('an unsettled payment belongs to the draw order', () => {
+  it.each([
+    ['the provider reported it, the shop has not confirmed', 'reported'],
+    ['the completion answer and the shop were lost', 'lost'],
+  ] as const)('%s: the cashier opened again holds, pays nothing and asks the shop', async (_n, road) => {
+    let shop: 'payable' | 'paid' | 'offline' = 'payable'
+    const t = app({
+      'lottery/pay': () => {
+        if (shop === 'offline') throw new Error('offline')
+        return shop === 'paid' ? { error: 50018, message: '订单已支付' } : setup()
+      },
+      'lottery/complete': () => {
+        shop = 'offline'
+        throw new Error('offline')
+      },
+    })
+    const first = await open(t)
+    if (road === 'reported') {
+      t.storage.set(PENDING_KEY, '77')
+      t.controls.launchArgument = '{"payResult":"success"}'
+      t.runtime.appShow()
+    } else {
+      tap(first, 'credit')
+      await t.ui.answer(true)
+    }
+    await t.settle()
+    await t.runtime.navigateBack(1, SHELL)
+    const again = await t.open<DrawPayPage>('pages/sale/draw/pay/index', { id: '77' })
+    await t.settle()
+    expect(again).not.toBe(first)
+    expect(again.data.payConfirming).toBe(road === 'reported')
+    const asked = t.api.of('lottery/pay').length
+    tap(again, 'credit')
+    await t.settle()
+    expect(t.ui.modals.filter((m) => m.content === '确认要支付吗?')).toHaveLength(road === 'lost' ? 1 : 0)
+    expect(t.api.of('lottery/complete')).toHaveLength(road === 'lost' ? 1 : 0)
+    expect(t.api.of('lottery/pay').length).toBeGreaterThan(asked)
+    shop = 'paid'
+    tap(again, 'credit')
+    await t.settle(600)
     expect(routes(t)).toEqual(['pages/sale/draw/index'])
   })
 })

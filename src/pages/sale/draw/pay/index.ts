@@ -85,6 +85,10 @@ export default class DrawPayPage extends Page<State> {
     confirm: { credit: '确认要支付吗?', membercard: '确认要兑换吗?' },
     direct: ['membercard'],
     say: (text) => tsl.toast(this, text),
+    // An unsettled payment is kept by draw order: the cashier of the same order opened again holds too.
+    thing: () => `draw-order:${this.data.options.id ?? ''}`,
+    // A payment the provider reported is asked as its launch result is; a lost one by the pay setup.
+    ask: (settle, reported) => (reported ? this.confirmPaid(settle) : this.paidCheck(settle)),
   }
 
   onLoad(q: Query = {}) {
@@ -104,7 +108,7 @@ export default class DrawPayPage extends Page<State> {
         tsl.toast(this, CASHIER_TEXTS.cancelled)
         this.get_list()
       },
-    })
+    }, this.flow)
   }
 
   get rows() {
