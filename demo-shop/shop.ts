@@ -68,6 +68,14 @@ export function needMember(ctx: Ctx): Member | Record<string, unknown> {
   return ctx.member() ?? fail('请先登录', 41001)
 }
 
+/** A route for members only: without a signed-in member it answers as `needMember` does. */
+export function forMember(fn: (ctx: Ctx, m: Member) => Answer | Promise<Answer>): Handler {
+  return (ctx) => {
+    const m = ctx.member()
+    return m ? fn(ctx, m) : needMember(ctx)
+  }
+}
+
 export function isAnswer(x: unknown): x is Record<string, unknown> {
   return !!x && typeof x === 'object' && 'error' in (x as object) && !('id' in (x as object))
 }

@@ -1,4 +1,4 @@
-import { ok, fail, needMember, type Routes, bookOf } from '../shop'
+import { ok, fail, forMember, type Routes, bookOf } from '../shop'
 import { addressesOf, streets, type Address } from '../data/addresses'
 import { areas } from '../data/shop'
 
@@ -19,35 +19,27 @@ function regionCodes(province: string, city: string, area: string): string | nul
 }
 
 const routes: Routes = {
-  'member/address/get_list': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/address/get_list': forMember((ctx, m) => {
     return ok({ list: addressesOf(bookOf(ctx)) })
-  },
+  }),
 
-  'member/address/searchlist': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/address/searchlist': forMember((ctx, m) => {
     const key = text(ctx.params.key)
     const list = addressesOf(bookOf(ctx)).filter(
       (a) => !key || [a.realname, a.mobile, a.province, a.city, a.area, a.street, a.address].some((x) => x.includes(key)),
     )
     return ok({ list })
-  },
+  }),
 
-  'member/address/get_detail': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/address/get_detail': forMember((ctx, m) => {
     const a = addressesOf(bookOf(ctx)).find((x) => String(x.id) === String(ctx.params.id ?? ''))
     // Streets are offered in the districts that have them; region names follow the tree ("new").
     return ok({ detail: a ? { ...a } : {}, openstreet: 1, new: 1 })
-  },
+  }),
 
   getstreet: (ctx) => ok({ street: streets[String(ctx.params.area ?? '')] ?? [] }),
 
-  'member/address/submit': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/address/submit': forMember((ctx, m) => {
     const q = ctx.params
     const rec = {
       realname: text(q.realname, 20), mobile: text(q.mobile, 20), province: text(q.province), city: text(q.city), area: text(q.area),
@@ -72,28 +64,24 @@ const routes: Routes = {
       all.push(a)
     }
     return ok({ addressid: a.id })
-  },
+  }),
 
-  'member/address/set_default': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/address/set_default': forMember((ctx, m) => {
     const all = addressesOf(bookOf(ctx))
     const a = all.find((x) => String(x.id) === String(ctx.params.id))
     if (!a) return fail('地址不存在')
     for (const x of all) x.isdefault = x === a ? 1 : 0
     return ok()
-  },
+  }),
 
-  'member/address/delete': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/address/delete': forMember((ctx, m) => {
     const all = addressesOf(bookOf(ctx))
     const i = all.findIndex((x) => String(x.id) === String(ctx.params.id))
     if (i < 0) return fail('地址不存在')
     const [gone] = all.splice(i, 1)
     if (gone.isdefault && all.length) all[0].isdefault = 1
     return ok()
-  },
+  }),
 }
 
 export default routes

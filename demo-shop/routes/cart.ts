@@ -1,4 +1,4 @@
-import { ok, fail, needMember, type Ctx, type Routes, bookOf } from '../shop'
+import { ok, fail, forMember, type Ctx, type Routes, bookOf } from '../shop'
 import { cartOf, findGoods, priced, fen, yuan, type CartLine } from '../data/cart'
 import { sysset } from '../data/shop'
 
@@ -46,20 +46,16 @@ const routes: Routes = {
     })
   },
 
-  'member/cart/select': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/cart/select': forMember((ctx, m) => {
     const cart = cartOf(bookOf(ctx))
     const on = String(ctx.params.select) === '1' ? 1 : 0
     const lines = String(ctx.params.id) === 'all' ? Object.values(cart) : Object.values(cart).filter((l) => String(l.id) === String(ctx.params.id))
     if (!lines.length) return fail('购物车中没有该商品')
     for (const l of lines) l.selected = on
     return ok()
-  },
+  }),
 
-  'member/cart/update': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/cart/update': forMember((ctx, m) => {
     const line = Object.values(cartOf(bookOf(ctx))).find((l) => String(l.id) === String(ctx.params.id))
     if (!line) return fail('购物车中没有该商品')
     const g = findGoods(line.goodsid)
@@ -71,11 +67,9 @@ const routes: Routes = {
     if (g.maxbuy && total > g.maxbuy) return fail(`最多购买${g.maxbuy}件`)
     line.total = total
     return ok()
-  },
+  }),
 
-  'member/cart/tofavorite': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/cart/tofavorite': forMember((ctx, m) => {
     const ids = new Set((Array.isArray(ctx.params.ids) ? ctx.params.ids : Object.values(ctx.params.ids ?? {})).map(String))
     const cart = cartOf(bookOf(ctx))
     const favs = new Set((bookOf(ctx).favorites as number[] | undefined) ?? [])
@@ -86,21 +80,17 @@ const routes: Routes = {
     }
     bookOf(ctx).favorites = [...favs]
     return ok()
-  },
+  }),
 
-  'member/cart/remove': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/cart/remove': forMember((ctx, m) => {
     const ids = new Set((Array.isArray(ctx.params.ids) ? ctx.params.ids : Object.values(ctx.params.ids ?? {})).map(String))
     const cart = cartOf(bookOf(ctx))
     for (const [key, l] of Object.entries(cart)) if (ids.has(String(l.id))) delete cart[key]
     return ok()
-  },
+  }),
 
   // Checks the selected lines before checkout opens.
-  'member/cart/submit': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/cart/submit': forMember((ctx, m) => {
     const chosen = Object.values(cartOf(bookOf(ctx))).filter((l) => l.selected)
     if (!chosen.length) return fail('请选择要结算的商品')
     for (const l of chosen) {
@@ -110,7 +100,7 @@ const routes: Routes = {
       if (l.total > p.stock) return fail(`${g.title}库存不足`)
     }
     return ok()
-  },
+  }),
 }
 
 export default routes

@@ -1,4 +1,4 @@
-import { ok, fail, needMember, type Ctx, type Member, type Routes, bookOf } from '../shop'
+import { ok, fail, forMember, type Ctx, type Member, type Routes, bookOf } from '../shop'
 import { cartOf, findGoods } from '../data/cart'
 import { addressesOf, type Address } from '../data/addresses'
 import { findStore } from '../data/pickup'
@@ -88,9 +88,7 @@ function cardInfo(m: Member, p: Priced | null) {
 }
 
 const routes: Routes = {
-  'order/create': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'order/create': forMember((ctx, m) => {
     const member = m as Member
     const q = ctx.params
     const buyNow = whole(q.id) > 0 || String(q.bargainid ?? '') !== ''
@@ -160,11 +158,9 @@ const routes: Routes = {
       fromquick: String(q.fromquick ?? ''),
       sysset: { ...sysset, texts: { credit: sysset.credittext } },
     })
-  },
+  }),
 
-  'order/create/caculate': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'order/create/caculate': forMember((ctx, m) => {
     const member = m as Member
     const q = ctx.params
     const bargain = bargainLines(member, q.bargain_id)
@@ -175,11 +171,9 @@ const routes: Routes = {
     const answer: Record<string, unknown> = { ...amounts(p), gifts: giftsFor(wantedFrom(q.goods), ctx) }
     if (p.card) answer.card_info = { cardid: p.card.id, cardname: p.card.name, carddiscountprice: yuan(p.cardDiscount) }
     return ok(answer)
-  },
+  }),
 
-  'order/create/getcardprice': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'order/create/getcardprice': forMember((ctx, m) => {
     const member = m as Member
     if (!String(ctx.params.cardid ?? '')) return ok({ cardid: '', name: '', carddiscountprice: '0.00' })
     const card = (memberCards[member.id] ?? []).find((c) => String(c.id) === String(ctx.params.cardid))
@@ -188,11 +182,9 @@ const routes: Routes = {
     const r = price(member, wantedFrom(lines), { cardid: card.id }, ctx.asset)
     if (!r.ok) return fail(r.message)
     return ok({ cardid: card.id, name: card.name, carddiscountprice: yuan(r.priced.cardDiscount) })
-  },
+  }),
 
-  'order/create/getcouponprice': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'order/create/getcouponprice': forMember((ctx, m) => {
     const member = m as Member
     const wanted = wantedFrom(ctx.params.goods)
     const r = price(member, wanted, { couponid: ctx.params.couponid }, ctx.asset)
@@ -201,11 +193,9 @@ const routes: Routes = {
     if ('error' in held) return fail(held.error)
     const coupon = r.priced.coupon!
     return ok({ couponid: coupon.id, deductprice: yuan(r.priced.couponDeduct), coupondeduct_text: '优惠券优惠', $goodsarr: wanted })
-  },
+  }),
 
-  'order/create/submit': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'order/create/submit': forMember((ctx, m) => {
     const member = m as Member
     const q = ctx.params
     const open = ctx.session.checkout as { submitted: boolean } | undefined
@@ -285,7 +275,7 @@ const routes: Routes = {
       for (const [key, l] of Object.entries(cart)) if (l.selected && wanted.some((w) => w.goodsid === l.goodsid && w.optionid === l.optionid)) delete cart[key]
     }
     return ok({ orderid: id })
-  },
+  }),
 }
 
 export default routes

@@ -1,4 +1,4 @@
-import { ok, fail, needMember, paged, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, type Member, type Routes } from '../shop'
 import { goods } from '../data/goods'
 import { goodsListAnswer } from './goods'
 import {
@@ -116,9 +116,7 @@ const routes: Routes = {
 
   // Receiving or buying: a free coupon is granted at once; money is taken from the balance when it
   // covers the price, otherwise a WeChat payment is due; points are taken from the member's points.
-  'sale/coupon/pay': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'sale/coupon/pay': forMember((ctx, m) => {
     const c = shopCoupons.find((x) => x.id === Number(ctx.params.id))
     if (!c) return fail('优惠券不存在')
     const may = mayGet(c, m as Member)
@@ -138,31 +136,25 @@ const routes: Routes = {
     log.dataid = grant(mem.id, c.id).id
     ctx.log(`coupon ${c.id} got by member ${mem.id}${c.money ? ` for ${yuan(c.money)}` : ''}${c.credit ? ` and ${c.credit} points` : ''}`)
     return ok({ logid: log.id, wechat: { success: false } })
-  },
+  }),
 
-  'sale/coupon/payresult': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'sale/coupon/payresult': forMember((ctx, m) => {
     const log = purchaseLogs.get(Number(ctx.params.logid))
     if (!log || log.memberId !== (m as Member).id) return fail('记录不存在')
     if (!log.paid || !log.dataid) return fail('支付未完成')
     const c = shopCoupons.find((x) => x.id === log.couponid)!
     const confirm_text = c.coupontype === 1 ? '领取成功，是否立即去充值？' : '领取成功，是否去我的优惠券查看？'
     return ok({ coupontype: c.coupontype, confirm_text, dataid: log.dataid })
-  },
+  }),
 
-  'sale/coupon/my/getlist': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'sale/coupon/my/getlist': forMember((ctx, m) => {
     const cate = String(ctx.params.cate ?? '')
     const check = cate === 'used' ? 1 : cate === 'past' ? 2 : 0
     const rows = ownCoupons((m as Member).id).filter((o) => o.check === check).map(ownCard)
     return ok({ ...paged(rows, ctx.params.page, PAGESIZE), closecenter: 0 })
-  },
+  }),
 
-  'sale/coupon/my/getdetail': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'sale/coupon/my/getdetail': forMember((ctx, m) => {
     const mine = ownCoupons((m as Member).id)
     const o = mine.find((x) => x.id === Number(ctx.params.id))
     if (!o) return fail('优惠券不存在')
@@ -175,11 +167,9 @@ const routes: Routes = {
         isgive: c.coupontype === 0 && o.check === 0 ? 1 : 0, ...limits(c),
       },
     })
-  },
+  }),
 
-  'sale/coupon/my/showcoupon2': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'sale/coupon/my/showcoupon2': forMember((ctx, m) => {
     const o = ownCoupons((m as Member).id).find((x) => x.id === Number(ctx.params.id))
     if (!o) return fail('优惠券不存在')
     const c = shopOf(o)
@@ -189,7 +179,7 @@ const routes: Routes = {
       return { id: g.id, title: g.title, thumb: ctx.asset(`images/goods/${g.key}.svg`), minprice: g.minprice, couponprice: yuan(price - off) }
     })
     return ok({ detail: { id: c.id, couponname: c.couponname, backtype: c.backtype, deduct: yuanShort(c.deduct ?? 0), title1: title1(c), title2: title2(c) }, goods: rows })
-  },
+  }),
 
   // The goods of the member's coupon `couponid`, searched, sorted and filtered as the goods list is.
   'sale/coupon/my/get_list': (ctx) => {

@@ -1,4 +1,4 @@
-import { ok, fail, needMember, paged, type Ctx, type Member, type Routes, bookOf } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Member, type Routes, bookOf } from '../shop'
 import { goods } from '../data/goods'
 import { sysset } from '../data/shop'
 import { commentLevel, commentsOf, detailCoupon, detailOf } from '../data/detail'
@@ -49,17 +49,13 @@ const routes: Routes = {
     return ok({ list: p.list.map((c) => ({ headimgurl: ctx.asset('images/avatar.svg'), ...c })), total: p.total, page: p.page })
   },
 
-  'member/favorite/toggle': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/favorite/toggle': forMember((ctx, m) => {
     const g = find(ctx.params.id)
     if (!g) return fail('商品已下架或不存在')
     return ok({ isfavorite: toggleFavorite(m as Member, g.id, String(ctx.params.isfavorite) === '1') ? 1 : 0 })
-  },
+  }),
 
-  'goods/pay_coupon': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'goods/pay_coupon': forMember((ctx, m) => {
     const c = detailCoupon(Number(ctx.params.id))
     if (!c) return fail('优惠券不存在或已领完')
     // The coupon joins the member's own coupons: "我的优惠券" lists it and checkout offers it.
@@ -67,7 +63,7 @@ const routes: Routes = {
     if (ownCoupons(member.id).some((o) => o.couponid === c.id)) return fail('您已领取过该优惠券')
     grant(member.id, c.id)
     return ok({ message: '领取成功' })
-  },
+  }),
 
   'goods/poster/getimage': (ctx) => {
     const g = find(ctx.params.id)

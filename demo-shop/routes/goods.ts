@@ -1,4 +1,4 @@
-import { ok, fail, needMember, paged, type Ctx, type Routes, bookOf } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Routes, bookOf } from '../shop'
 import { goods, goodsRow, type Goods } from '../data/goods'
 import { gifts, forms } from '../data/picker'
 import { sysset } from '../data/shop'
@@ -96,9 +96,7 @@ const routes: Routes = {
     return ok(answer)
   },
 
-  'order/create/diyform': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'order/create/diyform': forMember((ctx, m) => {
     const g = goods.find((x) => x.id === Number(ctx.params.id))
     const fields = g ? forms[g.id] : undefined
     if (!g || !fields) return fail('该商品无需填写表单')
@@ -114,11 +112,9 @@ const routes: Routes = {
     store[gdid] = { goodsid: g.id, data: clean }
     ;((bookOf(ctx).diyformLast ??= {}) as Record<number, unknown>)[g.id] = clean
     return ok({ gdid })
-  },
+  }),
 
-  'member/cart/add': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return m
+  'member/cart/add': forMember((ctx, m) => {
     const g = goods.find((x) => x.id === Number(ctx.params.id))
     if (!g) return fail('商品已下架或不存在')
     const optionid = parseInt(String(ctx.params.optionid ?? ''), 10) || 0
@@ -137,7 +133,7 @@ const routes: Routes = {
     cart[key] = line
     const cartcount = Object.values(cart).reduce((s, l) => s + l.total, 0)
     return ok({ cartcount, message: '添加成功' })
-  },
+  }),
 }
 
 export default routes

@@ -1,6 +1,6 @@
 import { platform, type PermissionExplanation } from '@/platform/ports'
 import { log, guard } from '@/platform/log'
-import { Runtime, setRuntime, getRuntime, type RouteSource } from '@/platform/runtime'
+import { Runtime, setRuntime, getRuntime, SHELL, type RouteSource } from '@/platform/runtime'
 import { setPageHost } from '@/platform/page'
 import { getCache, setCache, raw } from './cache'
 import { api } from './api'
@@ -56,7 +56,7 @@ export const App = {
 export function startApp(firstUrl = '/' + ENTRY_ROUTE, source: RouteSource = routeSource): Runtime {
   const rt = new Runtime(source)
   setRuntime(rt)
-  setPageHost({ openLink: (url, way) => app.goto(url, way) })
+  setPageHost({ openLink: (url, way, page) => app.goto(url, way, page) })
   store.reset()
   cart.count = 0
   app.platform = 'wx'
@@ -65,8 +65,8 @@ export function startApp(firstUrl = '/' + ENTRY_ROUTE, source: RouteSource = rou
   App.onShow()
   if (!firstUrl) return rt
   const path = firstUrl.replace(/^\//, '').split('?')[0]
-  if (rt.isTab(path)) app.goto(firstUrl, 'switchTab')
-  else rt.reLaunch(firstUrl).catch((e) => log.error('App', 'first page', e))
+  if (rt.isTab(path)) app.goto(firstUrl, 'switchTab', SHELL)
+  else rt.reLaunch(firstUrl, SHELL).catch((e) => log.error('App', 'first page', e))
   return rt
 }
 

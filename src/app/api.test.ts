@@ -58,7 +58,7 @@ describe('answers', () => {
 
   it('shows the loading indicator only for a loading request, until its answer', async () => {
     const t = createTestApp({ api: { member: { error: 0 } } })
-    api.get('member', {}, () => undefined, true)
+    api.get('member', {}, () => undefined, { loading: true })
     expect(t.ui.loading).toBe(true)
     await t.settle()
     expect(t.ui.loading).toBe(false)

@@ -1,7 +1,5 @@
 import { platform, type HttpRequest, type HttpResponse, type PlatformResult } from '@/platform/ports'
 import { guard, log } from '@/platform/log'
-import { getRuntime } from '@/platform/runtime'
-import { bindOwner } from '@/platform/owner'
 import type { PageEvent } from '@/platform/page'
 import { config } from './config'
 import { getCache, setCache, raw } from './cache'
@@ -10,6 +8,9 @@ import { isZeroValue } from './values'
 export type Answer = Record<string, any>
 export type Params = Record<string, unknown> | '' | undefined | null
 export type Callback = (answer: any) => void
+export interface RequestOptions {
+  loading?: boolean
+}
 
 export const NETWORK_FAILURE = { error: 99000, message: '网络连接失败，请稍后重试' } as const
 
@@ -23,6 +24,11 @@ export function failed(answer: unknown, opts: { needsCode?: boolean } = {}): boo
   const e = (answer as Answer).error
   if (e === undefined || e === null || e === '') return !!opts.needsCode
   return !isZeroValue(e)
+}
+
+/** True for an answer made up by the API client because the request never got through. */
+export function isTransportFailure(answer: unknown): boolean {
+  return !!answer && typeof answer === 'object' && (answer as Answer).error === NETWORK_FAILURE.error
 }
 
 /** True only for an answer whose "error" is 0 by value: the one sign that the shop did it. */
@@ -100,7 +106,7 @@ export function endSession(): Promise<boolean> {
       transmit('post', 'account/logout', {}, (res) => {
         if (ending === mine) ending = undefined
         // A refusal is an answer too: the shop holds no session to end.
-        const heard = !(res && typeof res === 'object' && (res as Answer).error === NETWORK_FAILURE.error)
+        const heard = !isTransportFailure(res)
         if (heard) raw.remove(LOGOUT_DUE)
         resolve(heard)
       }),
@@ -111,8 +117,7 @@ export function endSession(): Promise<boolean> {
 }
 
 function send(kind: 'get' | 'post' | 'json', route: string, params: Params, callback: Callback | undefined, loading?: boolean) {
-  // The answer belongs to the page that asked: its navigations and titles are that page's.
-  const cb = typeof callback === 'function' ? bindOwner(callback) : callback
+  const cb = callback
   if (!raw.get(LOGOUT_DUE)) return transmit(kind, route, params, cb, loading)
   const routeName = route.split('&')[0]
   void endSession().then((ended) => {
@@ -172,19 +177,18 @@ export function str2Obj(text: string): Record<string, string> {
 }
 
 export const api = {
-  get(route: string, params: Params, cb?: Callback, loading?: boolean, _f2?: boolean, _f3?: boolean) {
-    send('get', route, params, cb, loading)
+  /** `loading` shows the loading indicator until the answer. */
+  get(route: string, params: Params, cb?: Callback, opts: RequestOptions = {}) {
+    send('get', route, params, cb, !!opts.loading)
   },
-  post(route: string, params: Params, cb?: Callback, loading?: boolean, _f2?: boolean, _f3?: boolean) {
-    send('post', route, params, cb, loading)
+  post(route: string, params: Params, cb?: Callback, opts: RequestOptions = {}) {
+    send('post', route, params, cb, !!opts.loading)
   },
   json(route: string, params: Params, cb?: Callback) {
     send('json', route, params, cb, false)
   },
   /** Counts as paid only when the platform answers "requestPayment:ok". */
-  pay(payinfo: unknown, onResultCb: (r: PlatformResult) => void, onFailCb?: (r: PlatformResult) => void) {
-    const onResult = bindOwner(onResultCb)
-    const onFail = onFailCb && bindOwner(onFailCb)
+  pay(payinfo: unknown, onResult: (r: PlatformResult) => void, onFail?: (r: PlatformResult) => void) {
     platform.wechat.requestPayment(payinfo).then(
       (r) => (r.errMsg === 'requestPayment:ok' || !onFail ? guard('pay', onResult, r) : guard('pay', onFail, r)),
       (e) => {
@@ -221,16 +225,13 @@ export const api = {
   },
   pdata: dataset,
   data: dataset,
-  alert(text: string, onOkCb?: () => void) {
-    const onOk = onOkCb && bindOwner(onOkCb)
+  alert(text: string, onOk?: () => void) {
     platform.ui.modal({ content: String(text ?? ''), showCancel: false }).then(() => onOk && guard('alert', onOk))
   },
   toast(text: string, icon?: 'loading' | 'none' | 'success', ms = 1500) {
     platform.ui.toast({ title: String(text ?? ''), icon: icon ?? 'none', duration: ms })
   },
-  confirm(text: string, onOkCb?: () => void, onCancelCb?: () => void, title = '提示') {
-    const onOk = onOkCb && bindOwner(onOkCb)
-    const onCancel = onCancelCb && bindOwner(onCancelCb)
+  confirm(text: string, onOk?: () => void, onCancel?: () => void, title = '提示') {
     platform.ui.modal({ title, content: String(text ?? ''), showCancel: true }).then((ok) => {
       if (ok) onOk && guard('confirm', onOk)
       else onCancel && guard('confirm', onCancel)
@@ -259,9 +260,6 @@ export const api = {
     let url = config.api
     for (const [k, v] of Object.entries(params)) url += `&${k}=${v}`
     return `${url}&r=${route.replace(/\//g, '.')}`
-  },
-  close() {
-    getRuntime().navigateBack(1).catch(() => undefined)
   },
   onShareAppMessage() {
     const sysset = getCache('sysset')

@@ -1,6 +1,7 @@
 import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
 import { config } from './config'
+import { whole } from './values'
 
 // Cache entries live under their name followed by the app id, as { expire, value }; expire is Unix
 // seconds with a fraction, 0 for never. Nothing here throws: faults are logged and reported.
@@ -32,7 +33,7 @@ export function getCache(name: string): any {
 
 export function setCache(name: string, value: unknown, timeout?: number | string): boolean {
   try {
-    const t = timeout ? parseInt(String(timeout), 10) || 0 : 0
+    const t = timeout ? whole(timeout) : 0
     const expire = t ? platform.clock.now() / 1000 + t : 0
     platform.storage.set(name + config.appid, { expire, value })
     return true

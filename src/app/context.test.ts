@@ -12,7 +12,7 @@ describe('navigation helper', () => {
   it('turns a failed push without a way into a tab switch that carries the query in "options"', async () => {
     const t = createTestApp({ entry: '/pages/order/index' })
     await t.settle()
-    app.goto('/pages/goods/category/index?cate=10')
+    app.goto('/pages/goods/category/index?cate=10', undefined, t.page)
     await t.settle()
     expect(routes(t)).toEqual(['pages/goods/category/index'])
     expect(getCache('options')).toEqual({ cate: '10' })
@@ -21,7 +21,7 @@ describe('navigation helper', () => {
   it('does nothing more when a push with an explicit way fails', async () => {
     const t = createTestApp({ entry: '/pages/order/index' })
     await t.settle()
-    app.goto('/pages/goods/category/index?cate=10', 'navigate')
+    app.goto('/pages/goods/category/index?cate=10', 'navigate', t.page)
     await t.settle()
     expect(routes(t)).toEqual(['pages/order/index'])
     expect(getCache('options')).toBe('')
@@ -31,7 +31,7 @@ describe('navigation helper', () => {
     const t = createTestApp({ entry: '/pages/order/index' })
     await t.settle()
     const call = vi.spyOn(t.runtime, 'call')
-    app.goto('/pages/index/index?merchid=4&x=a=b&broken&=v', 'switchTab')
+    app.goto('/pages/index/index?merchid=4&x=a=b&broken&=v', 'switchTab', t.page)
     await t.settle()
     expect(routes(t)).toEqual(['pages/index/index'])
     const loads = call.mock.calls.filter((c) => c[1] === 'onLoad')
@@ -41,15 +41,15 @@ describe('navigation helper', () => {
   it('puts "/" before an address starting with pages/ and replaces instead of pushing at 10 pages', async () => {
     const t = createTestApp({ entry: '/pages/order/index', api: { 'order/express': { error: 0 } } })
     await t.settle()
-    app.goto('pages/order/detail/index?id=1')
+    app.goto('pages/order/detail/index?id=1', undefined, t.page)
     await t.settle()
     expect(t.nav.at(-1)).toEqual({ route: 'pages/order/detail/index', query: { id: '1' } })
     for (let i = 2; i < 10; i++) {
-      app.goto(`/pages/order/detail/index?id=${i}`)
+      app.goto(`/pages/order/detail/index?id=${i}`, undefined, t.page)
       await t.settle()
     }
     expect(t.nav).toHaveLength(10)
-    app.goto('/pages/order/express/index')
+    app.goto('/pages/order/express/index', undefined, t.page)
     await t.settle()
     expect(t.nav).toHaveLength(10)
     expect(t.nav.at(-1)?.route).toBe('pages/order/express/index')
@@ -60,7 +60,7 @@ describe('navigation helper', () => {
     const t = createTestApp({ entry: '/pages/order/index?status=1' })
     await t.settle()
     const call = vi.spyOn(t.runtime, 'call')
-    app.goto('/pages/order/index?status=2&reloadthispage=1')
+    app.goto('/pages/order/index?status=2&reloadthispage=1', undefined, t.page)
     await t.settle()
     expect(t.nav).toHaveLength(1)
     expect(t.page.opt).toEqual({ status: '2', reloadthispage: '1' })
@@ -75,7 +75,7 @@ describe('navigation helper', () => {
   ])('opens with way %s', async (way, stack) => {
     const t = createTestApp({ entry: '/pages/member/favorite/index', pages: { ...blankTabs, 'pages/member/favorite/index': BlankPage, 'pages/order/index': BlankPage } })
     await t.settle()
-    app.goto('/pages/order/index', way)
+    app.goto('/pages/order/index', way, t.page)
     await t.settle()
     expect(routes(t)).toEqual(stack)
   })
@@ -92,7 +92,7 @@ describe('sign-in check', () => {
     // The goods detail page stands in as any page; its own loads are not what this is about.
     const t = createTestApp({ entry, api: member, pages: { ...blankTabs, 'pages/goods/detail/index': BlankPage } })
     await t.settle()
-    app.checkAuth()
+    app.checkAuth(t.page)
     expect(getCache('routeData')).toEqual({ url: 'pages/goods/detail/index', params })
   })
 
@@ -100,7 +100,7 @@ describe('sign-in check', () => {
     const t = createTestApp({ entry: '/pages/order/index', api: { member: { error: 1, message: '请先登录' } } })
     await t.settle()
     const next = vi.fn()
-    app.checkAuth(next)
+    app.checkAuth(t.page, next)
     expect(next).toHaveBeenCalledTimes(1)
     await t.settle()
     expect(t.api.of('member')).toHaveLength(1)
@@ -111,7 +111,7 @@ describe('sign-in check', () => {
   it('leaves the page where it is when the member request never got through', async () => {
     const t = createTestApp({ entry: '/pages/order/index', quiet: true, api: { member: () => 'not json' } })
     await t.settle()
-    app.checkAuth()
+    app.checkAuth(t.page)
     await t.settle()
     expect(routes(t)).toEqual(['pages/order/index'])
   })
@@ -143,7 +143,7 @@ describe('home switch', () => {
   it('sets the close flag and shows the home tab', async () => {
     const t = createTestApp({ entry: '/pages/order/index' })
     await t.settle()
-    app.close()
+    app.close(t.page)
     await t.settle()
     expect(app.globalDataClose.flag).toBe(true)
     expect(routes(t)).toEqual(['pages/index/index'])

@@ -4,7 +4,7 @@ import { log, swallow } from '@/platform/log'
 import { getRuntime, splitUrl } from '@/platform/runtime'
 import { config } from './config'
 import { getCache, setCache, removeCache, clearCache, raw } from './cache'
-import { api, NETWORK_FAILURE, failed } from './api'
+import { api, failed, isTransportFailure } from './api'
 import type { VersionRecord } from './update'
 import { icons } from './icons'
 
@@ -23,10 +23,7 @@ function onDownloadApp(versions: VersionRecord): Promise<void> {
 
 export type QueryRecord = Record<string, string | undefined>
 
-/** True for an answer made up by the API client because the request never got through. */
-export function isTransportFailure(answer: any): boolean {
-  return answer?.error === NETWORK_FAILURE.error
-}
+export { isTransportFailure }
 
 function isNull(v: unknown): boolean {
   return v === undefined || v === null || v === 'undefined' || v === ''
@@ -131,8 +128,8 @@ export const app = {
     )
   },
 
-  /** Opens an address the way a declarative link asks. */
-  goto(address: string, way?: string) {
+  /** Opens an address the way a declarative link asks, for the asking page. */
+  goto(address: string, way?: string, page?: object) {
     const rt = getRuntime()
     const params = getparams(address)
     if (String(params.reloadthispage) === '1') {
@@ -152,30 +149,30 @@ export const app = {
     }
     if (way === 'switchTab') {
       const q = url.indexOf('?')
-      if (q < 0) return void rt.switchTab(url).catch(swallow)
+      if (q < 0) return void rt.switchTab(url, page).catch(swallow)
       const record: Record<string, string> = {}
       for (const piece of url.slice(q + 1).split('&')) {
         const eq = piece.indexOf('=')
         if (eq > 0) record[piece.slice(0, eq)] = piece.slice(eq + 1)
       }
-      rt.switchTab(url.slice(0, q)).then(() => {
+      rt.switchTab(url.slice(0, q), page).then(() => {
         const top = rt.top
         if (top) rt.call(top, 'onLoad', record)
       }, swallow)
       return
     }
-    if (way === 'redirect' || way === 'redirectTo') return void rt.redirectTo(url).catch(swallow)
-    if (way === 'reLaunch') return void rt.reLaunch(url).catch(swallow)
-    if (rt.stack.length >= 10) return void rt.redirectTo(url).catch(swallow)
-    rt.navigateTo(url).catch(() => {
+    if (way === 'redirect' || way === 'redirectTo') return void rt.redirectTo(url, page).catch(swallow)
+    if (way === 'reLaunch') return void rt.reLaunch(url, page).catch(swallow)
+    if (rt.stack.length >= 10) return void rt.redirectTo(url, page).catch(swallow)
+    rt.navigateTo(url, page).catch(() => {
       if (!fallback) return
       setCache('options', params)
-      rt.switchTab(fallback).catch(swallow)
+      rt.switchTab(fallback, page).catch(swallow)
     })
   },
 
   /** Remembers the current page for the login page, asks for the member, runs `next` at once. */
-  checkAuth(next?: () => void) {
+  checkAuth(page: object, next?: () => void) {
     const rt = getRuntime()
     const top = rt.top
     if (top) {
@@ -193,7 +190,7 @@ export const app = {
       setCache('routeData', { url: top.route, params })
     }
     api.get('member', '', (res) => {
-      if (res && typeof res === 'object' && failed(res) && !isTransportFailure(res)) rt.redirectTo('/pages/account/login').catch(swallow)
+      if (res && typeof res === 'object' && failed(res) && !isTransportFailure(res)) rt.redirectTo('/pages/account/login', page).catch(swallow)
     })
     if (typeof next === 'function') next()
   },
@@ -213,9 +210,9 @@ export const app = {
     })
   },
 
-  close() {
+  close(page: object) {
     app.globalDataClose.flag = true
-    getRuntime().switchTab('/pages/index/index').catch(swallow)
+    getRuntime().switchTab('/pages/index/index', page).catch(swallow)
   },
 
   onDownloadApp,

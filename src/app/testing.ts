@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import { installPlatform, type HttpRequest, type HttpResponse } from '@/platform/ports'
 import { createMemoryPlatform, type MemoryControls } from '@/platform/memory'
 import { setLogSink } from '@/platform/log'
-import { getRuntime, type Runtime } from '@/platform/runtime'
+import { getRuntime, SHELL, type Runtime } from '@/platform/runtime'
 import { Page, type PageClass, type Query } from '@/platform/page'
 import { config } from './config'
 import { startApp } from './App'
@@ -115,8 +115,8 @@ export function createTestApp(opts: TestAppOptions = {}) {
 
   let runtime: Runtime | undefined
   const { platform, controls } = createMemoryPlatform(handle, {
-    setTitle: (t) => runtime?.setTitle(t),
-    setBarColor: (c) => runtime?.setBarColor(c),
+    setTitle: (t, page) => runtime?.setTitle(t, page),
+    setBarColor: (c, page) => runtime?.setBarColor(c, page),
   })
   installPlatform(platform)
   setLogSink((level, where, args) => {
@@ -214,9 +214,11 @@ export function createTestApp(opts: TestAppOptions = {}) {
       const path = route.replace(/^\//, '')
       const qs = typeof query === 'string' ? query : Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')
       const url = '/' + path + (qs ? `?${qs}` : '')
-      if (rt.isTab(path)) await rt.switchTab(url)
-      else if (!rt.stack.length) await rt.reLaunch(url)
-      else await rt.navigateTo(url)
+      // As the user would: from the page in front.
+      const from = rt.top?.page ?? SHELL
+      if (rt.isTab(path)) await rt.switchTab(url, from)
+      else if (!rt.stack.length) await rt.reLaunch(url, from)
+      else await rt.navigateTo(url, from)
       await settle()
       return rt.top!.page as P
     },
@@ -237,7 +239,7 @@ export function recordTabs(t: TestApp): string[] {
   const realSwitch = rt.switchTab.bind(rt)
   const realRelaunch = rt.reLaunch.bind(rt)
   const isTab = (url: string) => rt.isTab(url.replace(/^\//, '').split('?')[0])
-  rt.switchTab = (url: string) => (isTab(url) ? (opened.push(url), Promise.resolve()) : realSwitch(url))
-  rt.reLaunch = (url: string) => (isTab(url) ? (opened.push(url), Promise.resolve()) : realRelaunch(url))
+  rt.switchTab = (url: string, from?: object) => (isTab(url) ? (opened.push(url), Promise.resolve()) : realSwitch(url, from))
+  rt.reLaunch = (url: string, from?: object) => (isTab(url) ? (opened.push(url), Promise.resolve()) : realRelaunch(url, from))
   return opened
 }

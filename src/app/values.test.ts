@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { failed, serverSays } from './api'
-import { above, given, isSet, isZeroValue, nonZero } from './values'
+import { above, given, isSet, isZeroValue, nonZero, whole } from './values'
 import { createTestApp } from './testing'
 import { makeEvent } from '@/platform/page'
 import type OrderPayPage from '@/pages/order/pay/index'
@@ -69,6 +69,15 @@ describe('loose values', () => {
     ['5', '', true],
   ])('above(%j, %j) is %s', (v, than, want) => {
     expect(above(v, than)).toBe(want)
+  })
+})
+
+describe('whole numbers of loose values', () => {
+  it.each([
+    [12, 12], ['12', 12], ['12.9', 12], [' 7', 7], ['3件', 3], ['-2', -2],
+    ['', 0], [null, 0], [undefined, 0], ['abc', 0], [Number.NaN, 0],
+  ])('%s reads as %s', (v, n) => {
+    expect(whole(v)).toBe(n)
   })
 })
 

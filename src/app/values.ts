@@ -84,3 +84,8 @@ export function above(v: unknown, than: unknown = 0): boolean {
 export function given(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
+
+/** The whole number a loose value starts with ("12", "12.5" and 12 give 12); 0 when there is none. */
+export function whole(v: unknown): number {
+  return parseInt(String(v ?? ''), 10) || 0
+}

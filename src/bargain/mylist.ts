@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import type { Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { helpPage } from './shared'
 import { notchState } from '@/common/notch'
@@ -41,7 +40,7 @@ export abstract class MyBargainList extends Page<MyBargainState> {
   }
 
   open(e: PageEvent<{ id: number | string }>) {
-    app.goto(helpPage(e.currentTarget.dataset.id, this.data.mid))
+    this.openLink(helpPage(e.currentTarget.dataset.id, this.data.mid))
   }
 }
 

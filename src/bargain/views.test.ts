@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // jsdom: the description tab is sanitised, which happy-dom's DOM cannot show.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { nextTick, type Component } from 'vue'
 import { createTestApp, blankTabs } from '@/app/testing'
 import { LOAD_FAILED_TEXT, mountView, openOnLostAnswer } from '@/app/testing-view'
@@ -33,7 +34,7 @@ describe('bargain views', () => {
         },
       },
     })
-    await t.runtime.reLaunch('/bargain/bargain/bargain?id=3&mid=1')
+    await t.runtime.reLaunch('/bargain/bargain/bargain?id=3&mid=1', SHELL)
     await t.settle()
     const page = t.page as BargainHelpPage
     const w = mountView(HelpView, page)
@@ -61,13 +62,13 @@ describe('bargain views', () => {
         'bargain/act': { error: 0, mid: 1, goods: { 7: [{ actor_id: 7, title: '草莓', type: 0, label_swi: 3, start_price: '68.00', now_price: '40.00' }], 8: [{ actor_id: 8, title: '梨', type: 2, label_swi: 0 }] } },
       },
     })
-    await t.runtime.reLaunch('/bargain/index/index')
+    await t.runtime.reLaunch('/bargain/index/index', SHELL)
     await t.settle()
     const list = mountView(IndexView, t.page)
     await nextTick()
     expect(list.text()).toContain('暂无砍价商品')
     expect(list.find('.bargain-footer__item--on').text()).toBe('全部砍价')
-    await t.runtime.reLaunch('/bargain/act/act')
+    await t.runtime.reLaunch('/bargain/act/act', SHELL)
     await t.settle()
     const act = mountView(ActView, t.page)
     await nextTick()

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { pageHidden } from '@/platform/leave'
-import { owned } from '@/platform/owner'
 import { NETWORK_FAILURE } from '@/app/api'
 import { action, isHeld, isUnknown, outcomeOf, recheck, rowKey, verdict, type Settle } from './actionguard'
 
@@ -60,13 +59,12 @@ describe('action guard outcomes', () => {
     expect(isUnknown(page, 'pay')).toBe(false)
   })
 
-  it("a page's bare instance and its handle share one guard, released when the handle is hidden", () => {
-    const bare = {}
-    const handle = owned(bare)
-    action(bare, 'pay', (s) => s.succeeded())
-    expect(isHeld(handle, 'pay')).toBe(true)
-    pageHidden(handle)
-    expect(isHeld(bare, 'pay')).toBe(false)
+  it('a success holds the guard until the page is hidden', () => {
+    const page = {}
+    action(page, 'pay', (s) => s.succeeded())
+    expect(isHeld(page, 'pay')).toBe(true)
+    pageHidden(page)
+    expect(isHeld(page, 'pay')).toBe(false)
   })
 
   it('a throw releases the guard', () => {

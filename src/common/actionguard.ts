@@ -11,9 +11,7 @@
 //   posting again: at once, and again on every later tap, until a recheck settles it.
 
 import { whenHidden } from '@/platform/leave'
-import { ownerFor } from '@/platform/owner'
-import { api, failed, NETWORK_FAILURE, type Answer } from '@/app/api'
-import { isTransportFailure } from '@/app/context'
+import { api, failed, isTransportFailure, NETWORK_FAILURE, type Answer } from '@/app/api'
 import { getCache, removeCache, setCache } from '@/app/cache'
 import { signedAmount } from './money'
 
@@ -28,10 +26,6 @@ const held = new WeakMap<object, Map<string, Entry>>()
 // Set while a tap (not a show) runs a recheck: a "not done" found then carries on as that tap.
 let byTap = false
 
-// A page's own `this` in a class field (an arrow made in the constructor) is the bare instance,
-// while its methods run on the runtime's handle; both must find the same guard, and the hide that
-// releases a success is reported for the handle: every entry point keys by `ownerFor`.
-
 function entries(owner: object): Map<string, Entry> {
   let m = held.get(owner)
   if (!m) held.set(owner, (m = new Map()))
@@ -39,20 +33,17 @@ function entries(owner: object): Map<string, Entry> {
 }
 
 export function isHeld(owner: object, key = 'action'): boolean {
-  owner = ownerFor(owner)
   return held.get(owner)?.has(key) ?? false
 }
 
 /** Whether the action's last post has an unknown outcome that no recheck has settled yet. */
 export function isUnknown(owner: object, key = 'action'): boolean {
-  owner = ownerFor(owner)
   const s = held.get(owner)?.get(key)?.state
   return s === 'unknown' || s === 'checking'
 }
 
 /** Takes the guard; false when it is already held (the tap is to be ignored). */
 export function hold(owner: object, key = 'action'): boolean {
-  owner = ownerFor(owner)
   const keys = entries(owner)
   if (keys.has(key)) return false
   keys.set(key, { gen: 0, state: 'running' })
@@ -60,32 +51,7 @@ export function hold(owner: object, key = 'action'): boolean {
 }
 
 export function release(owner: object, key = 'action'): void {
-  owner = ownerFor(owner)
   held.get(owner)?.delete(key)
-}
-
-/**
- * Runs `fn` unless the guard is held. `fn` gets `done`, to be called when the answer has arrived
- * or the navigation was asked for; a throw in `fn` releases the guard at once.
- * Returns false when the tap was ignored. For posts whose success must hold the page, or whose
- * lost answer may hide an act of the shop, use `action`.
- */
-export function guarded(owner: object, key: string, fn: (done: () => void) => void): boolean {
-  owner = ownerFor(owner)
-  if (!hold(owner, key)) return false
-  let released = false
-  const done = () => {
-    if (released) return
-    released = true
-    release(owner, key)
-  }
-  try {
-    fn(done)
-  } catch (e) {
-    done()
-    throw e
-  }
-  return true
 }
 
 /** How an action's attempt (or a recheck) reports its outcome. Only the first call counts. */
@@ -203,7 +169,6 @@ function runRecheck(owner: object, key: string, entry: Entry) {
  * Returns true when this tap started an attempt. A throw in `fn` releases the guard.
  */
 export function action(owner: object, key: string, fn: (settle: Settle) => void): boolean {
-  owner = ownerFor(owner)
   const current = held.get(owner)?.get(key)
   if (current) {
     if (current.state === 'unknown') {
@@ -229,7 +194,6 @@ export function action(owner: object, key: string, fn: (settle: Settle) => void)
 
 /** Asks the shop again about an unknown outcome (a page's onShow); nothing when none is pending. */
 export function recheck(owner: object, key = 'action'): void {
-  owner = ownerFor(owner)
   const current = held.get(owner)?.get(key)
   if (current?.state === 'unknown') runRecheck(owner, key, current)
 }

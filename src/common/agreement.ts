@@ -1,5 +1,5 @@
+import type { Page } from '@/platform/page'
 import { api } from '@/app/api'
-import { app } from '@/app/context'
 
 // The agreement links of the sign-in pages open the shop's own web page in the web page screen.
 const ROUTES: Record<string, string> = { privacy: 'shop/privacy_policy', agreement: 'shop/user_agreement' }
@@ -14,6 +14,6 @@ export function agreementAddress(kind: string): string {
   return shopPageAddress(ROUTES[kind] ?? ROUTES.agreement)
 }
 
-export function openAgreement(kind: string): void {
-  app.goto(agreementAddress(kind))
+export function openAgreement(page: Page<any>, kind: string): void {
+  page.openLink(agreementAddress(kind))
 }

@@ -1,5 +1,4 @@
 import type { PageEvent } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { StaffPage, editLine, markBelowForRefresh, staffSave } from './staff'
 import { tookLoad, type LoadFailure } from './loadstate'
@@ -70,7 +69,7 @@ export abstract class BillDetailPage extends CountEditPage<BillDetailState> {
       params: { id: this.data.id, ...extra },
       then: () => {
         markBelowForRefresh(this)
-        getRuntime().navigateBack(1).catch(() => undefined)
+        this.navigateBack(1).catch(() => undefined)
       },
     })
   }

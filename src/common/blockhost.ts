@@ -9,6 +9,7 @@ import { createAudioPlayer, type AudioPlayer } from './audio'
 import { withGoodsPicker } from './pickerlazy'
 import { whenUserInfoAllowed } from './pickerhost'
 import { secondsCounter } from './countdown'
+import { given } from '@/app/values'
 
 // What a page that hosts decorated-page blocks offers them: links, tab switches, more entries,
 // the goods picker, audio and video. Every operation takes the host page first and keeps its
@@ -48,7 +49,7 @@ export interface AudioEntry {
 }
 
 const ds = (e: PageEvent | undefined) => (e?.currentTarget?.dataset ?? {}) as Record<string, any>
-const set = (v: unknown) => v !== undefined && v !== null && v !== ''
+const set = given
 
 /** The web page screen for an outside address. */
 export function webScreen(url: string): string {
@@ -92,7 +93,7 @@ export function openBlockLink(page: Host, url: unknown, way?: string, opts: { ta
     log.warn(page.route, 'a plain block link cannot open a tab route', target)
     return false
   }
-  app.goto(target, way)
+  page.openLink(target, way)
   return true
 }
 
@@ -143,7 +144,7 @@ function startTicking(page: Host, key: string, p: AudioPlayer) {
   const rec = ticks.get(page) ?? {}
   ticks.set(page, rec)
   if (rec[key] !== undefined) platform.clock.clearInterval(rec[key])
-  rec[key] = platform.clock.setInterval(() => {
+  rec[key] = page.setInterval(() => {
     if (p.paused) return stopTicking(page, key)
     audioProgress(page, key, p)
   }, 1000)
@@ -368,10 +369,10 @@ export const blockhost = {
   },
 
   /** Customer service: the shop's chat page in the web page screen. */
-  onService() {
+  onService(page: Host) {
     const cut = config.api.indexOf('zv_shop_api')
     const base = cut < 0 ? config.api : config.api.slice(0, cut)
-    app.goto(webScreen(base + 'chat.html'))
+    page.openLink(webScreen(base + 'chat.html'))
   },
 
   phoneFun(page: Host) {

@@ -1,6 +1,5 @@
 import type { Page } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { isTransportFailure } from '@/app/context'
 import { alreadyDone, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from './actionguard'
@@ -85,7 +84,7 @@ export function cardReturned(page: Page<any>, p: Pick<CardPayment, 'key' | 'comp
       if (!paid) return settle?.by(res, (s) => complete(s))
       settle?.succeeded()
       say(CASHIER_TEXTS.paid)
-      platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 500)
+      page.setTimeout(() => page.navigateBack(1).catch(() => undefined), 500)
     })
   }
   cashier.shown(page, {

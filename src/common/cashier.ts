@@ -1,5 +1,4 @@
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { log } from '@/platform/log'
 import type { Page } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
@@ -235,7 +234,7 @@ function handOff(page: Page<any>, type: HandOffType, flow: CashierFlow, business
   flow.beforeHandOff?.(type, res)
   if (type === 'alipay') {
     away.set(page, settle)
-    getRuntime()
+    page
       .navigateTo(alipayAddress(flow.alipayCode ? flow.alipayCode(res) : res.payinfo))
       .catch(() => {
         away.delete(page)

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { BlankPage, createTestApp } from '@/app/testing'
 import { activityClock, ActivityCountdown, formatSeconds, ServerCountdown, secondsCounter, type CountdownRecord, type TimeSource } from './countdown'
 import { Page } from '@/platform/page'
@@ -297,7 +298,7 @@ describe('a hidden page is at rest', () => {
     expect([p.data.sec, p.data.time]).toEqual(shown) // and nothing redrawn
     expect(p.server.running || p.activity.running).toBe(false)
 
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(timeAsks()).toBe(asked + 1) // asked again on show
     // 32 s after the start: the shop's clock says 568 s are left, and the first tick shows 567

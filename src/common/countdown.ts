@@ -1,7 +1,6 @@
 import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
 import { getRuntime } from '@/platform/runtime'
-import { ownerFor } from '@/platform/owner'
 import { whenHidden } from '@/platform/leave'
 import { config } from '@/app/config'
 
@@ -114,7 +113,7 @@ export function restWhileHidden(host: object, pause: () => boolean, resume: () =
     } catch {
       return
     }
-    const owner = ownerFor(host)
+    const owner = host
     if (!rt.liveOf(owner)) return
     armed = true
     whenHidden(owner, () => {

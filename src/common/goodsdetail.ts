@@ -1,6 +1,7 @@
 import { money, cmp, isPositive, type Amount } from './money'
 import type { CountdownRow } from './countdown'
 import { rowsOf as list } from '@/app/util'
+import { nonZero } from '@/app/values'
 
 // What the goods detail page's fixed layout and its decorated blocks draw from the page state:
 // one set of rules, so both layouts say the same thing about prices, countdowns and offers.
@@ -8,7 +9,8 @@ import { rowsOf as list } from '@/app/util'
 type Rec = Record<string, any>
 
 const n = (v: unknown) => Number(v) || 0
-const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && v !== 0 && v !== '0'
+// The goods flags arrive as 0/1 numbers or texts: "0" is off here.
+const set = nonZero
 
 /** Longest price text ("10.00 ~ 20.00") that still fits the large price font. */
 const LONG_PRICE = 13

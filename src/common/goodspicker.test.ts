@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, BlankPage, type TestApp } from '@/app/testing'
 import { goodspicker, optionKey } from './goodspicker'
@@ -357,7 +358,7 @@ describe('one guard for every picker action', () => {
     goodspicker.buyNow(makeEvent({}), host)
     await t.settle()
     expect(t.nav.map((n) => n.route)).toEqual([LIST, CHECKOUT])
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     goodspicker.buyNow(makeEvent({}), host)
     await t.settle()

@@ -4,7 +4,8 @@ import { app } from '@/app/context'
 import { tsl } from './toast'
 import { formhandler } from './diyform/formhandler'
 import { getRuntime } from '@/platform/runtime'
-import { guarded, isHeld } from './actionguard'
+import { action, isHeld } from './actionguard'
+import { whole } from '@/app/values'
 
 /**
  * The goods picker's logic. It keeps nothing of its own: what the sheet shows and
@@ -33,7 +34,6 @@ function afterNavigation(host: Host, done: () => void) {
 }
 
 const ds = (e: PageEvent | undefined): Record<string, any> => e?.currentTarget?.dataset ?? {}
-const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const choices = (v: unknown): any[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
 /** An option is chosen when `optionid` holds an id (false, 0 and the empty text are none). */
@@ -113,7 +113,7 @@ export const goodspicker = {
     if (String(data.home) === '1') host.setData({ giftid: '' })
     // Opening is guarded like every picker action, the sign-in check included: quick taps on one
     // goods send one request, not ten (a tap on another goods still replaces the opening under way).
-    guarded(host, `${PICKER}:open:${data.id}`, (done) => {
+    action(host, `${PICKER}:open:${data.id}`, ({ refused: done }) => {
       const go = () => goodspicker.openPicker(data, host, mode, takeoutMode, done)
       if (gate) gate(go, done)
       else go()
@@ -122,7 +122,7 @@ export const goodspicker = {
 
   /** The opening itself, under the picker guard (`done` when the answer came). */
   openPicker(data: Record<string, any>, host: Host, mode: PickerMode | string, takeoutMode: string | undefined, done: () => void) {
-    app.checkAuth(() => {
+    app.checkAuth(host, () => {
       if (!host.data.active) host.setData({ slider: 'in', show: true })
       const seq = (openings.get(host) ?? 0) + 1
       openings.set(host, seq)
@@ -175,7 +175,7 @@ export const goodspicker = {
           modeltakeout: takeoutMode,
         })
         host.setData(changes)
-      }, true)
+      }, { loading: true })
     })
   },
 
@@ -264,7 +264,7 @@ export const goodspicker = {
   /** Opens checkout: with a custom form, its answers are stored first and checkout replaces the host. */
   buyNow(e: PageEvent, host: Host, kind?: string) {
     if (busy.has(host) || needsOption(host) || needsQuantity(host) || overStock(host)) return
-    guarded(host, PICKER, (done) => goodspicker.buy(e, host, kind, done))
+    action(host, PICKER, ({ refused: done }) => goodspicker.buy(e, host, kind, done))
   },
 
   /** Checkout under the picker guard: released once navigated, or at once where nothing goes. */
@@ -276,7 +276,7 @@ export const goodspicker = {
     const noGift = Number(goods.isgift ?? 0) === 0 || type !== 'goods_detail'
     const onlyGift = () => onlyChoiceId(goods.gifts) ?? onlyChoiceId(goods.giftinfo)
     const go = (url: string, way?: string) => {
-      app.goto(url, way)
+      host.openLink(url, way)
       afterNavigation(host, done)
     }
     let g: unknown = d.giftid
@@ -309,7 +309,7 @@ export const goodspicker = {
   /** Adds the goods to the cart (the quick-buy page's own cart on that page). */
   getCart(e: PageEvent, host: Host) {
     if (busy.has(host) || needsOption(host) || needsQuantity(host) || overStock(host)) return
-    guarded(host, PICKER, (done) => goodspicker.addToCart(e, host, done))
+    action(host, PICKER, ({ refused: done }) => goodspicker.addToCart(e, host, done))
   },
 
   /** The cart add under the picker guard (`done` when the shop answered). */
@@ -334,7 +334,7 @@ export const goodspicker = {
           return tsl.toast(host, '添加成功')
         }
         tsl.toast(host, String(res?.message ?? ''))
-      }, true)
+      }, { loading: true })
     }
     if (!form) return add({})
     if (!formhandler.verify(host, form)) return done()

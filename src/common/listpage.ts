@@ -19,7 +19,7 @@ export abstract class ListPage<S extends object> extends Page<S> {
 
   onLoad(query: Query = {}) {
     this.readQuery(query)
-    if (this.signIn) app.checkAuth(() => this.getList())
+    if (this.signIn) app.checkAuth(this, () => this.getList())
     else this.getList()
   }
 

@@ -1,4 +1,4 @@
-import { api, failed, NETWORK_FAILURE, type Answer, type Params } from '@/app/api'
+import { api, failed, isTransportFailure, NETWORK_FAILURE, type Answer, type Params } from '@/app/api'
 
 /**
  * How a load that did not succeed is drawn: the message, and whether a "重新加载" control is
@@ -17,7 +17,7 @@ const network = (): LoadFailure => ({ message: NETWORK_FAILURE.message, retry: t
 export function failureOf(answer: unknown): LoadFailure | null {
   if (!failed(answer)) return null
   const a = answer as Answer | null
-  if (!a || typeof a !== 'object' || Number(a.error) === NETWORK_FAILURE.error) return network()
+  if (!a || typeof a !== 'object' || isTransportFailure(a)) return network()
   const text = typeof a.message === 'string' ? a.message.trim() : ''
   return text ? { message: text, retry: false } : network()
 }
@@ -84,7 +84,7 @@ export function recordLoad(page: { setData(changes: Record<string, unknown>): vo
         else opts.failed?.(res && typeof res === 'object' ? res : {})
       }
       then?.()
-    }, opts.indicator)
+    }, { loading: opts.indicator })
   }
   return {
     load,

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
 import { Page } from '@/platform/page'
-import { createTestApp } from '@/app/testing'
+import { createTestApp, BlankPage } from '@/app/testing'
+import { SHELL } from '@/platform/runtime'
 import { listFooter, pagedList, pagedState, type PagedListOptions, type PagedState } from './pagedlist'
 
 class ListPage extends Page<PagedState & { q: string; pagesize?: number; canload?: boolean; count?: number }> {
@@ -224,6 +225,44 @@ describe('paged list', () => {
     await t.settle()
     expect(t.ui.toasts).toEqual(['请先登录'])
     expect(page.data.loading).toBe(false)
+  })
+
+  describe('a refused answer on a page that goes back on it', () => {
+    class BackList extends ListPage {
+      readonly list = pagedList(this, { route: 'x/list', check: 'back' })
+      onLoad() {
+        this.list.fetch()
+      }
+    }
+    const open = async () => {
+      const t = createTestApp({
+        entry: '/pages/order/index',
+        api: { 'x/list': { error: 2, message: '活动已结束' } },
+        pages: { 'pages/order/index': BlankPage, 'pages/order/detail/index': BackList, 'pages/order/express/index': BlankPage },
+      })
+      await t.settle()
+      await t.open('pages/order/detail/index')
+      return t
+    }
+
+    it('shows the message, then the page itself goes back after 1000 ms', async () => {
+      const t = await open()
+      expect(t.ui.toasts).toEqual(['活动已结束'])
+      await t.settle(900)
+      expect(t.nav.map((n) => n.route)).toEqual(['pages/order/index', 'pages/order/detail/index'])
+      await t.settle(200)
+      expect(t.nav.map((n) => n.route)).toEqual(['pages/order/index'])
+    })
+
+    it('asks for nothing once the page was left before the time was up', async () => {
+      const t = await open()
+      await t.open('pages/order/express/index')
+      await t.settle(1200)
+      expect(t.nav.map((n) => n.route)).toEqual(['pages/order/index', 'pages/order/detail/index', 'pages/order/express/index'])
+      await t.runtime.navigateBack(1, SHELL)
+      await t.settle()
+      expect(t.nav.map((n) => n.route)).toEqual(['pages/order/index', 'pages/order/detail/index'])
+    })
   })
 
   it('keeps the total in count and maintains canload for the goods lists', async () => {

@@ -1,9 +1,9 @@
 import type { Page } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
 import { shallowRef } from 'vue'
 import { api, type Answer } from '@/app/api'
 import { rowsOf } from '@/app/util'
+import { whole } from '@/app/values'
 import { failureOf, networkFailure, type LoadFailure } from './loadstate'
 
 /**
@@ -77,7 +77,7 @@ export interface PagedListOptions {
   /** Icon of that toast (default "none"). */
   toastIcon?: 'none' | 'loading'
   /**
-   * The API client's fourth argument (the system loading indicator around each request); a
+   * The API client's `loading` option (the system loading indicator around each request); a
    * function is read at each request (list pages pass their `show` flag).
    */
   indicator?: boolean | (() => unknown)
@@ -143,8 +143,6 @@ export interface PagedList {
 /** The one status of a paged list; the page's `loading`, `loaded`, `show` and `failed` fields follow it for the views. */
 export type ListStatus = 'idle' | 'loading' | 'done' | 'failed'
 
-const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
-
 /** A usable list answer carries its rows: an array, or the PHP server's keyed record of them. */
 export const usableList = (answer: unknown): boolean => {
   const list = (answer as Answer | null)?.list
@@ -195,7 +193,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       if (asking !== mine) return
       asking = null
       receive(answer, pageNo)
-    }, typeof opts.indicator === 'function' ? !!opts.indicator() : opts.indicator)
+    }, { loading: typeof opts.indicator === 'function' ? !!opts.indicator() : opts.indicator })
     return true
   }
 
@@ -215,7 +213,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       page.setData(out)
       opts.onFailed?.(handed(answer))
       platform.ui.toast({ title: failure?.message ?? '', icon: opts.toastIcon ?? 'none' })
-      if (opts.check === 'back') platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+      if (opts.check === 'back') page.setTimeout(() => void page.navigateBack(1).catch(() => undefined), 1000)
       return
     }
     // A failed answer keeps the total, so the next reach-bottom asks for the same page again.

@@ -147,7 +147,7 @@ export const payout = {
         page.setData({ isSubmit: true })
         tsl.toast(page, opts.done)
         opts.onSuccess?.()
-        platform.clock.setTimeout(() => app.goto(opts.next), 500)
+        page.setTimeout(() => page.openLink(opts.next), 500)
       },
       refused: (res) => {
         page.setData({ isSubmit: false })
@@ -198,7 +198,7 @@ export abstract class CreditPayoutPage<S extends PayoutState & { credittype: str
   onLoad(query: Query) {
     if (query.credittype) this.setData({ credittype: query.credittype })
     app.url(query)
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {

@@ -1,4 +1,3 @@
-import { bindOwner } from '@/platform/owner'
 import { guard, log } from '@/platform/log'
 import { platform } from '@/platform/ports'
 import { NETWORK_FAILURE } from '@/app/api'
@@ -13,11 +12,10 @@ import type { goodspicker as GoodsPicker } from './goodspicker'
 /** The goods picker's code. */
 export const loadGoodsPicker = once(() => import('./goodspicker').then((m) => m.goodspicker))
 
-/** Runs `use` with the goods picker, for the page that tapped. */
+/** Runs `use` with the goods picker. */
 export function withGoodsPicker(use: (picker: typeof GoodsPicker) => void): Promise<void> {
-  const run = bindOwner(use)
   return loadGoodsPicker().then(
-    (picker) => void guard('goods picker', run, picker),
+    (picker) => void guard('goods picker', use, picker),
     (e) => {
       log.error('goods picker', 'its code failed to load', e)
       platform.ui.toast({ title: NETWORK_FAILURE.message, icon: 'none' })

@@ -1,4 +1,5 @@
 import { getRuntime } from '@/platform/runtime'
+import type { Page } from '@/platform/page'
 import { app } from '@/app/context'
 import { swallow } from '@/platform/log'
 
@@ -8,16 +9,16 @@ export const MEMBER_CENTRE = '/pages/member/index/index'
  * After a sign-in or a binding: back to the page remembered in "routeData" (`backurl`, which is
  * then forgotten), else back one page, else the member centre when this page is alone.
  */
-export function returnToRemembered(backurl: string): void {
+export function returnToRemembered(page: Page<any>, backurl: string): void {
   const rt = getRuntime()
   if (backurl) {
     app.removeCache('routeData')
     // A remembered tab page cannot be replaced into: switch to it through the navigation helper,
     // which hands its query to the tab's load.
-    if (rt.isTab(backurl.replace(/^\//, '').split('?')[0])) return app.goto(backurl, 'switchTab')
-    rt.redirectTo(backurl).catch(swallow)
+    if (rt.isTab(backurl.replace(/^\//, '').split('?')[0])) return page.openLink(backurl, 'switchTab')
+    page.redirectTo(backurl).catch(swallow)
     return
   }
-  if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
-  else rt.reLaunch(MEMBER_CENTRE).catch(swallow)
+  if (rt.stack.length > 1) page.navigateBack(1).catch(swallow)
+  else page.reLaunch(MEMBER_CENTRE).catch(swallow)
 }

@@ -2,7 +2,7 @@ import type { Page } from '@/platform/page'
 import { platform, type LocalFile } from '@/platform/ports'
 import { log } from '@/platform/log'
 import { config } from '@/app/config'
-import { guarded } from './actionguard'
+import { action } from './actionguard'
 import { tsl } from './toast'
 
 // Saving a picture (posters, payment codes): download it with a progress dialog, then store the
@@ -54,7 +54,7 @@ export const saveimage = {
       return tsl.toast(page, '图片还没有准备好')
     }
     // One download at a time per page: a second tap while one runs does nothing.
-    guarded(page, 'saveimage', (done) => {
+    action(page, 'saveimage', ({ refused: done }) => {
       const failed = (what: string, e: unknown) => {
         done()
         log.warn(page.route, what, e)

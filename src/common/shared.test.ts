@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import { dropHandBack, handBack, peekHandBack, takeHandBack } from './handback'
-import { guarded, isHeld } from './actionguard'
+import { action, isHeld } from './actionguard'
 import { buildQuery, decodeOnce, withQuery } from './uri'
 
 describe('hand-backs', () => {
@@ -26,11 +26,11 @@ describe('action guard', () => {
     const other = {}
     let runs = 0
     let finish = () => {}
-    const tap = () => guarded(page, 'submit', (done) => ((runs += 1), (finish = done)))
+    const tap = () => action(page, 'submit', ({ refused: done }) => ((runs += 1), (finish = done)))
     expect(tap()).toBe(true)
     expect(tap()).toBe(false)
-    expect(guarded(other, 'submit', (done) => done())).toBe(true)
-    expect(guarded(page, 'pay', (done) => done())).toBe(true)
+    expect(action(other, 'submit', ({ refused: done }) => done())).toBe(true)
+    expect(action(page, 'pay', ({ refused: done }) => done())).toBe(true)
     finish()
     expect(tap()).toBe(true)
     expect(runs).toBe(2)
@@ -38,7 +38,7 @@ describe('action guard', () => {
 
   it('is released when the action throws', () => {
     const page = {}
-    expect(() => guarded(page, 'a', () => { throw new Error('x') })).toThrow('x')
+    expect(() => action(page, 'a', () => { throw new Error('x') })).toThrow('x')
     expect(isHeld(page, 'a')).toBe(false)
   })
 })

@@ -62,9 +62,7 @@ export const smscode = {
           onSent?.()
         } else tsl.toast(page, String(res?.message ?? '短信发送失败'))
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   },
 }

@@ -1,12 +1,12 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import type { PagedList } from './pagedlist'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, str2Obj, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from './actionguard'
+import { action } from './actionguard'
 import { decodeOnce, withQuery } from './uri'
 import { config } from '@/app/config'
+import { whole } from '@/app/values'
 
 // Pieces shared by the store staff pages, the scanned-code pages and the warehouse pages.
 
@@ -65,17 +65,17 @@ export interface StaffSaveOptions {
  * Returns false when the tap was ignored.
  */
 export function staffSave(page: Page<any>, opts: StaffSaveOptions): boolean {
-  return guarded(page, opts.key ?? 'staff-save', (done) => {
+  return action(page, opts.key ?? 'staff-save', ({ refused: done }) => {
     page.setData({ submitting: true })
     api[opts.method ?? 'post'](opts.route, opts.params, (res: Answer) => {
       if (failed(res)) {
         done()
         page.setData({ submitting: false })
-        api.toast(String(res?.message ?? ''))
+        page.toast(String(res?.message ?? ''))
         return
       }
-      api.toast('修改成功')
-      platform.clock.setTimeout(() => {
+      page.toast('修改成功')
+      page.setTimeout(() => {
         done()
         page.setData({ submitting: false })
         opts.then(res)
@@ -89,7 +89,7 @@ export function footerText(
   d: { loading: boolean; loaded: boolean; list: unknown[]; total: number | string; failed?: unknown },
   empty = '没有数据',
 ): string {
-  const total = parseInt(String(d.total ?? ''), 10) || 0
+  const total = whole(d.total)
   if (d.loading) return '正在加载'
   if (d.failed) return ''
   if (total <= 0) return empty
@@ -132,7 +132,7 @@ export abstract class StaffPage<S extends object, K extends string = string> ext
 
   onLoad(query: Query) {
     this.q = typedQuery(this.readQuery(query ?? {}), this.keys)
-    app.checkAuth(() => this.start(this.q))
+    app.checkAuth(this, () => this.start(this.q))
   }
 
   /** "重新加载" after a failed first load (list pages ask their list instead). */

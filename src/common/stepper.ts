@@ -1,6 +1,7 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { makeEvent } from '@/platform/page'
 import { tsl } from './toast'
+import { whole } from '@/app/values'
 
 /**
  * The quantity stepper. The `Stepper` view raises one event per tap of "-" or "+": the stepper's
@@ -22,7 +23,6 @@ export const stepper = {
   },
 }
 
-const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 
 /** "-" looks disabled when the value is not above the least purchase or not above 1. */
 export function minusDisabled(value: unknown, min: unknown): boolean {

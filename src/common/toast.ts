@@ -19,7 +19,7 @@ export const tsl = {
     page.setData({ 'TesselToast.show': true, 'TesselToast.text': text })
     timers.set(
       page,
-      platform.clock.setTimeout(() => {
+      page.setTimeout(() => {
         timers.delete(page)
         page.setData({ 'TesselToast.show': false })
       }, duration),

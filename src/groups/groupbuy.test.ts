@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { BlankPage, createTestApp, parseApiRequest, type TestAppOptions } from '@/app/testing'
 import { confirmUrl, type ConfirmKind } from './groupbuy'
 import { leaderDiscount } from './goods/index'
@@ -314,7 +315,7 @@ describe('open-team list', () => {
     await t.open('groups/confirm/index')
     await t.settle(30000)
     expect(page.data.other[0].second).toBe('40') // nothing redrawn behind the page in front
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect([page.data.other[0].minite, page.data.other[0].second]).toEqual(['1', '10'])
   })

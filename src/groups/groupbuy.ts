@@ -1,5 +1,4 @@
 import type { Page, PageEvent } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { buildQuery } from '@/common/uri'
 
@@ -130,11 +129,11 @@ export const groupSpec = {
   ready(page: SpecPage): GroupOption | null {
     const o = page.data.optiondata
     if (!o) {
-      api.toast('请选择规格', 'none', 2000)
+      page.toast('请选择规格', 'none', 2000)
       return null
     }
     if (!(Number(o.stock) > 0)) {
-      api.toast('库存不足', 'none', 2000)
+      page.toast('库存不足', 'none', 2000)
       return null
     }
     return o
@@ -147,7 +146,7 @@ export const groupSpec = {
 
 /** Pushes `url`; the sheets close once the push has gone through. Resolves whether it did. */
 export function pushThenClose(page: Page<any>, url: string): Promise<boolean> {
-  return getRuntime()
+  return page
     .navigateTo(url)
     .then(
       () => {
@@ -169,7 +168,7 @@ export function joinCheck(page: Page<any>, params: Record<string, unknown>, url:
       done()
       return api.alert(String(res?.message ?? ''))
     }
-    if (e === -1 && opts.auth) return void getRuntime().redirectTo('/pages/message/auth/index').then(done, done)
+    if (e === -1 && opts.auth) return void page.redirectTo('/pages/message/auth/index').then(done, done)
     pushThenClose(page, url).then(done)
   })
 }

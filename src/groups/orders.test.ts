@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { BlankPage, createTestApp, type TestAppOptions } from '@/app/testing'
 import { groupOrderActions, groupOrderLabels, refundLinkText, type GroupOrderRecord } from './orders'
 import { afterPayment } from './pay/index'
@@ -254,7 +255,7 @@ describe('group-buy cashier', () => {
     expect(u.ui.modals.filter((m) => m.content === '确认要支付吗?')).toHaveLength(0)
     expect(u.api.of('groups/pay/complete').map((c) => c.params.type)).toEqual(['wechat', 'wechat'])
     // the cashier of the same order opened again holds too, and asks the completion, not a payment
-    await u.runtime.navigateBack(1).catch(() => undefined)
+    await u.runtime.navigateBack(1, SHELL).catch(() => undefined)
     const again = await u.open('/groups/pay/index', 'id=7')
     await u.settle()
     expect(again).not.toBe(cashier)

@@ -1,7 +1,6 @@
 import type { Page } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
 import { CANCEL_REASONS } from '@/common/order/orderactions'
 
@@ -74,7 +73,7 @@ const running = {}
 
 function act(key: string, route: string, id: unknown, question: string, then: () => void) {
   api.confirm(question, () =>
-    guarded(running, key, (done) =>
+    action(running, key, ({ refused: done }) =>
       api.get(route, { id }, (res: Answer) => {
         done()
         if (serverSays(res)) then()
@@ -88,12 +87,12 @@ export const groupsorderactions = {
   cancelArray: [...CANCEL_REASONS] as string[],
 
   /** Cancels with the reason at `index` (the reason sheet is the confirmation), then replaces the page by `back`. */
-  cancel(id: unknown, index: unknown, back: string) {
+  cancel(from: Page<any>, id: unknown, index: unknown, back: string) {
     const remark = CANCEL_REASONS[Number(index)] ?? CANCEL_REASONS[0]
-    guarded(running, `cancel:${id}`, (done) =>
+    action(running, `cancel:${id}`, ({ refused: done }) =>
       api.post('groups/order/cancel', { id, remark }, (res: Answer) => {
         done()
-        if (serverSays(res)) app.goto(back, 'redirect')
+        if (serverSays(res)) from.openLink(back, 'redirect')
         else api.alert(String(res?.message || '操作失败，请稍后重试'))
       }),
     )
@@ -111,7 +110,7 @@ export const groupsorderactions = {
 
   /** "我要使用": the order's code picture in the verification modal. */
   code(page: Page<any>, id: unknown, verifycode: unknown) {
-    guarded(running, `code:${id}`, (done) =>
+    action(running, `code:${id}`, ({ refused: done }) =>
       api.post('groups/verify/qrcode', { id, verifycode }, (res: Answer) => {
         done()
         if (serverSays(res)) page.setData({ qrcode: String(res.url ?? ''), code: true })

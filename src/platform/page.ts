@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { log } from './log'
-import { ownerFor, runAs } from './owner'
 import { platform } from './ports'
 
 export type Dataset = Record<string, any>
@@ -22,7 +21,7 @@ export interface ShareRecord {
 
 /** Navigation the page base class needs; the runtime provides it. */
 export interface PageHost {
-  openLink(url: string, way?: string): void
+  openLink(url: string, way: string | undefined, page: object): void
 }
 
 let host: PageHost | undefined
@@ -32,11 +31,11 @@ export function setPageHost(h: PageHost): void {
 
 /** The page stack as a page sees it; the runtime installs itself here. */
 export interface PageNavigator {
-  navigateTo(url: string): Promise<void>
-  redirectTo(url: string): Promise<void>
-  switchTab(url: string): Promise<void>
-  reLaunch(url: string): Promise<void>
-  navigateBack(delta?: number): Promise<void>
+  navigateTo(url: string, from: object): Promise<void>
+  redirectTo(url: string, from: object): Promise<void>
+  switchTab(url: string, from: object): Promise<void>
+  reLaunch(url: string, from: object): Promise<void>
+  navigateBack(delta: number, from: object): Promise<void>
 }
 let navigator: PageNavigator | undefined
 export function setPageNavigator(n: PageNavigator): void {
@@ -106,39 +105,48 @@ export abstract class Page<S extends object = Record<string, any>> {
     }
   }
 
-  // The page's own handle on navigation, its title and its timers. Each call is made on behalf of
-  // this page wherever it runs (after an await, in a .then), so the runtime's leaving rule holds:
-  // what a hidden, leaving or closed page asks for is dropped.
+  // The page's own handle on navigation, its title, its timers and its toast. The runtime is told
+  // which page asks, so its leaving rule holds wherever the call runs (after an await, in a
+  // .then): what a hidden, leaving or closed page asks for is dropped.
 
-  /** Runs `fn` on behalf of this page. */
-  protected asPage<R>(fn: () => R): R {
-    return runAs(ownerFor(this), fn)
-  }
   navigateTo(url: string): Promise<void> {
-    return this.asPage(() => nav().navigateTo(url))
+    return nav().navigateTo(url, this)
   }
   redirectTo(url: string): Promise<void> {
-    return this.asPage(() => nav().redirectTo(url))
+    return nav().redirectTo(url, this)
   }
   switchTab(url: string): Promise<void> {
-    return this.asPage(() => nav().switchTab(url))
+    return nav().switchTab(url, this)
   }
   reLaunch(url: string): Promise<void> {
-    return this.asPage(() => nav().reLaunch(url))
+    return nav().reLaunch(url, this)
   }
   navigateBack(delta = 1): Promise<void> {
-    return this.asPage(() => nav().navigateBack(delta))
+    return nav().navigateBack(delta, this)
   }
   /** The title of this page; shown while it is on top, never over another page. */
   setTitle(title: string): void {
-    this.asPage(() => platform.ui.setTitle(title))
+    platform.ui.setTitle(title, this)
   }
-  /** A timer of this page: what it asks for when it fires is this page's. */
+  setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void {
+    platform.ui.setBarColor(colors, this)
+  }
+  /** A timer of this page (cleared with platform.clock). */
   setTimeout(fn: () => void, ms: number): unknown {
-    return this.asPage(() => platform.clock.setTimeout(fn, ms))
+    return platform.clock.setTimeout(fn, ms)
   }
   setInterval(fn: () => void, ms: number): unknown {
-    return this.asPage(() => platform.clock.setInterval(fn, ms))
+    return platform.clock.setInterval(fn, ms)
+  }
+  /** A short message over the page (1500 ms unless told otherwise). */
+  toast(text: string, icon: 'success' | 'loading' | 'none' = 'none', ms = 1500): void {
+    platform.ui.toast({ title: String(text ?? ''), icon, duration: ms })
+  }
+
+  /** Opens an address the way a link says (navigate, redirect, switchTab, reLaunch; a push by default). */
+  openLink(url: string, way?: string): void {
+    if (!host) return log.warn(this.route, 'link before start-up')
+    host.openLink(url, way, this)
   }
 
   /** Declarative link: opens the tapped control's data-url the way its data-opentype says. */
@@ -146,9 +154,7 @@ export abstract class Page<S extends object = Record<string, any>> {
     const ds = e?.currentTarget?.dataset ?? {}
     const url = ds.url
     if (!url) return
-    if (!host) return log.warn(this.route, 'goto before start-up')
-    const h = host
-    this.asPage(() => h.openLink(String(url), ds.opentype ?? ds.openType))
+    this.openLink(String(url), ds.opentype ?? ds.openType)
   }
 
   /** Lets a handler read extra values as if the control had carried them. */

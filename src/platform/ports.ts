@@ -1,4 +1,3 @@
-import { bindOwner } from './owner'
 
 // Everything a phone or a messaging platform provides to the app. Pages never reach a device API
 // directly; the web build, the tests and a native shell each install their own implementation.
@@ -77,8 +76,9 @@ export interface UiPort {
   /** Resolves the chosen index, or -1 when cancelled. */
   actionSheet(items: string[]): Promise<number>
   previewImage(urls: string[], current?: string): void
-  setTitle(title: string): void
-  setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void
+  /** Title of the asking page; shown while it is on top. */
+  setTitle(title: string, page?: object): void
+  setBarColor(colors: { frontColor?: string; backgroundColor?: string }, page?: object): void
   stopPullDownRefresh(): void
   /** Starts the pull-down refresh by hand: the indicator shows and the top page refreshes, whatever its route row says. */
   startPullDownRefresh?(): void
@@ -315,64 +315,8 @@ export interface Platform {
 
 let installed: Platform | undefined
 
-/**
- * Makes the callbacks chained on `p` (and on what they return) run for the page that chained
- * them (see owner.ts). Only `then` of this one promise changes, so it settles as soon as before.
- */
-function owning<T>(p: Promise<T>): Promise<T> {
-  const then = p.then
-  Object.defineProperty(p, 'then', {
-    configurable: true,
-    writable: true,
-    value(this: Promise<T>, onFulfilled?: (v: T) => unknown, onRejected?: (e: unknown) => unknown) {
-      return owning(then.call(this, onFulfilled && bindOwner(onFulfilled), onRejected && bindOwner(onRejected)) as Promise<unknown>)
-    },
-  })
-  return p
-}
-
-/** The port, with what its functions promise answered to the page that asked. Read through, so a port changed later is seen. */
-function ownedPort<P extends object>(port: P): P {
-  const wrapped = new WeakMap<Function, Function>()
-  return new Proxy(port, {
-    get(t, key) {
-      const v = Reflect.get(t, key)
-      if (typeof v === 'function') {
-        let w = wrapped.get(v)
-        if (!w) {
-          w = (...args: unknown[]) => {
-            const r = v.apply(t, args)
-            return r instanceof Promise ? owning(r) : r
-          }
-          wrapped.set(v, w)
-        }
-        return w
-      }
-      return v && typeof v === 'object' && !Array.isArray(v) ? ownedPort(v) : v
-    },
-  })
-}
-
 export function installPlatform(p: Platform): void {
-  // Timers run for the page that started them, and so do the .then callbacks of what a port
-  // promises (see owner.ts). Code after an `await` has no owner: pages use their own handle.
-  const clock = p.clock
-  installed = {
-    ...p,
-    ui: ownedPort(p.ui),
-    device: ownedPort(p.device),
-    wechat: ownedPort(p.wechat),
-    permissions: ownedPort(p.permissions),
-    map: ownedPort(p.map),
-    geocoder: ownedPort(p.geocoder),
-    clock: {
-      now: () => clock.now(),
-      setTimeout: (fn, ms) => clock.setTimeout(bindOwner(fn), ms),
-      clearTimeout: (h) => clock.clearTimeout(h),
-      setInterval: (fn, ms) => clock.setInterval(bindOwner(fn), ms),
-      clearInterval: (h) => clock.clearInterval(h),
-    },
-  }
+  installed = p
 }
 
 /** The installed platform; reading it before start-up is a programming error. */

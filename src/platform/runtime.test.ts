@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { Runtime, MAX_PAGES, splitUrl, resolvePath, setRuntime } from './runtime'
+import { Runtime, MAX_PAGES, SHELL, splitUrl, resolvePath, setRuntime } from './runtime'
 import { Page } from './page'
 import { createMemoryPlatform, type MemoryControls } from './memory'
 import { installPlatform } from './ports'
@@ -57,18 +57,19 @@ function make() {
       return path === 'p/missing' ? undefined : path === 'p/broken' ? Broken : Probe
     },
   })
+  setRuntime(rt)
   return { rt, logged }
 }
 
 describe('page stack', () => {
   it('runs hooks in order across push, back, switch tab and relaunch', async () => {
     const { rt } = make()
-    await rt.switchTab('/a/tab')
-    await rt.navigateTo('/p/one?x=1&y')
-    await rt.navigateBack()
-    await rt.navigateTo('/p/two')
-    await rt.switchTab('/b/tab')
-    await rt.switchTab('/a/tab')
+    await rt.switchTab('/a/tab', SHELL)
+    await rt.navigateTo('/p/one?x=1&y', SHELL)
+    await rt.navigateBack(1, SHELL)
+    await rt.navigateTo('/p/two', SHELL)
+    await rt.switchTab('/b/tab', SHELL)
+    await rt.switchTab('/a/tab', SHELL)
     expect(events).toEqual([
       'a/tab:load:{}', 'a/tab:show',
       'a/tab:hide', 'p/one:load:{"x":"1","y":""}', 'p/one:show',
@@ -78,52 +79,52 @@ describe('page stack', () => {
       'b/tab:hide', 'a/tab:show',
     ])
     events.length = 0
-    await rt.reLaunch('/p/one')
+    await rt.reLaunch('/p/one', SHELL)
     expect(events).toEqual(['a/tab:unload', 'b/tab:unload', 'p/one:load:{}', 'p/one:show'])
     expect(rt.stack.map((l) => l.route)).toEqual(['p/one'])
   })
 
   it('refuses a push to a tab route and beyond ten pages', async () => {
     const { rt } = make()
-    await expect(rt.navigateTo('/a/tab')).rejects.toThrow(/tabbar/)
-    for (let i = 0; i < MAX_PAGES; i++) await rt.navigateTo('/p/two')
-    await expect(rt.navigateTo('/p/one')).rejects.toThrow(/limit/)
+    await expect(rt.navigateTo('/a/tab', SHELL)).rejects.toThrow(/tabbar/)
+    for (let i = 0; i < MAX_PAGES; i++) await rt.navigateTo('/p/two', SHELL)
+    await expect(rt.navigateTo('/p/one', SHELL)).rejects.toThrow(/limit/)
     expect(rt.stack).toHaveLength(MAX_PAGES)
   })
 
   it('replaces the top page and resolves relative addresses against it', async () => {
     const { rt } = make()
-    await rt.navigateTo('/p/one')
-    await rt.redirectTo('./two?id=3')
+    await rt.navigateTo('/p/one', SHELL)
+    await rt.redirectTo('./two?id=3', SHELL)
     expect(rt.stack.map((l) => [l.route, l.fullPath])).toEqual([['p/two', 'p/two?id=3']])
   })
 
   it('opens the not-found screen for unknown or unbuilt routes and contains faults', async () => {
     const { rt, logged } = make()
-    await rt.navigateTo('/nowhere/at/all')
+    await rt.navigateTo('/nowhere/at/all', SHELL)
     expect(rt.top?.notFound).toBe(true)
     expect(rt.top?.title).toBe('页面不存在')
-    await rt.navigateTo('/p/missing')
+    await rt.navigateTo('/p/missing', SHELL)
     expect(rt.top?.notFound).toBe(true)
-    await rt.navigateTo('/p/broken')
+    await rt.navigateTo('/p/broken', SHELL)
     expect(rt.top?.notFound).toBe(false)
     expect(logged.some((l) => (l as unknown[])[0] === 'p/broken')).toBe(true)
   })
 
   it('only calls pull-down refresh on routes that enable it', async () => {
     const { rt } = make()
-    await rt.navigateTo('/p/two')
+    await rt.navigateTo('/p/two', SHELL)
     expect(rt.pullDown()).toBe(false)
-    await rt.navigateTo('/p/one')
+    await rt.navigateTo('/p/one', SHELL)
     expect(rt.pullDown()).toBe(true)
     expect(events.filter((e) => e.endsWith('refresh'))).toEqual(['p/one:refresh'])
   })
 
   it('takes titles from the table until the page sets one', async () => {
     const { rt } = make()
-    await rt.navigateTo('/p/one')
+    await rt.navigateTo('/p/one', SHELL)
     expect(rt.top?.title).toBe('一')
-    rt.setTitle('二')
+    rt.setTitle('二', rt.top!.page)
     expect(rt.top?.title).toBe('二')
   })
 })
@@ -134,11 +135,11 @@ describe('leaving pages and late navigation', () => {
 
   it('a page that is being replaced asks for nothing more: the first closing request wins', async () => {
     const { rt } = make()
-    await rt.navigateTo('/p/one')
+    await rt.navigateTo('/p/one', SHELL)
     const page = rt.top!.page
     // two answers of one page arriving together: the sign-in check's replace, then the page's own step
-    ;(page as any).leave = () => rt.redirectTo('/p/two')
-    ;(page as any).fail = () => rt.switchTab('/a/tab')
+    ;(page as any).leave = () => page.redirectTo('/p/two')
+    ;(page as any).fail = () => page.switchTab('/a/tab')
     ;(page as any).leave()
     ;(page as any).fail()
     await rt.idle()
@@ -147,9 +148,9 @@ describe('leaving pages and late navigation', () => {
 
   it('a failed closing request leaves the page able to ask again', async () => {
     const { rt } = make()
-    await rt.navigateTo('/p/one')
+    await rt.navigateTo('/p/one', SHELL)
     const page = rt.top!.page as any
-    page.go = (url: string) => rt.redirectTo(url)
+    page.go = (url: string) => page.redirectTo(url)
     await expect(page.go('/a/tab')).rejects.toThrow(/tabbar/)
     await page.go('/p/two')
     expect(routes(rt)).toEqual(['p/two'])
@@ -157,34 +158,34 @@ describe('leaving pages and late navigation', () => {
 
   it('a timer of a page runs its navigation only while that page is on top', async () => {
     const { rt } = make()
-    await rt.navigateTo('/p/one')
-    await rt.navigateTo('/p/two')
+    await rt.navigateTo('/p/one', SHELL)
+    await rt.navigateTo('/p/two', SHELL)
     const page = rt.top!.page as any
-    page.later = () => platform.clock.setTimeout(() => rt.navigateBack(1), 5)
+    page.later = () => page.setTimeout(() => page.navigateBack(1), 5)
     page.later()
-    await rt.navigateBack(1) // the user went back first
+    await rt.navigateBack(1, SHELL) // the user went back first
     await sleep(10)
     await rt.idle()
     expect(routes(rt)).toEqual(['p/one'])
 
     // and a hidden tab page's timer neither navigates nor retitles the page in front
-    await rt.switchTab('/a/tab')
+    await rt.switchTab('/a/tab', SHELL)
     const tab = rt.top!.page as any
-    tab.later = () => platform.clock.setTimeout(() => (rt.setTitle('首页'), rt.navigateTo('/p/one')), 5)
+    tab.later = () => tab.setTimeout(() => (rt.setTitle('首页', tab), tab.navigateTo('/p/one')), 5)
     tab.later()
-    await rt.switchTab('/b/tab')
+    await rt.switchTab('/b/tab', SHELL)
     await sleep(10)
     await rt.idle()
     expect(routes(rt)).toEqual(['b/tab'])
     expect(rt.top!.title).toBe('')
-    await rt.switchTab('/a/tab')
+    await rt.switchTab('/a/tab', SHELL)
     expect(rt.top!.title).toBe('首页')
   })
 
   it('after an await, the page handle keeps its page: a hidden page neither navigates nor retitles the page in front', async () => {
     const { rt } = make()
     setRuntime(rt)
-    await rt.navigateTo('/p/one')
+    await rt.navigateTo('/p/one', SHELL)
     const page = rt.top!.page
     let answer!: () => void
     const answered = new Promise<void>((r) => (answer = r))
@@ -195,7 +196,7 @@ describe('leaving pages and late navigation', () => {
       page.setTitle('迟到')
       page.setTimeout(() => void page.redirectTo('/p/two?from=timer'), 5)
     })()
-    await rt.navigateTo('/p/two?cover=1') // the page is covered before its answer comes
+    await rt.navigateTo('/p/two?cover=1', SHELL) // the page is covered before its answer comes
     answer()
     await late
     await sleep(10)
@@ -203,21 +204,21 @@ describe('leaving pages and late navigation', () => {
     expect(rt.stack.map((l) => l.fullPath)).toEqual(['p/one', 'p/two?cover=1'])
 
     // once on top again, the same handle works
-    await rt.navigateBack(1)
+    await rt.navigateBack(1, SHELL)
     await page.navigateTo('/p/two?again=1')
     expect(rt.stack.map((l) => l.fullPath)).toEqual(['p/one', 'p/two?again=1'])
   })
 
-  it("what a page chains on a port's promise is that page's: its move is dropped while the page is covered", async () => {
+  it("a move a page asks for in a port's answer is dropped while the page is covered", async () => {
     const { rt } = make()
-    await rt.navigateTo('/p/one')
+    await rt.navigateTo('/p/one', SHELL)
     const page = rt.top!.page as any
     page.ask = () =>
       platform.ui.modal({ content: '确定离开?' }).then((ok) => {
-        if (ok) void rt.redirectTo('/p/two?from=answer')
+        if (ok) void page.redirectTo('/p/two?from=answer')
       })
     const asked = page.ask()
-    await rt.navigateTo('/p/two?cover=1')
+    await rt.navigateTo('/p/two?cover=1', SHELL)
     // the question is answered while the page is covered
     memory.modals[0].resolve(true)
     await asked
@@ -225,11 +226,23 @@ describe('leaving pages and late navigation', () => {
     expect(rt.stack.map((l) => l.fullPath)).toEqual(['p/one', 'p/two?cover=1'])
   })
 
+  it('a navigation or title that names no asking page is refused, and says so', async () => {
+    const { rt, logged } = make()
+    await rt.navigateTo('/p/one', SHELL)
+    await (rt.navigateTo as (url: string) => Promise<void>)('/p/two')
+    await (rt.navigateBack as () => Promise<void>)()
+    ;(rt.setTitle as (t: string) => void)('无主')
+    await rt.idle()
+    expect(routes(rt)).toEqual(['p/one'])
+    expect(rt.top!.title).toBe('一')
+    expect(logged.filter((l) => String((l as unknown[])[1]).includes('no asking page'))).toHaveLength(3)
+  })
+
   it('two quick pushes from one page open one page', async () => {
     const { rt } = make()
-    await rt.navigateTo('/p/one')
+    await rt.navigateTo('/p/one', SHELL)
     const page = rt.top!.page as any
-    page.open = () => rt.navigateTo('/p/two')
+    page.open = () => page.navigateTo('/p/two')
     page.open()
     page.open()
     await rt.idle()
@@ -239,7 +252,7 @@ describe('leaving pages and late navigation', () => {
   it('a page whose code fails to load is marked failed and opens in place on retry', async () => {
     const { rt } = make()
     offline.add('p/two')
-    await rt.navigateTo('/p/two?id=4')
+    await rt.navigateTo('/p/two?id=4', SHELL)
     expect(rt.top).toMatchObject({ failed: true, notFound: false, title: '' })
     events.length = 0
     await rt.retry(rt.top!)

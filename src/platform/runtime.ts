@@ -1,7 +1,6 @@
 import { shallowReactive, markRaw } from 'vue'
 import { Page, setPageNavigator, type PageClass, type Query } from './page'
 import { guard, log } from './log'
-import { currentOwner, owned, ownerFor, runAs } from './owner'
 import { pageHidden } from './leave'
 
 export interface RouteRow {
@@ -55,8 +54,13 @@ export class NotFoundPage extends Page<Record<string, never>> {
   }
 }
 
-/** The owner of navigations the shell itself asks for (browser buttons, bar buttons). */
+/** The asker of navigations the shell itself makes (browser buttons, bar buttons, the first page). */
 export const SHELL = Object.freeze({ shell: true })
+
+// Every navigation and title names the page that asks; a call without one is a fault of its caller.
+function refuse(what: string): void {
+  if (import.meta.env?.DEV) log.warn('runtime', `${what} refused: no asking page was named`)
+}
 
 export class NavError extends Error {
   constructor(public errMsg: string) {
@@ -133,8 +137,8 @@ export class Runtime {
     return () => (this.listeners = this.listeners.filter((l) => l !== fn))
   }
 
-  navigateTo(url: string): Promise<void> {
-    return this.request('push', [], async () => {
+  navigateTo(url: string, from?: object): Promise<void> {
+    return this.request(from, 'push', [], async () => {
       const { path, query, queryText } = this.target(url)
       if (this.isTab(path)) throw new NavError('navigateTo:fail can not navigateTo a tabbar page')
       if (this.stack.length >= MAX_PAGES) throw new NavError('navigateTo:fail webview count limit exceed')
@@ -146,8 +150,8 @@ export class Runtime {
     })
   }
 
-  redirectTo(url: string): Promise<void> {
-    return this.request('replace', this.top ? [this.top] : [], async () => {
+  redirectTo(url: string, from?: object): Promise<void> {
+    return this.request(from, 'replace', this.top ? [this.top] : [], async () => {
       const { path, query, queryText } = this.target(url)
       if (this.isTab(path)) throw new NavError('redirectTo:fail can not redirectTo a tabbar page')
       const live = await this.create(path, query, queryText)
@@ -158,8 +162,8 @@ export class Runtime {
     })
   }
 
-  switchTab(url: string): Promise<void> {
-    return this.request('switchTab', this.stack.filter((l) => l.row?.tab === undefined), async () => {
+  switchTab(url: string, from?: object): Promise<void> {
+    return this.request(from, 'switchTab', this.stack.filter((l) => l.row?.tab === undefined), async () => {
       const { path } = this.target(url)
       if (!this.isTab(path)) throw new NavError('switchTab:fail can not switch to no-tabBar page')
       let live = this.tabs.get(path)
@@ -184,8 +188,8 @@ export class Runtime {
     })
   }
 
-  reLaunch(url: string): Promise<void> {
-    return this.request('relaunch', [...this.stack], async () => {
+  reLaunch(url: string, from?: object): Promise<void> {
+    return this.request(from, 'relaunch', [...this.stack], async () => {
       const { path, query, queryText } = this.target(url)
       const live = await this.create(path, query, queryText)
       const closing = new Set(this.stack)
@@ -198,9 +202,9 @@ export class Runtime {
     })
   }
 
-  navigateBack(delta = 1): Promise<void> {
+  navigateBack(delta = 1, from?: object): Promise<void> {
     const n = Math.min(Math.max(1, delta), Math.max(1, this.stack.length - 1))
-    return this.request('back', this.stack.length > 1 ? this.stack.slice(-n) : [], async () => {
+    return this.request(from, 'back', this.stack.length > 1 ? this.stack.slice(-n) : [], async () => {
       if (this.stack.length <= 1) throw new NavError('navigateBack:fail cannot navigate back at first page')
       const k = Math.min(Math.max(1, delta), this.stack.length - 1)
       for (let i = 0; i < k; i++) this.close(this.stack.pop()!)
@@ -214,7 +218,7 @@ export class Runtime {
   /** True while `page` is the page on screen (not hidden, not gone, not leaving). */
   isShown(page: object): boolean {
     const top = this.top
-    return !!top && top.page === ownerFor(page) && !top.leaving
+    return !!top && top.page === page && !top.leaving
   }
 
   private onShown = new WeakMap<LivePage, Array<() => void>>()
@@ -243,31 +247,33 @@ export class Runtime {
 
   /** The live page of a page instance, while it is open (on the stack or a kept tab). */
   liveOf(page: object): LivePage | undefined {
-    page = ownerFor(page)
     for (const l of this.stack) if (l.page === page) return l
     for (const l of this.tabs.values()) if (l.page === page) return l
     return undefined
   }
 
-  /** The page a call on behalf of the current owner is about; undefined when that page is gone. */
-  private ownPage(): LivePage | undefined {
-    const owner = currentOwner()
-    if (owner === undefined || owner === SHELL) return this.top
-    return this.liveOf(owner)
+  /** The live page a title or bar call is for; undefined when that page is gone or none was named. */
+  private ownPage(from: object | undefined, what: string): LivePage | undefined {
+    if (from === undefined) return void refuse(what)
+    if (from === SHELL) return this.top
+    return this.liveOf(from)
   }
 
   /**
-   * Admits a navigation. The asking page is the owner of the running code (a hook, handler,
-   * timer or answer of that page), else the top page. A page that is leaving, hidden or gone asks
-   * for nothing any more; what it asks after that is dropped. The pages a closing navigation
-   * takes away are leaving from the moment it is asked for, until it fails.
+   * Admits a navigation asked for by `from` (a page, or SHELL for the browser's and the bar's
+   * buttons). A page that is leaving, hidden or gone asks for nothing any more; what it asks after
+   * that is dropped. The pages a closing navigation takes away are leaving from the moment it is
+   * asked for, until it fails.
    */
-  private request(kind: NavKind, closing: LivePage[], step: () => Promise<void>): Promise<void> {
-    const owner = currentOwner()
-    const shell = owner === SHELL
-    const asker = shell || owner === undefined ? this.top : this.liveOf(owner)
+  private request(from: object | undefined, kind: NavKind, closing: LivePage[], step: () => Promise<void>): Promise<void> {
+    if (from === undefined) {
+      refuse(kind)
+      return Promise.resolve()
+    }
+    const shell = from === SHELL
+    const asker = shell ? this.top : this.liveOf(from)
     if (!shell && this.stack.length) {
-      const why = owner !== undefined && !asker ? 'is gone' : asker !== this.top ? 'is hidden' : asker?.leaving ? 'is leaving' : ''
+      const why = !asker ? 'is gone' : asker !== this.top ? 'is hidden' : asker.leaving ? 'is leaving' : ''
       if (why) {
         log.info('runtime', `${kind} dropped: the asking page ${why}`)
         return Promise.resolve()
@@ -316,14 +322,14 @@ export class Runtime {
     })
   }
 
-  /** Title-bar text of the asking page (the top page when no page is asking); shown while it is on top. */
-  setTitle(title: string): void {
-    const live = this.ownPage()
+  /** Title-bar text of the asking page; shown while it is on top. */
+  setTitle(title: string, from?: object): void {
+    const live = this.ownPage(from, 'setTitle')
     if (live) live.title = title
   }
 
-  setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void {
-    const top = this.ownPage()
+  setBarColor(colors: { frontColor?: string; backgroundColor?: string }, from?: object): void {
+    const top = this.ownPage(from, 'setBarColor')
     if (!top) return
     if (colors.frontColor) top.barFront = colors.frontColor
     if (colors.backgroundColor) top.barBackground = colors.backgroundColor
@@ -361,13 +367,13 @@ export class Runtime {
   /** Calls a hook or handler of a live page; a fault is logged with the route and stays there. */
   call(live: LivePage, name: string, ...args: unknown[]): unknown {
     const fn = (live.page as any)[name]
-    const out = typeof fn === 'function' ? runAs(live.page, () => guard(live.route, () => fn.apply(live.page, args))) : undefined
+    const out = typeof fn === 'function' ? guard(live.route, () => fn.apply(live.page, args)) : undefined
     if (name === 'onHide' || name === 'onUnload') pageHidden(live.page)
     if (name === 'onShow') {
       const waiting = this.onShown.get(live)
       if (waiting) {
         this.onShown.delete(live)
-        for (const w of waiting) runAs(live.page, () => guard(live.route, w))
+        for (const w of waiting) guard(live.route, w)
       }
     }
     return out
@@ -433,7 +439,7 @@ export class Runtime {
     }
     page.route = path
     page.options = query
-    return { page: owned(page), notFound }
+    return { page, notFound }
   }
 
   private enter(live: LivePage, kind: NavKind) {

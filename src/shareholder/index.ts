@@ -1,9 +1,8 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { add } from '@/common/money'
 import { programmeLoader } from '@/common/programme'
 
@@ -63,7 +62,7 @@ export default class ShareholderPage extends Page<State> {
   }
 
   onShow() {
-    app.checkAuth(() => this.getData())
+    app.checkAuth(this, () => this.getData())
   }
 
   getData() {
@@ -124,7 +123,7 @@ export default class ShareholderPage extends Page<State> {
   /** "确认修改": one transfer at a time; the server judges the choice. */
   save() {
     if (this.data.isSubmit) return
-    guarded(this, 'save', (done) => {
+    action(this, 'save', ({ refused: done }) => {
       const { val, store, stores } = this.data
       const old = store[val.old_store_index]
       const logid = (old?.logs ?? []).filter((l) => Number(l.selected) === 1).map((l) => l.id)
@@ -139,7 +138,7 @@ export default class ShareholderPage extends Page<State> {
             return tsl.toast(this, String(res?.message ?? ''))
           }
           tsl.toast(this, '修改成功')
-          platform.clock.setTimeout(() => {
+          this.setTimeout(() => {
             this.setData({ showSave: false, isSubmit: false, val: startChoice() })
             done()
             this.getData()

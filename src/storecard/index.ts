@@ -1,5 +1,3 @@
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { config } from '@/app/config'
 import { tsl, tesselToast } from '@/common/toast'
@@ -29,11 +27,11 @@ export default class FinanceHome extends StaffPage<State> {
       // page also goes back when there is a page to go back to.
       if (!tookLoad(this, res)) {
         tsl.toast(this, String(res?.message ?? ''))
-        if (Number(res?.error) === 70000) platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+        if (Number(res?.error) === 70000) this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
         return
       }
       const { error: _e, message: _m, ...fields } = res
-      platform.ui.setTitle(res.type === 'financer' ? '财务管理' : '出纳管理')
+      this.setTitle(res.type === 'financer' ? '财务管理' : '出纳管理')
       this.setData({ ...fields, type: String(res.type ?? ''), show: true, ready: true })
     })
   }

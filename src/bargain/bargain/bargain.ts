@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { ActivityCountdown, type ActivityPhase } from '@/common/countdown'
 import { same } from '@/common/money'
 import { withQuery } from '@/common/uri'
@@ -90,7 +90,7 @@ export default class BargainHelpPage extends Page<State> {
         return
       }
       if (code !== 0) return
-      if (same(res.unequalMid, 1)) app.goto(helpPage(res.id, res.mid))
+      if (same(res.unequalMid, 1)) this.openLink(helpPage(res.id, res.mid))
       const changes: Record<string, unknown> = {}
       for (const k of MERGED) if (res[k] !== undefined) changes[k] = res[k]
       changes.bargainid = res.list?.id ?? ''
@@ -108,8 +108,8 @@ export default class BargainHelpPage extends Page<State> {
 
   /** Both cut buttons; one cut at a time, whatever the taps. */
   cutPriceFun() {
-    guarded(this, 'cut', (done) => {
-      app.checkAuth(() =>
+    action(this, 'cut', ({ refused: done }) => {
+      app.checkAuth(this, () =>
         api.get('bargain/bargain', { id: this.data.bargainid, ajax: 151, mid: this.data.mid }, (res: Answer) => {
           done()
           if (Number(res?.error) === 1) return this.setData({ error_hint: true, error_hint_title: String(res?.message ?? '') })
@@ -130,15 +130,15 @@ export default class BargainHelpPage extends Page<State> {
   }
 
   mine() {
-    app.goto(detailPage(this.data.bargain?.id))
+    this.openLink(detailPage(this.data.bargain?.id))
   }
 
   buy() {
-    app.goto(withQuery('/pages/order/create/index', { bargainid: String(this.data.list?.id ?? '') }))
+    this.openLink(withQuery('/pages/order/create/index', { bargainid: String(this.data.list?.id ?? '') }))
   }
 
   order() {
-    app.goto(withQuery('/pages/order/detail/index', { id: String(this.data.list?.order ?? '') }))
+    this.openLink(withQuery('/pages/order/detail/index', { id: String(this.data.list?.order ?? '') }))
   }
 
   /** "找人帮砍": the share of this bargain's own link. */

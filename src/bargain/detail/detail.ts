@@ -1,8 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { advHeight } from '@/common/carousel'
 import { ActivityCountdown, type ActivityPhase } from '@/common/countdown'
 import { same } from '@/common/money'
@@ -65,7 +64,7 @@ export default class BargainDetailPage extends Page<State> {
 
   onLoad(query: Query = {}) {
     this.setData(notchState())
-    platform.ui.setTitle('砍价商品详情')
+    this.setTitle('砍价商品详情')
     api.get('bargain/get_detail', { ...query }, (res: Answer) => {
       const g = res?.list
       if (!g || typeof g !== 'object') return
@@ -90,21 +89,21 @@ export default class BargainDetailPage extends Page<State> {
   }
 
   backhome() {
-    app.goto('/pages/index/index', 'switchTab')
+    this.openLink('/pages/index/index', 'switchTab')
   }
 
   mine() {
-    app.goto('/bargain/act/act')
+    this.openLink('/bargain/act/act')
   }
 
   rule() {
     const g = this.data.goods
-    app.goto(withQuery('/bargain/rule/rule', { id: String(g.id ?? ''), mid: String(g.mid ?? '') }))
+    this.openLink(withQuery('/bargain/rule/rule', { id: String(g.id ?? ''), mid: String(g.mid ?? '') }))
   }
 
   /** "直接购买": the ordinary checkout at the shop price, no bargain. */
   buy() {
-    app.goto(withQuery('/pages/order/create/index', { id: String(this.data.goods.goodsid ?? '') }))
+    this.openLink(withQuery('/pages/order/create/index', { id: String(this.data.goods.goodsid ?? '') }))
   }
 
   /** "立即砍价": the running bargain when there is one, else a new one. */
@@ -114,13 +113,13 @@ export default class BargainDetailPage extends Page<State> {
   }
 
   alreadyHave() {
-    app.checkAuth(() => this.setData({ upper_limit: true, upper_limitTitle: ALREADY_STARTED }))
+    app.checkAuth(this, () => this.setData({ upper_limit: true, upper_limitTitle: ALREADY_STARTED }))
   }
 
   goJoin() {
     const id = this.data.id
-    guarded(this, 'join', (done) => {
-      app.checkAuth(() =>
+    action(this, 'join', ({ refused: done }) => {
+      app.checkAuth(this, () =>
         api.get('bargain/join', { id }, (res: Answer) => {
           done()
           const code = Number(res?.error)
@@ -130,7 +129,7 @@ export default class BargainDetailPage extends Page<State> {
             this.setData({ act_swi: res?.bargainid ?? '', upper_limit: true, upper_limitTitle: ALREADY_STARTED })
             return
           }
-          app.goto(helpPage(res?.id, res?.mid))
+          this.openLink(helpPage(res?.id, res?.mid))
         }),
       )
     })
@@ -142,7 +141,7 @@ export default class BargainDetailPage extends Page<State> {
 
   /** Opens the running bargain; the modal stays for the way back. */
   affirmUpper() {
-    app.goto(helpPage(this.data.act_swi))
+    this.openLink(helpPage(this.data.act_swi))
   }
 
   closeError() {

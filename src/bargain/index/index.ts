@@ -1,6 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
 import type { Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { detailPage } from '../shared'
 import { rowsOf } from '@/app/util'
@@ -76,6 +75,6 @@ export default class BargainIndexPage extends Page<State> {
   }
 
   open(e: PageEvent<{ id: number | string }>) {
-    app.goto(detailPage(e.currentTarget.dataset.id))
+    this.openLink(detailPage(e.currentTarget.dataset.id))
   }
 }

@@ -1,5 +1,4 @@
 import type { Page, PageEvent } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { handBack } from '@/common/handback'
 import { api, type Answer } from '@/app/api'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'
@@ -40,10 +39,10 @@ export function searchList(page: Page<SearchableState>, field: string, text: unk
 }
 
 /** Hands `{id, name}` of the tapped control back under `entry` and goes back one page. */
-export function handChoiceBack(entry: string, e: PageEvent) {
+export function handChoiceBack(page: Page<any>, entry: string, e: PageEvent) {
   const ds = e.currentTarget?.dataset ?? {}
   const choice: Record<string, unknown> = { id: ds.id }
   if (ds.name !== undefined) choice.name = ds.name
   handBack(entry, choice, PICKER_HANDBACK_SECONDS)
-  getRuntime().navigateBack(1).catch(() => undefined)
+  page.navigateBack(1).catch(() => undefined)
 }

@@ -1,7 +1,6 @@
 import type { Page } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, NETWORK_FAILURE, failed, type Answer } from '@/app/api'
-import { app, isTransportFailure } from '@/app/context'
+import { isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { cashier, CASHIER_TEXTS } from '@/common/cashier'
 import { answerOnly, rowKey, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from '@/common/actionguard'
@@ -49,12 +48,12 @@ type Host = Page<ReceiveState>
 
 /** Where a coupon of this kind lands after the result: recharge coupons may go to the recharge page. */
 function landAfter(page: Host, res: Answer) {
-  if (same(res.coupontype, 0)) return app.goto(withQuery(WON_PAGE, { id: res.dataid }), 'redirect')
+  if (same(res.coupontype, 0)) return page.openLink(withQuery(WON_PAGE, { id: res.dataid }), 'redirect')
   const target = same(res.coupontype, 1) ? RECHARGE_PAGE : MY_COUPONS
   api.confirm(
     String(res.confirm_text ?? ''),
-    () => app.goto(target, 'redirect'),
-    () => app.goto(MY_COUPONS, 'redirect'),
+    () => page.openLink(target, 'redirect'),
+    () => page.openLink(MY_COUPONS, 'redirect'),
   )
 }
 
@@ -132,7 +131,7 @@ export function receive(page: Host) {
           // Settled by the wallet: the coupon is there.
           page.setData({ buying: false })
           tsl.toast(page, BOUGHT)
-          return void platform.clock.setTimeout(() => app.goto(MY_COUPONS, 'redirect'), 1000)
+          return void page.setTimeout(() => page.openLink(MY_COUPONS, 'redirect'), 1000)
         }
         page.setData({ logid: res.logid ?? '' })
         const wechat = res.wechat

@@ -2,8 +2,7 @@ import Big from 'big.js'
 import type { Page } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
 import { isSet } from '@/app/values'
 import { toBig, money } from '@/common/money'
@@ -124,10 +123,10 @@ const PAGES: Partial<Record<OrderButton, (o: Partial<OrderRecord>) => string>> =
 }
 
 /** Opens the page a button leads to (cashier, review, after-sale, tracking, voucher); false for an action. */
-export function openButtonPage(key: OrderButton, order: Partial<OrderRecord>): boolean {
+export function openButtonPage(from: Page<any>, key: OrderButton, order: Partial<OrderRecord>): boolean {
   const page = PAGES[key]
   if (!page) return false
-  app.goto(page(order))
+  from.openLink(page(order))
   return true
 }
 
@@ -148,7 +147,7 @@ const running = {}
 
 function act(key: string, route: string, params: Record<string, unknown>, then: () => void, question?: string) {
   const send = () =>
-    guarded(running, key, (done) =>
+    action(running, key, ({ refused: done }) =>
       api.post(route, params, (res: Answer) => {
         done()
         if (serverSays(res)) then()
@@ -159,7 +158,7 @@ function act(key: string, route: string, params: Record<string, unknown>, then: 
   else send()
 }
 
-const replaceWith = (back: string) => app.goto(back, 'redirect')
+const replaceWith = (from: Page<any>, back: string) => from.openLink(back, 'redirect')
 
 const DELETE_QUESTIONS: Record<string, string> = {
   '1': '确认要删除该订单吗?',
@@ -171,21 +170,21 @@ export const orderactions = {
   cancelArray: [...CANCEL_REASONS] as string[],
 
   /** Cancels with the reason at `index`, then shows `back` in place of the calling page. */
-  cancel(id: unknown, index: unknown, back: string) {
+  cancel(from: Page<any>, id: unknown, index: unknown, back: string) {
     const reason = CANCEL_REASONS[Number(index)] ?? CANCEL_REASONS[0]
-    act(`cancel:${id}`, 'order/op/cancel', { id, remark: reason }, () => replaceWith(back))
+    act(`cancel:${id}`, 'order/op/cancel', { id, remark: reason }, () => replaceWith(from, back))
   },
 
   /** "1" to the recycle bin, "2" for good, "0" restore; a list page passed in is updated in place. */
-  delete(id: unknown, type: '0' | '1' | '2' | string, back: string, page?: OrderListHost) {
+  delete(from: Page<any>, id: unknown, type: '0' | '1' | '2' | string, back: string, page?: OrderListHost) {
     const t = String(type)
     if (!(t in DELETE_QUESTIONS)) return
-    act(`delete:${id}`, 'order/op/delete', { id, userdeleted: t }, () => (page ? page.restartList() : replaceWith(back)), DELETE_QUESTIONS[t])
+    act(`delete:${id}`, 'order/op/delete', { id, userdeleted: t }, () => (page ? page.restartList() : replaceWith(from, back)), DELETE_QUESTIONS[t])
   },
 
   /** Confirms receipt, then shows `back`. */
-  finish(id: unknown, back: string, record: { transaction_id: string }) {
-    act(`finish:${id}`, 'order/op/finish', { id, transaction_id: record.transaction_id }, () => replaceWith(back), '确认已收到货了吗?')
+  finish(from: Page<any>, id: unknown, back: string, record: { transaction_id: string }) {
+    act(`finish:${id}`, 'order/op/finish', { id, transaction_id: record.transaction_id }, () => replaceWith(from, back), '确认已收到货了吗?')
   },
 
   /** Withdraws the order's running after-sale request; `next` runs only when that worked. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, blankTabs, recordTabs, type ApiHandler } from '@/app/testing'
 import type { CentrePage } from './centre'
 
@@ -40,9 +41,9 @@ describe('programme centres', () => {
     const t = shop({ 'commission/index': { error: 70000 } })
     await t.open('pages/member/index/index')
     const rt = t.runtime
-    await rt.navigateTo('/commission/pages/index')
+    await rt.navigateTo('/commission/pages/index', SHELL)
     // Back before the answer came.
-    await rt.navigateBack(1)
+    await rt.navigateBack(1, SHELL)
     await t.settle()
     expect(routes(t)).toEqual(['pages/member/index/index'])
     expect(t.api.of('commission/register')).toHaveLength(0)

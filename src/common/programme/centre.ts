@@ -1,9 +1,8 @@
 import { Page, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
 import { isPositive } from '@/common/money'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { pageRoute, programmeLoader, setTitle, titles, type PageKind, type ProgrammeKey } from './index'
 
 /*
@@ -74,7 +73,7 @@ export class CentrePage extends Page<CentreState> {
   }
 
   onLoad(_q: Query) {
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {
@@ -100,8 +99,8 @@ export class CentrePage extends Page<CentreState> {
 
   withdraw() {
     if (!this.canWithdraw()) return
-    guarded(this, 'withdraw', (done) => {
-      getRuntime()
+    action(this, 'withdraw', ({ refused: done }) => {
+      this
         .navigateTo(this.link('withdraw'))
         .catch(() => undefined)
         .finally(done)

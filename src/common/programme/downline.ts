@@ -1,5 +1,4 @@
 import type { PageEvent, Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api } from '@/app/api'
 import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, listFooter, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
@@ -95,7 +94,7 @@ export class DownLinePage extends ListPage<DownState> {
   navigate(e: PageEvent<{ row?: Record<string, any> }>) {
     const row = e.currentTarget.dataset.row
     if (this.config.kind !== 'agency' || !Array.isArray(row?.children) || !row.children.length) return
-    getRuntime()
+    this
       .navigateTo('/' + pageRoute('agency', 'down') + '?id=' + encodeURIComponent(String(row.id ?? '')))
       .catch(() => undefined)
   }

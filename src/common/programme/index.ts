@@ -17,7 +17,6 @@
  */
 import type { Page } from '@/platform/page'
 import { nonZero } from '@/app/values'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, type Params } from '@/app/api'
 import { tsl } from '@/common/toast'
@@ -218,43 +217,30 @@ export function isTop(page: Page<any>): boolean {
 
 /** Titles this page: at once when it is in front, else its own bar for when it comes back. */
 export function setTitle(page: Page<any>, title: string): void {
-  if (isTop(page)) return platform.ui.setTitle(title)
+  if (isTop(page)) return page.setTitle(title)
   const live = liveOf(page)
   if (live) live.title = title
 }
 
-// Pages that asked to leave: their later navigation requests are dropped.
-const leaving = new WeakSet<Page<any>>()
-
 export type MoveKind = 'replace' | 'switchTab' | 'relaunch' | 'back'
 
 /**
- * Moves away from `page` only while it is in front and has not asked to leave already; a move
- * asked for by a page that has been left or covered meanwhile does nothing.
+ * Moves away from `page` while it is in front; the runtime drops a move asked for by a page that
+ * is leaving already or has been left or covered meanwhile.
  */
 export function moveFrom(page: Page<any>, kind: MoveKind, target = ''): boolean {
-  if (!isTop(page) || leaving.has(page)) return false
-  const rt = getRuntime()
-  if (kind !== 'switchTab') leaving.add(page)
-  if (kind === 'replace')
-    rt.redirectTo(target).catch(() => {
-      leaving.delete(page)
-    })
-  else if (kind === 'switchTab') rt.switchTab(target).catch(swallow)
-  else if (kind === 'relaunch') rt.reLaunch(target).catch(swallow)
-  else rt.navigateBack(1).catch(() => leaving.delete(page))
+  if (!isTop(page)) return false
+  if (kind === 'replace') page.redirectTo(target).catch(swallow)
+  else if (kind === 'switchTab') page.switchTab(target).catch(swallow)
+  else if (kind === 'relaunch') page.reLaunch(target).catch(swallow)
+  else page.navigateBack(1).catch(swallow)
   return true
 }
 
 /** Replaces the page; when the replacement fails (a tab route), the route opens as a tab. */
 export function replaceOrSwitch(page: Page<any>, target: string): void {
-  if (!isTop(page) || leaving.has(page)) return
-  leaving.add(page)
-  const rt = getRuntime()
-  rt.redirectTo(target).catch(() => {
-    leaving.delete(page)
-    rt.switchTab(target).catch(swallow)
-  })
+  if (!isTop(page)) return
+  page.redirectTo(target).catch(() => page.switchTab(target).catch(swallow))
 }
 
 // ---- answer codes ----
@@ -311,11 +297,11 @@ export function followCode(page: Page<any>, route: string, answer: Answer | null
 /** Carries out a move: the message first, the move itself after the delay. */
 export function go(page: Page<any>, move: CodeMove, message?: unknown): void {
   // A page that has been left or covered says nothing and goes nowhere.
-  if (!isTop(page) || leaving.has(page)) return
+  if (!isTop(page)) return
   const text = String(message ?? '')
   if (move.say === 'toast') tsl.toast(page, text)
   else if (move.say === 'alert') api.alert(text)
-  if (move.delayMs) platform.clock.setTimeout(() => moveFrom(page, move.kind, move.target), move.delayMs)
+  if (move.delayMs) page.setTimeout(() => moveFrom(page, move.kind, move.target), move.delayMs)
   else moveFrom(page, move.kind, move.target)
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, blankTabs } from '@/app/testing'
 import { amountColour, buyerName, dividendStatus, paidOut, payoutText, statusColour, type RewardLogPage } from './rewardlog'
@@ -81,7 +82,7 @@ describe('reward logs', () => {
 
   it('the shareholder and butler logs draw at once; the butler common log keeps "富裕奖" until its answer', async () => {
     const t = createTestApp({ pages: blankTabs, api: { 'butler/log/get_common_list': { list: [], total: 0, pagesize: 10, textcomd: '富裕奖明细' } } })
-    await t.runtime.reLaunch('/butler/log/common')
+    await t.runtime.reLaunch('/butler/log/common', SHELL)
     const page = t.runtime.top!.page as RewardLogPage
     expect(page.data).toMatchObject({ show: true, commissioncount: 0, textyuan: '' })
     expect(t.runtime.top!.title).toBe('富裕奖')
@@ -205,7 +206,7 @@ describe('down-lines', () => {
         'commission/down/get_list': (p) => ({ list: p.level === '1' ? rows(Number(p.page) === 1 ? 10 : 2) : rows(3, 50), total: p.level === '1' ? 12 : 3, pagesize: 10 }),
       },
     })
-    await t.runtime.reLaunch('/commission/pages/down/index')
+    await t.runtime.reLaunch('/commission/pages/down/index', SHELL)
     expect(t.controls.pending).toHaveLength(2)
     // The list answers first: the page still waits for its settings.
     t.controls.pending.reverse()
@@ -240,7 +241,7 @@ describe('down-lines', () => {
     await t.settle()
     expect(t.nav.map((n) => n.query.id)).toEqual([undefined, '1', '2'])
     expect(t.api.of('agency/down/get_set').map((c) => c.params.id)).toEqual(['0', '1', '2'])
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     expect(t.nav).toHaveLength(2)
   })
 

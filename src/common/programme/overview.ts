@@ -1,7 +1,6 @@
 import { Page } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { isPositive } from '@/common/money'
 import { nonZero, pageRoute, programmeLoader, setTitle, texts, titles, type ProgrammeKey, type TextKey } from './index'
 
@@ -106,8 +105,8 @@ export class OverviewPage extends Page<OverviewState> {
 
   withdraw() {
     if (!this.config.withdrawButton || !nonZero(this.data.cansettle)) return
-    guarded(this, 'withdraw', (done) => {
-      getRuntime()
+    action(this, 'withdraw', ({ refused: done }) => {
+      this
         .navigateTo('/' + pageRoute(this.config.programme, 'apply'))
         .catch(() => undefined)
         .finally(done)

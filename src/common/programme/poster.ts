@@ -139,7 +139,7 @@ export class PosterPage extends Page<PosterState> {
 
   /** 10 ms on, asks the pictures of poster i when the shown mode's picture is missing. */
   getImage(i: number) {
-    platform.clock.setTimeout(() => {
+    this.setTimeout(() => {
       const p = this.data.posterArr[i]
       if (!p) return
       const missing = this.data.full ? !p.poster : !p.thumb
@@ -235,7 +235,7 @@ export class PosterPage extends Page<PosterState> {
       return
     }
     platform.ui.showLoading('图片下载中...')
-    platform.clock.setTimeout(() => platform.ui.hideLoading(), 1000)
+    this.setTimeout(() => platform.ui.hideLoading(), 1000)
     saveimage.save(this, url, { ownOnly: true, onDone: (res) => this.saved(res) })
   }
 

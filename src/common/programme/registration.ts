@@ -1,6 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -157,12 +155,12 @@ export class RegistrationPage extends withForm(Page<RegistrationState>) {
   }
 
   onLoad(_q: Query) {
-    if (!this.config.authOnShow) app.checkAuth()
-    if (this.config.programme === 'commission') platform.clock.setTimeout(() => copyAreas(this), 300)
+    if (!this.config.authOnShow) app.checkAuth(this)
+    if (this.config.programme === 'commission') this.setTimeout(() => copyAreas(this), 300)
   }
 
   onShow() {
-    if (this.config.authOnShow) app.checkAuth(() => this.getData())
+    if (this.config.authOnShow) app.checkAuth(this, () => this.getData())
     else this.getData()
   }
 
@@ -218,7 +216,7 @@ export class RegistrationPage extends withForm(Page<RegistrationState>) {
   openGoods(e: PageEvent<{ id?: number | string }>) {
     const id = e.currentTarget.dataset.id ?? this.data.buy_goods?.[0]?.id
     if (id === undefined || id === null || id === '') return
-    getRuntime().navigateTo(withQuery('/pages/goods/detail/index', { id })).catch(() => undefined)
+    this.navigateTo(withQuery('/pages/goods/detail/index', { id })).catch(() => undefined)
   }
 
   buyCard() {
@@ -226,11 +224,11 @@ export class RegistrationPage extends withForm(Page<RegistrationState>) {
   }
 
   recharge() {
-    getRuntime().navigateTo(CARD_RECHARGE).catch(() => undefined)
+    this.navigateTo(CARD_RECHARGE).catch(() => undefined)
   }
 
   shop() {
-    getRuntime().switchTab(HOME_TAB).catch(() => undefined)
+    this.switchTab(HOME_TAB).catch(() => undefined)
   }
 }
 

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
@@ -70,14 +69,14 @@ export default class GroupsCategoryPage extends Page<State> {
   }
 
   toGoods(e: PageEvent<{ id: string | number }>) {
-    getRuntime().navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
+    this.navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
   }
 
   back() {
-    getRuntime().navigateBack(1).catch(() => undefined)
+    this.navigateBack(1).catch(() => undefined)
   }
 
   toHome() {
-    getRuntime().navigateTo('/groups/index/index').catch(() => undefined)
+    this.navigateTo('/groups/index/index').catch(() => undefined)
   }
 }

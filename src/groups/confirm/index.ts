@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { isHeld, isUnknown, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
@@ -101,7 +100,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
       if (Number(res?.error) === 1) {
         const text = String(res?.message ?? '')
         api.alert(text)
-        platform.ui.modal({ title: '提示', content: text, showCancel: true }).then(() => getRuntime().navigateBack(1).catch(swallow))
+        platform.ui.modal({ title: '提示', content: text, showCancel: true }).then(() => this.navigateBack(1).catch(swallow))
         return
       }
       if (!usable) return
@@ -163,15 +162,15 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
   }
 
   toAddress() {
-    getRuntime().navigateTo('/pages/member/address/select').catch(swallow)
+    this.navigateTo('/pages/member/address/select').catch(swallow)
   }
 
   toStore(e: PageEvent<{ id: string | number }>) {
-    getRuntime().navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) })).catch(swallow)
+    this.navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) })).catch(swallow)
   }
 
   toShop() {
-    getRuntime().switchTab('/pages/index/index').catch(swallow)
+    this.switchTab('/pages/index/index').catch(swallow)
   }
 
   /** "立即支付": one order per confirmation; `submit` stays set once an order is made. */
@@ -190,7 +189,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
       diydata: d.diyform.fields?.length ? d.diyform.f_data : '',
     }
     const toPay = (orderid: unknown, teamid: unknown) =>
-      getRuntime().navigateTo(withQuery(PAY, { id: String(orderid ?? ''), teamid: String(teamid ?? '') })).catch(swallow)
+      this.navigateTo(withQuery(PAY, { id: String(orderid ?? ''), teamid: String(teamid ?? '') })).catch(swallow)
     // A lost answer is settled by the unpaid group orders: a new one of these goods is the order made.
     const rule: SettleRule = {
       thing: `groups-order:${JSON.stringify(orderKeys(d.options))}`,
@@ -222,7 +221,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
       },
       pending: () => {
         this.setData({ submit: false })
-        api.toast(SETTLE_TEXTS.checking, 'none')
+        this.toast(SETTLE_TEXTS.checking)
       },
     })
   }

@@ -1,7 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { advHeight } from '@/common/carousel'
 import { confirmUrl, groupSpec, pushThenClose, specState, type SpecState } from '../groupbuy'
 import { notchPhone } from '@/common/notch'
@@ -79,14 +78,14 @@ export default class GroupsGoodsPage extends Page<State> {
   }
 
   singlebuy() {
-    guarded(this, 'buy', (done) => {
+    action(this, 'buy', ({ refused: done }) => {
       api.post('groups/goods/goodsCheck', { id: this.data.goods_id, type: 'single' }, (res: Answer) => {
         if (Number(res?.error) === 1) {
           done()
           return api.alert(String(res?.message ?? ''))
         }
         if (Number(this.data.data.more_spec ?? 0) === 0) {
-          getRuntime().navigateTo(confirmUrl('single', { id: this.data.goods_id })).then(done, done)
+          this.navigateTo(confirmUrl('single', { id: this.data.goods_id })).then(done, done)
           return
         }
         done()
@@ -100,7 +99,7 @@ export default class GroupsGoodsPage extends Page<State> {
   }
 
   buy() {
-    guarded(this, 'buy', (done) => {
+    action(this, 'buy', ({ refused: done }) => {
       const o = groupSpec.ready(this)
       if (!o) return done()
       pushThenClose(this, confirmUrl('singleOption', { id: this.data.goods_id, option_id: o.id })).then(done)
@@ -112,16 +111,16 @@ export default class GroupsGoodsPage extends Page<State> {
   }
 
   toRules() {
-    getRuntime().navigateTo(`/groups/rules/index?id=${encodeURIComponent(String(this.data.data.id))}`).catch(() => undefined)
+    this.navigateTo(`/groups/rules/index?id=${encodeURIComponent(String(this.data.data.id))}`).catch(() => undefined)
   }
 
   toJoin() {
-    guarded(this, 'buy', (done) => {
-      getRuntime().navigateTo(`/groups/join/index?id=${encodeURIComponent(String(this.data.data.id))}`).then(done, done)
+    action(this, 'buy', ({ refused: done }) => {
+      this.navigateTo(`/groups/join/index?id=${encodeURIComponent(String(this.data.data.id))}`).then(done, done)
     })
   }
 
   toHome() {
-    getRuntime().reLaunch('/groups/index/index').catch(() => undefined)
+    this.reLaunch('/groups/index/index').catch(() => undefined)
   }
 }

@@ -2,10 +2,9 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { ActivityCountdown } from '@/common/countdown'
 import { confirmUrl, groupSpec, joinCheck, pushThenClose, specState, type SpecState } from '../groupbuy'
-import { getRuntime } from '@/platform/runtime'
 import { notchPhone } from '@/common/notch'
 
 export interface State extends SpecState {
@@ -116,20 +115,20 @@ export default class TeamDetailPage extends Page<State> {
   }
 
   tuxedobuy() {
-    guarded(this, 'join', (done) => {
-      app.checkAuth()
+    action(this, 'join', ({ refused: done }) => {
+      app.checkAuth(this)
       const { goods, tuan_first_order: team } = this.data.data
       if (Number(goods.more_spec ?? 0) === 0) {
         if (!(Number(goods.stock) > 0)) {
           done()
-          return api.toast('库存不足', 'none', 2000)
+          return this.toast('库存不足', 'none', 2000)
         }
         const query = { id: goods.id, ladder_id: team.ladder_id, type: 'groups', heads: 0, teamid: this.data.teamid }
         return joinCheck(this, query, confirmUrl('joinTeam', { id: goods.id, teamid: this.data.teamid, ladder_id: team.ladder_id }), done, { auth: true })
       }
       done()
       groupSpec.open(this, goods.id)
-      if (!(Number(goods.stock) > 0)) api.toast('库存不足', 'none', 2000)
+      if (!(Number(goods.stock) > 0)) this.toast('库存不足', 'none', 2000)
     })
   }
 
@@ -138,7 +137,7 @@ export default class TeamDetailPage extends Page<State> {
   }
 
   buy() {
-    guarded(this, 'join', (done) => {
+    action(this, 'join', ({ refused: done }) => {
       const o = groupSpec.ready(this)
       if (!o) return done()
       pushThenClose(this, confirmUrl('joinTeamOption', { id: this.data.data.goods?.id, option_id: o.id, teamid: this.data.teamid })).then(done)
@@ -150,6 +149,6 @@ export default class TeamDetailPage extends Page<State> {
   }
 
   toHome() {
-    getRuntime().reLaunch('/groups/index/index').catch(() => undefined)
+    this.reLaunch('/groups/index/index').catch(() => undefined)
   }
 }

@@ -1,6 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { type Answer, serverSays } from '@/app/api'
 import { withQuery } from '@/common/uri'
 import { recordLoad, type LoadFailure } from '@/common/loadstate'
@@ -51,10 +50,10 @@ export default class GroupsIndexPage extends Page<State> {
   }
 
   toCategory(e: PageEvent<{ id: string | number }>) {
-    getRuntime().navigateTo(withQuery('/groups/category/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
+    this.navigateTo(withQuery('/groups/category/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
   }
 
   toGoods(e: PageEvent<{ id: string | number }>) {
-    getRuntime().navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
+    this.navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
   }
 }

@@ -1,9 +1,8 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 import { confirmUrl, groupSpec, pushThenClose, specState, type SpecState } from '../groupbuy'
 
@@ -59,8 +58,8 @@ export default class GroupsJoinPage extends Page<State> {
   /** "我要参团" (`op` empty) and "我要开团" (`op` "creat"). */
   joinTeam(e: PageEvent<{ op: string }>) {
     const opening = e.currentTarget.dataset.op === 'creat'
-    guarded(this, 'join', (done) => {
-      app.checkAuth(() => {
+    action(this, 'join', ({ refused: done }) => {
+      app.checkAuth(this, () => {
         platform.wechat.getSetting().then(
           (s) => {
             if (!s?.['scope.userInfo']) return done()
@@ -78,7 +77,7 @@ export default class GroupsJoinPage extends Page<State> {
     api.get('groups.goods.goodsCheck', { id: g.id, type: 'group' }, (res: Answer) => {
       if (!serverSays(res)) {
         done()
-        return api.toast(String(res?.message ?? ''), 'none', 2000)
+        return this.toast(String(res?.message ?? ''), 'none', 2000)
       }
       if (Number(g.is_ladder) === 1) {
         done()
@@ -88,7 +87,7 @@ export default class GroupsJoinPage extends Page<State> {
         done()
         return groupSpec.open(this, g.id)
       }
-      if (this.data.op === 'creat') return void getRuntime().navigateTo(confirmUrl('open', { id: g.id })).then(done, done)
+      if (this.data.op === 'creat') return void this.navigateTo(confirmUrl('open', { id: g.id })).then(done, done)
       this.teamsExist({ id: g.id, type: 'group' }, 'order_num', withQuery(JOINTEAM, { id: String(g.id) }), done)
     })
   }
@@ -113,7 +112,7 @@ export default class GroupsJoinPage extends Page<State> {
 
   ladder_buy() {
     if (this.data.ladder_id === '' || this.data.ladder_id === undefined) return api.alert('请选择拼团人数')
-    guarded(this, 'join', (done) => {
+    action(this, 'join', ({ refused: done }) => {
       const { goods_id, ladder_id } = this.data
       groupSpec.close(this)
       if (this.data.op === 'creat') return pushThenClose(this, confirmUrl('openLadder', { id: goods_id, ladder_id })).then(done)
@@ -126,7 +125,7 @@ export default class GroupsJoinPage extends Page<State> {
   }
 
   buy() {
-    guarded(this, 'join', (done) => {
+    action(this, 'join', ({ refused: done }) => {
       const o = groupSpec.ready(this)
       if (!o) return done()
       const { goods_id } = this.data
@@ -140,6 +139,6 @@ export default class GroupsJoinPage extends Page<State> {
   }
 
   toGoods(e: PageEvent<{ id: string | number }>) {
-    getRuntime().navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
+    this.navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
   }
 }

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import type { Answer } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { formatSeconds, restWhileHidden } from '@/common/countdown'
 import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { confirmUrl, joinCheck } from '../groupbuy'
@@ -90,7 +90,7 @@ export default class JoinTeamPage extends Page<State> {
 
   private startTimer() {
     if (this.timer !== undefined) return
-    this.timer = platform.clock.setInterval(() => this.tick(), 1000)
+    this.timer = this.setInterval(() => this.tick(), 1000)
     this.armRest()
   }
 
@@ -113,7 +113,7 @@ export default class JoinTeamPage extends Page<State> {
 
   do_(e: PageEvent<{ teamid: string | number }>) {
     const teamid = e.currentTarget.dataset.teamid
-    guarded(this, 'join', (done) => {
+    action(this, 'join', ({ refused: done }) => {
       const { goods_id, option_id, ladder_id } = this.data
       const check = { id: goods_id, group_option_id: option_id, ladder_id, type: 'groups', heads: 0, teamid }
       joinCheck(this, check, confirmUrl('joinList', { id: goods_id, option_id, teamid, ladder_id }), done)

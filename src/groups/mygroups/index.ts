@@ -1,6 +1,5 @@
 import type { PageEvent, Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
@@ -43,6 +42,6 @@ export default class MyGroupsPage extends ListPage<State> {
   }
 
   toTeam(e: PageEvent<{ teamid: string | number }>) {
-    getRuntime().navigateTo(withQuery('/groups/groups_detail/index', { teamid: String(e.currentTarget.dataset.teamid) })).catch(() => undefined)
+    this.navigateTo(withQuery('/groups/groups_detail/index', { teamid: String(e.currentTarget.dataset.teamid) })).catch(() => undefined)
   }
 }

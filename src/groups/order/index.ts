@@ -1,5 +1,4 @@
 import type { PageEvent, Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { notchState } from '@/common/notch'
 import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
@@ -73,7 +72,7 @@ export default class GroupOrderListPage extends ListPage<State> {
 
   cancelFun(e: PageEvent<{ id: string | number }>) {
     const id = e.currentTarget.dataset.id
-    pickCancelReason((i) => groupsorderactions.cancel(id, i, detailUrl(id)))
+    pickCancelReason((i) => groupsorderactions.cancel(this, id, i, detailUrl(id)))
   }
 
   codeFun(e: PageEvent<{ id: string | number; verifycode: string }>) {
@@ -87,10 +86,10 @@ export default class GroupOrderListPage extends ListPage<State> {
 
   pay(e: PageEvent<{ id: string | number; teamid: string | number }>) {
     const { id, teamid } = e.currentTarget.dataset
-    getRuntime().navigateTo(withQuery('/groups/pay/index', { id: String(id), teamid: String(teamid ?? '') })).catch(() => undefined)
+    this.navigateTo(withQuery('/groups/pay/index', { id: String(id), teamid: String(teamid ?? '') })).catch(() => undefined)
   }
 
   toDetail(e: PageEvent<{ id: string | number }>) {
-    getRuntime().navigateTo(detailUrl(e.currentTarget.dataset.id)).catch(() => undefined)
+    this.navigateTo(detailUrl(e.currentTarget.dataset.id)).catch(() => undefined)
   }
 }

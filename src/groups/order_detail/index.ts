@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { action } from '@/common/actionguard'
 import { api, type Answer } from '@/app/api'
 import { notchState } from '@/common/notch'
@@ -88,7 +87,7 @@ export default class GroupOrderDetailPage extends Page<State> {
       const e = Number(res?.error)
       if (e > 0) {
         if (e !== 50000) platform.ui.toast({ title: String(res?.message ?? ''), icon: 'loading', duration: 1500 })
-        return void getRuntime().redirectTo(LIST).catch(swallow)
+        return void this.redirectTo(LIST).catch(swallow)
       }
       this.setData({
         show: true,
@@ -129,12 +128,12 @@ export default class GroupOrderDetailPage extends Page<State> {
   }
 
   delete_() {
-    groupsorderactions.delete(this.data.order_id, () => void getRuntime().reLaunch(LIST).catch(swallow))
+    groupsorderactions.delete(this.data.order_id, () => void this.reLaunch(LIST).catch(swallow))
   }
 
   cancelFun() {
     const id = this.data.order_id
-    pickCancelReason((i) => groupsorderactions.cancel(id, i, withQuery('/groups/order_detail/index', { order_id: id })))
+    pickCancelReason((i) => groupsorderactions.cancel(this, id, i, withQuery('/groups/order_detail/index', { order_id: id })))
   }
 
   /** "取消申请": one post; after it went through, taps until the page is left send nothing. */
@@ -143,10 +142,10 @@ export default class GroupOrderDetailPage extends Page<State> {
       api.post('groups.refund.cancel', { orderid: this.data.order_id }, (res: Answer) => {
         if (serverSays(res)) {
           s.succeeded()
-          return void getRuntime().navigateBack(1).catch(swallow)
+          return void this.navigateBack(1).catch(swallow)
         }
         s.refused()
-        api.toast(String(res?.message ?? ''), 'none', 2000)
+        this.toast(String(res?.message ?? ''), 'none', 2000)
       }),
     )
   }
@@ -156,22 +155,22 @@ export default class GroupOrderDetailPage extends Page<State> {
   }
 
   pay() {
-    getRuntime().navigateTo(withQuery('/groups/pay/index', { id: String(this.data.order.id) })).catch(swallow)
+    this.navigateTo(withQuery('/groups/pay/index', { id: String(this.data.order.id) })).catch(swallow)
   }
 
   toExpress() {
-    getRuntime().navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) })).catch(swallow)
+    this.navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) })).catch(swallow)
   }
 
   toRefund() {
-    getRuntime().navigateTo(withQuery('/groups/refund/index', { id: String(this.data.order.id) })).catch(swallow)
+    this.navigateTo(withQuery('/groups/refund/index', { id: String(this.data.order.id) })).catch(swallow)
   }
 
   toGoods() {
-    getRuntime().redirectTo(withQuery('/groups/goods/index', { id: String(this.data.order.goodid ?? '') })).catch(swallow)
+    this.redirectTo(withQuery('/groups/goods/index', { id: String(this.data.order.goodid ?? '') })).catch(swallow)
   }
 
   toStore(e: PageEvent<{ id: string | number }>) {
-    getRuntime().navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) })).catch(swallow)
+    this.navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) })).catch(swallow)
   }
 }

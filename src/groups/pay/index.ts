@@ -1,6 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { log } from '@/platform/log'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
@@ -76,7 +74,7 @@ export default class GroupPayPage extends Page<State> {
   }
 
   onLoad(q: Query = {}) {
-    app.checkAuth()
+    app.checkAuth(this)
     this.setData({ options: q })
     app.url(q)
   }
@@ -100,7 +98,7 @@ export default class GroupPayPage extends Page<State> {
       }
       if (e === NOT_PAYABLE) {
         // Replaced, not pushed: back from the detail does not come here again.
-        return void getRuntime().redirectTo(withQuery('/groups/order_detail/index', { order_id: id })).catch(() => undefined)
+        return void this.redirectTo(withQuery('/groups/order_detail/index', { order_id: id })).catch(() => undefined)
       }
       if (e === 1) api.alert(String(res?.message ?? ''))
       const data = res?.data
@@ -134,9 +132,9 @@ export default class GroupPayPage extends Page<State> {
         return this.get_list()
       }
       if (settle.by(res, (s) => this.get_list(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
-      platform.ui.setTitle('支付成功')
+      this.setTitle('支付成功')
       this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })
-      getRuntime().reLaunch(afterPayment(this.data.list.teamid)).catch(() => undefined)
+      this.reLaunch(afterPayment(this.data.list.teamid)).catch(() => undefined)
     })
   }
 }

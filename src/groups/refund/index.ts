@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { aboveMost, amountInput, sentAmount } from '@/common/amountinput'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
@@ -97,7 +96,7 @@ export default class GroupsRefundPage extends Page<State> {
   onLoad(query: Query) {
     this.setData({ orderid: query.id ?? '', ...notchState() })
     api.get('groups.refund', { orderid: this.data.orderid }, (res: Answer) => {
-      if (!serverSays(res)) return api.toast(String(res?.message ?? ''), 'loading')
+      if (!serverSays(res)) return this.toast(String(res?.message ?? ''), 'loading')
       const changes: Record<string, unknown> = {}
       if (Number(res.order?.status) < 2) changes.rtypeArr = [RTYPES[0]]
       if (res.order) changes.order = { ...this.data.order, ...res.order }
@@ -125,10 +124,10 @@ export default class GroupsRefundPage extends Page<State> {
       api.post(route, params, (res: Answer) => {
         if (!serverSays(res)) {
           s.refused()
-          return api.toast(String(res?.message ?? ''), 'none', 2000)
+          return this.toast(String(res?.message ?? ''), 'none', 2000)
         }
         s.succeeded()
-        getRuntime().navigateBack(1).catch(swallow)
+        this.navigateBack(1).catch(swallow)
       }),
     )
   }
@@ -137,7 +136,7 @@ export default class GroupsRefundPage extends Page<State> {
     const d = this.data
     // the form shows the most that may be asked back; above it nothing is sent
     const most = Number(d.rtypeIndex) !== EXCHANGE ? aboveMost(d.price, d.order.refundprice) : ''
-    if (most) return api.toast(`退款金额不能超过￥${most}`, 'none', 2000)
+    if (most) return this.toast(`退款金额不能超过￥${most}`, 'none', 2000)
     this.send('groups.refund.submit', {
       orderid: d.orderid,
       rtype: d.rtypeIndex,
@@ -163,13 +162,13 @@ export default class GroupsRefundPage extends Page<State> {
   }
 
   toNumber() {
-    getRuntime()
+    this
       .navigateTo(withQuery('/groups/express/number', { orderid: String(this.data.order.id), refundid: String(this.data.refund.id) }))
       .catch(swallow)
   }
 
   /** "查看换货物流": the order's logistics page (the exchange parcel goes out as the order's). */
   toExpress() {
-    getRuntime().navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) })).catch(swallow)
+    this.navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) })).catch(swallow)
   }
 }

@@ -84,7 +84,7 @@ export default class LoginPage extends Page<State> {
       if (isBlacklisted(member)) {
         // Not signed in: the dialog takes the member away to the home tab.
         this.setData({ submit: false, subtext: '登录' })
-        showBlacklist(() => app.close())
+        showBlacklist(() => app.close(this))
         return
       }
       store.login(member)
@@ -94,7 +94,7 @@ export default class LoginPage extends Page<State> {
 
   /** Back to the page that asked for the sign-in, else back one page, else the member centre. */
   private leave() {
-    returnToRemembered(this.data.backurl)
+    returnToRemembered(this, this.data.backurl)
   }
 
   cancel() {
@@ -109,16 +109,16 @@ export default class LoginPage extends Page<State> {
   register(e: PageEvent<{ type?: string | number }>) {
     const type = e?.currentTarget?.dataset?.type
     const url = type ? `/pages/account/register?type=${encodeURIComponent(String(type))}` : '/pages/account/register'
-    getRuntime().reLaunch(url).catch(swallow)
+    this.reLaunch(url).catch(swallow)
   }
 
   onUrl(e: PageEvent<{ type: string }>) {
-    openAgreement(e.currentTarget.dataset.type)
+    openAgreement(this, e.currentTarget.dataset.type)
   }
 
   close() {
     const rt = getRuntime()
-    if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
-    else rt.switchTab('/pages/index/index').catch(swallow)
+    if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
+    else this.switchTab('/pages/index/index').catch(swallow)
   }
 }

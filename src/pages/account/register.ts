@@ -1,6 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -62,7 +60,7 @@ export default class RegisterPage extends Page<State> {
   onLoad(query: Query) {
     this.setData({ type: query.type ?? '' })
     this.setData({ subtext: this.idleText(), imgUrl: app.approot, sysset: app.getCache('sysset') })
-    platform.ui.setTitle(this.recovery ? '找回密码' : '用户注册')
+    this.setTitle(this.recovery ? '找回密码' : '用户注册')
     this.getInfo()
   }
 
@@ -87,9 +85,7 @@ export default class RegisterPage extends Page<State> {
         })
         if (Number(res?.endtime) > 0) this.endTime(Number(res.endtime))
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 
@@ -151,13 +147,11 @@ export default class RegisterPage extends Page<State> {
         }
         // `submit` stays set: nothing is sent twice before the page is left.
         tsl.toast(this, '操作成功')
-        platform.clock.setTimeout(() => {
-          getRuntime().reLaunch('/pages/account/login?mobile=' + encodeURIComponent(mobile)).catch(swallow)
+        this.setTimeout(() => {
+          this.reLaunch('/pages/account/login?mobile=' + encodeURIComponent(mobile)).catch(swallow)
         }, 500)
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 
@@ -175,10 +169,10 @@ export default class RegisterPage extends Page<State> {
   }
 
   login() {
-    getRuntime().reLaunch('/pages/account/login').catch(swallow)
+    this.reLaunch('/pages/account/login').catch(swallow)
   }
 
   onUrl(e: PageEvent<{ type: string }>) {
-    openAgreement(e.currentTarget.dataset.type)
+    openAgreement(this, e.currentTarget.dataset.type)
   }
 }

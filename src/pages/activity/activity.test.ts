@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, blankTabs } from '@/app/testing'
 import { config } from '@/app/config'
@@ -59,7 +60,7 @@ describe('activity list', () => {
     expect(t.api.last('activity/get_List')!.params).toEqual({ status: '0', page: '1' })
     const paid = await t.open<ActivityListPage>('pages/activity/index', 'status=1')
     expect(t.api.last('activity/get_List')!.params).toEqual({ status: '1', page: '1' })
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     // shown again: the next page of its tab
     expect(t.api.last('activity/get_List')!.params).toEqual({ status: '0', page: '2' })
@@ -143,7 +144,7 @@ describe('sign-up', () => {
     await t.settle()
     expect(t.api.of('member').length - members).toBe(1)
     expect(t.nav.filter((n) => n.route === 'pages/activity/create/index')).toHaveLength(1)
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     page.baoming()
     await t.settle()
@@ -160,7 +161,7 @@ describe('sign-up', () => {
     expect(page.data.detail.applied).toBe(12)
     page.rank()
     await t.settle()
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(page.data.detail.applied).toBe(13)
     await t.open('pages/activity/detail/index', 'id=9')

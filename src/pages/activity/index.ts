@@ -38,7 +38,7 @@ export default class ActivityListPage extends ListPage<State> {
 
   onLoad(query: Query = {}) {
     if (query.status !== undefined && query.status !== '') this.setData({ status: String(query.status) })
-    app.checkAuth(() => this.getBanner())
+    app.checkAuth(this, () => this.getBanner())
   }
 
   /** Every show asks: page 1 the first time, then the next page of the tab shown. */
@@ -59,18 +59,18 @@ export default class ActivityListPage extends ListPage<State> {
   }
 
   open(e: PageEvent<{ id: number | string }>) {
-    app.goto(withQuery('/pages/activity/detail/index', { id: String(e.currentTarget.dataset.id ?? '') }))
+    this.openLink(withQuery('/pages/activity/detail/index', { id: String(e.currentTarget.dataset.id ?? '') }))
   }
 
   /** A row's button: the sign-up form, or the ranking. */
   onClick(e: PageEvent<{ id: number | string; operability: number | string }>) {
     const { id, operability } = e.currentTarget.dataset
     const route = same(operability, 1) ? '/pages/activity/create/index' : '/pages/activity/rank/index'
-    app.goto(withQuery(route, { id: String(id ?? '') }))
+    this.openLink(withQuery(route, { id: String(id ?? '') }))
   }
 
   home() {
-    app.goto('/pages/index/index', 'switchTab')
+    this.openLink('/pages/index/index', 'switchTab')
   }
 
   imagesLoad(e: PageEvent) {

@@ -1,7 +1,4 @@
 import type { Page, PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
-import { api } from '@/app/api'
 import { carouselHeight } from '@/common/carousel'
 import { same } from '@/common/money'
 
@@ -57,7 +54,7 @@ export const carousel = {
 }
 
 /** A refused load: the message, then back one page a second later. */
-export function refuseAndBack(message: unknown): void {
-  api.toast(String(message ?? ''))
-  platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+export function refuseAndBack(page: Page<any>, message: unknown): void {
+  page.toast(String(message ?? ''))
+  page.setTimeout(() => page.navigateBack(1).catch(() => undefined), 1000)
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { nextTick } from 'vue'
 import { createTestApp, blankTabs } from '@/app/testing'
 import { mountView } from '@/app/testing-view'
@@ -16,7 +17,7 @@ describe('activity views', () => {
     [{ noapply: '', isapply: '' }, '不可报名'],
   ])('detail button %o', async (flags, text) => {
     const t = createTestApp({ pages: blankTabs, api: { member: { error: 0 }, 'activity/get_detail': { error: 0, detail: { id: 1, title: '采摘', applymax: '-1', images: [] }, ...flags } } })
-    await t.runtime.reLaunch('/pages/activity/detail/index?id=1')
+    await t.runtime.reLaunch('/pages/activity/detail/index?id=1', SHELL)
     await t.settle()
     const w = mountView(DetailView, t.page)
     await nextTick()
@@ -28,7 +29,7 @@ describe('activity views', () => {
   it('a ranking of five: four place pictures, then 5; the own place by type', async () => {
     const list = ['甲', '乙', '丙', '丁', '戊'].map((n, i) => ({ realname: n, personcount: 10 - i, ordercount: 20 - i, avatar: '' }))
     const t = createTestApp({ pages: blankTabs, api: { member: { error: 0 }, 'activity/rank': { error: 0, total: 5, pagesize: 10, list, time: 'x', activity: { rank_type: 0 }, my: { paiming: 3, ordercount: 4 } } } })
-    await t.runtime.reLaunch('/pages/activity/rank/index?id=1')
+    await t.runtime.reLaunch('/pages/activity/rank/index?id=1', SHELL)
     await t.settle()
     const w = mountView(RankView, t.page)
     await nextTick()
@@ -45,7 +46,7 @@ describe('activity views', () => {
       pages: blankTabs,
       api: { member: { error: 0 }, 'activity/pay': { error: 0, order: { ordersn: 'HD9', price: '20.00' }, credit: { success: 1, current: '88.00' }, wechat: { success: 1 } } },
     })
-    await t.runtime.reLaunch('/pages/activity/pay/index?id=9')
+    await t.runtime.reLaunch('/pages/activity/pay/index?id=9', SHELL)
     await t.settle()
     const w = mountView(PayView, t.page)
     await nextTick()

@@ -1,5 +1,6 @@
 import { isPositive } from '@/common/money'
 import { withQuery } from '@/common/uri'
+import { whole } from '@/app/values'
 
 // What every points-mall page shares: the points word, the price line, the detail address.
 
@@ -33,4 +34,4 @@ export const detailAddress = (id: unknown) => withQuery('/pages/creditshop/detai
 export const GOODS_TYPES: Record<string, string> = { 0: '商品', 1: '优惠券', 2: '余额', 3: '红包' }
 
 /** "next_page" as a whole number (0 when absent). */
-export const nextPage = (answer: Record<string, any>) => parseInt(String(answer?.next_page ?? ''), 10) || 0
+export const nextPage = (answer: Record<string, any>) => whole(answer?.next_page)

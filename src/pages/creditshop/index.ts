@@ -1,6 +1,4 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { withQuery } from '@/common/uri'
 import { detailAddress, pointsWord } from './credit'
@@ -80,7 +78,7 @@ export default class CreditShopHome extends Page<State> {
           shouadvs: advs.length > 0,
         })
         const w = res.sysset?.texts?.credit
-        platform.ui.setTitle(`${typeof w === 'string' ? w : ''}商城首页`)
+        this.setTitle(`${typeof w === 'string' ? w : ''}商城首页`)
       }
       this.setData({ hidden: true })
     })
@@ -95,13 +93,13 @@ export default class CreditShopHome extends Page<State> {
   }
 
   search() {
-    getRuntime()
+    this
       .navigateTo(withQuery('/pages/creditshop/lists/index', { keywords: this.data.keywords }))
       .catch(() => undefined)
   }
 
   changeTo(e: PageEvent<{ id: number | string }>) {
-    getRuntime()
+    this
       .navigateTo(detailAddress(e.currentTarget.dataset.id))
       .catch(() => undefined)
   }

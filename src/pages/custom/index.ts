@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
@@ -41,7 +40,7 @@ export default class CustomPage extends withPicker(Page<CustomState>) {
       q.id = rec.id
       if (rec.mid) q.mid = rec.mid
     }
-    platform.clock.setTimeout(() => {
+    this.setTimeout(() => {
       const set = app.getCache('cacheset')
       this.setData({ areas: set?.areas ?? [] })
     }, 3000)
@@ -51,7 +50,7 @@ export default class CustomPage extends withPicker(Page<CustomState>) {
       pageid,
       () => blockhost.startAdv(this, this.data.startadv),
       // no such page (a wrong or missing id): the view shows an empty state with a way back
-      () => platform.ui.setTitle('页面不存在'),
+      () => this.setTitle('页面不存在'),
     )
     this.setData({ cover: true, showvideo: false })
     blockhost.measure(this)
@@ -76,8 +75,8 @@ export default class CustomPage extends withPicker(Page<CustomState>) {
   /** The empty state's way back: one page back, or the home tab when this page is alone. */
   leave() {
     const rt = getRuntime()
-    if (rt.stack.length > 1) rt.navigateBack(1).catch(() => undefined)
-    else rt.switchTab('/pages/index/index').catch(() => undefined)
+    if (rt.stack.length > 1) this.navigateBack(1).catch(() => undefined)
+    else this.switchTab('/pages/index/index').catch(() => undefined)
   }
 
   navigate(e: PageEvent) {
@@ -111,7 +110,7 @@ export default class CustomPage extends withPicker(Page<CustomState>) {
     blockhost.selectPicker(this, e)
   }
   onService() {
-    blockhost.onService()
+    blockhost.onService(this)
   }
   phoneFun() {
     blockhost.phoneFun(this)

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { nextTick } from 'vue'
 import { createTestApp } from '@/app/testing'
 import { mountView } from '@/app/testing-view'
@@ -26,7 +27,7 @@ describe('custom page view', () => {
         },
       },
     })
-    await t.runtime.reLaunch('/pages/custom/index?pageid=7')
+    await t.runtime.reLaunch('/pages/custom/index?pageid=7', SHELL)
     const p = t.page as CustomPage
     const w = mountView(View, p)
     await nextTick()

@@ -42,7 +42,7 @@ const HIDDEN = new Set([
   'constructor', 'state', 'setData', 'data', 'route', 'options', 'opt', 'then', 'onLoad', 'onShow', 'onHide',
   'onUnload', 'onReady', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onShareAppMessage',
   // the page's own handle on navigation, title and timers
-  'asPage', 'navigateTo', 'redirectTo', 'switchTab', 'reLaunch', 'navigateBack', 'setTitle', 'setTimeout', 'setInterval',
+  'navigateTo', 'redirectTo', 'switchTab', 'reLaunch', 'navigateBack', 'openLink', 'setTitle', 'setBarColor', 'setTimeout', 'setInterval', 'toast',
 ])
 
 function operation(host: Page<any>, name: string): ((e?: PageEvent, ...rest: unknown[]) => unknown) | undefined {

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import type { Page } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, failed, type Answer } from '@/app/api'
 import { failureOf } from '@/common/loadstate'
 
@@ -122,8 +121,8 @@ export const diypageloader = {
 
       const rec = def.page
       if (rec && typeof rec === 'object') {
-        if (rec.title !== undefined) platform.ui.setTitle(String(rec.title ?? ''))
-        platform.ui.setBarColor({ frontColor: rec.titlebarcolor, backgroundColor: rec.titlebarbg })
+        if (rec.title !== undefined) page.setTitle(String(rec.title ?? ''))
+        page.setBarColor({ frontColor: rec.titlebarcolor, backgroundColor: rec.titlebarbg })
       }
 
       if (!itemList.length) {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { openBlockLink } from '@/common/blockhost'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, type ApiHandler } from '@/app/testing'
@@ -216,7 +217,7 @@ describe('home page while hidden', () => {
     expect(t.api.of('diypage')).toHaveLength(before)
     expect(t.api.of('black')).toHaveLength(1)
     expect(front.title).toBe(titleInFront)
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(t.api.of('diypage')).toHaveLength(before + 1)
     expect(t.runtime.top!.title).toBe('果园首页')
@@ -231,9 +232,9 @@ describe('home page while hidden', () => {
       },
     })
     const rt = t.runtime
-    rt.switchTab('/pages/index/index')
+    rt.switchTab('/pages/index/index', SHELL)
     await rt.idle()
-    await rt.navigateTo('/pages/message/auth/index')
+    await rt.navigateTo('/pages/message/auth/index', SHELL)
     const front = rt.top!
     const title = front.title
     await t.settle()

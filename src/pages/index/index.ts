@@ -1,6 +1,5 @@
 import { failureOf, type LoadFailure } from '@/common/loadstate'
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
@@ -113,7 +112,7 @@ export default class HomePage extends withPicker(Page<HomeState>) {
       this.setData({ shop: res, sysset: res.sysset, loading: false })
     })
     const title = this.data.diypages?.page?.title
-    platform.ui.setTitle(title || app.getCache('sysset')?.shopname || '商城首页')
+    this.setTitle(title || app.getCache('sysset')?.shopname || '商城首页')
     blockhost.measure(this)
   }
 
@@ -163,7 +162,7 @@ export default class HomePage extends withPicker(Page<HomeState>) {
   }
 
   onService() {
-    blockhost.onService()
+    blockhost.onService(this)
   }
 
   tabtopmenu(e: PageEvent) {

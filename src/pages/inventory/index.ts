@@ -18,7 +18,7 @@ export default class WarehouseHome extends Page<State> {
   }
 
   onLoad() {
-    app.checkAuth(() => this.getHome())
+    app.checkAuth(this, () => this.getHome())
   }
 
   // A refusal stays drawn in place of the page (not a passing toast over a spinner).

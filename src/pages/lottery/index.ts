@@ -1,5 +1,4 @@
 import type { Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import type { Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { ListPage } from '@/common/listpage'
@@ -39,7 +38,7 @@ export default class LotteryList extends ListPage<State> {
   private received(res: Answer) {
     const rows = Array.isArray(res?.list) ? res.list : []
     if (this.data.page === 2 && rows.length === 1 && this.data.list.length === 1) {
-      getRuntime()
+      this
         .redirectTo(withQuery('/pages/sale/draw/index', { id: String(rows[0].lottery_id) }))
         .catch(() => undefined)
       return

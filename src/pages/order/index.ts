@@ -73,7 +73,7 @@ export default class OrderListPage extends ListPage<State> implements OrderListH
   })
 
   onLoad(q: Query = {}) {
-    app.checkAuth(() => {
+    app.checkAuth(this, () => {
       this.setData({ options: q, status: filterOf(q.status), sysset: app.getCache('sysset') })
       app.url(q)
     })
@@ -103,20 +103,20 @@ export default class OrderListPage extends ListPage<State> implements OrderListH
   tap(e: PageEvent<{ key: OrderButton; id: unknown }>) {
     const { key, id } = e.currentTarget.dataset
     const o = this.data.list.find((x) => String(x.id) === String(id))
-    if (!o || openButtonPage(key, o)) return
+    if (!o || openButtonPage(this, key, o)) return
     switch (key) {
       case 'cancel':
-        return pickCancelReason((i) => orderactions.cancel(o.id, i, withQuery('/pages/order/index', { status: this.data.status })))
+        return pickCancelReason((i) => orderactions.cancel(this, o.id, i, withQuery('/pages/order/index', { status: this.data.status })))
       case 'verify':
         return codeFun(this, o.id)
       case 'delete':
-        return orderactions.delete(o.id, '1', '/pages/order/index', this)
+        return orderactions.delete(this, o.id, '1', '/pages/order/index', this)
       case 'deleteForever':
-        return orderactions.delete(o.id, '2', '/pages/order/index', this)
+        return orderactions.delete(this, o.id, '2', '/pages/order/index', this)
       case 'restore':
-        return orderactions.delete(o.id, '0', '/pages/order/index', this)
+        return orderactions.delete(this, o.id, '0', '/pages/order/index', this)
       case 'finish':
-        return orderactions.finish(o.id, '/pages/order/index', transactionRecord(o))
+        return orderactions.finish(this, o.id, '/pages/order/index', transactionRecord(o))
       case 'refundcancel':
         return orderactions.refundcancel(o.id, () => this.list.restart({ empty: false }))
     }

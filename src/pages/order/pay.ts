@@ -34,7 +34,7 @@ export default class PayBridgePage extends Page<State> {
 
   onLoad(q: Query = {}) {
     const route = checkpaymentRoute(q.type)
-    app.checkAuth(() => {
+    app.checkAuth(this, () => {
       if (!q.id) return
       // a browser has no platform to pay with: say so rather than a payment that "failed"
       if (!platform.wechat.available()) return this.done(CASHIER_TEXTS.noWechat)
@@ -56,8 +56,8 @@ export default class PayBridgePage extends Page<State> {
   backToApp() {
     if (!platform.wechat.available()) {
       const rt = getRuntime()
-      if (rt.stack.length > 1) rt.navigateBack(1).catch(() => undefined)
-      else rt.switchTab('/pages/index/index').catch(() => undefined)
+      if (rt.stack.length > 1) this.navigateBack(1).catch(() => undefined)
+      else this.switchTab('/pages/index/index').catch(() => undefined)
       return
     }
     platform.wechat.returnToApp(this.data.appParameter).then(

@@ -1,7 +1,7 @@
 import { beforeAll, describe, it, expect, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { loadGoodsPicker } from '@/common/pickerlazy'
 import { createTestApp } from '@/app/testing'
-import { app } from '@/app/context'
 import QuickBuyPage, { groupOffsets, activeMarks, flyPath } from './index'
 
 // the goods picker's code loads on the first tap; have it in before the taps under test
@@ -205,7 +205,7 @@ describe('quick buy: the quick cart', () => {
   it('goes to checkout with the cart id once an add succeeded, before the sheet was opened', async () => {
     const t = quick({ 'quick/index/update': { error: 0, total: 1, totalprice: '45.80', goodstotal: 1 } })
     const p = await open(t)
-    const goto = vi.spyOn(app, 'goto').mockImplementation(() => undefined)
+    const goto = vi.spyOn(p, 'openLink').mockImplementation(() => undefined)
     p.gopay()
     expect(goto).not.toHaveBeenCalled()
     p.addGoodToCartFn(plus(apple))
@@ -273,7 +273,7 @@ describe('quick buy: answers and pages of their own', () => {
     const t = quick()
     await open(t, { id: '1' })
     await open(t, { id: '2' })
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(t.api.last('quick/index/main')!.params.id).toBe('1')
     expect((t.page as QuickBuyPage).data.pageid).toBe('1')

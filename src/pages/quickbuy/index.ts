@@ -1,5 +1,5 @@
 import { Page, makeEvent, type PageEvent, type Query } from '@/platform/page'
-import { nonZero } from '@/app/values'
+import { nonZero, whole } from '@/app/values'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
@@ -126,7 +126,6 @@ export function flyPath(from: { x: number; y: number }, to: { x: number; y: numb
   return pts
 }
 
-const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const lineKey = (l: { goodsid: unknown; optionid: unknown }) => String(String(l.optionid ?? '0') === '0' ? l.goodsid : l.optionid)
 
 /** A one-screen shop with goods groups and a cart of its own (or the shop's cart). */
@@ -209,7 +208,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
         const simple = cart?.simple_list && typeof cart.simple_list === 'object' ? cart.simple_list : {}
         this.setData({ numtotal: { ...simple } })
         platform.ui.hideLoading()
-        platform.ui.setTitle(String(main.pagetitle ?? ''))
+        this.setTitle(String(main.pagetitle ?? ''))
       })
     })
   }
@@ -229,7 +228,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
   /** Plus and minus of a goods row. */
   addGoodToCartFn(e: PageEvent<Record<string, any>, { x?: number; y?: number }>) {
     const ds = e.currentTarget.dataset
-    app.checkAuth()
+    app.checkAuth(this)
     let mode = String(this.data.main.cartdata) === '1' ? 'takeoutmodel' : 'shopmodel'
     if (!nonZero(ds.canAddCart)) mode = 'cantaddcart'
     const plus = ds.type !== 'minus'
@@ -293,7 +292,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
     if (this.flyTimer !== undefined) platform.clock.clearInterval(this.flyTimer)
     let i = 0
     this.setData({ ball: { show: true, x: from.x, y: from.y } })
-    this.flyTimer = platform.clock.setInterval(() => {
+    this.flyTimer = this.setInterval(() => {
       const p = pts[i++]
       if (!p) {
         platform.clock.clearInterval(this.flyTimer)
@@ -380,26 +379,26 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
 
   gopay() {
     if (!this.cartHasGoods()) return tsl.toast(this, '请先添加商品到购物车')
-    app.goto(`/pages/order/create/index?fromquick=${this.quickid}`)
+    this.openLink(`/pages/order/create/index?fromquick=${this.quickid}`)
   }
 
   gotocart() {
-    app.goto('/pages/member/cart/index')
+    this.openLink('/pages/member/cart/index')
   }
 
   /** The search bar: the shop's goods search, as this page has no search of its own. */
   search() {
-    app.goto('/pages/goods/index/index?fromsearch=1')
+    this.openLink('/pages/goods/index/index?fromsearch=1')
   }
 
   menunavigage(e: PageEvent<{ url?: string }>) {
     const url = e.currentTarget.dataset.url
-    if (url) app.goto(String(url))
+    if (url) this.openLink(String(url))
   }
 
   gobigimg(e: PageEvent<{ url?: string }>) {
     const url = e.currentTarget.dataset.url
-    if (url) app.goto(String(url))
+    if (url) this.openLink(String(url))
   }
 
   // Closing the picker keeps the cart sheet's mask when the cart sheet is open.

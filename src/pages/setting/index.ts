@@ -1,13 +1,12 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { store } from '@/app/store'
 import { checkUpdate, type VersionRecord } from '@/app/update'
 import { tsl, tesselToast } from '@/common/toast'
 import { shopPageAddress } from '@/common/agreement'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { swallow } from '@/platform/log'
 
 interface State {
@@ -29,7 +28,7 @@ export default class SettingPage extends Page<State> {
   }
 
   onLoad() {
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {
@@ -45,7 +44,7 @@ export default class SettingPage extends Page<State> {
   }
 
   onUrl(e: PageEvent<{ route: string }>) {
-    app.goto(shopPageAddress(e.currentTarget.dataset.route))
+    this.openLink(shopPageAddress(e.currentTarget.dataset.route))
   }
 
   checkUpdates() {
@@ -55,13 +54,13 @@ export default class SettingPage extends Page<State> {
   }
 
   private compare() {
-    if (!this.data.versions.version_no) return api.toast('检查更新失败，请稍后重试')
+    if (!this.data.versions.version_no) return this.toast('检查更新失败，请稍后重试')
     checkUpdate(platform.device.appVersion(), this.data.versions)
   }
 
   onLogout() {
     // One question and one deletion, however often the row is tapped.
-    guarded(this, 'delete', (release) =>
+    action(this, 'delete', ({ refused: release }) =>
       platform.ui
         .modal({ title: '注销账户', content: '确认注销账户', showCancel: true, confirmText: '注销', cancelText: '取消' })
         .then((ok) => {
@@ -69,7 +68,7 @@ export default class SettingPage extends Page<State> {
           api.post('appapi/delete_member', {}, (res) => {
             tsl.toast(this, failed(res) ? String(res?.message ?? '') : '注销成功')
             // The server decides what deletion means; the member is signed out either way.
-            platform.clock.setTimeout(() => this.leave(), 1000)
+            this.setTimeout(() => this.leave(), 1000)
           })
         }),
     )
@@ -86,6 +85,6 @@ export default class SettingPage extends Page<State> {
 
   private leave() {
     this.logout()
-    getRuntime().switchTab(HOME).catch(swallow)
+    this.switchTab(HOME).catch(swallow)
   }
 }

@@ -17,7 +17,7 @@ export default class SignCode extends Page<State> {
   }
 
   onLoad() {
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {

@@ -1,4 +1,3 @@
-import { app } from '@/app/context'
 import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 

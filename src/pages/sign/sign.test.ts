@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, blankTabs } from '@/app/testing'
 import type SignCode from './index'
 import type SignVerify from './verify'
@@ -15,7 +16,7 @@ describe('check-in code', () => {
     expect(page.data.signcount).toBe(3)
     await t.open('pages/sign/log')
     left = 2
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(page.data.signcount).toBe(2)
   })

@@ -1,7 +1,7 @@
 import { type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { StaffPage, readScanned } from '@/common/staff'
 
 export interface State {
@@ -39,13 +39,13 @@ export default class SignVerify extends StaffPage<State, 'id'> {
   /** One check-in from the dialog to its answer, however often the button is tapped. */
   confirm() {
     if (this.data.showMsg) return
-    guarded(this, 'sign', (done) => {
+    action(this, 'sign', ({ refused: done }) => {
       platform.ui.modal({ title: '提示', content: '确认签到吗?', showCancel: true }).then((ok) => {
         if (!ok) return done()
         api.post('membersign/complete', { id: this.data.id }, (res: Answer) => {
           if (failed(res)) {
             done()
-            api.toast(String(res?.message ?? ''))
+            this.toast(String(res?.message ?? ''))
             return
           }
           this.setData({ showMsg: true, errMsg: '核销完成' })

@@ -50,7 +50,7 @@ export default class StoreTab extends ListPage<State> {
         this.list.fetch()
       },
       () => {
-        api.toast('位置获取失败')
+        this.toast('位置获取失败')
         this.list.fetch()
       },
     )

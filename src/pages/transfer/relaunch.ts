@@ -1,5 +1,4 @@
 import { Page } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 
 /**
  * A redirect stub: on load it relaunches the app at its area's home page, so only that page is
@@ -14,7 +13,7 @@ export function relaunchStub(target: string) {
     }
 
     onLoad() {
-      getRuntime().reLaunch(target).catch(() => undefined)
+      this.reLaunch(target).catch(() => undefined)
     }
   }
 }

@@ -35,7 +35,7 @@ export default class WebPage extends Page<State> {
       platform.ui.toast({ title: REFUSED, icon: 'none', duration: 1500 })
       this.setData({ message: REFUSED })
     }
-    platform.ui.setTitle('提示')
+    this.setTitle('提示')
   }
 
   /** Opens the outside address and says what really happened. */
@@ -49,12 +49,12 @@ export default class WebPage extends Page<State> {
   /** The framed page has loaded; its own title cannot be read across the sandbox. */
   frameLoad() {
     const sysset = app.getCache('sysset')
-    platform.ui.setTitle((sysset && sysset.shopname) || '')
+    this.setTitle((sysset && sysset.shopname) || '')
   }
 
   back() {
     const rt = getRuntime()
-    if (rt.stack.length > 1) rt.navigateBack(1).catch(() => undefined)
-    else rt.switchTab('/pages/index/index').catch(() => undefined)
+    if (rt.stack.length > 1) this.navigateBack(1).catch(() => undefined)
+    else this.switchTab('/pages/index/index').catch(() => undefined)
   }
 }

@@ -98,7 +98,7 @@ export function defaultSystemInfo(): SystemInfo {
 
 export function createMemoryPlatform(
   handle: HttpHandler,
-  hooks: { setTitle?(t: string): void; setBarColor?(c: { frontColor?: string; backgroundColor?: string }): void } = {},
+  hooks: { setTitle?(t: string, page?: object): void; setBarColor?(c: { frontColor?: string; backgroundColor?: string }, page?: object): void } = {},
 ): { platform: Platform; controls: MemoryControls } {
   const store = Object.assign(new Map<string, string>(), { failing: false })
   const check = () => {
@@ -219,13 +219,13 @@ export function createMemoryPlatform(
       hideLoading: () => void (c.loading.shown = false),
       actionSheet: (items) => new Promise<number>((resolve) => c.actionSheets.push({ items, resolve })),
       previewImage: (urls, current) => void c.previews.push({ urls, current }),
-      setTitle: (t) => {
+      setTitle: (t, page) => {
         c.titles.push(t)
-        hooks.setTitle?.(t)
+        hooks.setTitle?.(t, page)
       },
-      setBarColor: (col) => {
+      setBarColor: (col, page) => {
         c.barColors.push(col)
-        hooks.setBarColor?.(col)
+        hooks.setBarColor?.(col, page)
       },
       stopPullDownRefresh: () => void c.stoppedRefresh++,
       startPullDownRefresh: () => void c.startedRefresh++,

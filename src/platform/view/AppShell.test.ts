@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { defineComponent, h, Teleport, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Runtime } from '../runtime'
@@ -63,14 +64,14 @@ afterEach(() => {
 describe('app shell', () => {
   it('the scroll the browser gives a newly pushed page is not a reach-bottom of that page', async () => {
     const { rt, views } = shell()
-    await rt.reLaunch('/p/long')
+    await rt.reLaunch('/p/long', SHELL)
     await flushPromises()
     await frame()
     height = 3000
     scrollTo(1500)
     expect(reached).toEqual([])
 
-    await rt.navigateTo('/p/short')
+    await rt.navigateTo('/p/short', SHELL)
     await flushPromises()
     // the page below left the screen: the browser moves the scroll to the end of what is left
     height = window.innerHeight
@@ -92,7 +93,7 @@ describe('app shell', () => {
   it('a page placed while short reaches its end once its content has grown, without a scroll in between', async () => {
     const { rt } = shell()
     height = window.innerHeight
-    await rt.reLaunch('/p/long')
+    await rt.reLaunch('/p/long', SHELL)
     await flushPromises()
     await frame()
     // the first page of its list arrives: the page grows under the reader, who then scrolls down
@@ -107,7 +108,7 @@ describe('app shell', () => {
     const { rt } = shell()
     // a little taller than the screen: placed at its top, its end is already within the zone
     height = window.innerHeight + 45
-    await rt.reLaunch('/p/long')
+    await rt.reLaunch('/p/long', SHELL)
     await flushPromises()
     await frame()
     scrollTo(0)
@@ -121,16 +122,16 @@ describe('app shell', () => {
 
   it("a covered page's teleported sheets leave the screen with it and come back at its show", async () => {
     const { rt, views } = shell()
-    await rt.reLaunch('/p/long')
+    await rt.reLaunch('/p/long', SHELL)
     await flushPromises()
     expect(document.querySelectorAll('.sheet--p\\/long')).toHaveLength(1)
-    const pushed = rt.navigateTo('/p/short')
+    const pushed = rt.navigateTo('/p/short', SHELL)
     await pushed
     views.get('p/short')!(viewOf('short'))
     await flushPromises()
     await frame()
     expect([...document.querySelectorAll('.sheet')].map((n) => n.textContent)).toEqual(['short'])
-    await rt.navigateBack(1)
+    await rt.navigateBack(1, SHELL)
     await flushPromises()
     await frame()
     expect([...document.querySelectorAll('.sheet')].map((n) => n.textContent)).toEqual(['p/long'])

@@ -2,7 +2,6 @@ import { inject, type InjectionKey } from 'vue'
 import type { Page, PageEvent, Dataset } from '../page'
 import { makeEvent } from '../page'
 import { guard } from '../log'
-import { runAs } from '../owner'
 
 export const PAGE_KEY: InjectionKey<Page<any>> = Symbol('page')
 
@@ -36,7 +35,7 @@ export function handlersOf<P extends Page<any>>(page: P): Handlers<P> {
           detailOrEvent && typeof detailOrEvent === 'object' && 'currentTarget' in (detailOrEvent as object) && !(typeof Event !== 'undefined' && detailOrEvent instanceof Event)
             ? (detailOrEvent as PageEvent)
             : makeEvent(dataset ?? {}, detailOf(detailOrEvent))
-        runAs(page, () => guard(page.route || name, () => fn.call(page, ev)))
+        guard(page.route || name, () => fn.call(page, ev))
       }
     },
   })

@@ -1,5 +1,4 @@
 import { SHELL, type Runtime } from '../runtime'
-import { runAs } from '../owner'
 
 // Mirrors the top route in the address (#/route?query) so a reload or a shared link opens it, and
 // keeps the browser's Back and Forward in step with the screen. Each history entry remembers its
@@ -51,7 +50,7 @@ export function syncHash(rt: Runtime): void {
   let adopt = false
   // Our own history.go(-n) after an in-app back; its popstate is expected.
   let expected = 0
-  const shell = <T>(fn: () => Promise<T>) => runAs(SHELL, fn).catch(() => undefined)
+  const shell = <T>(fn: () => Promise<T>) => fn().catch(() => undefined)
   const write = (push: boolean) => {
     const top = rt.top
     if (!top) return
@@ -81,7 +80,7 @@ export function syncHash(rt: Runtime): void {
   const open = (url: string) => {
     adopt = true
     const path = url.replace(/^\//, '').split('?')[0]
-    const step = rt.isTab(path) ? shell(() => rt.switchTab(url)) : shell(() => rt.reLaunch(url))
+    const step = rt.isTab(path) ? shell(() => rt.switchTab(url, SHELL)) : shell(() => rt.reLaunch(url, SHELL))
     step.finally(() => {
       adopt = false
       depth = rt.stack.length
@@ -103,8 +102,8 @@ export function syncHash(rt: Runtime): void {
       if (rt.top && url === `/${rt.top.fullPath}`) return write(false)
       pos++
       adopt = true
-      shell(() => rt.navigateTo(url))
-        .then(() => (rt.top && `/${rt.top.fullPath}` === url ? undefined : runAs(SHELL, () => rt.reLaunch(url))))
+      shell(() => rt.navigateTo(url, SHELL))
+        .then(() => (rt.top && `/${rt.top.fullPath}` === url ? undefined : rt.reLaunch(url, SHELL)))
         .catch(() => undefined)
         .finally(() => {
           adopt = false
@@ -121,7 +120,7 @@ export function syncHash(rt: Runtime): void {
       const below = rt.stack[rt.stack.length - 1 - k]
       if (state.doc === doc && below && below.id === state.id && rt.stack.length > k) {
         adopt = true
-        shell(() => rt.navigateBack(k)).finally(() => {
+        shell(() => rt.navigateBack(k, SHELL)).finally(() => {
           adopt = false
           depth = rt.stack.length
           write(false)
@@ -132,7 +131,7 @@ export function syncHash(rt: Runtime): void {
     if (moved > 0) {
       // Forward: the page there was closed; open its address again.
       adopt = true
-      shell(() => rt.navigateTo(url))
+      shell(() => rt.navigateTo(url, SHELL))
         .then(() => (rt.top && `/${rt.top.fullPath}` === url ? undefined : open(url)))
         .finally(() => {
           adopt = false

@@ -119,8 +119,8 @@ export function createWebPlatform(): Platform {
     ui: {
       ...webUi(() => import('./vantui')),
       // The shell shows the title of the page on top; a hidden page's title waits for its show.
-      setTitle: (t) => getRuntime().setTitle(t),
-      setBarColor: (c) => getRuntime().setBarColor(c),
+      setTitle: (t, page) => getRuntime().setTitle(t, page),
+      setBarColor: (c, page) => getRuntime().setBarColor(c, page),
       stopPullDownRefresh: () => window.dispatchEvent(new Event('app:stop-refresh')),
       startPullDownRefresh: () => window.dispatchEvent(new Event('app:start-refresh')),
       pageScrollTo: (top) => window.scrollTo(0, top),

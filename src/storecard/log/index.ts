@@ -1,7 +1,6 @@
 import { type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { StaffListPage } from '@/common/staff'
 import { tsl, tesselToast } from '@/common/toast'
@@ -109,7 +108,7 @@ export default class ApplicationList extends StaffListPage<State, 'status'> {
   /** One handling at a time; the list starts afresh a second after "操作成功". */
   private check(logid: unknown, status: 1 | -1) {
     if (status === -1 && this.data.reason === '') return tsl.toast(this, '请填写拒绝理由')
-    guarded(this, 'check', (done) => {
+    action(this, 'check', ({ refused: done }) => {
       const params: Record<string, unknown> = { logid, status }
       if (status === -1) params.remark = this.data.reason
       api.post('storecard/log/check', params, (res: Answer) => {
@@ -119,7 +118,7 @@ export default class ApplicationList extends StaffListPage<State, 'status'> {
           return
         }
         tsl.toast(this, '操作成功')
-        platform.clock.setTimeout(() => {
+        this.setTimeout(() => {
           done()
           // A sheet opened meanwhile for another row stays open.
           if (String(this.data.rejecting) === String(logid)) this.setData({ rejecting: null, reason: '' })

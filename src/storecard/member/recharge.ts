@@ -1,6 +1,4 @@
 import { type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { isUnknown, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { amountOf, sameAmount } from '@/common/money'
@@ -42,7 +40,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
   }
 
   onShow() {
-    app.checkAuth(() => this.load())
+    app.checkAuth(this, () => this.load())
   }
 
   // A failure is drawn in place of the form: opened by address there is no page to go back to.
@@ -52,7 +50,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
     took: (res: Answer) => this.setData({ member: res.member ?? {}, show: true }),
     failed: (res) => {
       tsl.toast(this, String(res.message ?? ''))
-      platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+      this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
     },
   })
 
@@ -106,7 +104,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
         this.setData({ busy: true })
         tsl.toast(this, String(res?.message ?? SUBMITTED))
         // Stays busy: the app starts again at the finance home.
-        platform.clock.setTimeout(() => getRuntime().reLaunch('/storecard/index').catch(() => undefined), 1000)
+        this.setTimeout(() => this.reLaunch('/storecard/index').catch(() => undefined), 1000)
       },
       refused: (res) => {
         this.setData({ busy: false })

@@ -1,5 +1,4 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, failed, type Answer } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
@@ -142,7 +141,7 @@ export default class CommissionApplyPage extends Page<State> {
       done: () => {
         this.setData({ isSubmit: true })
         tsl.toast(this, '提现申请成功，请等待审核')
-        platform.clock.setTimeout(() => moveFrom(this, 'back'), 500)
+        this.setTimeout(() => moveFrom(this, 'back'), 500)
       },
       refused: (res) => {
         this.setData({ isSubmit: false })

@@ -2,7 +2,7 @@ import { Page } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { followCode, kept, latestOnly, moveFrom, pageRoute, setTitle, titles } from '@/common/programme'
 
 interface State {
@@ -45,7 +45,7 @@ export default class DividendCentrePage extends Page<State> {
   }
 
   createTeam() {
-    guarded(this, 'createTeam', (done) => {
+    action(this, 'createTeam', ({ refused: done }) => {
       this.setData({ show: false })
       api.post('dividend/createTeam', '', (res: Answer) => {
         done()

@@ -1,11 +1,9 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { withForm, copyAreas, formHostState, formhandler, type FormHostState } from '@/common/diyform/formhandler'
 import { countText, followCode, kept, latestOnly, pageRoute, setTitle, texts, titles, HOME_TAB } from '@/common/programme'
 
@@ -75,7 +73,7 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
 
   onLoad() {
     this.setData({ imgUrl: app.approot })
-    platform.clock.setTimeout(() => copyAreas(this), 1000)
+    this.setTimeout(() => copyAreas(this), 1000)
   }
 
   onShow() {
@@ -137,7 +135,7 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
       if (!mobile) return tsl.toast(this, '请输入手机号')
       data = { realname, mobile }
     }
-    guarded(this, 'register', (done) => {
+    action(this, 'register', ({ refused: done }) => {
       api.post('dividend/register', data, (res: Answer) => {
         done()
         if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
@@ -147,10 +145,10 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
   }
 
   recruit() {
-    getRuntime().navigateTo('/' + pageRoute('commission', 'centre')).catch(() => undefined)
+    this.navigateTo('/' + pageRoute('commission', 'centre')).catch(() => undefined)
   }
 
   shop() {
-    getRuntime().switchTab(HOME_TAB).catch(() => undefined)
+    this.switchTab(HOME_TAB).catch(() => undefined)
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, blankTabs } from '@/app/testing'
 import type DividendWithdrawPage from './index'
 
@@ -22,7 +23,7 @@ describe('dividend withdrawal overview', () => {
   it('is grey until loaded and loads again when shown', async () => {
     const t = createTestApp({ pages: blankTabs, api: { 'dividend/withdraw': { member: { dividend_total: '5' }, set: { texts: { dividend: '奖励' } } } } })
     const rt = t.runtime
-    await rt.reLaunch('/dividend/pages/withdraw/index')
+    await rt.reLaunch('/dividend/pages/withdraw/index', SHELL)
     const page = rt.top!.page as DividendWithdrawPage
     expect(page.grey()).toBe(true)
     await t.settle()

@@ -1,8 +1,7 @@
 import { Page } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { isPositive } from '@/common/money'
 import { latestOnly, pageRoute, setTitle, titles } from '@/common/programme'
 
@@ -42,8 +41,8 @@ export default class DividendWithdrawPage extends Page<State> {
   /** Opens the application only while a dividend may be withdrawn. */
   submit() {
     if (!isPositive(this.data.msg.member?.dividend_ok)) return
-    guarded(this, 'withdraw', (done) => {
-      getRuntime()
+    action(this, 'withdraw', ({ refused: done }) => {
+      this
         .navigateTo('/' + pageRoute('dividend', 'apply'))
         .catch(() => undefined)
         .finally(done)

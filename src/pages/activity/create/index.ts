@@ -1,7 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, failed, serverSays, type Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 import { carousel, carouselState, emptyActivity, refuseAndBack, type Activity } from '../shared'
@@ -41,7 +40,7 @@ export default class ActivityCreatePage extends Page<State> {
     api.get('activity/order/create', { id: this.data.id }, (res: Answer) => {
       if (!serverSays(res)) {
         this.setData({ loading: false })
-        return refuseAndBack(res?.message)
+        return refuseAndBack(this, res?.message)
       }
       this.setData({
         detail: { ...emptyActivity(), price: 0, ...(res.detail ?? {}) },
@@ -72,11 +71,11 @@ export default class ActivityCreatePage extends Page<State> {
         if (failed(res)) {
           this.setData({ submit: false })
           s.refused()
-          return api.toast(String(res?.message ?? ''))
+          return this.toast(String(res?.message ?? ''))
         }
         s.succeeded()
         const next = Number(res.status) === 1 ? '/pages/activity/index?status=1' : withQuery('/pages/activity/pay/index', { id: String(res.orderid ?? '') })
-        app.goto(next, 'redirect')
+        this.openLink(next, 'redirect')
       })
     })
   }

@@ -26,7 +26,7 @@ export default class ActivityDetailPage extends Page<State> {
   }
 
   onLoad(query: Query = {}) {
-    app.checkAuth()
+    app.checkAuth(this)
     this.setData({ id: Number(query.id) || 0 })
   }
 
@@ -36,7 +36,7 @@ export default class ActivityDetailPage extends Page<State> {
 
   getDetail() {
     api.get('activity/get_detail', { id: this.data.id }, (res: Answer) => {
-      if (!serverSays(res)) return refuseAndBack(res?.message)
+      if (!serverSays(res)) return refuseAndBack(this, res?.message)
       this.setData({
         detail: { ...emptyActivity(), ...(res.detail ?? {}) },
         isapply: res.isapply ?? '',
@@ -50,15 +50,15 @@ export default class ActivityDetailPage extends Page<State> {
   /** "报名": the sign-in check and the move happen once however often it is tapped, until the page is left. */
   baoming() {
     action(this, 'baoming', (s) =>
-      app.checkAuth(() => {
+      app.checkAuth(this, () => {
         s.succeeded()
-        app.goto(withQuery('/pages/activity/create/index', { id: String(this.data.detail.id ?? '') }))
+        this.openLink(withQuery('/pages/activity/create/index', { id: String(this.data.detail.id ?? '') }))
       }),
     )
   }
 
   rank() {
-    app.goto(withQuery('/pages/activity/rank/index', { id: String(this.data.detail.id ?? '') }))
+    this.openLink(withQuery('/pages/activity/rank/index', { id: String(this.data.detail.id ?? '') }))
   }
 
   imagesLoad(e: PageEvent) {

@@ -1,5 +1,4 @@
 import type { PageEvent } from '@/platform/page'
-import { app } from '@/app/context'
 import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
@@ -22,10 +21,10 @@ export default class MyActivitiesPage extends ListPage<State> {
   protected readonly signIn = true
 
   open(e: PageEvent<{ id: number | string }>) {
-    app.goto(withQuery('/pages/activity/detail/index', { id: String(e.currentTarget.dataset.id ?? '') }))
+    this.openLink(withQuery('/pages/activity/detail/index', { id: String(e.currentTarget.dataset.id ?? '') }))
   }
 
   signUp() {
-    app.goto('/pages/activity/index')
+    this.openLink('/pages/activity/index')
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, blankTabs } from '@/app/testing'
 import type ActivityPayPage from './index'
@@ -120,7 +121,7 @@ describe('activity cashier', () => {
     first.pay(makeEvent({ type: 'wechat' }))
     await t.settle()
     expect(first.data.payConfirming).toBe(true)
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     const again = await t.open<ActivityPayPage>('pages/activity/pay/index', 'id=5')
     await t.settle()
     expect(again).not.toBe(first)

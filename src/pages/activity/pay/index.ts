@@ -1,6 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { log } from '@/platform/log'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
@@ -71,10 +69,10 @@ export default class ActivityPayPage extends Page<State> {
         else if (code === 0) settle.refused()
         else return settle.unknown((s) => this.get_list(s))
       }
-      if (code === NOT_PAYABLE) return void getRuntime().redirectTo('/pages/activity/my/index').catch(() => undefined)
+      if (code === NOT_PAYABLE) return void this.redirectTo('/pages/activity/my/index').catch(() => undefined)
       if (code !== 0) {
         tsl.toast(this, String(res?.message ?? ''))
-        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 500)
+        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 500)
         return
       }
       const refusal = wechatRefusal(res)
@@ -115,17 +113,17 @@ export default class ActivityPayPage extends Page<State> {
         return this.get_list()
       }
       if (settle.by(res, (s) => this.get_list(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
-      platform.ui.setTitle('支付成功')
+      this.setTitle('支付成功')
       this.setData({ success: true })
       tsl.toast(this, String(res?.message ?? ''))
     })
   }
 
   myActivities() {
-    app.goto('/pages/activity/my/index', 'redirect')
+    this.openLink('/pages/activity/my/index', 'redirect')
   }
 
   home() {
-    app.goto('/pages/index/index', 'switchTab')
+    this.openLink('/pages/index/index', 'switchTab')
   }
 }

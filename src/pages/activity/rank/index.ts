@@ -45,7 +45,8 @@ export default class ActivityRankPage extends ListPage<State> {
   readonly list = pagedList(this, {
     route: 'activity/rank',
     params: () => ({ id: this.data.id }),
-    check: 'back',
+    check: 'toast',
+    onFailed: () => this.setTimeout(() => void this.navigateBack(1).catch(() => undefined), 1000),
     onAnswer: (res: Answer) => this.setData({ time: String(res.time ?? ''), activity: res.activity ?? { rank_type: 0 }, my: res.my }),
   })
 
@@ -55,7 +56,7 @@ export default class ActivityRankPage extends ListPage<State> {
 
   onLoad(query: Query = {}) {
     this.setData({ id: String(query.id ?? ''), imgUrl: config.approot })
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {

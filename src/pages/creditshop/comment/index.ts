@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
@@ -36,7 +35,7 @@ interface State {
   imgs: string[]
 }
 
-const back = () => getRuntime().navigateBack(1).catch(() => undefined)
+const back = (page: Page<any>) => page.navigateBack(1).catch(() => undefined)
 
 /** A first or follow-up comment on an exchange record's goods: stars, text and, the first time, photos. */
 export default class CreditShopComment extends Page<State> {
@@ -53,8 +52,8 @@ export default class CreditShopComment extends Page<State> {
   get_list() {
     api.get('creditshop/comment', this.data.options, (res: Answer) => {
       if (!serverSays(res)) {
-        api.toast(String(res?.message ?? ''), 'loading')
-        return back()
+        this.toast(String(res?.message ?? ''), 'loading')
+        return back(this)
       }
       this.setData({ ...res, show: true, log: (res.log as CommentRecord) ?? {}, shop: (res.shop as State['shop']) ?? {}, credittext: pointsWord(res.sysset) })
     })
@@ -82,10 +81,10 @@ export default class CreditShopComment extends Page<State> {
         // A refused comment stays open with the text and photos.
         if (failed(res)) {
           s.refused()
-          return api.toast(String(res?.message ?? ''), 'loading')
+          return this.toast(String(res?.message ?? ''), 'loading')
         }
         s.succeeded()
-        back()
+        back(this)
       }),
     )
   }

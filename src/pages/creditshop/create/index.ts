@@ -1,9 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { nonZero } from '@/app/values'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, NETWORK_FAILURE, failed, serverSays, type Answer } from '@/app/api'
-import { app, isTransportFailure } from '@/app/context'
 import { answerOnly, rowKey, settleWith, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { cashier } from '@/common/cashier'
 import { peekHandBack } from '@/common/handback'
@@ -255,7 +252,7 @@ export default class CreditShopCreate extends Page<State> {
           if (!res) {
             this.setData({ logid: Number(record?.id) || 0, showmodal: false })
             if (Number(this.data.logid) > 0) return this.lottery()
-            return void app.goto(RECORDS, 'redirect')
+            return void this.openLink(RECORDS, 'redirect')
           }
           const logid = Number(res.logid) || 0
           this.setData({ logid, showmodal: false })
@@ -296,7 +293,7 @@ export default class CreditShopCreate extends Page<State> {
       })
     if (Number(g.type) === 1) {
       this.setData({ successmodal: true, successmessage: DRAWING, successstatus: true })
-      platform.clock.setTimeout(ask, 1000)
+      this.setTimeout(ask, 1000)
       return
     }
     this.setData({ successmodal: true, successmessage: '', successstatus: false })
@@ -304,7 +301,7 @@ export default class CreditShopCreate extends Page<State> {
   }
 
   success() {
-    getRuntime()
+    this
       .redirectTo(withQuery('/pages/creditshop/log/detail/index', { id: String(this.data.logid) }))
       .catch(() => undefined)
   }

@@ -3,6 +3,7 @@ import type { Answer } from '@/app/api'
 import { ListPage } from '@/common/listpage'
 import { pagedList, LIST_SHAPES } from '@/common/pagedlist'
 import { nextPage } from '../credit'
+import { whole } from '@/app/values'
 
 interface State {
   page: number
@@ -20,7 +21,7 @@ interface State {
 }
 
 /** The log ends once the answer's "pagesize" reaches its "next_page". */
-export const creditLogEnd = (answer: Answer) => (parseInt(String(answer?.pagesize ?? ''), 10) || 0) >= nextPage(answer)
+export const creditLogEnd = (answer: Answer) => whole(answer?.pagesize) >= nextPage(answer)
 
 /** The member's points and what was spent in the points mall. */
 export default class CreditLog extends ListPage<State> {

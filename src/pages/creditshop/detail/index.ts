@@ -120,8 +120,8 @@ export default class CreditShopDetail extends Page<State> {
     api.get('creditshop/detail', { id: this.data.options.id }, (res: Answer) => {
       if (failed(res)) {
         tsl.toast(this, String(res.message ?? ''))
-        platform.clock.setTimeout(() => {
-          if (getRuntime().isShown(this)) getRuntime().navigateBack(1).catch(() => undefined)
+        this.setTimeout(() => {
+          if (getRuntime().isShown(this)) this.navigateBack(1).catch(() => undefined)
         }, 1000)
         return
       }
@@ -235,13 +235,13 @@ export default class CreditShopDetail extends Page<State> {
   }
 
   private confirm(q: Record<string, string>) {
-    getRuntime()
+    this
       .redirectTo(withQuery('/pages/creditshop/create/index', q))
       .catch(() => undefined)
   }
 
   openRec(e: PageEvent<{ id: number | string }>) {
-    getRuntime()
+    this
       .navigateTo(detailAddress(e.currentTarget.dataset.id))
       .catch(() => undefined)
   }

@@ -1,3 +1,4 @@
+import { whole } from '@/app/values'
 // Matching a chosen option combination to a points-mall option, written once.
 
 /** Numeric ascending order of option item ids. */
@@ -25,4 +26,4 @@ export function matchOption(options: ReadonlyArray<MallOption>, chosen: Readonly
 }
 
 /** An option with stock below 1 cannot be taken. */
-export const inStock = (o: Pick<MallOption, 'total'>) => (parseInt(String(o.total ?? ''), 10) || 0) >= 1
+export const inStock = (o: Pick<MallOption, 'total'>) => whole(o.total) >= 1

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/platform/page'
-import { api, type Answer, serverSays } from '@/app/api'
+import type { Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { recordLoad, type LoadFailure } from '@/common/loadstate'
 
@@ -31,7 +31,7 @@ export default class CreditShopExpress extends Page<State> {
     route: 'creditshop/log/express',
     params: () => ({ id: this.data.options.id }),
     took: (res: Answer) => this.setData({ ...res, show: true }),
-    failed: (res) => api.toast(String(res.message ?? ''), 'loading'),
+    failed: (res) => this.toast(String(res.message ?? ''), 'loading'),
   })
 
   /** "重新加载" after a failed load. */

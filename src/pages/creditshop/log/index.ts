@@ -2,7 +2,7 @@ import type { LoadFailure } from '@/common/loadstate'
 import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { ListPage } from '@/common/listpage'
 import { pagedList } from '@/common/pagedlist'
 import { tesselToast, tsl } from '@/common/toast'
@@ -58,7 +58,7 @@ export default class CreditShopLog extends ListPage<State> {
 
   finish(e: PageEvent<{ id: number | string }>) {
     const id = e.currentTarget.dataset.id
-    guarded(this, `finish:${id}`, (done) => {
+    action(this, `finish:${id}`, ({ refused: done }) => {
       platform.ui.modal({ title: '提示', content: '确认已收到货了吗？' }).then((ok) => {
         if (!ok) return done()
         api.get('creditshop/log/finish', { id }, (res: Answer) => {

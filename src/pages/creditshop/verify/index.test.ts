@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp } from '@/app/testing'
 import type CreditShopVerify from './index'
 
@@ -15,7 +16,7 @@ describe('the exchange code page', () => {
     expect(t.api.last('creditshop/exchange/qrcode')?.params).toEqual({ id: '8002' })
     expect(p.data).toMatchObject({ eno: '80002001', qrcode: 'data:image/svg+xml;base64,1' })
     await t.open('pages/creditshop/express/index', { id: '1' })
-    await t.runtime.navigateBack()
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(t.api.of('creditshop/exchange/qrcode')).toHaveLength(2)
     expect(p.data.eno).toBe('80002002')

@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { createTestApp, blankPages } from '@/app/testing'
 import { app } from '@/app/context'
 import { makeEvent } from '@/platform/page'
+import { SHELL } from '@/platform/runtime'
 import LocalGoodsPage from './index'
 
 const TAB = 'pages/goods/category/index'
@@ -34,7 +35,7 @@ const tab = (t: ReturnType<typeof shop>) => {
 describe('local-goods tab', () => {
   it('takes a category handed over by the navigation helper before the tab was loaded, once', async () => {
     const t = shop()
-    app.goto('/pages/goods/category/index?cate=10')
+    app.goto('/pages/goods/category/index?cate=10', undefined, SHELL) // no page is open yet: the shell asks
     await t.settle()
     const p = tab(t)
     expect(t.nav.map((n) => n.route)).toEqual([TAB])
@@ -54,7 +55,7 @@ describe('local-goods tab', () => {
     await t.settle()
     expect(p.data.list).toHaveLength(3)
     await t.open('pages/order/index')
-    app.goto('/pages/goods/category/index?cate=1')
+    app.goto('/pages/goods/category/index?cate=1', undefined, t.page)
     await t.settle()
     expect(p.data.params.cate).toBe('1')
     expect(p.data.list.map((r) => r.id)).toEqual(['1-1-0', '1-1-1'])

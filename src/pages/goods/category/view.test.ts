@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { nextTick } from 'vue'
 import { createTestApp } from '@/app/testing'
 import { mountView } from '@/app/testing-view'
@@ -26,7 +27,7 @@ describe('local-goods tab view', () => {
             : { error: 0, list: [], total: 0, pagesize: 2 },
       },
     })
-    await t.runtime.switchTab('/' + TAB)
+    await t.runtime.switchTab('/' + TAB, SHELL)
     const p = t.page as LocalGoodsPage
     const w = mountView(View, p)
     await nextTick()

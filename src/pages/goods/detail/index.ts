@@ -1,7 +1,6 @@
 import { failureOf, type LoadFailure } from '@/common/loadstate'
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { raw } from '@/app/cache'
@@ -13,7 +12,7 @@ import { withGoodsPicker } from '@/common/pickerlazy'
 import { withPicker, pickerHostState } from '@/common/pickerhost'
 import { copyAreas } from '@/common/diyform/formhandler'
 import { pagedList } from '@/common/pagedlist'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { fitRichText } from '@/common/richtext'
 import { withQuery } from '@/common/uri'
 import { COMMENT_LEVELS, deliveryDate, imageSources } from '@/common/goodsdetail'
@@ -21,11 +20,11 @@ import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { decodeScene } from '@/pages/diy/scene'
 import { rowsOf as rows } from '@/app/util'
 import { notchPhone } from '@/common/notch'
+import { whole } from '@/app/values'
 
 const DETAIL = '/pages/goods/detail/index'
 const GOODS_LIST = '/pages/goods/index/index'
 
-const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const ds = (e: PageEvent | undefined): Record<string, any> => e?.currentTarget?.dataset ?? {}
 
@@ -185,7 +184,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     this.options = q
     this.setData({ uid: q.id ?? '', options: q, success: true, cover: true, showvideo: true })
     if (this.areaTimer !== undefined) platform.clock.clearTimeout(this.areaTimer)
-    this.areaTimer = platform.clock.setTimeout(() => copyAreas(this), 3000)
+    this.areaTimer = this.setTimeout(() => copyAreas(this), 3000)
   }
 
   onShow() {
@@ -257,10 +256,10 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
   private failed(message: unknown) {
     this.setData({ show: true, showgoods: false })
     tsl.toast(this, String(message || '商品不存在或已下架'))
-    platform.clock.setTimeout(() => {
-      getRuntime()
+    this.setTimeout(() => {
+      this
         .navigateBack(1)
-        .catch(() => app.goto(GOODS_LIST, 'reLaunch'))
+        .catch(() => this.openLink(GOODS_LIST, 'reLaunch'))
     }, 1500)
   }
 
@@ -296,7 +295,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     if (whole(g.type) === 1 && whole(g.deliverydays) > 0)
       changes.delivery_time = deliveryDate(new Date(platform.clock.now()), whole(g.deliverydays))
     this.setData(changes)
-    platform.ui.setTitle(String(g.title || '商品详情'))
+    this.setTitle(String(g.title || '商品详情'))
 
     this.rows.stop()
     if (Number(g.isdiscount) > 0 && Number(g.isdiscount_time) >= T) this.rows.set('discount', 0, g.isdiscount_time)
@@ -334,12 +333,12 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
   }
 
   onService() {
-    blockhost.onService()
+    blockhost.onService(this)
   }
 
   /** Blacklisted member: away to the goods list. */
   close() {
-    app.goto(GOODS_LIST, 'reLaunch')
+    this.openLink(GOODS_LIST, 'reLaunch')
   }
 
   // Lower tabs and comments
@@ -480,7 +479,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
   couponrecived(e: PageEvent | { id?: unknown }) {
     const id = (e as PageEvent)?.detail?.id ?? ds(e as PageEvent).id ?? (e as { id?: unknown })?.id
     if (!present(id)) return
-    guarded(this, 'coupon', (done) => {
+    action(this, 'coupon', ({ refused: done }) => {
       api.post('goods.pay_coupon', { id }, (res: Answer) => {
         done()
         if (res && serverSays(res)) {
@@ -511,18 +510,18 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
 
   cityPicker() {
     const c = this.data.goods.citys ?? {}
-    app.goto(withQuery('/pages/goods/region/index', { id: this.data.goods.id, region: rows(c.citys).join(','), onlysent: c.onlysent ?? 0 }))
+    this.openLink(withQuery('/pages/goods/region/index', { id: this.data.goods.id, region: rows(c.citys).join(','), onlysent: c.onlysent ?? 0 }))
   }
 
   sendclick() {
-    app.goto('/pages/map/index')
+    this.openLink('/pages/map/index')
   }
 
   /** Favourite: only a successful answer changes the mark; an error keeps it and says why. */
   favorite(e: PageEvent) {
     const was = String(ds(e).isfavorite) === '1' || ds(e).isfavorite === true
-    app.checkAuth(() => {
-      guarded(this, 'favorite', (done) => {
+    app.checkAuth(this, () => {
+      action(this, 'favorite', ({ refused: done }) => {
         api.get('member/favorite/toggle', { id: this.data.uid, isfavorite: was ? 0 : 1 }, (res: Answer) => {
           done()
           if (!res || failed(res)) return tsl.toast(this, String(res?.message || '操作失败，请稍后重试'))
@@ -535,7 +534,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
   // Sharing and quick navigation
 
   showshade() {
-    app.checkAuth()
+    app.checkAuth(this)
     this.setData({ closeBtn: true })
   }
 
@@ -545,7 +544,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
 
   sharePoster() {
     this.setData({ closeBtn: false })
-    app.goto(withQuery('/pages/goods/poster/poster', { id: this.data.uid }))
+    this.openLink(withQuery('/pages/goods/poster/poster', { id: this.data.uid }))
   }
 
   clickNav() {

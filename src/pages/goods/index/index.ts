@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
@@ -148,7 +147,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   onLoad(q: Query = {}) {
     this.setData({ imgUrl: app.approot })
     if (this.option('settingsFromCache')) this.setData({ sysset: app.getCache('sysset') })
-    platform.clock.setTimeout(() => copyAreas(this), 3000)
+    this.setTimeout(() => copyAreas(this), 3000)
     const keys = Object.keys(q)
     if (keys.length) {
       const base: Record<string, any> = {}
@@ -183,7 +182,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   }
 
   onShow() {
-    if (this.data.fromsearch) platform.clock.setTimeout(() => this.setData({ focusin: true }), 1000)
+    if (this.data.fromsearch) this.setTimeout(() => this.setData({ focusin: true }), 1000)
   }
 
   onReachBottom() {
@@ -256,7 +255,7 @@ export default class GoodsListPage extends withPicker(Page<State>) {
   }
 
   bindback() {
-    getRuntime().navigateBack(1).catch(() => undefined)
+    this.navigateBack(1).catch(() => undefined)
   }
 
   bindnav(e: PageEvent) {

@@ -1,6 +1,5 @@
 import { Page, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { tesselToast, tsl } from '@/common/toast'
 import { saveimage, saveImageState } from '@/common/saveimage'
@@ -20,7 +19,7 @@ export default class PosterPage extends Page<State> {
   }
 
   onLoad(query: Query = {}) {
-    if (!query.id) return void getRuntime().redirectTo('/pages/goods/index/index').catch(() => undefined)
+    if (!query.id) return void this.redirectTo('/pages/goods/index/index').catch(() => undefined)
     this.getImage(query.id)
   }
 

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
@@ -56,7 +55,7 @@ export default class AddressListPage extends Page<State> {
   private change(route: string, id: unknown, done: string) {
     this.setData({ loaded: false })
     api.get(route, { id }, (res: Answer) => {
-      api.toast(res && serverSays(res) ? done : String(res?.message || '操作失败，请稍后重试'))
+      this.toast(res && serverSays(res) ? done : String(res?.message || '操作失败，请稍后重试'))
       this.getList()
     })
   }
@@ -71,16 +70,16 @@ export default class AddressListPage extends Page<State> {
   }
 
   edit(e: PageEvent<{ id: number | string }>) {
-    getRuntime().navigateTo(withQuery(POST, { id: String(e.currentTarget.dataset.id), type: 'member' })).catch(swallow)
+    this.navigateTo(withQuery(POST, { id: String(e.currentTarget.dataset.id), type: 'member' })).catch(swallow)
   }
 
   add() {
-    getRuntime().navigateTo(withQuery(POST, { type: 'member' })).catch(swallow)
+    this.navigateTo(withQuery(POST, { type: 'member' })).catch(swallow)
   }
 
   chooseAddress() {
     importPlatformAddress((rec) => {
-      platform.clock.setTimeout(() => getRuntime().navigateTo(postWithImport('member', rec)).catch(swallow), 0)
+      this.setTimeout(() => this.navigateTo(postWithImport('member', rec)).catch(swallow), 0)
     })
   }
 }

@@ -136,7 +136,7 @@ export default class AddressPostPage extends Page<State> {
       if (importDone) this.applyDetail(res)
       else waiting = res
     })
-    if (id === undefined) platform.ui.setTitle('添加收货地址')
+    if (id === undefined) this.setTitle('添加收货地址')
   }
 
   onUnload() {
@@ -152,7 +152,7 @@ export default class AddressPostPage extends Page<State> {
     let pos: number[]
     if (isEmpty(res.detail)) pos = getIndex(regionWords(this.data.detail), this.data.areas)
     else {
-      platform.ui.setTitle('编辑收货地址')
+      this.setTitle('编辑收货地址')
       pos = getIndex(regionWords(res.detail), this.data.areas)
       this.setData({ detail: res.detail })
     }
@@ -240,7 +240,7 @@ export default class AddressPostPage extends Page<State> {
 
   chooseAddress() {
     importPlatformAddress((rec) => {
-      platform.clock.setTimeout(() => getRuntime().redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
+      this.setTimeout(() => this.redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
     })
   }
 
@@ -255,7 +255,7 @@ export default class AddressPostPage extends Page<State> {
 
   private animate(step: number) {
     this.stopPanel()
-    this.timer = platform.clock.setInterval(() => {
+    this.timer = this.setInterval(() => {
       const h = Math.max(0, Math.min(PANEL, this.data.height + step))
       this.setData({ height: h })
       if (h === 0 || h === PANEL) this.stopPanel()
@@ -335,22 +335,22 @@ export default class AddressPostPage extends Page<State> {
         return tsl.toast(this, String(res?.message ?? '保存失败，请稍后重试'))
       }
       this.setData({ subtext: '保存成功' })
-      api.toast('保存成功')
+      this.toast('保存成功')
       // what goes back to the order form is the record as the shop stored it, when it says
       let stored: AddressRecord | null = null
       api.get('member/address/get_detail', { id: res.addressid }, (got: Answer) => {
         const r = got?.detail
         if (r && typeof r === 'object' && String(r.id ?? '') === String(res.addressid ?? '')) stored = r as AddressRecord
       })
-      platform.clock.setTimeout(() => {
+      this.setTimeout(() => {
         const saved: AddressRecord = { ...this.data.detail, ...(stored ?? {}), id: res.addressid }
         this.setData({ detail: saved })
         const rt = getRuntime()
-        if (this.data.type === 'member') rt.navigateBack(1).catch(swallow)
+        if (this.data.type === 'member') this.navigateBack(1).catch(swallow)
         else if (this.data.type === 'quickaddress') {
           addressHandBack.give(saved)
-          rt.navigateBack(1).catch(swallow)
-        } else rt.navigateTo(SELECT).catch(swallow)
+          this.navigateBack(1).catch(swallow)
+        } else this.navigateTo(SELECT).catch(swallow)
       }, 1000)
     })
   }

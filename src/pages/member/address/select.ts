@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import type { Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
@@ -68,22 +67,22 @@ export default class AddressSelectPage extends Page<State> {
     const rec = this.data.list[Number(e.currentTarget.dataset.index)]
     if (!rec) return
     addressHandBack.give({ ...rec })
-    getRuntime().navigateBack(1).catch(swallow)
+    this.navigateBack(1).catch(swallow)
   }
 
   edit(e: PageEvent<{ id: number | string }>) {
-    getRuntime().redirectTo(withQuery(POST, { id: String(e.currentTarget.dataset.id), type: 'order' })).catch(swallow)
+    this.redirectTo(withQuery(POST, { id: String(e.currentTarget.dataset.id), type: 'order' })).catch(swallow)
   }
 
   add() {
-    getRuntime().redirectTo(withQuery(POST, { type: 'order' })).catch(swallow)
+    this.redirectTo(withQuery(POST, { type: 'order' })).catch(swallow)
   }
 
   chooseAddress() {
     // Once an import is under way, coming back here does not reload the list.
     if (platform.wechat.available()) this.setData({ can: false })
     importPlatformAddress((rec) => {
-      platform.clock.setTimeout(() => getRuntime().redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
+      this.setTimeout(() => this.redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
     })
   }
 }

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -85,7 +84,7 @@ export default class BindPage extends Page<State> {
       'member/bind',
       {},
       (res) => {
-        if (failed(res)) return void getRuntime().switchTab(MEMBER_CENTRE).catch(swallow)
+        if (failed(res)) return void this.switchTab(MEMBER_CENTRE).catch(swallow)
         const member = res?.member && typeof res.member === 'object' ? res.member : {}
         const endtime = Number(res?.endtime) || 0
         this.setData({
@@ -98,11 +97,9 @@ export default class BindPage extends Page<State> {
           postData: { mobile: util.trim(member.mobile), code: '', password: '', password1: '' },
         })
         if (endtime > 0) this.endTime(endtime)
-        platform.ui.setTitle(res?.binded ? '更换绑定手机号' : '绑定手机号')
+        this.setTitle(res?.binded ? '更换绑定手机号' : '绑定手机号')
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 
@@ -152,9 +149,7 @@ export default class BindPage extends Page<State> {
         this.idle()
         tsl.toast(this, String(res?.message ?? '绑定失败'))
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 
@@ -174,9 +169,7 @@ export default class BindPage extends Page<State> {
             if (refused) return tsl.toast(this, String(res?.message ?? '绑定失败'))
             this.bound()
           },
-          true,
-          true,
-          true,
+          { loading: true },
         )
       },
       () => this.idle(),
@@ -189,6 +182,6 @@ export default class BindPage extends Page<State> {
 
   /** Back to the page that asked for the binding, else back one page, else the member centre. */
   private bound() {
-    returnToRemembered(this.data.backurl)
+    returnToRemembered(this, this.data.backurl)
   }
 }

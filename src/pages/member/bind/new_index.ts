@@ -1,6 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
@@ -35,7 +33,7 @@ export default class BindPasswordPage extends Page<State> {
   }
 
   onLoad(query: Query) {
-    platform.ui.setTitle('绑定手机号')
+    this.setTitle('绑定手机号')
     this.setData({ mobile: util.trim(decodeOnce(query.mobile)), show: true })
   }
 
@@ -72,6 +70,6 @@ export default class BindPasswordPage extends Page<State> {
   }
 
   private back() {
-    getRuntime().navigateBack(1).catch(swallow)
+    this.navigateBack(1).catch(swallow)
   }
 }

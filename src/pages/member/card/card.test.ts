@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, blankTabs } from '@/app/testing'
 import { signed, rechargeStatus, rechargeExtra, collectionExtra } from './records'
 import { giveTabs } from './give/log'
@@ -49,7 +50,7 @@ describe('card page and member code', () => {
     expect(page.data).toMatchObject({ show: true, balance: '128.00', name: '林小满' })
     await t.open('pages/member/card/log')
     answer = { error: 0, balance: '28.00' }
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(t.api.of('member/card')).toHaveLength(2)
     expect(page.data.balance).toBe('28.00')

@@ -25,7 +25,7 @@ export default class CardHome extends Page<State> {
   }
 
   onShow() {
-    app.checkAuth()
+    app.checkAuth(this)
     this.getInfo()
   }
 

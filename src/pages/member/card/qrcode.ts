@@ -33,7 +33,7 @@ export default class CollectionCode extends Page<State> {
   }
 
   onLoad() {
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {

@@ -22,6 +22,9 @@ describe('recharge rules', () => {
     [{ mch_pay: 0 }, { success: true }, { success: true }, 'wechat'],
     [{ mch_pay: '0' }, { success: false }, { success: true }, 'alipay'],
     [{}, {}, {}, 'credit'],
+    // "success" is read as the cashiers read it: the text "0" is set, the number 0 is not
+    [{ mch_pay: '0' }, { success: '0' }, { success: true }, 'wechat'],
+    [{}, { success: 0 }, { success: '' }, 'credit'],
   ])('store %o with wechat %o and alipay %o starts with %s', (store, wechat, alipay, type) => {
     expect(payTypeFor(store as any, { wechat, alipay })).toBe(type)
   })

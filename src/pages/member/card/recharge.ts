@@ -1,15 +1,14 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { cmp, money, sameAmount } from '@/common/money'
-import { serverSays } from '@/common/cashier'
-import { cashier } from '@/common/cashier'
+import { cashier, offered, serverSays } from '@/common/cashier'
 import { cardFlow, cardReturned } from '@/common/cardcashier'
 import { tesselToast, type TesselToastState } from '@/common/toast'
 import { action, isHeld, rowKey } from '@/common/actionguard'
+import { nonZero, whole } from '@/app/values'
 
 export interface Benefit { content?: string; [k: string]: unknown }
 export interface Tier { money: string | number; money_pay?: string | number; money_rate?: string | number; coupons_text?: string; benefits?: Benefit[] }
@@ -46,22 +45,20 @@ const RECHARGE = { business: 25, key: 'storecard_recharge_id', completion: 'memb
 /** Held from a balance recharge's success until the page is left. */
 const RECHARGED = 'recharged'
 
-const set = (v: unknown) => !!v && v !== '0' && v !== 0
-
 /** The pay type a store starts with: its own merchant account, else WeChat, Alipay, the balance. */
 export function payTypeFor(store: RechargeStore | undefined, d: { wechat?: { success?: unknown }; alipay?: { success?: unknown } }): string {
-  if (set(store?.mch_pay)) return 'wechat2'
-  if (set(d.wechat?.success)) return 'wechat'
-  if (set(d.alipay?.success)) return 'alipay'
+  if (nonZero(store?.mch_pay)) return 'wechat2'
+  if (offered(d, 'wechat')) return 'wechat'
+  if (offered(d, 'alipay')) return 'alipay'
   return 'credit'
 }
 
 /** The pay types offered for the chosen store, in the choice's order. */
 export function offeredTypes(d: Pick<State, 'wechat' | 'alipay' | 'store' | 'select_store_index'>): string[] {
   const out: string[] = []
-  if (set(d.wechat?.success)) out.push('wechat')
-  if (set(d.store?.[d.select_store_index]?.mch_pay)) out.push('wechat2')
-  if (set(d.alipay?.success)) out.push('alipay')
+  if (offered(d, 'wechat')) out.push('wechat')
+  if (nonZero(d.store?.[d.select_store_index]?.mch_pay)) out.push('wechat2')
+  if (offered(d, 'alipay')) out.push('alipay')
   out.push('credit')
   return out
 }
@@ -101,7 +98,7 @@ export default class CardRecharge extends Page<State> {
   }
 
   onLoad() {
-    app.checkAuth()
+    app.checkAuth(this)
     app.getLocation(
       (p) => this.load(p.latitude, p.longitude),
       () => this.load('', ''),
@@ -129,7 +126,7 @@ export default class CardRecharge extends Page<State> {
   }
 
   selectstore(e: PageEvent<Record<string, never>, { value?: string | number }>) {
-    const index = parseInt(String(e.detail?.value ?? 0), 10) || 0
+    const index = whole(e.detail?.value)
     if (!this.data.store[index]) return
     this.setData({ select_store_index: index, recharge_type: payTypeFor(this.data.store[index], this.data) })
   }
@@ -143,7 +140,7 @@ export default class CardRecharge extends Page<State> {
   }
 
   selectBenefit(e: PageEvent<{ index: number | string }>) {
-    const index = parseInt(String(e.currentTarget.dataset.index), 10) || 0
+    const index = whole(e.currentTarget.dataset.index)
     if (this.data.benefits[index]) this.setData({ benefit_index: index })
   }
 
@@ -195,7 +192,7 @@ export default class CardRecharge extends Page<State> {
     credit: (res) => {
       action(this, RECHARGED, (s) => s.succeeded())
       this.say(String(res?.message ?? ''))
-      platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 2000)
+      this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 2000)
     },
     say: (text) => this.say(text),
   })

@@ -1,10 +1,9 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { stepQuantity } from '@/common/stepper'
 import { showBlacklist } from '@/common/blacklist'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'
@@ -106,7 +105,7 @@ export default class CartPage extends Page<State> {
 
   onLoad(query: Query) {
     this.setData({ sysset: getCache('sysset') })
-    app.checkAuth(() => {
+    app.checkAuth(this, () => {
       api.get('black', '', (res: Answer) => {
         if (res?.isblack) showBlacklist(() => this.close())
       })
@@ -284,20 +283,20 @@ export default class CartPage extends Page<State> {
   /** "结算": asks the shop to take the selected lines to checkout; a second tap waits for the answer. */
   pay() {
     if (!(num(this.data.total) > 0)) return
-    guarded(this, 'pay', (done) => {
+    action(this, 'pay', ({ refused: done }) => {
       api.get('member/cart/submit', '', (res: Answer) => {
         done()
         if (!serverSays(res)) {
           tsl.toast(this, String(res?.message ?? ''))
           return this.get_cart()
         }
-        getRuntime().navigateTo(CHECKOUT).catch(swallow)
-      }, true)
+        this.navigateTo(CHECKOUT).catch(swallow)
+      }, { loading: true })
     })
   }
 
   close() {
     app.globalDataClose.flag = true
-    getRuntime().reLaunch('/pages/index/index').catch(swallow)
+    this.reLaunch('/pages/index/index').catch(swallow)
   }
 }

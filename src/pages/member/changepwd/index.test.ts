@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, recordTabs } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
 import type ChangePwdPage from './index'
@@ -130,7 +131,7 @@ describe('password change page and the sign-in check', () => {
     fill(page, { code: '12345', password: 'new-pw', password1: 'new-pw' })
     page.submitFun()
     await t.settle()
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle(1500)
     expect(t.nav.map((n) => n.route)).toEqual(['pages/message/auth/index', 'pages/web/index'])
   })

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
@@ -38,7 +37,7 @@ export default class ChangePwdPage extends Page<State> {
   onLoad(query: Query) {
     app.url(query)
     api.loading()
-    app.checkAuth(() => this.getInfo())
+    app.checkAuth(this, () => this.getInfo())
   }
 
   onUnload() {
@@ -52,15 +51,13 @@ export default class ChangePwdPage extends Page<State> {
       (res) => {
         if (failed(res)) {
           // When the sign-in check is already taking this page to the login page, the runtime drops this.
-          getRuntime().switchTab(MEMBER_CENTRE).catch(swallow)
+          this.switchTab(MEMBER_CENTRE).catch(swallow)
           return
         }
         this.setData({ postData: { mobile: util.trim(res?.mobile), code: '', password: '', password1: '' }, show: true })
         if (Number(res?.endtime) > 0) this.endTime(Number(res.endtime))
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 
@@ -99,15 +96,13 @@ export default class ChangePwdPage extends Page<State> {
         }
         tsl.toast(this, '修改成功')
         // Runs only while this page is still on top (the member may have gone back already).
-        platform.clock.setTimeout(() => {
+        this.setTimeout(() => {
           const rt = getRuntime()
-          if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
-          else rt.switchTab(MEMBER_CENTRE).catch(swallow)
+          if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
+          else this.switchTab(MEMBER_CENTRE).catch(swallow)
         }, 1000)
       },
-      true,
-      true,
-      true,
+      { loading: true },
     )
   }
 }

@@ -20,7 +20,7 @@ export default class MemberCode extends Page<State> {
 
   onLoad() {
     this.setData({ sysset: app.getCache('sysset') })
-    app.checkAuth()
+    app.checkAuth(this)
     this.getBarCode()
   }
 
@@ -34,6 +34,6 @@ export default class MemberCode extends Page<State> {
 
   /** "立即开通": the home tab, whatever the row. */
   open() {
-    app.goto('/pages/index/index', 'switchTab')
+    this.openLink('/pages/index/index', 'switchTab')
   }
 }

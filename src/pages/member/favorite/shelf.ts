@@ -3,7 +3,7 @@ import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { pagedList, pagedState, type PagedList, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { BarListPage } from '@/common/listpage'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 
 /*
@@ -76,7 +76,7 @@ export abstract class ShelfPage<S extends ShelfState = ShelfState> extends BarLi
 
   itemClick(e: PageEvent<{ id: number | string; goodsid: number | string }>) {
     const { id, goodsid } = e.currentTarget.dataset
-    if (!this.data.isedit) return app.goto(withQuery('/pages/goods/detail/index', { id: goodsid }))
+    if (!this.data.isedit) return this.openLink(withQuery('/pages/goods/detail/index', { id: goodsid }))
     const on = !this.data.checkObj[String(id)]
     const checkObj = { ...this.data.checkObj, [String(id)]: on }
     this.setData({ checkObj, checkNum: Math.max(0, this.data.checkNum + (on ? 1 : -1)), isCheckAll: allMarked(checkObj) })
@@ -103,7 +103,7 @@ export abstract class ShelfPage<S extends ShelfState = ShelfState> extends BarLi
     const ids = markedIds(this.data.checkObj)
     if (!ids.length) return
     // One question and one deletion at a time, however often "删除" is tapped.
-    guarded(this, 'remove', (release) =>
+    action(this, 'remove', ({ refused: release }) =>
       api.confirm(
         '删除后不可恢复，确定要删除吗？',
         () =>

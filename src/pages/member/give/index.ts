@@ -1,5 +1,4 @@
 import type { PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl } from '@/common/toast'
@@ -26,7 +25,7 @@ export default class GivePage extends CreditPayoutPage<State> {
     api.get('member/give', { credittype: this.data.credittype }, (res) => {
       const info = res && typeof res === 'object' ? res : {}
       this.setData({ info, show: true })
-      platform.ui.setTitle(`${info.moneytext ?? ''}转账`)
+      this.setTitle(`${info.moneytext ?? ''}转账`)
     })
   }
 

@@ -1,5 +1,4 @@
 import type { PageEvent } from '@/platform/page'
-import { app } from '@/app/context'
 import { withQuery } from '@/common/uri'
 import { ShelfPage, shelfState, type ShelfState } from '../favorite/shelf'
 import { notchPhone } from '@/common/notch'
@@ -24,6 +23,6 @@ export default class HistoryPage extends ShelfPage<State> {
 
   /** A merchant header: the home tab for that merchant. */
   merchClick(e: PageEvent<{ merchid: number | string }>) {
-    app.goto(withQuery('/pages/index/index', { merchid: e.currentTarget.dataset.merchid }), 'switchTab')
+    this.openLink(withQuery('/pages/index/index', { merchid: e.currentTarget.dataset.merchid }), 'switchTab')
   }
 }

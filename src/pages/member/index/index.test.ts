@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, recordTabs, type ApiHandler } from '@/app/testing'
 import { session } from '@/app/store'
@@ -237,7 +238,7 @@ describe('member centre phone binding', () => {
     // it leads to the page that binds by text message, never to a hidden profile row
     await t.ui.answer(true)
     expect(t.nav.at(-1)!.route).toBe('pages/member/bind/index')
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     t.controls.wechat.available = true
     page.getPhoneNumber(makeEvent({}))
     await t.settle()

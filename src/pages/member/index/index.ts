@@ -1,6 +1,5 @@
 import { Page, makeEvent, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed as answerFailed } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { config } from '@/app/config'
@@ -10,7 +9,7 @@ import { loadMember, type MemberRecord } from '@/app/member'
 import { blockhost, blockHostState } from '@/common/blockhost'
 import { networkFailure, type LoadFailure } from '@/common/loadstate'
 import { isBlacklisted, showBlacklist } from '@/common/blacklist'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
 import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { CENTRE_URLS } from './layout'
@@ -79,7 +78,7 @@ export default class MemberCentrePage extends Page<CentreState> {
     // The shop settings may have arrived since the load (the bottom bar reads them).
     this.setData({ hasLogin: session.hasLogin, sysset: app.getCache('sysset') })
     if (!session.hasLogin) {
-      getRuntime().redirectTo(LOGIN).catch(swallow)
+      this.redirectTo(LOGIN).catch(swallow)
       return
     }
     this.getInfo()
@@ -115,13 +114,13 @@ export default class MemberCentrePage extends Page<CentreState> {
       if (isTransportFailure(res)) {
         // A lost request says nothing about the session: the member stays signed in. A centre
         // already drawn keeps its figures; a first load draws the failure with its retry.
-        if (this.data.show) api.toast(String(res.message))
+        if (this.data.show) this.toast(String(res.message))
         else this.setData({ failed: networkFailure() })
         return
       }
       if (answerFailed(res)) {
         session.hasLogin = false
-        getRuntime().redirectTo(LOGIN).catch(swallow)
+        this.redirectTo(LOGIN).catch(swallow)
         return
       }
       if (isBlacklisted(res)) showBlacklist(() => this.close())
@@ -147,7 +146,7 @@ export default class MemberCentrePage extends Page<CentreState> {
   /** The member header: the member detail page, with avatar and nickname encoded once. */
   userJump() {
     const m = this.data.member
-    app.goto(withQuery(CENTRE_URLS.detail, { avatar: m.avatar ?? '', nickname: m.nickname ?? '' }))
+    this.openLink(withQuery(CENTRE_URLS.detail, { avatar: m.avatar ?? '', nickname: m.nickname ?? '' }))
   }
 
   /**
@@ -159,7 +158,7 @@ export default class MemberCentrePage extends Page<CentreState> {
     if (!('errMsg' in detail) && !('iv' in detail)) return this.askPlatformForPhone()
     // Declined: the platform gives no iv.
     if (!detail.iv) return
-    guarded(this, 'bindphone', (done) => {
+    action(this, 'bindphone', ({ refused: done }) => {
       api.loading()
       platform.wechat.checkSession().then(
         (valid) => {
@@ -172,7 +171,7 @@ export default class MemberCentrePage extends Page<CentreState> {
   }
 
   private askPlatformForPhone() {
-    if (!platform.wechat.available()) return api.alert(PHONE_PLATFORM_ABSENT, () => app.goto(BIND_PAGE))
+    if (!platform.wechat.available()) return api.alert(PHONE_PLATFORM_ABSENT, () => this.openLink(BIND_PAGE))
     platform.wechat.getPhoneNumber().then(
       (r) => this.getPhoneNumber(makeEvent({}, r ?? { errMsg: 'getPhoneNumber:fail' })),
       swallow,
@@ -217,18 +216,16 @@ export default class MemberCentrePage extends Page<CentreState> {
         { mobile: number, confirm: 1 },
         (res) => {
           done()
-          if (answerFailed(res)) return api.toast(String(res?.message ?? ''), 'none')
+          if (answerFailed(res)) return this.toast(String(res?.message ?? ''), 'none')
           this.getInfo()
         },
-        true,
-        true,
-        true,
+        { loading: true },
       )
     })
   }
 
   onService() {
-    blockhost.onService()
+    blockhost.onService(this)
   }
 
   phoneFun() {
@@ -238,7 +235,7 @@ export default class MemberCentrePage extends Page<CentreState> {
   /** Takes a blacklisted member away. */
   close() {
     app.globalDataClose.flag = true
-    getRuntime().reLaunch(CENTRE_URLS.home).catch(swallow)
+    this.reLaunch(CENTRE_URLS.home).catch(swallow)
   }
 
   navigate(e: PageEvent) {

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, serverSays } from '@/app/api'
 import { app } from '@/app/context'
@@ -60,10 +59,10 @@ export default class InfoPage extends withForm(Page<State>) {
   onLoad(query: Query) {
     app.url(query)
     this.setData({ icons: app.requirejs('icons') })
-    app.checkAuth(() => {
+    app.checkAuth(this, () => {
       const ipx = notchPhone()
       this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'fui-iphonex-navbar' : '', paddingb: ipx ? 'padding-b' : '' })
-      platform.clock.setTimeout(() => copyAreas(this), 1000)
+      this.setTimeout(() => copyAreas(this), 1000)
     })
   }
 
@@ -127,10 +126,10 @@ export default class InfoPage extends withForm(Page<State>) {
       this.setData({ submit: false })
       if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? '保存失败'))
       tsl.toast(this, '修改成功')
-      platform.clock.setTimeout(() => {
+      this.setTimeout(() => {
         const rt = getRuntime()
-        if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
-        else rt.switchTab(MEMBER_CENTRE).catch(swallow)
+        if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
+        else this.switchTab(MEMBER_CENTRE).catch(swallow)
       }, 500)
     })
   }

@@ -1,5 +1,4 @@
 import type { PageEvent, Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { BarListPage } from '@/common/listpage'
 import { isPositive } from '@/common/money'
@@ -89,7 +88,7 @@ export default class LogPage extends BarListPage<State> {
       this.setData({ yuan: String(answer.yuan ?? '') })
       if (pageNo !== 1) return
       this.setData({ isopen: Number(answer.isopen) === 1 })
-      platform.ui.setTitle(`${answer.moneytext ?? ''}明细`)
+      this.setTitle(`${answer.moneytext ?? ''}明细`)
     },
   })
 

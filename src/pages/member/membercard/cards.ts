@@ -1,7 +1,6 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { api, type Answer, serverSays } from '@/app/api'
-import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 
@@ -86,13 +85,13 @@ export function startPurchase(page: Page<any>, e: PageEvent<BuyDataset>): void {
   const { id, startbuy, stock } = e.currentTarget.dataset
   if (String(startbuy) === '-1') return
   if (stock !== undefined && String(stock) === '0') return tsl.toast(page, '库存不足')
-  guarded(page, 'membercard-order', (done) => {
+  action(page, 'membercard-order', ({ refused: done }) => {
     api.post('membercard.order.create_order', { id }, (res: Answer) => {
       if (!serverSays(res)) {
         done()
         return tsl.toast(page, String(res?.message ?? ''))
       }
-      app.goto(withQuery('/pages/member/membercard/pay/index', { order_id: res.order?.order_id ?? '' }))
+      page.openLink(withQuery('/pages/member/membercard/pay/index', { order_id: res.order?.order_id ?? '' }))
       done()
     })
   })

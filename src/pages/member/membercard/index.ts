@@ -1,5 +1,4 @@
 import type { PageEvent, Query } from '@/platform/page'
-import { app } from '@/app/context'
 import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { tesselToast, type TesselToastState } from '@/common/toast'
@@ -42,10 +41,10 @@ export default class CardCentre extends ListPage<State> {
 
   /** The detail of a card, with the tab and the pages loaded so far. */
   detail(e: PageEvent<{ id: number | string }>) {
-    app.goto(`/pages/member/membercard/detail/index?id=${encodeURIComponent(String(e.currentTarget.dataset.id))}&cate=${encodeURIComponent(this.data.cate)}&page=${Math.max(0, this.data.page - 1)}`)
+    this.openLink(`/pages/member/membercard/detail/index?id=${encodeURIComponent(String(e.currentTarget.dataset.id))}&cate=${encodeURIComponent(this.data.cate)}&page=${Math.max(0, this.data.page - 1)}`)
   }
 
   toMember() {
-    app.goto('/pages/member/index/index', 'switchTab')
+    this.openLink('/pages/member/index/index', 'switchTab')
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, blankTabs } from '@/app/testing'
 import type { Answer } from '@/app/api'
 import { whoText } from './lists'
@@ -27,7 +28,7 @@ describe('held cards and card gifts', () => {
     expect(page.data.list).toHaveLength(2)
     await t.open('pages/member/membercard/give/index', 'id=4')
     unused = 1
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(t.api.last('membercard/my')!.params).toEqual({ used: '1', page: '1' })
     expect(page.data.list).toEqual([{ name: 'p1' }])

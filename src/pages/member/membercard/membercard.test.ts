@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, blankTabs, BlankPage } from '@/app/testing'
 import { buyText, privilegeTiles, privilegesLine, isOn } from './cards'
 import { cardPayRows } from './pay/index'
@@ -208,7 +209,7 @@ describe('card cashier', () => {
     first.pay(ev({ type: road === 'reported' ? 'wechat' : 'credit' }))
     if (road === 'lost') await t.ui.answer(true)
     await t.settle()
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     const again = await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
     await t.settle()
     expect(again).not.toBe(first)

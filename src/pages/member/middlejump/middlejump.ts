@@ -1,5 +1,4 @@
 import { Page } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
 
 // The login gate: a signed-in member passes straight on to the member centre; anyone else is sent
@@ -10,10 +9,10 @@ export default class MiddleJumpPage extends Page<Record<string, never>> {
   }
 
   onLoad() {
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {
-    if (app.getCache('userinfo') !== '') getRuntime().switchTab('/pages/member/index/index').catch(() => undefined)
+    if (app.getCache('userinfo') !== '') this.switchTab('/pages/member/index/index').catch(() => undefined)
   }
 }

@@ -93,7 +93,7 @@ export default class RechargePage extends Page<State> {
   private typing = 0
 
   chooseCoupon() {
-    app.goto(withQuery('/pages/public/coupon/index', { type: 1, money: this.data.money }))
+    this.openLink(withQuery('/pages/public/coupon/index', { type: 1, money: this.data.money }))
   }
 
   submit() {
@@ -140,16 +140,16 @@ export default class RechargePage extends Page<State> {
   private completeRecharge(logid: unknown, settle: Settle) {
     api.post('member/recharge/wechat_complete', { logid }, (res: Answer) => {
       const outcome = settle.by(res, (s) => this.completeRecharge(logid, s))
-      if (outcome === 'unknown') return api.toast(String(res?.message ?? ''))
+      if (outcome === 'unknown') return this.toast(String(res?.message ?? ''))
       pendingPayment.drop(PENDING_KEY)
       if (outcome === 'refused') return api.alert(String(res?.message ?? ''))
       const orderid = app.raw.get('orderid')
       const rt = getRuntime()
       if (orderid !== '' && orderid !== undefined && orderid !== null && String(orderid) !== '0') {
         app.raw.remove('orderid')
-        return void rt.redirectTo(withQuery('/pages/order/pay/index', { id: String(orderid) })).catch(() => undefined)
+        return void this.redirectTo(withQuery('/pages/order/pay/index', { id: String(orderid) })).catch(() => undefined)
       }
-      rt.navigateBack(1).catch(() => undefined)
+      this.navigateBack(1).catch(() => undefined)
     })
   }
 }

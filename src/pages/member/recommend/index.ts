@@ -1,6 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { action } from '@/common/actionguard'
@@ -33,7 +32,7 @@ export default class RecommendPage extends Page<State> {
     api.get('member/recommend', {}, (res) => {
       if (failed(res)) {
         platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none' })
-        platform.clock.setTimeout(() => getRuntime().switchTab(MEMBER_CENTRE).catch(swallow), 1000)
+        this.setTimeout(() => this.switchTab(MEMBER_CENTRE).catch(swallow), 1000)
         return
       }
       this.setData({ member: res ?? {}, show: true })
@@ -46,18 +45,18 @@ export default class RecommendPage extends Page<State> {
 
   submit() {
     const phone = this.data.phone
-    if (!util.isMobile(phone)) return api.toast('请填写正确手机号码')
+    if (!util.isMobile(phone)) return this.toast('请填写正确手机号码')
     // A second tap while the change is under way, or while the page waits to go back, sends nothing.
     action(this, 'recommend', (s) =>
       api.post('member/recommend/submit', { memberdata: phone }, (res) => {
         if (!failed(res)) {
           s.succeeded()
-          api.toast('修改成功')
-          platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(swallow), 1000)
+          this.toast('修改成功')
+          this.setTimeout(() => this.navigateBack(1).catch(swallow), 1000)
           return
         }
         s.refused()
-        api.toast(String(res?.message ?? ''))
+        this.toast(String(res?.message ?? ''))
       }),
     )
   }

@@ -1,8 +1,6 @@
 import { type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
-import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { StaffPage, verifyAddressOf } from '@/common/staff'
 
@@ -77,8 +75,8 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
     api.get('member/store/content', { type: this.data.type, id: this.data.id }, (res: Answer) => {
       if (ask !== this.asked) return
       if (failed(res)) {
-        api.toast(String(res?.message ?? ''))
-        platform.clock.setTimeout(() => getRuntime().switchTab('/pages/member/index/index').catch(() => undefined), 1000)
+        this.toast(String(res?.message ?? ''))
+        this.setTimeout(() => this.switchTab('/pages/member/index/index').catch(() => undefined), 1000)
         return
       }
       const changes: Record<string, unknown> = { show: true }
@@ -107,8 +105,8 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
     platform.device.scanCode().then(
       (text) => {
         const address = verifyAddressOf(text)
-        if (address) app.goto(address)
-        else api.toast('不是本店的核销码')
+        if (address) this.openLink(address)
+        else this.toast('不是本店的核销码')
       },
       () => undefined,
     )

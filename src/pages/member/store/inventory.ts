@@ -4,6 +4,7 @@ import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { tookLoad } from '@/common/loadstate'
 import { StaffPage, staffSave } from '@/common/staff'
 import type { Saler } from './index'
+import { whole } from '@/app/values'
 
 export interface StoreGoods {
   id: number | string
@@ -33,7 +34,7 @@ export interface State extends PagedState {
 }
 
 /** Low stock: two or fewer. */
-export const isLow = (num: unknown) => (parseInt(String(num ?? ''), 10) || 0) <= 2
+export const isLow = (num: unknown) => whole(num) <= 2
 
 /** The stock form of one entry: the options with their numbers, or the entry's own number. */
 export function stockForm(g: StoreGoods): StockForm {
@@ -112,7 +113,7 @@ export default class StoreInventory extends StaffPage<State, 'id' | 'type'> {
   submit() {
     const form = this.data.form
     if (!form || this.data.submitting) return
-    if (!String(form.remark ?? '')) return api.toast('请输入修改原因')
+    if (!String(form.remark ?? '')) return this.toast('请输入修改原因')
     const index = this.data.index
     staffSave(this, {
       route: 'member/store/saveStock',

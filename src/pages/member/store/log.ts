@@ -39,7 +39,7 @@ export default class StoreStockLog extends StaffListPage<State, 'id' | 'type'> {
   }
 
   protected start(q: { id: number; type: 0 | 1 }) {
-    platform.ui.setTitle(q.type === 1 ? '出库记录' : '入库记录')
+    this.setTitle(q.type === 1 ? '出库记录' : '入库记录')
     this.setData({ id: q.id, type: q.type, date: startDay(q.type, platform.clock.now()) })
     this.list.fetch()
   }

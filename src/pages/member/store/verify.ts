@@ -3,6 +3,7 @@ import { api } from '@/app/api'
 import { div, money } from '@/common/money'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { StaffListPage } from '@/common/staff'
+import { whole } from '@/app/values'
 
 export interface State extends PagedState {
   id: number
@@ -17,7 +18,7 @@ export const afterSale = (v: unknown) => AFTER_SALE[String(v ?? '')] ?? ''
 
 /** The unit price of a line, exact to two decimals (10.00 for 3 gives "3.33"); no quantity: the line's price. */
 export function unitPrice(price: unknown, total: unknown): string {
-  const n = parseInt(String(total ?? ''), 10) || 0
+  const n = whole(total)
   return n > 0 ? money(div(price as string, n)) : money(price as string)
 }
 

@@ -1,6 +1,4 @@
 import type { PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { tsl } from '@/common/toast'
 import { isPositive } from '@/common/money'
@@ -39,7 +37,7 @@ export default class SyncPage extends CreditPayoutPage<State> {
     api.get('member/sync', { credittype: this.data.credittype }, (res) => {
       if (failed(res)) {
         tsl.toast(this, String(res?.message ?? ''))
-        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1000)
+        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
         return
       }
       const info = res && typeof res === 'object' ? res : {}
@@ -47,7 +45,7 @@ export default class SyncPage extends CreditPayoutPage<State> {
       // A reload may list fewer accounts than the one chosen before.
       const userIndex = this.data.userIndex < users.length ? this.data.userIndex : 0
       this.setData({ info: { ...info, user: users }, userIndex, show: true })
-      platform.ui.setTitle(`${info.moneytext ?? ''}互转`)
+      this.setTitle(`${info.moneytext ?? ''}互转`)
     })
   }
 

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, BlankPage } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
 import { withdrawQuestion } from './index'
@@ -200,7 +201,7 @@ describe('withdrawal submission', () => {
     expect(t.nav.at(-1)).toEqual({ route: 'pages/member/log/index', query: { type: '1' } })
     // back from the log: a fresh setup, the submission open again
     const setups = t.api.of('member/withdraw').length
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(page.data.isSubmit).toBe(false)
     expect(t.api.of('member/withdraw')).toHaveLength(setups + 1)
@@ -296,7 +297,7 @@ describe('withdrawal submission', () => {
     it('another page of the same withdrawal asks the shop instead of posting, until settled', async () => {
       const { t, s } = shop(false, (o) => o.withdraw('20'))
       await lose(t)
-      await t.runtime.navigateBack(1).catch(() => undefined)
+      await t.runtime.navigateBack(1, SHELL).catch(() => undefined)
       const again = await t.open<WithdrawPage>('pages/member/withdraw/index')
       money(again, '11')
       again.submit()

@@ -1,5 +1,4 @@
 import type { PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -122,7 +121,7 @@ export default class WithdrawPage extends PayoutPage<State> {
       this.setData(changes)
       if (isPositive(info.withdrawmoney) && cmp(info.credit, info.withdrawmoney) >= 0) this.setMoney(info.withdrawmoney)
       if (first?.id === 3) this.setData({ bankChecked: this.bankAt(bankIndex) })
-      platform.ui.setTitle(`${info.moneytext ?? ''}提现`)
+      this.setTitle(`${info.moneytext ?? ''}提现`)
     })
   }
 

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { store } from '@/app/store'
@@ -37,7 +36,7 @@ export default class AuthPage extends Page<State> {
       imgUrl: String(app.approot).replace(/\/$/, '') + '/addin/app/static/images/wxapp/accredit.png',
     })
     const sysset = app.getCache('sysset')
-    platform.ui.setTitle((sysset && sysset.shopname) || '提示')
+    this.setTitle((sysset && sysset.shopname) || '提示')
   }
 
   /** "点击授权": asks the platform for the user's information, then signs in with it. */
@@ -94,15 +93,15 @@ export default class AuthPage extends Page<State> {
       return api.alert(String(auth?.message || '授权登录失败，请稍后重试'))
     }
     if (isBlacklisted(auth)) {
-      showBlacklist(() => app.close())
+      showBlacklist(() => app.close(this))
       return
     }
     const user = { ...(detail.userInfo ?? {}), openid: auth.openId, id: auth.id, uniacid: auth.uniacid }
     store.login(user)
-    getRuntime().reLaunch(target).catch(swallow)
+    this.reLaunch(target).catch(swallow)
   }
 
   cancelLogin() {
-    getRuntime().switchTab('/pages/index/index').catch(swallow)
+    this.switchTab('/pages/index/index').catch(swallow)
   }
 }

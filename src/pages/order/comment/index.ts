@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
@@ -36,7 +35,7 @@ function reviewState() {
 
 type State = ReturnType<typeof reviewState>
 
-const back = () => getRuntime().navigateBack(1).catch(() => undefined)
+const back = (page: Page<any>) => page.navigateBack(1).catch(() => undefined)
 
 /** One rating, text and set of pictures for every goods line of an order (first or appended review). */
 export default class CommentPage extends Page<State> {
@@ -53,8 +52,8 @@ export default class CommentPage extends Page<State> {
   get_list() {
     api.get('order/comment', this.data.options, (res: Answer) => {
       if (failed(res)) {
-        api.toast(String(res?.message ?? ''), 'loading')
-        return back()
+        this.toast(String(res?.message ?? ''), 'loading')
+        return back(this)
       }
       this.setData({ ...res, show: true })
     })
@@ -91,10 +90,10 @@ export default class CommentPage extends Page<State> {
         // A refused review stays open with everything the member typed and uploaded.
         if (failed(res)) {
           s.refused()
-          return api.toast(String(res?.message ?? ''), 'loading')
+          return this.toast(String(res?.message ?? ''), 'loading')
         }
         s.succeeded()
-        back()
+        back(this)
       }),
     )
   }

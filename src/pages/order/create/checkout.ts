@@ -63,9 +63,12 @@ export function invoiceLine(info: InvoiceInfo): string {
 /** Drops every whitespace character (invoice title and taxpayer number). */
 export const noBlanks = (v: unknown) => String(v ?? '').replace(/\s/g, '')
 
+/** The rows of a list the shop sends as an array or as a record keyed by id. */
+export const rowsOf = (v: unknown): any[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
+
 /** All checkout goods lines of the goods groups, group by group. */
 export function getGoodsList(groups: unknown): any[] {
-  const list = Array.isArray(groups) ? groups : groups && typeof groups === 'object' ? Object.values(groups) : []
+  const list = rowsOf(groups)
   return list.flatMap((g: any) => (Array.isArray(g?.goods) ? g.goods : []))
 }
 
@@ -89,7 +92,7 @@ export function needsContact(v: Pick<CheckoutView, 'list' | 'data'>): boolean {
 }
 
 const giftCount = (gifts: unknown) => (Array.isArray(gifts) ? gifts.length : gifts && typeof gifts === 'object' ? Object.keys(gifts).length : 0)
-const firstGift = (gifts: unknown): any => (Array.isArray(gifts) ? gifts[0] : gifts && typeof gifts === 'object' ? Object.values(gifts)[0] : undefined)
+const firstGift = (gifts: unknown): any => rowsOf(gifts)[0]
 
 /** The record posted to "order/create/submit". */
 export function submission(v: CheckoutView): Record<string, unknown> {

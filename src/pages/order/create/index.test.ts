@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, BlankPage, blankTabs } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
 import { handBackNamed } from '@/common/handback'
@@ -44,9 +45,9 @@ function checkout(api: Record<string, any> = {}) {
 
 /** Leaves checkout for a page on top and comes back, as returning from a picker does. */
 async function away(t: ReturnType<typeof checkout>['t'], ms = 0) {
-  await t.runtime.navigateTo('/pages/member/address/select')
+  await t.runtime.navigateTo('/pages/member/address/select', SHELL)
   await t.settle(ms)
-  await t.runtime.navigateBack(1)
+  await t.runtime.navigateBack(1, SHELL)
   await t.settle()
 }
 
@@ -73,7 +74,7 @@ describe('checkout: loading', () => {
   it('a refused preview shows its message and goes back after a second, writing nothing', async () => {
     const { t } = checkout({ 'order/create': { error: 1, message: '商品库存不足' } })
     await t.open('pages/member/address/select')
-    await t.runtime.navigateTo(`/${ROUTE}?id=1`)
+    await t.runtime.navigateTo(`/${ROUTE}?id=1`, SHELL)
     await t.settle(900)
     expect(t.controls.toasts.at(-1)).toEqual({ title: '商品库存不足', icon: 'loading' })
     expect(t.nav.at(-1)!.route).toBe(ROUTE)
@@ -90,7 +91,7 @@ describe('checkout: loading', () => {
   ])('%s is a failed load: no order drawn, no pay button, the network message, then back', async (_name, answer) => {
     const { t } = checkout({ 'order/create': answer })
     await t.open('pages/member/address/select')
-    await t.runtime.navigateTo(`/${ROUTE}?id=1`)
+    await t.runtime.navigateTo(`/${ROUTE}?id=1`, SHELL)
     const p = t.page as CheckoutPage
     await t.settle(900)
     expect(p.data.show).toBe(false)
@@ -290,7 +291,7 @@ describe('checkout: submission', () => {
       expect(p.data.TesselToast.text).toBe('结果确认中')
       expect(t.nav.at(-1)?.route).toBe(ROUTE)
       // a reload: a fresh page of the same purchase
-      await t.runtime.redirectTo(`/${ROUTE}?id=102&total=2&optionid=0`)
+      await t.runtime.redirectTo(`/${ROUTE}?id=102&total=2&optionid=0`, SHELL)
       await t.settle()
       const again = t.runtime.top!.page as CheckoutPage
       expect(again).not.toBe(p)
@@ -323,7 +324,7 @@ describe('checkout: submission', () => {
     await t.settle()
     expect(t.api.of('order/create/submit')).toHaveLength(1)
     expect(t.nav.at(-1)).toEqual({ route: CASHIER, query: { id: '2027001' } })
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     p.submitFun()
     await t.settle()
@@ -338,9 +339,9 @@ describe('checkout: submission', () => {
     expect(p.data.list.realprice).toBe('92.60')
     p.submitFun()
     await t.settle()
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     // A reload opens a fresh page on the same query, with its default choices priced again.
-    await t.runtime.reLaunch(`/${ROUTE}?id=102&total=2&optionid=0`)
+    await t.runtime.reLaunch(`/${ROUTE}?id=102&total=2&optionid=0`, SHELL)
     await t.settle()
     const again = t.runtime.top!.page as CheckoutPage
     expect(again).not.toBe(p)
@@ -358,7 +359,7 @@ describe('checkout: submission', () => {
     const p = await open()
     p.submitFun()
     await t.settle()
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     const priced = t.api.of('order/create/caculate').length
     p.dispatchtype(makeEvent({ type: '1' }))
@@ -380,7 +381,7 @@ describe('checkout: submission', () => {
     const p = await open()
     p.submitFun()
     await t.settle()
-    await t.runtime.reLaunch(`/${ROUTE}?id=102&total=2&optionid=0`)
+    await t.runtime.reLaunch(`/${ROUTE}?id=102&total=2&optionid=0`, SHELL)
     await t.settle()
     const again = t.runtime.top!.page as CheckoutPage
     expect(again.data.orderid).toBe('')

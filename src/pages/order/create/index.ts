@@ -12,7 +12,7 @@ import { addressHandBack, storeHandBack, type AddressRecord, type StoreRecord } 
 import { withQuery } from '@/common/uri'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import {
-  getGoodsList, invoiceLine, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup, purchaseKey,
+  getGoodsList, rowsOf, invoiceLine, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup, purchaseKey,
   type PriceBase,
 } from './checkout'
 import { isSet } from '@/app/values'
@@ -55,6 +55,9 @@ export interface State extends FormHostState {
   bargainid: string
   show: boolean
   list: Record<string, any>
+  /** The preview's goods groups and gift choices as rows (the shop sends either shape). */
+  goodsGroups: any[]
+  giftRows: any[]
   goods: Record<string, any>
   goodslist: any[]
   merchid: number | string
@@ -125,6 +128,8 @@ export default class CheckoutPage extends withForm(Page<State>) {
       bargainid: '',
       show: false,
       list: {},
+      goodsGroups: [],
+      giftRows: [],
       goods: {},
       goodslist: [],
       merchid: 0,
@@ -163,7 +168,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
     api.get('order/create', { ...query }, (res: Answer) => this.preview(res))
     dropHandBack('coupon')
     dropHandBack('butler_coupon')
-    platform.clock.setTimeout(() => copyAreas(this), 3000)
+    this.setTimeout(() => copyAreas(this), 3000)
   }
 
   private preview(res: Answer) {
@@ -171,12 +176,12 @@ export default class CheckoutPage extends withForm(Page<State>) {
     // pay button is drawn for it.
     const usable = serverSays(res) && getGoodsList(res.goods).length > 0 && amountOf(res.realprice) !== null
     if (!usable) {
-      api.toast((failureOf(res) ?? networkFailure()).message, 'loading')
-      platform.clock.setTimeout(() => {
+      this.toast((failureOf(res) ?? networkFailure()).message, 'loading')
+      this.setTimeout(() => {
         // Opened straight from an address, there is no page to go back to: home instead.
         const rt = getRuntime()
-        if (rt.stack.length > 1) rt.navigateBack(1).catch(swallow)
-        else rt.switchTab('/pages/index/index').catch(swallow)
+        if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
+        else this.switchTab('/pages/index/index').catch(swallow)
       }, 1000)
       return
     }
@@ -185,6 +190,8 @@ export default class CheckoutPage extends withForm(Page<State>) {
     this.setData({
       goodslist,
       list: res,
+      goodsGroups: rowsOf(res.goods),
+      giftRows: rowsOf(res.gifts),
       goods: res,
       show: true,
       card_info: card,
@@ -275,7 +282,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
         if (seq !== this.seq.caculate) return
         if (!serverSays(res)) {
           // The amounts stay as they were; only the reason is shown.
-          return api.toast(String(res?.message ?? '计算失败，请稍后重试'))
+          return this.toast(String(res?.message ?? '计算失败，请稍后重试'))
         }
         const card = isRecord(res.card_info) ? res.card_info : null
         const changes: Record<string, unknown> = {
@@ -492,14 +499,14 @@ export default class CheckoutPage extends withForm(Page<State>) {
     settledPost(this, 'submit', rule, {
       send: (answer) => {
         this.setData({ submit: true })
-        api.post('order/create/submit', rec, answer, true)
+        api.post('order/create/submit', rec, answer, { loading: true })
       },
       done: (res, order) => {
         this.setData({ submit: false })
         // Submitted before (or paid): to that order, or to the unpaid orders when this page does not know it.
         if (res && !serverSays(res)) return this.toOrder(res)
         const orderid = res ? res.orderid : order?.id
-        if (!isSet(orderid)) return void getRuntime().redirectTo(UNPAID_ORDERS).catch(swallow)
+        if (!isSet(orderid)) return void this.redirectTo(UNPAID_ORDERS).catch(swallow)
         this.setData({ orderid })
         this.keepOrder(orderid)
         this.openCashier(orderid)
@@ -519,7 +526,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
     const id = this.data.orderid
     platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
     if (isSet(id)) return this.openCashier(id)
-    getRuntime().redirectTo(UNPAID_ORDERS).catch(swallow)
+    this.redirectTo(UNPAID_ORDERS).catch(swallow)
   }
 
   /** The order exists: the choices are fixed so the amount shown is the amount paid. */
@@ -572,6 +579,6 @@ export default class CheckoutPage extends withForm(Page<State>) {
   }
 
   private openCashier(orderid: unknown) {
-    getRuntime().navigateTo(withQuery(CASHIER, { id: String(orderid) })).catch(swallow)
+    this.navigateTo(withQuery(CASHIER, { id: String(orderid) })).catch(swallow)
   }
 }

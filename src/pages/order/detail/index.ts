@@ -83,8 +83,8 @@ export default class OrderDetailPage extends Page<State> {
     api.get('order/detail', this.data.options, (res: Answer) => {
       const error = Number(res?.error)
       if (error > 0) {
-        if (error !== NOT_FOUND) api.toast(String(res.message ?? ''), 'loading')
-        return app.goto('/pages/order/index', 'redirect')
+        if (error !== NOT_FOUND) this.toast(String(res.message ?? ''), 'loading')
+        return this.openLink('/pages/order/index', 'redirect')
       }
       if (error !== 0 || Number.isNaN(error)) return
       this.setData({ ...res, show: true })
@@ -100,20 +100,20 @@ export default class OrderDetailPage extends Page<State> {
   tap(e: PageEvent<{ key: OrderButton }>) {
     const key = e.currentTarget.dataset.key
     const id = this.id
-    if (openButtonPage(key, this.data.order)) return
+    if (openButtonPage(this, key, this.data.order)) return
     switch (key) {
       case 'cancel':
-        return pickCancelReason((i) => orderactions.cancel(id, i, withQuery('/pages/order/detail/index', { id })))
+        return pickCancelReason((i) => orderactions.cancel(this, id, i, withQuery('/pages/order/detail/index', { id })))
       case 'verify':
         return codeFun(this, this.data.order.id)
       case 'delete':
-        return orderactions.delete(id, '1', '/pages/order/index')
+        return orderactions.delete(this, id, '1', '/pages/order/index')
       case 'deleteForever':
-        return orderactions.delete(id, '2', '/pages/order/index')
+        return orderactions.delete(this, id, '2', '/pages/order/index')
       case 'restore':
-        return orderactions.delete(id, '0', '/pages/order/index')
+        return orderactions.delete(this, id, '0', '/pages/order/index')
       case 'finish':
-        return orderactions.finish(id, '/pages/order/index', transactionRecord(this.data.order))
+        return orderactions.finish(this, id, '/pages/order/index', transactionRecord(this.data.order))
       case 'invoice':
         return this.setData({ showInvoice: true })
       case 'refundcancel':
@@ -157,7 +157,7 @@ export default class OrderDetailPage extends Page<State> {
   }
 
   onService() {
-    blockhost.onService()
+    blockhost.onService(this)
   }
 
   bindCopy(e: PageEvent<{ text: string; key: string }>) {

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/platform/page'
-import { api, type Answer } from '@/app/api'
+import type { Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { recordLoad, type LoadFailure } from '@/common/loadstate'
 
@@ -51,7 +51,7 @@ export default class ExpressPage extends Page<State> {
     route: 'order/express',
     params: () => this.data.options,
     took: (res: Answer) => this.setData({ ...res, show: true }),
-    failed: (res) => api.toast(String(res.message ?? ''), 'loading'),
+    failed: (res) => this.toast(String(res.message ?? ''), 'loading'),
   })
 
   private load() {

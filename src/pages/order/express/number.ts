@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
@@ -50,7 +49,7 @@ export default class ExpressNumberPage extends Page<State> {
 
   get_list() {
     api.get(this.apiRoute, this.data.options, (res: Answer) => {
-      if (failed(res)) return api.toast(String(res?.message ?? ''), 'loading')
+      if (failed(res)) return this.toast(String(res?.message ?? ''), 'loading')
       this.setData({ ...res, show: true })
     })
   }
@@ -84,16 +83,16 @@ export default class ExpressNumberPage extends Page<State> {
           // Held after success until the page is left, so taps while it moves on send nothing.
           if (failed(res)) {
             s.refused()
-            return api.toast(String(res?.message ?? ''), 'loading')
+            return this.toast(String(res?.message ?? ''), 'loading')
           }
           s.succeeded()
-          getRuntime().navigateTo(withQuery('/pages/order/detail/index', { id: d.options.id })).catch(() => undefined)
+          this.navigateTo(withQuery('/pages/order/detail/index', { id: d.options.id })).catch(() => undefined)
         },
       ),
     )
   }
 
   back() {
-    getRuntime().navigateBack(1).catch(() => undefined)
+    this.navigateBack(1).catch(() => undefined)
   }
 }

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { config } from '@/app/config'
@@ -335,7 +336,7 @@ describe('order cashier', () => {
       t.runtime.appShow()
       await t.settle()
       expect(first.data.payConfirming).toBe(true)
-      await t.runtime.navigateBack(1).catch(() => undefined)
+      await t.runtime.navigateBack(1, SHELL).catch(() => undefined)
       const p = await open(t)
       await t.settle()
       expect(p).not.toBe(first)
@@ -352,7 +353,7 @@ describe('order cashier', () => {
       const other = await t.open<OrderPayPage>('pages/order/pay/index', { id: '6' })
       await t.settle()
       expect(other.data.payConfirming).toBe(false)
-      await t.runtime.navigateBack(1)
+      await t.runtime.navigateBack(1, SHELL)
       paid = true
       tap(p, 'credit')
       await t.settle()

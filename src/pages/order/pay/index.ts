@@ -72,7 +72,7 @@ export default class OrderPayPage extends Page<State> {
           return tsl.toast(this, String(res?.message ?? ''))
         }
         go()
-      }, true),
+      }, { loading: true }),
     prepare: (type: HandOffType, answer) => {
       if (type === 'wechat2') return answer({ error: 0 })
       api.get('order/pay/checkpayment', { id: this.id, type }, (res: Answer) => {
@@ -160,8 +160,8 @@ export default class OrderPayPage extends Page<State> {
   toOrder(res: Answer) {
     // A system toast: it shows over whichever view the page is in.
     platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
-    platform.clock.setTimeout(() => {
-      if (getRuntime().isShown(this)) getRuntime().redirectTo(withQuery('/pages/order/detail/index', { id: this.id })).catch(() => undefined)
+    this.setTimeout(() => {
+      if (getRuntime().isShown(this)) this.redirectTo(withQuery('/pages/order/detail/index', { id: this.id })).catch(() => undefined)
     }, 500)
   }
 
@@ -183,7 +183,7 @@ export default class OrderPayPage extends Page<State> {
       }
       const outcome = settle ? settle.by(res, (s) => this.get_list(s)) : outcomeOf(res)
       if (outcome !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
-      platform.ui.setTitle('支付成功')
+      this.setTitle('支付成功')
       this.setData({
         successData: res,
         order: res.order ?? {},

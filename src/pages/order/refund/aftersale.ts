@@ -1,7 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { aboveMost, amountInput, sentAmount } from '@/common/amountinput'
-import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { isSet } from '@/app/values'
@@ -173,10 +171,10 @@ export abstract class AftersalePage extends Page<AftersaleState> {
     api.get(this.routes.load, this.data.options, (res: Answer) => {
       this.setData({ show: true })
       if (failed(res)) {
-        api.toast(String(res?.message ?? ''), this.icon)
+        this.toast(String(res?.message ?? ''), this.icon)
         // The runtime drops this return when the page is no longer the one shown, so a member who
         // has left is not taken back a second time.
-        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 1500)
+        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1500)
         return
       }
       this.setData(prepareAnswer(res ?? {}, this.narrows(res?.order ?? {}), this.data))
@@ -200,7 +198,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
     const d = this.data
     // the form shows the most that may be asked back; above it nothing is sent
     const most = Number(d.rtypeIndex) !== EXCHANGE ? aboveMost(d.price, this.single ? d.order.single_refundprice : d.order.refundprice) : ''
-    if (most) return api.toast(`退款金额不能超过￥${most}`, this.icon)
+    if (most) return this.toast(`退款金额不能超过￥${most}`, this.icon)
     action(this, 'submit', (s) => {
       api.post(
         this.routes.submit,
@@ -215,10 +213,10 @@ export abstract class AftersalePage extends Page<AftersaleState> {
         (res: Answer) => {
           if (failed(res)) {
             s.refused()
-            return api.toast(String(res?.message ?? ''), this.icon)
+            return this.toast(String(res?.message ?? ''), this.icon)
           }
           s.succeeded()
-          getRuntime().navigateBack(1).catch(() => undefined)
+          this.navigateBack(1).catch(() => undefined)
         },
       )
     })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, BlankPage, type ApiHandler } from '@/app/testing'
 import { prepareAnswer, processText, statusHeading, typeList, REFUND_ONLY, RTYPES } from './aftersale'
@@ -200,7 +201,7 @@ describe('whole-order refund page', () => {
     expect(t.nav.map((n) => n.route)).toEqual([DETAIL])
 
     const second = await openRefund({ 'order/refund': { error: 1, message: '订单不存在' } })
-    await second.t.runtime.navigateTo('/pages/order/express/index?id=31').catch(() => undefined)
+    await second.t.runtime.navigateTo('/pages/order/express/index?id=31', SHELL).catch(() => undefined)
     second.t.api.handle('order/express', { error: 0, expresslist: [] })
     await second.t.settle(1500)
     expect(second.t.nav.map((n) => n.route)).toEqual([DETAIL, 'pages/order/refund/index', 'pages/order/express/index'])

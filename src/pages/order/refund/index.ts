@@ -1,4 +1,3 @@
-import { getRuntime } from '@/platform/runtime'
 import { orderactions } from '@/common/order/orderactions'
 import { AftersalePage, type FooterButton } from './aftersale'
 
@@ -27,6 +26,6 @@ export default class RefundPage extends AftersalePage {
   }
 
   refundcancel() {
-    orderactions.refundcancel(this.data.options.id, () => getRuntime().navigateBack(1).catch(() => undefined))
+    orderactions.refundcancel(this.data.options.id, () => this.navigateBack(1).catch(() => undefined))
   }
 }

@@ -1,4 +1,3 @@
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { AftersalePage, type FooterButton } from '@/pages/order/refund/aftersale'
@@ -45,14 +44,14 @@ export default class SingleRefundPage extends AftersalePage {
   }
 
   back() {
-    getRuntime().navigateBack(1).catch(() => undefined)
+    this.navigateBack(1).catch(() => undefined)
   }
 
   // The message shows in every case; only success leaves the page.
   private post(route: string, params: Record<string, unknown>) {
     action(this, route, (s) =>
       api.post(route, params, (res: Answer) => {
-        api.toast(String(res?.message ?? ''), 'none')
+        this.toast(String(res?.message ?? ''), 'none')
         if (failed(res)) return s.refused()
         s.succeeded()
         this.back()

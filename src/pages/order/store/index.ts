@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { storeHandBack, type StoreRecord } from '@/common/places'
@@ -40,7 +39,7 @@ export default class StoreSelectorPage extends Page<State> {
         this.get_list()
       },
       () => {
-        api.toast('位置获取失败')
+        this.toast('位置获取失败')
         this.get_list()
       },
     )
@@ -69,7 +68,7 @@ export default class StoreSelectorPage extends Page<State> {
     const store = this.data.list[Number(e.currentTarget.dataset.index)]
     if (!store) return
     storeHandBack.give({ ...store })
-    getRuntime().navigateBack(1).catch(swallow)
+    this.navigateBack(1).catch(swallow)
   }
 
   phone(e: PageEvent) {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, BlankPage } from '@/app/testing'
 import { getCache } from '@/app/cache'
@@ -68,7 +69,7 @@ describe('the coupon package picker', () => {
     expect(getCache('butler_coupon')).toBe('')
 
     await t.open(ROUTE, { id: '110' })
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(getCache('butler_coupon')).toBe('')
   })

@@ -65,6 +65,6 @@ export default class ButlerCouponPickerPage extends Page<State> {
   }
 
   bindBtn(e: PageEvent) {
-    handChoiceBack('butler_coupon', e)
+    handChoiceBack(this, 'butler_coupon', e)
   }
 }

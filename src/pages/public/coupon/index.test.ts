@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, BlankPage } from '@/app/testing'
 import { getCache } from '@/app/cache'
@@ -86,7 +87,7 @@ describe('searching the coupons', () => {
     const t = app()
     await t.open(CHECKOUT)
     const rt = t.runtime
-    await rt.navigateTo('/' + ROUTE + '?type=0')
+    await rt.navigateTo('/' + ROUTE + '?type=0', SHELL)
     const page = t.page
     search(page, '草莓')
     expect(page.data.list).toEqual([])

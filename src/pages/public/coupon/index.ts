@@ -72,6 +72,6 @@ export default class CouponPickerPage extends Page<State> {
   }
 
   bindBtn(e: PageEvent) {
-    handChoiceBack('coupon', e)
+    handChoiceBack(this, 'coupon', e)
   }
 }

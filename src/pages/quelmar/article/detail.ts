@@ -1,8 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { fitRichText } from '@/common/richtext'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 
 interface State {
   aid: string
@@ -23,7 +22,7 @@ export default class ArticleDetailPage extends Page<State> {
     api.get('quelmar/article/get_detail', { id: query.id ?? '' }, (res: Answer) => {
       const a = res?.article
       if (!a || typeof a !== 'object') return api.alert(String(res?.error || res?.message || '文章不存在'))
-      platform.ui.setTitle(String(a.article_title ?? ''))
+      this.setTitle(String(a.article_title ?? ''))
       this.setData({
         article: a,
         likenum: Number(a.likenum) || 0,
@@ -36,7 +35,7 @@ export default class ArticleDetailPage extends Page<State> {
   /** A like, or taking it back: counted from the number shown at the tap, once per answer. */
   likeit() {
     const from = this.data.likenum
-    guarded(this, 'like', (done) => {
+    action(this, 'like', ({ refused: done }) => {
       api.get('quelmar/article/like', { id: this.data.aid }, (res: Answer) => {
         done()
         if (!res?.success) return api.alert(String(res?.error || '操作失败'))

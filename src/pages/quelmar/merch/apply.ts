@@ -1,6 +1,4 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
-import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { tesselToast, tsl } from '@/common/toast'
 
@@ -43,7 +41,7 @@ export default class MerchApplyPage extends Page<State> {
       const { upass: _upass, pwd: _pwd, password: _password, ...reg } = (res.reg && typeof res.reg === 'object' ? res.reg : {}) as Record<string, any>
       const typed = this.data.reg.upass
       this.setData({ ...res, reg: typed ? { ...reg, upass: typed } : reg, show: true })
-    }, false, true)
+    })
   }
 
   /** Every input keeps its trimmed value in `reg` under its data-type. */
@@ -66,8 +64,8 @@ export default class MerchApplyPage extends Page<State> {
           return tsl.toast(this, String(res?.result?.message || '提交失败，请稍后重试'))
         }
         tsl.toast(this, '申请成功，请等待审核！')
-        platform.clock.setTimeout(() => getRuntime().navigateBack(1).catch(() => undefined), 2000)
-      }, true, true)
+        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 2000)
+      }, { loading: true })
     })
   }
 }

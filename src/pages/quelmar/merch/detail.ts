@@ -1,6 +1,4 @@
 import type { Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
-import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
@@ -37,9 +35,9 @@ export default class MerchShopPage extends ListPage<State> {
       if (res?.merch && typeof res.merch === 'object') {
         this.setData({ merch: res.merch })
         // The route has no fixed title: the shop's name is it.
-        if (res.merch.merchname) platform.ui.setTitle(String(res.merch.merchname))
+        if (res.merch.merchname) this.setTitle(String(res.merch.merchname))
       }
-      else if (failed(res)) api.toast(String(res?.message ?? ''))
+      else if (failed(res)) this.toast(String(res?.message ?? ''))
     })
   }
 
@@ -57,6 +55,6 @@ export default class MerchShopPage extends ListPage<State> {
 
   /** The veil of a suspended shop. */
   goBack() {
-    getRuntime().navigateBack(1).catch(() => undefined)
+    this.navigateBack(1).catch(() => undefined)
   }
 }

@@ -27,12 +27,12 @@ export default class MerchIntroPage extends Page<State> {
       const m = res?.merch
       if (!m || typeof m !== 'object') {
         this.setData({ show: true })
-        return api.toast(String(res?.message || '店铺不存在'))
+        return this.toast(String(res?.message || '店铺不存在'))
       }
       const markers: MapMarker[] = m.lat
         ? [{ id: 0, latitude: Number(m.lat), longitude: Number(m.lng), title: String(m.merchname ?? ''), callout: { content: `${m.merchname ?? ''} ${m.address ?? ''}`.trim() } }]
         : []
-      if (m.merchname) platform.ui.setTitle(String(m.merchname))
+      if (m.merchname) this.setTitle(String(m.merchname))
       this.setData({ merch: m, desc: m.desc ? fitRichText(String(m.desc)) : '', markers, show: true })
     })
   }

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, blankPages, type TestApp } from '@/app/testing'
 import { highlights, lapStarts, winningPosition, RING } from './board'
 import type DrawBoard from './index'
@@ -98,7 +99,7 @@ describe('the draw board', () => {
     p.clickPrize()
     await t.settle()
     vi.advanceTimersByTime(2000)
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     vi.advanceTimersByTime(10000)
     await t.settle()
@@ -120,7 +121,7 @@ describe('the draw board', () => {
     expect(lit(p)).toEqual(litWhenLeft)
     expect(vi.getTimerCount()).toBe(0)
 
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(t.ui.toasts).toContain('您已中奖')
     expect(lit(p)).toEqual([RING[2]])
@@ -132,10 +133,10 @@ describe('the draw board', () => {
     const p = await board(t)
     p.clickPrize()
     // covered before the answer is delivered
-    await t.runtime.navigateTo('/pages/sale/draw/log/index?id=3')
+    await t.runtime.navigateTo('/pages/sale/draw/log/index?id=3', SHELL)
     await t.settle(10000)
     expect(t.ui.toasts).not.toContain('您已中奖')
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(lit(p)).toEqual([RING[5]])
     expect(t.ui.toasts).toContain('您已中奖')

@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { LAP_STEPS, RING, lapLength, lapStarts, placeholderCells, winningPosition, type DrawCell } from './board'
@@ -41,7 +41,7 @@ export default class DrawBoard extends Page<State> {
     // A draw that ended, or whose answer came, while the board was covered shows its prize now.
     if (this.unshown !== undefined) this.finish(RING[this.unshown])
     this.setData({ isTurnOver: true })
-    app.checkAuth(() => this.getLottery())
+    app.checkAuth(this, () => this.getLottery())
   }
 
   onHide() {
@@ -102,14 +102,14 @@ export default class DrawBoard extends Page<State> {
 
   /** Creates a draw order and opens its cashier; one order per tap. */
   buy() {
-    guarded(this, 'buy', (done) =>
+    action(this, 'buy', ({ refused: done }) =>
       api.get('lottery/create', { id: this.data.lotterys.lottery_id }, (res: Answer) => {
         const id = res?.id
         if (failed(res) || id === undefined || id === null || id === '') {
           done()
           return tsl.toast(this, String(res?.message || '创建订单失败'))
         }
-        getRuntime()
+        this
           .navigateTo(withQuery('/pages/sale/draw/pay/index', { id: String(id) }))
           .catch(() => undefined)
           .finally(done)
@@ -120,7 +120,7 @@ export default class DrawBoard extends Page<State> {
   /** Schedules the ten laps; the last one lights only the first `stop` ring positions. */
   lottery(stop: number) {
     lapStarts().forEach((start, lap) => {
-      this.timers.push(platform.clock.setTimeout(() => this.rotateCircle(lap, stop), start))
+      this.timers.push(this.setTimeout(() => this.rotateCircle(lap, stop), start))
     })
   }
 
@@ -135,7 +135,7 @@ export default class DrawBoard extends Page<State> {
         if (last && k === count - 1) this.finish(RING[k])
       }
       if (k === 0) light()
-      else this.timers.push(platform.clock.setTimeout(light, k * step))
+      else this.timers.push(this.setTimeout(light, k * step))
     }
   }
 

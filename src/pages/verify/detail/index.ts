@@ -1,9 +1,8 @@
 import { type PageEvent, type Query } from '@/platform/page'
-import { nonZero } from '@/app/values'
+import { nonZero, whole } from '@/app/values'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { StaffPage, codeOfEntry, readScanned } from '@/common/staff'
 
 export interface VerifyOrder {
@@ -43,7 +42,6 @@ export interface State {
 }
 
 const ORDER_LIST = '/pages/order/index'
-const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 
 /** Picked up in the store (any dispatch type but empty or "0") rather than used there. */
 export const isPickup = (o: Partial<VerifyOrder>) => nonZero(o.dispatchtype)
@@ -94,7 +92,7 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
     this.setData({ id: q.id, verifycode: q.verifycode, single: nonZero(q.single) })
     api.get('verify/detail', { id: q.id || '' }, (res: Answer) => {
       if (failed(res)) {
-        api.toast(String(res?.message ?? ''))
+        this.toast(String(res?.message ?? ''))
         this.leaveLater()
         return
       }
@@ -138,22 +136,22 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
   confirm() {
     if (this.data.finished) return
     const kind = String(this.data.order.verifytype ?? '')
-    if (kind === '1' && this.data.times < 1) return api.toast('最少核销一次')
+    if (kind === '1' && this.data.times < 1) return this.toast('最少核销一次')
     const inHand = this.codeInHand()
-    if ('error' in inHand) return api.toast(inHand.error)
+    if ('error' in inHand) return this.toast(inHand.error)
     const verifycode = inHand.code
     // One verification from the confirm dialog to its answer, however often the button is tapped.
-    guarded(this, 'verify', (done) => {
+    action(this, 'verify', ({ refused: done }) => {
       platform.ui.modal({ title: '提示', content: confirmText(kind, this.data.times, this.data.verifyinfo), showCancel: true }).then((ok) => {
         if (!ok) return done()
         api.post('verify/complete', { id: this.data.id, times: this.data.times, verifycode }, (res: Answer) => {
           if (failed(res)) {
             done()
-            api.toast(String(res?.message ?? ''))
+            this.toast(String(res?.message ?? ''))
             return
           }
           this.setData({ finished: true })
-          api.toast('核销完成')
+          this.toast('核销完成')
           this.leaveLater()
         })
       }, done)
@@ -161,6 +159,6 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
   }
 
   private leaveLater() {
-    platform.clock.setTimeout(() => getRuntime().redirectTo(ORDER_LIST).catch(() => undefined), 1000)
+    this.setTimeout(() => this.redirectTo(ORDER_LIST).catch(() => undefined), 1000)
   }
 }

@@ -1,5 +1,4 @@
 import { Page, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { sub } from '@/common/money'
@@ -41,8 +40,8 @@ export default class VoucherDetail extends Page<State> {
   onShow() {
     api.get('verifygoods/get_detail', { id: this.id || '' }, (res: Answer) => {
       if (failed(res)) {
-        if (Number(res.error) !== 50000) api.toast(String(res?.message ?? ''), 'loading')
-        getRuntime().redirectTo(WALLET).catch(() => undefined)
+        if (Number(res.error) !== 50000) this.toast(String(res?.message ?? ''), 'loading')
+        this.redirectTo(WALLET).catch(() => undefined)
         return
       }
       this.setData({

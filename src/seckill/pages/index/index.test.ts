@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, blankTabs, BlankPage } from '@/app/testing'
 import { formatSeconds } from '@/common/countdown'
@@ -213,7 +214,7 @@ describe('flash-sale page', () => {
     page.footer(makeEvent({ url: '/pages/order/index' }))
     await t.settle()
     expect(t.nav.at(-1)!.route).toBe('pages/order/index')
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     page.navigate(makeEvent({ url: 'javascript:alert(1)', appid: 'wx_unknown', appurl: 'p' }))
     await t.settle()
     expect(t.controls.opened).toEqual([])

@@ -115,9 +115,9 @@ export default class SeckillPage extends Page<State> {
       })
       this.setData(changes)
       if (res.seckill_style === 'style2') {
-        platform.ui.setBarColor({ frontColor: def?.titlebarcolor, backgroundColor: accent(res.seckill_color) })
-        if (def?.page_title) platform.ui.setTitle(String(def.page_title))
-      } else platform.ui.setBarColor({ frontColor: '#000000', backgroundColor: '#ffffff' })
+        this.setBarColor({ frontColor: def?.titlebarcolor, backgroundColor: accent(res.seckill_color) })
+        if (def?.page_title) this.setTitle(String(def.page_title))
+      } else this.setBarColor({ frontColor: '#000000', backgroundColor: '#ffffff' })
       this.getGoods(res.timeid)
     })
   }
@@ -193,6 +193,6 @@ export default class SeckillPage extends Page<State> {
   }
 
   home() {
-    getRuntime().switchTab('/pages/index/index').catch(() => undefined)
+    this.switchTab('/pages/index/index').catch(() => undefined)
   }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { nextTick } from 'vue'
 import { createTestApp, blankTabs } from '@/app/testing'
 import { mountView } from '@/app/testing-view'
@@ -24,7 +25,7 @@ function open(diypages: unknown, goods: Record<string, unknown> = { error: 0, go
 describe('flash-sale view', () => {
   it('plain: one room strip, the slot strip and the goods panel in the page accent', async () => {
     const t = open({ items: {} })
-    await t.runtime.reLaunch('/seckill/pages/index/index')
+    await t.runtime.reLaunch('/seckill/pages/index/index', SHELL)
     await t.settle()
     const w = mountView(View, t.page)
     await nextTick()
@@ -38,7 +39,7 @@ describe('flash-sale view', () => {
 
   it('decorated: the back office blocks; a failed goods load shows the error view and hides the slots', async () => {
     const t = open({ items: { M1: { id: 'seckill_rooms' }, M2: { id: 'seckill_times' }, M3: { id: 'title', params: { title: '今日必抢' }, style: {} } } }, { error: 1, message: '场次不存在' })
-    await t.runtime.reLaunch('/seckill/pages/index/index')
+    await t.runtime.reLaunch('/seckill/pages/index/index', SHELL)
     await t.settle()
     const w = mountView(View, t.page)
     await nextTick()

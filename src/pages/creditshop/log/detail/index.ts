@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, failed, type Answer, serverSays } from '@/app/api'
-import { action, guarded, isHeld, answerOnly, settleWith, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
+import { action, isHeld, answerOnly, settleWith, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { cashier } from '@/common/cashier'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { add, isPositive, money } from '@/common/money'
@@ -175,7 +175,7 @@ export default class CreditShopLogDetail extends Page<State> {
   }
 
   finish() {
-    guarded(this, 'finish', (done) => {
+    action(this, 'finish', ({ refused: done }) => {
       platform.ui.modal({ title: '提示', content: '确认已收到货了吗？' }).then((ok) => {
         if (!ok) return done()
         api.get('creditshop/log/finish', { id: this.data.log.id }, (res: Answer) => {

@@ -43,7 +43,7 @@ export default class GiveCard extends Page<State> {
 
   onLoad(query: Query) {
     this.setData({ credittype: decodeOnce(query.credittype ?? '') })
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {
@@ -52,7 +52,7 @@ export default class GiveCard extends Page<State> {
     recheck(this, 'give')
     api.get('member/card/give', { credittype: this.data.credittype }, (res: Answer) => {
       this.setData({ info: { ...this.data.info, ...(res ?? {}) }, show: true })
-      platform.ui.setTitle('余额赠送')
+      this.setTitle('余额赠送')
     })
   }
 
@@ -125,7 +125,7 @@ export default class GiveCard extends Page<State> {
       done: () => {
         this.setData({ isSubmit: true })
         tsl.toast(this, '操作成功')
-        platform.clock.setTimeout(() => app.goto(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)
+        this.setTimeout(() => this.openLink(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)
       },
       refused: (res) => {
         this.setData({ isSubmit: false })

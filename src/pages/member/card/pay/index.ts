@@ -71,7 +71,7 @@ export default class PayByCode extends Page<State> {
       setCache('usermid', referrer)
     }
     this.setData({ id: decodeOnce(record.id ?? '') })
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {

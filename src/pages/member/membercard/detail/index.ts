@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
-import { guarded } from '@/common/actionguard'
+import { action } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 import { isOn, startPurchase, type MemberCard } from '../cards'
@@ -45,7 +45,7 @@ export default class CardDetail extends Page<State> {
     const { id, couponid, isget } = e.currentTarget.dataset
     if (isOn(isget)) return
     const at = this.data.current
-    guarded(this, `coupon-${couponid}`, (done) => {
+    action(this, `coupon-${couponid}`, ({ refused: done }) => {
       api.post('membercard.get_month_coupon', { id, couponid }, (res: Answer) => {
         done()
         if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
@@ -60,7 +60,7 @@ export default class CardDetail extends Page<State> {
     const { id, isget } = e.currentTarget.dataset
     if (isOn(isget)) return
     const at = this.data.current
-    guarded(this, 'points', (done) => {
+    action(this, 'points', ({ refused: done }) => {
       api.post('membercard.get_month_point', { id }, (res: Answer) => {
         done()
         if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))

@@ -1,7 +1,6 @@
 import { Page, type Query } from '@/platform/page'
 import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
@@ -24,7 +23,7 @@ export default class GiveMemberCard extends Page<State> {
   onLoad(query: Query) {
     app.url(query)
     this.setData({ id: decodeOnce(query.id ?? '') })
-    app.checkAuth()
+    app.checkAuth(this)
   }
 
   onShow() {
@@ -63,7 +62,7 @@ export default class GiveMemberCard extends Page<State> {
       send: (answer) => api.post('membercard/give/submit', { id, mobile }, answer),
       done: () => {
         tsl.toast(this, '操作成功')
-        platform.clock.setTimeout(() => getRuntime().redirectTo('/pages/member/membercard/give/log').catch(() => undefined), 500)
+        this.setTimeout(() => this.redirectTo('/pages/member/membercard/give/log').catch(() => undefined), 500)
       },
       refused: (res) => {
         if (res) tsl.toast(this, String(res.message ?? ''))

@@ -1,4 +1,3 @@
-import { getRuntime } from '@/platform/runtime'
 import type { Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
@@ -79,15 +78,15 @@ export default class CardCashier extends CardCashierPage<State> {
       app.getLocation(
         (p) => ask({ lat: p.latitude, lng: p.longitude }),
         () => {
-          platform.clock.setTimeout(() => tsl.toast(this, '位置获取失败'), 1000)
+          this.setTimeout(() => tsl.toast(this, '位置获取失败'), 1000)
           ask({})
         },
       )
     const refused = () =>
       api.confirm(
         LOCATION_REFUSED,
-        () => void platform.permissions.openSettings().then(() => getRuntime().navigateBack(1).catch(() => undefined)),
-        () => api.close(),
+        () => void platform.permissions.openSettings().then(() => this.navigateBack(1).catch(() => undefined)),
+        () => void this.navigateBack(1).catch(() => undefined),
         '警告',
       )
     platform.permissions.location().then((state) => {
@@ -99,6 +98,6 @@ export default class CardCashier extends CardCashierPage<State> {
 
   chooseStore() {
     if (storeFixed(this.data)) return
-    app.goto('/pages/order/store/index')
+    this.openLink('/pages/order/store/index')
   }
 }

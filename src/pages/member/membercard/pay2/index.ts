@@ -6,6 +6,7 @@ import { getIndex, nextPositions, type City, type Province } from '@/common/regi
 import { tesselToast } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 import { CardCashierPage, type CashierState } from '../cashier'
+import { whole } from '@/app/values'
 
 export interface AreaStore { id: number | string; name?: string; storename?: string }
 
@@ -100,7 +101,7 @@ export default class CardCashierByRegion extends CardCashierPage<State> {
   }
 
   pickStore(e: PageEvent<Record<string, never>, { value?: string | number }>) {
-    const i = parseInt(String(e.detail?.value ?? 0), 10) || 0
+    const i = whole(e.detail?.value)
     if (this.data.store[i]) this.setData({ storeIndex: i })
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { createTestApp, BlankPage } from '@/app/testing'
 
 const DETAIL = 'pages/sale/coupon/detail/index'
@@ -286,7 +287,7 @@ describe('a member who leaves while an answer is under way', () => {
     t.ui.modal!.resolve(true)
     await Promise.resolve()
     await Promise.resolve()
-    await t.runtime.navigateBack(1) // the purchase answer is still on its way
+    await t.runtime.navigateBack(1, SHELL) // the purchase answer is still on its way
     await t.settle()
     expect(t.api.of('sale/coupon/payresult')).toHaveLength(1)
     expect(t.nav.map((n) => n.route)).toEqual([CENTRE])
@@ -296,8 +297,8 @@ describe('a member who leaves while an answer is under way', () => {
     const t = app({ detailAnswer: { error: 1, message: '优惠券不存在' } })
     await t.open(CENTRE)
     await t.open(MINE)
-    await t.runtime.navigateTo('/' + DETAIL + '?id=4') // its record is still on its way
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateTo('/' + DETAIL + '?id=4', SHELL) // its record is still on its way
+    await t.runtime.navigateBack(1, SHELL)
     await t.settle()
     expect(t.nav.map((n) => n.route)).toEqual([CENTRE, MINE])
   })

@@ -1,5 +1,4 @@
 import { Page, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { emptyCoupon, receive, receiveState, type ReceiveState } from '@/common/coupon/receive'
 
@@ -24,7 +23,7 @@ export default class CouponDetailPage extends Page<ReceiveState> {
 
   /** A coupon that cannot be shown: back to where the member came from. */
   protected notLoaded(_res?: Answer) {
-    getRuntime().navigateBack(1).catch(() => undefined)
+    this.navigateBack(1).catch(() => undefined)
   }
 
   receive() {

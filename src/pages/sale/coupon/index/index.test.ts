@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, BlankPage } from '@/app/testing'
 
@@ -74,7 +75,7 @@ describe('the coupon centre', () => {
 
   it('shows the loading indicator around each list request', async () => {
     const t = app()
-    await t.runtime.reLaunch('/' + CENTRE)
+    await t.runtime.reLaunch('/' + CENTRE, SHELL)
     expect(t.ui.loading).toBe(true)
     await t.settle()
     expect(t.ui.loading).toBe(false)

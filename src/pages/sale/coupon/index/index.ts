@@ -1,6 +1,5 @@
 import type { PageEvent, Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
@@ -44,6 +43,6 @@ export default class CouponCentrePage extends ListPage<State> {
 
   jump(e: PageEvent) {
     const id = e.currentTarget.dataset.id
-    if (above(id)) app.goto(withQuery('/pages/sale/coupon/detail/index', { id }))
+    if (above(id)) this.openLink(withQuery('/pages/sale/coupon/detail/index', { id }))
   }
 }

@@ -1,7 +1,5 @@
 import type { PageEvent, Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, listFooter, type PagedState } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
@@ -77,7 +75,7 @@ export default class CouponWallet extends ListPage<State> {
   jump(e: PageEvent<{ id?: number | string }>) {
     const id = Number(e.currentTarget.dataset.id)
     if (!(id > 0)) return
-    getRuntime()
+    this
       .navigateTo(withQuery('/pages/sale/coupon/my/detail/index', { id: String(id) }))
       .catch(() => undefined)
   }

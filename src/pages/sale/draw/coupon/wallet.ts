@@ -1,5 +1,7 @@
 // How the coupon wallet reads its two kinds of coupon.
 
+import { whole } from '@/app/values'
+
 export interface StoreCoupon {
   id: number | string
   status?: number | string
@@ -25,5 +27,5 @@ export function storeCouponState(c: StoreCoupon): { button: boolean; text: strin
 }
 
 /** Paged lists of these routes end on a page shorter than the answer's `psize`. */
-export const endByPsize = (answer: Record<string, any>, rows: unknown[]) => rows.length < (parseInt(String(answer?.psize ?? ''), 10) || 0)
+export const endByPsize = (answer: Record<string, any>, rows: unknown[]) => rows.length < whole(answer?.psize)
 

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, blankPages, type TestApp } from '@/app/testing'
 import { PENDING_KEY } from './index'
@@ -202,7 +203,7 @@ describe('an unsettled payment belongs to the draw order', () => {
       await t.ui.answer(true)
     }
     await t.settle()
-    await t.runtime.navigateBack(1)
+    await t.runtime.navigateBack(1, SHELL)
     const again = await t.open<DrawPayPage>('pages/sale/draw/pay/index', { id: '77' })
     await t.settle()
     expect(again).not.toBe(first)

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
@@ -98,7 +97,7 @@ export default class DrawPayPage extends Page<State> {
 
   onShow() {
     cashier.shown(this, {
-      empty: () => app.checkAuth(() => this.get_list()),
+      empty: () => app.checkAuth(this, () => this.get_list()),
       pending: () => String(pendingPayment.read(PENDING_KEY) ?? '') === String(this.data.options.id ?? ''),
       success: (settle) => this.confirmPaid(settle),
       fail: () => {
@@ -178,7 +177,7 @@ export default class DrawPayPage extends Page<State> {
       }
       if (settle.by(res, (s) => this.paidCheck(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
       pendingPayment.drop(PENDING_KEY)
-      platform.ui.setTitle('支付成功')
+      this.setTitle('支付成功')
       this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })
       tsl.toast(this, String(res.msg ?? ''))
       this.back()
@@ -188,8 +187,8 @@ export default class DrawPayPage extends Page<State> {
   private back() {
     if (this.leaving) return
     this.leaving = true
-    platform.clock.setTimeout(() => {
-      if (getRuntime().isShown(this)) getRuntime().navigateBack(1).catch(() => undefined)
+    this.setTimeout(() => {
+      if (getRuntime().isShown(this)) this.navigateBack(1).catch(() => undefined)
     }, 500)
   }
 }

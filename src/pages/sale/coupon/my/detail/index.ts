@@ -1,5 +1,4 @@
 import { Page, type Query, type ShareRecord } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
@@ -40,16 +39,16 @@ export default class MyCouponDetailPage extends Page<State> {
 
   onLoad(q: Query = {}) {
     this.setData({ id: q.id ?? '' })
-    app.checkAuth(() => {
+    app.checkAuth(this, () => {
       api.get('sale/coupon/my/getdetail', { id: this.data.id }, (res: Answer) => {
-        if (failed(res)) return void getRuntime().navigateBack(1).catch(() => undefined)
+        if (failed(res)) return void this.navigateBack(1).catch(() => undefined)
         this.setData({ detail: { ...this.data.detail, ...(res.detail ?? {}) }, show: true })
       })
     })
   }
 
   receive() {
-    app.goto(useTarget(this.data.detail.coupontype, this.data.id), 'redirect')
+    this.openLink(useTarget(this.data.detail.coupontype, this.data.id), 'redirect')
   }
 
   /**

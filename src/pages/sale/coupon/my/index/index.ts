@@ -1,6 +1,5 @@
 import type { PageEvent } from '@/platform/page'
 import type { Answer } from '@/app/api'
-import { app } from '@/app/context'
 import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { withQuery } from '@/common/uri'
@@ -40,6 +39,6 @@ export default class MyCouponsPage extends ListPage<State> {
 
   jump(e: PageEvent) {
     const id = e.currentTarget.dataset.id
-    if (above(id)) app.goto(withQuery('/pages/sale/coupon/my/detail/index', { id }))
+    if (above(id)) this.openLink(withQuery('/pages/sale/coupon/my/detail/index', { id }))
   }
 }

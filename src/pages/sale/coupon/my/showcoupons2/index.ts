@@ -1,6 +1,5 @@
 import { Page, type Query } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
-import { app } from '@/app/context'
 import { MY_COUPONS } from '@/common/coupon/receive'
 
 interface WonGoods {
@@ -26,7 +25,7 @@ export default class CouponWonPage extends Page<State> {
   onLoad(q: Query = {}) {
     this.setData({ id: q.id ?? '' })
     api.get('sale/coupon/my/showcoupon2', { id: this.data.id }, (res: Answer) => {
-      if (failed(res)) return app.goto(MY_COUPONS, 'redirect')
+      if (failed(res)) return this.openLink(MY_COUPONS, 'redirect')
       this.setData({ detail: { ...this.data.detail, ...(res.detail ?? {}) }, goods: Array.isArray(res.goods) ? res.goods : [] })
     })
   }
