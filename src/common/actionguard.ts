@@ -13,7 +13,9 @@
 import { whenHidden } from '@/platform/leave'
 import { api, failed, isTransportFailure, NETWORK_FAILURE, type Answer } from '@/app/api'
 import { getCache, removeCache, setCache } from '@/app/cache'
+import type { Page } from '@/platform/page'
 import { signedAmount } from './money'
+import { tsl } from './toast'
 
 interface Entry {
   /** Bumped per attempt and recheck, so a late settle of an earlier one does nothing. */
@@ -392,6 +394,27 @@ function checker(rule: SettleRule, before: Reading, post: SettledPost, fresh: (s
     })
   }
   return check
+}
+
+/**
+ * The refused and pending steps of a settled post whose page marks its control busy in one field:
+ * both free the control (a pending outcome holds it in the guard, not in the field); a refusal
+ * says the shop's word, or `fallback`, as a toast or with `alert` as a dialog.
+ */
+export function freeing(page: Page<any>, field: string, say: { fallback?: string; alert?: boolean } = {}): Pick<SettledPost, 'refused' | 'pending'> {
+  return {
+    refused: (res) => {
+      page.setData({ [field]: false })
+      if (!res) return
+      const text = String(res.message ?? say.fallback ?? '')
+      if (say.alert) api.alert(text)
+      else tsl.toast(page, text)
+    },
+    pending: () => {
+      page.setData({ [field]: false })
+      tsl.toast(page, SETTLE_TEXTS.checking)
+    },
+  }
 }
 
 /**

@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from './toast'
-import { isUnknown, recheck, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from './actionguard'
+import { freeing, isUnknown, recheck, rowKey, settledPost, type SettleRule } from './actionguard'
 import { amountOf, signedAmount, feeBand, isMultipleOf, money, plain, cmp, isPositive, type Amount } from './money'
 import { amountInput } from './amountinput'
 
@@ -149,14 +149,7 @@ export const payout = {
         opts.onSuccess?.()
         page.setTimeout(() => page.openLink(opts.next), 500)
       },
-      refused: (res) => {
-        page.setData({ isSubmit: false })
-        if (res) tsl.toast(page, String(res.message ?? '操作失败，请稍后重试'))
-      },
-      pending: () => {
-        page.setData({ isSubmit: false })
-        tsl.toast(page, SETTLE_TEXTS.checking)
-      },
+      ...freeing(page, 'isSubmit', { fallback: '操作失败，请稍后重试' }),
     })
   },
 

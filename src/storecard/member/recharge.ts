@@ -1,6 +1,6 @@
 import { type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
-import { isUnknown, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
+import { freeing, isUnknown, rowKey, settledPost, type SettleRule } from '@/common/actionguard'
 import { amountOf, sameAmount } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
 import { StaffPage, typedQuery } from '@/common/staff'
@@ -106,14 +106,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
         // Stays busy: the app starts again at the finance home.
         this.setTimeout(() => this.reLaunch('/storecard/index').catch(() => undefined), 1000)
       },
-      refused: (res) => {
-        this.setData({ busy: false })
-        if (res) tsl.toast(this, String(res.message ?? ''))
-      },
-      pending: () => {
-        this.setData({ busy: false })
-        tsl.toast(this, SETTLE_TEXTS.checking)
-      },
+      ...freeing(this, 'busy'),
     })
   }
 }

@@ -2,7 +2,7 @@ import { Page, type PageEvent } from '@/platform/page'
 import { api, failed, type Answer } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
-import { recheck, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
+import { freeing, recheck, rowKey, settledPost, type SettleRule } from '@/common/actionguard'
 import { sameAmount } from '@/common/money'
 import { codeMove, go, nonZero, latestOnly, moveFrom, MEMBER_INFO } from '@/common/programme'
 import {
@@ -143,14 +143,7 @@ export default class CommissionApplyPage extends Page<State> {
         tsl.toast(this, '提现申请成功，请等待审核')
         this.setTimeout(() => moveFrom(this, 'back'), 500)
       },
-      refused: (res) => {
-        this.setData({ isSubmit: false })
-        if (res) tsl.toast(this, String(res.message ?? ''))
-      },
-      pending: () => {
-        this.setData({ isSubmit: false })
-        tsl.toast(this, SETTLE_TEXTS.checking)
-      },
+      ...freeing(this, 'isSubmit'),
     })
   }
 }

@@ -5,7 +5,7 @@ import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { getCache, setCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
-import { isHeld, isUnknown, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
+import { freeing, isHeld, isUnknown, rowKey, settledPost, type SettleRule } from '@/common/actionguard'
 import { sameAmount } from '@/common/money'
 import { dropHandBack, handBackNamed, peekHandBack } from '@/common/handback'
 import { addressHandBack, storeHandBack, type AddressRecord, type StoreRecord } from '@/common/places'
@@ -511,14 +511,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
         this.keepOrder(orderid)
         this.openCashier(orderid)
       },
-      refused: (res) => {
-        this.setData({ submit: false })
-        if (res) api.alert(String(res.message ?? '提交失败，请稍后重试'))
-      },
-      pending: () => {
-        this.setData({ submit: false })
-        tsl.toast(this, SETTLE_TEXTS.checking)
-      },
+      ...freeing(this, 'submit', { fallback: '提交失败，请稍后重试', alert: true }),
     })
   }
 

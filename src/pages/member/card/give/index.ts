@@ -4,7 +4,7 @@ import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { above, amountOf, cmp, feeBand, isMultipleOf, money, plain, sameAmount } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
-import { recheck, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
+import { freeing, recheck, rowKey, settledPost, type SettleRule } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
 import { decodeOnce, withQuery } from '@/common/uri'
 
@@ -127,14 +127,7 @@ export default class GiveCard extends Page<State> {
         tsl.toast(this, '操作成功')
         this.setTimeout(() => this.openLink(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)
       },
-      refused: (res) => {
-        this.setData({ isSubmit: false })
-        if (res) tsl.toast(this, String(res.message ?? ''))
-      },
-      pending: () => {
-        this.setData({ isSubmit: false })
-        tsl.toast(this, SETTLE_TEXTS.checking)
-      },
+      ...freeing(this, 'isSubmit'),
     })
   }
 }
