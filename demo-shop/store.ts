@@ -485,6 +485,18 @@ function mark(name: string, last: number) {
   }
 }
 
+/** The rows that differ from what was last stored (a body of undefined: the row is gone). */
+function unstored() {
+  const { rows, live } = snapshot()
+  const changes: Array<[string, string, string | undefined]> = []
+  for (const [name, r] of rows) {
+    const before = stored.get(name)
+    for (const [k, body] of r) if (before?.get(k) !== body) changes.push([name, k, body])
+    if (before) for (const k of before.keys()) if (!r.has(k)) changes.push([name, k, undefined])
+  }
+  return { changes, live }
+}
+
 /**
  * Stores what changed since the last commit, in one transaction: when this returns the change is
  * on disk. Gives the number of rows written. A change that cannot be stored is undone in the
@@ -494,13 +506,7 @@ export function commit(): number {
   if (timer) clearImmediate(timer)
   timer = undefined
   if (!opened) return 0
-  const { rows, live } = snapshot()
-  const changes: Array<[string, string, string | undefined]> = []
-  for (const [name, r] of rows) {
-    const before = stored.get(name)
-    for (const [k, body] of r) if (before?.get(k) !== body) changes.push([name, k, body])
-    if (before) for (const k of before.keys()) if (!r.has(k)) changes.push([name, k, undefined])
-  }
+  const { changes, live } = unstored()
   if (!changes.length) return 0
   try {
     if (!db || !file) throw new Error(unstorable ?? 'the store is closed')
@@ -533,13 +539,7 @@ export function discard() {
   if (timer) clearImmediate(timer)
   timer = undefined
   if (!opened) return
-  const { rows, live } = snapshot()
-  const changes: Array<[string, string, string | undefined]> = []
-  for (const [name, r] of rows) {
-    const before = stored.get(name)
-    for (const [k, body] of r) if (before?.get(k) !== body) changes.push([name, k, body])
-    if (before) for (const k of before.keys()) if (!r.has(k)) changes.push([name, k, undefined])
-  }
+  const { changes, live } = unstored()
   undo(changes, live)
 }
 
