@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import { kept, counter } from '../store'
 import { bookOf, type Ctx } from '../shop'
 import { goods } from './goods'
@@ -258,7 +259,8 @@ export function fromCheckout(o: CheckoutOrder): DemoOrder {
     address: a ? { realname: text(a.realname), mobile: text(a.mobile), province: text(a.province), city: text(a.city), area: text(a.area), address: text(a.address) } : undefined,
     store: pickup ? { id: Number(o.storeid) || 0, storename: text(o.carrier?.storename), realname: '', mobile: '', address: text(o.carrier?.address) } : undefined,
     carrier: pickup && o.carrier ? { carrier_realname: text(o.carrier.carrier_realname), carrier_mobile: text(o.carrier.carrier_mobile) } : undefined,
-    verifycode: pickup ? String(o.id).padStart(8, '7').slice(-8) : undefined,
+    // a pick-up code is checked with its order, so it only has to be one nobody can guess
+    verifycode: pickup ? String(randomInt(10_000_000, 100_000_000)) : undefined,
     remark: text(o.ramark),
     invoice: invoiceOf(o.invoicename),
     createtime: Math.floor(Date.now() / 1000),
