@@ -23,8 +23,6 @@ export default defineConfig({
     manifest: true,
     modulePreload: false,
     rolldownOptions: {
-      // class fields as plain assignments: no define helpers in the entry (no class here has a setter a field could hit)
-      transform: { assumptions: { setPublicClassFields: true } },
       // a short name for the route table's loaders, which index.html names
       output: { chunkFileNames: (c) => (c.facadeModuleId === '\0virtual:route-loaders' ? 'assets/routes-[hash].js' : 'assets/[name]-[hash].js') },
     },
