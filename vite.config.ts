@@ -10,13 +10,23 @@ import appIdInHtml from './build/appid.ts'
 import hoistImports from './build/hoist.ts'
 import vantStyles from './build/vantstyles.ts'
 import { lazyPictures } from './build/pictures.ts'
+import preloadHelper from './build/preloadhelper.ts'
 
 export default defineConfig({
-  plugins: [routeTable(), vue({ template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), vantStyles(), appIdInHtml(), preloadHome(), hoistImports(), entryParts(), compress()],
+  plugins: [preloadHelper(), routeTable(), vue({ template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), vantStyles(), appIdInHtml(), preloadHome(), hoistImports(), entryParts(), compress()],
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: false },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    modulePreload: false,
+    rolldownOptions: {
+      // a short name for the route table's loaders, which index.html names
+      output: { chunkFileNames: (c) => (c.facadeModuleId === '\0virtual:route-loaders' ? 'assets/routes-[hash].js' : 'assets/[name]-[hash].js') },
+    },
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts', 'build/**/*.test.ts'],

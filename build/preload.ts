@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from 'vite'
+import { LOADERS_ID } from './routetable.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -7,6 +8,8 @@ type OutputChunk = Rollup.OutputChunk
 // index.html itself when the app opens on home with the consent stored, beside the entry, instead
 // of after it. On a first visit the prompt is all there is to draw: the entry fetches the page's
 // code once it runs, and the prompt's paint does not wait behind the page's dozens of chunks.
+// The route table's chunk of loaders is asked for on every route, beside the entry: the entry
+// needs it before it can ask for any page.
 export default function preloadHome(route = 'pages/index/index'): Plugin {
   return {
     name: 'orchalune-preload-home',
@@ -29,6 +32,8 @@ export default function preloadHome(route = 'pages/index/index'): Plugin {
           }
         }
         if (entry) walkEntry(entry)
+        const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
+        if (loaders) html = html.replace('</head>', `    <link rel="modulepreload" crossorigin href="/${loaders.fileName}">\n  </head>`)
         const files = new Set<string>()
         const walk = (c: OutputChunk) => {
           if (files.has(c.fileName) || inEntry.has(c.fileName)) return
