@@ -3,7 +3,9 @@ import routes from './orders'
 import recharge from './balance'
 import type { Ctx, Session } from '../shop'
 import { members } from '../data/members'
-import { ordersOf, readCheckoutOrdersFrom, type CheckoutOrder } from '../data/orderbook'
+import { anyOrder, ordersOf, readCheckoutOrdersFrom, type CheckoutOrder } from '../data/orderbook'
+
+const findCode = (id: number) => anyOrder(id)?.verifycode
 
 function caller(s: Session, member = members[0]) {
   const ctx = (params: Record<string, unknown>): Ctx => ({
@@ -66,6 +68,22 @@ describe('demo orders', () => {
     expect(stranger('order/get_list', { page: 1, status: '0' }).list.map((o: any) => o.id)).not.toContain(2027001)
     expect(call('order/pay', { id: 2027001 })).toMatchObject({ error: 0, order: { price: '99.60' } })
     readCheckoutOrdersFrom(() => [])
+  })
+
+  it('gives an order for pick-up a code that cannot be read off its id', () => {
+    const placed = (id: number): CheckoutOrder => ({
+      id, ordersn: `ME20270101${id}`, memberid: 1, sessionid: 's9', status: 1, price: '45.80', goodsprice: '45.80', dispatchprice: '0.00',
+      dispatchtype: 1, ramark: '', goods: [{ goodsid: 102, title: '阿克苏冰糖心苹果', price: '45.80', total: 1 }],
+    })
+    readCheckoutOrdersFrom(() => [placed(2027101), placed(2027102)])
+    const ids = caller({ id: 's9', sms: {} })('order/get_list', { page: 1, status: '1' }).list.map((o: any) => o.id).filter((id: number) => id >= 2027101)
+    readCheckoutOrdersFrom(() => [])
+    expect(ids.sort()).toEqual([2027101, 2027102])
+    for (const id of ids) {
+      expect(findCode(id)).toMatch(/^\d{8}$/)
+      // the code a guesser would try first
+      expect(findCode(id)).not.toBe(String(id).padStart(8, '7').slice(-8))
+    }
   })
 
   it('recharge adds the money, the best activity and the coupon, once', () => {
