@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { createTestApp, blankTabs } from './testing'
-import { mountView } from './testing-view'
+import { LOAD_FAILED_TEXT, mountView, openOnLostAnswer } from './testing-view'
 
 // Shared cases of list and staff pages, each room running them over its own pages.
 
@@ -89,6 +89,23 @@ export function describeProgrammeFailedList(cases: ProgrammeListCase[]) {
       await w.vm.$nextTick()
       expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
       expect(w.text()).toContain(emptyText)
+    })
+  })
+}
+
+/** [route, api route, view]: a parcel page. */
+export type ParcelCase = [string, string, Component]
+
+// The parcel pages: a lost answer ends the loading view with the failure; the retry draws the parcel.
+export function describeLostParcel(cases: ParcelCase[]) {
+  describe('parcel pages after a lost answer', () => {
+    it.each(cases)('%s says the failure with "重新加载", then the parcel', async (route, apiRoute, view) => {
+      const t = createTestApp({ pages: blankTabs, quiet: true, api: { member: { error: 0, id: 1 } } })
+      const { w, failure, retry } = await openOnLostAnswer(t, route, apiRoute, view, { id: '3' })
+      expect(failure().text()).toBe(LOAD_FAILED_TEXT)
+      await retry({ error: 0, com: '顺丰', sn: 'SF1', expresslist: [] })
+      expect(failure().exists()).toBe(false)
+      expect(w.text()).toContain('SF1')
     })
   })
 }
