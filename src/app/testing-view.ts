@@ -1,4 +1,4 @@
-import { mount, type MountingOptions } from '@vue/test-utils'
+import { flushPromises, mount, type MountingOptions } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import type { TestApp } from './testing'
 import type { Page } from '@/platform/page'
@@ -34,4 +34,16 @@ export async function openOnLostAnswer(t: TestApp, route: string, apiRoute: stri
     await nextTick()
   }
   return { page, w, failure, retry }
+}
+
+// What is on screen after each key: a refused key never stays in the field.
+export async function typeKeys(input: { element: Element; trigger(e: string): Promise<void> }, keys: string[]): Promise<string[]> {
+  const seen: string[] = []
+  for (const text of keys) {
+    ;(input.element as HTMLInputElement).value = text
+    await input.trigger('input')
+    await flushPromises()
+    seen.push((input.element as HTMLInputElement).value)
+  }
+  return seen
 }

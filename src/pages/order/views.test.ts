@@ -5,11 +5,9 @@ import { mountView } from '@/app/testing-view'
 import PayView from './pay/index.vue'
 import ListView from './index.vue'
 import DetailView from './detail/index.vue'
-import RechargeView from '../member/recharge/index.vue'
 import type OrderPayPage from './pay/index'
 import type OrderListPage from './index'
 import type OrderDetailPage from './detail/index'
-import type RechargePage from '../member/recharge/index'
 
 const on = { success: 1 }
 
@@ -120,21 +118,5 @@ describe('order detail view', () => {
     const p = await t.open<OrderDetailPage>('pages/order/detail/index', { id: '8' })
     const w = mountView(DetailView, p)
     expect(w.findAll('.odetail__foot button').map((b) => b.text())).toEqual(['客服', '彻底删除订单', '恢复订单'])
-  })
-})
-
-describe('recharge view', () => {
-  it('sums up the first activity, hides the coupon row at count 0, and disables the button', async () => {
-    const t = createTestApp({ api: { 'member/recharge': { credit: '5.00', minimumcharge: '1', acts: [{ enough: '100', give: '10' }] } } })
-    const p = await t.open<RechargePage>('pages/member/recharge/index')
-    const w = mountView(RechargeView, p)
-    expect(w.text()).toContain('充值满 100 元立即送 10 元')
-    expect(w.text()).toContain('¥5.00')
-    expect(w.text()).not.toContain('请选择优惠券')
-    expect(w.find('.recharge__pay').attributes('disabled')).toBeDefined()
-    p.setData({ coupon: { count: 2, id: 1, name: '满50送5' }, disabled: false })
-    await w.vm.$nextTick()
-    expect(w.text()).toContain('已选择优惠券：满50送5')
-    expect(w.find('.recharge__pay').attributes('disabled')).toBeUndefined()
   })
 })

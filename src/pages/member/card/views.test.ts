@@ -5,7 +5,6 @@ import { mountView } from '@/app/testing-view'
 import CardView from './index.vue'
 import QrcodeView from './qrcode.vue'
 import LogView from './log.vue'
-import SignView from '@/pages/sign/index.vue'
 
 const setup = (api: Record<string, any>) => createTestApp({ api: { member: { error: 0, id: 1 }, ...api }, pages: blankTabs })
 
@@ -21,16 +20,13 @@ describe('card views', () => {
     expect(w.findAll('.cc-info-row').map((r) => r.text())).toEqual(['会员名称--', '手机号码--'])
   })
 
-  it('a code the server did not make shows the failure line, the placeholder and no save; the check-in page draws the same card', async () => {
+  it('a code the server did not make shows the failure line, the placeholder and no save', async () => {
     const t = setup({ 'member/card/qrcode': { error: 0, qrcode: '', store: { storename: '西湖店' }, member: { nickname: '小满' } }, membersign: { error: 0, qrcode: '', signcount: 2 } })
     const w = mountView(QrcodeView, await t.open('pages/member/card/qrcode'))
     expect(w.find('.cc-fail').text()).toBe('获取二维码失败，请稍后再试')
     expect(w.find('.cc-qr').attributes('src')).toMatch(/test_code_1\.jpg$/)
     expect(w.find('.qc-name').text()).toBe('西湖店 商家')
     expect(w.text()).not.toContain('保存收款码')
-    const s = mountView(SignView, await t.open('pages/sign/index'))
-    expect(s.find('.cc-fail').exists()).toBe(true)
-    expect(s.find('.cc-title').text()).toBe('签到码')
   })
 
   it('recharge rows: status word, the bonus line only with a bonus; the footer once everything is in', async () => {

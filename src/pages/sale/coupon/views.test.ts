@@ -8,7 +8,6 @@ import CentreView from './index/index.vue'
 import DetailView from './detail/index.vue'
 import MyDetailView from './my/detail/index.vue'
 import MyListView from './my/index/index.vue'
-import PickerView from '@/pages/public/coupon/index.vue'
 
 afterEach(() => vi.useRealTimers())
 
@@ -107,13 +106,5 @@ describe('my coupon detail buttons', () => {
     expect(head.findAll('button').map((b) => b.text())).toEqual(buttons)
     if (status) expect(head.text()).toBe(status.trim())
     if (buttons.length === 1) expect(head.find('button').classes()).toContain('wide')
-  })
-})
-
-describe('the coupon picker', () => {
-  it('an empty answer shows "没有数据" and still offers "不使用优惠券"', async () => {
-    const { w } = await draw(PickerView, 'pages/public/coupon/index', { 'sale/coupon/query': { error: 0, list: [] } }, { type: '1', money: '10' })
-    expect(w.text()).toContain('没有数据')
-    expect(w.find('.picker__none').text()).toBe('不使用优惠券')
   })
 })

@@ -1,4 +1,4 @@
-import GoodsListPage from '@/pages/goods/index/index'
+import GoodsListPage from '@/common/goodslist/page'
 
 /**
  * The goods one coupon of the member applies to: the goods list on the coupon's list route. The

@@ -6,9 +6,9 @@ import { mountView } from '@/app/testing-view'
 import CommissionCentre from '@/commission/pages/index.vue'
 import CommissionRegistration from '@/commission/pages/register/index.vue'
 import CommissionOverview from '@/commission/pages/withdraw/index.vue'
-import type { CentrePage } from './centre'
-import type { RegistrationPage } from './registration'
-import type { OverviewPage } from './overview'
+import type { CentrePage } from '@/common/programme/centre'
+import type { RegistrationPage } from '@/common/programme/registration'
+import type { OverviewPage } from '@/common/programme/overview'
 
 afterEach(() => vi.useRealTimers())
 
