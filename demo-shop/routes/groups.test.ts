@@ -45,4 +45,15 @@ describe('demo group buys', () => {
     asHead('groups/team/details', { teamid: opened.teamid })
     expect([cents(head), cents(friend)]).toEqual([headBefore, friendBefore])
   })
+
+  it("gives a pick-up goods' order a code that cannot be read off its id", () => {
+    const asHead = caller(byMobile('13320200020'))
+    const made = asHead('groups/order/create_order', { id: 204, type: 'single', heads: 0, realname: '林小果', mobile: '13320200020' })
+    expect(made).toMatchObject({ error: 0 })
+    expect(asHead('groups/pay/complete', { id: made.orderid, type: 'credit' })).toMatchObject({ error: 0 })
+    const code = String(asHead('groups/order/details', { orderid: made.orderid }, 'GET').order.verifycode)
+    expect(code).toMatch(/^\d{8}$/)
+    // the code a guesser would try first
+    expect(code).not.toBe(String(10000000 + (made.orderid % 90000000)))
+  })
 })

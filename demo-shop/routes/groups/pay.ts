@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import { ok, fail, type Routes } from '../../shop'
 import { fen, yuan } from '../../data/orderbook'
 import { stores } from '../../data/stores'
@@ -103,7 +104,8 @@ const routes: Routes = {
     else return fail('未查询到支付结果，请稍后再试')
     o.status = 1
     o.paytime = now()
-    if (goodsById(o.goodsId)?.is_verify) o.verifycode = String(10000000 + (o.id % 90000000))
+    // a pick-up code is checked with its order, so it only has to be one nobody can guess
+    if (goodsById(o.goodsId)?.is_verify) o.verifycode = String(randomInt(10_000_000, 100_000_000))
     if (team) {
       const line = team.orders.find((x) => x.id === o.id)
       if (line) line.paid = 1
