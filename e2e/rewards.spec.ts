@@ -59,11 +59,8 @@ test('down-lines: commission levels, the agency tree two levels down and back up
   await page.goto('/#/commission/pages/down/index')
   await expect(title(page)).toHaveText('我的团队(15)')
   await expect(page.getByTestId('down')).toHaveCount(10)
-  // a reader who scrolls on to the end: the end may still move while the first page settles
-  await expect(async () => {
-    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-    await expect(page.getByTestId('down')).toHaveCount(12, { timeout: 1000 })
-  }).toPass()
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+  await expect(page.getByTestId('down')).toHaveCount(12)
   await page.getByRole('tab', { name: '二级(3)' }).click()
   await expect(page.getByTestId('down')).toHaveCount(3)
   await expect(page.getByTestId('footer')).toHaveText('没有更多了')

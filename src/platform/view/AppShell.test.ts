@@ -104,6 +104,21 @@ describe('app shell', () => {
     expect(reached).toEqual(['p/long'])
   })
 
+  it('a scroll to the end made while the page is still being placed reaches the bottom once it is placed', async () => {
+    const { rt } = shell()
+    height = window.innerHeight
+    await rt.reLaunch('/p/long', SHELL)
+    await flushPromises()
+    // before its first frame: the first rows arrive and the reader is already at their end
+    height = 3000
+    scrollTo(3000)
+    expect(reached).toEqual([])
+    await frame()
+    expect(reached).toEqual(['p/long'])
+    scrollTo(3000)
+    expect(reached).toEqual(['p/long'])
+  })
+
   it('a page whose content first ends inside the end zone reaches the bottom once the reader scrolls down to it', async () => {
     const { rt } = shell()
     // a little taller than the screen: placed at its top, its end is already within the zone
