@@ -1,3 +1,4 @@
+import { sentAmount } from '@/common/amountinput'
 import type { PageEvent } from '@/platform/page'
 import { api } from '@/app/api'
 import { util } from '@/app/util'
@@ -60,7 +61,7 @@ export default class GivePage extends CreditPayoutPage<State> {
       kind: `${d.credittype}:${mobile}`,
       confirm: `确认要转账给${mobile}?` + payout.feeText(this, d.info.transfercharge),
       route: 'member/give/submit',
-      params: { credittype: d.credittype, money: d.money, mobile },
+      params: { credittype: d.credittype, money: sentAmount(d.money), mobile },
       done: '操作成功',
       next: withQuery('/pages/member/give/log', { type: d.info.type }),
     })

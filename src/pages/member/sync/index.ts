@@ -1,3 +1,4 @@
+import { sentAmount } from '@/common/amountinput'
 import type { PageEvent } from '@/platform/page'
 import { api, failed } from '@/app/api'
 import { tsl } from '@/common/toast'
@@ -76,7 +77,7 @@ export default class SyncPage extends CreditPayoutPage<State> {
       kind: `${d.credittype}:${account.id}`,
       confirm: `确认要转账到${d.info.sysset2?.shopname ?? ''}?`,
       route: 'member/sync/submit',
-      params: { credittype: d.credittype, money: d.money, id: account.id },
+      params: { credittype: d.credittype, money: sentAmount(d.money), id: account.id },
       done: '操作成功',
       next: withQuery('/pages/member/sync/log', { type: d.info.type }),
       onSuccess: () => this.setData({ money: 0, disabled: true }),

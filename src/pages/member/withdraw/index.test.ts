@@ -180,6 +180,16 @@ describe('withdrawal submission', () => {
     if (id === 0) expect(sent).not.toHaveProperty('realname')
   })
 
+  it('posts the amount shown, normalised, whatever the field holds on the way', async () => {
+    const { t, page } = await open()
+    type(page, 0)
+    money(page, '20.')
+    page.submit()
+    await t.settle()
+    await t.ui.answer(true)
+    expect(t.api.last('member/withdraw/submit')!.params).toMatchObject({ money: '20' })
+  })
+
   it('asks without a fee part when the shop charges none', () => {
     expect(withdrawQuestion(1, '余额', {}, '')).toBe('确认要余额？')
   })

@@ -1,3 +1,4 @@
+import { sentAmount } from '@/common/amountinput'
 import type { PageEvent } from '@/platform/page'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
@@ -179,7 +180,7 @@ export default class WithdrawPage extends PayoutPage<State> {
     const missing = missingDetail(type, d.realInfo, bankname)
     if (missing) return tsl.toast(this, missing)
     const r = d.realInfo
-    const params: Record<string, unknown> = { applytype: type, money: d.money }
+    const params: Record<string, unknown> = { applytype: type, money: sentAmount(d.money) }
     if (type === 2) Object.assign(params, { realname: r.realname, alipay: r.alipay, alipay1: r.alipay1 })
     if (type === 3)
       Object.assign(params, { realname: r.realname, bankname, openbank: r.openbank, bankcard: r.bankcard, bankcard1: r.bankcard1 })
