@@ -213,6 +213,27 @@ async function withAddress(page: Page) {
   expect((await (await page.request.post(`${API}member/address/submit`, { form })).json()).error).toBe(0)
 }
 
+/**
+ * Pays by balance in this tab while its answer, and every look this tab takes at the pay setup
+ * after it, is lost; gives the posts of `complete` made from any tab of the context.
+ */
+async function payWithAnswerLost(page: Page, complete: string, setup: string): Promise<string[]> {
+  const completes: string[] = []
+  page.context().on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).searchParams.get('r') === complete) completes.push(r.url())
+  })
+  const seen = await dropFirstAnswer(page, complete)
+  await page.route(
+    (url) => url.searchParams.get('r') === setup,
+    (r) => (seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
+  )
+  await page.getByText('余额支付').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => seen.posts).toBe(1)
+  await page.waitForTimeout(300)
+  return completes
+}
+
 test('a second cashier of an order whose payment answer was lost asks the shop before it pays: one payment', async ({ page, browser, baseURL }) => {
   // enough balance for the order, whatever the tests before took
   const other = await secondSession(browser, baseURL)
@@ -233,21 +254,9 @@ test('a second cashier of an order whose payment answer was lost asks the shop b
     (url) => url.searchParams.get('r') === 'order/pay/checkstock',
     (r) => r.fulfill({ json: { error: 0, message: '' } }),
   )
-  const completes: string[] = []
-  page.context().on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).searchParams.get('r') === 'order/pay/complete') completes.push(r.url())
-  })
   const before = await wallet(page)
   // the payment reaches the shop; its answer and the first tab's every look after it are lost
-  const seen = await dropFirstAnswer(page, 'order/pay/complete')
-  await page.route(
-    (url) => url.searchParams.get('r') === 'order/pay',
-    (r) => (seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
-  )
-  await page.getByText('余额支付').click()
-  await page.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => seen.posts).toBe(1)
-  await page.waitForTimeout(300)
+  const completes = await payWithAnswerLost(page, 'order/pay/complete', 'order/pay')
   // the second tab asks the shop first: paid, so the order opens, with no question and no post
   await second.getByText('余额支付').click()
   await expect(second).toHaveURL(/pages\/order\/detail\/index\?id=\d+$/)
@@ -267,21 +276,9 @@ test('a second cashier of a draw order whose payment answer was lost asks the sh
   const second = await page.context().newPage()
   await second.goto(address)
   await expect(second.getByText('余额支付')).toBeVisible()
-  const completes: string[] = []
-  page.context().on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).searchParams.get('r') === 'lottery/complete') completes.push(r.url())
-  })
   const before = await wallet(page)
   // the payment reaches the shop; its answer and the first tab's every look after it are lost
-  const seen = await dropFirstAnswer(page, 'lottery/complete')
-  await page.route(
-    (url) => url.searchParams.get('r') === 'lottery/pay',
-    (r) => (seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
-  )
-  await page.getByText('余额支付').click()
-  await page.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => seen.posts).toBe(1)
-  await page.waitForTimeout(300)
+  const completes = await payWithAnswerLost(page, 'lottery/complete', 'lottery/pay')
   // the second tab asks the shop first: paid, so it says so, with no question and no post
   await second.getByText('余额支付').click()
   await expect(second.getByText('订单已支付')).toBeVisible()

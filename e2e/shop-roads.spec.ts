@@ -199,18 +199,23 @@ test.describe('a restart', () => {
   test.describe.configure({ mode: 'serial' })
   test.use({ baseURL: `http://127.0.0.1:${RESTART_PORT}` })
 
+  /** Signs the sample shopper in and buys goods 102 up to its cashier; gives the order id. */
+  async function signedInOrder(page: Page): Promise<string> {
+    await signIn(page)
+    await expect(page).toHaveURL(/pages\/member\/index\/index/)
+    await page.goto('/#/pages/goods/detail/index?id=102')
+    await page.locator('.bar__buy').click()
+    await (await openedPicker(page)).getByRole('button', { name: '确定' }).click()
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
+    return /id=(\d+)$/.exec(page.url())![1]
+  }
+
   test('after a restart of the demo shop the member is still signed in and the order is still there', async ({ page }) => {
     const dir = mkdtempSync(join(tmpdir(), 'orchalune-restart-'))
     let shop = await startShop(dir)
     try {
-      await signIn(page)
-      await expect(page).toHaveURL(/pages\/member\/index\/index/)
-      await page.goto('/#/pages/goods/detail/index?id=102')
-      await page.locator('.bar__buy').click()
-      await (await openedPicker(page)).getByRole('button', { name: '确定' }).click()
-      await page.getByRole('button', { name: '立即支付' }).click()
-      await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
-      const id = /id=(\d+)$/.exec(page.url())![1]
+      const id = await signedInOrder(page)
 
       await stopShop(shop)
       shop = await startShop(dir)
@@ -232,14 +237,7 @@ test.describe('a restart', () => {
     const dir = mkdtempSync(join(tmpdir(), 'orchalune-restart-'))
     let shop = await startShop(dir)
     try {
-      await signIn(page)
-      await expect(page).toHaveURL(/pages\/member\/index\/index/)
-      await page.goto('/#/pages/goods/detail/index?id=102')
-      await page.locator('.bar__buy').click()
-      await (await openedPicker(page)).getByRole('button', { name: '确定' }).click()
-      await page.getByRole('button', { name: '立即支付' }).click()
-      await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
-      const id = /id=(\d+)$/.exec(page.url())![1]
+      const id = await signedInOrder(page)
       const before = await balance(page)
       await page.locator('[data-type="credit"]').click()
       const paid = page.waitForResponse((r) => new URL(r.url()).searchParams.get('r') === 'order/pay/complete')
