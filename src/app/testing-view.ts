@@ -1,6 +1,6 @@
 import { flushPromises, mount, type MountingOptions } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
-import type { TestApp } from './testing'
+import { createTestApp, type TestApp } from './testing'
 import type { Page } from '@/platform/page'
 import { PAGE_KEY } from '@/platform/view'
 
@@ -11,6 +11,15 @@ export function mountView(view: Component, page: Page<any>, opts: MountingOption
     ...opts,
     global: { ...(opts.global ?? {}), provide: { ...(opts.global?.provide ?? {}), [PAGE_KEY as symbol]: page } },
   })
+}
+
+/** A route opened for a signed-in member on the answers `api`, its view mounted and drawn. */
+export async function openView(view: Component, route: string, api: Record<string, unknown>, query: Record<string, string> = {}) {
+  const t = createTestApp({ api: { member: { error: 0, id: 1 }, ...api } as any })
+  const page = await t.open(route, query)
+  const w = mountView(view, page)
+  await nextTick()
+  return { t, page, w }
 }
 
 /** What a failed load draws: the network message and its "重新加载" control. */

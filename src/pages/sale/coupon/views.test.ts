@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 // jsdom: the sanitiser works on its DOM (on happy-dom it passes markup through).
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { createTestApp } from '@/app/testing'
-import { mountView } from '@/app/testing-view'
+import { openView } from '@/app/testing-view'
 import CentreView from './index/index.vue'
 import DetailView from './detail/index.vue'
 import MyDetailView from './my/detail/index.vue'
@@ -11,21 +9,13 @@ import MyListView from './my/index/index.vue'
 
 afterEach(() => vi.useRealTimers())
 
-async function draw(view: any, route: string, api: Record<string, unknown>, query: Record<string, string> = {}) {
-  const t = createTestApp({ api: { member: { error: 0, id: 1 }, ...api } })
-  const page = await t.open(route, query)
-  const w = mountView(view, page)
-  await nextTick()
-  return { t, page, w }
-}
-
 describe('coupon cards', () => {
   it('a given-out card reads "已发完", is greyed and opens nothing; "剩余" only when some share is given', async () => {
     const list = [
       { id: 1, couponname: '鲜果满59减10', backtype: 0, deduct: '10', lastratio: 74, usestr: '领取后7天内有效', gettypestr: '领取', isdisa: 0 },
       { id: 2, couponname: '新年鲜果满99减20', backtype: 0, deduct: '20', lastratio: '0', gettypestr: '领取', isdisa: 1 },
     ]
-    const { w, t } = await draw(CentreView, 'pages/sale/coupon/index/index', {
+    const { w, t } = await openView(CentreView, 'pages/sale/coupon/index/index', {
       'sale/coupon/getCouponCate': { error: 0, list: [] },
       'sale/coupon/getlist': { error: 0, list, total: 2, pagesize: 10 },
     })
@@ -46,7 +36,7 @@ describe('coupon cards', () => {
       { id: 901, check: 0, couponname: '鲜果满59减10', timestr: 1, timedays: 7, gettypestr: '领取' },
       { id: 906, check: 1, couponname: '积分兑满30减8', timestr: 0 },
     ]
-    const { w } = await draw(MyListView, 'pages/sale/coupon/my/index/index', {
+    const { w } = await openView(MyListView, 'pages/sale/coupon/my/index/index', {
       'sale/coupon/my/getlist': { error: 0, list, total: 2, pagesize: 10, closecenter: 1 },
     })
     const cards = w.findAll('.coupon-card')
@@ -69,12 +59,12 @@ describe('coupon detail', () => {
     [{ money: 0, credit: 100 }, '0元100积分'],
     [{ money: '9.90', credit: 50 }, '9.90元 + 50积分'],
   ])('the price block of %j reads %s', async (price, text) => {
-    const { w } = await draw(DetailView, 'pages/sale/coupon/detail/index', detail(price), { id: '1' })
+    const { w } = await openView(DetailView, 'pages/sale/coupon/detail/index', detail(price), { id: '1' })
     expect(w.find('.coupon-price').text().replace(/\s+/g, ' ')).toBe(text.replace(/\s+/g, ' '))
   })
 
   it('a free coupon has no price block; a level limit lists its texts; a cashier-only coupon never reads "无" under its limits', async () => {
-    const { w } = await draw(
+    const { w } = await openView(
       DetailView,
       'pages/sale/coupon/detail/index',
       detail({ money: 0, credit: 0, islimitlevel: 1, limitmemberlevels: '金果会员', coupontype: 2, desc: '<p>到店使用<img src=x onerror="alert(1)"></p><script>alert(2)</script>' }),
@@ -99,7 +89,7 @@ describe('my coupon detail buttons', () => {
     [{ usestatus: 2, isgive: 1 }, '', ['重新赠送', '立即使用']],
     [{ usestatus: 0, isgive: 0 }, '', ['立即使用']],
   ])('%j shows %j and the buttons %j', async (state, status, buttons) => {
-    const { w } = await draw(MyDetailView, 'pages/sale/coupon/my/detail/index', {
+    const { w } = await openView(MyDetailView, 'pages/sale/coupon/my/detail/index', {
       'sale/coupon/my/getdetail': { error: 0, detail: { name: '券', getstr: '立即使用', num: 1, coupontype: 0, ...state } },
     }, { id: '9' })
     const head = w.find('.coupon-head__actions')
