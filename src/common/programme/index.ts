@@ -17,7 +17,6 @@
  */
 import type { Page } from '@/platform/page'
 import { nonZero } from '@/app/values'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, type Params } from '@/app/api'
 import { tsl } from '@/common/toast'
 import { money, type Amount } from '@/common/money'
@@ -206,20 +205,14 @@ export const titles = {
 
 // ---- page helpers ----
 
-function liveOf(page: Page<any>) {
-  return getRuntime().liveOf(page)
-}
-
 /** True while the page is the one in front. */
 export function isTop(page: Page<any>): boolean {
-  return getRuntime().isShown(page)
+  return page.isShown()
 }
 
 /** Titles this page: at once when it is in front, else its own bar for when it comes back. */
 export function setTitle(page: Page<any>, title: string): void {
-  if (isTop(page)) return page.setTitle(title)
-  const live = liveOf(page)
-  if (live) live.title = title
+  page.setTitle(title)
 }
 
 export type MoveKind = 'replace' | 'switchTab' | 'relaunch' | 'back'
