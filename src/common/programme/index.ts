@@ -233,7 +233,9 @@ export function moveFrom(page: Page<any>, kind: MoveKind, target = ''): boolean 
 /** Replaces the page; when the replacement fails (a tab route), the route opens as a tab. */
 export function replaceOrSwitch(page: Page<any>, target: string): void {
   if (!isTop(page)) return
-  page.redirectTo(target).catch(() => page.switchTab(target).catch(swallow))
+  void page.redirectTo(target).then((moved) => {
+    if (!moved) void page.switchTab(target)
+  })
 }
 
 // ---- answer codes ----
