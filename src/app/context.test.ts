@@ -67,6 +67,45 @@ describe('navigation helper', () => {
     expect(call.mock.calls.some((c) => c[1] === 'onLoad')).toBe(true)
   })
 
+  describe('a hidden page asks for itself only', () => {
+    const loads: string[] = []
+    class Recorder extends BlankPage {
+      onLoad(q: Record<string, string>) {
+        loads.push(`${this.route} ${JSON.stringify(q)}`)
+      }
+    }
+    // home, then goods detail, then order detail in front of it
+    async function covered() {
+      loads.length = 0
+      const t = createTestApp({ pages: { ...blankTabs, 'pages/goods/detail/index': Recorder, 'pages/order/detail/index': Recorder } })
+      await t.open('pages/index/index')
+      const goods = await t.open('pages/goods/detail/index', 'id=5')
+      await t.open('pages/order/detail/index', 'id=9')
+      loads.length = 0
+      return { t, goods }
+    }
+
+    it("a tab link with a query neither switches nor loads the page in front with that query", async () => {
+      const { t, goods } = await covered()
+      await goods.openLink('/pages/index/index?merchid=3', 'switchTab')
+      await t.settle()
+      expect(routes(t)).toEqual(['pages/index/index', 'pages/goods/detail/index', 'pages/order/detail/index'])
+      expect(loads).toEqual([])
+    })
+
+    it('a reload link reloads the asking page at its next show, never the page in front', async () => {
+      const { t, goods } = await covered()
+      await goods.openLink('/pages/goods/detail/index?id=6&reloadthispage=1')
+      await t.settle()
+      expect(loads).toEqual([])
+      expect(t.page.opt).toBeUndefined()
+      await t.page.navigateBack(1)
+      await t.settle()
+      expect(loads).toEqual(['pages/goods/detail/index {"id":"6","reloadthispage":"1"}'])
+      expect(goods.opt).toEqual({ id: '6', reloadthispage: '1' })
+    })
+  })
+
   it.each([
     ['redirect', ['pages/order/index']],
     ['redirectTo', ['pages/order/index']],

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform, type Position } from '@/platform/ports'
-import { log, swallow } from '@/platform/log'
-import { getRuntime, splitUrl } from '@/platform/runtime'
+import { log } from '@/platform/log'
+import { getRuntime, resolvePath, splitUrl, SHELL } from '@/platform/runtime'
 import { config } from './config'
 import { getCache, setCache, removeCache, clearCache, raw } from './cache'
 import { api, failed, isTransportFailure } from './api'
@@ -128,17 +128,22 @@ export const app = {
     )
   },
 
-  /** Opens an address the way a declarative link asks, for the asking page. */
-  goto(address: string, way?: string, page?: object) {
+  /**
+   * Opens an address the way a declarative link asks, for the asking page only: a hidden or
+   * leaving page's link opens nothing, and its reload waits for its next show. Settles once the
+   * navigation has run or was dropped.
+   */
+  goto(address: string, way: string | undefined, page: object): Promise<void> {
     const rt = getRuntime()
     const params = getparams(address)
     if (String(params.reloadthispage) === '1') {
-      const top = rt.top
-      if (top) {
-        top.page.opt = params as Record<string, string>
-        rt.call(top, 'onLoad', { ...params })
-      }
-      return
+      const live = page === SHELL ? rt.top : rt.liveOf(page)
+      if (live)
+        rt.whenShown(live.page, () => {
+          live.page.opt = params as Record<string, string>
+          rt.call(live, 'onLoad', { ...params })
+        })
+      return Promise.resolve()
     }
     let url = String(address)
     if (url.startsWith('pages/')) url = '/' + url
@@ -147,27 +152,30 @@ export const app = {
       way = 'navigate'
       fallback = url.split('?')[0]
     }
+    const done = () => undefined
     if (way === 'switchTab') {
       const q = url.indexOf('?')
-      if (q < 0) return void rt.switchTab(url, page).catch(swallow)
+      if (q < 0) return rt.switchTab(url, page).then(done)
       const record: Record<string, string> = {}
       for (const piece of url.slice(q + 1).split('&')) {
         const eq = piece.indexOf('=')
         if (eq > 0) record[piece.slice(0, eq)] = piece.slice(eq + 1)
       }
-      rt.switchTab(url.slice(0, q), page).then(() => {
+      const path = resolvePath(url.slice(0, q), rt.top?.route)
+      // The query reaches the tab this page switched to, never a page in front when the switch was dropped.
+      return rt.switchTab(url.slice(0, q), page).then((moved) => {
         const top = rt.top
-        if (top) rt.call(top, 'onLoad', record)
-      }, swallow)
-      return
+        if (moved && top && top.route === path) rt.call(top, 'onLoad', record)
+      })
     }
-    if (way === 'redirect' || way === 'redirectTo') return void rt.redirectTo(url, page).catch(swallow)
-    if (way === 'reLaunch') return void rt.reLaunch(url, page).catch(swallow)
-    if (rt.stack.length >= 10) return void rt.redirectTo(url, page).catch(swallow)
-    rt.navigateTo(url, page).catch(() => {
-      if (!fallback) return
+    if (way === 'redirect' || way === 'redirectTo') return rt.redirectTo(url, page).then(done)
+    if (way === 'reLaunch') return rt.reLaunch(url, page).then(done)
+    if (rt.stack.length >= 10) return rt.redirectTo(url, page).then(done)
+    return rt.navigateTo(url, page).then((moved) => {
+      // A refused push (a tab route) opens the route as a tab, while the asking page is still in front.
+      if (moved || !fallback || (page !== SHELL && !rt.isShown(page))) return
       setCache('options', params)
-      rt.switchTab(fallback, page).catch(swallow)
+      return rt.switchTab(fallback, page).then(done)
     })
   },
 
@@ -190,7 +198,7 @@ export const app = {
       setCache('routeData', { url: top.route, params })
     }
     api.get('member', '', (res) => {
-      if (res && typeof res === 'object' && failed(res) && !isTransportFailure(res)) rt.redirectTo('/pages/account/login', page).catch(swallow)
+      if (res && typeof res === 'object' && failed(res) && !isTransportFailure(res)) void rt.redirectTo('/pages/account/login', page)
     })
     if (typeof next === 'function') next()
   },
@@ -212,7 +220,7 @@ export const app = {
 
   close(page: object) {
     app.globalDataClose.flag = true
-    getRuntime().switchTab('/pages/index/index', page).catch(swallow)
+    void getRuntime().switchTab('/pages/index/index', page)
   },
 
   onDownloadApp,

@@ -209,6 +209,18 @@ export const ROUTES: RouteRow[] = [
 export const ENTRY_ROUTE = 'pages/index/index'
 export const TAB_ROUTES = ROUTES.filter((r) => r.tab !== undefined).map((r) => r.path)
 
+const rowOf = new Map(ROUTES.map((r) => [r.path, r]))
+
+/** The table row of a route ("a/b", no leading "/" and no query); undefined when it has none. */
+export function routeRow(path: string): RouteRow | undefined {
+  return rowOf.get(path)
+}
+
+/** Whether an address ("/a/b?x=1" or "a/b") names a tab route. */
+export function isTabRoute(address: string): boolean {
+  return routeRow(address.replace(/^\//, '').split('?')[0])?.tab !== undefined
+}
+
 // [logic, view] loaders per row, in row order, made at build time from the rows above.
 const byPath = new Map(ROUTES.map((r, i) => [r.path, table[i]]))
 

@@ -8,10 +8,16 @@ import { LOAD_FAILED_TEXT, mountView, openOnLostAnswer } from './testing-view'
 /** [route, api route, view, more answers]: a list whose loading view waits for the first page. */
 export type LostListCase = [string, string, Component, Record<string, Record<string, any>>?]
 
+// The rows a retried first page brings (two: a list of one may open its row at once); the mark
+// sits in every field a list row may draw.
+const MARK = '重试后的行'
+const DRAWN = ['title', 'name', 'realname', 'article_title', 'lottery_title', 'nickname', 'merchname', 'money', 'createtime']
+const markedRows = [1, 2].map((id) => ({ id, lottery_id: id, ...Object.fromEntries(DRAWN.map((k) => [k, MARK])) }))
+
 // Lists whose loading view waits for the first page: a lost first page ends it with the failure.
 export function describeLostFirstPage(LISTS: LostListCase[]) {
   describe('a list page whose first page is lost', () => {
-    it.each(LISTS)('%s ends its loading view with the failure and "重新加载"', async (route, apiRoute, view, more = {}) => {
+    it.each(LISTS)('%s ends its loading view with the failure and "重新加载", whose retry draws the rows', async (route, apiRoute, view, more = {}) => {
       const t = createTestApp({ pages: blankTabs, quiet: true, api: { member: { error: 0, id: 1 }, [apiRoute]: () => 'not json', ...more } })
       const page = await t.open(route)
       await t.settle(2000)
@@ -19,9 +25,14 @@ export function describeLostFirstPage(LISTS: LostListCase[]) {
       await nextTick()
       expect(w.find('[data-test="load-failed"]').text()).toBe('网络连接失败，请稍后重试重新加载')
       expect(w.text()).not.toContain('加载中...')
+      expect(w.text()).not.toContain(MARK)
+      t.api.handle(apiRoute, { error: 0, list: markedRows, total: 2, pagesize: 10 })
       await w.find('[data-test="load-failed"] button').trigger('click')
       await t.settle()
+      await nextTick()
       expect(t.api.of(apiRoute).length).toBeGreaterThanOrEqual(2)
+      expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+      expect(w.text()).toContain(MARK)
     })
   })
 }

@@ -239,7 +239,7 @@ export function recordTabs(t: TestApp): string[] {
   const realSwitch = rt.switchTab.bind(rt)
   const realRelaunch = rt.reLaunch.bind(rt)
   const isTab = (url: string) => rt.isTab(url.replace(/^\//, '').split('?')[0])
-  rt.switchTab = (url: string, from?: object) => (isTab(url) ? (opened.push(url), Promise.resolve()) : realSwitch(url, from))
-  rt.reLaunch = (url: string, from?: object) => (isTab(url) ? (opened.push(url), Promise.resolve()) : realRelaunch(url, from))
+  rt.switchTab = (url: string, from: object) => (isTab(url) ? (opened.push(url), Promise.resolve(true)) : realSwitch(url, from))
+  rt.reLaunch = (url: string, from: object) => (isTab(url) ? (opened.push(url), Promise.resolve(true)) : realRelaunch(url, from))
   return opened
 }

@@ -1,6 +1,6 @@
 import type { PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { StaffPage, editLine, markBelowForRefresh, staffSave } from './staff'
+import { StaffPage, editLine, markListsForRefresh, staffSave } from './staff'
 import { tookLoad, type LoadFailure } from './loadstate'
 
 export interface CountEditState {
@@ -68,7 +68,7 @@ export abstract class BillDetailPage extends CountEditPage<BillDetailState> {
       route: this.submitRoute,
       params: { id: this.data.id, ...extra },
       then: () => {
-        markBelowForRefresh(this)
+        markListsForRefresh()
         this.navigateBack(1).catch(() => undefined)
       },
     })

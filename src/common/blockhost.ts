@@ -1,10 +1,11 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
-import { getRuntime, resolvePath, splitUrl } from '@/platform/runtime'
+import { resolvePath, splitUrl } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
+import { isTabRoute, routeRow } from '@/app/routes'
 import { createAudioPlayer, type AudioPlayer } from './audio'
 import { withGoodsPicker } from './pickerlazy'
 import { whenUserInfoAllowed } from './pickerhost'
@@ -68,7 +69,7 @@ export function linkTarget(url: unknown, from = ''): string | undefined {
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return undefined
   const { path, queryText } = splitUrl(text)
   const route = resolvePath(path, from)
-  if (!getRuntime().row(route)) return undefined
+  if (!routeRow(route)) return undefined
   return '/' + route + (queryText ? '?' + queryText : '')
 }
 
@@ -89,7 +90,7 @@ export function openBlockLink(page: Host, url: unknown, way?: string, opts: { ta
     if (set(url)) log.warn(page.route, 'block link refused', String(url))
     return false
   }
-  if (!set(way) && !opts.tabs && getRuntime().isTab(target.slice(1).split('?')[0])) {
+  if (!set(way) && !opts.tabs && isTabRoute(target)) {
     log.warn(page.route, 'a plain block link cannot open a tab route', target)
     return false
   }

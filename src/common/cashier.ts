@@ -234,12 +234,13 @@ function handOff(page: Page<any>, type: HandOffType, flow: CashierFlow, business
   flow.beforeHandOff?.(type, res)
   if (type === 'alipay') {
     away.set(page, settle)
-    page
-      .navigateTo(alipayAddress(flow.alipayCode ? flow.alipayCode(res) : res.payinfo))
-      .catch(() => {
-        away.delete(page)
-        settle.refused()
-      })
+    // A push the runtime refused (the page still in front) settles as refused; one dropped
+    // because the page was hidden or gone does not.
+    void page.navigateTo(alipayAddress(flow.alipayCode ? flow.alipayCode(res) : res.payinfo)).then((moved) => {
+      if (moved || !page.isShown()) return
+      away.delete(page)
+      settle.refused()
+    })
     return
   }
   const [appId, path] =

@@ -1,6 +1,6 @@
 import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
-import { getRuntime } from '@/platform/runtime'
+import { Page } from '@/platform/page'
 import { whenHidden } from '@/platform/leave'
 import { config } from '@/app/config'
 
@@ -107,18 +107,12 @@ export function restWhileHidden(host: object, pause: () => boolean, resume: () =
   let armed = false
   return () => {
     if (armed) return
-    let rt
-    try {
-      rt = getRuntime()
-    } catch {
-      return
-    }
-    const owner = host
-    if (!rt.liveOf(owner)) return
+    const owner = openPage(host)
+    if (!owner) return
     armed = true
     whenHidden(owner, () => {
       armed = false
-      if (pause()) rt.atNextShow(owner, resume)
+      if (pause()) owner.atNextShow(resume)
     })
   }
 }
@@ -242,16 +236,16 @@ export class ServerCountdown {
   }
 }
 
+/** The host when it is an open page (a host outside the page stack does not rest). */
+function openPage(host: object): Page<any> | undefined {
+  return host instanceof Page && host.isOpen() ? host : undefined
+}
+
 /** Runs `fn` at once for the page on screen, at the next show for a hidden page. */
 function whenShown(host: object, fn: () => void): void {
-  let rt
-  try {
-    rt = getRuntime()
-  } catch {
-    return fn()
-  }
-  if (!rt.liveOf(host)) return fn()
-  rt.whenShown(host, fn)
+  const page = openPage(host)
+  if (!page) return fn()
+  page.whenShown(fn)
 }
 
 // Plain second counters (the SMS code's resend wait, the start advert's auto-close): a page field

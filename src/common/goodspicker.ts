@@ -3,7 +3,6 @@ import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl } from './toast'
 import { formhandler } from './diyform/formhandler'
-import { getRuntime } from '@/platform/runtime'
 import { action, isHeld } from './actionguard'
 import { whole } from '@/app/values'
 
@@ -27,11 +26,6 @@ const busy = {
   has: (host: object) => isHeld(host, PICKER),
 }
 
-/** Releases the guard once the navigation asked for has run: at once if the host is still on top. */
-function afterNavigation(host: Host, done: () => void) {
-  const rt = getRuntime()
-  rt.idle().then(() => rt.whenShown(host, done), done)
-}
 
 const ds = (e: PageEvent | undefined): Record<string, any> => e?.currentTarget?.dataset ?? {}
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -276,8 +270,8 @@ export const goodspicker = {
     const noGift = Number(goods.isgift ?? 0) === 0 || type !== 'goods_detail'
     const onlyGift = () => onlyChoiceId(goods.gifts) ?? onlyChoiceId(goods.giftinfo)
     const go = (url: string, way?: string) => {
-      host.openLink(url, way)
-      afterNavigation(host, done)
+      // Released once the navigation has run: at once if the host is still on top, else at its next show.
+      void host.openLink(url, way).then(() => host.whenShown(done))
     }
     let g: unknown = d.giftid
     const form = formOf(host)

@@ -1,6 +1,6 @@
-import { getRuntime } from '@/platform/runtime'
 import type { Page } from '@/platform/page'
 import { app } from '@/app/context'
+import { isTabRoute } from '@/app/routes'
 import { swallow } from '@/platform/log'
 
 export const MEMBER_CENTRE = '/pages/member/index/index'
@@ -10,15 +10,13 @@ export const MEMBER_CENTRE = '/pages/member/index/index'
  * then forgotten), else back one page, else the member centre when this page is alone.
  */
 export function returnToRemembered(page: Page<any>, backurl: string): void {
-  const rt = getRuntime()
   if (backurl) {
     app.removeCache('routeData')
     // A remembered tab page cannot be replaced into: switch to it through the navigation helper,
     // which hands its query to the tab's load.
-    if (rt.isTab(backurl.replace(/^\//, '').split('?')[0])) return page.openLink(backurl, 'switchTab')
+    if (isTabRoute(backurl)) return void page.openLink(backurl, 'switchTab')
     page.redirectTo(backurl).catch(swallow)
     return
   }
-  if (rt.stack.length > 1) page.navigateBack(1).catch(swallow)
-  else page.reLaunch(MEMBER_CENTRE).catch(swallow)
+  void page.backOrHome(MEMBER_CENTRE, 'reLaunch')
 }

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import type { PagedList } from './pagedlist'
-import { getRuntime } from '@/platform/runtime'
 import { api, str2Obj, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from './actionguard'
@@ -40,13 +39,13 @@ export function readScanned<K extends string>(query: Query, keys: readonly K[]):
   return out
 }
 
-/** Marks the page below the given one in the stack for a reload on its next show. */
-export function markBelowForRefresh(page: Page<any>): void {
-  const stack = getRuntime().stack
-  const live = getRuntime().liveOf(page)
-  const i = live ? stack.indexOf(live) : -1
-  const below = i > 0 ? stack[i - 1].page : undefined
-  if (below) (below as { needsRefresh?: boolean }).needsRefresh = true
+// Bumped by a detail page that changed rows; each staff page remembers the count it opened at,
+// so no page writes into another.
+let changes = 0
+
+/** Rows changed (a bill confirmed or voided): the staff lists under this page reload at their next show. */
+export function markListsForRefresh(): void {
+  changes++
 }
 
 export interface StaffSaveOptions {
@@ -116,8 +115,17 @@ export function typedQuery<K extends string>(query: Query, keys: Record<K, KeySp
  * the server's decision; the page shows its answers.
  */
 export abstract class StaffPage<S extends object, K extends string = string> extends Page<S> {
-  /** Refresh mark set by a page above before it goes back. */
+  /** Set once rows changed on a page above since this page opened (see `markListsForRefresh`). */
   needsRefresh = false
+  private seenChanges = changes
+
+  /** Marks this page for a refresh when rows changed above it since it last looked. */
+  takeChanges(): void {
+    if (this.seenChanges === changes) return
+    this.seenChanges = changes
+    this.needsRefresh = true
+  }
+
   protected abstract readonly keys: Record<K, KeySpec>
   /** The page's query, typed. */
   protected q = {} as Record<K, any>
@@ -239,6 +247,7 @@ export function editLine(page: Page<any>, e: PageEvent<{ index: number | string 
  * show; otherwise a show loads only while the list is still at its first page.
  */
 export function reloadOnShow(page: StaffPage<any>, list: PagedList): void {
+  page.takeChanges()
   if (page.needsRefresh) list.restart()
   else if ((parseInt(String((page.data as { page?: unknown }).page), 10) || 1) === 1) list.fetch()
 }

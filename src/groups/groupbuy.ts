@@ -146,15 +146,12 @@ export const groupSpec = {
 
 /** Pushes `url`; the sheets close once the push has gone through. Resolves whether it did. */
 export function pushThenClose(page: Page<any>, url: string): Promise<boolean> {
-  return page
-    .navigateTo(url)
-    .then(
-      () => {
-        groupSpec.close(page)
-        return true
-      },
-      () => false,
-    )
+  return page.navigateTo(url).then((moved) => {
+    // Refused by the runtime, the page still in front: the sheets stay open.
+    if (!moved && page.isShown()) return false
+    groupSpec.close(page)
+    return true
+  })
 }
 
 /**

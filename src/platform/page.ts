@@ -21,7 +21,8 @@ export interface ShareRecord {
 
 /** Navigation the page base class needs; the runtime provides it. */
 export interface PageHost {
-  openLink(url: string, way: string | undefined, page: object): void
+  /** Settles once the link's navigation has run (or was dropped); never rejects. */
+  openLink(url: string, way: string | undefined, page: object): Promise<void> | void
 }
 
 let host: PageHost | undefined
@@ -29,13 +30,21 @@ export function setPageHost(h: PageHost): void {
   host = h
 }
 
-/** The page stack as a page sees it; the runtime installs itself here. */
+/**
+ * The page stack as a page sees it; the runtime installs itself here. Navigations settle with
+ * whether they ran and never reject.
+ */
 export interface PageNavigator {
-  navigateTo(url: string, from: object): Promise<void>
-  redirectTo(url: string, from: object): Promise<void>
-  switchTab(url: string, from: object): Promise<void>
-  reLaunch(url: string, from: object): Promise<void>
-  navigateBack(delta: number, from: object): Promise<void>
+  navigateTo(url: string, from: object): Promise<boolean>
+  redirectTo(url: string, from: object): Promise<boolean>
+  switchTab(url: string, from: object): Promise<boolean>
+  reLaunch(url: string, from: object): Promise<boolean>
+  navigateBack(delta: number, from: object): Promise<boolean>
+  backOrHome(from: object, home?: string, how?: 'switchTab' | 'reLaunch'): Promise<boolean>
+  isShown(page: object): boolean
+  isOpen(page: object): boolean
+  whenShown(page: object, fn: () => void): void
+  atNextShow(page: object, fn: () => void): void
 }
 let navigator: PageNavigator | undefined
 export function setPageNavigator(n: PageNavigator): void {
@@ -107,22 +116,46 @@ export abstract class Page<S extends object = Record<string, any>> {
 
   // The page's own handle on navigation, its title, its timers and its toast. The runtime is told
   // which page asks, so its leaving rule holds wherever the call runs (after an await, in a
-  // .then): what a hidden, leaving or closed page asks for is dropped.
+  // .then): what a hidden, leaving or closed page asks for is dropped. Navigations settle with
+  // whether they ran and never reject (a refused one is logged), so callers need no catch.
 
-  navigateTo(url: string): Promise<void> {
+  navigateTo(url: string): Promise<boolean> {
     return nav().navigateTo(url, this)
   }
-  redirectTo(url: string): Promise<void> {
+  redirectTo(url: string): Promise<boolean> {
     return nav().redirectTo(url, this)
   }
-  switchTab(url: string): Promise<void> {
+  switchTab(url: string): Promise<boolean> {
     return nav().switchTab(url, this)
   }
-  reLaunch(url: string): Promise<void> {
+  reLaunch(url: string): Promise<boolean> {
     return nav().reLaunch(url, this)
   }
-  navigateBack(delta = 1): Promise<void> {
+  navigateBack(delta = 1): Promise<boolean> {
     return nav().navigateBack(delta, this)
+  }
+  /**
+   * One page back; when this page is the only one (opened from an address), the home tab, or
+   * `home` (a tab route) switched to, or relaunched at when `how` says so.
+   */
+  backOrHome(home?: string, how: 'switchTab' | 'reLaunch' = 'switchTab'): Promise<boolean> {
+    return nav().backOrHome(this, home, how)
+  }
+  /** True while this page is the one on screen (not covered, not gone, not leaving). */
+  isShown(): boolean {
+    return !!navigator?.isShown(this)
+  }
+  /** True while this page is open: on the stack (shown or covered) or a tab page kept alive. */
+  isOpen(): boolean {
+    return !!navigator?.isOpen(this)
+  }
+  /** Runs `fn` now when this page is on screen, else at its next show; never once it has closed. */
+  whenShown(fn: () => void): void {
+    navigator?.whenShown(this, fn)
+  }
+  /** Runs `fn` at this page's next show (not now, even when on screen); never once it has closed. */
+  atNextShow(fn: () => void): void {
+    navigator?.atNextShow(this, fn)
   }
   /** The title of this page; shown while it is on top, never over another page. */
   setTitle(title: string): void {
@@ -143,10 +176,16 @@ export abstract class Page<S extends object = Record<string, any>> {
     platform.ui.toast({ title: String(text ?? ''), icon, duration: ms })
   }
 
-  /** Opens an address the way a link says (navigate, redirect, switchTab, reLaunch; a push by default). */
-  openLink(url: string, way?: string): void {
-    if (!host) return log.warn(this.route, 'link before start-up')
-    host.openLink(url, way, this)
+  /**
+   * Opens an address the way a link says (navigate, redirect, switchTab, reLaunch; a push by
+   * default), for this page only. Settles once its navigation has run or was dropped.
+   */
+  openLink(url: string, way?: string): Promise<void> {
+    if (!host) {
+      log.warn(this.route, 'link before start-up')
+      return Promise.resolve()
+    }
+    return Promise.resolve(host.openLink(url, way, this))
   }
 
   /** Declarative link: opens the tapped control's data-url the way its data-opentype says. */

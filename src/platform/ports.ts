@@ -77,8 +77,8 @@ export interface UiPort {
   actionSheet(items: string[]): Promise<number>
   previewImage(urls: string[], current?: string): void
   /** Title of the asking page; shown while it is on top. */
-  setTitle(title: string, page?: object): void
-  setBarColor(colors: { frontColor?: string; backgroundColor?: string }, page?: object): void
+  setTitle(title: string, page: object): void
+  setBarColor(colors: { frontColor?: string; backgroundColor?: string }, page: object): void
   stopPullDownRefresh(): void
   /** Starts the pull-down refresh by hand: the indicator shows and the top page refreshes, whatever its route row says. */
   startPullDownRefresh?(): void

@@ -34,9 +34,12 @@ class Broken extends Probe {
 }
 
 const offline = new Set<string>()
+// Routes whose code arrives only when the test lets it.
+const slow = new Map<string, Promise<void>>()
 let memory: MemoryControls
 function make() {
   offline.clear()
+  slow.clear()
   events.length = 0
   const mem = createMemoryPlatform(() => ({ status: 200, headers: {}, body: '{}' }))
   memory = mem.controls
@@ -54,6 +57,7 @@ function make() {
     ],
     loadPage: async (path) => {
       if (offline.has(path)) throw new TypeError('Failed to fetch dynamically imported module')
+      await slow.get(path)
       return path === 'p/missing' ? undefined : path === 'p/broken' ? Broken : Probe
     },
   })
@@ -84,12 +88,28 @@ describe('page stack', () => {
     expect(rt.stack.map((l) => l.route)).toEqual(['p/one'])
   })
 
-  it('refuses a push to a tab route and beyond ten pages', async () => {
-    const { rt } = make()
-    await expect(rt.navigateTo('/a/tab', SHELL)).rejects.toThrow(/tabbar/)
-    for (let i = 0; i < MAX_PAGES; i++) await rt.navigateTo('/p/two', SHELL)
-    await expect(rt.navigateTo('/p/one', SHELL)).rejects.toThrow(/limit/)
+  it('refuses a push to a tab route and beyond ten pages: it settles as not run and says why', async () => {
+    const { rt, logged } = make()
+    const said = (what: RegExp) => logged.some((l) => (l as unknown[]).some((x) => what.test(String(x))))
+    expect(await rt.navigateTo('/a/tab', SHELL)).toBe(false)
+    expect(said(/can not navigateTo a tabbar page/)).toBe(true)
+    for (let i = 0; i < MAX_PAGES; i++) expect(await rt.navigateTo('/p/two', SHELL)).toBe(true)
+    expect(await rt.navigateTo('/p/one', SHELL)).toBe(false)
+    expect(said(/webview count limit exceed/)).toBe(true)
     expect(rt.stack).toHaveLength(MAX_PAGES)
+  })
+
+  it.each([
+    ['alone, it switches to the first tab', [], 'switchTab', ['a/tab']],
+    ['alone, it relaunches when asked to', [], 'reLaunch', ['b/tab']],
+    ['with a page below, it goes back', ['/p/one'], 'switchTab', ['p/one']],
+  ] as const)('back or home: %s', async (_name, below, how, after) => {
+    const { rt } = make()
+    for (const url of below) await rt.navigateTo(url, SHELL)
+    await rt.navigateTo('/p/two', SHELL)
+    const page = rt.top!.page
+    expect(await page.backOrHome(how === 'reLaunch' ? '/b/tab' : undefined, how)).toBe(true)
+    expect(rt.stack.map((l) => l.route)).toEqual(after)
   })
 
   it('replaces the top page and resolves relative addresses against it', async () => {
@@ -151,7 +171,8 @@ describe('leaving pages and late navigation', () => {
     await rt.navigateTo('/p/one', SHELL)
     const page = rt.top!.page as any
     page.go = (url: string) => page.redirectTo(url)
-    await expect(page.go('/a/tab')).rejects.toThrow(/tabbar/)
+    expect(await page.go('/a/tab')).toBe(false)
+    expect(page.isShown()).toBe(true)
     await page.go('/p/two')
     expect(routes(rt)).toEqual(['p/two'])
   })
@@ -229,13 +250,33 @@ describe('leaving pages and late navigation', () => {
   it('a navigation or title that names no asking page is refused, and says so', async () => {
     const { rt, logged } = make()
     await rt.navigateTo('/p/one', SHELL)
-    await (rt.navigateTo as (url: string) => Promise<void>)('/p/two')
-    await (rt.navigateBack as () => Promise<void>)()
-    ;(rt.setTitle as (t: string) => void)('无主')
+    await (rt.navigateTo as unknown as (url: string) => Promise<boolean>)('/p/two')
+    await (rt.navigateBack as unknown as () => Promise<boolean>)()
+    ;(rt.setTitle as unknown as (t: string) => void)('无主')
     await rt.idle()
     expect(routes(rt)).toEqual(['p/one'])
     expect(rt.top!.title).toBe('一')
     expect(logged.filter((l) => String((l as unknown[])[1]).includes('no asking page'))).toHaveLength(3)
+  })
+
+  it('a page is leaving from the moment its replacement is asked for: not shown, its waiting steps held', async () => {
+    const { rt } = make()
+    let arrive!: () => void
+    slow.set('p/two', new Promise<void>((r) => (arrive = r)))
+    await rt.navigateTo('/p/one', SHELL)
+    const page = rt.top!.page
+    const ran: string[] = []
+    const replaced = page.redirectTo('/p/two')
+    // the replacement's code is still on its way: the page is on top, yet already leaving
+    expect(rt.top!.page).toBe(page)
+    expect(page.isShown()).toBe(false)
+    page.whenShown(() => ran.push('shown'))
+    void page.navigateTo('/p/one?late=1')
+    arrive()
+    expect(await replaced).toBe(true)
+    await rt.idle()
+    expect(rt.stack.map((l) => l.fullPath)).toEqual(['p/two'])
+    expect(ran).toEqual([])
   })
 
   it('two quick pushes from one page open one page', async () => {

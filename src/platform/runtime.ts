@@ -137,7 +137,7 @@ export class Runtime {
     return () => (this.listeners = this.listeners.filter((l) => l !== fn))
   }
 
-  navigateTo(url: string, from?: object): Promise<void> {
+  navigateTo(url: string, from: object): Promise<boolean> {
     return this.request(from, 'push', [], async () => {
       const { path, query, queryText } = this.target(url)
       if (this.isTab(path)) throw new NavError('navigateTo:fail can not navigateTo a tabbar page')
@@ -150,7 +150,7 @@ export class Runtime {
     })
   }
 
-  redirectTo(url: string, from?: object): Promise<void> {
+  redirectTo(url: string, from: object): Promise<boolean> {
     return this.request(from, 'replace', this.top ? [this.top] : [], async () => {
       const { path, query, queryText } = this.target(url)
       if (this.isTab(path)) throw new NavError('redirectTo:fail can not redirectTo a tabbar page')
@@ -162,7 +162,7 @@ export class Runtime {
     })
   }
 
-  switchTab(url: string, from?: object): Promise<void> {
+  switchTab(url: string, from: object): Promise<boolean> {
     return this.request(from, 'switchTab', this.stack.filter((l) => l.row?.tab === undefined), async () => {
       const { path } = this.target(url)
       if (!this.isTab(path)) throw new NavError('switchTab:fail can not switch to no-tabBar page')
@@ -188,7 +188,7 @@ export class Runtime {
     })
   }
 
-  reLaunch(url: string, from?: object): Promise<void> {
+  reLaunch(url: string, from: object): Promise<boolean> {
     return this.request(from, 'relaunch', [...this.stack], async () => {
       const { path, query, queryText } = this.target(url)
       const live = await this.create(path, query, queryText)
@@ -202,7 +202,7 @@ export class Runtime {
     })
   }
 
-  navigateBack(delta = 1, from?: object): Promise<void> {
+  navigateBack(delta: number, from: object): Promise<boolean> {
     const n = Math.min(Math.max(1, delta), Math.max(1, this.stack.length - 1))
     return this.request(from, 'back', this.stack.length > 1 ? this.stack.slice(-n) : [], async () => {
       if (this.stack.length <= 1) throw new NavError('navigateBack:fail cannot navigate back at first page')
@@ -213,6 +213,22 @@ export class Runtime {
       this.call(top, 'onShow')
       this.emit('back')
     })
+  }
+
+  /**
+   * One page back, or the home tab (`how` says switch or relaunch) when `from` is the only page.
+   * The stack is read when asked, as the page saw it.
+   */
+  backOrHome(from: object, home = this.home(), how: 'switchTab' | 'reLaunch' = 'switchTab'): Promise<boolean> {
+    if (this.stack.length > 1) return this.navigateBack(1, from)
+    return how === 'reLaunch' ? this.reLaunch(home, from) : this.switchTab(home, from)
+  }
+
+  /** The first tab of the table. */
+  private home(): string {
+    let first: RouteRow | undefined
+    for (const r of this.rows.values()) if (r.tab !== undefined && (!first || r.tab < first.tab!)) first = r
+    return first ? '/' + first.path : '/'
   }
 
   /** True while `page` is the page on screen (not hidden, not gone, not leaving). */
@@ -245,6 +261,11 @@ export class Runtime {
     this.onShown.set(live, list)
   }
 
+  /** True while `page` is open: on the stack, or a tab page kept alive. */
+  isOpen(page: object): boolean {
+    return !!this.liveOf(page)
+  }
+
   /** The live page of a page instance, while it is open (on the stack or a kept tab). */
   liveOf(page: object): LivePage | undefined {
     for (const l of this.stack) if (l.page === page) return l
@@ -253,7 +274,7 @@ export class Runtime {
   }
 
   /** The live page a title or bar call is for; undefined when that page is gone or none was named. */
-  private ownPage(from: object | undefined, what: string): LivePage | undefined {
+  private ownPage(from: object, what: string): LivePage | undefined {
     if (from === undefined) return void refuse(what)
     if (from === SHELL) return this.top
     return this.liveOf(from)
@@ -263,12 +284,13 @@ export class Runtime {
    * Admits a navigation asked for by `from` (a page, or SHELL for the browser's and the bar's
    * buttons). A page that is leaving, hidden or gone asks for nothing any more; what it asks after
    * that is dropped. The pages a closing navigation takes away are leaving from the moment it is
-   * asked for, until it fails.
+   * asked for, until it fails. Settles with whether the navigation ran; it never rejects: a
+   * refused one (a tab route pushed, a full stack) is logged.
    */
-  private request(from: object | undefined, kind: NavKind, closing: LivePage[], step: () => Promise<void>): Promise<void> {
+  private request(from: object | undefined, kind: NavKind, closing: LivePage[], step: () => Promise<void>): Promise<boolean> {
     if (from === undefined) {
       refuse(kind)
-      return Promise.resolve()
+      return Promise.resolve(false)
     }
     const shell = from === SHELL
     const asker = shell ? this.top : this.liveOf(from)
@@ -276,7 +298,7 @@ export class Runtime {
       const why = !asker ? 'is gone' : asker !== this.top ? 'is hidden' : asker.leaving ? 'is leaving' : ''
       if (why) {
         log.info('runtime', `${kind} dropped: the asking page ${why}`)
-        return Promise.resolve()
+        return Promise.resolve(false)
       }
     }
     const marked = kind === 'push' ? [] : closing.filter((l) => !l.leaving)
@@ -286,13 +308,15 @@ export class Runtime {
       if (!shell && asker && this.top !== asker) {
         for (const l of marked) l.leaving = false
         log.info('runtime', `${kind} dropped: the asking page is no longer on top`)
-        return
+        return false
       }
       try {
         await step()
+        return true
       } catch (e) {
         for (const l of marked) if (this.stack.includes(l)) l.leaving = false
-        throw e
+        log.warn('runtime', `${kind} failed`, e instanceof NavError ? e.errMsg : e)
+        return false
       }
     })
   }
@@ -323,12 +347,12 @@ export class Runtime {
   }
 
   /** Title-bar text of the asking page; shown while it is on top. */
-  setTitle(title: string, from?: object): void {
+  setTitle(title: string, from: object): void {
     const live = this.ownPage(from, 'setTitle')
     if (live) live.title = title
   }
 
-  setBarColor(colors: { frontColor?: string; backgroundColor?: string }, from?: object): void {
+  setBarColor(colors: { frontColor?: string; backgroundColor?: string }, from: object): void {
     const top = this.ownPage(from, 'setBarColor')
     if (!top) return
     if (colors.frontColor) top.barFront = colors.frontColor
@@ -384,7 +408,7 @@ export class Runtime {
     return this.queue
   }
 
-  private run(step: () => Promise<void>): Promise<void> {
+  private run<T>(step: () => Promise<T>): Promise<T> {
     const next = this.queue.then(step)
     this.queue = next.catch(() => undefined)
     return next

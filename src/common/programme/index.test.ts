@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { codeMove, texts, titles, PROGRAMMES, pageRoute, kept } from './index'
+import { codeMove, texts, titles, PROGRAMMES, pageRoute, kept, replaceOrSwitch } from './index'
+import { createTestApp, blankTabs, blankPages } from '@/app/testing'
 
 afterEach(() => vi.useRealTimers())
 
@@ -96,5 +97,18 @@ describe('programme table', () => {
     expect(kept({ message: { isbuild: 1 } })).toEqual({ isbuild: 1 })
     expect(kept({ msg: { set: {} } })).toEqual({ set: {} })
     expect(kept({ message: '' })).toEqual({})
+  })
+})
+
+describe('moving away from a programme page', () => {
+  it.each([
+    ['a page route replaces the page', '/pages/order/index', ['pages/order/index']],
+    ['a tab route, refused as a replacement, opens as the tab', '/pages/member/index/index', ['pages/member/index/index']],
+  ])('%s', async (_name, target, after) => {
+    const t = createTestApp({ quiet: true, pages: { ...blankTabs, ...blankPages(['pages/order/index', 'commission/pages/register/index']) } })
+    const page = await t.open('commission/pages/register/index')
+    replaceOrSwitch(page, target)
+    await t.settle()
+    expect(t.nav.map((n) => n.route)).toEqual(after)
   })
 })

@@ -17,7 +17,6 @@
  */
 import type { Page } from '@/platform/page'
 import { nonZero } from '@/app/values'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, type Params } from '@/app/api'
 import { tsl } from '@/common/toast'
 import { money, type Amount } from '@/common/money'
@@ -206,20 +205,14 @@ export const titles = {
 
 // ---- page helpers ----
 
-function liveOf(page: Page<any>) {
-  return getRuntime().liveOf(page)
-}
-
 /** True while the page is the one in front. */
 export function isTop(page: Page<any>): boolean {
-  return getRuntime().isShown(page)
+  return page.isShown()
 }
 
 /** Titles this page: at once when it is in front, else its own bar for when it comes back. */
 export function setTitle(page: Page<any>, title: string): void {
-  if (isTop(page)) return page.setTitle(title)
-  const live = liveOf(page)
-  if (live) live.title = title
+  page.setTitle(title)
 }
 
 export type MoveKind = 'replace' | 'switchTab' | 'relaunch' | 'back'
@@ -240,7 +233,9 @@ export function moveFrom(page: Page<any>, kind: MoveKind, target = ''): boolean 
 /** Replaces the page; when the replacement fails (a tab route), the route opens as a tab. */
 export function replaceOrSwitch(page: Page<any>, target: string): void {
   if (!isTop(page)) return
-  page.redirectTo(target).catch(() => page.switchTab(target).catch(swallow))
+  void page.redirectTo(target).then((moved) => {
+    if (!moved) void page.switchTab(target)
+  })
 }
 
 // ---- answer codes ----

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { store } from '@/app/store'
@@ -117,8 +116,6 @@ export default class LoginPage extends Page<State> {
   }
 
   close() {
-    const rt = getRuntime()
-    if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
-    else this.switchTab('/pages/index/index').catch(swallow)
+    void this.backOrHome()
   }
 }

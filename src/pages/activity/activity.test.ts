@@ -81,7 +81,7 @@ describe('activity list', () => {
     const t = setup({ 'activity/get_List': { error: 0, total: 0, list: [] } })
     const page = await t.open<ActivityListPage>('pages/activity/index')
     const pushed: string[] = []
-    t.runtime.navigateTo = (url: string) => (pushed.push(url), Promise.resolve())
+    t.runtime.navigateTo = (url: string) => (pushed.push(url), Promise.resolve(true))
     page.onClick(makeEvent({ id: 4, operability: '1' }))
     page.onClick(makeEvent({ id: 5, operability: 0 }))
     expect(pushed).toEqual(['/pages/activity/create/index?id=4', '/pages/activity/rank/index?id=5'])

@@ -19,7 +19,7 @@ function custom(api: Record<string, ApiHandler | Record<string, any>> = {}) {
     },
   })
   const pushed: string[] = []
-  t.runtime.navigateTo = (url: string) => (pushed.push(url), Promise.resolve())
+  t.runtime.navigateTo = (url: string) => (pushed.push(url), Promise.resolve(true))
   return { t, pushed }
 }
 

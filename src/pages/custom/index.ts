@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { tesselToast } from '@/common/toast'
@@ -74,9 +73,7 @@ export default class CustomPage extends withPicker(Page<CustomState>) {
 
   /** The empty state's way back: one page back, or the home tab when this page is alone. */
   leave() {
-    const rt = getRuntime()
-    if (rt.stack.length > 1) this.navigateBack(1).catch(() => undefined)
-    else this.switchTab('/pages/index/index').catch(() => undefined)
+    void this.backOrHome()
   }
 
   navigate(e: PageEvent) {

@@ -46,7 +46,7 @@ function home(api: Record<string, ApiHandler | Record<string, any>> = {}) {
     files: { 'timer.php': () => ({ body: String(Math.floor(Date.now() / 1000)) }) },
   })
   const pushed: string[] = []
-  t.runtime.navigateTo = (url: string) => (pushed.push(url), Promise.resolve())
+  t.runtime.navigateTo = (url: string) => (pushed.push(url), Promise.resolve(true))
   return { t, pushed }
 }
 

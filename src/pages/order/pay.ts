@@ -1,6 +1,5 @@
 import { Page, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { CASHIER_TEXTS, serverSays } from '@/common/cashier'
@@ -55,9 +54,7 @@ export default class PayBridgePage extends Page<State> {
   /** "点击返回APP": back to the app with the empty parameter. */
   backToApp() {
     if (!platform.wechat.available()) {
-      const rt = getRuntime()
-      if (rt.stack.length > 1) this.navigateBack(1).catch(() => undefined)
-      else this.switchTab('/pages/index/index').catch(() => undefined)
+      void this.backOrHome()
       return
     }
     platform.wechat.returnToApp(this.data.appParameter).then(

@@ -205,7 +205,7 @@ describe('quick buy: the quick cart', () => {
   it('goes to checkout with the cart id once an add succeeded, before the sheet was opened', async () => {
     const t = quick({ 'quick/index/update': { error: 0, total: 1, totalprice: '45.80', goodstotal: 1 } })
     const p = await open(t)
-    const goto = vi.spyOn(p, 'openLink').mockImplementation(() => undefined)
+    const goto = vi.spyOn(p, 'openLink').mockImplementation(() => Promise.resolve())
     p.gopay()
     expect(goto).not.toHaveBeenCalled()
     p.addGoodToCartFn(plus(apple))

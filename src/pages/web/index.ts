@@ -1,6 +1,5 @@
 import { Page, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { app } from '@/app/context'
 import { addressOf, classify } from './address'
 
@@ -53,8 +52,6 @@ export default class WebPage extends Page<State> {
   }
 
   back() {
-    const rt = getRuntime()
-    if (rt.stack.length > 1) this.navigateBack(1).catch(() => undefined)
-    else this.switchTab('/pages/index/index').catch(() => undefined)
+    void this.backOrHome()
   }
 }

@@ -98,7 +98,7 @@ export function defaultSystemInfo(): SystemInfo {
 
 export function createMemoryPlatform(
   handle: HttpHandler,
-  hooks: { setTitle?(t: string, page?: object): void; setBarColor?(c: { frontColor?: string; backgroundColor?: string }, page?: object): void } = {},
+  hooks: { setTitle?(t: string, page: object): void; setBarColor?(c: { frontColor?: string; backgroundColor?: string }, page: object): void } = {},
 ): { platform: Platform; controls: MemoryControls } {
   const store = Object.assign(new Map<string, string>(), { failing: false })
   const check = () => {

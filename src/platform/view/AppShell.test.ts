@@ -151,4 +151,15 @@ describe('app shell', () => {
     await frame()
     expect([...document.querySelectorAll('.sheet')].map((n) => n.textContent)).toEqual(['p/long'])
   })
+
+  it('"返回首页" on the not-found screen relaunches at a home that is not a tab route', async () => {
+    const { rt, w } = shell()
+    await rt.reLaunch('/nowhere', SHELL)
+    await flushPromises()
+    const home = w.findAll('.app-missing__btn').find((b) => b.text() === '返回首页')!
+    await home.trigger('click')
+    await rt.idle()
+    await flushPromises()
+    expect(rt.stack.map((l) => l.route)).toEqual(['p/long'])
+  })
 })

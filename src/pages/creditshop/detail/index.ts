@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, type Answer } from '@/app/api'
 import { ActivityCountdown } from '@/common/countdown'
 import { tesselToast, tsl } from '@/common/toast'
@@ -121,7 +120,7 @@ export default class CreditShopDetail extends Page<State> {
       if (failed(res)) {
         tsl.toast(this, String(res.message ?? ''))
         this.setTimeout(() => {
-          if (getRuntime().isShown(this)) this.navigateBack(1).catch(() => undefined)
+          void this.navigateBack(1)
         }, 1000)
         return
       }

@@ -44,6 +44,9 @@ const P: Record<string, string> = {
   discount: 'M4 12l8-8h8v8l-8 8z M15.5 8.5h.01',
 }
 
+/** The drawings by their own names. */
+export const ICON_DRAWINGS: Readonly<Record<string, string>> = P
+
 const ALIAS: Record<string, string> = {
   store: 'shop', goods: 'gift', people: 'user', member: 'user', my: 'user', group: 'friends', friend: 'friends',
   favor: 'like', heart: 'like', collect: 'star', map: 'location', tel: 'phone', mobile: 'phone', kefu: 'service',

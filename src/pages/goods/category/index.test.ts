@@ -121,7 +121,7 @@ describe('local-goods tab', () => {
   it('opens customer service at chat.html beside the API script', async () => {
     const t = shop()
     await t.open(TAB)
-    const goto = vi.spyOn(app, 'goto').mockImplementation(() => undefined)
+    const goto = vi.spyOn(app, 'goto').mockImplementation(() => Promise.resolve())
     tab(t).onService()
     const url = String(goto.mock.calls[0][0])
     expect(url.split('?url=')[0]).toBe('/pages/web/index')

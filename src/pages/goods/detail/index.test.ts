@@ -75,6 +75,15 @@ describe('goods detail load', () => {
     expect(t.nav.at(-1)!.route).toBe('pages/goods/region/index')
   })
 
+  it('an error answer on a detail opened alone (from an address) relaunches at the goods list after 1500 ms', async () => {
+    const { t } = detail({ 'goods/get_detail': { error: 1, message: '商品已下架' } })
+    await t.open(ROUTE, { id: '9' })
+    const relaunched: string[] = []
+    t.runtime.reLaunch = (url: string) => (relaunched.push(url), Promise.resolve(true))
+    await t.settle(1600)
+    expect(relaunched).toEqual(['/pages/goods/index/index'])
+  })
+
   it('a lost detail answer (opened by address) stays on the page with the failure; "重新加载" draws the goods', async () => {
     const { t } = detail({ 'goods/get_detail': () => 'not json' })
     const page = await t.open<GoodsDetailPage>(ROUTE, { id: '5' })

@@ -257,9 +257,10 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     this.setData({ show: true, showgoods: false })
     tsl.toast(this, String(message || '商品不存在或已下架'))
     this.setTimeout(() => {
-      this
-        .navigateBack(1)
-        .catch(() => this.openLink(GOODS_LIST, 'reLaunch'))
+      // Opened alone (from an address): the goods list instead.
+      void this.navigateBack(1).then((moved) => {
+        if (!moved) void this.openLink(GOODS_LIST, 'reLaunch')
+      })
     }, 1500)
   }
 

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
@@ -345,7 +344,6 @@ export default class AddressPostPage extends Page<State> {
       this.setTimeout(() => {
         const saved: AddressRecord = { ...this.data.detail, ...(stored ?? {}), id: res.addressid }
         this.setData({ detail: saved })
-        const rt = getRuntime()
         if (this.data.type === 'member') this.navigateBack(1).catch(swallow)
         else if (this.data.type === 'quickaddress') {
           addressHandBack.give(saved)

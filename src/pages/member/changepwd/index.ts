@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -97,9 +96,7 @@ export default class ChangePwdPage extends Page<State> {
         tsl.toast(this, '修改成功')
         // Runs only while this page is still on top (the member may have gone back already).
         this.setTimeout(() => {
-          const rt = getRuntime()
-          if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
-          else this.switchTab(MEMBER_CENTRE).catch(swallow)
+          void this.backOrHome(MEMBER_CENTRE)
         }, 1000)
       },
       { loading: true },

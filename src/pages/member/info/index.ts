@@ -1,12 +1,10 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState, type DiyField } from '@/common/diyform/formhandler'
 import { confirmedRegion, regionText } from '@/common/region/region'
-import { swallow } from '@/platform/log'
 import { notchPhone } from '@/common/notch'
 
 export const PROFILE_FIELDS = ['realname', 'mobile', 'weixin', 'birthday', 'city'] as const
@@ -127,9 +125,7 @@ export default class InfoPage extends withForm(Page<State>) {
       if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? '保存失败'))
       tsl.toast(this, '修改成功')
       this.setTimeout(() => {
-        const rt = getRuntime()
-        if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
-        else this.switchTab(MEMBER_CENTRE).catch(swallow)
+        void this.backOrHome(MEMBER_CENTRE)
       }, 500)
     })
   }

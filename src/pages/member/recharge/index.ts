@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
@@ -144,7 +143,6 @@ export default class RechargePage extends Page<State> {
       pendingPayment.drop(PENDING_KEY)
       if (outcome === 'refused') return api.alert(String(res?.message ?? ''))
       const orderid = app.raw.get('orderid')
-      const rt = getRuntime()
       if (orderid !== '' && orderid !== undefined && orderid !== null && String(orderid) !== '0') {
         app.raw.remove('orderid')
         return void this.redirectTo(withQuery('/pages/order/pay/index', { id: String(orderid) })).catch(() => undefined)

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { getCache, setCache } from '@/app/cache'
@@ -179,9 +178,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
       this.toast((failureOf(res) ?? networkFailure()).message, 'loading')
       this.setTimeout(() => {
         // Opened straight from an address, there is no page to go back to: home instead.
-        const rt = getRuntime()
-        if (rt.stack.length > 1) this.navigateBack(1).catch(swallow)
-        else this.switchTab('/pages/index/index').catch(swallow)
+        void this.backOrHome()
       }, 1000)
       return
     }

@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
@@ -161,7 +160,7 @@ export default class OrderPayPage extends Page<State> {
     // A system toast: it shows over whichever view the page is in.
     platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
     this.setTimeout(() => {
-      if (getRuntime().isShown(this)) this.redirectTo(withQuery('/pages/order/detail/index', { id: this.id })).catch(() => undefined)
+      void this.redirectTo(withQuery('/pages/order/detail/index', { id: this.id }))
     }, 500)
   }
 

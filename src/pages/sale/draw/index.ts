@@ -1,6 +1,5 @@
 import { Page, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
@@ -87,7 +86,7 @@ export default class DrawBoard extends Page<State> {
         return tsl.toast(this, String(res?.message || '抽奖失败，请稍后重试'))
       }
       this.unshown = winning
-      if (getRuntime().isShown(this)) this.lottery(winning + 1)
+      if (this.isShown()) this.lottery(winning + 1)
     })
   }
 

@@ -1,12 +1,12 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer } from '@/app/api'
 import { blockhost, blockHostState, linkTarget, openBlockLink } from '@/common/blockhost'
 import { ServerCountdown, type CountdownRecord } from '@/common/countdown'
 import { same } from '@/common/money'
 import { accent } from '@/common/seckill'
 import { rowsOf } from '@/app/util'
+import { isTabRoute } from '@/app/routes'
 
 export interface Slot extends CountdownRecord {
   id: number | string
@@ -181,7 +181,7 @@ export default class SeckillPage extends Page<State> {
   footer(e: PageEvent<{ url: string }>) {
     const target = linkTarget(e.currentTarget.dataset.url, this.route)
     if (!target) return
-    openBlockLink(this, target, getRuntime().isTab(target.slice(1).split('?')[0]) ? 'switchTab' : undefined)
+    openBlockLink(this, target, isTabRoute(target) ? 'switchTab' : undefined)
   }
 
   play(e: PageEvent) {

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { getRuntime } from '@/platform/runtime'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
@@ -188,7 +187,7 @@ export default class DrawPayPage extends Page<State> {
     if (this.leaving) return
     this.leaving = true
     this.setTimeout(() => {
-      if (getRuntime().isShown(this)) this.navigateBack(1).catch(() => undefined)
+      void this.navigateBack(1)
     }, 500)
   }
 }
