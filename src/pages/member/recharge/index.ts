@@ -5,7 +5,8 @@ import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { peekHandBack } from '@/common/handback'
 import { withQuery } from '@/common/uri'
-import { cashier, CASHIER_TEXTS, pendingPayment, serverSays } from '@/common/cashier'
+import { cashier, CASHIER_TEXTS, serverSays } from '@/common/cashier'
+import { pendingPosts } from '@/common/pending'
 import type { Settle } from '@/common/actionguard'
 import { amountOf } from '@/common/money'
 import { amountInput, sentAmount } from '@/common/amountinput'
@@ -102,8 +103,8 @@ export default class RechargePage extends Page<State> {
     if (!cashier.busy(this) && !cashier.wechatReady()) return
     cashier.run(this, (settle) => {
       // A payment made before whose completion never answered is asked about before any new one.
-      const kept = pendingPayment.read(PENDING_KEY)
-      if (kept !== '' && kept !== undefined && kept !== null) return this.completeRecharge(kept, settle)
+      const kept = pendingPosts.ref(PENDING_KEY)
+      if (kept !== '') return this.completeRecharge(kept, settle)
       const money = util.toFixed(this.data.money, 2)
       if (typeof money !== 'string') {
         api.alert('请填写正确的充值金额!')
@@ -124,7 +125,7 @@ export default class RechargePage extends Page<State> {
         }
         cashier.wechatPay(res.wechat.payinfo, {
           paid: () => {
-            pendingPayment.keep(PENDING_KEY, res.logid)
+            pendingPosts.keep(PENDING_KEY, { state: 'reported', ref: res.logid })
             this.completeRecharge(res.logid, settle)
           },
           notPaid: () => settle.refused(),
@@ -141,7 +142,7 @@ export default class RechargePage extends Page<State> {
     api.post('member/recharge/wechat_complete', { logid }, (res: Answer) => {
       const outcome = settle.by(res, (s) => this.completeRecharge(logid, s))
       if (outcome === 'unknown') return this.toast(String(res?.message ?? ''))
-      pendingPayment.drop(PENDING_KEY)
+      pendingPosts.drop(PENDING_KEY)
       if (outcome === 'refused') return api.alert(String(res?.message ?? ''))
       const orderid = app.raw.get('orderid')
       const rt = getRuntime()

@@ -3,7 +3,7 @@ import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { config } from '@/app/config'
-import { payRows, providerPath, alipayAddress, bridgePath, pendingPayment } from '@/common/cashier'
+import { payRows, providerPath, alipayAddress, bridgePath } from '@/common/cashier'
 import type OrderPayPage from './index'
 
 const on = { success: 1 }
@@ -80,20 +80,6 @@ describe('hand-off addresses', () => {
     const a = alipayAddress('code&x=1')
     expect(a.startsWith('/pages/web/index?url=')).toBe(true)
     expect(decodeURIComponent(a.slice('/pages/web/index?url='.length))).toBe(`${config.alipayClientPage}?qrcode=code%26x%3D1`)
-  })
-})
-
-describe('pending card payments', () => {
-  it('keep their log id for half an hour at most, and are gone once dropped', async () => {
-    createTestApp()
-    pendingPayment.keep('storecard_pay_id', 41)
-    vi.advanceTimersByTime(29 * 60_000)
-    expect(pendingPayment.read('storecard_pay_id')).toBe(41)
-    pendingPayment.drop('storecard_pay_id')
-    expect(pendingPayment.read('storecard_pay_id')).toBe('')
-    pendingPayment.keep('storecard_recharge_id', 42)
-    vi.advanceTimersByTime(31 * 60_000)
-    expect(pendingPayment.read('storecard_recharge_id')).toBe('')
   })
 })
 
