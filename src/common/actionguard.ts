@@ -223,6 +223,8 @@ export interface SettleRule {
   /** The record list the post adds a row to (its first page, newest first). */
   records?: {
     route: string
+    /** How the list is asked for (default get). */
+    method?: 'get' | 'post'
     params?: Record<string, unknown>
     rows?(res: Answer): unknown
     /** A row's identity in the list: stable while the row lives. */
@@ -288,6 +290,13 @@ function newRows(rule: SettleRule, before: Reading, after: Reading): Answer[] {
   })
 }
 
+/** The first page of the rule's record list. */
+function listOf(l: NonNullable<SettleRule['records']>, answer: (res: Answer) => void): void {
+  const params = { page: 1, ...(l.params ?? {}) }
+  if (l.method === 'post') api.post(l.route, params, answer)
+  else api.get(l.route, params, answer)
+}
+
 /** Reads every part of the rule now; undefined when a part could not be read. */
 export function takeReading(rule: SettleRule, answer: (r: Reading | undefined) => void): void {
   const parts: Array<(r: Reading, next: (ok: boolean) => void) => void> = []
@@ -304,7 +313,7 @@ export function takeReading(rule: SettleRule, answer: (r: Reading | undefined) =
   const l = rule.records
   if (l)
     parts.push((r, next) =>
-      api.get(l.route, { page: 1, ...(l.params ?? {}) }, (res) => {
+      listOf(l, (res) => {
         const rows = failed(res) ? undefined : rowsOf(res, l)
         if (!rows) return next(false)
         r.rows = rows
@@ -459,7 +468,7 @@ export function findRecord(rule: SettleRule, found: (row: Answer | undefined) =>
   const l = rule.records
   if (!l) return found(undefined)
   const sent = pendingPosts.read(rule.thing)?.sent ?? rule.sent ?? {}
-  api.get(l.route, { page: 1, ...(l.params ?? {}) }, (res) => {
+  listOf(l, (res) => {
     const rows = failed(res) ? undefined : rowsOf(res, l)
     found(rows?.find((r) => l.matches(r, sent)))
   })

@@ -59,8 +59,8 @@ function recordOf(v: unknown): PendingPost | undefined {
 
 export const pendingPosts = {
   keep(thing: string, post: PendingPost): void {
-    if (thing in BARE) return setCache(thing, post.ref ?? '', PENDING_LIFE_S)
-    setCache(PREFIX + thing, { ...post }, PENDING_LIFE_S)
+    if (thing in BARE) setCache(thing, post.ref ?? '', PENDING_LIFE_S)
+    else setCache(PREFIX + thing, { ...post }, PENDING_LIFE_S)
   },
   /** The kept record, or undefined when nothing is pending for the thing. */
   read(thing: string): PendingPost | undefined {

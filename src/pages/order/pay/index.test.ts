@@ -389,6 +389,39 @@ describe('order cashier', () => {
       expect(u.ui.modals).toHaveLength(2)
     })
 
+    it('a lost completion followed by a lost setup reading holds every row with "支付结果确认中" until the shop is read', async () => {
+      let shop: 'payable' | 'offline' | 'paid' = 'payable'
+      const t = app({
+        'order/pay': () => {
+          if (shop === 'offline') throw new Error('offline')
+          return shop === 'paid' ? { error: 50018, message: '订单已支付' } : setup()
+        },
+        'order/pay/complete': () => {
+          shop = 'offline'
+          throw new Error('offline')
+        },
+        'order/detail': { error: 0 },
+      })
+      const p = await open(t)
+      tap(p, 'credit')
+      await t.settle()
+      await t.ui.answer(true)
+      await t.settle()
+      expect(p.data.payConfirming).toBe(true)
+      expect(t.ui.toasts).toContain('支付结果确认中')
+      // a tap while the shop is still unreadable asks again and pays nothing
+      tap(p, 'credit')
+      await t.settle()
+      expect(p.data.payConfirming).toBe(true)
+      expect(t.ui.modals).toHaveLength(1)
+      shop = 'paid'
+      tap(p, 'credit')
+      await t.settle(500)
+      expect(p.data.payConfirming).toBe(false)
+      expect(t.api.of('order/pay/complete')).toHaveLength(1)
+      expect(t.nav.at(-1)).toEqual({ route: 'pages/order/detail/index', query: { id: '5' } })
+    })
+
     it('a setup without its order, read after a lost completion, settles nothing: the next tap pays nothing', async () => {
       let lost = false
       const t = app({
