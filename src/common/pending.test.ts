@@ -39,3 +39,14 @@ describe('pending posts', () => {
     expect(pendingPosts.read('order:5')).toEqual(read)
   })
 })
+
+describe('pending posts kept before their thing dropped the amount from its key', () => {
+  it('a dividend withdrawal kept under its type and amount is read with that amount as sent, and dropped with the thing', () => {
+    const t = createTestApp()
+    t.storage.set('pending_outcome:dividend-apply:0:356.80', { before: { balance: '356.80', rows: [] } })
+    expect(pendingPosts.read('dividend-apply')).toEqual({ state: 'lost', before: { balance: '356.80', rows: [] }, sent: { type: '0', amount: '356.80' } })
+    pendingPosts.drop('dividend-apply')
+    expect(pendingPosts.has('dividend-apply')).toBe(false)
+    expect(t.storage.get('pending_outcome:dividend-apply:0:356.80')).toBeUndefined()
+  })
+})

@@ -3,6 +3,8 @@
 // that can act on the same thing (a second cashier of one order, a reload) holds too.
 
 import { getCache, removeCache, setCache } from '@/app/cache'
+import { config } from '@/app/config'
+import { platform } from '@/platform/ports'
 
 /** The shop as read once (a balance, the first page of a record list, a record's state). */
 export interface Reading {
@@ -39,6 +41,30 @@ const BARE: Record<string, PendingState> = {
   recharge_logid: 'reported',
 }
 
+// Things once kept under a key that also named what was sent ("dividend-apply:<type>:<amount>"):
+// such a record is read under the thing, with what its key says was sent.
+const EARLIER: Record<string, (rest: string[]) => Record<string, unknown>> = {
+  'dividend-apply': ([type, amount]) => ({ type, amount }),
+  'commission-apply': ([type, amount]) => ({ type, amount }),
+}
+
+/** The cache names of earlier records of the thing, with what each key says was sent. */
+function earlier(thing: string): { name: string; sent: Record<string, unknown> }[] {
+  const sentOf = EARLIER[thing]
+  if (!sentOf) return []
+  const head = `${PREFIX}${thing}:`
+  try {
+    return platform.storage
+      .keys()
+      .filter((key) => key.startsWith(head) && key.endsWith(config.appid))
+      .map((key) => key.slice(0, key.length - config.appid.length))
+      .map((name) => ({ name, sent: sentOf(name.slice(head.length).split(':')) }))
+  } catch {
+    // no listing: nothing earlier is found
+    return []
+  }
+}
+
 const STATES: readonly string[] = ['lost', 'reported', 'handed-off']
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -68,7 +94,13 @@ export const pendingPosts = {
       const ref = getCache(thing)
       return typeof ref === 'string' || typeof ref === 'number' ? (ref === '' ? undefined : { state: BARE[thing], ref }) : undefined
     }
-    return recordOf(getCache(PREFIX + thing))
+    const kept = recordOf(getCache(PREFIX + thing))
+    if (kept) return kept
+    for (const old of earlier(thing)) {
+      const post = recordOf(getCache(old.name))
+      if (post) return { ...post, sent: post.sent ?? old.sent }
+    }
+    return undefined
   },
   has(thing: string): boolean {
     return pendingPosts.read(thing) !== undefined
@@ -79,5 +111,6 @@ export const pendingPosts = {
   },
   drop(thing: string): void {
     removeCache(thing in BARE ? thing : PREFIX + thing)
+    for (const old of earlier(thing)) removeCache(old.name)
   },
 }
