@@ -211,7 +211,7 @@ export type Sent = Record<string, unknown>
 
 /** What a road reads of the shop, before its post and after a lost answer. */
 export interface SettleRule {
-  /** What the post acts on ("checkout:…", "withdraw:1"): the key of its pending outcome. */
+  /** What the post acts on ("checkout:…", "dividend-apply"): the key of its pending outcome. */
   thing: string
   /**
    * What this post carries. Kept with a lost answer, so a reloaded page settles against what was
@@ -350,7 +350,10 @@ export interface SettledPost {
    * answer and the new record that shows it (when the rule reads a list), with what that post sent.
    */
   done(res?: Answer, record?: Answer, sent?: Sent): void
-  /** Refused by the shop (its answer), or settled "not done" after a lost answer (nothing). */
+  /**
+   * Refused by the shop (its answer); a post found never to have reached the shop, or a reading
+   * that failed before it, comes as the network failure.
+   */
   refused(res?: Answer): void
   /** Still unknown: held, asked again on show and on a tap (default: says "结果确认中"). */
   pending?(): void
