@@ -288,25 +288,40 @@ test('a second cashier of a draw order whose payment answer was lost asks the sh
   await second.close()
 })
 
-test('checkout: a reload after a lost submit leads to the order it made instead of making another', async ({ page }) => {
-  const unpaid = async () => (await (await page.request.get(`${API}order/get_list&status=0&page=1`)).json()).total as number
-  await withAddress(page)
-  const count = await unpaid()
-  await page.goto('/#/pages/order/create/index?id=102&total=1&optionid=0')
-  await expect(page.locator('.co-total')).not.toHaveText('')
-  // the order is made, its answer is lost, and so is the look at the unpaid orders after it
-  const seen = await dropFirstAnswer(page, 'order/create/submit')
-  let blind = true
-  await page.route(
-    (url) => url.searchParams.get('r') === 'order/get_list',
-    (r) => (blind && seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
-  )
-  await page.getByRole('button', { name: '立即支付' }).click()
-  await expect(page.getByText('结果确认中')).toBeVisible()
-  blind = false
-  await page.reload()
-  await page.getByRole('button', { name: '立即支付' }).click()
-  await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
-  expect(seen.posts).toBe(1)
-  expect(await unpaid()).toBe(count + 1)
-})
+for (const deduction of [false, true]) {
+  test(`checkout: a reload after a lost submit leads to the order it made instead of making another${deduction ? ' (余额抵扣 on, left off after the reload)' : ''}`, async ({ page }) => {
+    const unpaid = async () => (await (await page.request.get(`${API}order/get_list&status=0&page=1`)).json()).total as number
+    await withAddress(page)
+    const count = await unpaid()
+    const money = await wallet(page)
+    await page.goto('/#/pages/order/create/index?id=102&total=1&optionid=0')
+    await expect(page.locator('.co-total')).not.toHaveText('')
+    if (deduction) {
+      const shown = await page.locator('.co-total').textContent()
+      await page.getByRole('switch', { name: '余额抵扣' }).check()
+      await expect(page.locator('.co-total')).not.toHaveText(shown ?? '')
+    }
+    const sent = await page.locator('.co-total').textContent()
+    // the order is made, its answer is lost, and so is the look at the unpaid orders after it
+    const seen = await dropFirstAnswer(page, 'order/create/submit')
+    let blind = true
+    await page.route(
+      (url) => url.searchParams.get('r') === 'order/get_list',
+      (r) => (blind && seen.posts > 0 ? r.abort('connectionfailed') : r.continue()),
+    )
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByText('结果确认中')).toBeVisible()
+    blind = false
+    await page.reload()
+    await expect(page.locator('.co-total')).not.toHaveText('')
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(page).toHaveURL(/pages\/order\/pay\/index\?id=\d+$/)
+    expect(seen.posts).toBe(1)
+    expect(await unpaid()).toBe(count + 1)
+    if (deduction) {
+      // the cashier of that order asks for what the order costs after the deduction taken
+      expect(await wallet(page)).toBeLessThan(money)
+      await expect(page.getByText(String(sent ?? '').replace(/[^\d.]/g, '')).first()).toBeVisible()
+    }
+  })
+}

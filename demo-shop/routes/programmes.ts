@@ -217,7 +217,7 @@ const routes: Routes = {
   'dividend/log/get_list': member((ctx, _m, s) => {
     const rows = s.dividend.logs.filter((l) => inTab(ctx.params.status, l.status))
     const { list, total, pagesize } = paged(rows, ctx.params.page, 10)
-    return ok({ list: list.map((l) => ({ ...l, commission_pay: l.commission, statusstr: STATUS_WORDS[l.status] ?? '' })), total, pagesize })
+    return ok({ list: list.map((l) => ({ ...l, dividend: l.commission, commission_pay: l.commission, statusstr: STATUS_WORDS[l.status] ?? '' })), total, pagesize })
   }),
 
   dividend: member((ctx, m, s) => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { pageHidden } from '@/platform/leave'
-import { NETWORK_FAILURE } from '@/app/api'
-import { action, isHeld, isUnknown, outcomeOf, recheck, rowKey, verdict, type Settle } from './actionguard'
+import { api, NETWORK_FAILURE } from '@/app/api'
+import { createTestApp } from '@/app/testing'
+import { action, isHeld, isUnknown, outcomeOf, recheck, rowKey, settledPost, verdict, type Settle, type SettleRule } from './actionguard'
+import { pendingPosts } from './pending'
 
 describe('action guard outcomes', () => {
   it('a refusal re-arms, a success holds until the page is hidden', () => {
@@ -129,5 +131,63 @@ describe('settling a lost answer by the shop record', () => {
     [{ ...NETWORK_FAILURE }, 'unknown'],
   ])('the answer %j is %s', (answer, want) => {
     expect(outcomeOf(answer)).toBe(want)
+  })
+})
+
+describe('a settled post whose answer is lost', () => {
+  // The shop's withdrawal log; the post adds its row when it reaches the shop, and its answer is lost.
+  function shop() {
+    const s = { rows: [] as Record<string, unknown>[], reach: true, log: true, cut: false }
+    const t = createTestApp({
+      api: {
+        l: () => {
+          if (!s.log) throw new Error('offline')
+          return { error: 0, list: s.rows.map((r) => ({ ...r })) }
+        },
+        post: (p: any) => {
+          if (s.reach) s.rows.unshift({ id: s.rows.length + 1, money: `-${p.money}` })
+          if (s.cut) s.log = false
+          throw new Error('offline')
+        },
+      },
+    })
+    const rule = (money: string): SettleRule => ({
+      thing: 'withdraw',
+      sent: { money },
+      records: { route: 'l', key: rowKey, matches: (row, sent) => row.money === `-${String(sent.money)}` },
+    })
+    const seen: string[] = []
+    const tap = (owner: object, money: string) =>
+      settledPost(owner, 'w', rule(money), {
+        send: (answer) => api.post('post', { money }, answer),
+        done: (_res, row) => seen.push(`done ${String(row?.id)}`),
+        refused: (res) => seen.push(`refused ${String(res?.message ?? '')}`),
+        pending: () => seen.push('pending'),
+      })
+    return { s, t, tap, seen }
+  }
+
+  it('never reached the shop: re-armed, and said as a failed reading is', async () => {
+    const { s, t, tap, seen } = shop()
+    s.reach = false
+    tap({}, '11.00')
+    await t.settle()
+    expect(seen).toEqual(['refused 网络连接失败，请稍后重试'])
+    expect(pendingPosts.has('withdraw')).toBe(false)
+  })
+
+  it('kept with what was sent: another page asking another amount settles against the amount sent', async () => {
+    const { s, t, tap, seen } = shop()
+    s.cut = true
+    tap({}, '11.00')
+    await t.settle()
+    expect(seen).toEqual(['pending'])
+    expect(pendingPosts.read('withdraw')).toMatchObject({ state: 'lost', sent: { money: '11.00' }, before: { rows: [] } })
+    s.log = true
+    tap({}, '0.00')
+    await t.settle()
+    expect(seen).toEqual(['pending', 'done 1'])
+    expect(t.api.of('post')).toHaveLength(1)
+    expect(pendingPosts.has('withdraw')).toBe(false)
   })
 })

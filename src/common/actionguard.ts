@@ -12,7 +12,7 @@
 
 import { whenHidden } from '@/platform/leave'
 import { api, failed, isTransportFailure, NETWORK_FAILURE, type Answer } from '@/app/api'
-import { getCache, removeCache, setCache } from '@/app/cache'
+import { pendingPosts, type Reading } from './pending'
 import type { Page } from '@/platform/page'
 import { signedAmount } from './money'
 import { tsl } from './toast'
@@ -206,21 +206,31 @@ export function recheck(owner: object, key = 'action'): void {
 // reading taken just before the post (never at page load: another session may move the same
 // money in between). Each road describes its reading as data; `verdict` is the one comparison.
 
+/** What a post carried that its record is matched against (amounts, goods, choices). */
+export type Sent = Record<string, unknown>
+
 /** What a road reads of the shop, before its post and after a lost answer. */
 export interface SettleRule {
-  /** What the post acts on ("order:12", "withdraw:1:11.00"): the key of its pending outcome. */
+  /** What the post acts on ("checkout:…", "dividend-apply"): the key of its pending outcome. */
   thing: string
+  /**
+   * What this post carries. Kept with a lost answer, so a reloaded page settles against what was
+   * sent, not against what it shows now.
+   */
+  sent?: Sent
   /** The balance the post moves, where the shop shows one. */
   balance?: { route: string; params?: Record<string, unknown>; pick(res: Answer): unknown }
   /** The record list the post adds a row to (its first page, newest first). */
   records?: {
     route: string
+    /** How the list is asked for (default get). */
+    method?: 'get' | 'post'
     params?: Record<string, unknown>
     rows?(res: Answer): unknown
     /** A row's identity in the list: stable while the row lives. */
     key(row: Answer): string
-    /** Whether a new row is the one this post makes (kind and amount). */
-    matches(row: Answer): boolean
+    /** Whether a new row is the one a post makes (kind and amount), by what that post sent. */
+    matches(row: Answer, sent: Sent): boolean
   }
   /** The record the post acts on says it is done (an order paid). */
   state?: { route: string; params?: Record<string, unknown>; done(res: Answer): boolean }
@@ -231,12 +241,7 @@ export function rowKey(row: Answer): string {
   return ['id', 'logno', 'createtime', 'money', 'num', 'credit', 'remark', 'title', 'typestr'].map((k) => String(row?.[k] ?? '')).join('|')
 }
 
-/** The shop as read once; kept in the app cache while an outcome is pending. */
-export interface Reading {
-  balance?: string
-  rows?: Answer[]
-  done?: boolean
-}
+export type { Reading }
 
 export type Verdict = 'done' | 'not done' | 'unknown'
 
@@ -250,14 +255,14 @@ const rowsOf = (res: Answer, rule: NonNullable<SettleRule['records']>): Answer[]
  * done) is done; no new record and an unchanged balance is not done; anything else, an unreadable
  * part among it, is still unknown.
  */
-export function verdict(rule: SettleRule, before: Reading, after: Reading | undefined): Verdict {
+export function verdict(rule: SettleRule, before: Reading, after: Reading | undefined, sent: Sent = rule.sent ?? {}): Verdict {
   if (!after) return 'unknown'
   if (rule.state && after.done) return 'done'
   let fresh: Answer[] = []
   if (rule.records) {
     if (!before.rows || !after.rows) return 'unknown'
     fresh = newRows(rule, before, after)
-    if (fresh.some((r) => rule.records!.matches(r))) return 'done'
+    if (fresh.some((r) => rule.records!.matches(r, sent))) return 'done'
   }
   if (rule.balance) {
     const b = signedAmount(before.balance)
@@ -285,6 +290,13 @@ function newRows(rule: SettleRule, before: Reading, after: Reading): Answer[] {
   })
 }
 
+/** The first page of the rule's record list. */
+function listOf(l: NonNullable<SettleRule['records']>, answer: (res: Answer) => void): void {
+  const params = { page: 1, ...(l.params ?? {}) }
+  if (l.method === 'post') api.post(l.route, params, answer)
+  else api.get(l.route, params, answer)
+}
+
 /** Reads every part of the rule now; undefined when a part could not be read. */
 export function takeReading(rule: SettleRule, answer: (r: Reading | undefined) => void): void {
   const parts: Array<(r: Reading, next: (ok: boolean) => void) => void> = []
@@ -301,7 +313,7 @@ export function takeReading(rule: SettleRule, answer: (r: Reading | undefined) =
   const l = rule.records
   if (l)
     parts.push((r, next) =>
-      api.get(l.route, { page: 1, ...(l.params ?? {}) }, (res) => {
+      listOf(l, (res) => {
         const rows = failed(res) ? undefined : rowsOf(res, l)
         if (!rows) return next(false)
         r.rows = rows
@@ -325,33 +337,6 @@ export function takeReading(rule: SettleRule, answer: (r: Reading | undefined) =
   step(0)
 }
 
-/** Pending outcomes live this long at most (seconds), then the thing may be acted on afresh. */
-export const PENDING_OUTCOME_S = 1800
-const PENDING = 'pending_outcome:'
-
-/**
- * Outcomes not settled yet, kept in the app cache by what the post acts on, so every page that
- * can act on the same thing (a second cashier of one order, a reload) holds too.
- */
-export const pendingOutcome = {
-  keep(thing: string, before?: Reading): void {
-    setCache(PENDING + thing, { before: before ?? null }, PENDING_OUTCOME_S)
-  },
-  /** The kept reading (null when there is none to compare with), or undefined when nothing is pending. */
-  read(thing: string): Reading | null | undefined {
-    const v = getCache(PENDING + thing)
-    if (!v || typeof v !== 'object') return undefined
-    const before = (v as { before?: unknown }).before
-    return before && typeof before === 'object' ? (before as Reading) : null
-  },
-  has(thing: string): boolean {
-    return pendingOutcome.read(thing) !== undefined
-  },
-  drop(thing: string): void {
-    removeCache(PENDING + thing)
-  },
-}
-
 export const SETTLE_TEXTS = { checking: '结果确认中' } as const
 
 /** One post of a road under the settle rule. */
@@ -362,35 +347,39 @@ export interface SettledPost {
   send(answer: (res: Answer) => void, before: Reading): void
   /**
    * Done: the answer of a success (or the shop's "already done"); settled by the record, no
-   * answer and the new record that shows it (when the rule reads a list).
+   * answer and the new record that shows it (when the rule reads a list), with what that post sent.
    */
-  done(res?: Answer, record?: Answer): void
-  /** Refused by the shop (its answer), or settled "not done" after a lost answer (nothing). */
+  done(res?: Answer, record?: Answer, sent?: Sent): void
+  /**
+   * Refused by the shop (its answer); a post found never to have reached the shop, or a reading
+   * that failed before it, comes as the network failure.
+   */
   refused(res?: Answer): void
   /** Still unknown: held, asked again on show and on a tap (default: says "结果确认中"). */
   pending?(): void
 }
 
-function checker(rule: SettleRule, before: Reading, post: SettledPost, fresh: (s: Settle) => void, always = false) {
+function checker(rule: SettleRule, before: Reading, sent: Sent, post: SettledPost, fresh: (s: Settle) => void, always = false) {
   const pending = () => (post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none'))
   const check = (s: Settle) => {
     // A tap that finds nothing was done goes on as a fresh tap: one tap, one visible step.
     const notDone = always || byTap ? fresh : undefined
     takeReading(rule, (after) => {
-      const v = verdict(rule, before, after)
+      const v = verdict(rule, before, after, sent)
       if (v === 'unknown') {
-        pendingOutcome.keep(rule.thing, before)
+        pendingPosts.keep(rule.thing, { state: 'lost', before, sent })
         pending()
         return s.later(check)
       }
-      pendingOutcome.drop(rule.thing)
+      pendingPosts.drop(rule.thing)
       if (v === 'done') {
         s.succeeded()
-        return post.done(undefined, after && newRows(rule, before, after).find((r) => rule.records!.matches(r)))
+        return post.done(undefined, after && newRows(rule, before, after).find((r) => rule.records!.matches(r, sent)), sent)
       }
       if (notDone) return notDone(s)
+      // The post never reached the shop: said as a failed reading is.
       s.refused()
-      post.refused()
+      post.refused({ ...NETWORK_FAILURE })
     })
   }
   return check
@@ -442,6 +431,7 @@ export function answerOnly(settle: Settle): Settle {
  * rule's thing and settled by `verdict`.
  */
 export function settleWith(settle: Settle, rule: SettleRule, post: SettledPost): void {
+  const sent = rule.sent ?? {}
   const fresh = (s: Settle) => (post.ask ? post.ask(() => send(s), () => s.refused()) : send(s))
   const send = (s: Settle) =>
     takeReading(rule, (before) => {
@@ -451,24 +441,40 @@ export function settleWith(settle: Settle, rule: SettleRule, post: SettledPost):
       }
       post.send((res) => {
         const o = outcomeOf(res)
-        if (o === 'unknown') pendingOutcome.keep(rule.thing, before)
-        s.by(res, checker(rule, before, post, fresh))
+        if (o === 'unknown') pendingPosts.keep(rule.thing, { state: 'lost', before, sent })
+        s.by(res, checker(rule, before, sent, post, fresh))
         if (o === 'succeeded') post.done(res)
         else if (o === 'refused') post.refused(res)
       }, before)
     })
-  const kept = pendingOutcome.read(rule.thing)
+  const kept = pendingPosts.read(rule.thing)
   if (kept === undefined) return fresh(settle)
-  if (kept === null) {
+  if (kept.state !== 'lost' || !kept.before) {
     // Nothing to compare with: held until the bounded age ends it.
     const wait = (s: Settle) => {
-      if (!pendingOutcome.has(rule.thing)) return fresh(s)
+      if (!pendingPosts.has(rule.thing)) return fresh(s)
       post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none')
       s.later(wait)
     }
     return wait(settle)
   }
-  checker(rule, kept, post, fresh, true)(settle)
+  // Settled against what that post sent (a record kept before it carried none: what this page sends).
+  checker(rule, kept.before, kept.sent ?? sent, post, fresh, true)(settle)
+}
+
+/**
+ * The record a post of the rule made, found among the shop's records by what it sent (the shop's
+ * "already done" names none): the first match of the list, newest first; undefined when none
+ * matches or the list cannot be read.
+ */
+export function findRecord(rule: SettleRule, found: (row: Answer | undefined) => void): void {
+  const l = rule.records
+  if (!l) return found(undefined)
+  const sent = pendingPosts.read(rule.thing)?.sent ?? rule.sent ?? {}
+  listOf(l, (res) => {
+    const rows = failed(res) ? undefined : rowsOf(res, l)
+    found(rows?.find((r) => l.matches(r, sent)))
+  })
 }
 
 /**

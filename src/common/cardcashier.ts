@@ -4,7 +4,8 @@ import { api, type Answer } from '@/app/api'
 import { isTransportFailure } from '@/app/context'
 import { alreadyDone, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from './actionguard'
 import { tsl } from './toast'
-import { cashier, CASHIER_TEXTS, pendingPayment, serverSays, type CashierFlow } from './cashier'
+import { cashier, CASHIER_TEXTS, serverSays, type CashierFlow } from './cashier'
+import { pendingPosts } from './pending'
 
 // The stored-value card pages (recharge 25, payment by code 26) on the cashier core: the submit
 // is the hand-off's preparation; "wechat", "wechat2" and "alipay" keep the log id for the
@@ -45,7 +46,7 @@ export function cardFlow(p: CardPayment): CashierFlow {
     alipayCode: (res) => res.alipay?.payinfo,
     // Nothing is kept when nothing can leave the app.
     beforeHandOff: (type, res) => {
-      if (type === 'alipay' || platform.wechat.available()) pendingPayment.keep(p.key, res.logid)
+      if (type === 'alipay' || platform.wechat.available()) pendingPosts.keep(p.key, { state: 'handed-off', ref: res.logid })
     },
     complete: (_type, settle) =>
       settleWith(settle, p.rule(), {
@@ -73,14 +74,14 @@ export function cardReturned(page: Page<any>, p: Pick<CardPayment, 'key' | 'comp
   // A completion asked because the provider reported a payment keeps the log id until the shop
   // confirms it; any other keeps it only through a lost answer.
   const complete = (settle?: Settle) => {
-    const logid = pendingPayment.read(p.key)
+    const logid = pendingPosts.ref(p.key)
     if (logid === '' || completing.has(p.key)) return settle?.later((s) => complete(s))
     completing.add(p.key)
     api.get(p.completion, { logid }, (res: Answer) => {
       completing.delete(p.key)
       // The shop's "already done" is the completion an earlier, lost answer carried.
       const paid = serverSays(res) || alreadyDone(res)
-      if (paid || (!settle && !isTransportFailure(res))) pendingPayment.drop(p.key)
+      if (paid || (!settle && !isTransportFailure(res))) pendingPosts.drop(p.key)
       if (!paid) return settle?.by(res, (s) => complete(s))
       settle?.succeeded()
       say(CASHIER_TEXTS.paid)
@@ -89,7 +90,7 @@ export function cardReturned(page: Page<any>, p: Pick<CardPayment, 'key' | 'comp
   }
   cashier.shown(page, {
     empty: () => complete(),
-    pending: () => pendingPayment.read(p.key) !== '',
+    pending: () => pendingPosts.has(p.key),
     success: (settle) => complete(settle),
     fail: () => {
       say(CASHIER_TEXTS.failed)

@@ -6,8 +6,8 @@ import { isSet } from '@/app/values'
 import { serverSays } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { config } from '@/app/config'
-import { getCache, removeCache, setCache } from '@/app/cache'
-import { action, isHeld, isUnknown, outcomeOf, pendingOutcome, recheck, type Settle } from './actionguard'
+import { action, isHeld, isUnknown, outcomeOf, recheck, type Settle } from './actionguard'
+import { pendingPosts } from './pending'
 import { toBig } from './money'
 import { withQuery } from './uri'
 
@@ -281,7 +281,7 @@ function unconfirmed(page: Page<any>, settle: Settle, ask: (settle: Settle) => v
   const confirming = (on: boolean) => page.setData({ payConfirming: on })
   const hold = () => {
     confirming(true)
-    if (thing) pendingOutcome.keep(thing)
+    if (thing) pendingPosts.keep(thing, { state: 'reported' })
     platform.ui.toast({ title: CASHIER_TEXTS.confirming, icon: 'none', duration: 2000 })
     settle.later((next) => ask(unconfirmed(page, next, ask, thing)))
   }
@@ -291,7 +291,7 @@ function unconfirmed(page: Page<any>, settle: Settle, ask: (settle: Settle) => v
     later: hold,
     succeeded: () => {
       confirming(false)
-      if (thing) pendingOutcome.drop(thing)
+      if (thing) pendingPosts.drop(thing)
       settle.succeeded()
     },
     by: (answer, _recheck) => {
@@ -306,15 +306,22 @@ function unconfirmed(page: Page<any>, settle: Settle, ask: (settle: Settle) => v
 
 /**
  * A settle that keeps the payment of `thing` pending in the app cache while its outcome is unknown
- * (through every recheck) and drops it once the shop has settled it either way.
+ * (through every recheck) and drops it once the shop has settled it either way. A recheck that
+ * cannot read the shop either holds the controls ("支付结果确认中") until one can.
  */
-function tracked(settle: Settle, thing: string): Settle {
+function tracked(page: Page<any>, settle: Settle, thing: string, rechecking = false): Settle {
   // A payment the provider reported is kept as such already; a lost answer does not overwrite it.
   const keep = () => {
-    if (!pendingOutcome.has(thing)) pendingOutcome.keep(thing, {})
+    if (!pendingPosts.has(thing)) pendingPosts.keep(thing, { state: 'lost' })
+    if (!rechecking) return
+    page.setData({ payConfirming: true })
+    platform.ui.toast({ title: CASHIER_TEXTS.confirming, icon: 'none', duration: 2000 })
   }
-  const drop = () => pendingOutcome.drop(thing)
-  const wrap = (r: (s: Settle) => void) => (next: Settle) => r(tracked(next, thing))
+  const drop = () => {
+    pendingPosts.drop(thing)
+    if (page.data.payConfirming) page.setData({ payConfirming: false })
+  }
+  const wrap = (r: (s: Settle) => void) => (next: Settle) => r(tracked(page, next, thing, true))
   return {
     refused: () => (drop(), settle.refused()),
     succeeded: () => (drop(), settle.succeeded()),
@@ -336,20 +343,21 @@ function tracked(settle: Settle, thing: string): Settle {
 function adoptPending(page: Page<any>, flow: CashierFlow | undefined): false | 'reported' | 'lost' {
   const thing = flow?.thing?.()
   if (!thing || !flow?.ask || isHeld(page, GUARD)) return false
-  const kept = pendingOutcome.read(thing)
+  const kept = pendingPosts.read(thing)
   if (kept === undefined) return false
+  const reported = kept.state === 'reported'
   const ask = flow.ask
   action(page, GUARD, (settle) => {
-    if (kept === null) {
+    if (reported) {
       // The provider reported it paid: held with "支付结果确认中" until the shop confirms.
       const again = (s: Settle) => ask(s, true)
       const held = unconfirmed(page, settle, again, thing)
       page.setData({ payConfirming: true })
       return ask(held, true)
     }
-    ask(tracked(settle, thing), false)
+    ask(tracked(page, settle, thing, true), false)
   })
-  return kept === null ? 'reported' : 'lost'
+  return reported ? 'reported' : 'lost'
 }
 
 export type LaunchResult = 'success' | 'fail' | 'cancel'
@@ -384,7 +392,7 @@ export const cashier = {
     // With the flow's thing, an unsettled payment of it is asked about first and a new one is kept.
     if (adoptPending(page, flow)) return false
     const thing = flow?.thing?.()
-    return action(page, GUARD, (settle) => fn(thing ? tracked(settle, thing) : settle))
+    return action(page, GUARD, (settle) => fn(thing ? tracked(page, settle, thing) : settle))
   },
 
   /**
@@ -421,7 +429,7 @@ export const cashier = {
     if (!direct && t !== 'alipay' && !cashier.busy(page) && !cashier.wechatReady()) return false
     const thing = flow.thing?.()
     return action(page, GUARD, (outer) => {
-      const settle = thing ? tracked(outer, thing) : outer
+      const settle = thing ? tracked(page, outer, thing) : outer
       const go = () => {
         if (direct) {
           const question = flow.confirm?.[t]
@@ -522,19 +530,3 @@ export const cashier = {
 
 /** The pay setup's answer for an order that cannot be paid (paid or cancelled). */
 export const NOT_PAYABLE = 50018
-
-/** Log ids of card payments kept across a hand-off: half an hour at most, gone once completed. */
-export const PENDING_LIFE_S = 1800
-
-export const pendingPayment = {
-  keep(key: 'storecard_recharge_id' | 'storecard_pay_id' | string, logid: unknown) {
-    setCache(key, logid, PENDING_LIFE_S)
-  },
-  /** The kept log id, or the empty text. */
-  read(key: string): unknown {
-    return getCache(key)
-  },
-  drop(key: string) {
-    removeCache(key)
-  },
-}

@@ -125,15 +125,17 @@ export const payout = {
     const amount = amountOf(opts.params.money)
     const rule: SettleRule = {
       thing: `${opts.route}:${String(opts.kind ?? '')}:${amount ? amount.toFixed(2) : String(opts.params.money)}`,
+      sent: { money: amount ? amount.toFixed(2) : '' },
       balance: { route: opts.reread.route, params: opts.reread.params, pick: (res) => res.credit },
       records: {
         route: opts.log.route,
         params: opts.log.params,
         key: rowKey,
         // Log amounts are signed: this post's row takes the amount away.
-        matches: (row) => {
+        matches: (row, sent) => {
           const m = signedAmount(row.money)
-          return !!m && !!amount && m.eq(amount.times(-1))
+          const a = signedAmount(sent.money)
+          return !!m && !!a && m.eq(a.times(-1))
         },
       },
     }

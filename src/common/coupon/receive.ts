@@ -91,12 +91,13 @@ export function receive(page: Host) {
     // it costs is read just before the post, from the balance (or the points) it is paid with.
     const rule: SettleRule = {
       thing: `coupon:${String(page.data.id)}`,
+      sent: { couponname: String(d.couponname ?? d.name ?? '') },
       balance: costs ? { route: 'member', pick: (res) => (above(d.money) ? res.credit2 : res.credit1) } : undefined,
       records: {
         route: 'sale/coupon/my/getlist',
         params: { cate: '' },
         key: (row) => String(row.id ?? rowKey(row)),
-        matches: (row) => String(row.couponname ?? '') === String(d.couponname ?? d.name ?? ''),
+        matches: (row, sent) => String(row.couponname ?? '') === String(sent.couponname),
       },
     }
     settleWith(answerOnly(settle), rule, {

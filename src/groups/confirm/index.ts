@@ -193,11 +193,12 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
     // A lost answer is settled by the unpaid group orders: a new one of these goods is the order made.
     const rule: SettleRule = {
       thing: `groups-order:${JSON.stringify(orderKeys(d.options))}`,
+      sent: { title: String(d.data.goods?.title ?? '') },
       records: {
         route: 'groups/order',
         params: { status: 0 },
         key: (row) => String(row.id ?? rowKey(row)),
-        matches: (row) => String(row.title ?? '') === String(d.data.goods?.title ?? ''),
+        matches: (row, sent) => String(row.title ?? '') === String(sent.title),
       },
     }
     if (!isHeld(this, 'submit')) this.setData({ submit: true })

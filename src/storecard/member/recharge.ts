@@ -88,11 +88,12 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
     // A lost answer is settled by the pending applications: a new one for this member and amount is it.
     const rule: SettleRule = {
       thing: `storecard-change:${id}:${signed}`,
+      sent: { mobile, money: signed },
       records: {
         route: 'storecard/log/get_list',
         params: { status: 0 },
         key: (row) => String(row.id ?? rowKey(row)),
-        matches: (row) => String(row.mobile ?? '') === mobile && sameAmount(row.money, signed),
+        matches: (row, sent) => String(row.mobile ?? '') === String(sent.mobile) && sameAmount(row.money, sent.money),
       },
     }
     settledPost(this, 'recharge', rule, {

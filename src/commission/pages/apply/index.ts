@@ -121,14 +121,16 @@ export default class CommissionApplyPage extends Page<State> {
     const amount = String(this.data.commission_ok ?? '')
     // The whole withdrawable commission goes: a lost answer is settled by the reward log's new
     // withdrawal of that amount and the withdrawable amount read just before the post.
+    // Kept by programme, not amount: after a reload the page shows 0 withdrawable.
     const rule: SettleRule = {
-      thing: `commission-apply:${String(this.data.applytype ?? '')}:${amount}`,
+      thing: 'commission-apply',
+      sent: { type: String(this.data.applytype ?? ''), amount },
       balance: { route: 'commission/apply', pick: (res) => res.commission_ok },
       records: {
         route: 'commission/log/get_list',
         params: { status: 0 },
         key: (row) => (row.id !== undefined ? String(row.id) : rowKey(row)),
-        matches: (row) => sameAmount(row.commission ?? row.commission_pay, amount),
+        matches: (row, sent) => sameAmount(row.commission ?? row.commission_pay, sent.amount),
       },
     }
     settledPost(this, 'apply', rule, {

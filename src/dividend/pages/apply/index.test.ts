@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, blankTabs, type ApiHandler } from '@/app/testing'
+import { SHELL } from '@/platform/runtime'
 import type DividendApplyPage from './index'
 
 afterEach(() => vi.useRealTimers())
@@ -67,24 +68,92 @@ describe('dividend withdrawal application', () => {
     expect(t.ui.modal?.content).toBe('确认提现到余额吗？')
   })
 
-  it('a lost answer after the dividend went is settled by the reward log: back, never posted again', async () => {
-    const logs: Record<string, unknown>[] = []
-    const { t, page } = await open()
-    t.api.handle('dividend/log/get_list', () => ({ list: logs.map((l) => ({ ...l })), total: logs.length }))
-    // the withdrawable amount as the shop has it: all of it went with the post
-    t.api.handle('dividend/apply', (p: any, req: any) => {
-      if (req.method !== 'POST') return { ...answer, dividend_ok: logs.length ? '0.00' : '356.80' }
-      logs.unshift({ id: 1, commission: '356.80', status: 1 })
-      throw new Error('offline')
+  describe('a lost answer, settled by the dividend log', () => {
+    // The shop as the demo shop answers: the whole dividend moves with the post and the log gains a
+    // withdrawal entry awaiting review, its amount in "dividend"; "" is every status.
+    function shop(reach = true) {
+      const s = { logs: [{ id: 1, type: 0, dividend: '20.00', dealtime: '2026-12-01', status: 3 }] as Record<string, unknown>[], ok: '356.80', log: true, reach, cut: false }
+      const handlers = {
+        'dividend/log/get_list': (p: any) => {
+          if (!s.log) throw new Error('offline')
+          const tab = Number(p.status) || 0
+          const rows = s.logs.filter((l) => tab === 0 || l.status === tab)
+          return { error: 0, list: rows.map((l) => ({ ...l })), total: rows.length, dividendcount: '0.00' }
+        },
+        'dividend/apply': (p: any, req: any) => {
+          if (req.method !== 'POST') return { ...answer, dividend_ok: s.ok }
+          if (!s.reach) throw new Error('offline')
+          if (s.ok === '0.00') return { error: 1, message: '没有可提现的分红' }
+          s.logs.unshift({ id: 2, type: Number(p.type), dividend: s.ok, dealtime: '2027-01-02', status: 1 })
+          s.ok = '0.00'
+          // the network goes with the answer
+          if (s.cut) s.log = false
+          throw new Error('offline')
+        },
+      }
+      return { s, handlers }
+    }
+    const posts = (t: ReturnType<typeof createTestApp>) => t.api.of('dividend/apply').filter((c) => c.method === 'POST')
+
+    it('the dividend went: back, never posted again', async () => {
+      const { page, t } = await open()
+      const { handlers } = shop()
+      for (const [r, h] of Object.entries(handlers)) t.api.handle(r, h)
+      type(page, '0')
+      page.submit()
+      await t.settle()
+      await t.ui.answer(true)
+      await t.settle()
+      expect(posts(t)).toHaveLength(1)
+      expect(t.api.last('dividend/log/get_list')!.params.status).toBe('')
+      expect(t.ui.modals).toHaveLength(1)
+      expect(t.runtime.top?.route).toBe('dividend/pages/withdraw/index')
     })
-    type(page, '0')
-    page.submit()
-    await t.settle()
-    await t.ui.answer(true)
-    await t.settle()
-    expect(t.api.of('dividend/apply').filter((c) => c.method === 'POST')).toHaveLength(1)
-    expect(t.ui.modals).toHaveLength(1)
-    expect(t.runtime.top?.route).toBe('dividend/pages/withdraw/index')
+
+    it('the log lost too, then a reload showing nothing withdrawable: a tap finds the withdrawal, nothing is posted', async () => {
+      const { page, t } = await open()
+      const { s, handlers } = shop()
+      for (const [r, h] of Object.entries(handlers)) t.api.handle(r, h)
+      type(page, '0')
+      s.cut = true
+      page.submit()
+      await t.settle()
+      await t.ui.answer(true)
+      await t.settle()
+      expect(page.data.TesselToast.text).toBe('结果确认中')
+      s.log = true
+      await t.runtime.redirectTo('/dividend/pages/apply/index', SHELL)
+      await t.settle()
+      const again = t.runtime.top!.page as DividendApplyPage
+      expect(again.data.msg.dividend_ok).toBe('0.00')
+      type(again, '2')
+      typeIn(again, { realname: '周禾', alipay: 'a@b', alipay1: 'a@b' })
+      again.submit()
+      await t.settle()
+      expect(posts(t)).toHaveLength(1)
+      expect(t.ui.modals).toHaveLength(1)
+      expect(t.runtime.top?.route).toBe('dividend/pages/withdraw/index')
+    })
+
+    it('never reached the shop: "网络连接失败，请稍后重试", and the next tap asks again', async () => {
+      const { page, t } = await open()
+      const { s, handlers } = shop(false)
+      for (const [r, h] of Object.entries(handlers)) t.api.handle(r, h)
+      type(page, '0')
+      page.submit()
+      await t.settle()
+      await t.ui.answer(true)
+      await t.settle()
+      expect(page.data.TesselToast.text).toBe('网络连接失败，请稍后重试')
+      s.reach = true
+      page.submit()
+      await t.settle()
+      expect(t.ui.modals).toHaveLength(2)
+      await t.ui.answer(true)
+      await t.settle()
+      expect(posts(t)).toHaveLength(2)
+      expect(t.runtime.top?.route).toBe('dividend/pages/withdraw/index')
+    })
   })
 
   it('checks before asking: the bank card without a bank', async () => {

@@ -56,15 +56,17 @@ export default class DividendApplyPage extends Page<State> {
     const bad = dividendCheck(entry)
     if (bad) return tsl.toast(this, bad)
     const amount = String(this.data.msg.dividend_ok ?? '')
-    // The whole withdrawable dividend goes: a lost answer is settled by the reward log.
+    // The whole withdrawable dividend goes: a lost answer is settled by the dividend log ("" is
+    // every status). Kept by programme, not amount: after a reload the page shows 0 withdrawable.
     const rule: SettleRule = {
-      thing: `dividend-apply:${String(entry.type ?? '')}:${amount}`,
+      thing: 'dividend-apply',
+      sent: { type: String(entry.type ?? ''), amount },
       balance: { route: 'dividend/apply', pick: (res) => res.dividend_ok },
       records: {
         route: 'dividend/log/get_list',
-        params: { status: 0 },
+        params: { status: '' },
         key: (row) => (row.id !== undefined ? String(row.id) : rowKey(row)),
-        matches: (row) => sameAmount(row.commission ?? row.commission_pay, amount),
+        matches: (row, sent) => sameAmount(row.dividend, sent.amount),
       },
     }
     settledPost(this, 'apply', rule, {

@@ -162,11 +162,13 @@ describe('the points-mall confirm page', () => {
     const s = { points: 500, rows: [] as Record<string, unknown>[] }
     const t = app({
       member: () => ({ error: 0, credit1: s.points, credit2: '20.00' }),
-      'creditshop/log/getlist': () => ({ list: s.rows.map((r) => ({ ...r })), total: s.rows.length }),
+      // asked by post; its records carry no quantity
+      'creditshop/log/getlist': (_p: unknown, req: { method: string }) =>
+        req.method === 'POST' ? { error: 0, list: s.rows.map((r) => ({ ...r })), total: s.rows.length } : { error: 1, message: 'method' },
       'creditshop/detail/pay': () => {
         if (took) {
           s.points -= 100
-          s.rows.unshift({ id: 31, goodsid: 221, goods_num: 1, status: 0 })
+          s.rows.unshift({ id: 31, logno: 'CS31', goodsid: 221, credit: 100, money: '0.00', status: 2 })
         }
         if (elsewhere) s.points -= elsewhere
         throw new Error('offline')

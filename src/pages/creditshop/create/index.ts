@@ -236,12 +236,15 @@ export default class CreditShopCreate extends Page<State> {
       // (a WeChat payment may still fail), so the settle step only takes lost answers and refusals.
       const rule: SettleRule = {
         thing: `creditshop:${String(g.id)}:${String(params.optionid)}:${String(g.num)}`,
+        sent: { goodsid: g.id, num: g.num ?? 1 },
         balance: { route: 'member', pick: (res) => res.credit1 },
         records: {
           route: 'creditshop/log/getlist',
+          method: 'post',
           params: { status: 0 },
           key: (row) => String(row.id ?? rowKey(row)),
-          matches: (row) => String(row.goodsid) === String(g.id) && String(row.goods_num ?? 1) === String(g.num ?? 1),
+          // The list's records carry no quantity; one that does must match it.
+          matches: (row, sent) => String(row.goodsid) === String(sent.goodsid) && (row.goods_num === undefined || String(row.goods_num) === String(sent.num)),
         },
       }
       settleWith(answerOnly(settle), rule, {

@@ -186,7 +186,8 @@ export default class CardRecharge extends Page<State> {
       return {
         thing: `card-recharge:${String(this.data.store[this.data.select_store_index]?.id ?? '')}:${String(amount)}`,
         balance: { route: 'member/card/recharge', params: { lat: this.data.lat, lng: this.data.lng }, pick: (res) => res.credit },
-        records: { route: 'member/log/get_list', params: { type: 3 }, key: rowKey, matches: (row) => sameAmount(row.money, amount) },
+        sent: { money: amount },
+        records: { route: 'member/log/get_list', params: { type: 3 }, key: rowKey, matches: (row, sent) => sameAmount(row.money, sent.money) },
       }
     },
     credit: (res) => {

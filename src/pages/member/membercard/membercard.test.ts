@@ -213,7 +213,8 @@ describe('card cashier', () => {
     const again = await t.open<CardCashier>('pages/member/membercard/pay/index', 'order_id=5')
     await t.settle()
     expect(again).not.toBe(first)
-    expect(!!again.data.payConfirming).toBe(road === 'reported')
+    // Either way the shop could not be read: held as unknown, "支付结果确认中".
+    expect(!!again.data.payConfirming).toBe(true)
     again.input(ev({ key: 'agent_mobile' }, '13600136000'))
     const completes = t.api.of('membercard/order/complete').length
     again.pay(ev({ type: 'credit' }))

@@ -4,7 +4,8 @@ import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { peekHandBack } from '@/common/handback'
 import { withQuery } from '@/common/uri'
-import { cashier, CASHIER_TEXTS, pendingPayment, serverSays } from '@/common/cashier'
+import { cashier, CASHIER_TEXTS, serverSays } from '@/common/cashier'
+import { pendingPosts } from '@/common/pending'
 import type { Settle } from '@/common/actionguard'
 import { amountOf } from '@/common/money'
 import { amountInput, sentAmount } from '@/common/amountinput'
@@ -101,8 +102,8 @@ export default class RechargePage extends Page<State> {
     if (!cashier.busy(this) && !cashier.wechatReady()) return
     cashier.run(this, (settle) => {
       // A payment made before whose completion never answered is asked about before any new one.
-      const kept = pendingPayment.read(PENDING_KEY)
-      if (kept !== '' && kept !== undefined && kept !== null) return this.completeRecharge(kept, settle)
+      const kept = pendingPosts.ref(PENDING_KEY)
+      if (kept !== '') return this.completeRecharge(kept, settle)
       const money = util.toFixed(this.data.money, 2)
       if (typeof money !== 'string') {
         api.alert('请填写正确的充值金额!')
@@ -123,7 +124,7 @@ export default class RechargePage extends Page<State> {
         }
         cashier.wechatPay(res.wechat.payinfo, {
           paid: () => {
-            pendingPayment.keep(PENDING_KEY, res.logid)
+            pendingPosts.keep(PENDING_KEY, { state: 'reported', ref: res.logid })
             this.completeRecharge(res.logid, settle)
           },
           notPaid: () => settle.refused(),
@@ -140,7 +141,7 @@ export default class RechargePage extends Page<State> {
     api.post('member/recharge/wechat_complete', { logid }, (res: Answer) => {
       const outcome = settle.by(res, (s) => this.completeRecharge(logid, s))
       if (outcome === 'unknown') return this.toast(String(res?.message ?? ''))
-      pendingPayment.drop(PENDING_KEY)
+      pendingPosts.drop(PENDING_KEY)
       if (outcome === 'refused') return api.alert(String(res?.message ?? ''))
       const orderid = app.raw.get('orderid')
       if (orderid !== '' && orderid !== undefined && orderid !== null && String(orderid) !== '0') {

@@ -302,6 +302,34 @@ describe('checkout: submission', () => {
       expect(t.nav.at(-1)).toEqual({ route: CASHIER, query: { id: '2027005' } })
     })
 
+    it('settled by what was sent: 余额抵扣 on, answer and reading lost, reloaded with it off, 立即支付 opens that order', async () => {
+      const { t, open, s } = shop(false)
+      t.api.handle('order/create/submit', () => {
+        s.orders.unshift({ id: 2027007, price: '85.30', nogift: [{ id: 102, total: 2 }] })
+        s.list = false
+        throw new Error('offline')
+      })
+      const p = await open()
+      p.dataChange(makeEvent({ id: 'deduct2' }, { value: true }))
+      expect(p.data.list.realprice).toBe('85.30')
+      p.submitFun()
+      await t.settle()
+      expect(p.data.TesselToast.text).toBe('结果确认中')
+      await t.runtime.reLaunch(`/${ROUTE}?id=102&total=2&optionid=0`, SHELL)
+      await t.settle()
+      const again = t.runtime.top!.page as CheckoutPage
+      expect(again.data.list.realprice).toBe('97.60')
+      s.list = true
+      again.submitFun()
+      await t.settle()
+      expect(t.api.of('order/create/submit')).toHaveLength(1)
+      expect(t.nav.at(-1)).toEqual({ route: CASHIER, query: { id: '2027007' } })
+      expect(again.data.orderid).toBe(2027007)
+      // the order's choices as they were sent, so the amount shown is the amount paid
+      expect(again.data.list.realprice).toBe('85.30')
+      expect(again.data.data.deduct2).toBe(true)
+    })
+
     it('never arrived: nothing new among the unpaid orders, the next tap submits', async () => {
       const { t, open } = shop(false)
       const p = await open()
@@ -406,14 +434,21 @@ describe('checkout: submission', () => {
     expect(t.nav.at(-1)).toEqual({ route: CASHIER, query: { id: '5' } })
   })
 
-  it('"订单已提交，请勿重复提交" takes the shopper to the unpaid orders instead of leaving an alert', async () => {
-    const { t, open } = checkout({ 'order/create/submit': { error: 1, message: '订单已提交，请勿重复提交' } })
+  it.each([
+    ['the order of these goods and amount among the unpaid ones opens', [{ id: 8, price: '97.60', nogift: [{ id: 7, total: 1 }] }, { id: 6, price: '97.60', nogift: [{ id: 102, total: 2 }] }], { route: CASHIER, query: { id: '6' } }],
+    ['without one, the unpaid orders open', [{ id: 8, price: '12.00', nogift: [{ id: 102, total: 2 }] }], { route: 'pages/order/index', query: { status: '0' } }],
+  ])('"订单已提交，请勿重复提交" leads on instead of leaving an alert: %s', async (_name, orders, to) => {
+    const { t, open } = checkout({
+      'order/create/submit': { error: 1, message: '订单已提交，请勿重复提交' },
+      'order/get_list': { error: 0, list: orders, total: orders.length },
+    })
     const p = await open()
     p.submitFun()
     await t.settle()
     expect(t.ui.modals).toHaveLength(0)
     expect(t.ui.toasts).toEqual(['订单已提交，请勿重复提交'])
-    expect(t.nav.at(-1)).toEqual({ route: 'pages/order/index', query: { status: '0' } })
+    expect(t.nav.at(-1)).toEqual(to)
+    expect(t.api.of('order/create/submit')).toHaveLength(1)
   })
 
   it('pick-up checks the contact before anything is posted', async () => {

@@ -4,7 +4,7 @@ import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { getCache, setCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
-import { freeing, isHeld, isUnknown, rowKey, settledPost, type SettleRule } from '@/common/actionguard'
+import { findRecord, freeing, isHeld, isUnknown, rowKey, settledPost, type Sent, type SettleRule } from '@/common/actionguard'
 import { sameAmount } from '@/common/money'
 import { dropHandBack, handBackNamed, peekHandBack } from '@/common/handback'
 import { addressHandBack, storeHandBack, type AddressRecord, type StoreRecord } from '@/common/places'
@@ -479,18 +479,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
     const rec = submission(this.data)
     const problem = submitProblem(this.data, rec)
     if (problem) return api.alert(problem)
-    const realprice = d.list.realprice
-    const goods = d.goodslist
-    // A lost answer is settled by the unpaid orders: a new one of these goods and this amount is it.
-    const rule: SettleRule = {
-      thing: `checkout:${this.purchase}`,
-      records: {
-        route: 'order/get_list',
-        params: { status: 0 },
-        key: (row) => (isSet(row.id) ? String(row.id) : rowKey(row)),
-        matches: (row) => sameAmount(row.price, realprice) && sameGoods(row, goods),
-      },
-    }
+    const rule = this.rule()
     // Busy from the tap: the reading comes first.
     if (!isHeld(this, 'submit')) this.setData({ submit: true })
     settledPost(this, 'submit', rule, {
@@ -498,25 +487,69 @@ export default class CheckoutPage extends withForm(Page<State>) {
         this.setData({ submit: true })
         api.post('order/create/submit', rec, answer, { loading: true })
       },
-      done: (res, order) => {
+      done: (res, order, sent) => {
         this.setData({ submit: false })
         // Submitted before (or paid): to that order, or to the unpaid orders when this page does not know it.
-        if (res && !serverSays(res)) return this.toOrder(res)
-        const orderid = res ? res.orderid : order?.id
-        if (!isSet(orderid)) return void this.redirectTo(UNPAID_ORDERS).catch(swallow)
-        this.setData({ orderid })
-        this.keepOrder(orderid)
-        this.openCashier(orderid)
+        if (res && !serverSays(res)) return this.toOrder(res, rule)
+        this.made(res ? res.orderid : order?.id, sent)
       },
       ...freeing(this, 'submit', { fallback: '提交失败，请稍后重试', alert: true }),
     })
   }
 
-  private toOrder(res: Answer) {
+  /**
+   * A lost answer is settled by the unpaid orders: a new one of the goods and amount the post sent
+   * is it (what was sent is kept with the pending outcome, so a reload settles the same way).
+   */
+  private rule(): SettleRule {
+    const d = this.data
+    const sent: MadeOrder & Sent = {
+      orderid: '',
+      realprice: d.list.realprice,
+      goods: (Array.isArray(d.goodslist) ? d.goodslist : []).map((g: any) => ({ goodsid: g?.goodsid ?? g?.id, total: g?.total ?? 1 })),
+      data: { ...d.data },
+      address: d.list.address,
+      carrierInfo: d.list.carrierInfo,
+    }
+    return {
+      thing: `checkout:${this.purchase}`,
+      sent,
+      records: {
+        route: 'order/get_list',
+        params: { status: 0 },
+        key: (row) => (isSet(row.id) ? String(row.id) : rowKey(row)),
+        matches: (row, was) => sameAmount(row.price, was.realprice) && sameGoods(row, Array.isArray(was.goods) ? was.goods : []),
+      },
+    }
+  }
+
+  /** The order exists: its choices as they were sent are fixed, and its cashier opens. */
+  private made(orderid: unknown, sent?: Sent) {
+    if (!isSet(orderid)) return void this.redirectTo(UNPAID_ORDERS).catch(swallow)
+    const was = sent as Partial<MadeOrder> | undefined
+    if (was && isRecord(was.data)) {
+      this.setData({
+        data: { ...this.data.data, ...was.data },
+        'list.realprice': was.realprice,
+        ...(was.address ? { 'list.address': was.address } : {}),
+        ...(was.carrierInfo ? { 'list.carrierInfo': was.carrierInfo } : {}),
+      })
+    }
+    this.setData({ orderid })
+    this.keepOrder(orderid as string | number)
+    this.openCashier(orderid)
+  }
+
+  /** The shop says the order was submitted before: to that order, found by what was sent. */
+  private toOrder(res: Answer, rule: SettleRule) {
     const id = this.data.orderid
     platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
     if (isSet(id)) return this.openCashier(id)
-    this.redirectTo(UNPAID_ORDERS).catch(swallow)
+    findRecord(rule, (order) => {
+      if (!getRuntime().isShown(this)) return
+      if (order && isSet(order.id)) return this.made(order.id, rule.sent)
+      this.redirectTo(UNPAID_ORDERS).catch(swallow)
+    })
   }
 
   /** The order exists: the choices are fixed so the amount shown is the amount paid. */

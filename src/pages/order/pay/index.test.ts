@@ -3,7 +3,7 @@ import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { config } from '@/app/config'
-import { payRows, providerPath, alipayAddress, bridgePath, pendingPayment } from '@/common/cashier'
+import { payRows, providerPath, alipayAddress, bridgePath } from '@/common/cashier'
 import type OrderPayPage from './index'
 
 const on = { success: 1 }
@@ -80,20 +80,6 @@ describe('hand-off addresses', () => {
     const a = alipayAddress('code&x=1')
     expect(a.startsWith('/pages/web/index?url=')).toBe(true)
     expect(decodeURIComponent(a.slice('/pages/web/index?url='.length))).toBe(`${config.alipayClientPage}?qrcode=code%26x%3D1`)
-  })
-})
-
-describe('pending card payments', () => {
-  it('keep their log id for half an hour at most, and are gone once dropped', async () => {
-    createTestApp()
-    pendingPayment.keep('storecard_pay_id', 41)
-    vi.advanceTimersByTime(29 * 60_000)
-    expect(pendingPayment.read('storecard_pay_id')).toBe(41)
-    pendingPayment.drop('storecard_pay_id')
-    expect(pendingPayment.read('storecard_pay_id')).toBe('')
-    pendingPayment.keep('storecard_recharge_id', 42)
-    vi.advanceTimersByTime(31 * 60_000)
-    expect(pendingPayment.read('storecard_recharge_id')).toBe('')
   })
 })
 
@@ -401,6 +387,39 @@ describe('order cashier', () => {
       tap(q, 'credit')
       await u.settle()
       expect(u.ui.modals).toHaveLength(2)
+    })
+
+    it('a lost completion followed by a lost setup reading holds every row with "支付结果确认中" until the shop is read', async () => {
+      let shop: 'payable' | 'offline' | 'paid' = 'payable'
+      const t = app({
+        'order/pay': () => {
+          if (shop === 'offline') throw new Error('offline')
+          return shop === 'paid' ? { error: 50018, message: '订单已支付' } : setup()
+        },
+        'order/pay/complete': () => {
+          shop = 'offline'
+          throw new Error('offline')
+        },
+        'order/detail': { error: 0 },
+      })
+      const p = await open(t)
+      tap(p, 'credit')
+      await t.settle()
+      await t.ui.answer(true)
+      await t.settle()
+      expect(p.data.payConfirming).toBe(true)
+      expect(t.ui.toasts).toContain('支付结果确认中')
+      // a tap while the shop is still unreadable asks again and pays nothing
+      tap(p, 'credit')
+      await t.settle()
+      expect(p.data.payConfirming).toBe(true)
+      expect(t.ui.modals).toHaveLength(1)
+      shop = 'paid'
+      tap(p, 'credit')
+      await t.settle(500)
+      expect(p.data.payConfirming).toBe(false)
+      expect(t.api.of('order/pay/complete')).toHaveLength(1)
+      expect(t.nav.at(-1)).toEqual({ route: 'pages/order/detail/index', query: { id: '5' } })
     })
 
     it('a setup without its order, read after a lost completion, settles nothing: the next tap pays nothing', async () => {

@@ -112,8 +112,15 @@ export default class GiveCard extends Page<State> {
     // A lost answer is settled by the gift log and the card balance read just before the post.
     const rule: SettleRule = {
       thing: `card-give:${realInfo.mobile}:${sum}`,
+      sent: { mobile: realInfo.mobile, money: sum },
       balance: { route: 'member/card/give', pick: (res) => res.credit },
-      records: { route: 'member/card/give/get_list', key: rowKey, matches: (row) => sameAmount(row.money, `-${sum}`) },
+      // The records tab of this balance, as its log page reads it.
+      records: {
+        route: 'member/card/give/get_list',
+        params: above(info.type) ? { type: info.type } : {},
+        key: rowKey,
+        matches: (row, sent) => sameAmount(row.money, `-${String(sent.money)}`),
+      },
     }
     // One question and one request at a time: the guard is taken at the tap.
     settledPost(this, 'give', rule, {

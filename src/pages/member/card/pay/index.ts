@@ -141,7 +141,8 @@ export default class PayByCode extends Page<State> {
     rule: () => ({
       thing: `card-pay:${this.data.id}:${money(this.data.money)}`,
       balance: { route: 'member/card/pay', params: { id: this.data.id }, pick: (res) => res.credit },
-      records: { route: 'membercard/log/get_list', params: { type: 2 }, key: rowKey, matches: (row) => sameAmount(row.num, `-${money(this.data.money)}`) },
+      sent: { money: money(this.data.money) },
+      records: { route: 'membercard/log/get_list', params: { type: 2 }, key: rowKey, matches: (row, sent) => sameAmount(row.num, `-${String(sent.money)}`) },
     }),
     credit: () => this.setData({ showMsg: true, errMsg: '付款成功' }),
     say: (text) => tsl.toast(this, text),

@@ -48,12 +48,13 @@ export default class GiveMemberCard extends Page<State> {
     // read just before the post, never by giving again.
     const rule: SettleRule = {
       thing: `membercard-give:${id}:${mobile}`,
+      sent: { mobile },
       balance: { route: 'membercard/my', params: { used: 0 }, pick: (res) => (Array.isArray(res.membercard) ? res.membercard.find((c: Answer) => String(c?.id) === id)?.unused : undefined) },
       records: {
         route: 'membercard/give/get_list',
         params: { type: 0 },
         key: (row) => `${rowKey(row)}|${String(row.mobile ?? '')}|${String(row.member_card_name ?? '')}`,
-        matches: (row) => row.typestr === '赠出' && String(row.mobile ?? '') === mobile,
+        matches: (row, sent) => row.typestr === '赠出' && String(row.mobile ?? '') === String(sent.mobile),
       },
     }
     // From the tap through the question to the answer, one gift.

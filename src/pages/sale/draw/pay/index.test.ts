@@ -207,7 +207,8 @@ describe('an unsettled payment belongs to the draw order', () => {
     const again = await t.open<DrawPayPage>('pages/sale/draw/pay/index', { id: '77' })
     await t.settle()
     expect(again).not.toBe(first)
-    expect(again.data.payConfirming).toBe(road === 'reported')
+    // Either way the shop could not be read: held as unknown, "支付结果确认中".
+    expect(again.data.payConfirming).toBe(true)
     const asked = t.api.of('lottery/pay').length
     tap(again, 'credit')
     await t.settle()

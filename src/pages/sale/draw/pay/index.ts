@@ -2,7 +2,8 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
-import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, pendingPayment, serverSays, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
+import { pendingPosts } from '@/common/pending'
+import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, serverSays, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
 import type { Settle } from '@/common/actionguard'
 import { isTransportFailure } from '@/app/context'
 
@@ -79,7 +80,7 @@ export default class DrawPayPage extends Page<State> {
       const o = this.data.order
       return { amount: o.total, notifyUrl: this.data.notify_url, openid: o.openid, mchid: o.mchid, orderno: o.orderno, title: o.title }
     },
-    beforeHandOff: () => pendingPayment.keep(PENDING_KEY, this.orderId),
+    beforeHandOff: () => pendingPosts.keep(PENDING_KEY, { state: 'handed-off', ref: this.orderId }),
     complete: (type, settle) => this.complete(type, settle),
     confirm: { credit: '确认要支付吗?', membercard: '确认要兑换吗?' },
     direct: ['membercard'],
@@ -97,7 +98,7 @@ export default class DrawPayPage extends Page<State> {
   onShow() {
     cashier.shown(this, {
       empty: () => app.checkAuth(this, () => this.get_list()),
-      pending: () => String(pendingPayment.read(PENDING_KEY) ?? '') === String(this.data.options.id ?? ''),
+      pending: () => String(pendingPosts.ref(PENDING_KEY)) === String(this.data.options.id ?? ''),
       success: (settle) => this.confirmPaid(settle),
       fail: () => {
         tsl.toast(this, CASHIER_TEXTS.failed)
@@ -120,7 +121,7 @@ export default class DrawPayPage extends Page<State> {
     api.post('lottery/pay', { order_id }, (res: Answer) => {
       if (after?.(res)) return
       if (Number(res?.error) === NOT_PAYABLE) {
-        pendingPayment.drop(PENDING_KEY)
+        pendingPosts.drop(PENDING_KEY)
         tsl.toast(this, String(res?.message ?? ''))
         return this.back()
       }
@@ -146,7 +147,7 @@ export default class DrawPayPage extends Page<State> {
         return false
       }
       settle.succeeded()
-      pendingPayment.drop(PENDING_KEY)
+      pendingPosts.drop(PENDING_KEY)
       tsl.toast(this, CASHIER_TEXTS.paid)
       this.back()
       return true
@@ -175,7 +176,7 @@ export default class DrawPayPage extends Page<State> {
         return this.get_list()
       }
       if (settle.by(res, (s) => this.paidCheck(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
-      pendingPayment.drop(PENDING_KEY)
+      pendingPosts.drop(PENDING_KEY)
       this.setTitle('支付成功')
       this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })
       tsl.toast(this, String(res.msg ?? ''))
