@@ -546,7 +546,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
     platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
     if (isSet(id)) return this.openCashier(id)
     findRecord(rule, (order) => {
-      if (!getRuntime().isShown(this)) return
+      if (!this.isShown()) return
       if (order && isSet(order.id)) return this.made(order.id, rule.sent)
       this.redirectTo(UNPAID_ORDERS).catch(swallow)
     })
