@@ -5,7 +5,7 @@ import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
-import { getIndex, nextPositions, type Province } from '@/common/region/region'
+import { getIndex, regionSheet, type Province } from '@/common/region/region'
 import { parseAddress } from '@/common/addressparser'
 import { addressHandBack, isContactPhone, regionWords, type AddressRecord } from '@/common/places'
 import { SELECT, importPlatformAddress, postWithImport } from './shared'
@@ -195,17 +195,15 @@ export default class AddressPostPage extends Page<State> {
   }
 
   selectArea() {
-    const pos = getIndex(regionWords(this.data.detail), this.data.areas)
-    this.setData({ pval: pos, pvalOld: [...pos], showPicker: true })
+    regionSheet.open(this, regionWords(this.data.detail))
   }
 
   bindChange(e: PageEvent) {
-    const n = nextPositions(this.data.pvalOld, e.detail?.value)
-    this.setData({ pval: n, pvalOld: [...n] })
+    regionSheet.turn(this, e)
   }
 
   onCancel() {
-    this.setData({ showPicker: false })
+    regionSheet.close(this)
   }
 
   onConfirm() {
