@@ -45,3 +45,6 @@ export function rowsOf(list: unknown, ...none: unknown[]): unknown {
   if (list && typeof list === 'object') return Object.values(list)
   return none.length ? none[0] : []
 }
+
+/** A record the server sent: an object that is no list. */
+export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)

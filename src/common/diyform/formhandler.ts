@@ -23,6 +23,7 @@ import { api } from '@/app/api'
 import { getCache } from '@/app/cache'
 import { tsl } from '@/common/toast'
 import { getIndex, regionSheet, confirmedRegion, type Province } from '@/common/region/region'
+import { isRecord } from '@/app/util'
 
 export type { Province, City, District } from '@/common/region/region'
 
@@ -74,7 +75,6 @@ export function formHostState(): FormHostState {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function isEmpty(v: unknown): boolean {
   if (v === undefined || v === null || v === '' || v === 0 || v === false) return true
