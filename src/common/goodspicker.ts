@@ -13,7 +13,7 @@ import { whole } from '@/app/values'
  */
 
 export { IPHONEX_NAVBAR, pickerState, type PickerMode, type PickerChoice, type PickerHostState } from './pickerstate'
-import type { PickerMode, PickerChoice, PickerHostState } from './pickerstate'
+import type { PickerMode, PickerChoice } from './pickerstate'
 
 type Host = Page<any>
 

@@ -1,6 +1,6 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { type Answer, serverSays } from '@/app/api'
+import { type Answer } from '@/app/api'
 import { withQuery } from '@/common/uri'
 import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { notchPhone } from '@/common/notch'

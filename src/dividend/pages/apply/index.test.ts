@@ -72,7 +72,7 @@ describe('dividend withdrawal application', () => {
     const { t, page } = await open()
     t.api.handle('dividend/log/get_list', () => ({ list: logs.map((l) => ({ ...l })), total: logs.length }))
     // the withdrawable amount as the shop has it: all of it went with the post
-    t.api.handle('dividend/apply', (p: any, req: any) => {
+    t.api.handle('dividend/apply', (_p: any, req: any) => {
       if (req.method !== 'POST') return { ...answer, dividend_ok: logs.length ? '0.00' : '356.80' }
       logs.unshift({ id: 1, commission: '356.80', status: 1 })
       throw new Error('offline')

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
-import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, pendingPayment, serverSays, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
+import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, pendingPayment, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
 import type { Settle } from '@/common/actionguard'
 import { isTransportFailure } from '@/app/context'
 
