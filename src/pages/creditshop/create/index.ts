@@ -8,17 +8,10 @@ import { add, money, mul } from '@/common/money'
 import { stepQuantity } from '@/common/stepper'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
+import type { AddressRecord } from '@/common/places'
 import { DRAWING, resultText } from './result'
 
-interface Address {
-  id?: number | string
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-}
+type Address = AddressRecord
 
 interface State {
   options: Query
