@@ -94,3 +94,8 @@ export function whole(v: unknown): number {
 export function num(v: unknown): number {
   return Number(v) || 0
 }
+
+/** A loose value as text: '' for absent and null, anything else as it prints (0 is "0"). */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}

@@ -2,7 +2,7 @@ import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
 import type { Page } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { isSet } from '@/app/values'
+import { isSet, textOf as text } from '@/app/values'
 import { serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
@@ -134,7 +134,6 @@ export interface ProviderPayment {
   title: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The provider's path, keys in its order, each value encoded once. */
 export function providerPath(business: BusinessCode, p: ProviderPayment): string {

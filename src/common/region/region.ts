@@ -2,6 +2,7 @@
 
 import type { PageEvent } from '@/platform/page'
 import { num } from '@/app/values'
+import { listOf as list } from '@/app/util'
 
 export interface District {
   name: string
@@ -25,7 +26,6 @@ export interface RegionAnswer {
   [k: string]: unknown
 }
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** Positions [p, c, d] of "province city district" (single blanks); a level not found stays 0 and stops the search. */
 export function getIndex(text: unknown, areas: unknown): number[] {

@@ -10,7 +10,7 @@ import { parseAddress } from '@/common/addressparser'
 import { addressHandBack, isContactPhone, regionWords, type AddressRecord } from '@/common/places'
 import { SELECT, importPlatformAddress, postWithImport } from './shared'
 import { swallow } from '@/platform/log'
-import { isRecord } from '@/app/util'
+import { isRecord, listOf as list } from '@/app/util'
 
 export const HINT = '粘贴地址信息，可自动识别并填写如：姓名，电话，山东省青岛市xxx区xxx街道xxxxxxx'
 export const TEXT_FILTER = ['电話', '電話', '聯系人', '手机号']
@@ -49,7 +49,6 @@ export interface State {
   TesselToast: { show: boolean; text: string }
 }
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const isEmpty = (v: unknown) => !isRecord(v) || Object.keys(v).length === 0
 
 export function blankAddress(): AddressRecord {
