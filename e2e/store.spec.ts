@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect } from './fixtures'
 import { openAfresh as open, qrText, returningUser, signedIn } from './helpers'
 
 // Demo staff, by role (README): clerk 13700000011, supervising manager 13700000012, warehouse

@@ -116,7 +116,7 @@ describe('the first screen', () => {
   })
 
   it('a returning user: the drawn prompt goes and nothing is replayed', () => {
-    const controls = boot()
+    boot()
     setCache('agreeWithTheProtocol', true)
     loadPage({ expire: 0, value: true })
     initPrivacy()

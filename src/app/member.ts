@@ -1,5 +1,4 @@
 import { api, type Answer } from './api'
-import { isSet, above } from './values'
 
 // The member record: the answer of route "member". The server decides every field; the app
 // reads it and never writes it back. The member centre draws its whole page from it; the member

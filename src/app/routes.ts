@@ -1,4 +1,3 @@
-import type { PageClass } from '@/platform/page'
 import type { RouteRow, RouteSource } from '@/platform/runtime'
 import table from 'virtual:route-table'
 

@@ -45,3 +45,9 @@ export function rowsOf(list: unknown, ...none: unknown[]): unknown {
   if (list && typeof list === 'object') return Object.values(list)
   return none.length ? none[0] : []
 }
+
+/** A list the server sent, or an empty one for anything that is no array. */
+export const listOf = <T = any>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/** A record the server sent: an object that is no list. */
+export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)

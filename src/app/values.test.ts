@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { failed, serverSays } from './api'
-import { above, given, isSet, isZeroValue, nonZero, whole } from './values'
+import { above, given, isSet, isZeroValue, nonZero, num, whole } from './values'
 import { createTestApp } from './testing'
 import { makeEvent } from '@/platform/page'
 import type OrderPayPage from '@/pages/order/pay/index'
@@ -78,6 +78,16 @@ describe('whole numbers of loose values', () => {
     ['', 0], [null, 0], [undefined, 0], ['abc', 0], [Number.NaN, 0],
   ])('%s reads as %s', (v, n) => {
     expect(whole(v)).toBe(n)
+  })
+})
+
+describe('loose values as numbers', () => {
+  // Unlike `whole`, the decimals stay and a text with anything after the number is none.
+  it.each([
+    [12.5, 12.5], ['12.5', 12.5], [' 7 ', 7], ['3件', 0], ['', 0], [null, 0], [undefined, 0],
+    [Number.NaN, 0], ['abc', 0], [true, 1], ['-2', -2],
+  ])('%j reads as %s', (v, n) => {
+    expect(num(v)).toBe(n)
   })
 })
 

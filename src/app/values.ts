@@ -89,3 +89,13 @@ export function given(v: unknown): boolean {
 export function whole(v: unknown): number {
   return parseInt(String(v ?? ''), 10) || 0
 }
+
+/** A loose value as a number, 0 for anything that is none (NaN, absent, a text that is no number). */
+export function num(v: unknown): number {
+  return Number(v) || 0
+}
+
+/** A loose value as text: '' for absent and null, anything else as it prints (0 is "0"). */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}

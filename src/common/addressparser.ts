@@ -1,5 +1,6 @@
 import { getCache } from '@/app/cache'
 import type { Province } from './region/region'
+import { listOf as list } from '@/app/util'
 
 // Smart fill: splits a pasted address ("林小满 13800138000 浙江省杭州市西湖区文三路478号") into
 // name, phone, the region names and codes as the shop's region tree spells them, and the rest.
@@ -33,7 +34,6 @@ const LABELS = [
 const SEP = /[\s,，;；|/、]+/
 const SKIP = /^[\s,，;；:：|/、]*/
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** Name forms a region can be written in: the full name, and without its level word. */
 function forms(name: string, level: 'p' | 'c' | 'a'): string[] {

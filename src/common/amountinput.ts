@@ -1,5 +1,5 @@
-import Big from 'big.js'
-import { amountOf, money } from './money'
+import type Big from 'big.js'
+import { amountOf, money, toBig } from './money'
 
 /*
  * What an amount field keeps of what the member types. The field only ever shows text that is an
@@ -43,7 +43,7 @@ function unpadded(text: string): string {
 }
 
 function counted(text: string): Big | null {
-  return /\d/.test(text) ? new Big(text.endsWith('.') ? text.slice(0, -1) || '0' : text) : null
+  return /\d/.test(text) ? toBig(text.endsWith('.') ? text.slice(0, -1) || '0' : text) : null
 }
 
 /** Reads a typed text against the text the field kept so far (`kept`, '' at first). */

@@ -2,9 +2,9 @@ import { platform } from '@/platform/ports'
 import { log } from '@/platform/log'
 import type { Page } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { isSet } from '@/app/values'
+import { isSet, textOf as text } from '@/app/values'
 import { serverSays } from '@/app/api'
-import { app, isTransportFailure } from '@/app/context'
+import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { action, isHeld, isUnknown, outcomeOf, recheck, type Settle } from './actionguard'
 import { pendingPosts } from './pending'
@@ -134,7 +134,6 @@ export interface ProviderPayment {
   title: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The provider's path, keys in its order, each value encoded once. */
 export function providerPath(business: BusinessCode, p: ProviderPayment): string {

@@ -1,14 +1,13 @@
 import { money, cmp, isPositive, type Amount } from './money'
 import type { CountdownRow } from './countdown'
 import { rowsOf as list } from '@/app/util'
-import { nonZero } from '@/app/values'
+import { nonZero, num as n } from '@/app/values'
 
 // What the goods detail page's fixed layout and its decorated blocks draw from the page state:
 // one set of rules, so both layouts say the same thing about prices, countdowns and offers.
 
 type Rec = Record<string, any>
 
-const n = (v: unknown) => Number(v) || 0
 // The goods flags arrive as 0/1 numbers or texts: "0" is off here.
 const set = nonZero
 

@@ -4,7 +4,7 @@ import { app } from '@/app/context'
 import { tsl } from './toast'
 import { formhandler } from './diyform/formhandler'
 import { action, isHeld } from './actionguard'
-import { whole } from '@/app/values'
+import { whole, given as present } from '@/app/values'
 
 /**
  * The goods picker's logic. It keeps nothing of its own: what the sheet shows and
@@ -13,7 +13,7 @@ import { whole } from '@/app/values'
  */
 
 export { IPHONEX_NAVBAR, pickerState, type PickerMode, type PickerChoice, type PickerHostState } from './pickerstate'
-import type { PickerMode, PickerChoice, PickerHostState } from './pickerstate'
+import type { PickerMode, PickerChoice } from './pickerstate'
 
 type Host = Page<any>
 
@@ -28,7 +28,6 @@ const busy = {
 
 
 const ds = (e: PageEvent | undefined): Record<string, any> => e?.currentTarget?.dataset ?? {}
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const choices = (v: unknown): any[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
 /** An option is chosen when `optionid` holds an id (false, 0 and the empty text are none). */
 const hasOptionId = (v: unknown) => present(v) && v !== false && String(v) !== '0'

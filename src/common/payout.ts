@@ -1,10 +1,10 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer } from '@/app/api'
+import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from './toast'
 import { freeing, isUnknown, recheck, rowKey, settledPost, type SettleRule } from './actionguard'
-import { amountOf, signedAmount, feeBand, isMultipleOf, money, plain, cmp, isPositive, type Amount } from './money'
+import { amountOf, signedAmount, feeBand, isMultipleOf, money, cmp, isPositive, type Amount } from './money'
 import { amountInput } from './amountinput'
 
 /*

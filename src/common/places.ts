@@ -1,4 +1,5 @@
 import { handBackNamed, peekHandBack, takeHandBack } from './handback'
+import { isRecord } from '@/app/util'
 
 // The address and store records that the address pages and the store selector hand to the order
 // forms, and the telephone test both the address form and checkout's contact apply.
@@ -39,7 +40,6 @@ export interface StoreRecord {
   [key: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export const addressHandBack = {
   give: (a: AddressRecord) => handBackNamed('orderAddress', a),

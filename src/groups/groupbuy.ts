@@ -1,6 +1,7 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { buildQuery } from '@/common/uri'
+import { textOf as text } from '@/app/values'
 
 // What the group-buy pages share: the confirm page's queries, the group option choice and its
 // picker and the join check.
@@ -38,7 +39,6 @@ const KEYS: Record<ConfirmKind, Array<Key | [Key, string]>> = {
   joinTeamOption: ['id', ['type', 'groups'], 'option_id', 'teamid'],
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The confirm page's address for one way in; every value is encoded once. */
 export function confirmUrl(kind: ConfirmKind, v: ConfirmValues): string {

@@ -3,6 +3,7 @@ import { api, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
 import { CANCEL_REASONS } from '@/common/order/orderactions'
+import { num as n } from '@/app/values'
 
 // The group order record, its labels and actions in the list and the detail, and the group order
 // actions helper shared by both pages.
@@ -23,7 +24,6 @@ export interface GroupOrderRecord {
   [k: string]: any
 }
 
-const n = (v: unknown) => Number(v ?? 0) || 0
 /** Bought alone, or the team is complete (not still filling). */
 const teamDone = (o: GroupOrderRecord) => n(o.success) === 1 || n(o.is_team) === 0
 

@@ -1,4 +1,4 @@
-import { api, type Answer, failed } from '@/app/api'
+import { api, type Answer } from '@/app/api'
 import { config } from '@/app/config'
 import { tsl, tesselToast } from '@/common/toast'
 import { StaffPage } from '@/common/staff'

@@ -1,5 +1,5 @@
 import type { Page } from '@/platform/page'
-import { api, NETWORK_FAILURE, failed, type Answer } from '@/app/api'
+import { api, failed, type Answer } from '@/app/api'
 import { isTransportFailure } from '@/app/context'
 import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
 import { cashier, CASHIER_TEXTS } from '@/common/cashier'

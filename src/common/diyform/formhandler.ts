@@ -22,7 +22,8 @@ import { platform } from '@/platform/ports'
 import { api } from '@/app/api'
 import { getCache } from '@/app/cache'
 import { tsl } from '@/common/toast'
-import { getIndex, nextPositions, confirmedRegion, type Province } from '@/common/region/region'
+import { getIndex, regionSheet, confirmedRegion, type Province } from '@/common/region/region'
+import { isRecord } from '@/app/util'
 
 export type { Province, City, District } from '@/common/region/region'
 
@@ -74,7 +75,6 @@ export function formHostState(): FormHostState {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function isEmpty(v: unknown): boolean {
   if (v === undefined || v === null || v === '' || v === 0 || v === false) return true
@@ -319,20 +319,12 @@ export const formhandler = {
     const ds = dataset(e)
     // Opened before the page's own copy of the region tree: copy it now, so the sheet has columns.
     if (!Array.isArray(host.data.areas) || !host.data.areas.length) copyAreas(host)
-    const pos = getIndex(ds.area, host.data.areas)
-    host.setData({
-      pval: pos,
-      pvalOld: [...pos],
-      showPicker: true,
-      noArea: Number(ds.hasarea) !== 1,
-      bindAreaField: ds.field ?? false,
-    })
+    regionSheet.open(host, ds.area, { noArea: Number(ds.hasarea) !== 1, bindAreaField: ds.field ?? false })
   },
 
   /** A column turned: a new province starts at its first city and district, a new city at its first district. */
   bindChange(host: FormHost, e: PageEvent): void {
-    const n = nextPositions(host.data.pvalOld, valueOf(e))
-    host.setData({ pval: n, pvalOld: [...n] })
+    regionSheet.turn(host, e)
   },
 
   /** Writes the chosen names into the bound field and closes the sheet. */
@@ -348,7 +340,7 @@ export const formhandler = {
   },
 
   onCancel(host: FormHost): void {
-    host.setData({ showPicker: false })
+    regionSheet.close(host)
   },
 }
 

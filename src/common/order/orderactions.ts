@@ -1,11 +1,10 @@
-import Big from 'big.js'
 import type { Page } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { serverSays } from '@/common/cashier'
 import { isSet } from '@/app/values'
-import { toBig, money } from '@/common/money'
+import { div, toBig, money } from '@/common/money'
 import { withQuery } from '@/common/uri'
 
 /**
@@ -63,7 +62,7 @@ export interface OrderRecord {
 export function unitPrice(price: unknown, total: unknown): string {
   const n = toBig(total as string)
   if (n.lte(0)) return money(price as string)
-  return toBig(price as string).div(n).round(2, Big.roundHalfUp).toFixed(2)
+  return money(div(price as string, n))
 }
 
 const DETAIL_REFUND: Record<string, string> = { '0': '售后', '1': '退款中', '2': '退货中', '8': '已拒绝', '9': '维权成功' }

@@ -21,6 +21,7 @@ import { api, type Answer, type Params } from '@/app/api'
 import { tsl } from '@/common/toast'
 import { money, type Amount } from '@/common/money'
 import { swallow } from '@/platform/log'
+import { isRecord } from '@/app/util'
 
 export type ProgrammeKey = 'commission' | 'agency' | 'partner' | 'dividend' | 'shareholder' | 'butler'
 
@@ -173,7 +174,6 @@ export type TextKey =
   | 'withdraw' | 'yuan' | 'dividend' | 'dividend1' | 'dividend_pay' | 'dividend_ok' | 'dividend_total'
   | 'dividend_apply' | 'dividend_check' | 'dividend_fail' | 'dividend_wait' | 'dividend_lock' | 'dividend_charge'
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A label of a settings record `set` (its `texts`); a missing label is the empty text. */
 export function texts(set: unknown, key: TextKey): string {

@@ -3,6 +3,7 @@ import { ListPage } from '@/common/listpage'
 import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { money, sub, toBig } from '@/common/money'
 import { pageRoute, setTitle, titles, type ProgrammeKey } from './index'
+import { textOf as text } from '@/app/values'
 
 /*
  * The reward log lists of every programme, one configured page: the expected total in the
@@ -194,7 +195,6 @@ export class RewardLogPage extends ListPage<LogState> {
   private take(res: Record<string, any>) {
     if (this.config.dividend) return this.setData({ dividendcount: res.dividendcount, total: res.total })
     // A label the answer lacks draws empty.
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     this.setData({ total: res.total, commissioncount: res.commissioncount ?? '', textyuan: text(res.textyuan), textcomm: text(res.textcomm), textcomd: text(res.textcomd), show: true })
     setTitle(this, titles.counted(res.textcomd, res.total))
   }

@@ -10,6 +10,7 @@ import { withQuery } from '@/common/uri'
 import { notchState } from '@/common/notch'
 import { swallow } from '@/platform/log'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import { isRecord } from '@/app/util'
 
 export const REMARK_HINT = '50字以内（选填）'
 const PAY = '/groups/pay/index'
@@ -61,7 +62,6 @@ function previewDefaults() {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The last step of a group-buy purchase: address or contact, deduction, remark, form, create. */
 export default class GroupConfirmPage extends withForm(Page<State>) {

@@ -1,9 +1,10 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { type Answer, serverSays } from '@/app/api'
+import { type Answer } from '@/app/api'
 import { withQuery } from '@/common/uri'
 import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { notchPhone } from '@/common/notch'
+import { listOf as rows } from '@/app/util'
 
 export interface State {
   res: { category: Array<Record<string, any>>; recgoods: Array<Record<string, any>>; [k: string]: any }
@@ -13,7 +14,6 @@ export interface State {
   failed: LoadFailure | null
 }
 
-const rows = (v: unknown) => (Array.isArray(v) ? v : [])
 
 /** The group-buy home: categories and recommended goods. */
 export default class GroupsIndexPage extends Page<State> {

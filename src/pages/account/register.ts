@@ -5,7 +5,7 @@ import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
 import { openAgreement } from '@/common/agreement'
-import { setPostField } from '@/common/signfield'
+import { passwordFormProblem, setPostField } from '@/common/signfield'
 import { swallow } from '@/platform/log'
 
 const FIELDS = ['mobile', 'verifyImg', 'code', 'password', 'password1', 'inviter'] as const
@@ -121,11 +121,8 @@ export default class RegisterPage extends Page<State> {
   submitFun() {
     if (this.data.submit) return
     const p = this.data.postData
-    if (!util.isMobile(p.mobile)) return tsl.toast(this, '请填写正确的手机号')
-    if (p.code.length !== 5) return tsl.toast(this, '请填写5位短信验证码')
-    if (!p.password) return tsl.toast(this, '请填写登录密码')
-    if (!p.password1) return tsl.toast(this, '请确认登录密码')
-    if (p.password !== p.password1) return tsl.toast(this, '两次输入的密码不一致')
+    const problem = passwordFormProblem(p, { password: '请填写登录密码', confirm: '请确认登录密码' })
+    if (problem) return tsl.toast(this, problem)
     if (!this.recovery) {
       if (this.data.binding_superior && !p.inviter) return tsl.toast(this, '请填写推荐人手机号码')
       if (!this.data.isChecked) return this.setData({ modelShow: true })

@@ -95,10 +95,6 @@ export default class OrderListPage extends ListPage<State> implements OrderListH
     this.list.restart({ status, empty: false })
   }
 
-  private order(id: unknown): OrderRecord | undefined {
-    return this.data.list.find((o) => String(o.id) === String(id))
-  }
-
   /** A button under an order card. */
   tap(e: PageEvent<{ key: OrderButton; id: unknown }>) {
     const { key, id } = e.currentTarget.dataset

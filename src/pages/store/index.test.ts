@@ -4,7 +4,7 @@ import { makeEvent } from '@/platform/page'
 import type StoreTab from './index'
 
 const store = (id: number) => ({ id, logo: '', storename: `门店${id}`, tel: '0571-8800' + id, address: '西湖区', distance: '1.2', lat: '30.27', lng: '120.15' })
-const pageOf = (n: number, from = 1, pagesize = 10) => Array.from({ length: n }, (_, i) => store(from + i))
+const pageOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => store(from + i))
 
 function setup(answer: (p: Record<string, any>) => unknown) {
   const { 'pages/store/index': _own, ...others } = blankTabs

@@ -1,5 +1,5 @@
 import { type PageEvent, type Query } from '@/platform/page'
-import { api, type Answer, failed } from '@/app/api'
+import { api, type Answer } from '@/app/api'
 import { freeing, isUnknown, rowKey, settledPost, type SettleRule } from '@/common/actionguard'
 import { amountOf, sameAmount } from '@/common/money'
 import { amountInput } from '@/common/amountinput'

@@ -1,5 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { api, failed, type Answer } from '@/app/api'
+import { api, type Answer } from '@/app/api'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { freeing, recheck, rowKey, settledPost, type SettleRule } from '@/common/actionguard'

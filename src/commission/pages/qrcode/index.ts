@@ -1,6 +1,7 @@
 import { Page } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { followCode, latestOnly, texts, type TextKey } from '@/common/programme'
+import { given as filled } from '@/app/values'
 
 /*
  * The commission QR page: the promotion poster the shop makes for the member and how the member
@@ -17,7 +18,6 @@ interface State {
 }
 
 const record = (res: unknown): Record<string, any> => (res && typeof res === 'object' && !Array.isArray(res) ? (res as Record<string, any>) : {})
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The earning text: the shop's own when `qrcode` and `qrcode_content` are set, else the three steps. */
 export function earningSteps(set: Record<string, any> | undefined): string[] | string {

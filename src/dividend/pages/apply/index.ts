@@ -1,5 +1,5 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { api, failed, type Answer } from '@/app/api'
+import { api, type Answer } from '@/app/api'
 import { tsl, tesselToast } from '@/common/toast'
 import { rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { sameAmount } from '@/common/money'

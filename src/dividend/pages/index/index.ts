@@ -4,6 +4,7 @@ import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
 import { action } from '@/common/actionguard'
 import { followCode, kept, latestOnly, moveFrom, pageRoute, setTitle, titles } from '@/common/programme'
+import { isRecord } from '@/app/util'
 
 interface State {
   show: boolean
@@ -14,7 +15,6 @@ interface State {
   TesselToast: { show: boolean; text: string }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The team captain's centre; loads on open and again after the team is created. */
 export default class DividendCentrePage extends Page<State> {

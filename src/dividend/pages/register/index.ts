@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { util } from '@/app/util'
+import { isRecord, util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { action } from '@/common/actionguard'
 import { withForm, copyAreas, formHostState, formhandler, type FormHostState } from '@/common/diyform/formhandler'
@@ -53,7 +53,6 @@ export function thresholdText(answer: Record<string, any>): string {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The team captain registration: the application, the threshold box, or the waiting or approved state. */
 export default class DividendRegistrationPage extends withForm(Page<State>) {

@@ -1,24 +1,17 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { nonZero } from '@/app/values'
-import { api, NETWORK_FAILURE, failed, serverSays, type Answer } from '@/app/api'
+import { api, failed, serverSays, type Answer } from '@/app/api'
 import { answerOnly, rowKey, settleWith, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { cashier } from '@/common/cashier'
 import { peekHandBack } from '@/common/handback'
-import { above, add, money, mul } from '@/common/money'
+import { add, money, mul } from '@/common/money'
 import { stepQuantity } from '@/common/stepper'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
+import type { AddressRecord } from '@/common/places'
 import { DRAWING, resultText } from './result'
 
-interface Address {
-  id?: number | string
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-}
+type Address = AddressRecord
 
 interface State {
   options: Query

@@ -1,5 +1,7 @@
 // The exchange record's states: which one a record is in, its list and detail labels, its actions.
 
+import { num as n } from '@/app/values'
+
 export interface ExchangeRecord {
   id: number | string
   type?: number | string
@@ -16,7 +18,6 @@ export interface ExchangeRecord {
   [key: string]: unknown
 }
 
-const n = (v: unknown) => Number(v) || 0
 const WORDS: Record<number, string> = { 1: '优惠券', 2: '余额', 3: '红包' }
 
 /** The state number (1-18) of a record, or 0 for a combination without a label. */

@@ -4,6 +4,7 @@ import { app } from '@/app/context'
 import { pagedList, type PagedList, LIST_SHAPES } from '@/common/pagedlist'
 import type { LoadFailure } from '@/common/loadstate'
 import { rowsOf } from '@/app/util'
+import { given as hasValue } from '@/app/values'
 
 export interface ListParams {
   cate: number | string
@@ -35,7 +36,6 @@ export interface State {
   failed: LoadFailure | null
 }
 
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The local-goods tab: goods of a first-level category, page by page, inside the page. */
 export default class LocalGoodsPage extends Page<State> {

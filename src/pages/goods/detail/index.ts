@@ -20,12 +20,11 @@ import { diypageloader, diyHostState } from '@/pages/diy/loader'
 import { decodeScene } from '@/pages/diy/scene'
 import { rowsOf as rows } from '@/app/util'
 import { notchPhone } from '@/common/notch'
-import { whole } from '@/app/values'
+import { whole, given as present } from '@/app/values'
 
 const DETAIL = '/pages/goods/detail/index'
 const GOODS_LIST = '/pages/goods/index/index'
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const ds = (e: PageEvent | undefined): Record<string, any> => e?.currentTarget?.dataset ?? {}
 
 const NO_ROW: CountdownRow = { time: [0, 0, 0, 0], phase: 0 }

@@ -5,11 +5,12 @@ import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
 import { tsl, tesselToast } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
-import { getIndex, nextPositions, type Province } from '@/common/region/region'
+import { getIndex, regionSheet, type Province } from '@/common/region/region'
 import { parseAddress } from '@/common/addressparser'
 import { addressHandBack, isContactPhone, regionWords, type AddressRecord } from '@/common/places'
 import { SELECT, importPlatformAddress, postWithImport } from './shared'
 import { swallow } from '@/platform/log'
+import { isRecord, listOf as list } from '@/app/util'
 
 export const HINT = '粘贴地址信息，可自动识别并填写如：姓名，电话，山东省青岛市xxx区xxx街道xxxxxxx'
 export const TEXT_FILTER = ['电話', '電話', '聯系人', '手机号']
@@ -48,8 +49,6 @@ export interface State {
   TesselToast: { show: boolean; text: string }
 }
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isEmpty = (v: unknown) => !isRecord(v) || Object.keys(v).length === 0
 
 export function blankAddress(): AddressRecord {
@@ -195,17 +194,15 @@ export default class AddressPostPage extends Page<State> {
   }
 
   selectArea() {
-    const pos = getIndex(regionWords(this.data.detail), this.data.areas)
-    this.setData({ pval: pos, pvalOld: [...pos], showPicker: true })
+    regionSheet.open(this, regionWords(this.data.detail))
   }
 
   bindChange(e: PageEvent) {
-    const n = nextPositions(this.data.pvalOld, e.detail?.value)
-    this.setData({ pval: n, pvalOld: [...n] })
+    regionSheet.turn(this, e)
   }
 
   onCancel() {
-    this.setData({ showPicker: false })
+    regionSheet.close(this)
   }
 
   onConfirm() {

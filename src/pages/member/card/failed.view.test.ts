@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { nextTick, type Component } from 'vue'
+import type { Component } from 'vue'
 import { createTestApp, blankTabs } from '@/app/testing'
-import { LOAD_FAILED_TEXT, mountView, openOnLostAnswer } from '@/app/testing-view'
+import { LOAD_FAILED_TEXT, openOnLostAnswer } from '@/app/testing-view'
 import CardLogView from './log.vue'
 import GiveLogView from './give/log.vue'
 import PayLogView from './pay/log.vue'

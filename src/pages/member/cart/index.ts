@@ -8,6 +8,7 @@ import { stepQuantity } from '@/common/stepper'
 import { showBlacklist } from '@/common/blacklist'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'
 import { swallow } from '@/platform/log'
+import { num } from '@/app/values'
 
 /** One cart line as the shop sends it; numbers may come as texts. */
 export interface CartLine {
@@ -55,7 +56,6 @@ export interface State {
   TesselToast: { show: boolean; text: string }
 }
 
-const num = (v: unknown) => Number(v ?? 0) || 0
 const is = (v: unknown, n: number) => num(v) === n
 
 /** What a line draws outside edit mode; merchant-group lines also look at `deleted`. */

@@ -4,7 +4,7 @@ import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl, tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
-import { setPostField } from '@/common/signfield'
+import { passwordFormProblem, setPostField } from '@/common/signfield'
 import { swallow } from '@/platform/log'
 
 const FIELDS = ['mobile', 'code', 'password', 'password1'] as const
@@ -78,11 +78,8 @@ export default class ChangePwdPage extends Page<State> {
   submitFun() {
     if (this.data.submit) return
     const p = this.data.postData
-    if (!util.isMobile(p.mobile)) return tsl.toast(this, '请填写正确的手机号')
-    if (p.code.length !== 5) return tsl.toast(this, '请填写5位短信验证码')
-    if (!p.password) return tsl.toast(this, '请填写新密码')
-    if (!p.password1) return tsl.toast(this, '请确认密码')
-    if (p.password !== p.password1) return tsl.toast(this, '两次输入的密码不一致')
+    const problem = passwordFormProblem(p, { password: '请填写新密码', confirm: '请确认密码' })
+    if (problem) return tsl.toast(this, problem)
     this.setData({ submit: true, subtext: '正在修改...' })
     api.post(
       'account/changepwd',

@@ -7,12 +7,11 @@ import { withQuery } from '@/common/uri'
 import { cashier, CASHIER_TEXTS, serverSays } from '@/common/cashier'
 import { pendingPosts } from '@/common/pending'
 import type { Settle } from '@/common/actionguard'
-import { amountOf } from '@/common/money'
+import { amountOf, isPositive, toBig } from '@/common/money'
 import { amountInput, sentAmount } from '@/common/amountinput'
 
 // how long the typing rests before the recharge coupons are asked for
 const TYPING_PAUSE_MS = 400
-import Big from 'big.js'
 
 /** The log id of a paid recharge whose completion has not answered yet. */
 export const PENDING_KEY = 'recharge_logid'
@@ -37,7 +36,7 @@ interface State {
 /** Whether an amount may be paid: a number at least the minimum; no minimum, no payment. */
 export function allowed(money: string, minimum: unknown): boolean {
   if (minimum === undefined || minimum === null || String(minimum).trim() === '') return false
-  const m = money === '' ? new Big(0) : amountOf(money)
+  const m = money === '' ? toBig(0) : amountOf(money)
   const min = Number(minimum)
   return !!m && Number.isFinite(min) && m.gte(min)
 }
@@ -109,7 +108,7 @@ export default class RechargePage extends Page<State> {
         api.alert('请填写正确的充值金额!')
         return settle.refused()
       }
-      if (Number(money) <= 0) {
+      if (!isPositive(money)) {
         api.alert(`最低充值金额为${this.data.minimumcharge ?? ''}元!`)
         return settle.refused()
       }

@@ -18,6 +18,7 @@ import { isSet } from '@/app/values'
 import { swallow } from '@/platform/log'
 import { failureOf, networkFailure } from '@/common/loadstate'
 import { amountOf } from '@/common/money'
+import { isRecord } from '@/app/util'
 
 export const CASHIER = '/pages/order/pay/index'
 export const UNPAID_ORDERS = '/pages/order/index?status=0'
@@ -113,7 +114,6 @@ function keepMade(key: string, order: MadeOrder | null) {
   else delete all[key]
   setCache(MADE, all, MADE_LIFE)
 }
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export default class CheckoutPage extends withForm(Page<State>) {
   // Each pricing request is numbered; an answer of an older one is dropped.

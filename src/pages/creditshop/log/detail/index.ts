@@ -5,6 +5,7 @@ import { action, isHeld, answerOnly, settleWith, SETTLE_TEXTS, type SettleRule }
 import { cashier } from '@/common/cashier'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { add, isPositive, money } from '@/common/money'
+import { num as n } from '@/app/values'
 import { tesselToast, tsl } from '@/common/toast'
 import { pointsWord } from '../../credit'
 import type { ExchangeRecord } from '../states'
@@ -42,7 +43,6 @@ interface State {
   TesselToast: { show: boolean; text: string }
 }
 
-const n = (v: unknown) => Number(v) || 0
 
 export type DetailAction =
   | { kind: 'dispatch'; text: '支付运费' | '确认兑换'; paytype: 'dispatch' | 'nodispatch' }

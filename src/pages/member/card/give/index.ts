@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer, failed } from '@/app/api'
+import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { above, amountOf, cmp, feeBand, isMultipleOf, money, plain, sameAmount } from '@/common/money'
 import { amountInput } from '@/common/amountinput'

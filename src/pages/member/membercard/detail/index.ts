@@ -1,6 +1,5 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer, serverSays } from '@/app/api'
-import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'

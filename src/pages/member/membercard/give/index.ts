@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/platform/page'
 import type { PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer, serverSays } from '@/app/api'
+import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { tesselToast, tsl, type TesselToastState } from '@/common/toast'

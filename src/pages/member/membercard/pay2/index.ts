@@ -2,7 +2,7 @@ import type { PageEvent, Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
-import { getIndex, nextPositions, type City, type Province } from '@/common/region/region'
+import { getIndex, regionSheet, type City, type Province } from '@/common/region/region'
 import { tesselToast } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 import { CardCashierPage, type CashierState } from '../cashier'
@@ -77,17 +77,15 @@ export default class CardCashierByRegion extends CardCashierPage<State> {
   }
 
   openPicker() {
-    const path = getIndex(regionOf(this.data.detail), this.data.areas)
-    this.setData({ pval: path, pvalOld: [...path], showPicker: true })
+    regionSheet.open(this, regionOf(this.data.detail))
   }
 
   bindChange(e: PageEvent) {
-    const n = nextPositions(this.data.pvalOld, e.detail?.value)
-    this.setData({ pval: n, pvalOld: [...n] })
+    regionSheet.turn(this, e)
   }
 
   onCancel() {
-    this.setData({ showPicker: false })
+    regionSheet.close(this)
   }
 
   onConfirm() {

@@ -3,7 +3,7 @@ import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
 import { pendingPosts } from '@/common/pending'
-import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, serverSays, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
+import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
 import type { Settle } from '@/common/actionguard'
 import { isTransportFailure } from '@/app/context'
 
