@@ -24,6 +24,8 @@ export interface Ctx {
   log(...args: unknown[]): void
   /** Absolute address of a file the demo shop serves (pictures). */
   asset(path: string): string
+  /** Signs the member in on this session, under a new session id. */
+  signIn?(m: Member): void
 }
 
 export interface Member {

@@ -40,7 +40,8 @@ const routes: Routes = {
     const m = members.find((x) => x.mobile === String(mobile ?? ''))
     if (!m || !pwd || !checkPassword(m, String(pwd))) return fail('手机号或密码错误')
     // A blacklisted member has a session too: "black" then names them, and the pages say why they may not buy.
-    ctx.session.memberId = m.id
+    if (ctx.signIn) ctx.signIn(m)
+    else ctx.session.memberId = m.id
     return ok({ member: publicMember(m, ctx.asset), message: '登录成功' })
   },
   'account/getRf': (ctx) => ok({ endtime: endtime(ctx), smsimgcode: 0, verifycode_img: '', binding_superior: false, sysset }),
