@@ -132,6 +132,19 @@ describe('requests from other sites', () => {
   })
 })
 
+describe('SMS-only sessions', () => {
+  it('a visit that only asked for a code is not kept, however often it comes back', async () => {
+    const asked = await call('sms/register', '', { mobile: '13755550001' })
+    expect(asked.body.error ?? 0).toBe(0)
+    const endtime = async () => ((await call('account/getRf', asked.cookie)).body as unknown as { endtime: number }).endtime
+    for (let i = 0; i < 3; i++) expect(await endtime()).toBeGreaterThan(0)
+    sweepSessions(Date.now() + 10 * 60_000)
+    expect(await endtime()).toBeGreaterThan(0)
+    sweepSessions(Date.now() + 2 * 3600_000)
+    expect(await endtime()).toBe(0)
+  })
+})
+
 describe('bad input gets an answer', () => {
   it('a body too large answers 413 with a message', async () => {
     const r = await fetch(base + 'member/info/submit', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'a=' + 'x'.repeat(10 * 1024 * 1024) })

@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Ctx, Routes, Session } from './shop'
 import { generated } from './shop'
 import { members } from './data/members'
+import { smsOutboxFor, sweepSmsNumbers } from './data/sms'
 import { webPage, buildFileKind, cacheHeaders, notModified, type FileKind } from './web'
 import { firstFile, uploaded, type UploadedFile } from './uploads'
 
@@ -174,18 +175,30 @@ function seen(s: Session, cameBack: boolean) {
   const now = Date.now()
   const at = lastSeen.get(s.id) ?? 0
   let news = false
-  if (cameBack && sessions.get(s.id) === s && (at < 0 || now - at > SEEN_STEP_MS)) {
-    lastSeen.set(s.id, now)
-    news = true
+  if (cameBack && sessions.get(s.id) === s) {
+    if (onlyCodes(s)) {
+      // a session that holds nothing but SMS codes goes within the hour, however often it asks
+      if (at > 0) {
+        lastSeen.set(s.id, -now)
+        news = true
+      }
+    } else if (at < 0 || now - at > SEEN_STEP_MS) {
+      lastSeen.set(s.id, now)
+      news = true
+    }
   }
   if (now - swept > 60_000) {
     swept = now
     news = sweepSessions(now) > 0 || news
+    sweepSmsNumbers(now)
   }
   if (news) changed()
 }
 
 const cookieOf = (id: string) => `PHPSESSID=${id}; Path=/; HttpOnly; SameSite=Lax`
+
+/** A session that holds nothing but SMS codes asked for: no member, no cart, nothing chosen. */
+const onlyCodes = (s: Session) => Object.keys(s).every((k) => k === 'id' || k === 'sms')
 
 function keepSession(s: Session, res: ServerResponse) {
   if (sessions.has(s.id) || JSON.stringify(s) === JSON.stringify({ id: s.id, sms: {} })) return
@@ -260,6 +273,7 @@ function serveFile(req: IncomingMessage, res: ServerResponse, file: string, kind
 export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
   const routes = await loadRoutes()
   openStore(dir)
+  smsOutboxFor(p)
   sweepSessions()
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
