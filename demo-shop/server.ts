@@ -1,4 +1,4 @@
-import { changed, closeStore, commit, discard, kept, NotStored, openStore, StoreInUse } from './store'
+import { changed, closeStore, commit, discard, openStore, tracked, NotStored, StoreInUse } from './store'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFileSync, existsSync, statSync, readdirSync } from 'node:fs'
 import { join, extname, normalize, resolve, sep } from 'node:path'
@@ -29,12 +29,12 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.webm': 'video/webm', '.woff2': 'font/woff2',
 }
 
-const sessions = kept('sessions', new Map<string, Session>())
+const sessions = tracked('sessions', new Map<string, Session>())
 /**
  * When each session was last seen; a session whose browser has not yet come back with its cookie
  * is marked by a negative time, and goes soon.
  */
-const lastSeen = kept('sessions.seen', new Map<string, number>())
+const lastSeen = tracked('sessions.seen', new Map<string, number>())
 const SESSION_IDLE_MS = 30 * 24 * 3600_000
 const FIRST_VISIT_MS = 3600_000
 /** Seen times are written at most this often, so reading pages costs no writes. */

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import { appendFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { kept } from '../store'
+import { tracked } from '../store'
 import type { Session } from '../shop'
 
 // SMS codes. A code is good for its lifetime and for a few wrong tries: after the fifth miss it
@@ -27,7 +27,7 @@ interface NumberRecord {
 }
 
 /** What each mobile number was sent and missed, for the limits above. */
-export const smsNumbers = kept('sms.numbers', new Map<string, NumberRecord>())
+export const smsNumbers = tracked('sms.numbers', new Map<string, NumberRecord>())
 
 function recordOf(mobile: string, now: number): NumberRecord {
   let r = smsNumbers.get(mobile)
