@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Server } from 'node:http'
 import { startDemoShop, sweepSessions } from './server'
+import { ports } from '../e2e/ports'
 
-const PORT = Number(process.env.E2E_PORT ?? 8181) + 199
+const PORT = ports.serverTest
 const base = `http://127.0.0.1:${PORT}/app/zv_shop_api.php?i=1&r=`
 const dir = mkdtempSync(join(tmpdir(), 'demo-server-'))
 let shop: Server
