@@ -134,6 +134,13 @@ describe('requests from other sites', () => {
 })
 
 describe('SMS-only sessions', () => {
+  it('a script without cookies gets one code a minute for a number', async () => {
+    const mobile = '13755550002'
+    const first = await call('sms/register', '', { mobile })
+    expect(first.body.error ?? 0).toBe(0)
+    for (let i = 0; i < 5; i++) expect((await call('sms/register', '', { mobile })).body).toEqual({ error: 1, message: '验证码发送过于频繁，请稍后再试' })
+  })
+
   it('a visit that only asked for a code is not kept, however often it comes back', async () => {
     const asked = await call('sms/register', '', { mobile: '13755550001' })
     expect(asked.body.error ?? 0).toBe(0)
@@ -157,6 +164,7 @@ describe('bad input gets an answer', () => {
     ['a form key named as every value\'s own', 'form', 'credittype=credit2&money[toString]=1&mobile=13500135000'],
     ['a JSON key named as every value\'s own', 'json', '{"toString":0}'],
     ['a nested JSON one', 'json', '{"money":{"valueOf":1}}'],
+    ['a JSON prototype', 'json', '{"__proto__":{"credittype":"credit2"}}'],
   ])('%s is refused with 400, no stack', async (_, kind, body) => {
     const cookie = await signIn()
     const r = await fetch(base + 'member/give/submit', {

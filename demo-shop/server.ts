@@ -304,11 +304,16 @@ export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
           }
           const body = raw.toString('utf8')
           if ((req.headers['content-type'] ?? '').includes('application/json')) {
+            let sent: unknown
             try {
-              Object.assign(params, JSON.parse(body || '{}'))
+              sent = JSON.parse(body || '{}')
             } catch {
               return send(res, 400, JSON.stringify({ error: 1, message: '请求格式错误' }))
             }
+            if (!sent || typeof sent !== 'object' || Array.isArray(sent)) return send(res, 400, JSON.stringify({ error: 1, message: '请求格式错误' }))
+            // checked before it is merged: "__proto__" would not stay a key of its own
+            if (badKey(sent)) return send(res, 400, JSON.stringify({ error: 1, message: '请求参数有误' }))
+            Object.assign(params, sent)
           } else if ((req.headers['content-type'] ?? '').includes('multipart/form-data')) {
             params.__upload = raw.length
             upload = firstFile(raw, String(req.headers['content-type']))
