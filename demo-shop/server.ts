@@ -1,4 +1,4 @@
-import { changed, closeStore, commit, discard, openStore, tracked, NotStored, StoreInUse } from './store'
+import { begin, changed, closeStore, commit, discard, end, NotStored, openStore, StoreInUse, tracked } from './store'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFileSync, existsSync, statSync, readdirSync } from 'node:fs'
 import { join, extname, normalize, resolve, sep } from 'node:path'
@@ -270,8 +270,100 @@ function serveFile(req: IncomingMessage, res: ServerResponse, file: string, kind
   res.end(readFileSync(file))
 }
 
+/** The API's routes, once the shop has started. */
+let routes: Routes = {}
+
+/** Answers a request of the shop's API. */
+async function api(req: IncomingMessage, res: ServerResponse, url: URL, origin: string) {
+  // Any route may change something (a session, a look, money): none runs for another site's page.
+  if (fromElsewhere(req.headers, origin)) {
+    console.log(`[api] ${req.method} refused: the request came from another site`)
+    return send(res, 403, JSON.stringify({ error: 1, message: '请在本店页面内操作：来自其他网站的请求已被拒绝' }))
+  }
+  const s = session(req)
+  const memberBefore = s.memberId
+  let renew = false
+  const cameBack = sessions.has(s.id)
+  const params: Record<string, any> = parseForm(url.search.slice(1))
+  const route = String(params.r ?? '').replace(/\./g, '/')
+  delete params.r
+  delete params.i
+  let upload: UploadedFile | undefined
+  if (req.method === 'POST') {
+    let raw: Buffer
+    try {
+      raw = await readBody(req)
+    } catch (e) {
+      if (e instanceof TooLarge) return tooLarge(req, res)
+      throw e
+    }
+    const body = raw.toString('utf8')
+    if ((req.headers['content-type'] ?? '').includes('application/json')) {
+      let sent: unknown
+      try {
+        sent = JSON.parse(body || '{}')
+      } catch {
+        return send(res, 400, JSON.stringify({ error: 1, message: '请求格式错误' }))
+      }
+      if (!sent || typeof sent !== 'object' || Array.isArray(sent)) return send(res, 400, JSON.stringify({ error: 1, message: '请求格式错误' }))
+      // checked before it is merged: "__proto__" would not stay a key of its own
+      if (badKey(sent)) return send(res, 400, JSON.stringify({ error: 1, message: '请求参数有误' }))
+      Object.assign(params, sent)
+    } else if ((req.headers['content-type'] ?? '').includes('multipart/form-data')) {
+      params.__upload = raw.length
+      upload = firstFile(raw, String(req.headers['content-type']))
+    } else parseForm(body, params)
+  }
+  if (badKey(params)) return send(res, 400, JSON.stringify({ error: 1, message: '请求参数有误' }))
+  const handler = routes[route]
+  if (!handler) {
+    console.log(`[api] ${route} (no such route)`)
+    return send(res, 200, JSON.stringify({ error: 1, message: `未知的接口 ${route}` }))
+  }
+  const ctx: Ctx = {
+    route,
+    method: req.method ?? 'GET',
+    params,
+    session: s,
+    upload,
+    member: () => (s.memberId ? members.find((m) => m.id === s.memberId) : undefined),
+    log: (...a) => console.log(`[${route}]`, ...a),
+    asset: (path) => `${origin}/attachment/${path.replace(/^\//, '')}`,
+    signIn: (m) => {
+      s.memberId = m.id
+      renew = true
+    },
+  }
+  // Parameters are not logged: they can carry passwords and codes.
+  console.log(`[api] ${req.method} ${route}`)
+  let answer: unknown
+  try {
+    answer = await handler(ctx)
+    if (s.memberId !== undefined && (renew || s.memberId !== memberBefore)) renewSession(s, res)
+    else keepSession(s, res)
+    // The change is on disk before its answer leaves.
+    commit()
+  } catch (e) {
+    if (e instanceof NotStored) {
+      res.removeHeader('Set-Cookie')
+      if (HISTORY_ONLY.has(route) && answer !== undefined) {
+        // the look goes unrecorded; the page itself is served
+        console.error(`[demo-shop] ${route}: served without recording it (${e.message})`)
+        return send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer))
+      }
+      console.error(`[demo-shop] ${route}: the change could not be stored and was not made (${e.message})`)
+      return send(res, 503, JSON.stringify({ error: 1, message: '数据保存失败，本次操作未生效，请稍后再试' }))
+    }
+    // A request that failed half-way changes nothing.
+    discard()
+    throw e
+  }
+  send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer))
+  return seen(s, cameBack)
+}
+
 export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
-  const routes = await loadRoutes()
+  routes = await loadRoutes()
   openStore(dir)
   smsOutboxFor(p)
   sweepSessions()
@@ -280,91 +372,12 @@ export async function startDemoShop(p = port, h = host, dir = dataDir(p)) {
     const origin = `${url.protocol}//${url.host}`
     try {
       if (url.pathname === '/app/zv_shop_api.php') {
-        // Any route may change something (a session, a look, money): none runs for another site's page.
-        if (fromElsewhere(req.headers, origin)) {
-          console.log(`[api] ${req.method} refused: the request came from another site`)
-          return send(res, 403, JSON.stringify({ error: 1, message: '请在本店页面内操作：来自其他网站的请求已被拒绝' }))
-        }
-        const s = session(req)
-        const memberBefore = s.memberId
-        let renew = false
-        const cameBack = sessions.has(s.id)
-        const params: Record<string, any> = parseForm(url.search.slice(1))
-        const route = String(params.r ?? '').replace(/\./g, '/')
-        delete params.r
-        delete params.i
-        let upload: UploadedFile | undefined
-        if (req.method === 'POST') {
-          let raw: Buffer
-          try {
-            raw = await readBody(req)
-          } catch (e) {
-            if (e instanceof TooLarge) return tooLarge(req, res)
-            throw e
-          }
-          const body = raw.toString('utf8')
-          if ((req.headers['content-type'] ?? '').includes('application/json')) {
-            let sent: unknown
-            try {
-              sent = JSON.parse(body || '{}')
-            } catch {
-              return send(res, 400, JSON.stringify({ error: 1, message: '请求格式错误' }))
-            }
-            if (!sent || typeof sent !== 'object' || Array.isArray(sent)) return send(res, 400, JSON.stringify({ error: 1, message: '请求格式错误' }))
-            // checked before it is merged: "__proto__" would not stay a key of its own
-            if (badKey(sent)) return send(res, 400, JSON.stringify({ error: 1, message: '请求参数有误' }))
-            Object.assign(params, sent)
-          } else if ((req.headers['content-type'] ?? '').includes('multipart/form-data')) {
-            params.__upload = raw.length
-            upload = firstFile(raw, String(req.headers['content-type']))
-          } else parseForm(body, params)
-        }
-        if (badKey(params)) return send(res, 400, JSON.stringify({ error: 1, message: '请求参数有误' }))
-        const handler = routes[route]
-        if (!handler) {
-          console.log(`[api] ${route} (no such route)`)
-          return send(res, 200, JSON.stringify({ error: 1, message: `未知的接口 ${route}` }))
-        }
-        const ctx: Ctx = {
-          route,
-          method: req.method ?? 'GET',
-          params,
-          session: s,
-          upload,
-          member: () => (s.memberId ? members.find((m) => m.id === s.memberId) : undefined),
-          log: (...a) => console.log(`[${route}]`, ...a),
-          asset: (path) => `${origin}/attachment/${path.replace(/^\//, '')}`,
-          signIn: (m) => {
-            s.memberId = m.id
-            renew = true
-          },
-        }
-        // Parameters are not logged: they can carry passwords and codes.
-        console.log(`[api] ${req.method} ${route}`)
-        let answer: unknown
+        begin()
         try {
-          answer = await handler(ctx)
-          if (s.memberId !== undefined && (renew || s.memberId !== memberBefore)) renewSession(s, res)
-          else keepSession(s, res)
-          // The change is on disk before its answer leaves.
-          commit()
-        } catch (e) {
-          if (e instanceof NotStored) {
-            res.removeHeader('Set-Cookie')
-            if (HISTORY_ONLY.has(route) && answer !== undefined) {
-              // the look goes unrecorded; the page itself is served
-              console.error(`[demo-shop] ${route}: served without recording it (${e.message})`)
-              return send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer))
-            }
-            console.error(`[demo-shop] ${route}: the change could not be stored and was not made (${e.message})`)
-            return send(res, 503, JSON.stringify({ error: 1, message: '数据保存失败，本次操作未生效，请稍后再试' }))
-          }
-          // A request that failed half-way changes nothing.
-          discard()
-          throw e
+          return await api(req, res, url, origin)
+        } finally {
+          end()
         }
-        send(res, 200, typeof answer === 'string' ? answer : JSON.stringify(answer))
-        return seen(s, cameBack)
       }
       if (url.pathname === '/addons/zv_shop/timer.php' || url.pathname === '/addons/zv_shop/map.json') {
         // The shop's clock for countdowns; an app served from another origin may read it too,

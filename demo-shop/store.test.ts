@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { closeStore, commit, counter, discard, encodedRows, kept, NotStored, openStore, StoreInUse, tracked, unnoticed } from './store'
+import { begin, closeStore, commit, counter, discard, encodedRows, end, kept, NotStored, openStore, StoreInUse, tracked, unnoticed } from './store'
 
 // One set of records for the whole file, as the shop's modules keep theirs once per process.
 type Order = { id: number; status: number; lines: { total: number }[] }
@@ -138,6 +138,25 @@ describe('demo store of records that grow', () => {
     expect(tmap.size).toBe(9_999)
   })
 
+  it('a request that awaits keeps what it got touched while another request commits', () => {
+    open()
+    tmap.set(1, { n: 1, tags: [] })
+    commit()
+    begin()
+    const held = tmap.get(1)!
+    // another request begins, changes something and commits while the first one waits
+    begin()
+    tset.add(9)
+    commit()
+    end()
+    held.n = 2
+    commit()
+    end()
+    expect(unnoticed()).toEqual([])
+    restart()
+    expect(tmap.get(1)!.n).toBe(2)
+  })
+
   it('a seeded mix of changes through every kind of record is stored as a full encoding finds it', () => {
     let seed_ = 7
     const rand = (n: number) => {
@@ -155,6 +174,8 @@ describe('demo store of records that grow', () => {
         settings: Object.entries(settings).sort(([a], [b]) => a.localeCompare(b)),
         big: [...big].sort((a, b) => a[0] - b[0]),
       })
+    // a small one here: every request below is checked against a full encoding
+    big.clear()
     open()
     const steps: Array<() => void> = [
       () => tmap.set(rand(30), { n: rand(100), tags: [] }),
@@ -184,7 +205,11 @@ describe('demo store of records that grow', () => {
         const x = tobj[`k${rand(10)}`]
         if (typeof x === 'object') x.tags.push(rand(9))
       },
-      () => (big.get(rand(1000))!.n = rand(100)),
+      () => big.set(rand(50), { n: rand(100) }),
+      () => {
+        const x = big.get(rand(50))
+        if (x) x.n = rand(100)
+      },
     ]
     for (let request = 0; request < 400; request++) {
       for (let i = rand(4); i >= 0; i--) steps[rand(steps.length)]()

@@ -269,6 +269,26 @@ let refCount = new Map<number, number>()
 let live = new Map<number, object>()
 /** Rows encoded by the last commit (for the store's tests and bench). */
 let lastEncoded = 0
+/** Requests in flight: while another is, what was touched stays touched (it may change it yet). */
+let busy = 0
+
+/**
+ * A request begins: what it touches from now on is stored at its commit, even when another
+ * request commits in between (one that awaits can change an object it got before).
+ */
+export function begin() {
+  busy++
+}
+
+/** The request that began has answered. */
+export function end() {
+  if (busy > 0) busy--
+}
+
+/** Touched entries are forgotten once stored, unless another request in flight may change them still. */
+function forget() {
+  if (busy <= 1) touched.clear()
+}
 
 /** The row of entry `entry` of record `name`, as it is now (the key of a map or set encoded by `out`). */
 function rowOf(name: string, raw: object, entry: unknown, out: (v: unknown) => unknown): Row {
@@ -506,7 +526,7 @@ function pending(all = false) {
       if (c > 0) refCount.set(n, c)
       else refCount.delete(n)
     }
-    touched.clear()
+    forget()
   }
   return { changes, apply, queue }
 }
@@ -935,7 +955,7 @@ function undo(changes: Array<[string, string, string | undefined]>, queue: Map<R
   }
   for (const name of lists) (registry.get(name) as unknown[]).length = [...(stored.get(name)?.keys() ?? [])].filter((k) => k !== MARK).length
   // What the undone rows hold now is read afresh at the next commit.
-  touched.clear()
+  forget()
   for (const [name, k] of changes) {
     const row = queue.get(rowId(name, k))
     if (name !== SHARED && row) touch(name, row.entry)
