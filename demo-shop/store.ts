@@ -49,7 +49,9 @@ export class StoreInUse extends Error {}
 
 /**
  * Registers a record the shop changes as it runs and gives it back. Once the store is open the
- * record holds what was saved under this name (filled in place, so every importer sees it).
+ * record holds what was saved under this name (filled in place, so every importer sees it). It
+ * may be changed through any reference, and is encoded whole at every commit: for small records;
+ * one that grows with the shop is registered with `tracked`.
  */
 export function kept<T extends object>(name: string, value: T): T {
   if (registry.has(name)) throw new Error(`demo store: "${name}" is kept twice`)
