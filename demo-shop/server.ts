@@ -270,6 +270,19 @@ function serveFile(req: IncomingMessage, res: ServerResponse, file: string, kind
   res.end(readFileSync(file))
 }
 
+/** Where each member is in the list of members: a request touches its own member, not all before it. */
+const memberAt = new Map<number, number>()
+
+function memberOf(id: number) {
+  let i = memberAt.get(id)
+  if (i === undefined || members[i]?.id !== id) {
+    memberAt.clear()
+    members.forEach((m, j) => memberAt.set(m.id, j))
+    i = memberAt.get(id)
+  }
+  return i === undefined ? undefined : members[i]
+}
+
 /** The API's routes, once the shop has started. */
 let routes: Routes = {}
 
@@ -326,7 +339,7 @@ async function api(req: IncomingMessage, res: ServerResponse, url: URL, origin: 
     params,
     session: s,
     upload,
-    member: () => (s.memberId ? members.find((m) => m.id === s.memberId) : undefined),
+    member: () => (s.memberId ? memberOf(s.memberId) : undefined),
     log: (...a) => console.log(`[${route}]`, ...a),
     asset: (path) => `${origin}/attachment/${path.replace(/^\//, '')}`,
     signIn: (m) => {
