@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { ports } from './e2e/ports'
 
 // Debian's chromium, found on PATH or through CHROME_PATH; Playwright never downloads a browser.
 function chromium(): string {
@@ -16,7 +17,7 @@ function chromium(): string {
   throw new Error('chromium not found: install Debian chromium or set CHROME_PATH')
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 8181)
+const PORT = ports.main
 // Every run starts the demo shop on fresh sample data.
 const DATA = join(tmpdir(), `orchalune-e2e-${PORT}`)
 

@@ -20,7 +20,7 @@ const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
 const PAGES: Array<[string, string]> = [
   ['home', '/#/pages/index/index'],
   ['goods list', '/#/pages/goods/index/index'],
-  ['goods detail', '/#/pages/goods/detail/index?id=1'],
+  ['goods detail', '/#/pages/goods/detail/index?id=102'],
   // a video, a decorated layout and pictures in its description
   ['goods 101', '/#/pages/goods/detail/index?id=101'],
 ]
@@ -57,14 +57,19 @@ const short = (src: string) => src.replace(/^.*node_modules\//, '')
 if (!existsSync('dist/.vite/manifest.json') || process.env.BENCH_BUILD !== '0') execSync('npx vite build', { stdio: 'ignore' })
 
 const started: ChildProcess[] = []
+const dataDirs: string[] = []
+// The shop's data is the bench's own: it goes with the shop.
 function stopAll() {
-  for (const p of started) if (p.exitCode === null) p.kill()
+  for (const p of started) if (p.exitCode === null) p.kill('SIGKILL')
+  for (const d of dataDirs) rmSync(d, { recursive: true, force: true })
 }
 process.on('exit', stopAll)
 process.on('SIGINT', () => process.exit(130))
 
 async function startShop() {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/server.ts'], { env: { ...process.env, PORT: String(port), DEMO_DATA_DIR: mkdtempSync(join(tmpdir(), 'orchalune-bench-')) }, stdio: 'ignore' })
+  const data = mkdtempSync(join(tmpdir(), 'orchalune-bench-'))
+  dataDirs.push(data)
+  const server = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/server.ts'], { env: { ...process.env, PORT: String(port), DEMO_DATA_DIR: data }, stdio: 'ignore' })
   started.push(server)
   for (let i = 0; i < 100; i++) {
     try {

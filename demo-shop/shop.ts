@@ -1,4 +1,4 @@
-import { kept } from './store'
+import { tracked } from './store'
 // The demo shop's building blocks: sessions, answers and the route registry. A development
 // stand-in for the shop's server; nothing here is part of the app's bundle.
 
@@ -24,6 +24,8 @@ export interface Ctx {
   log(...args: unknown[]): void
   /** Absolute address of a file the demo shop serves (pictures). */
   asset(path: string): string
+  /** Signs the member in on this session, under a new session id. */
+  signIn?(m: Member): void
 }
 
 export interface Member {
@@ -52,7 +54,7 @@ export const fail = (message: string, error = 1, fields: Record<string, unknown>
 
 // What a member keeps (orders, cart, addresses, after-sale, group buys, draws, programme and
 // points-mall records) is the member's, whichever sign-in asks: one book per member.
-const books = kept('members.books', new Map<number, Session>())
+const books = tracked('members.books', new Map<number, Session>())
 
 /** The record book of the signed-in member; before signing in, the visit's own. */
 export function bookOf(ctx: Pick<Ctx, 'member' | 'session'>): Session {
@@ -87,4 +89,4 @@ export function paged<T>(items: T[], page: unknown, pagesize = 10) {
 }
 
 /** Pictures a route draws on demand (payment codes), served at "/attachment/<name>". */
-export const generated = kept('generated', new Map<string, { type: string; body: string }>())
+export const generated = tracked('generated', new Map<string, { type: string; body: string }>())

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { closeStore, commit, counter, discard, kept, NotStored, openStore, StoreInUse } from './store'
+import { begin, closeStore, commit, counter, discard, encodedRows, end, kept, NotStored, openStore, StoreInUse, tracked, unnoticed } from './store'
 
 // One set of records for the whole file, as the shop's modules keep theirs once per process.
 type Order = { id: number; status: number; lines: { total: number }[] }
@@ -16,6 +16,12 @@ const files = kept('test.files', new Map<string, Buffer>())
 const odd = kept('test.odd', { note: { $ref: 'text', $map: [1] } as Record<string, unknown> })
 const big = kept('test.big', new Map<number, { n: number }>())
 const next = counter('test.ids', 100)
+// Records that grow with the shop: a commit encodes only what a request touched through them.
+type Item = { n: number; tags: number[] }
+const tmap = tracked('test.tmap', new Map<number, Item>())
+const tlist = tracked('test.tlist', [] as Item[])
+const tset = tracked('test.tset', new Set<number>())
+const tobj = tracked('test.tobj', {} as Record<string, Item | number>)
 
 /** How the code seeds the records in a fresh process. */
 function seed() {
@@ -28,6 +34,10 @@ function seed() {
   odd.note = { $ref: 'text', $map: [1] }
   big.clear()
   for (let i = 0; i < 1000; i++) big.set(i, { n: i })
+  tmap.clear()
+  tlist.splice(0)
+  tset.clear()
+  for (const k of Object.keys(tobj)) delete tobj[k]
 }
 
 let dir = ''
@@ -105,6 +115,114 @@ describe('demo store on disk', () => {
   })
 })
 
+describe('demo store of records that grow', () => {
+  it('a request costs the entries it touched, however large the records are', () => {
+    for (let i = 0; i < 10_000; i++) tmap.set(i, { n: i, tags: [] })
+    open()
+    commit()
+    tmap.get(5)!.n = -5
+    expect(commit()).toBe(1)
+    const small = encodedRows()
+    // reading keys and numbers hands out nothing to change
+    expect(tmap.has(7) && tmap.size).toBe(10_000)
+    expect(commit()).toBe(0)
+    expect(encodedRows()).toBeLessThan(small + 2)
+    tmap.get(9_999)!.tags.push(1)
+    tmap.delete(3)
+    expect(commit()).toBe(2)
+    expect(encodedRows()).toBeLessThan(small + 3)
+    restart()
+    expect(tmap.get(5)!.n).toBe(-5)
+    expect(tmap.get(9_999)!.tags).toEqual([1])
+    expect(tmap.has(3)).toBe(false)
+    expect(tmap.size).toBe(9_999)
+  })
+
+  it('a request that awaits keeps what it got touched while another request commits', () => {
+    open()
+    tmap.set(1, { n: 1, tags: [] })
+    commit()
+    begin()
+    const held = tmap.get(1)!
+    // another request begins, changes something and commits while the first one waits
+    begin()
+    tset.add(9)
+    commit()
+    end()
+    held.n = 2
+    commit()
+    end()
+    expect(unnoticed()).toEqual([])
+    restart()
+    expect(tmap.get(1)!.n).toBe(2)
+  })
+
+  it('a seeded mix of changes through every kind of record is stored as a full encoding finds it', () => {
+    let seed_ = 7
+    const rand = (n: number) => {
+      seed_ = (seed_ * 1103515245 + 12345) % 2 ** 31
+      return seed_ % n
+    }
+    const dump = () =>
+      JSON.stringify({
+        tmap: [...tmap].sort((a, b) => a[0] - b[0]),
+        tlist: [...tlist],
+        tset: [...tset].sort(),
+        tobj,
+        shared: [...tlist].map((x) => [...tmap].find(([, v]) => v === x)?.[0] ?? null),
+        // (a restart reads entries back in the order of their keys)
+        settings: Object.entries(settings).sort(([a], [b]) => a.localeCompare(b)),
+        big: [...big].sort((a, b) => a[0] - b[0]),
+      })
+    // a small one here: every request below is checked against a full encoding
+    big.clear()
+    open()
+    const steps: Array<() => void> = [
+      () => tmap.set(rand(30), { n: rand(100), tags: [] }),
+      () => tmap.delete(rand(30)),
+      () => {
+        const x = tmap.get(rand(30))
+        if (x) x.n++
+      },
+      () => tmap.get(rand(30))?.tags.push(rand(9)),
+      () => {
+        const x = tmap.get(rand(30))
+        if (x) tlist.push(x)
+      },
+      () => tlist.splice(rand(tlist.length + 1), 1),
+      () => {
+        if (tlist.length) tlist[rand(tlist.length)].n = rand(100)
+      },
+      () => tlist.unshift({ n: rand(100), tags: [rand(9)] }),
+      () => {
+        const x = tmap.get(rand(30))
+        if (x) settings[`held${rand(5)}`] = x
+      },
+      () => delete settings[`held${rand(5)}`],
+      () => (rand(2) ? tset.add(rand(20)) : tset.delete(rand(20))),
+      () => (rand(2) ? (tobj[`k${rand(10)}`] = { n: rand(100), tags: [] }) : delete tobj[`k${rand(10)}`]),
+      () => {
+        const x = tobj[`k${rand(10)}`]
+        if (typeof x === 'object') x.tags.push(rand(9))
+      },
+      () => big.set(rand(50), { n: rand(100) }),
+      () => {
+        const x = big.get(rand(50))
+        if (x) x.n = rand(100)
+      },
+    ]
+    for (let request = 0; request < 400; request++) {
+      for (let i = rand(4); i >= 0; i--) steps[rand(steps.length)]()
+      if (request % 50 === 49) discard()
+      else commit()
+      expect(unnoticed()).toEqual([])
+    }
+    const before = dump()
+    restart()
+    expect(dump()).toBe(before)
+  })
+})
+
 describe('demo store when the disk fails', () => {
   it('refuses a change it cannot store and puts the records back; reads go on', () => {
     open()
@@ -126,6 +244,21 @@ describe('demo store when the disk fails', () => {
     expect(order).toEqual({ id: 1, status: 0, lines: [{ total: 2 }] })
     expect(settings.on).toBe(false)
     expect(big.get(7)).toEqual({ n: 7 })
+    expect(commit()).toBe(0)
+  })
+
+  it('a refused change to a growing record is put back too', () => {
+    open()
+    tmap.set(1, { n: 1, tags: [] })
+    commit()
+    rmSync(dir, { recursive: true, force: true })
+    tmap.get(1)!.tags.push(5)
+    tmap.set(2, { n: 2, tags: [] })
+    tlist.push(tmap.get(1)!)
+    expect(() => commit()).toThrow(NotStored)
+    expect(tmap.get(1)).toEqual({ n: 1, tags: [] })
+    expect(tmap.has(2)).toBe(false)
+    expect(tlist).toHaveLength(0)
     expect(commit()).toBe(0)
   })
 

@@ -49,15 +49,32 @@ export class StoreInUse extends Error {}
 
 /**
  * Registers a record the shop changes as it runs and gives it back. Once the store is open the
- * record holds what was saved under this name (filled in place, so every importer sees it).
+ * record holds what was saved under this name (filled in place, so every importer sees it). It
+ * may be changed through any reference, and is encoded whole at every commit: for small records;
+ * one that grows with the shop is registered with `tracked`.
  */
 export function kept<T extends object>(name: string, value: T): T {
   if (registry.has(name)) throw new Error(`demo store: "${name}" is kept twice`)
   if (name.startsWith(SHARED)) throw new Error(`demo store: "${name}" starts with ${SHARED}`)
   registry.set(name, value)
+  roots.set(value, name)
+  touched.set(name, true)
   if (loaded?.has(name)) fill(value, loaded.get(name))
   raise(name, value)
   return value
+}
+
+/**
+ * Registers a record as `kept` does, for one that grows with the shop (sessions, orders, books):
+ * it is changed only through the value given back, and a commit stores only the entries a request
+ * touched through it.
+ */
+export function tracked<T extends object>(name: string, value: T): T {
+  kept(name, value)
+  trackedNames.add(name)
+  const proxy = tracker(name, value)
+  roots.set(proxy, name)
+  return proxy
 }
 
 /** Replaces what `target` holds with what `saved` holds, keeping `target` itself. */
@@ -82,52 +99,227 @@ const plain = (v: unknown): v is Record<string, unknown> =>
 const sameKind = (a: unknown, b: unknown) =>
   (a instanceof Map && b instanceof Map) || (a instanceof Set && b instanceof Set) || (Array.isArray(a) && Array.isArray(b)) || (plain(a) && plain(b))
 
+/** The number of an object stored in a row of its own; kept for the object's life, so its row stays put. */
+const sharedIds = new WeakMap<object, number>()
+let lastShared = 0
+const base64 = new WeakMap<Buffer, string>()
+
+const isObject = (v: unknown): v is object => !!v && typeof v === 'object'
+const INDEX = /^(?:0|[1-9]\d*)$/
+
+// ---- what a request touched ----------------------------------------------------------------
+// A record registered with `tracked` is changed only through the value it gave back, which notes
+// every entry that is written or whose object is handed out (the caller may change it): a commit
+// encodes those entries alone, so a request costs what it touches. A record registered with
+// `kept` is changed through the value the module holds, and is encoded whole at every commit (the
+// small ones: sample records a few requests add to).
+
+const trackedNames = new Set<string>()
+/** Every record by its value and by the value `tracked` gave back, for "$root". */
+const roots = new Map<object, string>()
+/** Entries touched since the last commit, by record; true: the whole record. */
+const touched = new Map<string, Set<unknown> | true>()
+
+function touch(name: string, key: unknown) {
+  const t = touched.get(name)
+  if (t === true) return
+  if (t) t.add(key)
+  else touched.set(name, new Set([key]))
+}
+
+function tracker<T extends object>(name: string, raw: T): T {
+  const viaRaw = (t: object, p: PropertyKey) => {
+    const v = Reflect.get(t, p, t)
+    return typeof v === 'function' ? v.bind(t) : v
+  }
+  if (raw instanceof Map) {
+    const m = raw as Map<unknown, unknown>
+    function* entries() {
+      for (const e of m) {
+        if (isObject(e[1]) || isObject(e[0])) touch(name, e[0])
+        yield e
+      }
+    }
+    const own: Record<PropertyKey, unknown> = {
+      get: (k: unknown) => {
+        const v = m.get(k)
+        if (isObject(v)) touch(name, k)
+        return v
+      },
+      set: (k: unknown, v: unknown) => {
+        touch(name, k)
+        m.set(k, v)
+        return proxy
+      },
+      delete: (k: unknown) => {
+        if (m.has(k)) touch(name, k)
+        return m.delete(k)
+      },
+      clear: () => {
+        touched.set(name, true)
+        m.clear()
+      },
+      values: function* () {
+        for (const [, v] of entries()) yield v
+      },
+      entries,
+      [Symbol.iterator]: entries,
+      forEach: (fn: (v: unknown, k: unknown, map: unknown) => void, self?: unknown) => {
+        for (const [k, v] of entries()) fn.call(self, v, k, proxy)
+      },
+    }
+    const proxy: T = new Proxy(raw, { get: (t, p) => (p in own ? own[p] : viaRaw(t, p)) })
+    return proxy
+  }
+  if (raw instanceof Set) {
+    const s = raw as Set<unknown>
+    // an object member is its own row key: a change to it moves its row, so it touches all
+    function* members() {
+      for (const x of s) {
+        if (isObject(x)) touched.set(name, true)
+        yield x
+      }
+    }
+    const own: Record<PropertyKey, unknown> = {
+      add: (x: unknown) => {
+        if (!s.has(x)) touch(name, x)
+        s.add(x)
+        return proxy
+      },
+      delete: (x: unknown) => {
+        if (s.has(x)) touch(name, x)
+        return s.delete(x)
+      },
+      clear: () => {
+        touched.set(name, true)
+        s.clear()
+      },
+      values: members,
+      keys: members,
+      [Symbol.iterator]: members,
+      entries: function* () {
+        for (const x of members()) yield [x, x]
+      },
+      forEach: (fn: (v: unknown, k: unknown, set: unknown) => void, self?: unknown) => {
+        for (const x of members()) fn.call(self, x, x, proxy)
+      },
+    }
+    const proxy: T = new Proxy(raw, { get: (t, p) => (p in own ? own[p] : viaRaw(t, p)) })
+    return proxy
+  }
+  const list = Array.isArray(raw)
+  const entry = (p: PropertyKey) => (typeof p !== 'string' ? undefined : list ? (INDEX.test(p) ? Number(p) : undefined) : p)
+  return new Proxy(raw, {
+    get(t, p) {
+      const v = Reflect.get(t, p)
+      const k = entry(p)
+      if (k !== undefined && isObject(v) && Object.prototype.hasOwnProperty.call(t, p)) touch(name, k)
+      return v
+    },
+    set(t, p, v) {
+      if (list && p === 'length') for (let i = Number(v); i < (t as unknown[]).length; i++) touch(name, i)
+      const k = entry(p)
+      if (k !== undefined) touch(name, k)
+      return Reflect.set(t, p, v)
+    },
+    deleteProperty(t, p) {
+      const k = entry(p)
+      if (k !== undefined) touch(name, k)
+      return Reflect.deleteProperty(t, p)
+    },
+    defineProperty(t, p, d) {
+      const k = entry(p)
+      if (k !== undefined) touch(name, k)
+      return Reflect.defineProperty(t, p, d)
+    },
+  })
+}
+
 // ---- encoding ------------------------------------------------------------------------------
 // Within a row: maps, sets and buffers are tagged, an object stored in its own row is named by
 // its number ("$ref"), a kept record by its name ("$root"), and a plain object whose keys could be
 // mistaken for a tag is wrapped.
 const TAGS = ['$ref', '$root', '$map', '$set', '$buf', '$obj', '$arr']
 
-/** The number of an object stored in a row of its own; kept for the object's life, so its row stays put. */
-const sharedIds = new WeakMap<object, number>()
-let lastShared = 0
-const base64 = new WeakMap<Buffer, string>()
+type RowId = string
+const rowId = (name: string, key: string): RowId => `${name}\n${key}`
 
-function children(v: object): unknown[] {
-  if (v instanceof Map) return [...v.keys(), ...v.values()]
-  if (v instanceof Set) return [...v]
-  if (Array.isArray(v)) return v
-  return Object.values(v)
+/** A row to encode: of a record (its entry `entry`) or of an object stored on its own. */
+interface Row {
+  name: string
+  key: string
+  entry: unknown
+  present: boolean
+  value: unknown
+  /** A map's key, which is walked as part of the row. */
+  mapKey?: unknown
 }
 
-/** Every record as rows, and the objects that have rows of their own by number. */
-function snapshot(): { rows: Rows; live: Map<number, object> } {
-  const roots = new Map<object, string>()
-  for (const [name, v] of registry) roots.set(v, name)
-  const seen = new Map<object, number>()
-  const walk = (v: unknown) => {
-    if (!v || typeof v !== 'object' || Buffer.isBuffer(v) || roots.has(v)) return
-    const n = seen.get(v)
-    seen.set(v, (n ?? 0) + 1)
-    if (n !== undefined) return
-    if (Array.isArray(v)) for (let i = 0; i < v.length; i++) walk(v[i])
-    else if (v instanceof Map || v instanceof Set) for (const x of children(v)) walk(x)
-    else for (const k in v) walk((v as Record<string, unknown>)[k])
-  }
-  for (const v of registry.values()) for (const x of children(v)) walk(x)
-  const live = new Map<number, object>()
-  for (const [v, n] of seen) {
-    let id = sharedIds.get(v)
-    if (id === undefined && n > 1) sharedIds.set(v, (id = ++lastShared))
-    if (id !== undefined) live.set(id, v)
-  }
+/** What each stored row holds: the objects written inside it and the own-row objects it names. */
+interface RowBook {
+  name: string
+  entry: unknown
+  inline: object[]
+  refs: number[]
+}
+let books = new Map<RowId, RowBook>()
+/** The row an object is written inside. */
+let holder = new Map<object, RowId>()
+/** How many stored rows name each own-row object. */
+let refCount = new Map<number, number>()
+/** Own-row objects as stored, by number. */
+let live = new Map<number, object>()
+/** Rows encoded by the last commit (for the store's tests and bench). */
+let lastEncoded = 0
+/** Requests in flight: while another is, what was touched stays touched (it may change it yet). */
+let busy = 0
 
+/**
+ * A request begins: what it touches from now on is stored at its commit, even when another
+ * request commits in between (one that awaits can change an object it got before).
+ */
+export function begin() {
+  busy++
+}
+
+/** The request that began has answered. */
+export function end() {
+  if (busy > 0) busy--
+}
+
+/** Touched entries are forgotten once stored, unless another request in flight may change them still. */
+function forget() {
+  if (busy <= 1) touched.clear()
+}
+
+/** The row of entry `entry` of record `name`, as it is now (the key of a map or set encoded by `out`). */
+function rowOf(name: string, raw: object, entry: unknown, out: (v: unknown) => unknown): Row {
+  if (raw instanceof Map) return { name, key: '.' + JSON.stringify(out(entry)), entry, present: raw.has(entry), value: raw.get(entry), mapKey: entry }
+  if (raw instanceof Set) return { name, key: '.' + JSON.stringify(out(entry)), entry, present: raw.has(entry), value: entry }
+  if (Array.isArray(raw)) {
+    const i = entry as number
+    return { name, key: '.' + i, entry, present: i < raw.length, value: raw[i] }
+  }
+  const v = (raw as Record<string, unknown>)[entry as string]
+  const present = Object.prototype.hasOwnProperty.call(raw, entry as string) && v !== undefined && typeof v !== 'function'
+  return { name, key: '.' + String(entry), entry, present, value: v }
+}
+
+function entriesOf(raw: object): unknown[] {
+  if (raw instanceof Map) return [...raw.keys()]
+  if (raw instanceof Set) return [...raw]
+  if (Array.isArray(raw)) return raw.map((_, i) => i)
+  return Object.keys(raw)
+}
+
+/** Encodes values into row bodies as the objects stand now (which have rows of their own included). */
+function encoder() {
   // A part with nothing to tag (plain objects and lists held once) goes to JSON.stringify as it is.
   const flat = new Map<object, boolean>()
   const isFlat = (v: object): boolean => {
     let f = flat.get(v)
     if (f !== undefined) return f
-    f = seen.get(v) === 1 && !sharedIds.has(v)
+    f = !sharedIds.has(v)
     if (f && !Array.isArray(v)) {
       const proto = Object.getPrototypeOf(v)
       f = proto === Object.prototype || proto === null
@@ -144,7 +336,6 @@ function snapshot(): { rows: Rows; live: Map<number, object> } {
     flat.set(v, f)
     return f
   }
-
   const out = (v: unknown): unknown => {
     if (v === undefined || typeof v === 'function') return null
     if (!v || typeof v !== 'object') return v
@@ -156,7 +347,7 @@ function snapshot(): { rows: Rows; live: Map<number, object> } {
     const root = roots.get(v)
     if (root !== undefined) return { $root: root }
     const id = sharedIds.get(v)
-    if (id !== undefined && live.get(id) === v) return { $ref: id }
+    if (id !== undefined) return { $ref: id }
     return isFlat(v) ? v : body(v, false)
   }
   const body = (v: object, own: boolean): unknown => {
@@ -167,20 +358,179 @@ function snapshot(): { rows: Rows; live: Map<number, object> } {
     for (const [k, x] of Object.entries(v)) if (x !== undefined && typeof x !== 'function') o[k] = out(x)
     return own || Object.keys(o).some((k) => TAGS.includes(k)) ? { $obj: o } : o
   }
+  return { out, body }
+}
 
-  const rows: Rows = new Map()
-  for (const [name, v] of registry) {
-    const r = new Map<string, string>([[MARK, kindOf(v)]])
-    if (v instanceof Map) for (const [k, x] of v) r.set('.' + JSON.stringify(out(k)), JSON.stringify(out(x)))
-    else if (v instanceof Set) for (const x of v) r.set('.' + JSON.stringify(out(x)), '1')
-    else if (Array.isArray(v)) v.forEach((x, i) => r.set('.' + i, JSON.stringify(out(x))))
-    else for (const [k, x] of Object.entries(v)) if (x !== undefined && typeof x !== 'function') r.set('.' + k, JSON.stringify(out(x)))
-    rows.set(name, r)
+/**
+ * The rows that differ from what was last stored (a body of undefined: the row is gone): those
+ * of the entries touched since the last commit (`all`: of every entry), of the records encoded
+ * whole, and of the objects stored on their own that these reach. `apply` brings the store's
+ * books up to date once the rows are written.
+ */
+function pending(all = false) {
+  const queue = new Map<RowId, Row>()
+  const outKey = encoder().out
+  const add = (r: Row) => {
+    const id = rowId(r.name, r.key)
+    if (!queue.has(id)) queue.set(id, r)
   }
-  const own = new Map<string, string>()
-  for (const [id, v] of live) own.set('.' + id, JSON.stringify(body(v, true)))
-  rows.set(SHARED, own)
-  return { rows, live }
+  for (const [name, raw] of registry) {
+    const t = all || !trackedNames.has(name) ? true : touched.get(name)
+    if (!t) continue
+    const keys = t === true ? entriesOf(raw) : [...t]
+    for (const k of keys) add(rowOf(name, raw, k, outKey))
+    if (t !== true) continue
+    // rows of entries gone since
+    const before = stored.get(name)
+    if (before) for (const k of before.keys()) if (k !== MARK && !queue.has(rowId(name, k))) add({ name, key: k, entry: books.get(rowId(name, k))?.entry, present: false, value: undefined })
+    add({ name, key: MARK, entry: MARK, present: true, value: undefined })
+  }
+  const requeue = (id: RowId) => {
+    if (queue.has(id)) return
+    const b = books.get(id)
+    if (!b) return
+    if (b.name === SHARED) {
+      const n = Number(id.slice(id.indexOf('\n') + 2))
+      const v = live.get(n)
+      if (v) add({ name: SHARED, key: '.' + n, entry: n, present: true, value: v })
+    } else add(rowOf(b.name, registry.get(b.name)!, b.entry, outKey))
+  }
+
+  // Which objects are written inside which row; an object met twice gets a row of its own, and
+  // the walk starts over (rare: a record that comes to hold an object another one holds).
+  let inline = new Map<RowId, object[]>()
+  let refs = new Map<RowId, Set<number>>()
+  let once = new Map<object, RowId>()
+  for (;;) {
+    inline = new Map()
+    refs = new Map()
+    once = new Map()
+    let grew = false
+    const rows = [...queue.values()]
+    const share = (v: object) => {
+      sharedIds.set(v, ++lastShared)
+      grew = true
+    }
+    for (let i = 0; i < rows.length && !grew; i++) {
+      const row = rows[i]
+      const id = rowId(row.name, row.key)
+      const mine: object[] = []
+      const named = new Set<number>()
+      const visit = (v: unknown, top = false) => {
+        if (!isObject(v) || Buffer.isBuffer(v) || roots.has(v)) return
+        const n = sharedIds.get(v)
+        if (n !== undefined && !top) {
+          named.add(n)
+          const sid = rowId(SHARED, '.' + n)
+          if (!queue.has(sid)) {
+            const r = { name: SHARED, key: '.' + n, entry: n, present: true, value: v }
+            queue.set(sid, r)
+            rows.push(r)
+          }
+          return
+        }
+        if (!top) {
+          if (once.has(v)) return share(v)
+          const h = holder.get(v)
+          if (h !== undefined && h !== id && !queue.has(h)) {
+            requeue(h)
+            return share(v)
+          }
+          once.set(v, id)
+          mine.push(v)
+        }
+        if (v instanceof Map) for (const [k, x] of v) visit(k), visit(x)
+        else if (Array.isArray(v) || v instanceof Set) for (const x of v) visit(x)
+        else for (const k in v) visit((v as Record<string, unknown>)[k])
+      }
+      if (row.present) {
+        if (row.name === SHARED) visit(row.value, true)
+        else if (row.key !== MARK) {
+          visit(row.mapKey)
+          visit(row.value)
+        }
+      }
+      inline.set(id, mine)
+      refs.set(id, named)
+    }
+    if (!grew) break
+  }
+
+  const { out, body } = encoder()
+
+  // Own-row objects no stored row names any more go, and what they name with them.
+  const delta = new Map<number, number>()
+  const count = (n: number) => (refCount.get(n) ?? 0) + (delta.get(n) ?? 0)
+  const bump = (ns: Iterable<number>, by: number) => {
+    for (const n of ns) delta.set(n, (delta.get(n) ?? 0) + by)
+  }
+  const dead = new Set<RowId>()
+  const contribution = (id: RowId) => (dead.has(id) ? [] : [...(refs.get(id) ?? [])])
+  for (const [id, r] of queue) {
+    bump(books.get(id)?.refs ?? [], -1)
+    if (r.present) bump(refs.get(id) ?? [], 1)
+    else refs.set(id, new Set())
+  }
+  for (let again = true; again; ) {
+    again = false
+    for (const [id, r] of queue)
+      if (r.name === SHARED && r.present && !dead.has(id) && count(r.entry as number) <= 0) {
+        bump(contribution(id), -1)
+        dead.add(id)
+        again = true
+      }
+    for (const [n, d] of delta) {
+      const id = rowId(SHARED, '.' + n)
+      const b = books.get(id)
+      if (d >= 0 || !b || queue.has(id) || count(n) > 0) continue
+      {
+        add({ name: SHARED, key: id.slice(id.indexOf('\n') + 1), entry: b.entry, present: false, value: undefined })
+        bump(b.refs, -1)
+        refs.set(id, new Set())
+        again = true
+      }
+    }
+  }
+  for (const id of dead) {
+    const r = queue.get(id)!
+    queue.set(id, { ...r, present: false, value: undefined })
+    refs.set(id, new Set())
+  }
+
+  const changes: Array<[string, string, string | undefined]> = []
+  for (const r of queue.values()) {
+    let text: string | undefined
+    if (r.key === MARK && r.name !== SHARED) text = kindOf(registry.get(r.name)!)
+    else if (!r.present) text = undefined
+    else if (r.name === SHARED) text = JSON.stringify(body(r.value as object, true))
+    else if (registry.get(r.name) instanceof Set) text = '1'
+    else text = JSON.stringify(out(r.value))
+    if (stored.get(r.name)?.get(r.key) !== text) changes.push([r.name, r.key, text])
+  }
+  lastEncoded = queue.size
+
+  const apply = () => {
+    for (const [id, r] of queue) {
+      const old = books.get(id)
+      if (old) for (const o of old.inline) if (holder.get(o) === id) holder.delete(o)
+      if (!r.present) {
+        books.delete(id)
+        if (r.name === SHARED) live.delete(r.entry as number)
+        continue
+      }
+      const mine = inline.get(id) ?? []
+      for (const o of mine) holder.set(o, id)
+      books.set(id, { name: r.name, entry: r.entry, inline: mine, refs: [...(refs.get(id) ?? [])] })
+      if (r.name === SHARED) live.set(r.entry as number, r.value as object)
+    }
+    for (const [n, d] of delta) {
+      const c = (refCount.get(n) ?? 0) + d
+      if (c > 0) refCount.set(n, c)
+      else refCount.delete(n)
+    }
+    forget()
+  }
+  return { changes, apply, queue }
 }
 
 const kindOf = (v: object) => (v instanceof Map ? 'map' : v instanceof Set ? 'set' : Array.isArray(v) ? 'list' : 'object')
@@ -404,9 +754,19 @@ export function openStore(dir: string, log: (text: string) => void = console.log
   if (loaded) for (const [name, value] of registry) if (loaded.has(name)) fill(value, loaded.get(name))
   for (const [name, value] of registry) raise(name, value)
   opened = true
+  books = new Map()
+  holder = new Map()
+  refCount = new Map()
+  live = new Map()
+  for (const name of registry.keys()) touched.set(name, true)
   if (!db) {
     // Nothing is stored: the records as they are now are what every refused change goes back to.
-    stored = snapshot().rows
+    const { changes, apply } = pending(true)
+    for (const [name, k, body] of changes) {
+      if (!stored.has(name)) stored.set(name, new Map())
+      if (body !== undefined) stored.get(name)!.set(k, body)
+    }
+    apply()
     return
   }
   commit()
@@ -485,18 +845,6 @@ function mark(name: string, last: number) {
   }
 }
 
-/** The rows that differ from what was last stored (a body of undefined: the row is gone). */
-function unstored() {
-  const { rows, live } = snapshot()
-  const changes: Array<[string, string, string | undefined]> = []
-  for (const [name, r] of rows) {
-    const before = stored.get(name)
-    for (const [k, body] of r) if (before?.get(k) !== body) changes.push([name, k, body])
-    if (before) for (const k of before.keys()) if (!r.has(k)) changes.push([name, k, undefined])
-  }
-  return { changes, live }
-}
-
 /**
  * Stores what changed since the last commit, in one transaction: when this returns the change is
  * on disk. Gives the number of rows written. A change that cannot be stored is undone in the
@@ -506,8 +854,12 @@ export function commit(): number {
   if (timer) clearImmediate(timer)
   timer = undefined
   if (!opened) return 0
-  const { changes, live } = unstored()
-  if (!changes.length) return 0
+  const { changes, apply, queue } = pending()
+  if (!changes.length) {
+    apply()
+    check()
+    return 0
+  }
   try {
     if (!db || !file) throw new Error(unstorable ?? 'the store is closed')
     let now = ''
@@ -523,7 +875,7 @@ export function commit(): number {
       for (const [name, k, body] of changes) body === undefined ? drop.run(name, k) : put.run(name, k, body)
     })()
   } catch (e) {
-    undo(changes, live)
+    undo(changes, queue)
     throw new NotStored(message(e))
   }
   for (const [name, k, body] of changes) {
@@ -531,6 +883,8 @@ export function commit(): number {
     if (body === undefined) stored.get(name)!.delete(k)
     else stored.get(name)!.set(k, body)
   }
+  apply()
+  check()
   return changes.length
 }
 
@@ -539,11 +893,33 @@ export function discard() {
   if (timer) clearImmediate(timer)
   timer = undefined
   if (!opened) return
-  const { changes, live } = unstored()
-  undo(changes, live)
+  const { changes, queue } = pending()
+  undo(changes, queue)
 }
 
-function undo(changes: Array<[string, string, string | undefined]>, live: Map<number, object>) {
+/**
+ * With DEMO_STORE_CHECK set, every commit is followed by a full encoding: a row that differs was
+ * changed without being touched (a change the store would have missed), and is named.
+ */
+function check() {
+  if (!process.env.DEMO_STORE_CHECK) return
+  const missed = unnoticed()
+  if (missed.length) console.error(`[demo store] changed without being touched: ${missed.slice(0, 10).join(', ')}`)
+}
+
+/** The rows a full encoding finds different from what is stored (none, when every change was touched). */
+export function unnoticed(): string[] {
+  const saved = new Map(touched)
+  const { changes } = pending(true)
+  touched.clear()
+  for (const [k, v] of saved) touched.set(k, v)
+  return changes.map(([name, k]) => `${name} ${k}`)
+}
+
+/** Rows the last commit encoded: what it cost. */
+export const encodedRows = () => lastEncoded
+
+function undo(changes: Array<[string, string, string | undefined]>, queue: Map<RowId, Row>) {
   const r = reader(stored, live)
   const was = (name: string, k: string) => stored.get(name)?.get(k)
   // Objects of their own rows first, in place, so every holder sees them as they were.
@@ -575,10 +951,17 @@ function undo(changes: Array<[string, string, string | undefined]>, live: Map<nu
     }
     const v = r.text(old)
     const now = get()
-    if (now && typeof now === 'object' && sameKind(now, v) && !sharedIds.has(now)) fill(now, v)
+    // an object of its own row goes back itself; another is filled in place, for whoever holds it
+    if (now && typeof now === 'object' && sameKind(now, v) && !sharedIds.has(now) && !(isObject(v) && sharedIds.has(v))) fill(now, v)
     else set(v)
   }
   for (const name of lists) (registry.get(name) as unknown[]).length = [...(stored.get(name)?.keys() ?? [])].filter((k) => k !== MARK).length
+  // What the undone rows hold now is read afresh at the next commit.
+  forget()
+  for (const [name, k] of changes) {
+    const row = queue.get(rowId(name, k))
+    if (name !== SHARED && row) touch(name, row.entry)
+  }
 }
 
 let lastFailure = ''

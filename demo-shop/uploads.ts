@@ -1,4 +1,4 @@
-import { kept } from './store'
+import { tracked } from './store'
 import { randomBytes } from 'node:crypto'
 
 // Pictures members upload (review photos, after-sale vouchers), kept in memory while the demo
@@ -13,7 +13,7 @@ export interface UploadedFile {
 const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': '.jpg', 'image/png': '.png', 'image/gif': '.gif', 'image/webp': '.webp' }
 const MAX_FILES = 200
 const MAX_BYTES = 5 * 1024 * 1024
-const files = kept('uploads', new Map<string, { type: string; data: Buffer }>())
+const files = tracked('uploads', new Map<string, { type: string; data: Buffer }>())
 
 /** The first file part of a multipart/form-data body. */
 export function firstFile(body: Buffer, contentType: string): UploadedFile | undefined {

@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { ports } from './ports'
 
 export * from '@playwright/test'
 
@@ -10,10 +11,8 @@ export * from '@playwright/test'
 // fresh sample data), so no test shares a member's orders, cart or balance with a test of
 // another worker. Tests of one worker run one after another on that worker's shop; a file whose
 // tests each need the untouched sample records asks for `freshShop`, a shop of the test's own.
+// Their ports are in the band of `ports.ts`.
 
-const FIRST = Number(process.env.E2E_PORT ?? 8181) + 1
-// Ports of the per-test shops follow those of the worker shops.
-const FRESH = FIRST + 40
 
 export interface WorkerShop {
   url: string
@@ -60,11 +59,11 @@ async function shopOn(port: number, use: (shop: WorkerShop) => Promise<void>) {
 }
 
 export const test = base.extend<{ freshShop: boolean; shop: WorkerShop }, { workerShop: WorkerShop }>({
-  workerShop: [async ({}, use, info) => shopOn(FIRST + info.parallelIndex, use), { scope: 'worker', timeout: 60_000 }],
+  workerShop: [async ({}, use, info) => shopOn(ports.worker(info.parallelIndex), use), { scope: 'worker', timeout: 60_000 }],
   freshShop: [false, { option: true }],
   shop: async ({ freshShop, workerShop }, use, info) => {
     if (!freshShop) return use(workerShop)
-    await shopOn(FRESH + info.parallelIndex, use)
+    await shopOn(ports.fresh(info.parallelIndex), use)
   },
   baseURL: async ({ shop }, use) => {
     await use(shop.url)

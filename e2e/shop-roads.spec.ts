@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { openedPicker, returningUser, signIn } from './helpers'
+import { ports } from './ports'
 
 // The demo shop as one shop: what the detail shows is what checkout charges, what the detail
 // hands out is what checkout offers, and a restart keeps the member and the order.
@@ -150,8 +151,8 @@ test('the blacklisted member has a session, so the goods detail shows the blackl
 })
 
 // A second demo shop of this run, started and stopped by the test on its own data folder
-// (`E2E_RESTART_PORT`, default the end-to-end port + 100).
-const RESTART_PORT = Number(process.env.E2E_RESTART_PORT ?? Number(process.env.E2E_PORT ?? 8181) + 100)
+// (`E2E_RESTART_PORT`, default in the band of `ports.ts`).
+const RESTART_PORT = ports.restart
 
 /** Starts a shop on `dir`; what it says is collected in `said`. */
 function startShop(dir: string, said: string[] = [], port = RESTART_PORT): Promise<ChildProcess> {

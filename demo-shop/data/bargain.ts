@@ -1,4 +1,4 @@
-import { kept, counter } from '../store'
+import { counter, kept, tracked } from '../store'
 import Big from 'big.js'
 import { hashPassword, members } from './members'
 import { shanghai } from '../clock'
@@ -62,7 +62,7 @@ export interface Actor {
   updatedAt: number
 }
 
-export const actors: Actor[] = kept('bargain.actors', [])
+export const actors: Actor[] = tracked('bargain.actors', [])
 const nextActor = counter('bargain.actor', 300)
 
 export function startBargain(goods: BargainGoods, mid: number): Actor {

@@ -1,4 +1,4 @@
-import { kept } from '../store'
+import { tracked } from '../store'
 import { shanghai } from '../clock'
 // Reviews the demo member writes on the review page. The goods detail's comments show them
 // first, before the shop's sample comments.
@@ -14,7 +14,7 @@ export interface MemberReview {
   replychecked?: number
 }
 
-const reviews: MemberReview[] = kept('reviews', [])
+const reviews: MemberReview[] = tracked('reviews', [])
 
 function today(): string {
   return shanghai(new Date(), 'day')

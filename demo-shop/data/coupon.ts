@@ -1,4 +1,4 @@
-import { kept, counter } from '../store'
+import { counter, kept, tracked } from '../store'
 import { goods, type Goods } from './goods'
 import { members, hashPassword, demoPassword } from './members'
 import type { Member } from '../shop'
@@ -150,7 +150,7 @@ export interface OwnCoupon {
   gettime: string
 }
 
-const owned = kept('coupon.owned', new Map<number, OwnCoupon[]>())
+const owned = tracked('coupon.owned', new Map<number, OwnCoupon[]>())
 const nextOwn = counter('coupon.own', 1000)
 
 /** The coupons a member holds; the demo member starts with some in every state. */
@@ -191,7 +191,7 @@ export interface PurchaseLog {
   paid: boolean
   dataid?: number
 }
-export const purchaseLogs = kept('coupon.purchaseLogs', new Map<number, PurchaseLog>())
+export const purchaseLogs = tracked('coupon.purchaseLogs', new Map<number, PurchaseLog>())
 export const newLogId = counter('coupon.purchaseLog', 5000)
 
 export const yuan = (f: number) => (f / 100).toFixed(2)

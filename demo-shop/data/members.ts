@@ -1,4 +1,4 @@
-import { kept } from '../store'
+import { tracked } from '../store'
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Member } from '../shop'
 
@@ -15,7 +15,8 @@ export function checkPassword(m: Member, pwd: string): boolean {
 // The demo member's password is a setting; its default is documented in the README.
 export const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'orchalune'
 
-export const members: Member[] = [
+// What changes as the shop runs, kept across restarts.
+export const members: Member[] = tracked('members.members', [
   {
     id: 1,
     openid: 'demo_openid_0001',
@@ -95,7 +96,7 @@ export const members: Member[] = [
     level: '普通会员',
     isblack: 0,
   },
-]
+])
 
 /** What the app sees of a member: never the password hash. */
 export function publicMember(m: Member, asset: (p: string) => string) {
@@ -103,5 +104,3 @@ export function publicMember(m: Member, asset: (p: string) => string) {
   return { ...rest, avatar: m.avatar || asset('images/avatar.svg'), credit2: m.credit2 }
 }
 
-// What changes as the shop runs, kept across restarts.
-kept('members.members', members)

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import { kept, counter } from '../store'
+import { counter, kept, tracked } from '../store'
 import { bookOf, type Ctx } from '../shop'
 import { goods } from './goods'
 import { freightTo, POSTFREE } from './promotions'
@@ -109,7 +109,7 @@ function line(goodsid: number, total: number, option = '', unit?: string): Order
 
 // Every order made in any visit, by id: a clerk (another member, another visit) verifies a
 // shopper's pick-up order by its id.
-const everyOrder = kept('orders.every', new Map<number, DemoOrder>())
+const everyOrder = tracked('orders.every', new Map<number, DemoOrder>())
 
 export function anyOrder(id: unknown): DemoOrder | undefined {
   return everyOrder.get(Number(id))
@@ -219,10 +219,33 @@ export interface CheckoutOrder {
 
 // Where orders made at checkout come from; the checkout routes' store, once both are in the shop.
 let checkoutOrders: () => CheckoutOrder[] = () => []
-const adopted = kept('orders.adopted', new Set<number>())
+const adopted = tracked('orders.adopted', new Set<number>())
+
+
+// Checkout orders not yet in their member's book, as places in checkout's list, by member; the
+// list is sorted into it up to `upTo`, so a member's read looks at the orders new since, not at all.
+const waiting = tracked('orders.waiting', new Map<number, number[]>())
+const sorted = kept('orders.sorted', { upTo: 0 })
+
+function waitingFor(memberId: number): CheckoutOrder[] {
+  const all = checkoutOrders()
+  for (let i = sorted.upTo; i < all.length; i++) {
+    const w = waiting.get(all[i].memberid)
+    if (w) w.push(i)
+    else waiting.set(all[i].memberid, [i])
+  }
+  sorted.upTo = all.length
+  const mine = waiting.get(memberId)
+  if (!mine) return []
+  waiting.delete(memberId)
+  return mine.map((i) => all[i]).filter(Boolean)
+}
 
 export function readCheckoutOrdersFrom(source: () => CheckoutOrder[]) {
   checkoutOrders = source
+  // another list is sorted from its start
+  sorted.upTo = 0
+  waiting.clear()
 }
 
 /** A checkout order in the book: the same id and number, its lines as amounts. */
@@ -281,7 +304,7 @@ export function ordersOf(ctx: Pick<Ctx, 'member' | 'session'>): DemoOrder[] {
   const records = bookOf(ctx)
   const book = ((records.orders as DemoOrder[] | undefined) ??= samples(m.id))
   // Orders placed at checkout join the book once; from then on the book keeps them.
-  for (const o of checkoutOrders())
+  for (const o of waitingFor(m.id))
     if (o.memberid === m.id && !adopted.has(o.id)) {
       adopted.add(o.id)
       const order = fromCheckout(o)

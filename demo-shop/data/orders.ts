@@ -1,4 +1,4 @@
-import { kept, counter } from '../store'
+import { counter, tracked } from '../store'
 // Orders made at checkout. The cashier and the order pages read and move them.
 export interface OrderGoods {
   goodsid: number
@@ -43,7 +43,7 @@ export interface Order {
   [key: string]: unknown
 }
 
-export const orders: Order[] = kept('checkout.orders', [])
+export const orders: Order[] = tracked('checkout.orders', [])
 
 const seq = counter('checkoutOrder', 0)
 

@@ -1,4 +1,4 @@
-import { kept, counter } from '../store'
+import { counter, tracked } from '../store'
 import type { Member } from '../shop'
 import { goods } from './goods'
 import { stamp } from './wallet'
@@ -23,7 +23,7 @@ export interface Profile {
   history: ShelfRow[]
 }
 
-const profiles = kept('profiles', new Map<number, Profile>())
+const profiles = tracked('profiles', new Map<number, Profile>())
 const nextId = counter('shelfRow', 999)
 
 /** The custom profile form, used for members whose profile the shop keeps in its own fields. */

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import { kept } from '../store'
+import { kept, tracked } from '../store'
 import type { Member } from '../shop'
 import { members, hashPassword } from './members'
 import { shanghai } from '../clock'
@@ -241,7 +241,7 @@ export const signs: Record<number, { signcount: number; rows: Array<{ storename:
  * Check-in codes: a random number bound to its member, handed out with the member's QR picture.
  * A number in sequence (the member id) would let anyone spend another member's check-ins.
  */
-const signCodes = kept('stores.signCodes', {} as Record<string, number>)
+const signCodes = tracked('stores.signCodes', {} as Record<string, number>)
 
 export function signCodeOf(memberId: number): string {
   const mine = Object.keys(signCodes).find((c) => signCodes[c] === memberId)

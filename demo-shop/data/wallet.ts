@@ -1,4 +1,4 @@
-import { kept } from '../store'
+import { tracked } from '../store'
 import type { Member } from '../shop'
 import { FRIEND_OPENID } from './friends'
 import { shanghai } from '../clock'
@@ -54,7 +54,7 @@ export interface Wallet {
   linked: Array<{ id: number; nickname: string; realname: string; credit2: string; credit1: number }>
 }
 
-const wallets = kept('wallets', new Map<number, Wallet>())
+const wallets = tracked('wallets', new Map<number, Wallet>())
 
 /** Text yuan ("14.5", "14.50") to fen; null for anything else. */
 export function toFen(v: unknown): number | null {

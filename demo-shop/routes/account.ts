@@ -1,13 +1,10 @@
-import { randomInt } from 'node:crypto'
 import { ok, fail, type Ctx, type Routes } from '../shop'
 import { members, checkPassword, hashPassword, publicMember } from '../data/members'
 import { sysset, cacheset, version } from '../data/shop'
-import { checkSmsCode } from '../data/sms'
+import { checkSmsCode, sendSmsCode } from '../data/sms'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const RESEND_S = 60
-// The client re-enables its send button 59 s after a send (its countdown starts at 59).
-const RESEND_WAIT_MS = (RESEND_S - 1) * 1000
 
 function sendCode(ctx: Ctx, purpose: string) {
   const mobile = String(ctx.params.mobile ?? '')
@@ -15,12 +12,8 @@ function sendCode(ctx: Ctx, purpose: string) {
   const exists = members.some((m) => m.mobile === mobile)
   if (purpose === 'register' && exists) return fail('该手机号已注册')
   if (purpose !== 'register' && !exists) return fail('该手机号未注册')
-  const last = ctx.session.sms[`${purpose}:${mobile}`]
-  if (last && Date.now() - last.at < RESEND_WAIT_MS) return fail('验证码发送过于频繁，请稍后再试')
-  const code = String(randomInt(10000, 100000))
-  ctx.session.sms[`${purpose}:${mobile}`] = { code, at: Date.now() }
-  // The demo shop has no SMS gateway: the code goes to the server's log.
-  console.log(`[sms] ${purpose} code for ${mobile}: ${code}`)
+  const refused = sendSmsCode(ctx.session, purpose, mobile)
+  if (refused) return fail(refused)
   // A successful send carries no "error" key at all.
   return { message: '短信发送成功' }
 }
@@ -40,7 +33,8 @@ const routes: Routes = {
     const m = members.find((x) => x.mobile === String(mobile ?? ''))
     if (!m || !pwd || !checkPassword(m, String(pwd))) return fail('手机号或密码错误')
     // A blacklisted member has a session too: "black" then names them, and the pages say why they may not buy.
-    ctx.session.memberId = m.id
+    if (ctx.signIn) ctx.signIn(m)
+    else ctx.session.memberId = m.id
     return ok({ member: publicMember(m, ctx.asset), message: '登录成功' })
   },
   'account/getRf': (ctx) => ok({ endtime: endtime(ctx), smsimgcode: 0, verifycode_img: '', binding_superior: false, sysset }),

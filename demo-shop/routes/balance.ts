@@ -1,4 +1,4 @@
-import { kept } from '../store'
+import { tracked } from '../store'
 import { randomBytes } from 'node:crypto'
 import { ok, fail, type Routes } from '../shop'
 import { fen, yuan } from '../data/orderbook'
@@ -21,7 +21,7 @@ interface RechargeLog {
   couponid: number
   done: boolean
 }
-const logs: RechargeLog[] = kept('balance.rechargeLogs', [])
+const logs: RechargeLog[] = tracked('balance.rechargeLogs', [])
 
 /** What a recharge of `money` adds on top: the best activity and the member's chosen recharge coupon. */
 export function bonusFen(money: string, couponid: number, memberId: number): number {

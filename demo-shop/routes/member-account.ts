@@ -1,11 +1,7 @@
-import { randomInt } from 'node:crypto'
-import { appendFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { ok, fail, paged, needMember, type Ctx, type Member, type Routes } from '../shop'
 import { rechargeRows } from '../data/cards'
 import { members, hashPassword } from '../data/members'
-import { checkSmsCode } from '../data/sms'
+import { checkSmsCode, sendSmsCode } from '../data/sms'
 import { goods, goodsRow } from '../data/goods'
 import { profileOf, usesCustomForm, PROFILE_FORM } from '../data/profile'
 import {
@@ -19,13 +15,6 @@ import {
 const MOBILE = /^1[3-9]\d{9}$/
 const PAGESIZE = 10
 const RESEND_S = 60
-// The client's countdown starts at 59 (its first step runs at once) and re-enables the button
-// 59 s after the send: a send from then on is accepted.
-const RESEND_WAIT_MS = (RESEND_S - 1) * 1000
-
-// The demo shop has no SMS gateway: codes go to the server's log and to an outbox file that the
-// end-to-end tests read (one per port).
-const OUTBOX = join(tmpdir(), `orchalune-sms-${process.env.PORT ?? 8080}.log`)
 
 function page<T>(rows: T[], p: unknown) {
   const n = Math.max(1, parseInt(String(p ?? 1), 10) || 1)
@@ -76,16 +65,8 @@ function sendCode(ctx: Ctx) {
   const mobile = String(ctx.params.mobile ?? '')
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (members.some((x) => x.mobile === mobile && x.id !== m.id)) return fail('该手机号已被其他会员绑定')
-  const last = ctx.session.sms[`bind:${mobile}`]
-  if (last && Date.now() - last.at < RESEND_WAIT_MS) return fail('验证码发送过于频繁，请稍后再试')
-  const code = String(randomInt(10000, 100000))
-  ctx.session.sms[`bind:${mobile}`] = { code, at: Date.now() }
-  console.log(`[sms] bind code for ${mobile}: ${code}`)
-  try {
-    appendFileSync(OUTBOX, `${mobile} ${code}\n`)
-  } catch {
-    // the outbox is a convenience of the tests only
-  }
+  const refused = sendSmsCode(ctx.session, 'bind', mobile)
+  if (refused) return fail(refused)
   return { message: '短信发送成功' }
 }
 

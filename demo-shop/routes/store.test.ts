@@ -54,6 +54,12 @@ describe('store-card balance changes', () => {
     expect(await asFiler('storecard/log/check', { logid: filed.id, status: 1 })).toMatchObject({ error: 1, message: '不能审核自己提交的申请' })
     expect(await asFiler('storecard/log/check', { logid: filed.id, status: -1, remark: '自己拒绝' })).toMatchObject({ error: 1 })
     expect(cardBalance[1]).toBe(before)
+    // a refused decision leaves the application pending, with no auditor or time on it
+    expect(await asOther('storecard/log/check', { logid: filed.id, status: -1, remark: '' })).toMatchObject({ error: 1, message: '请填写拒绝理由' })
+    const pending = (await asOther('storecard/log/get_list', { status: 0 })).list.find((r: any) => r.id === filed.id)
+    expect(pending).toBeDefined()
+    expect(pending.auditor ?? '').toBe('')
+    expect(pending.audittime ?? '').toBe('')
     expect(await asOther('storecard/log/check', { logid: filed.id, status: 1 })).toMatchObject({ error: 0 })
     expect(Number(cardBalance[1])).toBe(Number(before) + 500)
   })

@@ -432,11 +432,15 @@ const routes: Routes = {
     // four eyes: whoever filed a change cannot decide it
     if (a.proposerid === m!.id) return fail('不能审核自己提交的申请')
     const status = String(ctx.params.status ?? '')
-    a.auditor = m!.realname || m!.nickname
-    a.audittime = timeOf(new Date())
+    // the auditor and time are written with the decision, never on a refused one
+    const decide = () => {
+      a.auditor = m!.realname || m!.nickname
+      a.audittime = timeOf(new Date())
+    }
     if (status === '-1') {
       const reason = String(ctx.params.remark ?? '')
       if (!reason) return fail('请填写拒绝理由')
+      decide()
       a.status = -1
       a.reasons = reason
       return ok()
@@ -445,6 +449,7 @@ const routes: Routes = {
     const before = Number(cardBalance[a.memberid] ?? 0)
     const after = a.changetype === 1 ? before - Number(a.money) : before + Number(a.money)
     if (after < 0) return fail('余额不足，无法减少')
+    decide()
     a.status = 1
     a.original_money = before.toFixed(2)
     a.presentcredit = after.toFixed(2)

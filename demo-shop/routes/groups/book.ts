@@ -1,5 +1,5 @@
 import { fail, type Ctx, bookOf as recordsOf } from '../../shop'
-import { counter, kept } from '../../store'
+import { counter, tracked } from '../../store'
 import { fen } from '../../data/orderbook'
 import { members } from '../../data/members'
 import { addressesOf } from '../../data/addresses'
@@ -75,7 +75,7 @@ export const now = () => Math.floor(Date.now() / 1000)
 // Teams members open are one book for the whole shop: a friend who opens a shared team link
 // (another member) finds the team and joins it, and the leader sees them. The sample teams stay
 // the member's own.
-export const openedTeams = kept('groups.openedTeams', new Map<number, Team>())
+export const openedTeams = tracked('groups.openedTeams', new Map<number, Team>())
 export const nextTeam = counter('groups.team', 6000)
 const nextGroupOrder = counter('groups.order', 7000)
 
