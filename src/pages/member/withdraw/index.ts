@@ -101,6 +101,7 @@ export default class WithdrawPage extends PayoutPage<State> {
     route: 'member/withdraw',
     usable: (res) => amountOf(res.credit) !== null,
     took: (res) => this.takeInfo(res),
+    keepDrawn: true,
     failed: (res) => {
       if (this.data.show) tsl.toast(this, (failureOf(res) ?? networkFailure()).message)
     },
