@@ -56,6 +56,11 @@ describe('every cashier fails the same way', () => {
     expect(w.text()).not.toContain('余额支付')
     expect(w.text()).not.toContain('订单金额')
     expect(t.ui.modal).toBeFalsy()
+    // Asked again and failed again: still the failure, never a blank cashier or a spinner for good.
+    await failure().find('button').trigger('click')
+    await t.settle()
+    await nextTick()
+    expect(failure().text()).toBe('网络连接失败，请稍后重试重新加载')
     t.api.handle(c.api, c.good)
     await failure().find('button').trigger('click')
     await t.settle()

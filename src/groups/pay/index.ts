@@ -123,7 +123,8 @@ export default class GroupPayPage extends Page<State> {
 
   /** "重新加载" after a failed load of the pay setup. */
   retry() {
-    this.setup.retry()
+    this.setData({ failed: null })
+    this.get_list()
   }
 
   pay(e: PageEvent<{ type: string }>) {

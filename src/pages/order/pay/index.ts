@@ -156,8 +156,8 @@ export default class OrderPayPage extends Page<State> {
 
   /** "重新加载" after a failed load of the pay setup. */
   retry() {
-    this.setData({ show: false })
-    this.setup.retry()
+    this.setData({ show: false, failed: null })
+    this.get_list()
   }
 
   /** The order cannot be paid here (paid, or cancelled): its reason, then the order detail in this page's place. */

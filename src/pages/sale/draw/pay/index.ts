@@ -157,8 +157,8 @@ export default class DrawPayPage extends Page<State> {
 
   /** "重新加载" after a failed load of the pay setup. */
   retry() {
-    this.setData({ order_id: String(this.data.options.id ?? '') })
-    this.setup.retry()
+    this.setData({ failed: null })
+    this.get_list()
   }
 
   /**
