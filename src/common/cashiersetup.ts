@@ -7,8 +7,8 @@ import { NOT_PAYABLE } from './cashier'
  * one failed state (`failed` in the page's data, "重新加载" where asking again can help).
  *
  *   setup = setupLoad(this, { route: 'order/pay', params, usable, took, paid, say })
- *   onShow()  { this.setup.load() }
- *   retry()   { this.setup.retry() }              // the view's "重新加载"
+ *   get_list(settle?) { this.setup.load((res, outcome) => ...settle by the outcome) }
+ *   retry()   { this.setData({ failed: null }); this.get_list() }   // the view's "重新加载"
  *   view:     <LoadFailed v-if="d.failed" :failed="d.failed" @retry="on.retry()" />
  *
  * - an answer that lost its way (no answer, a time-out, a body that is no JSON) or that lacks
@@ -46,10 +46,8 @@ export interface SetupLoad {
    * payment's recheck settles by it); true claims the answer, which is then not drawn.
    */
   load(own?: (answer: Answer, outcome: SetupOutcome) => boolean | void): void
-  /** "重新加载": the failure goes and the setup is asked again. */
+  /** "重新加载" for a cashier without a setup step of its own: the failure goes, the setup is asked again. */
   retry(): void
-  /** A setup has been drawn on this page. */
-  readonly drawn: boolean
 }
 
 const isRecord = (v: unknown): v is Answer => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -106,9 +104,6 @@ export function setupLoad(page: { setData(changes: Record<string, unknown>): voi
     retry: () => {
       page.setData({ failed: null })
       load()
-    },
-    get drawn() {
-      return drawn
     },
   }
 }
