@@ -195,7 +195,19 @@ test('offline for one tap: the cashier says the network failed, then a balance p
   await expect(page.getByText('订单编号')).toBeVisible()
   await expect(page.locator('.app-plain-notice')).toHaveCount(0, { timeout: 5000 })
   const before = await balance(page)
+  // The first tap runs to its end while the overlay code cannot be fetched: its stock check is
+  // answered once the loading sign's code has failed, and the tap ends when its confirm's code has
+  // failed too. A tap still under way when the network is back asks its question late, over the
+  // pay rows, and a tap then waits behind that question.
+  const overlayFailed = () => page.waitForEvent('requestfailed', (r) => r.url().includes('/assets/vantui-'))
+  const signFailed = overlayFailed()
+  await page.route((u) => u.searchParams.get('r') === 'order/pay/checkstock', async (r) => {
+    await signFailed
+    await r.continue()
+  }, { times: 1 })
   await page.locator('[data-type="credit"]').click()
+  await signFailed
+  await overlayFailed()
   await expect(page.getByText('网络连接失败，请稍后重试')).toBeVisible()
   await expect(page.getByText('确认要支付吗?')).toHaveCount(0)
 

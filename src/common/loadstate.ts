@@ -27,6 +27,11 @@ export function networkFailure(): LoadFailure {
   return network()
 }
 
+/** Whether a load answer may be drawn (see `tookLoad`), without touching the page. */
+function loadOk(answer: unknown, usable?: (a: Answer) => boolean): boolean {
+  return !failureOf(answer) && (!usable || usable(answer as Answer))
+}
+
 /**
  * Takes a page's load answer: `failed` is set from it (cleared by a success), and the result says
  * whether the answer may be drawn. `usable` names what a successful answer must carry (the cart's
@@ -53,6 +58,11 @@ export interface RecordLoadOptions {
   failed?: (answer: Answer) => void
   /** The API client's loading indicator. */
   indicator?: boolean
+  /**
+   * A record already drawn stays when a later ask fails: `failed` is not set (the page's
+   * `failed` hook says why instead), so a re-ask on show never replaces good figures.
+   */
+  keepDrawn?: boolean
 }
 
 export interface RecordLoad {
@@ -72,6 +82,7 @@ export interface RecordLoad {
 export function recordLoad(page: { setData(changes: Record<string, unknown>): void }, opts: RecordLoadOptions): RecordLoad {
   let asked = 0
   let inFlight = 0
+  let drawn = false
   const load = (then?: () => void) => {
     const mine = ++asked
     inFlight++
@@ -80,8 +91,12 @@ export function recordLoad(page: { setData(changes: Record<string, unknown>): vo
     api[opts.method ?? 'get'](route, opts.params?.() ?? '', (res: Answer) => {
       inFlight--
       if (mine === asked) {
-        if (tookLoad(page, res, opts.usable)) opts.took(res)
-        else opts.failed?.(res && typeof res === 'object' ? res : {})
+        const kept = opts.keepDrawn && drawn
+        const took = kept ? loadOk(res, opts.usable) : tookLoad(page, res, opts.usable)
+        if (took) {
+          drawn = true
+          opts.took(res)
+        } else opts.failed?.(res && typeof res === 'object' ? res : {})
       }
       then?.()
     }, { loading: opts.indicator })

@@ -6,6 +6,7 @@ import { tsl, tesselToast } from './toast'
 import { freeing, isUnknown, recheck, rowKey, settledPost, type SettleRule } from './actionguard'
 import { amountOf, signedAmount, feeBand, isMultipleOf, money, cmp, isPositive, type Amount } from './money'
 import { amountInput } from './amountinput'
+import type { LoadFailure } from './loadstate'
 
 /*
  * What the balance pages that send money away share (withdrawal, transfer, sync): the amount
@@ -26,6 +27,8 @@ export interface PayoutState {
   deductionmoney: string
   realmoney: string
   show: boolean
+  /** The setup could not be loaded: drawn with its retry in place of the form (see `recordLoad`). */
+  failed?: LoadFailure | null
   TesselToast: { show: boolean; text: string }
   /** The page's setup answer; `credit` is what may go. */
   info: Record<string, any>
@@ -40,6 +43,7 @@ export function payoutState(): Omit<PayoutState, 'info'> {
     deductionmoney: '',
     realmoney: '',
     show: false,
+    failed: null,
     TesselToast: tesselToast(),
   }
 }

@@ -6,6 +6,10 @@ import { cashier, isZeroAmount, NOT_PAYABLE, offered, payRows, serverSays, wecha
 import type { Settle } from '@/common/actionguard'
 import { tesselToast, tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
+import { setupLoad } from '@/common/cashiersetup'
+import type { LoadFailure } from '@/common/loadstate'
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export { NOT_PAYABLE }
 /** The pay types this cashier knows; any other is ignored. */
@@ -24,6 +28,8 @@ interface State {
   TesselToast: { show: boolean; text: string }
   /** A WeChat payment not confirmed by the shop yet: the controls are held. */
   payConfirming: boolean
+  /** The pay setup could not be loaded: drawn with "重新加载" in place of the cashier. */
+  failed: LoadFailure | null
 }
 
 /** Where a paid group order goes: its team, or the group order list for an order without one. */
@@ -47,6 +53,7 @@ export default class GroupPayPage extends Page<State> {
       pay_msg: '',
       TesselToast: tesselToast(),
       payConfirming: false,
+      failed: null,
     }
   }
 
@@ -85,28 +92,39 @@ export default class GroupPayPage extends Page<State> {
     if (cashier.adopt(this, this.flow) !== 'lost') this.get_list()
   }
 
-  /** Loads the pay setup; with `settle`, it tells whether a payment whose answer was lost went through. */
-  get_list(settle?: Settle) {
-    const id = this.data.options.id ?? ''
-    this.setData({ order_id: id })
-    api.get('groups/pay', { orderid: id, teamid: this.data.options.teamid ?? '' }, (res: Answer) => {
-      const e = Number(res?.error)
-      if (settle) {
-        if (e === NOT_PAYABLE) settle.succeeded()
-        else if (serverSays(res)) settle.refused()
-        else return settle.unknown((s) => this.get_list(s))
-      }
-      if (e === NOT_PAYABLE) {
-        // Replaced, not pushed: back from the detail does not come here again.
-        return void this.redirectTo(withQuery('/groups/order_detail/index', { order_id: id })).catch(() => undefined)
-      }
-      if (e === 1) api.alert(String(res?.message ?? ''))
-      const data = res?.data
-      if (!data || typeof data !== 'object') return
+  /** The pay setup (the answer's "data"), with the cashier core's one failed state. */
+  private readonly setup = setupLoad(this, {
+    route: 'groups/pay',
+    params: () => ({ orderid: this.data.options.id ?? '', teamid: this.data.options.teamid ?? '' }),
+    usable: (res) => isRecord(res.data) && String(res.data.money ?? '').trim() !== '',
+    // An error 1 that still carries the setup is drawn after its alert.
+    refusalDraws: true,
+    took: (res) => {
+      const data = res.data
       const refusal = String(data.money) !== '0.00' ? wechatRefusal(data) : ''
       if (refusal) api.alert(refusal)
       this.setData({ list: data, show: true })
+    },
+    // Replaced, not pushed: back from the detail does not come here again.
+    paid: () => void this.redirectTo(withQuery('/groups/order_detail/index', { order_id: this.data.options.id ?? '' })).catch(() => undefined),
+    say: (text) => api.alert(text),
+  })
+
+  /** Loads the pay setup; with `settle`, it tells whether a payment whose answer was lost went through. */
+  get_list(settle?: Settle) {
+    this.setData({ order_id: this.data.options.id ?? '' })
+    this.setup.load((res, outcome) => {
+      if (!settle) return
+      if (outcome === 'paid') settle.succeeded()
+      else if (serverSays(res)) settle.refused()
+      else settle.unknown((s) => this.get_list(s))
     })
+  }
+
+  /** "重新加载" after a failed load of the pay setup. */
+  retry() {
+    this.setData({ failed: null })
+    this.get_list()
   }
 
   pay(e: PageEvent<{ type: string }>) {

@@ -10,6 +10,8 @@ export interface Overlays {
   closeToast(): void
   showDialog(o: Record<string, unknown>): Promise<unknown>
   showConfirmDialog(o: Record<string, unknown>): Promise<unknown>
+  /** Closes the open dialog without an answer. */
+  closeDialog(): void
   showImagePreview(o: { images: string[]; startPosition?: number }): unknown
 }
 
@@ -55,22 +57,56 @@ export function webUi(loadOverlays: () => Promise<Overlays>): Pick<
   // Without the overlay code (its load is what failed, most often) the message is drawn plainly.
   setLoadFailureNotice((text) => (ready ? ready.showToast({ message: text, duration: 2000 }) : plainNotice(text)))
   const use = (fn: (v: Overlays) => unknown) => void overlays().then(fn, () => undefined)
+  // The open dialog's "cancel": Vant's dialog closes itself on a history step (the back button,
+  // an address typed in) without answering, which would leave its caller and every later question
+  // waiting; the step answers it "cancel" instead, and the next question shows.
+  let cancelOpen: (() => void) | undefined
   const show = modalQueue((o) =>
-    overlays().then((v) =>
-      (o.showCancel === false
-        ? v.showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? '确定' })
-        : v.showConfirmDialog({
-            title: o.title,
-            message: o.content,
-            confirmButtonText: o.confirmText ?? '确定',
-            cancelButtonText: o.cancelText ?? '取消',
-          })
-      ).then(
-        () => true,
-        () => false,
-      ),
+    overlays().then(
+      (v) =>
+        new Promise<boolean>((resolve) => {
+          let answered = false
+          const answer = (yes: boolean) => {
+            if (answered) return
+            answered = true
+            if (cancelOpen === cancel) cancelOpen = undefined
+            resolve(yes)
+          }
+          const cancel = () => {
+            answer(false)
+            v.closeDialog()
+          }
+          cancelOpen = cancel
+          ;(o.showCancel === false
+            ? v.showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? '确定', closeOnPopstate: false })
+            : v.showConfirmDialog({
+                title: o.title,
+                message: o.content,
+                confirmButtonText: o.confirmText ?? '确定',
+                cancelButtonText: o.cancelText ?? '取消',
+                closeOnPopstate: false,
+              })
+          ).then(
+            () => answer(true),
+            () => answer(false),
+          )
+        }),
     ),
   )
+  // A history step closes the open dialog and the open sheet, each answered "cancel".
+  const historyStep = () => {
+    cancelOpen?.()
+    if (sheet.show) {
+      const resolve = sheet.resolve
+      sheet.show = false
+      sheet.resolve = undefined
+      resolve?.(-1)
+    }
+  }
+  if (typeof window !== 'undefined') {
+    window.addEventListener('popstate', historyStep)
+    window.addEventListener('hashchange', historyStep)
+  }
   return {
     toast: (o) =>
       use((v) => {

@@ -4,8 +4,9 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import { nextTick } from 'vue'
-import { showDialog as vantDialog, showConfirmDialog as vantConfirm } from 'vant'
+import { showDialog as vantDialog, showConfirmDialog as vantConfirm, closeDialog } from 'vant'
 export { showToast, closeToast, showLoadingToast, showImagePreview } from 'vant'
+export { closeDialog }
 
 let named = 0
 /**

@@ -65,6 +65,26 @@ describe('member centre', () => {
     expect(page.data).toMatchObject({ show: true, failed: null, member: { nickname: '果园小满' } })
   })
 
+  it.each([
+    ['an empty record', {}],
+    ['null', 'null'],
+    ['an empty text', '""'],
+    ['a bare list', []],
+    ['a gateway error page', '<html>502 Bad Gateway</html>'],
+    ['a success that names no member', { error: 0, list: 'x' }],
+  ])('%s keeps the member signed in and draws the failure with its retry, not a centre of zeros', async (_n, answer) => {
+    const t = centre({ member: answer as any })
+    const page = await t.open<MemberCentrePage>(CENTRE)
+    expect(session.hasLogin).toBe(true)
+    expect(t.storage.get('userinfo')).toBeDefined()
+    expect(t.nav.at(-1)!.route).toBe(CENTRE)
+    expect(page.data).toMatchObject({ show: false, failed: { message: '网络连接失败，请稍后重试', retry: true } })
+    t.api.handle('member', member())
+    page.retry()
+    await t.settle()
+    expect(page.data).toMatchObject({ show: true, failed: null, member: { credit2: '268.5' } })
+  })
+
   it('a lost request over a drawn centre keeps its figures and says so', async () => {
     const t = centre()
     const page = await t.open<MemberCentrePage>(CENTRE)

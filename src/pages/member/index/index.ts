@@ -1,13 +1,13 @@
 import { Page, makeEvent, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, failed as answerFailed } from '@/app/api'
+import { api, failed as answerFailed, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { config } from '@/app/config'
 import { icons } from '@/app/icons'
 import { session } from '@/app/store'
-import { loadMember, type MemberRecord } from '@/app/member'
+import type { MemberRecord } from '@/app/member'
 import { blockhost, blockHostState } from '@/common/blockhost'
-import { networkFailure, type LoadFailure } from '@/common/loadstate'
+import { failureOf, networkFailure, recordLoad, type LoadFailure } from '@/common/loadstate'
 import { isBlacklisted, showBlacklist } from '@/common/blacklist'
 import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
@@ -28,6 +28,12 @@ let platformSessionKey = ''
 /** Forgets the platform session key (sign-out, tests). */
 export function forgetSessionKey(): void {
   platformSessionKey = ''
+}
+
+/** A member record to draw: a record that names its member. */
+export function isMemberRecord(res: unknown): boolean {
+  const r = res as Answer | null
+  return !!r && typeof r === 'object' && !Array.isArray(r) && r.id !== undefined && r.id !== null && String(r.id).trim() !== ''
 }
 
 export interface PhoneDetail {
@@ -63,9 +69,6 @@ export type CentreState = ReturnType<typeof centreState>
 
 /** The member centre tab: the member's money, orders and every entry the flags allow. */
 export default class MemberCentrePage extends Page<CentreState> {
-  // The newest member request: an older answer (two quick shows) never overwrites a newer one.
-  private memberSeq = 0
-
   state(): CentreState {
     return centreState()
   }
@@ -107,40 +110,45 @@ export default class MemberCentrePage extends Page<CentreState> {
     return api.onShareAppMessage()
   }
 
-  getInfo() {
-    const seq = ++this.memberSeq
-    loadMember((res) => {
-      if (seq !== this.memberSeq) return
-      if (isTransportFailure(res)) {
-        // A lost request says nothing about the session: the member stays signed in. A centre
-        // already drawn keeps its figures; a first load draws the failure with its retry.
-        if (this.data.show) this.toast(String(res.message))
-        else this.setData({ failed: networkFailure() })
-        return
-      }
-      if (answerFailed(res)) {
-        session.hasLogin = false
-        this.redirectTo(LOGIN).catch(swallow)
-        return
-      }
+  /**
+   * The member record. Only the shop's own refusal of the session (a record with its error code)
+   * signs the member out; an answer that is lost, empty or no member record is drawn failed with
+   * "重新加载" (a centre already drawn keeps its figures and says so), never as a centre of zeros.
+   */
+  private readonly memberLoad = recordLoad(this, {
+    route: 'member',
+    params: () => ({}),
+    usable: (res) => isMemberRecord(res),
+    keepDrawn: true,
+    took: (res: MemberRecord & Answer) => {
       if (isBlacklisted(res)) showBlacklist(() => this.close())
       this.setData({
         member: res,
         show: true,
-        failed: null,
         customer: res.customer ?? '',
         customercolor: res.customercolor ?? '',
         phone: res.phone ?? '',
         phonecolor: res.phonecolor ?? '',
         phonenumber: res.phonenumber ?? '',
       })
-    })
+    },
+    failed: (res) => {
+      if (answerFailed(res) && !isTransportFailure(res)) {
+        session.hasLogin = false
+        this.redirectTo(LOGIN).catch(swallow)
+        return
+      }
+      if (this.data.show) this.toast((failureOf(res) ?? networkFailure()).message)
+    },
+  })
+
+  getInfo() {
+    this.memberLoad.load()
   }
 
   /** "重新加载" after a failed first load. */
   retry() {
-    this.setData({ failed: null })
-    this.getInfo()
+    this.memberLoad.retry()
   }
 
   /** The member header: the member detail page, with avatar and nickname encoded once. */

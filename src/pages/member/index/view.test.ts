@@ -42,6 +42,13 @@ describe('member centre view', () => {
     expect(w.findAll('.float-btn')).toHaveLength(1)
   })
 
+  it('a failed member load draws the failure with "重新加载", no money row of zeros', () => {
+    const w = mountView(View, centre({ show: false, failed: { message: '网络连接失败，请稍后重试', retry: true } }))
+    expect(w.find('[data-test="load-failed"]').text()).toBe('网络连接失败，请稍后重试重新加载')
+    expect(w.find('.money').exists()).toBe(false)
+    expect(w.find('.tab-menu').exists()).toBe(true)
+  })
+
   it('shows the loading view until the member record has arrived', () => {
     const w = mountView(View, centre({ show: false }))
     expect(w.text()).toContain('加载中...')

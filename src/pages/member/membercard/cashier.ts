@@ -5,6 +5,8 @@ import { cashier, serverSays, type CashierFlow } from '@/common/cashier'
 import { isTransportFailure } from '@/app/context'
 import type { Settle } from '@/common/actionguard'
 import { tsl, type TesselToastState } from '@/common/toast'
+import { setupLoad } from '@/common/cashiersetup'
+import type { LoadFailure } from '@/common/loadstate'
 
 // The one card cashier: pay rows (an allow-list), the checks, the confirms through the shared
 // cashier core, WeChat inside the app, the completion and the relaunch. Its two pages differ in
@@ -23,6 +25,8 @@ export interface CashierState extends TesselToastState {
   postData: { mobile?: string; agent_mobile?: string }
   /** A WeChat payment not confirmed by the shop yet: the controls are held. */
   payConfirming?: boolean
+  /** The pay setup could not be loaded: drawn with "重新加载" in place of the form. */
+  failed?: LoadFailure | null
 }
 
 const set = (v: unknown) => !!v && v !== '0' && v !== 0
@@ -51,12 +55,25 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
     return cardPayRows(this.data, this.variant.units)
   }
 
-  /** POST the pay setup; a refused one alerts its message and fills nothing. */
-  protected loadSetup(apply: (res: Answer) => void) {
-    api.post('membercard.order.pay', { order_id: this.data.order_id }, (res: Answer) => {
-      if (!serverSays(res)) return api.alert(String(res?.message ?? ''))
-      apply(res)
-    })
+  /** Draws a pay setup the shop gave (each card cashier takes its own fields). */
+  protected abstract tookSetup(res: Answer): void
+
+  /**
+   * The pay setup (POST), with the cashier core's one failed state: a refused one alerts its
+   * message and fills nothing; one lost or without its order is drawn failed with "重新加载".
+   */
+  protected readonly setup = setupLoad(this, {
+    route: 'membercard.order.pay',
+    method: 'post',
+    params: () => ({ order_id: this.data.order_id }),
+    usable: (res) => serverSays(res) && !!res.order && typeof res.order === 'object' && !Array.isArray(res.order) && String(res.order.total ?? '').trim() !== '',
+    took: (res) => this.tookSetup(res),
+    say: (text) => api.alert(text),
+  })
+
+  /** "重新加载" after a failed load of the pay setup. */
+  retry() {
+    this.setup.retry()
   }
 
   input(e: PageEvent<{ key: 'mobile' | 'agent_mobile' }, { value?: string }>) {

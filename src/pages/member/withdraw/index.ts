@@ -1,10 +1,10 @@
 import { sentAmount } from '@/common/amountinput'
 import type { PageEvent } from '@/platform/page'
-import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
 import { tsl } from '@/common/toast'
-import { isPositive, cmp } from '@/common/money'
+import { isPositive, cmp, amountOf } from '@/common/money'
+import { failureOf, networkFailure, recordLoad } from '@/common/loadstate'
 import { payout, payoutState, refuseAmount, PayoutPage, type PayoutState, type Refusal } from '@/common/payout'
 
 export const WITHDRAW_ICONS: Record<number, string> = {
@@ -93,37 +93,57 @@ export default class WithdrawPage extends PayoutPage<State> {
     this.getInfo()
   }
 
+  /**
+   * The withdrawal setup. One lost, late (60 s) or without the balance that may go is drawn failed
+   * with "重新加载", never as a blank form; a form already drawn stays and the reason is said.
+   */
+  private readonly setup = recordLoad(this, {
+    route: 'member/withdraw',
+    usable: (res) => amountOf(res.credit) !== null,
+    took: (res) => this.takeInfo(res),
+    keepDrawn: true,
+    failed: (res) => {
+      if (this.data.show) tsl.toast(this, (failureOf(res) ?? networkFailure()).message)
+    },
+  })
+
   getInfo() {
-    api.get('member/withdraw', {}, (res) => {
-      const info: Record<string, any> = res && typeof res === 'object' ? res : {}
-      const changes: Record<string, unknown> = { info, show: true }
-      const last = info.last_data
-      if (last && typeof last === 'object' && !util.isEmptyObject(last)) {
-        changes.realInfo = {
-          realname: last.realname,
-          alipay: last.alipay,
-          alipay1: last.alipay,
-          bankcard: last.bankcard,
-          bankcard1: last.bankcard,
-          bankname: last.bankname,
-          openbank: last.bankopen,
-        }
+    this.setup.load()
+  }
+
+  /** "重新加载" after a failed load of the setup. */
+  retry() {
+    this.setup.retry()
+  }
+
+  private takeInfo(info: Record<string, any>) {
+    const changes: Record<string, unknown> = { info, show: true }
+    const last = info.last_data
+    if (last && typeof last === 'object' && !util.isEmptyObject(last)) {
+      changes.realInfo = {
+        realname: last.realname,
+        alipay: last.alipay,
+        alipay1: last.alipay,
+        bankcard: last.bankcard,
+        bankcard1: last.bankcard,
+        bankname: last.bankname,
+        openbank: last.bankopen,
       }
-      const types: TypeChoice[] = (Array.isArray(info.type_array) ? info.type_array : []).map((t: any) => ({
-        id: Number(t?.type),
-        name: String(t?.title ?? ''),
-        marked: !!t?.checked,
-      }))
-      const first = types.find((t: any) => t.marked) ?? types[0]
-      changes.objectArray = types.map(({ id, name }) => ({ id, name }))
-      changes.checked = first ? { id: first.id, name: first.name } : { id: 0, name: '' }
-      const bankIndex = Number(info.lastbankindex) || 0
-      changes.bankCheckedIndex = bankIndex
-      this.setData(changes)
-      if (isPositive(info.withdrawmoney) && cmp(info.credit, info.withdrawmoney) >= 0) this.setMoney(info.withdrawmoney)
-      if (first?.id === 3) this.setData({ bankChecked: this.bankAt(bankIndex) })
-      this.setTitle(`${info.moneytext ?? ''}提现`)
-    })
+    }
+    const types: TypeChoice[] = (Array.isArray(info.type_array) ? info.type_array : []).map((t: any) => ({
+      id: Number(t?.type),
+      name: String(t?.title ?? ''),
+      marked: !!t?.checked,
+    }))
+    const first = types.find((t: any) => t.marked) ?? types[0]
+    changes.objectArray = types.map(({ id, name }) => ({ id, name }))
+    changes.checked = first ? { id: first.id, name: first.name } : { id: 0, name: '' }
+    const bankIndex = Number(info.lastbankindex) || 0
+    changes.bankCheckedIndex = bankIndex
+    this.setData(changes)
+    if (isPositive(info.withdrawmoney) && cmp(info.credit, info.withdrawmoney) >= 0) this.setMoney(info.withdrawmoney)
+    if (first?.id === 3) this.setData({ bankChecked: this.bankAt(bankIndex) })
+    this.setTitle(`${info.moneytext ?? ''}提现`)
   }
 
   private bankAt(i: number) {

@@ -84,21 +84,27 @@ describe('checkout: loading', () => {
   })
 
   it.each([
+    ['a gateway error page (502)', '<html>502 Bad Gateway</html>'],
     ['a success whose list is no order', { error: 0, list: 'x' }],
     ['an order without goods', preview({ goods: [] })],
     ['an order without an amount', preview({ realprice: '' })],
     ['an empty record', {}],
-  ])('%s is a failed load: no order drawn, no pay button, the network message, then back', async (_name, answer) => {
+    ['null', 'null'],
+  ])('%s is a failed load: no order drawn, no pay button, the failed state with its retry; the page stays', async (_name, answer) => {
     const { t } = checkout({ 'order/create': answer })
     await t.open('pages/member/address/select')
     await t.runtime.navigateTo(`/${ROUTE}?id=1`, SHELL)
     const p = t.page as CheckoutPage
-    await t.settle(900)
+    await t.settle(2000)
     expect(p.data.show).toBe(false)
-    expect(t.controls.toasts.at(-1)).toEqual({ title: '网络连接失败，请稍后重试', icon: 'loading' })
-    await t.settle(200)
-    expect(t.nav.at(-1)!.route).not.toBe(ROUTE)
+    expect(p.data.failed).toEqual({ message: '网络连接失败，请稍后重试', retry: true })
+    expect(t.nav.at(-1)!.route).toBe(ROUTE)
     expect(t.api.of('order/create/submit')).toHaveLength(0)
+    t.api.handle('order/create', preview())
+    p.retry()
+    await t.settle()
+    expect(p.data).toMatchObject({ show: true, failed: null })
+    expect(t.api.last('order/create')!.params).toEqual({ id: '1' })
   })
 })
 

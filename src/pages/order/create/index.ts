@@ -16,7 +16,7 @@ import {
 } from './checkout'
 import { isSet } from '@/app/values'
 import { swallow } from '@/platform/log'
-import { failureOf, networkFailure } from '@/common/loadstate'
+import { failureOf, recordLoad, type LoadFailure } from '@/common/loadstate'
 import { amountOf } from '@/common/money'
 import { isRecord } from '@/app/util'
 
@@ -54,6 +54,8 @@ export interface State extends FormHostState {
   options: Record<string, string>
   bargainid: string
   show: boolean
+  /** The preview could not be loaded: drawn with "重新加载" in place of the loading view. */
+  failed: LoadFailure | null
   list: Record<string, any>
   /** The preview's goods groups and gift choices as rows (the shop sends either shape). */
   goodsGroups: any[]
@@ -126,6 +128,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
       options: {},
       bargainid: '',
       show: false,
+      failed: null,
       list: {},
       goodsGroups: [],
       giftRows: [],
@@ -164,24 +167,40 @@ export default class CheckoutPage extends withForm(Page<State>) {
   onLoad(query: Query) {
     this.setData({ options: { ...query }, bargainid: query.bargainid ?? '' })
     app.url(query)
-    api.get('order/create', { ...query }, (res: Answer) => this.preview(res))
+    this.previewLoad.load()
     dropHandBack('coupon')
     dropHandBack('butler_coupon')
     this.setTimeout(() => copyAreas(this), 3000)
   }
 
-  private preview(res: Answer) {
-    // An order without goods or an amount cannot be paid: it fails as a lost answer does, and no
-    // pay button is drawn for it.
-    const usable = serverSays(res) && getGoodsList(res.goods).length > 0 && amountOf(res.realprice) !== null
-    if (!usable) {
-      this.toast((failureOf(res) ?? networkFailure()).message, 'loading')
+  /**
+   * The order preview. An order without goods or an amount cannot be paid: it fails as a lost
+   * answer does (drawn with "重新加载"), and no pay button is drawn for it. The shop's refusal
+   * is said and the page leaves.
+   */
+  private readonly previewLoad = recordLoad(this, {
+    route: 'order/create',
+    params: () => ({ ...this.data.options }),
+    usable: (res) => serverSays(res) && getGoodsList(res.goods).length > 0 && amountOf(res.realprice) !== null,
+    took: (res) => this.preview(res),
+    failed: (res) => {
+      const failure = failureOf(res)
+      if (!failure || failure.retry) return
+      this.setData({ failed: null })
+      this.toast(failure.message, 'loading')
       this.setTimeout(() => {
         // Opened straight from an address, there is no page to go back to: home instead.
         void this.backOrHome()
       }, 1000)
-      return
-    }
+    },
+  })
+
+  /** "重新加载" after a failed load of the preview. */
+  retry() {
+    this.previewLoad.retry()
+  }
+
+  private preview(res: Answer) {
     const goodslist = getGoodsList(res.goods)
     const card: CardInfo = isRecord(res.card_info) ? { all_mycardlist: [], ...res.card_info } : { all_mycardlist: [] }
     this.setData({

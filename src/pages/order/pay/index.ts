@@ -7,7 +7,8 @@ import { withQuery } from '@/common/uri'
 import { copyInfo } from '@/common/order/orderactions'
 import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, isZeroAmount, serverSays, wechatRefusal, type CashierFlow, type HandOffType } from '@/common/cashier'
 import { outcomeOf, type Settle } from '@/common/actionguard'
-import { failureOf, networkFailure, type LoadFailure } from '@/common/loadstate'
+import type { LoadFailure } from '@/common/loadstate'
+import { setupLoad } from '@/common/cashiersetup'
 
 export { NOT_PAYABLE }
 
@@ -124,34 +125,37 @@ export default class OrderPayPage extends Page<State> {
     return isZeroAmount(this.data.list.order?.price)
   }
 
+  /** The pay setup, with the cashier core's one failed state. */
+  private readonly setup = setupLoad(this, {
+    route: 'order/pay',
+    params: () => this.data.options,
+    // A setup without its order says nothing about a payment, nor can it be drawn.
+    usable: (res) => serverSays(res) && usableSetup(res),
+    took: (res) => this.setData({ list: res, show: true }),
+    paid: (res) => this.toOrder(res),
+    say: (text) => tsl.toast(this, text),
+  })
+
   /**
    * Loads the pay setup. With `settle`, it answers whether a payment whose answer was lost went
    * through: an order no longer payable was paid; a setup that still offers payment was not.
    */
   get_list(settle?: Settle) {
-    api.get('order/pay', this.data.options, (res: Answer) => {
-      if (Number(res?.error) === NOT_PAYABLE) {
-        settle?.succeeded()
-        return this.toOrder(res)
+    this.setup.load((res, outcome) => {
+      if (outcome === 'paid') settle?.succeeded()
+      else if (outcome === 'failed') settle?.unknown((s) => this.get_list(s))
+      else {
+        settle?.refused()
+        const refusal = wechatRefusal(res)
+        if (refusal && !settle) api.alert(refusal)
       }
-      // A setup without its order says nothing about a payment, nor can it be drawn.
-      if (!serverSays(res) || !usableSetup(res)) {
-        settle?.unknown((s) => this.get_list(s))
-        if (!serverSays(res)) tsl.toast(this, String(res?.message ?? ''))
-        // A setup already drawn stays; a first load draws the failure with its retry.
-        const failed = usableSetup(this.data.list) ? null : (failureOf(res) ?? networkFailure())
-        return this.setData({ show: true, failed })
-      }
-      settle?.refused()
-      const refusal = wechatRefusal(res)
-      if (refusal && !settle) api.alert(refusal)
-      this.setData({ list: res, show: true, failed: null })
+      if (outcome !== 'drawn') this.setData({ show: true })
     })
   }
 
   /** "重新加载" after a failed load of the pay setup. */
   retry() {
-    this.setData({ failed: null, show: false })
+    this.setData({ show: false, failed: null })
     this.get_list()
   }
 

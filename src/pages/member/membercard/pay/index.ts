@@ -28,7 +28,7 @@ export default class CardCashier extends CardCashierPage<State> {
   protected readonly variant = { referrer: true, checkout: true, units: true }
 
   state(): State {
-    return { order_id: '', loaded: false, order: {}, member: {}, agent: {}, postData: { mobile: '' }, store: '', isfirst: true, TesselToast: tesselToast() }
+    return { order_id: '', loaded: false, order: {}, member: {}, agent: {}, postData: { mobile: '' }, store: '', isfirst: true, TesselToast: tesselToast(), failed: null }
   }
 
   protected storeId() {
@@ -41,18 +41,20 @@ export default class CardCashier extends CardCashierPage<State> {
 
   onLoad(query: Query) {
     this.setData({ order_id: decodeOnce(query.order_id ?? '') })
-    this.loadSetup((res) => {
-      const isfirst = res.first === undefined || res.first === null
-      const postData: State['postData'] = { mobile: String(res.member?.mobile ?? '') }
-      if (isfirst) postData.agent_mobile = String(res.agent?.mobile ?? '')
-      const { error: _e, message: _m, ...setup } = res
-      this.setData({ ...setup, postData, isfirst, loaded: true })
-      if (storeFixed(res)) this.setData({ store: { id: res.first.storeid, storename: res.first.storename, address: res.first.address } })
-      else {
-        this.setData({ store: '' })
-        this.getStore()
-      }
-    })
+    this.setup.load()
+  }
+
+  protected tookSetup(res: Answer) {
+    const isfirst = res.first === undefined || res.first === null
+    const postData: State['postData'] = { mobile: String(res.member?.mobile ?? '') }
+    if (isfirst) postData.agent_mobile = String(res.agent?.mobile ?? '')
+    const { error: _e, message: _m, ...setup } = res
+    this.setData({ ...setup, postData, isfirst, loaded: true })
+    if (storeFixed(res)) this.setData({ store: { id: res.first.storeid, storename: res.first.storename, address: res.first.address } })
+    else {
+      this.setData({ store: '' })
+      this.getStore()
+    }
   }
 
   onShow() {

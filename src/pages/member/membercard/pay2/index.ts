@@ -30,7 +30,7 @@ export default class CardCashierByRegion extends CardCashierPage<State> {
   state(): State {
     return {
       order_id: '', order: {}, member: {}, postData: {}, detail: { province: '', city: '', area: '' }, location: '', areas: [],
-      pval: [0, 0, 0], pvalOld: [0, 0, 0], showPicker: false, store: [], storeIndex: 0, TesselToast: tesselToast(),
+      pval: [0, 0, 0], pvalOld: [0, 0, 0], showPicker: false, store: [], storeIndex: 0, TesselToast: tesselToast(), failed: null,
     }
   }
 
@@ -61,9 +61,11 @@ export default class CardCashierByRegion extends CardCashierPage<State> {
   onShow() {
     this.askPending()
     // Asked again on every show; the member's record replaces a number typed before.
-    this.loadSetup((res) =>
-      this.setData({ wechat: res.wechat, credit: res.credit, order: res.order ?? {}, openbind: res.openbind, member: res.member ?? {}, postData: { ...(res.member ?? {}) } }),
-    )
+    this.setup.load()
+  }
+
+  protected tookSetup(res: Answer) {
+    this.setData({ wechat: res.wechat, credit: res.credit, order: res.order ?? {}, openbind: res.openbind, member: res.member ?? {}, postData: { ...(res.member ?? {}) } })
   }
 
   /** The stores of the area at the picker's path (the tree's names), near the position when known. */

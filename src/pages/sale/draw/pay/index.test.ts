@@ -71,14 +71,25 @@ describe('the draw cashier', () => {
     expect(routes(t)).toEqual(['pages/sale/draw/index', 'pages/sale/draw/pay/index'])
   })
 
-  it('50018: the message, then back once', async () => {
+  it('50018: the message over the page, no pay rows, then back once', async () => {
     const t = app({ 'lottery/pay': { error: 50018, message: '订单已支付' } })
     const p = await open(t)
-    expect(p.data.TesselToast.text).toBe('订单已支付')
+    expect(t.ui.toasts).toContain('订单已支付')
+    expect(p.data.failed).toEqual({ message: '订单已支付', retry: false })
     t.runtime.appShow()
     await t.settle()
     await t.settle(600)
     expect(routes(t)).toEqual(['pages/sale/draw/index'])
+  })
+
+  it('50018 on a cashier opened on its own (a link, a reload): on to the draws', async () => {
+    const t = createTestApp({
+      api: { member: { error: 0 }, 'lottery/pay': { error: 50018, message: '订单已支付' } },
+      pages: blankPages(['pages/lottery/index']),
+    })
+    await t.open<DrawPayPage>('pages/sale/draw/pay/index', { id: '77' })
+    await t.settle(600)
+    expect(routes(t)).toEqual(['pages/lottery/index'])
   })
 
   it('an error 1 alerts and keeps the rows offered', async () => {

@@ -2,14 +2,20 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast, tsl } from '@/common/toast'
-import { pendingPosts } from '@/common/pending'
 import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
+import { pendingPosts } from '@/common/pending'
 import type { Settle } from '@/common/actionguard'
 import { isTransportFailure } from '@/app/context'
+import { platform } from '@/platform/ports'
+import { setupLoad, type SetupOutcome } from '@/common/cashiersetup'
+import type { LoadFailure } from '@/common/loadstate'
 
 export { NOT_PAYABLE }
 /** The draw order handed to an outside payment, kept until it is settled (30 minutes at most). */
 export const PENDING_KEY = 'draw_pay_id'
+/** Where a paid draw order leads when there is no board to go back to. */
+export const LOTTERY_LIST = '/pages/lottery/index'
+const isRecord = (v: unknown): v is Answer => !!v && typeof v === 'object' && !Array.isArray(v)
 /** The rows this cashier draws; membership card and cash on delivery are not offered. */
 export const DRAW_PAY_TYPES: readonly PayType[] = ['wechat', 'wechat2', 'alipay', 'credit']
 
@@ -34,6 +40,8 @@ interface State {
   TesselToast: { show: boolean; text: string }
   /** A payment the provider reported is not confirmed by the shop yet: the controls are held. */
   payConfirming: boolean
+  /** The pay setup could not be loaded: drawn with "重新加载" in place of the rows. */
+  failed: LoadFailure | null
 }
 
 /** The cashier of a draw order (further draws of a lucky draw); back to the board once paid. */
@@ -62,6 +70,7 @@ export default class DrawPayPage extends Page<State> {
       icons: {},
       TesselToast: tesselToast(),
       payConfirming: false,
+      failed: null,
     }
   }
 
@@ -115,24 +124,41 @@ export default class DrawPayPage extends Page<State> {
     return payRows(this.data as unknown as Answer, { types: DRAW_PAY_TYPES })
   }
 
-  get_list(after?: (res: Answer) => boolean | void) {
-    const order_id = String(this.data.options.id ?? '')
-    this.setData({ order_id })
-    api.post('lottery/pay', { order_id }, (res: Answer) => {
-      if (after?.(res)) return
-      if (Number(res?.error) === NOT_PAYABLE) {
-        pendingPosts.drop(PENDING_KEY)
-        tsl.toast(this, String(res?.message ?? ''))
-        return this.back()
-      }
-      if (failed(res)) api.alert(String(res?.message ?? ''))
+  /** The pay setup, with the cashier core's one failed state. */
+  private readonly setup = setupLoad(this, {
+    route: 'lottery/pay',
+    method: 'post',
+    params: () => ({ order_id: this.data.order_id }),
+    usable: (res) => isRecord(res.order) && String(res.order.total ?? '').trim() !== '',
+    // An error 1 that still carries the setup is drawn: the rows it offers stay usable.
+    refusalDraws: true,
+    took: (res) => {
       const keep: Record<string, unknown> = { show: true }
       for (const k of ['wechat', 'wechat2', 'alipay', 'credit', 'membercard', 'order', 'member', 'notify_url']) {
-        if (res?.[k] !== undefined) keep[k] = res[k]
+        if (res[k] !== undefined) keep[k] = res[k]
         else if (['wechat', 'wechat2', 'alipay', 'credit'].includes(k)) keep[k] = { success: '' }
       }
       this.setData(keep)
-    })
+    },
+    // Paid already: the shop's word over whichever view is up, then on to the board.
+    paid: (res) => {
+      pendingPosts.drop(PENDING_KEY)
+      platform.ui.toast({ title: String(res.message ?? ''), icon: 'none', duration: 1500 })
+      this.back()
+    },
+    say: (text) => api.alert(text),
+  })
+
+  /** Loads the pay setup; `after` sees every answer first and may claim it (see `setupLoad`). */
+  get_list(after?: (res: Answer, outcome: SetupOutcome) => boolean | void) {
+    this.setData({ order_id: String(this.data.options.id ?? '') })
+    this.setup.load(after)
+  }
+
+  /** "重新加载" after a failed load of the pay setup. */
+  retry() {
+    this.setData({ failed: null })
+    this.get_list()
   }
 
   /**
@@ -156,10 +182,11 @@ export default class DrawPayPage extends Page<State> {
 
   /** After a lost completion answer: an order the pay setup no longer offers was paid. */
   private paidCheck(settle: Settle) {
-    this.get_list((res) => {
-      if (Number(res?.error) === NOT_PAYABLE) settle.succeeded()
-      else if (isTransportFailure(res)) settle.unknown((s) => this.paidCheck(s))
-      else settle.refused()
+    this.get_list((res, outcome) => {
+      if (outcome === 'paid') settle.succeeded()
+      // A refusal or a setup that still offers payment: not paid. No answer, or none to read: unknown.
+      else if (outcome === 'drawn' || (failed(res) && !isTransportFailure(res))) settle.refused()
+      else settle.unknown((s) => this.paidCheck(s))
       return false
     })
   }
@@ -184,11 +211,12 @@ export default class DrawPayPage extends Page<State> {
     })
   }
 
+  /** Back to the board; opened on its own (a link, a reload), on to the draws instead. */
   private back() {
     if (this.leaving) return
     this.leaving = true
     this.setTimeout(() => {
-      void this.navigateBack(1)
+      void this.backOrHome(LOTTERY_LIST, 'reLaunch')
     }, 500)
   }
 }
