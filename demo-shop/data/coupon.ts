@@ -133,6 +133,9 @@ export const shopCoupons: ShopCoupon[] = [
     [34, '满 199 减 40', 'purple', 0, 4000, 19900, 0, '2027-01-01', '2027-01-31'],
     [35, '礼盒专用券', 'pink', 0, 2000, 0, 15],
     [36, '鲜果 9 折', 'green', 1, '9', 0, 7],
+    // the lucky draws' coupon prizes
+    [37, '5元无门槛券', 'red', 0, 500, 0, 30],
+    [38, '3元券', 'orange', 0, 300, 0, 30],
   ] as const).map(([id, couponname, color, backtype, off, enough, days, start, end]): ShopCoupon => ({
     id, cateid: 0, couponname, coupontype: 0, backtype, ...(backtype === 0 ? { deduct: Number(off) } : { discount: String(off) }),
     enough, money: 0, credit: 0, total: 0, given: 0, color, tagtitle: '', days, start, end, limitdiscounttype: 0, detailOnly: true,

@@ -4,6 +4,7 @@ import { ok, fail, paged, generated, type Ctx, type Member, type Routes } from '
 import { members } from '../data/members'
 import { stores, cardBalance } from '../data/stores'
 import { qrDataUrl } from '../qr'
+import { changeCredit } from '../data/wallet'
 import {
   CARD_FRIEND, tiers, cardSet, minimumcharge, mchPayStore, cardPoints, balanceRows, rechargeRows, giveRows, collectRows, giveSet, memberPaySet, storePaySet, STORE_PAYEE, storeOf, push, now,
 } from '../data/cards'
@@ -92,7 +93,7 @@ const routes: Routes = {
     const price = new Big(tier.money)
     if (price.gt(m.credit2)) return fail('余额不足')
     const bonus = new Big(tier.money_rate ? price.times(tier.money_rate).div(100).round(2) : tier.money_pay || 0)
-    m.credit2 = new Big(m.credit2).minus(price).toFixed(2)
+    changeCredit(m, 'credit2', -Number(price.times(100)), `储值卡充值（${store.storename}）`)
     setBalance(m.id, balanceOf(m.id).plus(price).plus(bonus))
     const at = now()
     push(rechargeRows, m.id, { title: `储值卡充值（${store.storename}）`, createtime: at, money: price.toFixed(2), status: 1, type: 3, gifts_money: bonus.toFixed(2), realmoney: price.plus(bonus).toFixed(2) })

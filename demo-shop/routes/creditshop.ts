@@ -253,7 +253,7 @@ const routes: Routes = {
     if (due > 0 && paytype === 'wechat') return ok({ logid: 0, message: '当前未开通微信支付', wechat: { success: 0 } })
     if (due > 0 && paytype !== 'credit') return fail('请选择支付方式')
     if (due > 0 && fen(m.credit2) < due) return fail('余额不足，请充值')
-    m.credit1 -= p.credit
+    if (p.credit > 0) changeCredit(m, 'credit1', -p.credit * 100, `积分商城兑换 ${g.title}`)
     if (due > 0) changeCredit(m, 'credit2', -due, `积分商城兑换 ${g.title}`)
     const rec: MallRecord = {
       logid: nextLog(), goodsid: g.id, optionid: Number(ctx.params.optionid) || 0, num, credit: p.credit, money: yuan(p.money), dispatch: yuan(p.postage),

@@ -9,7 +9,7 @@ import { checkSmsCode } from '../data/sms'
 import { goods, goodsRow } from '../data/goods'
 import { profileOf, usesCustomForm, PROFILE_FORM } from '../data/profile'
 import {
-  walletOf, changeCredit, creditFen, creditText, toFen, yuan, stamp, type Credit, type CreditRow,
+  walletOf, changeCredit, creditLinked, creditFen, creditText, toFen, yuan, stamp, type Credit, type CreditRow,
 } from '../data/wallet'
 
 // Profile, mobile binding, referrer, favourites and history (following a goods item and recording
@@ -320,8 +320,7 @@ const routes: Routes = {
     if (!account) return fail('请选择转入的会员')
     const name = account.realname || account.nickname
     changeCredit(m, c, -amount, `转入${SECOND_SHOP.shopname} ${name}`)
-    if (c === 'credit1') account.credit1 += amount / 100
-    else account.credit2 = yuan((toFen(account.credit2) ?? 0) + amount)
+    creditLinked(account, c, amount)
     walletOf(m).syncs.unshift({ remark: `转入${SECOND_SHOP.shopname}会员 ${name}`, createtime: stamp(), credittype: c, money: shown(c, -amount) })
     return ok()
   },

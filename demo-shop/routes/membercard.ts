@@ -4,6 +4,7 @@ import { stores } from '../data/stores'
 import { members } from '../data/members'
 import { cards, holdings, cardOrders, units, unitUses, cardGifts, type Holding } from '../data/membercards'
 import { shanghai } from '../clock'
+import { changeCredit } from '../data/wallet'
 
 // Paid membership cards: lists, detail, monthly claims, orders and their payment.
 
@@ -70,7 +71,8 @@ const routes: Routes = {
     if (!h) return fail('开通会员卡后才能领取')
     if (h.pointClaimed) return fail('本月已领取')
     h.pointClaimed = true
-    m.credit1 += whole(cards.find((c) => c.id === whole(ctx.params.id))?.month_points)
+    const points = whole(cards.find((c) => c.id === whole(ctx.params.id))?.month_points)
+    if (points > 0) changeCredit(m, 'credit1', points * 100, '会员卡每月赠送积分')
     return ok()
   },
 
@@ -192,7 +194,7 @@ const routes: Routes = {
       unitUses.unshift({ memberid: m.id, name: card.name, usetime: stamp(), ordersn: o.orderno })
     } else if (type === 'credit') {
       if (new Big(card.price).gt(m.credit2)) return fail('余额不足')
-      m.credit2 = new Big(m.credit2).minus(card.price).toFixed(2)
+      changeCredit(m, 'credit2', -Number(new Big(card.price).times(100)), `购买会员卡 ${card.name} 订单${o.orderno}`)
     } else return fail(type === 'wechat' ? '未查询到支付结果' : '不支持的支付方式')
     o.status = 1
     o.paytype = type
