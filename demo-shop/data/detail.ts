@@ -1,3 +1,4 @@
+import { SHOP_NAME } from './shop'
 import { goods, type Goods } from './goods'
 import { gifts } from './picker'
 import { memberReviews } from './comments'
@@ -223,7 +224,7 @@ export function detailOf(g: Goods, asset: Asset, viewer: Viewer, now = Math.floo
     customer: g.id === 104 ? 1 : 0,
     phone: 1,
     phonenumber: '0571-88886666',
-    shopdetail: { logo: asset('images/map/logo.svg'), shopname: 'Orchalune 果园鲜铺', btntext2: '进店逛逛', description: '产地直采的当季鲜果，杭州同城当日达' },
+    shopdetail: { logo: asset('images/map/logo.svg'), shopname: SHOP_NAME, btntext2: '进店逛逛', description: '产地直采的当季鲜果，杭州同城当日达' },
     isfavorite: viewer.favorite ? 1 : 0,
     cartcount: viewer.cartcount,
     isbutler: 0,
@@ -259,7 +260,7 @@ export function detailDiypage() {
         params: { hidelike: 0, liketext: '收藏', hideshop: 0, shoptext: '店铺', hidecart: 0, carttext: '购物车', hidecartbtn: 0, textbuy: '立即购买' },
         style: { background: '#ffffff', iconcolor: '#6b6b6b', textcolor: '#666666', dotcolor: '#c9424f', cartcolor: '#a15c00', buycolor: '#c9424f' },
       },
-      M8: { id: 'copyright', params: { copyright: '<p style="text-align:center;color:#6b6b6b">© Orchalune 果园鲜铺</p>' } },
+      M8: { id: 'copyright', params: { copyright: `<p style="text-align:center;color:#6b6b6b">© ${SHOP_NAME}</p>` } },
     },
   }
 }

@@ -1,3 +1,4 @@
+import { SHOP_NAME } from '../data/shop'
 import { counter } from '../store'
 import { qrDataUrl } from '../qr'
 import { ok, fail, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
@@ -206,7 +207,7 @@ const routes: Routes = {
     const stores = verify ? shopStores.filter((x) => x.type === 0).map((x) => ({ id: x.id, storename: x.storename, realname: '店长', mobile: x.tel, address: x.address, merchid: 0 })) : []
     return ok({
       goods: { ...base, credit: o?.credit ?? g.credit, money: o?.money ?? g.money, optiontitle: o?.title ?? '', storeids: stores.map((x) => x.id).join(',') },
-      shop: { name: 'Orchalune 鲜果' },
+      shop: { name: SHOP_NAME },
       stores,
       member: { realname: m.realname ?? '', mobile: m.mobile },
       address: { id: def?.id ?? 0 },
@@ -332,7 +333,7 @@ const routes: Routes = {
       },
       address: a ?? {},
       stores: verify ? shopStores.filter((x) => x.type === 0).map((x) => ({ id: x.id, merchid: 0, storename: x.storename, realname: '店长', mobile: x.tel, address: x.address })) : [],
-      shop: { name: 'Orchalune 鲜果' },
+      shop: { name: SHOP_NAME },
       verify: { isverify: r.status === 3 && verify ? 1 : 0 },
       verifynum: 0,
       set: { isreply: 1 },
@@ -358,7 +359,7 @@ const routes: Routes = {
     const r = mallRecords(bookOf(ctx)).find((x) => x.logid === Number(ctx.params.logid))
     if (!r) return fail('兑换记录不存在')
     if (!(Number(r.time_finish) > 0) || Number(r.iscomment ?? 0) >= 2) return fail('该记录不能评价')
-    return ok({ log: recordOf(ctx, r), shop: { name: 'Orchalune 鲜果' }, sysset })
+    return ok({ log: recordOf(ctx, r), shop: { name: SHOP_NAME }, sysset })
   },
 
   // A first comment, then one follow-up.
@@ -380,7 +381,7 @@ const routes: Routes = {
       thumb: ctx.asset(g.thumb), count: r.num, status: Number(r.time_finish) > 0 ? '已签收' : '运输中', com: r.expresscom ?? '顺丰速运', sn: r.expresssn ?? '',
       expresslist: [
         { step: '【杭州转运中心】快件已发往【上海】', time: at(7200) },
-        { step: '【Orchalune 鲜果】已揽收', time: at(0) },
+        { step: `【${SHOP_NAME}】已揽收`, time: at(0) },
       ],
     })
   },

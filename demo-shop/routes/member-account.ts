@@ -1,3 +1,4 @@
+import { SHOP_NAME } from '../data/shop'
 import { randomInt } from 'node:crypto'
 import { appendFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -108,7 +109,7 @@ function shelf(ctx: Ctx, which: 'favorites' | 'history') {
     const g = goodsOf(r.goodsid, ctx)
     if (!g) return []
     const row = { id: r.id, goodsid: r.goodsid, thumb: g.thumb, title: g.title, marketprice: g.marketprice }
-    return which === 'history' ? [{ ...row, merchid: 0, merchname: 'Orchalune 果园鲜铺', createtime: r.createtime }] : [row]
+    return which === 'history' ? [{ ...row, merchid: 0, merchname: SHOP_NAME, createtime: r.createtime }] : [row]
   })
   return ok(page(rows, ctx.params.page))
 }

@@ -1,3 +1,4 @@
+import { SHOP_NAME } from '../data/shop'
 import QRCode from 'qrcode'
 import { ok, fail, paged, type Ctx, type Routes } from '../shop'
 import { goods } from '../data/goods'
@@ -167,7 +168,7 @@ const routes: Routes = {
       carrier: o.carrier,
       store: o.store,
       stores: o.virtual ? demoStores : undefined,
-      shop: { name: 'Orchalune 果园鲜铺' },
+      shop: { name: SHOP_NAME },
       nogift: o.lines.map((l) => lineOut(l, ctx, 'optionname', o)),
       gift: o.gifts.map((l) => lineOut(l, ctx, 'optionname')),
       ordervirtual: o.virtual?.groups ?? '',

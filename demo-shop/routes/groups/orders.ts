@@ -1,3 +1,4 @@
+import { SHOP_NAME } from '../../data/shop'
 import { ok, fail, type Ctx, type Routes } from '../../shop'
 import { fen, yuan } from '../../data/orderbook'
 import { stores } from '../../data/stores'
@@ -36,7 +37,7 @@ const routes: Routes = {
       verifynum: o.verified ? 0 : 1,
       verifytotal: 1,
       carrier: g.is_verify && o.realname ? { carrier_realname: o.realname, carrier_mobile: o.mobile } : {},
-      sysset: { shopname: 'Orchalune 鲜果铺' },
+      sysset: { shopname: SHOP_NAME },
       goods: { thumb: thumb(ctx, g.thumbKey), title: g.title, goodsnum: g.goodsnum, units: g.units },
       goodRefund: false,
       express: o.sendtime ? [{ step: `【杭州市】${o.expresscom ?? '顺丰'}已揽收，运单号 ${o.expresssn ?? ''}`, time: stamp(o.sendtime) }] : [],

@@ -1,3 +1,4 @@
+import { SHOP_NAME } from '../../data/shop'
 import { randomInt } from 'node:crypto'
 import { ok, fail, type Routes } from '../../shop'
 import { fen, yuan } from '../../data/orderbook'
@@ -16,7 +17,7 @@ const routes: Routes = {
     const total = Math.max(0, r.unit - r.heads) + r.freight
     if (ctx.method === 'GET') {
       return ok({
-        sysset: { shopname: 'Orchalune 鲜果铺' },
+        sysset: { shopname: SHOP_NAME },
         data: {
           address: addressOf(ctx) ?? {},
           is_verify: g.is_verify,
