@@ -126,7 +126,7 @@ function activityOf(g: Goods): unknown {
       credit: { deduct: String(GOODS_POINTS[101].deduct / 100), give: String(GOODS_POINTS[101].give) },
     }
   if (g.id === 106) return { postfree: { goods: 1, scope: '', enoughfree: 0, num: 0, price: 0 } }
-  if (BUYAGAIN[g.id]) return { buyagain: { discount: String(BUYAGAIN[g.id]), buyagain_sale: 0 } }
+  if (BUYAGAIN[g.id]) return { buyagain: { discount: String(BUYAGAIN[g.id].discount), buyagain_sale: BUYAGAIN[g.id].sale } }
   return ''
 }
 
@@ -204,8 +204,8 @@ export function detailOf(g: Goods, asset: Asset, viewer: Viewer, now = Math.floo
     member_discount: 0,
     cansee: 0,
     seecommission: 0,
-    buyagain: BUYAGAIN[g.id] ?? 0,
-    buyagain_sale: 0,
+    buyagain: BUYAGAIN[g.id]?.discount ?? 0,
+    buyagain_sale: BUYAGAIN[g.id]?.sale ?? 0,
     coupons: (COUPONS_OF[g.id] ?? []).map(detailCoupon),
     activity: activityOf(g),
     credittext: '积分',

@@ -25,18 +25,19 @@ beforeEach(() => {
 describe('demo checkout', () => {
   it('prices the selected cart to the cent: subtotal, spend-and-save, freight by region', () => {
     const p = call('order/create')
-    // 2 × 45.80 + 3 × 19.90 = 151.30; the 金果会员 price 42.80 takes 6.00 off, buying 102 again 5 % of
-    // 85.60 (4.28): 141.02; 满99减10; free freight inside Zhejiang from 59.00
+    // 2 × 45.80 + 3 × 19.90 = 151.30; the 金果会员 price 42.80 takes 6.00 off; the repeat discount
+    // (5 % of 91.60, 4.58) is not shared with it and takes less, so it is not given: 145.30;
+    // 满99减10; free freight inside Zhejiang from 59.00
     expect(p).toMatchObject({
-      error: 0, goodsprice: '151.30', discountprice: '6.00', buyagain: '4.28', enoughdeduct: '10.00', dispatch_price: '0.00', realprice: '131.02',
+      error: 0, goodsprice: '151.30', discountprice: '6.00', buyagain: '0.00', enoughdeduct: '10.00', dispatch_price: '0.00', realprice: '135.30',
       deductmoney: '10.00', deductcredit: 1000, deductcredit2: '20.00', fromcart: 1,
     })
     const goods = p.goods[0].goods
     const shanghai = call('order/create/caculate', { goods, dflag: 0, addressid: 2 })
-    expect(shanghai).toMatchObject({ price: '8.00', realprice: '139.02' })
+    expect(shanghai).toMatchObject({ price: '8.00', realprice: '143.30' })
     const card = call('order/create/caculate', { goods, dflag: 0, addressid: 1, cardid: 3 })
-    // 5 % off 141.02 is 7.05 (half up); the card ships free
-    expect(card).toMatchObject({ price: '0.00', realprice: '123.97', card_free_dispatch: 1, card_info: { cardid: 3, carddiscountprice: '7.05' } })
+    // 5 % off 145.30 is 7.27 (half up); the card ships free
+    expect(card).toMatchObject({ price: '0.00', realprice: '128.03', card_free_dispatch: 1, card_info: { cardid: 3, carddiscountprice: '7.27' } })
   })
 
   it('makes one order per opened checkout, priced as shown, and takes the deductions once', () => {
@@ -46,8 +47,8 @@ describe('demo checkout', () => {
     const r = call('order/create/submit', rec)
     expect(r).toMatchObject({ error: 0 })
     const order = orders.find((o) => o.id === r.orderid)!
-    // 131.02 − 5.00 coupon − 10.00 points
-    expect(order).toMatchObject({ price: '116.02', couponprice: '5.00', deductprice: '10.00', discountprice: '6.00', buyagain: '4.28', status: 0, ramark: '尽快发货' })
+    // 135.30 − 5.00 coupon − 10.00 points
+    expect(order).toMatchObject({ price: '120.30', couponprice: '5.00', deductprice: '10.00', discountprice: '6.00', buyagain: '0.00', status: 0, ramark: '尽快发货' })
     expect(members[0].credit1).toBe(280)
     expect(call('order/create/submit', rec)).toMatchObject({ error: 1, message: '订单已提交，请勿重复提交' })
     expect(orders.filter((o) => o.sessionid === s.id)).toHaveLength(1)
@@ -75,7 +76,7 @@ describe('demo checkout', () => {
     const base = { goods, dispatchtype: 1, carrierid: 0, carriers: { carrier_realname: '林小满', carrier_mobile: '13800138000' } }
     expect(call('order/create/submit', base)).toMatchObject({ error: 1, message: '请选择自提门店' })
     const r = call('order/create/submit', { ...base, carrierid: 3 })
-    expect(orders.find((o) => o.id === r.orderid)).toMatchObject({ price: '131.02', dispatchprice: '0.00', dispatchtype: 1, storeid: 3 })
+    expect(orders.find((o) => o.id === r.orderid)).toMatchObject({ price: '135.30', dispatchprice: '0.00', dispatchtype: 1, storeid: 3 })
   })
 
   it('charges the prices the detail shows: flash sale with its row, presell, the higher spend-and-save step, one freight rule', () => {
@@ -97,8 +98,10 @@ describe('demo checkout', () => {
   it("charges what the detail promises: the level's price, the repeat discount, the points cap, the points given", () => {
     const detail = (id: number) => detailRoutes['goods/get_detail']({ route: '', method: 'GET', params: { id }, session: s, member: () => members[0], log: () => undefined, asset: (p) => p } as Ctx) as any
     expect(detail(102).goods).toMatchObject({ memberprice: { levelname: '金果会员', price: '42.80' }, buyagain: 9.5 })
-    // 金果会员, bought 102 before: 42.80 less 5 %, and 6.00 freight under 59.00
-    expect(call('order/create', { id: 102, total: 1 })).toMatchObject({ error: 0, goodsprice: '45.80', discountprice: '3.00', buyagain: '2.14', realprice: '46.66' })
+    expect(detail(102).goods.activity.buyagain).toEqual({ discount: '9.5', buyagain_sale: 0 })
+    // 金果会员, bought 102 before: the repeat discount is not shared, so the member gets the
+    // better of 42.80 (3.00 off) and 5 % off (2.29), never both; 6.00 freight under 59.00
+    expect(call('order/create', { id: 102, total: 1 })).toMatchObject({ error: 0, goodsprice: '45.80', discountprice: '3.00', buyagain: '0.00', realprice: '48.80' })
     // another level pays the shop price, less its own repeat discount (the sample orders hold 102)
     const other = members.find((m) => m.mobile === '13317170017')!
     const asOther = (route: string, params: Record<string, unknown>) => routes[route]({ route, method: 'POST', params, session: { id: 'o', sms: {} }, member: () => other, log: () => undefined, asset: (p) => p } as Ctx) as any

@@ -1,7 +1,7 @@
 import { SHOP_NAME } from '../data/shop'
 import { counter } from '../store'
 import { qrDataUrl } from '../qr'
-import { ok, fail, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
+import { ok, fail, quantity, BAD_QUANTITY, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
 import { addressesOf } from '../data/addresses'
 import { fen, yuan } from '../data/orderbook'
 import { stores as shopStores } from '../data/stores'
@@ -229,7 +229,8 @@ const routes: Routes = {
   'creditshop/create/number': (ctx) => {
     const g = goodsOf(ctx.params.goodsid)
     if (!g) return fail('商品已下架或不存在')
-    const num = Math.max(1, parseInt(String(ctx.params.num ?? 1), 10) || 1)
+    const num = ctx.params.num === undefined ? 1 : quantity(ctx.params.num)
+    if (!(num >= 1)) return fail(BAD_QUANTITY)
     const why = refusal(ctx.member(), g, ctx.params.optionid, num)
     const p = priceOf(g, ctx.params.optionid, num, ctx.params.addressid)
     return ok({ goods: { ...detailOf(ctx, g), money: p.unitMoney, credit: p.option?.credit ?? g.credit, dispatch: yuan(p.postage), canbuy: why ? 0 : 1, buymsg: why } })
@@ -241,7 +242,8 @@ const routes: Routes = {
     if (!m) return fail('请先登录', 41001)
     const g = goodsOf(ctx.params.id)
     if (!g) return fail('商品已下架或不存在')
-    const num = g.type === 1 ? 1 : Math.max(1, parseInt(String(ctx.params.num ?? 1), 10) || 1)
+    const num = g.type === 1 || ctx.params.num === undefined ? 1 : quantity(ctx.params.num)
+    if (!(num >= 1)) return fail(BAD_QUANTITY)
     const why = refusal(m, g, ctx.params.optionid, num)
     if (why) return fail(why)
     const extra = MALL_DETAIL[g.id] ?? {}

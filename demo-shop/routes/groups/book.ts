@@ -1,4 +1,4 @@
-import { fail, type Ctx, bookOf as recordsOf } from '../../shop'
+import { fail, type Ctx, type Member, bookOf as recordsOf } from '../../shop'
 import { counter, kept } from '../../store'
 import { fen } from '../../data/orderbook'
 import { members } from '../../data/members'
@@ -42,8 +42,10 @@ export interface GroupOrder {
   verifycode?: string
   verified?: 0 | 1
   deleted?: 0 | 1
-  /** 1: closed and paid back because its team did not fill. */
+  /** 1: closed and paid back (its team did not fill, or the shop refunded it). */
   refunded?: 0 | 1
+  /** Money paid back so far, in fen. */
+  refundedFen?: number
   refund?: GroupRefund
 }
 
@@ -151,25 +153,41 @@ export const paidOrders = (t: Team) => t.orders.filter((o) => o.paid === 1)
 /** Teams still taking members: forming, time left, a place open. */
 export const joinable = (t: Team) => t.success === 0 && t.endtime > now() && paidOrders(t).length < t.groupnum
 
-/** Ends teams whose time ran out; the shop refunds them. */
+/** Ends teams whose time ran out; whoever paid into a failed team is paid back, whenever that is found. */
 export function settle(ctx: Ctx) {
   const b = bookOf(ctx)
-  for (const t of b.teams) if (t.success === 0 && t.endtime <= now()) failTeam(ctx, t)
+  for (const t of b.teams) {
+    if (t.success === 0 && t.endtime <= now()) t.success = -1
+    if (t.success === -1) failTeam(ctx, t)
+  }
+}
+
+/** What may still be paid back of a group order, in fen. */
+export const refundableFen = (o: GroupOrder) => Math.max(0, fen(o.price) - (o.refundedFen ?? 0))
+
+/**
+ * Pays back at most what is still refundable of a group order, where the money came from (the
+ * balance, with its log row; the demo has nowhere to send other payments), and gives the amount.
+ */
+export function refundGroupOrder(m: Member, o: GroupOrder, wantedFen: number, title: string): number {
+  const amount = Math.max(0, Math.min(wantedFen, refundableFen(o)))
+  o.refundedFen = (o.refundedFen ?? 0) + amount
+  if (o.paytype === '余额支付' && amount > 0) changeCredit(m, 'credit2', amount, `${title} 订单${o.orderno}`)
+  return amount
 }
 
 /**
- * A team that did not fill: every member who paid gets the money back where it came from (the
- * balance, with its log row) and the order closes as refunded. Runs once per team.
+ * A team that did not fill: every member who paid gets the money back and the order closes as
+ * refunded. Safe to run again: an order paid back is closed and is not paid twice.
  */
 function failTeam(ctx: Ctx, t: Team) {
-  t.success = -1
   for (const entry of t.orders) {
     if (entry.paid !== 1) continue
     const m = members.find((x) => x.id === entry.memberId)
     if (!m) continue
     const o = bookOf({ ...ctx, member: () => m }).orders.find((x) => x.id === entry.id)
-    if (!o || o.status !== 1) continue
-    if (o.paytype === '余额支付' && fen(o.price) > 0) changeCredit(m, 'credit2', fen(o.price), `拼团失败退款 订单${o.orderno}`)
+    if (!o || o.refunded || (o.status !== 1 && o.status !== 2)) continue
+    refundGroupOrder(m, o, refundableFen(o), '拼团失败退款')
     o.status = -1
     o.refunded = 1
   }

@@ -4,7 +4,7 @@ import { ok, fail, type Routes } from '../../shop'
 import { fen, yuan } from '../../data/orderbook'
 import { stores } from '../../data/stores'
 import { changeCredit } from '../../data/wallet'
-import { now, openedTeams, nextTeam, NOT_SIGNED_IN, bookOf, order, goodsById, thumb, paidOrders, joinable, price, FORM_FIELDS, addressOf } from './book'
+import { now, openedTeams, nextTeam, NOT_SIGNED_IN, bookOf, order, goodsById, thumb, paidOrders, joinable, price, FORM_FIELDS, addressOf, settle, teamOf } from './book'
 
 // The order preview and creation, and the cashier.
 const routes: Routes = {
@@ -94,8 +94,10 @@ const routes: Routes = {
     if (!o) return fail('订单不存在')
     if (o.status !== 0) return fail('订单已支付，无需重复支付')
     const type = String(ctx.params.type ?? '')
-    const team = book.teams.find((t) => t.teamid === o.teamid)
-    if (team && !o.heads && !joinable(team)) return fail('该团已满或已结束，请参加其他团')
+    // every payer, the leader too, pays only into a team still forming
+    settle(ctx)
+    const team = book.teams.find((t) => t.teamid === o.teamid) ?? (o.teamid ? teamOf(ctx, o.teamid) : undefined)
+    if (team && !joinable(team)) return fail('该团已满或已结束，请参加其他团')
     if (type === 'credit') {
       // the member's own balance, as every other page shows it
       if (fen(m.credit2) < fen(o.price)) return fail('余额不足，请充值后再支付')
