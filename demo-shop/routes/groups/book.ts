@@ -46,6 +46,8 @@ export interface GroupOrder {
   refunded?: 0 | 1
   /** Money paid back so far, in fen. */
   refundedFen?: number
+  /** 1: the points of the deduction went back. */
+  pointsBack?: 0 | 1
   refund?: GroupRefund
 }
 
@@ -176,6 +178,13 @@ export function refundGroupOrder(m: Member, o: GroupOrder, wantedFen: number, ti
   return amount
 }
 
+/** The points an order took for its deduction go back once (a cancel, a failed team, a refund). */
+export function returnGroupPoints(m: Member, o: GroupOrder) {
+  const points = fen(o.deduct)
+  if (points > 0 && !o.pointsBack) changeCredit(m, 'credit1', points * 100, `拼团订单退还积分抵扣 订单${o.orderno}`)
+  o.pointsBack = 1
+}
+
 /**
  * A team that did not fill: every member who paid gets the money back and the order closes as
  * refunded. Safe to run again: an order paid back is closed and is not paid twice.
@@ -188,6 +197,7 @@ function failTeam(ctx: Ctx, t: Team) {
     const o = bookOf({ ...ctx, member: () => m }).orders.find((x) => x.id === entry.id)
     if (!o || o.refunded || (o.status !== 1 && o.status !== 2)) continue
     refundGroupOrder(m, o, refundableFen(o), '拼团失败退款')
+    returnGroupPoints(m, o)
     o.status = -1
     o.refunded = 1
   }
@@ -259,7 +269,8 @@ export function price(ctx: Ctx): Priced | string {
   let headsCut = 0
   if (type === 'groups' && heads && g.isdiscount === 1) headsCut = g.headstype === 0 ? fen(g.headsmoney) : unit - Math.round((unit * g.headsdiscount) / 100)
   const base = Math.max(0, unit - headsCut)
-  const deduct = Math.min(fen(g.deduct), base)
+  // points pay the deduction, one point a fen: never more than the member holds
+  const deduct = Math.min(fen(g.deduct), base, Math.max(0, Math.floor(Number(ctx.member()?.credit1) || 0)))
   return { goods: g, unit, heads: headsCut, freight: freightFen(g), deduct, optionTitle, optionId, ladderId, team }
 }
 

@@ -4,7 +4,7 @@ import { fen, yuan } from '../../data/orderbook'
 import { stores } from '../../data/stores'
 import { qrDataUrl } from '../../qr'
 import { expressList, refundReasons } from '../../data/groups'
-import { type GroupRefund, now, NOT_SIGNED_IN, bookOf, goodsById, thumb, settle, FORM_FIELDS, addressOf, stamp, STATUS_STR, rowOut, mineOf, refundableFen, refundGroupOrder } from './book'
+import { type GroupRefund, now, NOT_SIGNED_IN, bookOf, goodsById, thumb, settle, FORM_FIELDS, addressOf, stamp, STATUS_STR, rowOut, mineOf, refundableFen, refundGroupOrder, returnGroupPoints } from './book'
 
 // The group order book: list, detail, cancel, receipt, delete, the store-use code; after-sale.
 const routes: Routes = {
@@ -49,6 +49,7 @@ const routes: Routes = {
     if (!o) return fail('订单不存在')
     if (o.status !== 0) return fail('订单已支付，不能取消')
     o.status = -1
+    returnGroupPoints(ctx.member()!, o)
     const t = bookOf(ctx).teams.find((x) => x.teamid === o.teamid)
     if (t) t.orders = t.orders.filter((x) => x.id !== o.id)
     return ok()
@@ -163,6 +164,7 @@ const routes: Routes = {
       o.refund.refundstatus = 1
       o.status = -1
       o.refunded = 1
+      returnGroupPoints(ctx.member()!, o)
       return ok()
     }
     o.refund.refundstatus = status

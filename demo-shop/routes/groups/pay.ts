@@ -61,6 +61,8 @@ const routes: Routes = {
       addressId: Number(address?.id ?? 0), address, realname: String(p.realname ?? ''), mobile: String(p.mobile ?? ''), message: String(p.message ?? '').slice(0, 50), diydata: p.diydata ?? '',
     })
     book.orders.unshift(o)
+    // the points the deduction takes, as the preview says
+    if (deduct > 0) changeCredit(m, 'credit1', -deduct * 100, `拼团订单积分抵扣 订单${o.orderno}`)
     if (team) team.orders.push({ id: o.id, memberId: m.id, nickname: m.nickname, createtime: o.createtime, paid: 0 })
     ctx.log('group order', o.id, 'team', o.teamid)
     return ok({ orderid: o.id, teamid: o.teamid })
