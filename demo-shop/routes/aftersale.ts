@@ -301,15 +301,17 @@ const routes: Routes = {
       // applications settled one after the other included); an exchange moves no money
       if (r.rtype !== 2) r.price = yuan(refundOrder(m, owner, fen(r.price), line))
       if (line) line.single_refundstate = 9
-      if (whole) {
-        whole.refundstate = 3
-        if (r.rtype !== 2) {
-          // the whole order is refunded: it closes, and what checkout deducted goes back too
-          whole.status = -1
-          whole.refundtime = Math.floor(Date.now() / 1000)
-          whole.shipAt = undefined
-          returnDeductions(m, whole, '订单退款')
-          takeBackGivenPoints(m, whole)
+      // the whole order refunded, or every line of it with nothing left to pay back: it closes,
+      // and what checkout deducted goes back too
+      const allLines = !!line && refundable(owner) === 0 && owner.lines.every((l) => (l.refundedFen ?? 0) > 0)
+      if (whole || allLines) {
+        owner.refundstate = 3
+        if (r.rtype !== 2 && owner.status !== -1) {
+          owner.status = -1
+          owner.refundtime = Math.floor(Date.now() / 1000)
+          owner.shipAt = undefined
+          returnDeductions(m, owner, '订单退款')
+          takeBackGivenPoints(m, owner)
         }
       }
     } else return fail('无法执行该操作')
