@@ -9,6 +9,7 @@ import orderRoutes from './orders'
 import detailRoutes from './detail'
 import aftersaleRoutes from './aftersale'
 import { walletOf } from '../data/wallet'
+import accountRoutes from './member-account'
 
 const routes = { ...cart, ...checkout, ...orderRoutes, ...aftersaleRoutes }
 let s: Session
@@ -132,5 +133,42 @@ describe('demo checkout', () => {
     first.status = -1
     expect(call('order/create', { id: 103, total: 2 })).toMatchObject({ error: 0, goodsprice: '59.80' })
     expect(call('order/create', { id: 103, total: 3 })).toMatchObject({ error: 1, message: '您已经超出最大2件购买量' })
+  })
+
+  it('holds limits and stock for the goods however many lines it is spread over, in one submit', () => {
+    // none of goods 103 held before
+    for (const o of ordersOf({ session: s, member: () => members[0] })) if (o.lines.some((l) => l.goodsid === 103)) o.status = -1
+    const submit = (goods: Array<[number, number, number]>) => {
+      s.checkout = { opened: Date.now(), submitted: false }
+      return call('order/create/submit', { goods: goods.map(([goodsid, optionid, total]) => ({ goodsid, optionid, total })), ...{ dispatchtype: 1, carrierid: 3, carriers: { carrier_realname: '林小满', carrier_mobile: '13800138000' } } })
+    }
+    const table: Array<[string, Array<[number, number, number]>, string]> = [
+      ['three lines of 103 ×1 against a limit of two', [[103, 0, 1], [103, 0, 1], [103, 0, 1]], '您已经超出最大2件购买量'],
+      ['two options of 107, 3 + 3 against at most 5', [[107, 10701, 3], [107, 10702, 3]], '智利车厘子 JJ级最多购买5件'],
+      ['20 + 15 of 109 against a stock of 30', [[109, 0, 20], [109, 0, 15]], '缤纷鲜切果盒库存不足'],
+    ]
+    for (const [name, goods, message] of table) expect(submit(goods), name).toMatchObject({ error: 1, message })
+    expect(orders.filter((o) => o.sessionid === s.id)).toHaveLength(0)
+    expect(submit([[103, 0, 1], [103, 0, 1]])).toMatchObject({ error: 0 })
+  })
+
+  it('takes a quantity only as a positive whole number', () => {
+    for (const total of ['9e15', '2.5', '1e309', '0', '-1', 'abc', '1 2', '0x10'])
+      expect([total, call('order/create', { id: 111, total })], total).toMatchObject([total, { error: 1, message: '请输入正确的购买数量' }])
+    expect(call('order/create', { id: 111, total: ' 3 ' })).toMatchObject({ error: 0, goods: [{ goods: [{ total: 3 }] }] })
+    const line = call('member/cart/get_cart').list[0]
+    for (const total of ['9e15', '2.5', '0'])
+      expect(call('member/cart/update', { id: line.id, total }), total).toMatchObject({ error: 1, message: '请输入正确的购买数量' })
+    expect(call('member/cart/update', { id: line.id, total: '4' })).toMatchObject({ error: 0 })
+    expect(call('member/cart/get_cart').list[0].total).toBe(4)
+  })
+
+  it('moves cart goods to the favourites the favourites list reads', () => {
+    const lines = call('member/cart/get_cart').list
+    expect(call('member/cart/tofavorite', { ids: [lines[0].id] })).toMatchObject({ error: 0 })
+    expect(call('member/cart/get_cart').list.map((l: any) => l.goodsid)).toEqual([lines[1].goodsid])
+    const favourites = (accountRoutes['member/favorite/get_list']({ route: '', method: 'GET', params: {}, session: s, member: () => members[0], log: () => undefined, asset: (p) => p } as Ctx) as any).list
+    expect(favourites[0]).toMatchObject({ goodsid: lines[0].goodsid })
+    expect(favourites.filter((f: any) => f.goodsid === lines[0].goodsid)).toHaveLength(1)
   })
 })
