@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import bwipjs from 'bwip-js/node'
-import { ok, fail, paged, generated, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, generated, type Ctx, type Member, type Routes } from '../shop'
 import { members } from '../data/members'
 import { stores, cardBalance } from '../data/stores'
 import { qrDataUrl } from '../qr'
@@ -80,9 +80,7 @@ const routes: Routes = {
   },
 
   // Paid from the shop balance ("credit"); the amount and bonus come from the tier, never the device.
-  'member/card/recharge/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/card/recharge/submit': forMember((ctx, m) => {
     const tier = tiers[whole(ctx.params.limit)]
     if (!tier || typeof tier !== 'object') return fail('请选择充值金额')
     if (String(ctx.params.money) !== tier.money) return fail('充值金额有误，请刷新后重试')
@@ -99,7 +97,7 @@ const routes: Routes = {
     push(rechargeRows, m.id, { title: `储值卡充值（${store.storename}）`, createtime: at, money: price.toFixed(2), status: 1, type: 3, gifts_money: bonus.toFixed(2), realmoney: price.plus(bonus).toFixed(2) })
     push(balanceRows, m.id, { type: 2, remark: '储值卡充值', num: price.plus(bonus).toFixed(2), createtime: at })
     return ok({ message: '充值成功', logid: 0 })
-  },
+  }),
 
   'member/card/give': (ctx) => {
     const m = ctx.member()

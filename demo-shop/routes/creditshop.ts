@@ -1,7 +1,7 @@
 import { SHOP_NAME } from '../data/shop'
 import { counter } from '../store'
 import { qrDataUrl } from '../qr'
-import { ok, fail, quantity, BAD_QUANTITY, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
+import { ok, fail, forMember, quantity, BAD_QUANTITY, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
 import { addressesOf } from '../data/addresses'
 import { fen, yuan } from '../data/orderbook'
 import { stores as shopStores } from '../data/stores'
@@ -237,9 +237,7 @@ const routes: Routes = {
   },
 
   // Takes the points and, paid by balance, the money: once per submit; a short balance refuses.
-  'creditshop/detail/pay': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'creditshop/detail/pay': forMember((ctx, m) => {
     const g = goodsOf(ctx.params.id)
     if (!g) return fail('商品已下架或不存在')
     const num = g.type === 1 || ctx.params.num === undefined ? 1 : quantity(ctx.params.num)
@@ -266,7 +264,7 @@ const routes: Routes = {
     mallRecords(bookOf(ctx)).unshift(rec)
     spentOf(bookOf(ctx)).unshift({ title: g.title, createtime: rec.createtime, credit: p.credit, money: yuan(due) })
     return ok({ logid: rec.logid, wechat: { success: 0 } })
-  },
+  }),
 
   // The outcome, decided once per record: exchanges go through; a draw wins two times in three.
   'creditshop/detail/lottery': (ctx) => {

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto'
 import { appendFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { ok, fail, paged, needMember, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, needMember, type Ctx, type Member, type Routes } from '../shop'
 import { rechargeRows } from '../data/cards'
 import { members, hashPassword } from '../data/members'
 import { checkSmsCode } from '../data/sms'
@@ -310,9 +310,7 @@ const routes: Routes = {
     if (!linked.length) return fail(`您在${SECOND_SHOP.shopname}还没有会员账号`)
     return ok({ credit: creditText(m, c), moneytext: word(c), sysset2: { ...SECOND_SHOP, moneytext: word(c) }, user: linked, type: c === 'credit1' ? 1 : 2 })
   },
-  'member/sync/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/sync/submit': forMember((ctx, m) => {
     const c = creditOf(ctx.params.credittype)
     const amount = amountFen(c, ctx.params.money)
     if (amount === null) return fail('请填写正确的转账金额')
@@ -324,7 +322,7 @@ const routes: Routes = {
     creditLinked(account, c, amount)
     walletOf(m).syncs.unshift({ remark: `转入${SECOND_SHOP.shopname}会员 ${name}`, createtime: stamp(), credittype: c, money: shown(c, -amount) })
     return ok()
-  },
+  }),
   'member/sync/get_list': (ctx) => {
     const m = ctx.member()
     if (!m) return fail('请先登录', 41001)
