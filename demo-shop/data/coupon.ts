@@ -259,10 +259,19 @@ export function couponDeduction(memberId: number, couponid: unknown, lines: unkn
  * its gift-back money once the amount reaches it, else 0.
  */
 export function rechargeBonus(memberId: number, couponid: unknown, amount: number): number {
+  return rechargeCoupon(memberId, couponid, amount)?.backmoney ?? 0
+}
+
+/** The points the member's recharge coupon gives with a recharge of `amount` (fen). */
+export function rechargeBonusPoints(memberId: number, couponid: unknown, amount: number): number {
+  return rechargeCoupon(memberId, couponid, amount)?.backcredit ?? 0
+}
+
+function rechargeCoupon(memberId: number, couponid: unknown, amount: number): ShopCoupon | undefined {
   const own = ownCoupons(memberId).find((o) => o.id === Number(couponid) && o.check === 0)
   const shop = own && shopCoupons.find((s) => s.id === own.couponid)
-  if (!shop || shop.coupontype !== 1 || amount <= 0 || amount < shop.enough) return 0
-  return shop.backmoney ?? 0
+  if (!shop || shop.coupontype !== 1 || amount <= 0 || amount < shop.enough) return undefined
+  return shop
 }
 
 /** The member's shopping coupons that checkout lines reach, newest first. */
