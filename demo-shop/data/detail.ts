@@ -1,9 +1,9 @@
-import { SHOP_NAME } from './shop'
 import { goods, type Goods } from './goods'
 import { gifts } from './picker'
 import { memberReviews } from './comments'
 import { BUYAGAIN, ENOUGH_RULES, FLASH, FREIGHT, freightTo, GOODS_POINTS, HOME_PROVINCE, MEMBER_LIMITS, MEMBER_PRICES, POSTFREE, PRESELL } from './promotions'
 import { shopCoupons } from './coupon'
+import { SHOP_NAME } from './shop'
 
 // The goods detail of every sample goods: gallery, options, parameters, description, purchase notes,
 // offers and the countdown goods. Times are relative to the moment the demo shop answers, so the

@@ -1,7 +1,7 @@
-import { SHOP_NAME } from './shop'
 import { goods, goodsRow, type Goods } from './goods'
 import { shanghaiHour } from '../clock'
 import { seckillRooms } from './seckill'
+import { SHOP_NAME } from './shop'
 
 // Decorated pages of the sample shop: the home page (type "home", page type 2) and custom pages
 // by id. Pictures are the demo shop's own drawings.

@@ -1,8 +1,8 @@
-import { SHOP_NAME } from './shop'
 import Big from 'big.js'
 import type { Member, Session } from '../shop'
 import { members, hashPassword } from './members'
 import { shanghai } from '../clock'
+import { SHOP_NAME } from './shop'
 
 // The reward programmes of the sample shop. The plain demo member belongs to none; the programme
 // member (13600136000, same password) belongs to all of them. The programme state is the

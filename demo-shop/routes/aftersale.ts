@@ -1,4 +1,3 @@
-import { SHOP_NAME } from '../data/shop'
 import { counter } from '../store'
 import { ok, fail, type Ctx, type Routes } from '../shop'
 import { CARRIERS, RETURN_ADDRESS, RTYPES, order as findOrder, orders, parcels, records, timeText, type Aftersale, type DemoOrder, type OrderLine as Line, type Parcel } from '../data/aftersale'
@@ -6,6 +5,7 @@ import { addReview } from '../data/comments'
 import { fen, refundable, refundOrder, returnDeductions, takeBackGivenPoints, yuan } from '../data/orderbook'
 import { keepUpload } from '../uploads'
 import { shanghai } from '../clock'
+import { SHOP_NAME } from '../data/shop'
 
 // Tracking, reviews, refunds, returns and exchanges of the demo member's orders (the order
 // book). A demo step ("demo/aftersale") plays the shop's part: it approves, rejects, ships and

@@ -1,4 +1,3 @@
-import { SHOP_NAME } from '../data/shop'
 import { counter } from '../store'
 import { qrDataUrl } from '../qr'
 import { ok, fail, forMember, quantity, BAD_QUANTITY, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
@@ -8,6 +7,7 @@ import { stores as shopStores } from '../data/stores'
 import { MALL_ADVS, MALL_CATEGORIES, MALL_DETAIL, MALL_GOODS, MALL_REPLIES, MALL_SPECS, SPENT, type MallGoods } from '../data/creditshop'
 import { fromShanghai, shanghai } from '../clock'
 import { changeCredit } from '../data/wallet'
+import { SHOP_NAME } from '../data/shop'
 
 // The points mall: home sections, goods lists by category or keyword, the member's points log.
 

@@ -1,4 +1,3 @@
-import { SHOP_NAME } from '../data/shop'
 import { randomInt } from 'node:crypto'
 import { appendFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -12,6 +11,7 @@ import { profileOf, usesCustomForm, PROFILE_FORM } from '../data/profile'
 import {
   walletOf, changeCredit, creditLinked, creditFen, creditText, toFen, yuan, stamp, type Credit, type CreditRow,
 } from '../data/wallet'
+import { SHOP_NAME } from '../data/shop'
 
 // Profile, mobile binding, referrer, favourites and history (following a goods item and recording
 // a look are the goods detail routes'), and the balance pages: withdrawal,

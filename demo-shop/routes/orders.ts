@@ -1,4 +1,3 @@
-import { SHOP_NAME } from '../data/shop'
 import QRCode from 'qrcode'
 import { ok, fail, paged, type Ctx, type Routes } from '../shop'
 import { goods } from '../data/goods'
@@ -7,6 +6,7 @@ import { orders as placedAtCheckout } from '../data/orders'
 import { changeCredit } from '../data/wallet'
 import { GOODS_POINTS } from '../data/promotions'
 import { shanghai } from '../clock'
+import { SHOP_NAME } from '../data/shop'
 
 // Orders of the sample member: the cashier, the order list and detail, the order actions and the
 // pick-up code. The demo shop has no payment provider: balance and cash on delivery complete here;

@@ -1,10 +1,10 @@
-import { SHOP_NAME } from '../../data/shop'
 import { ok, fail, type Ctx, type Routes } from '../../shop'
 import { fen, yuan } from '../../data/orderbook'
 import { stores } from '../../data/stores'
 import { qrDataUrl } from '../../qr'
 import { expressList, refundReasons } from '../../data/groups'
 import { type GroupRefund, now, NOT_SIGNED_IN, bookOf, goodsById, thumb, settle, FORM_FIELDS, addressOf, stamp, STATUS_STR, rowOut, mineOf, refundableFen, refundGroupOrder, returnGroupPoints } from './book'
+import { SHOP_NAME } from '../../data/shop'
 
 // The group order book: list, detail, cancel, receipt, delete, the store-use code; after-sale.
 const routes: Routes = {

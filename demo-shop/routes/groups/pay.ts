@@ -1,10 +1,10 @@
-import { SHOP_NAME } from '../../data/shop'
 import { randomInt } from 'node:crypto'
 import { ok, fail, type Routes } from '../../shop'
 import { fen, yuan } from '../../data/orderbook'
 import { stores } from '../../data/stores'
 import { changeCredit } from '../../data/wallet'
 import { now, openedTeams, nextTeam, NOT_SIGNED_IN, bookOf, order, goodsById, thumb, paidOrders, joinable, price, FORM_FIELDS, addressOf, settle, teamOf } from './book'
+import { SHOP_NAME } from '../../data/shop'
 
 // The order preview and creation, and the cashier.
 const routes: Routes = {
