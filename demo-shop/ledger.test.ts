@@ -190,12 +190,13 @@ const roads: Record<string, Road> = {
   },
 }
 
+// loading every route takes a while on a busy machine
 beforeAll(async () => {
   shop = await startDemoShop(0, '127.0.0.1', dir)
   base = `http://127.0.0.1:${(shop.address() as AddressInfo).port}`
-})
+}, 60_000)
 afterAll(async () => {
-  await new Promise((ok) => shop.close(ok))
+  if (shop) await new Promise((ok) => shop.close(ok))
   rmSync(dir, { recursive: true, force: true })
 })
 
