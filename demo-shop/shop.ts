@@ -82,6 +82,16 @@ export function isAnswer(x: unknown): x is Record<string, unknown> {
   return !!x && typeof x === 'object' && 'error' in (x as object) && !('id' in (x as object))
 }
 
+/** A quantity the shopper asked for: a positive whole number, else NaN (to be refused, never rounded). */
+export function quantity(v: unknown): number {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d{1,9}$/.test(text)) return NaN
+  const n = Number(text)
+  return n >= 1 ? n : NaN
+}
+
+export const BAD_QUANTITY = '请输入正确的购买数量'
+
 /** Pages of a list: page from 1, pagesize items a page. */
 export function paged<T>(items: T[], page: unknown, pagesize = 10) {
   const p = Math.max(1, parseInt(String(page ?? 1), 10) || 1)

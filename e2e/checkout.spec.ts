@@ -60,15 +60,16 @@ test('cart to checkout to the cashier, with one order only', async ({ page }) =>
   await page.getByRole('button', { name: '完成' }).click()
   await page.getByRole('button', { name: '结算(2)' }).click()
 
-  // Checkout as the shop priced it: 2 × 45.80 less the 金果会员 price (6.00) and 5 % for buying it
-  // again (4.28), as the detail promised; free freight inside Zhejiang from 59.00.
+  // Checkout as the shop priced it: 2 × 45.80 less the 金果会员 price (6.00); the repeat discount
+  // is not shared with it (as the detail says) and would take less, so there is no row of it;
+  // free freight inside Zhejiang from 59.00.
   await expect(page).toHaveURL(/pages\/order\/create\/index$/)
   await expect(page.getByText('商品小计')).toBeVisible()
   await expect(page.locator('.co-amounts')).toContainText('¥91.60')
   await expect(page.locator('.co-amounts')).toContainText('会员优惠-¥6.00')
-  await expect(page.locator('.co-amounts')).toContainText('重复购买优惠-¥4.28')
+  await expect(page.locator('.co-amounts')).not.toContainText('重复购买优惠')
   await expect(page.locator('.co-amounts')).toContainText('运费¥0.00')
-  await expect(total(page)).toHaveText('81.32')
+  await expect(total(page)).toHaveText('85.60')
 
   // A new address in Guangdong, through the region picker, chosen on the way back.
   await page.getByText('收货人：林小满').click()
@@ -90,18 +91,18 @@ test('cart to checkout to the cashier, with one order only', async ({ page }) =>
   await expect(page).toHaveURL(/pages\/order\/create\/index$/)
   await expect(page.getByText('收货人：王芳 13912345678')).toBeVisible()
   await expect(page.locator('.co-amounts')).toContainText('¥12.00')
-  await expect(total(page)).toHaveText('93.32')
+  await expect(total(page)).toHaveText('97.60')
 
   // Points on and off: back to the cent.
   const points = page.getByRole('switch', { name: '积分抵扣' })
   await points.check()
-  await expect(total(page)).toHaveText('83.32')
+  await expect(total(page)).toHaveText('87.60')
   await points.uncheck()
-  await expect(total(page)).toHaveText('93.32')
+  await expect(total(page)).toHaveText('97.60')
 
   // Pick-up: no freight, a store chosen by distance.
   await page.getByRole('tab', { name: '门店自提' }).click()
-  await expect(total(page)).toHaveText('81.32')
+  await expect(total(page)).toHaveText('85.60')
   await page.getByText('请选择自提门店').click()
   await expect(page.locator('.st-row__dast').first()).toHaveText(/^距离\d+(\.\d)?k?m$/)
   await page.getByText('滨江星光店').click()

@@ -104,7 +104,7 @@ test('a record detail: logistics, receipt, comment, then the exchange code', asy
   await expect(page.getByText('卖家已发货，等待签收')).toBeVisible()
   await page.getByRole('button', { name: /快递单号：SF1234567890/ }).click()
   await expect(page).toHaveURL(/pages\/creditshop\/express\/index\?id=8001/)
-  await expect(page.getByText('【Orchalune 鲜果】已揽收')).toBeVisible()
+  await expect(page.getByText('【Orchalune 果园鲜铺】已揽收')).toBeVisible()
   await page.goBack()
   await page.getByRole('button', { name: '确认收货' }).click()
   const ask = page.getByRole('dialog').filter({ hasText: '确认已收到货了吗？' })

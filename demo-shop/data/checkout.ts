@@ -1,5 +1,5 @@
 import { kept } from '../store'
-import type { Member } from '../shop'
+import { BAD_QUANTITY, type Member } from '../shop'
 import { couponDeduction, ownCouponName } from './coupon'
 import type { Address } from './addresses'
 import { findGoods, priced, fen, yuan } from './cart'
@@ -119,27 +119,45 @@ export function price(member: Member, wanted: WantedLine[], c: Choices, asset: (
   let againFen = 0
   let pointsCap = 0
   let allFree = true
+  // Limits and stock hold for the goods (and the option) however many lines it is spread over.
+  const ofGoods = new Map<number, number>()
+  const ofOption = new Map<string, number>()
+  for (const w of wanted) {
+    if (!Number.isSafeInteger(w.total) || w.total < 1) return { ok: false, message: BAD_QUANTITY }
+    ofGoods.set(w.goodsid, (ofGoods.get(w.goodsid) ?? 0) + w.total)
+    ofOption.set(`${w.goodsid}_${w.optionid}`, (ofOption.get(`${w.goodsid}_${w.optionid}`) ?? 0) + w.total)
+  }
   for (const w of wanted) {
     const g = findGoods(w.goodsid)
     if (!g) return { ok: false, message: '商品已下架或不存在' }
     const p = priced(g, w.optionid)
     if (!p) return { ok: false, message: `请选择${g.title}的规格` }
-    if (!(w.total >= 1)) return { ok: false, message: '请输入购买数量' }
-    if (w.total > p.stock) return { ok: false, message: `${g.title}库存不足` }
-    if (g.maxbuy && w.total > g.maxbuy) return { ok: false, message: `${g.title}最多购买${g.maxbuy}件` }
-    if (g.minbuy && w.total < g.minbuy) return { ok: false, message: `${g.title}最少购买${g.minbuy}件` }
+    const all = ofGoods.get(g.id)!
+    if (ofOption.get(`${g.id}_${w.optionid}`)! > p.stock) return { ok: false, message: `${g.title}库存不足` }
+    if (g.maxbuy && all > g.maxbuy) return { ok: false, message: `${g.title}最多购买${g.maxbuy}件` }
+    if (g.minbuy && all < g.minbuy) return { ok: false, message: `${g.title}最少购买${g.minbuy}件` }
     const limit = MEMBER_LIMITS[g.id]
-    if (limit && (c.bought?.(g.id) ?? 0) + w.total > limit) return { ok: false, message: `您已经超出最大${limit}件购买量` }
+    if (limit && (c.bought?.(g.id) ?? 0) + all > limit) return { ok: false, message: `您已经超出最大${limit}件购买量` }
     // A bargain's reached price stands alone; otherwise the presell and flash-sale rules.
     const rule = w.price !== undefined ? { unit: fen(w.price), flashOff: 0 } : unitPrice(g, w.optionid, fen(p.price))
     const unit = yuan(rule.unit)
     // the member level's own price, then the repeat-purchase discount, as the detail promises them
     const level = w.price === undefined ? MEMBER_PRICES[g.id] : undefined
-    const memberOff = level && member.level === level.level ? Math.max(0, rule.unit - rule.flashOff - level.price) : 0
-    const each = rule.unit - rule.flashOff - memberOff
-    const again = w.price === undefined && BUYAGAIN[g.id] && (c.bought?.(g.id) ?? 0) > 0 ? Math.round((each * w.total * (100 - Math.round(BUYAGAIN[g.id] * 10))) / 100) : 0
+    let flashOff = rule.flashOff
+    let memberOff = level && member.level === level.level ? Math.max(0, rule.unit - flashOff - level.price) : 0
+    const repeat = w.price === undefined && (c.bought?.(g.id) ?? 0) > 0 ? BUYAGAIN[g.id] : undefined
+    const off = (from: number) => (repeat ? Math.round((from * w.total * (100 - Math.round(repeat.discount * 10))) / 100) : 0)
+    let again = off(rule.unit - flashOff - memberOff)
+    // a repeat discount not shared with other offers stands alone: the shopper gets whichever of
+    // it and the other offers takes more off, never both
+    if (repeat && !repeat.sale) {
+      const alone = off(rule.unit)
+      if (alone > (flashOff + memberOff) * w.total) flashOff = memberOff = 0
+      again = flashOff + memberOff ? 0 : alone
+    }
+    const each = rule.unit - flashOff - memberOff
     goodsFen += rule.unit * w.total
-    flashFen += rule.flashOff * w.total
+    flashFen += flashOff * w.total
     memberFen += memberOff * w.total
     againFen += again
     pointsCap += GOODS_POINTS[g.id] ? GOODS_POINTS[g.id].deduct * w.total : POINTS.maxFen

@@ -133,6 +133,9 @@ export const shopCoupons: ShopCoupon[] = [
     [34, '满 199 减 40', 'purple', 0, 4000, 19900, 0, '2027-01-01', '2027-01-31'],
     [35, '礼盒专用券', 'pink', 0, 2000, 0, 15],
     [36, '鲜果 9 折', 'green', 1, '9', 0, 7],
+    // the lucky draws' coupon prizes
+    [37, '5元无门槛券', 'red', 0, 500, 0, 30],
+    [38, '3元券', 'orange', 0, 300, 0, 30],
   ] as const).map(([id, couponname, color, backtype, off, enough, days, start, end]): ShopCoupon => ({
     id, cateid: 0, couponname, coupontype: 0, backtype, ...(backtype === 0 ? { deduct: Number(off) } : { discount: String(off) }),
     enough, money: 0, credit: 0, total: 0, given: 0, color, tagtitle: '', days, start, end, limitdiscounttype: 0, detailOnly: true,
@@ -256,10 +259,19 @@ export function couponDeduction(memberId: number, couponid: unknown, lines: unkn
  * its gift-back money once the amount reaches it, else 0.
  */
 export function rechargeBonus(memberId: number, couponid: unknown, amount: number): number {
+  return rechargeCoupon(memberId, couponid, amount)?.backmoney ?? 0
+}
+
+/** The points the member's recharge coupon gives with a recharge of `amount` (fen). */
+export function rechargeBonusPoints(memberId: number, couponid: unknown, amount: number): number {
+  return rechargeCoupon(memberId, couponid, amount)?.backcredit ?? 0
+}
+
+function rechargeCoupon(memberId: number, couponid: unknown, amount: number): ShopCoupon | undefined {
   const own = ownCoupons(memberId).find((o) => o.id === Number(couponid) && o.check === 0)
   const shop = own && shopCoupons.find((s) => s.id === own.couponid)
-  if (!shop || shop.coupontype !== 1 || amount <= 0 || amount < shop.enough) return 0
-  return shop.backmoney ?? 0
+  if (!shop || shop.coupontype !== 1 || amount <= 0 || amount < shop.enough) return undefined
+  return shop
 }
 
 /** The member's shopping coupons that checkout lines reach, newest first. */

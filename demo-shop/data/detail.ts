@@ -3,6 +3,7 @@ import { gifts } from './picker'
 import { memberReviews } from './comments'
 import { BUYAGAIN, ENOUGH_RULES, FLASH, FREIGHT, freightTo, GOODS_POINTS, HOME_PROVINCE, MEMBER_LIMITS, MEMBER_PRICES, POSTFREE, PRESELL } from './promotions'
 import { shopCoupons } from './coupon'
+import { SHOP_NAME } from './shop'
 
 // The goods detail of every sample goods: gallery, options, parameters, description, purchase notes,
 // offers and the countdown goods. Times are relative to the moment the demo shop answers, so the
@@ -125,7 +126,7 @@ function activityOf(g: Goods): unknown {
       credit: { deduct: String(GOODS_POINTS[101].deduct / 100), give: String(GOODS_POINTS[101].give) },
     }
   if (g.id === 106) return { postfree: { goods: 1, scope: '', enoughfree: 0, num: 0, price: 0 } }
-  if (BUYAGAIN[g.id]) return { buyagain: { discount: String(BUYAGAIN[g.id]), buyagain_sale: 0 } }
+  if (BUYAGAIN[g.id]) return { buyagain: { discount: String(BUYAGAIN[g.id].discount), buyagain_sale: BUYAGAIN[g.id].sale } }
   return ''
 }
 
@@ -203,8 +204,8 @@ export function detailOf(g: Goods, asset: Asset, viewer: Viewer, now = Math.floo
     member_discount: 0,
     cansee: 0,
     seecommission: 0,
-    buyagain: BUYAGAIN[g.id] ?? 0,
-    buyagain_sale: 0,
+    buyagain: BUYAGAIN[g.id]?.discount ?? 0,
+    buyagain_sale: BUYAGAIN[g.id]?.sale ?? 0,
     coupons: (COUPONS_OF[g.id] ?? []).map(detailCoupon),
     activity: activityOf(g),
     credittext: '积分',
@@ -223,7 +224,7 @@ export function detailOf(g: Goods, asset: Asset, viewer: Viewer, now = Math.floo
     customer: g.id === 104 ? 1 : 0,
     phone: 1,
     phonenumber: '0571-88886666',
-    shopdetail: { logo: asset('images/map/logo.svg'), shopname: 'Orchalune 果园鲜铺', btntext2: '进店逛逛', description: '产地直采的当季鲜果，杭州同城当日达' },
+    shopdetail: { logo: asset('images/map/logo.svg'), shopname: SHOP_NAME, btntext2: '进店逛逛', description: '产地直采的当季鲜果，杭州同城当日达' },
     isfavorite: viewer.favorite ? 1 : 0,
     cartcount: viewer.cartcount,
     isbutler: 0,
@@ -259,7 +260,7 @@ export function detailDiypage() {
         params: { hidelike: 0, liketext: '收藏', hideshop: 0, shoptext: '店铺', hidecart: 0, carttext: '购物车', hidecartbtn: 0, textbuy: '立即购买' },
         style: { background: '#ffffff', iconcolor: '#6b6b6b', textcolor: '#666666', dotcolor: '#c9424f', cartcolor: '#a15c00', buycolor: '#c9424f' },
       },
-      M8: { id: 'copyright', params: { copyright: '<p style="text-align:center;color:#6b6b6b">© Orchalune 果园鲜铺</p>' } },
+      M8: { id: 'copyright', params: { copyright: `<p style="text-align:center;color:#6b6b6b">© ${SHOP_NAME}</p>` } },
     },
   }
 }

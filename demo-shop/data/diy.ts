@@ -1,5 +1,7 @@
 import { goods, goodsRow, type Goods } from './goods'
 import { shanghaiHour } from '../clock'
+import { seckillRooms } from './seckill'
+import { SHOP_NAME } from './shop'
 
 // Decorated pages of the sample shop: the home page (type "home", page type 2) and custom pages
 // by id. Pictures are the demo shop's own drawings.
@@ -64,21 +66,20 @@ function topmenu(): Item {
 const now = () => Math.floor(Date.now() / 1000)
 
 function seckillgroup(asset: Asset): Item {
-  // The running slot started this hour and ends two hours on.
-  const start = now() - (now() % 3600)
+  // The flash sale's running slot of its first room, as the flash-sale page lists it.
+  const t = now()
+  const room = seckillRooms(t)[0]
+  const slot = room.slots.find((s) => s.starttime <= t && t < s.endtime) ?? room.slots[0]
   return {
     id: 'seckillgroup',
     params: { iconurl: asset('images/diy/seckill.svg') },
     style: { margintop: 0, titlecolor: '#c62a36', productpricecolor: '#6b6b6b', marketpricecolor: '#c62a36' },
     data: {
-      time: shanghaiHour(start),
+      time: shanghaiHour(slot.starttime),
       status: 0,
-      starttime: start,
-      endtime: start + 2 * 3600,
-      goods: [
-        { thumb: asset('images/goods/kiwi.svg'), price: '59.00', marketprice: '79.00' },
-        { thumb: asset('images/goods/platter.svg'), price: '19.90', marketprice: '26.80' },
-      ],
+      starttime: slot.starttime,
+      endtime: slot.endtime,
+      goods: (room.goods[slot.id] ?? []).map((x) => ({ thumb: asset(`images/goods/${x.key}.svg`), price: x.price, marketprice: x.marketprice })),
     },
   }
 }
@@ -162,7 +163,7 @@ export function homePage(asset: Asset) {
     { id: 'copyright', params: { showimg: '0', imgurl: '', copyright: '© 奥查伦鲜果' }, style: { showtype: '0' } },
   ]
   return {
-    page: { title: 'Orchalune 果园鲜铺', titlebarcolor: '#ffffff', titlebarbg: '#237a4a', background: '#f3f3f3', type: 2 },
+    page: { title: SHOP_NAME, titlebarcolor: '#ffffff', titlebarbg: '#237a4a', background: '#f3f3f3', type: 2 },
     items: Object.fromEntries(items.map((it, i) => [`M${1000 + i}`, it])),
   }
 }

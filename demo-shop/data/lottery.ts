@@ -49,6 +49,14 @@ export const DRAWS: DemoDraw[] = [
   },
 ]
 
+/** What a prize gives at once: points, or a coupon of the shop. Fruit prizes are taken in store. */
+export const PRIZE_GIFTS: Record<string, { points: number } | { couponid: number }> = {
+  '10积分': { points: 10 },
+  '20积分': { points: 20 },
+  '5元无门槛券': { couponid: 37 },
+  '3元券': { couponid: 38 },
+}
+
 /** Ring position → board cell: the eight prizes go round the centre button. */
 export const RING = [0, 1, 2, 5, 8, 7, 6, 3]
 

@@ -23,6 +23,8 @@ export interface OrderLine {
   thumb?: string
   refund?: number
   single_refundstate?: number
+  /** Money refunded for this line alone, in fen. */
+  refundedFen?: number
 }
 
 export interface DemoStore {
@@ -61,6 +63,8 @@ export interface DemoOrder {
   /** Points the purchase gave once paid, taken back if the order is refunded. */
   pointsGiven?: number
   remark: string
+  /** Money refunded so far for the order and its lines, in fen. */
+  refundedFen?: number
   /** When the shop refunded the whole order and closed it (Unix seconds). */
   refundtime?: number
   cancelReason?: string
@@ -345,6 +349,44 @@ export function takeBackGivenPoints(m: Member, o: DemoOrder) {
   const back = Math.min(o.pointsGiven ?? 0, Math.max(0, Math.round(Number(m.credit1) || 0)))
   o.pointsGiven = 0
   if (back > 0) changeCredit(m, 'credit1', -back * 100, `订单退款 扣回赠送积分 订单${o.ordersn}`)
+}
+
+/**
+ * What the member paid for each line: the order's payment less its freight, shared over the lines
+ * by their amounts, so every deduction is shared alike. The last line takes what rounding leaves.
+ */
+export function paidShares(o: DemoOrder): number[] {
+  const goodsPaid = Math.max(0, fen(o.price) - fen(o.dispatchprice))
+  const amounts = o.lines.map((l) => fen(l.price))
+  const all = amounts.reduce((a, b) => a + b, 0)
+  if (!all) return amounts.map(() => 0)
+  let left = goodsPaid
+  return amounts.map((a, i) => {
+    const share = i === amounts.length - 1 ? left : Math.floor((goodsPaid * a) / all)
+    left -= share
+    return share
+  })
+}
+
+/** What may still be refunded, in fen: of the whole order, or of one of its lines. */
+export function refundable(o: DemoOrder, line?: OrderLine): number {
+  const order = Math.max(0, fen(o.price) - (o.refundedFen ?? 0))
+  if (!line) return order
+  const i = o.lines.indexOf(line)
+  const share = i < 0 ? 0 : paidShares(o)[i]
+  return Math.min(order, Math.max(0, share - (line.refundedFen ?? 0)))
+}
+
+/**
+ * Refunds at most what is still refundable (of the line, when one is given) and pays it back;
+ * gives the amount refunded.
+ */
+export function refundOrder(m: Member, o: DemoOrder, wantedFen: number, line?: OrderLine): number {
+  const amount = Math.max(0, Math.min(wantedFen, refundable(o, line)))
+  o.refundedFen = (o.refundedFen ?? 0) + amount
+  if (line) line.refundedFen = (line.refundedFen ?? 0) + amount
+  refundPayment(m, o, amount)
+  return amount
 }
 
 /**

@@ -2,6 +2,7 @@ import Big from 'big.js'
 import type { Member, Session } from '../shop'
 import { members, hashPassword } from './members'
 import { shanghai } from '../clock'
+import { SHOP_NAME } from './shop'
 
 // The reward programmes of the sample shop. The plain demo member belongs to none; the programme
 // member (13600136000, same password) belongs to all of them. The programme state is the
@@ -34,7 +35,7 @@ if (!members.some((m) => m.id === PROGRAMME_MEMBER_ID))
     partner_set: { texts: { commission1: '分公司佣金', yuan: '元' } },
   } as Member)
 
-export const shopname = 'Orchalune 果园鲜铺'
+export const shopname = SHOP_NAME
 
 export const COMMISSION_TEXTS = {
   agent: '分销商', center: '分销中心', commission: '佣金', commission1: '累计佣金', commission_pay: '成功提现佣金',

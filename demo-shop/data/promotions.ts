@@ -21,8 +21,11 @@ export const FREIGHT_DEFAULT = 1000
 export const HOME_PROVINCE = '浙江省'
 /** Member prices: the member level a goods has its own price for, and that unit price. */
 export const MEMBER_PRICES: Record<number, { level: string; price: number }> = { 102: { level: '金果会员', price: 4280 } }
-/** Repeat-purchase discounts in tenths (9.5 is 5 % off), for a member who bought the goods before. */
-export const BUYAGAIN: Record<number, number> = { 102: 9.5 }
+/**
+ * Repeat-purchase discounts in tenths (9.5 is 5 % off), for a member who bought the goods before;
+ * `sale` 0: not shared with the goods' other offers (the member price, the flash sale).
+ */
+export const BUYAGAIN: Record<number, { discount: number; sale: 0 | 1 }> = { 102: { discount: 9.5, sale: 0 } }
 /** Points of a goods: the most one piece may take off (fen) and the points a piece gives once paid. */
 export const GOODS_POINTS: Record<number, { deduct: number; give: number }> = { 101: { deduct: 500, give: 40 } }
 

@@ -1,6 +1,9 @@
 // The sample shop's settings and region tree.
+/** The shop's name, wherever the shop gives it. */
+export const SHOP_NAME = 'Orchalune 果园鲜铺'
+
 export const sysset = {
-  shopname: 'Orchalune 果园鲜铺',
+  shopname: SHOP_NAME,
   isaudit: 0,
   saleout_icon: '',
   logo: '',

@@ -84,14 +84,26 @@ export function walletOf(m: Member): Wallet {
   return w
 }
 
-/** Changes a credit once and writes its log row ("全部"). */
+/**
+ * The shop's one ledger step: the only way a member's balance (credit2) or points (credit1)
+ * change. It writes the log row the balance and points logs read beside the change, and both are
+ * stored by the request's one commit, or neither (a handler that throws is rolled back).
+ * Points move in whole points (fen of points are 100 a point).
+ */
 export function changeCredit(m: Member, credit: Credit, deltaFen: number, title: string): CreditRow {
+  if (!Number.isSafeInteger(deltaFen) || (credit === 'credit1' && deltaFen % 100)) throw new Error(`ledger: ${credit} cannot move by ${deltaFen}`)
   const next = creditFen(m, credit) + deltaFen
   if (credit === 'credit1') m.credit1 = Math.round(next / 100)
   else m.credit2 = yuan(next)
   const row: CreditRow = { type: 2, title, createtime: stamp(), money: credit === 'credit1' ? String(deltaFen / 100) : yuan(deltaFen), presentcredit: creditText(m, credit) }
   walletOf(m).changes[credit].unshift(row)
   return row
+}
+
+/** What a member sent to their account in the second shop lands there (that shop keeps its own log). */
+export function creditLinked(account: Wallet['linked'][number], credit: Credit, amountFen: number) {
+  if (credit === 'credit1') account.credit1 += amountFen / 100
+  else account.credit2 = yuan((toFen(account.credit2) ?? 0) + amountFen)
 }
 
 /** A paid recharge: the balance goes up once, with its recharge record and its change row. */

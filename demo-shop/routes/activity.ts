@@ -3,6 +3,7 @@ import Big from 'big.js'
 import { ok, fail, needMember, paged, type Ctx, type Member, type Routes } from '../shop'
 import { activities, activityOrders, rankSeed, signUps, type DemoActivity } from '../data/activity'
 import { shanghai } from '../clock'
+import { changeCredit } from '../data/wallet'
 
 // Activities: sign up free, or through an activity order paid on the activity cashier.
 
@@ -118,7 +119,7 @@ const routes: Routes = {
     if (String(ctx.params.type) !== 'credit') return fail('未收到微信支付结果')
     const balance = new Big(m.credit2 || 0)
     if (balance.lt(o.price)) return fail('余额不足')
-    m.credit2 = balance.minus(o.price).toFixed(2)
+    changeCredit(m, 'credit2', -Number(new Big(o.price).times(100)), `活动报名 ${find(o.actid)?.title ?? ''}`.trim())
     o.paid = true
     signUp(find(o.actid)!, o.signup)
     return ok({ message: '支付成功' })

@@ -2,9 +2,10 @@ import { counter } from '../store'
 import { ok, fail, type Ctx, type Routes } from '../shop'
 import { CARRIERS, RETURN_ADDRESS, RTYPES, order as findOrder, orders, parcels, records, timeText, type Aftersale, type DemoOrder, type OrderLine as Line, type Parcel } from '../data/aftersale'
 import { addReview } from '../data/comments'
-import { refundPayment, returnDeductions, takeBackGivenPoints } from '../data/orderbook'
+import { fen, refundable, refundOrder, returnDeductions, takeBackGivenPoints, yuan } from '../data/orderbook'
 import { keepUpload } from '../uploads'
 import { shanghai } from '../clock'
+import { SHOP_NAME } from '../data/shop'
 
 // Tracking, reviews, refunds, returns and exchanges of the demo member's orders (the order
 // book). A demo step ("demo/aftersale") plays the shop's part: it approves, rejects, ships and
@@ -153,7 +154,7 @@ const routes: Routes = {
     const done = o.commented ?? 0
     if (done > 1) return fail('您已经评价过了')
     return ok({
-      shopname: 'Orchalune 鲜果',
+      shopname: SHOP_NAME,
       order: { id: o.id, iscomment: done },
       goods: o.lines.map((l) => ({ goodsid: l.goodsid, thumb: thumb(ctx, l), title: l.title, optiontitle: l.optionname, price: l.price, total: l.total })),
     })
@@ -192,7 +193,7 @@ const routes: Routes = {
     const r = orderRecord(ctx, o)
     return ok({
       // a settled application reads as one that exists, with nothing left to change
-      order: { id: o.id, status: o.status, refundstate: settled ? 1 : o.refundstate, refundprice: o.price },
+      order: { id: o.id, status: o.status, refundstate: settled ? 1 : o.refundstate, refundprice: yuan(refundable(o)) },
       ...(r ? { refund: recordAnswer(ctx, r) } : {}),
       // The shop sends the list as a record keyed by position.
       rtypeArr: Object.fromEntries(RTYPES.map((t, i) => [String(i), t])),
@@ -206,7 +207,7 @@ const routes: Routes = {
     if (o.refundstate === 3) return fail('售后已处理完成')
     if (o.status < 1) return fail('订单未支付，不能申请退款')
     if (o.refundstate === 1 && orderRecord(ctx, o)?.status === 1) return fail('售后已处理完成')
-    const r = application(ctx, o.price, orderRecord(ctx, o), o.status < 2)
+    const r = application(ctx, yuan(refundable(o)), orderRecord(ctx, o), o.status < 2)
     if (typeof r === 'string') return fail(r)
     records(ctx, o).order = r
     o.refundstate = 2
@@ -219,7 +220,7 @@ const routes: Routes = {
     if (x.o.status < 1) return fail('订单未支付，不能申请售后')
     const r = records(ctx, x.o).lines[x.l.ordergoodsid]
     return ok({
-      order: { id: x.o.id, status: x.o.status, sendtime: x.o.sendtime ? timeText(x.o.sendtime) : '', single_refundstate: x.l.single_refundstate ?? 0, single_refundprice: x.l.price },
+      order: { id: x.o.id, status: x.o.status, sendtime: x.o.sendtime ? timeText(x.o.sendtime) : '', single_refundstate: x.l.single_refundstate ?? 0, single_refundprice: yuan(refundable(x.o, x.l)) },
       ...(r ? { refund: recordAnswer(ctx, r) } : {}),
       rtypeArr: RTYPES,
       ...formFields(ctx, r),
@@ -232,7 +233,7 @@ const routes: Routes = {
     if (x.o.status < 1) return fail('订单未支付，不能申请售后')
     if (x.l.single_refundstate === 9) return fail('售后已处理完成')
     const lines = records(ctx, x.o).lines
-    const r = application(ctx, x.l.price, lines[x.l.ordergoodsid], x.o.status < 2 && !x.o.sendtime)
+    const r = application(ctx, yuan(refundable(x.o, x.l)), lines[x.l.ordergoodsid], x.o.status < 2 && !x.o.sendtime)
     if (typeof r === 'string') return fail(r)
     lines[x.l.ordergoodsid] = r
     x.l.single_refundstate = r.rtype === 0 ? 1 : 2
@@ -296,18 +297,21 @@ const routes: Routes = {
       r.status = 1
       const m = ctx.member()!
       const owner = whole ?? orders(ctx).find((o) => o.lines.includes(line!))!
-      // a refund or a return pays the amount back; an exchange moves no money
-      if (r.rtype !== 2) refundPayment(m, owner, Math.round(Number(r.price) * 100))
+      // a refund or a return pays the amount back, never more than is still refundable (two
+      // applications settled one after the other included); an exchange moves no money
+      if (r.rtype !== 2) r.price = yuan(refundOrder(m, owner, fen(r.price), line))
       if (line) line.single_refundstate = 9
-      if (whole) {
-        whole.refundstate = 3
-        if (r.rtype !== 2) {
-          // the whole order is refunded: it closes, and what checkout deducted goes back too
-          whole.status = -1
-          whole.refundtime = Math.floor(Date.now() / 1000)
-          whole.shipAt = undefined
-          returnDeductions(m, whole, '订单退款')
-          takeBackGivenPoints(m, whole)
+      // the whole order refunded, or every line of it with nothing left to pay back: it closes,
+      // and what checkout deducted goes back too
+      const allLines = !!line && refundable(owner) === 0 && owner.lines.every((l) => (l.refundedFen ?? 0) > 0)
+      if (whole || allLines) {
+        owner.refundstate = 3
+        if (r.rtype !== 2 && owner.status !== -1) {
+          owner.status = -1
+          owner.refundtime = Math.floor(Date.now() / 1000)
+          owner.shipAt = undefined
+          returnDeductions(m, owner, '订单退款')
+          takeBackGivenPoints(m, owner)
         }
       }
     } else return fail('无法执行该操作')

@@ -2,8 +2,8 @@ import { tracked } from '../store'
 import { randomBytes } from 'node:crypto'
 import { ok, fail, type Routes } from '../shop'
 import { fen, yuan } from '../data/orderbook'
-import { rechargeBonus, useCoupon } from '../data/coupon'
-import { recordRecharge } from '../data/wallet'
+import { rechargeBonus, rechargeBonusPoints, useCoupon } from '../data/coupon'
+import { changeCredit, recordRecharge } from '../data/wallet'
 
 // Balance recharge of the signed-in member: activities, a recharge coupon, the WeChat payment
 // parameters and the completion that adds the money (once per recharge record).
@@ -62,6 +62,9 @@ const routes: Routes = {
     log.done = true
     // The balance log shows the recharge (data/wallet.ts).
     recordRecharge(m, fen(log.money), bonusFen(log.money, log.couponid, m.id))
+    // a coupon that gives points with the recharge gives them, once, before it is spent
+    const points = rechargeBonusPoints(m.id, log.couponid, fen(log.money))
+    if (points > 0) changeCredit(m, 'credit1', points * 100, '充值赠送积分')
     if (log.couponid) useCoupon(m.id, log.couponid)
     return ok()
   },

@@ -1,9 +1,10 @@
 import Big from 'big.js'
 import bwipjs from 'bwip-js/node'
-import { ok, fail, paged, generated, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, generated, type Ctx, type Member, type Routes } from '../shop'
 import { members } from '../data/members'
 import { stores, cardBalance } from '../data/stores'
 import { qrDataUrl } from '../qr'
+import { changeCredit } from '../data/wallet'
 import {
   CARD_FRIEND, tiers, cardSet, minimumcharge, mchPayStore, cardPoints, balanceRows, rechargeRows, giveRows, collectRows, giveSet, memberPaySet, storePaySet, STORE_PAYEE, storeOf, push, now,
 } from '../data/cards'
@@ -79,9 +80,7 @@ const routes: Routes = {
   },
 
   // Paid from the shop balance ("credit"); the amount and bonus come from the tier, never the device.
-  'member/card/recharge/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/card/recharge/submit': forMember((ctx, m) => {
     const tier = tiers[whole(ctx.params.limit)]
     if (!tier || typeof tier !== 'object') return fail('请选择充值金额')
     if (String(ctx.params.money) !== tier.money) return fail('充值金额有误，请刷新后重试')
@@ -92,13 +91,13 @@ const routes: Routes = {
     const price = new Big(tier.money)
     if (price.gt(m.credit2)) return fail('余额不足')
     const bonus = new Big(tier.money_rate ? price.times(tier.money_rate).div(100).round(2) : tier.money_pay || 0)
-    m.credit2 = new Big(m.credit2).minus(price).toFixed(2)
+    changeCredit(m, 'credit2', -Number(price.times(100)), `储值卡充值（${store.storename}）`)
     setBalance(m.id, balanceOf(m.id).plus(price).plus(bonus))
     const at = now()
     push(rechargeRows, m.id, { title: `储值卡充值（${store.storename}）`, createtime: at, money: price.toFixed(2), status: 1, type: 3, gifts_money: bonus.toFixed(2), realmoney: price.plus(bonus).toFixed(2) })
     push(balanceRows, m.id, { type: 2, remark: '储值卡充值', num: price.plus(bonus).toFixed(2), createtime: at })
     return ok({ message: '充值成功', logid: 0 })
-  },
+  }),
 
   'member/card/give': (ctx) => {
     const m = ctx.member()

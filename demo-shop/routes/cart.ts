@@ -1,6 +1,7 @@
-import { ok, fail, forMember, type Ctx, type Routes, bookOf } from '../shop'
+import { ok, fail, forMember, quantity, BAD_QUANTITY, type Ctx, type Routes, bookOf } from '../shop'
 import { cartOf, findGoods, priced, fen, yuan, type CartLine } from '../data/cart'
 import { sysset } from '../data/shop'
+import { isFavorite, toggleFavorite } from '../data/profile'
 
 // The member's cart: list, select, quantity, favourites, remove and the hand-over to
 // checkout.
@@ -60,25 +61,24 @@ const routes: Routes = {
     if (!line) return fail('购物车中没有该商品')
     const g = findGoods(line.goodsid)
     const p = g ? priced(g, line.optionid) : null
-    const total = parseInt(String(ctx.params.total ?? ''), 10)
+    const total = quantity(ctx.params.total)
     if (!g || !p) return fail('商品已下架')
-    if (!(total >= 1)) return fail('请输入购买数量')
+    if (!(total >= 1)) return fail(BAD_QUANTITY)
     if (total > p.stock) return fail('库存不足')
     if (g.maxbuy && total > g.maxbuy) return fail(`最多购买${g.maxbuy}件`)
     line.total = total
     return ok()
   }),
 
+  // The goods go to the favourites the favourites pages list, and leave the cart.
   'member/cart/tofavorite': forMember((ctx, m) => {
     const ids = new Set((Array.isArray(ctx.params.ids) ? ctx.params.ids : Object.values(ctx.params.ids ?? {})).map(String))
     const cart = cartOf(bookOf(ctx))
-    const favs = new Set((bookOf(ctx).favorites as number[] | undefined) ?? [])
     for (const [key, l] of Object.entries(cart)) {
       if (!ids.has(String(l.id))) continue
-      favs.add(l.goodsid)
+      if (findGoods(l.goodsid) && !isFavorite(m, l.goodsid)) toggleFavorite(m, l.goodsid, true)
       delete cart[key]
     }
-    bookOf(ctx).favorites = [...favs]
     return ok()
   }),
 

@@ -9,6 +9,7 @@ import orderRoutes from './orders'
 import detailRoutes from './detail'
 import aftersaleRoutes from './aftersale'
 import { walletOf } from '../data/wallet'
+import accountRoutes from './member-account'
 
 const routes = { ...cart, ...checkout, ...orderRoutes, ...aftersaleRoutes }
 let s: Session
@@ -25,18 +26,19 @@ beforeEach(() => {
 describe('demo checkout', () => {
   it('prices the selected cart to the cent: subtotal, spend-and-save, freight by region', () => {
     const p = call('order/create')
-    // 2 × 45.80 + 3 × 19.90 = 151.30; the 金果会员 price 42.80 takes 6.00 off, buying 102 again 5 % of
-    // 85.60 (4.28): 141.02; 满99减10; free freight inside Zhejiang from 59.00
+    // 2 × 45.80 + 3 × 19.90 = 151.30; the 金果会员 price 42.80 takes 6.00 off; the repeat discount
+    // (5 % of 91.60, 4.58) is not shared with it and takes less, so it is not given: 145.30;
+    // 满99减10; free freight inside Zhejiang from 59.00
     expect(p).toMatchObject({
-      error: 0, goodsprice: '151.30', discountprice: '6.00', buyagain: '4.28', enoughdeduct: '10.00', dispatch_price: '0.00', realprice: '131.02',
+      error: 0, goodsprice: '151.30', discountprice: '6.00', buyagain: '0.00', enoughdeduct: '10.00', dispatch_price: '0.00', realprice: '135.30',
       deductmoney: '10.00', deductcredit: 1000, deductcredit2: '20.00', fromcart: 1,
     })
     const goods = p.goods[0].goods
     const shanghai = call('order/create/caculate', { goods, dflag: 0, addressid: 2 })
-    expect(shanghai).toMatchObject({ price: '8.00', realprice: '139.02' })
+    expect(shanghai).toMatchObject({ price: '8.00', realprice: '143.30' })
     const card = call('order/create/caculate', { goods, dflag: 0, addressid: 1, cardid: 3 })
-    // 5 % off 141.02 is 7.05 (half up); the card ships free
-    expect(card).toMatchObject({ price: '0.00', realprice: '123.97', card_free_dispatch: 1, card_info: { cardid: 3, carddiscountprice: '7.05' } })
+    // 5 % off 145.30 is 7.27 (half up); the card ships free
+    expect(card).toMatchObject({ price: '0.00', realprice: '128.03', card_free_dispatch: 1, card_info: { cardid: 3, carddiscountprice: '7.27' } })
   })
 
   it('makes one order per opened checkout, priced as shown, and takes the deductions once', () => {
@@ -46,8 +48,8 @@ describe('demo checkout', () => {
     const r = call('order/create/submit', rec)
     expect(r).toMatchObject({ error: 0 })
     const order = orders.find((o) => o.id === r.orderid)!
-    // 131.02 − 5.00 coupon − 10.00 points
-    expect(order).toMatchObject({ price: '116.02', couponprice: '5.00', deductprice: '10.00', discountprice: '6.00', buyagain: '4.28', status: 0, ramark: '尽快发货' })
+    // 135.30 − 5.00 coupon − 10.00 points
+    expect(order).toMatchObject({ price: '120.30', couponprice: '5.00', deductprice: '10.00', discountprice: '6.00', buyagain: '0.00', status: 0, ramark: '尽快发货' })
     expect(members[0].credit1).toBe(280)
     expect(call('order/create/submit', rec)).toMatchObject({ error: 1, message: '订单已提交，请勿重复提交' })
     expect(orders.filter((o) => o.sessionid === s.id)).toHaveLength(1)
@@ -75,7 +77,7 @@ describe('demo checkout', () => {
     const base = { goods, dispatchtype: 1, carrierid: 0, carriers: { carrier_realname: '林小满', carrier_mobile: '13800138000' } }
     expect(call('order/create/submit', base)).toMatchObject({ error: 1, message: '请选择自提门店' })
     const r = call('order/create/submit', { ...base, carrierid: 3 })
-    expect(orders.find((o) => o.id === r.orderid)).toMatchObject({ price: '131.02', dispatchprice: '0.00', dispatchtype: 1, storeid: 3 })
+    expect(orders.find((o) => o.id === r.orderid)).toMatchObject({ price: '135.30', dispatchprice: '0.00', dispatchtype: 1, storeid: 3 })
   })
 
   it('charges the prices the detail shows: flash sale with its row, presell, the higher spend-and-save step, one freight rule', () => {
@@ -97,8 +99,10 @@ describe('demo checkout', () => {
   it("charges what the detail promises: the level's price, the repeat discount, the points cap, the points given", () => {
     const detail = (id: number) => detailRoutes['goods/get_detail']({ route: '', method: 'GET', params: { id }, session: s, member: () => members[0], log: () => undefined, asset: (p) => p } as Ctx) as any
     expect(detail(102).goods).toMatchObject({ memberprice: { levelname: '金果会员', price: '42.80' }, buyagain: 9.5 })
-    // 金果会员, bought 102 before: 42.80 less 5 %, and 6.00 freight under 59.00
-    expect(call('order/create', { id: 102, total: 1 })).toMatchObject({ error: 0, goodsprice: '45.80', discountprice: '3.00', buyagain: '2.14', realprice: '46.66' })
+    expect(detail(102).goods.activity.buyagain).toEqual({ discount: '9.5', buyagain_sale: 0 })
+    // 金果会员, bought 102 before: the repeat discount is not shared, so the member gets the
+    // better of 42.80 (3.00 off) and 5 % off (2.29), never both; 6.00 freight under 59.00
+    expect(call('order/create', { id: 102, total: 1 })).toMatchObject({ error: 0, goodsprice: '45.80', discountprice: '3.00', buyagain: '0.00', realprice: '48.80' })
     // another level pays the shop price, less its own repeat discount (the sample orders hold 102)
     const other = members.find((m) => m.mobile === '13317170017')!
     const asOther = (route: string, params: Record<string, unknown>) => routes[route]({ route, method: 'POST', params, session: { id: 'o', sms: {} }, member: () => other, log: () => undefined, asset: (p) => p } as Ctx) as any
@@ -129,5 +133,42 @@ describe('demo checkout', () => {
     first.status = -1
     expect(call('order/create', { id: 103, total: 2 })).toMatchObject({ error: 0, goodsprice: '59.80' })
     expect(call('order/create', { id: 103, total: 3 })).toMatchObject({ error: 1, message: '您已经超出最大2件购买量' })
+  })
+
+  it('holds limits and stock for the goods however many lines it is spread over, in one submit', () => {
+    // none of goods 103 held before
+    for (const o of ordersOf({ session: s, member: () => members[0] })) if (o.lines.some((l) => l.goodsid === 103)) o.status = -1
+    const submit = (goods: Array<[number, number, number]>) => {
+      s.checkout = { opened: Date.now(), submitted: false }
+      return call('order/create/submit', { goods: goods.map(([goodsid, optionid, total]) => ({ goodsid, optionid, total })), ...{ dispatchtype: 1, carrierid: 3, carriers: { carrier_realname: '林小满', carrier_mobile: '13800138000' } } })
+    }
+    const table: Array<[string, Array<[number, number, number]>, string]> = [
+      ['three lines of 103 ×1 against a limit of two', [[103, 0, 1], [103, 0, 1], [103, 0, 1]], '您已经超出最大2件购买量'],
+      ['two options of 107, 3 + 3 against at most 5', [[107, 10701, 3], [107, 10702, 3]], '智利车厘子 JJ级最多购买5件'],
+      ['20 + 15 of 109 against a stock of 30', [[109, 0, 20], [109, 0, 15]], '缤纷鲜切果盒库存不足'],
+    ]
+    for (const [name, goods, message] of table) expect(submit(goods), name).toMatchObject({ error: 1, message })
+    expect(orders.filter((o) => o.sessionid === s.id)).toHaveLength(0)
+    expect(submit([[103, 0, 1], [103, 0, 1]])).toMatchObject({ error: 0 })
+  })
+
+  it('takes a quantity only as a positive whole number', () => {
+    for (const total of ['9e15', '2.5', '1e309', '0', '-1', 'abc', '1 2', '0x10'])
+      expect([total, call('order/create', { id: 111, total })], total).toMatchObject([total, { error: 1, message: '请输入正确的购买数量' }])
+    expect(call('order/create', { id: 111, total: ' 3 ' })).toMatchObject({ error: 0, goods: [{ goods: [{ total: 3 }] }] })
+    const line = call('member/cart/get_cart').list[0]
+    for (const total of ['9e15', '2.5', '0'])
+      expect(call('member/cart/update', { id: line.id, total }), total).toMatchObject({ error: 1, message: '请输入正确的购买数量' })
+    expect(call('member/cart/update', { id: line.id, total: '4' })).toMatchObject({ error: 0 })
+    expect(call('member/cart/get_cart').list[0].total).toBe(4)
+  })
+
+  it('moves cart goods to the favourites the favourites list reads', () => {
+    const lines = call('member/cart/get_cart').list
+    expect(call('member/cart/tofavorite', { ids: [lines[0].id] })).toMatchObject({ error: 0 })
+    expect(call('member/cart/get_cart').list.map((l: any) => l.goodsid)).toEqual([lines[1].goodsid])
+    const favourites = (accountRoutes['member/favorite/get_list']({ route: '', method: 'GET', params: {}, session: s, member: () => members[0], log: () => undefined, asset: (p) => p } as Ctx) as any).list
+    expect(favourites[0]).toMatchObject({ goodsid: lines[0].goodsid })
+    expect(favourites.filter((f: any) => f.goodsid === lines[0].goodsid)).toHaveLength(1)
   })
 })

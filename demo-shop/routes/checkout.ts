@@ -1,4 +1,4 @@
-import { ok, fail, forMember, type Ctx, type Member, type Routes, bookOf } from '../shop'
+import { ok, fail, forMember, quantity, type Ctx, type Member, type Routes, bookOf } from '../shop'
 import { cartOf, findGoods } from '../data/cart'
 import { addressesOf, type Address } from '../data/addresses'
 import { findStore } from '../data/pickup'
@@ -25,7 +25,7 @@ function listOf(v: unknown): any[] {
 
 /** The lines the app sends back: only goods, option, quantity and cart line id are read. */
 function wantedFrom(goods: unknown): WantedLine[] {
-  return listOf(goods).map((l) => ({ goodsid: whole(l?.goodsid), optionid: whole(l?.optionid), total: whole(l?.total), id: whole(l?.id) }))
+  return listOf(goods).map((l) => ({ goodsid: whole(l?.goodsid), optionid: whole(l?.optionid), total: quantity(l?.total), id: whole(l?.id) }))
 }
 
 /** The lines of a quick-buy page's own cart (routes/quick.ts keeps them in the session). */
@@ -97,7 +97,7 @@ const routes: Routes = {
     const wanted: WantedLine[] = bargain
       ? bargain
       : whole(q.id) > 0
-      ? [{ goodsid: whole(q.id), optionid: whole(q.optionid), total: whole(q.total) || 1 }]
+      ? [{ goodsid: whole(q.id), optionid: whole(q.optionid), total: q.total === undefined || q.total === '' ? 1 : quantity(q.total) }]
       : q.fromquick !== undefined
         ? quickLines(ctx, q.fromquick)
         : Object.values(cartOf(bookOf(ctx)))

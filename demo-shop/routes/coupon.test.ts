@@ -3,7 +3,9 @@ import couponRoutes from './coupon'
 import checkoutRoutes from './checkout'
 import type { Ctx, Member, Session } from '../shop'
 import { members } from '../data/members'
-import { rechargeBonus } from '../data/coupon'
+import { grant, ownCoupons, rechargeBonus } from '../data/coupon'
+import balanceRoutes from './balance'
+import { walletOf } from '../data/wallet'
 
 // A shopper of its own, so these checks never touch the demo members' money.
 const shopper: Member = { ...members[0], id: 77, mobile: '13600136000', credit1: 150, credit2: '12.30', level: '普通会员' }
@@ -63,5 +65,19 @@ describe('demo coupon queries and pricing', () => {
     const list = call('sale/coupon/my/get_list', { couponid: 902, page: 1, keywords: '' }, members[0])
     expect(list.list.map((g: any) => g.id)).toEqual([105, 113])
     expect(call('sale/coupon/my/get_list', { page: 1 }, members[0])).toMatchObject({ list: [], total: 0 })
+  })
+
+  it('a recharge coupon that gives points gives them with the recharge, once, and is spent', () => {
+    const who: Member = { ...members[0], id: 78, mobile: '13600136078', credit1: 0, credit2: '0.00' }
+    const own = grant(who.id, 8) // 充200送300积分
+    const recharge = (route: string, params: Record<string, unknown>) =>
+      balanceRoutes[route]({ route, method: 'POST', params, session: { id: 'r', sms: {} }, member: () => who, log: () => undefined, asset: (p) => p } as Ctx) as any
+    const log = recharge('member/recharge/submit', { money: '200', couponid: own.id })
+    expect(recharge('member/recharge/wechat_complete', { logid: log.logid })).toMatchObject({ error: 0 })
+    expect([who.credit1, who.credit2]).toEqual([300, '230.00'])
+    expect(walletOf(who).changes.credit1[0]).toMatchObject({ money: '300', title: '充值赠送积分' })
+    expect(ownCoupons(who.id).find((o) => o.id === own.id)?.check).toBe(1)
+    expect(recharge('member/recharge/wechat_complete', { logid: log.logid }).error).toBe(1)
+    expect(who.credit1).toBe(300)
   })
 })

@@ -1,5 +1,6 @@
 import { ok, fail, forMember, paged, type Member, type Routes } from '../shop'
 import { goods } from '../data/goods'
+import { changeCredit } from '../data/wallet'
 import { goodsListAnswer } from './goods'
 import {
   couponCates, shopCoupons, ownCoupons, grant, purchaseLogs, newLogId, couponPackages, couponDeduction, packagesOf,
@@ -130,8 +131,8 @@ const routes: Routes = {
     if (c.money > 0 && !byBalance) {
       return ok({ logid: log.id, wechat: { success: true, payinfo: { timeStamp: String(Math.floor(Date.now() / 1000)), package: `prepay_id=demo${log.id}`, signType: 'MD5' } } })
     }
-    if (c.credit) mem.credit1 -= c.credit
-    if (byBalance) mem.credit2 = yuan(balance - c.money)
+    if (c.credit) changeCredit(mem, 'credit1', -c.credit * 100, `兑换优惠券 ${c.couponname}`)
+    if (byBalance) changeCredit(mem, 'credit2', -c.money, `购买优惠券 ${c.couponname}`)
     log.paid = true
     log.dataid = grant(mem.id, c.id).id
     ctx.log(`coupon ${c.id} got by member ${mem.id}${c.money ? ` for ${yuan(c.money)}` : ''}${c.credit ? ` and ${c.credit} points` : ''}`)

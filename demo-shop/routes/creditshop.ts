@@ -1,12 +1,13 @@
 import { counter } from '../store'
 import { qrDataUrl } from '../qr'
-import { ok, fail, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
+import { ok, fail, forMember, quantity, BAD_QUANTITY, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
 import { addressesOf } from '../data/addresses'
 import { fen, yuan } from '../data/orderbook'
 import { stores as shopStores } from '../data/stores'
 import { MALL_ADVS, MALL_CATEGORIES, MALL_DETAIL, MALL_GOODS, MALL_REPLIES, MALL_SPECS, SPENT, type MallGoods } from '../data/creditshop'
 import { fromShanghai, shanghai } from '../clock'
 import { changeCredit } from '../data/wallet'
+import { SHOP_NAME } from '../data/shop'
 
 // The points mall: home sections, goods lists by category or keyword, the member's points log.
 
@@ -206,7 +207,7 @@ const routes: Routes = {
     const stores = verify ? shopStores.filter((x) => x.type === 0).map((x) => ({ id: x.id, storename: x.storename, realname: '店长', mobile: x.tel, address: x.address, merchid: 0 })) : []
     return ok({
       goods: { ...base, credit: o?.credit ?? g.credit, money: o?.money ?? g.money, optiontitle: o?.title ?? '', storeids: stores.map((x) => x.id).join(',') },
-      shop: { name: 'Orchalune 鲜果' },
+      shop: { name: SHOP_NAME },
       stores,
       member: { realname: m.realname ?? '', mobile: m.mobile },
       address: { id: def?.id ?? 0 },
@@ -228,19 +229,19 @@ const routes: Routes = {
   'creditshop/create/number': (ctx) => {
     const g = goodsOf(ctx.params.goodsid)
     if (!g) return fail('商品已下架或不存在')
-    const num = Math.max(1, parseInt(String(ctx.params.num ?? 1), 10) || 1)
+    const num = ctx.params.num === undefined ? 1 : quantity(ctx.params.num)
+    if (!(num >= 1)) return fail(BAD_QUANTITY)
     const why = refusal(ctx.member(), g, ctx.params.optionid, num)
     const p = priceOf(g, ctx.params.optionid, num, ctx.params.addressid)
     return ok({ goods: { ...detailOf(ctx, g), money: p.unitMoney, credit: p.option?.credit ?? g.credit, dispatch: yuan(p.postage), canbuy: why ? 0 : 1, buymsg: why } })
   },
 
   // Takes the points and, paid by balance, the money: once per submit; a short balance refuses.
-  'creditshop/detail/pay': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'creditshop/detail/pay': forMember((ctx, m) => {
     const g = goodsOf(ctx.params.id)
     if (!g) return fail('商品已下架或不存在')
-    const num = g.type === 1 ? 1 : Math.max(1, parseInt(String(ctx.params.num ?? 1), 10) || 1)
+    const num = g.type === 1 || ctx.params.num === undefined ? 1 : quantity(ctx.params.num)
+    if (!(num >= 1)) return fail(BAD_QUANTITY)
     const why = refusal(m, g, ctx.params.optionid, num)
     if (why) return fail(why)
     const extra = MALL_DETAIL[g.id] ?? {}
@@ -253,7 +254,7 @@ const routes: Routes = {
     if (due > 0 && paytype === 'wechat') return ok({ logid: 0, message: '当前未开通微信支付', wechat: { success: 0 } })
     if (due > 0 && paytype !== 'credit') return fail('请选择支付方式')
     if (due > 0 && fen(m.credit2) < due) return fail('余额不足，请充值')
-    m.credit1 -= p.credit
+    if (p.credit > 0) changeCredit(m, 'credit1', -p.credit * 100, `积分商城兑换 ${g.title}`)
     if (due > 0) changeCredit(m, 'credit2', -due, `积分商城兑换 ${g.title}`)
     const rec: MallRecord = {
       logid: nextLog(), goodsid: g.id, optionid: Number(ctx.params.optionid) || 0, num, credit: p.credit, money: yuan(p.money), dispatch: yuan(p.postage),
@@ -263,7 +264,7 @@ const routes: Routes = {
     mallRecords(bookOf(ctx)).unshift(rec)
     spentOf(bookOf(ctx)).unshift({ title: g.title, createtime: rec.createtime, credit: p.credit, money: yuan(due) })
     return ok({ logid: rec.logid, wechat: { success: 0 } })
-  },
+  }),
 
   // The outcome, decided once per record: exchanges go through; a draw wins two times in three.
   'creditshop/detail/lottery': (ctx) => {
@@ -332,7 +333,7 @@ const routes: Routes = {
       },
       address: a ?? {},
       stores: verify ? shopStores.filter((x) => x.type === 0).map((x) => ({ id: x.id, merchid: 0, storename: x.storename, realname: '店长', mobile: x.tel, address: x.address })) : [],
-      shop: { name: 'Orchalune 鲜果' },
+      shop: { name: SHOP_NAME },
       verify: { isverify: r.status === 3 && verify ? 1 : 0 },
       verifynum: 0,
       set: { isreply: 1 },
@@ -358,7 +359,7 @@ const routes: Routes = {
     const r = mallRecords(bookOf(ctx)).find((x) => x.logid === Number(ctx.params.logid))
     if (!r) return fail('兑换记录不存在')
     if (!(Number(r.time_finish) > 0) || Number(r.iscomment ?? 0) >= 2) return fail('该记录不能评价')
-    return ok({ log: recordOf(ctx, r), shop: { name: 'Orchalune 鲜果' }, sysset })
+    return ok({ log: recordOf(ctx, r), shop: { name: SHOP_NAME }, sysset })
   },
 
   // A first comment, then one follow-up.
@@ -380,7 +381,7 @@ const routes: Routes = {
       thumb: ctx.asset(g.thumb), count: r.num, status: Number(r.time_finish) > 0 ? '已签收' : '运输中', com: r.expresscom ?? '顺丰速运', sn: r.expresssn ?? '',
       expresslist: [
         { step: '【杭州转运中心】快件已发往【上海】', time: at(7200) },
-        { step: '【Orchalune 鲜果】已揽收', time: at(0) },
+        { step: `【${SHOP_NAME}】已揽收`, time: at(0) },
       ],
     })
   },

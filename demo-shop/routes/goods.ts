@@ -1,4 +1,4 @@
-import { ok, fail, forMember, paged, type Ctx, type Routes, bookOf } from '../shop'
+import { ok, fail, forMember, paged, quantity, BAD_QUANTITY, type Ctx, type Routes, bookOf } from '../shop'
 import { goods, goodsRow, type Goods } from '../data/goods'
 import { gifts, forms } from '../data/picker'
 import { sysset } from '../data/shop'
@@ -118,8 +118,8 @@ const routes: Routes = {
     const g = goods.find((x) => x.id === Number(ctx.params.id))
     if (!g) return fail('商品已下架或不存在')
     const optionid = parseInt(String(ctx.params.optionid ?? ''), 10) || 0
-    const total = parseInt(String(ctx.params.total ?? ''), 10) || 0
-    if (total < 1) return fail('请输入购买数量')
+    const total = quantity(ctx.params.total)
+    if (!(total >= 1)) return fail(BAD_QUANTITY)
     if (g.options.length && !optionid) return fail('请选择规格')
     const stock = stockOf(g, optionid)
     if (stock === null) return fail('规格不存在')

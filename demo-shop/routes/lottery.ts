@@ -1,8 +1,9 @@
 import { counter } from '../store'
 import { fail, ok, paged, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
-import { COUPON_PACKAGES, COUPON_STORES, DRAWS, RING, STORE_COUPONS, type DemoDraw } from '../data/lottery'
-import { ownCoupons, shopCoupons, yuanShort } from '../data/coupon'
-import { fen, yuan } from '../data/orderbook'
+import { COUPON_PACKAGES, COUPON_STORES, DRAWS, PRIZE_GIFTS, RING, STORE_COUPONS, type DemoDraw } from '../data/lottery'
+import { grant, ownCoupons, shopCoupons, yuanShort } from '../data/coupon'
+import { changeCredit } from '../data/wallet'
+import { fen } from '../data/orderbook'
 import { shanghai } from '../clock'
 
 // Lucky draws of the signed-in member: free draws, draw orders paid by balance (once), the prize log.
@@ -86,7 +87,7 @@ const routes: Routes = {
     })
   }),
 
-  'lottery/draw': member((ctx, _m, b) => {
+  'lottery/draw': member((ctx, m, b) => {
     const d = drawOf(ctx.params.id)
     if (!d) return fail('抽奖活动不存在')
     if (left(b, d) < 1) return ok({ codes: '10001', message: '免费次数已用完' })
@@ -95,6 +96,9 @@ const routes: Routes = {
     const wins = d.prizes.map((p, i) => [p, i] as const).filter(([p]) => p !== '谢谢参与')
     const [prize, pos] = wins[Math.floor(Math.random() * wins.length)]
     b.log.unshift({ lotteryId: d.lottery_id, reward_text: prize, createtime: now() })
+    const gift = PRIZE_GIFTS[prize]
+    if (gift && 'points' in gift) changeCredit(m, 'credit1', gift.points * 100, `抽奖奖品 ${d.lottery_title}`)
+    else if (gift) grant(m.id, gift.couponid)
     return ok({ id: pos, reward: prize })
   }),
 
@@ -136,9 +140,8 @@ const routes: Routes = {
     if (!o) return fail('订单不存在')
     if (o.paid) return fail('订单已支付', 50018)
     if (ctx.params.type !== 'credit') return fail('未查询到支付结果')
-    const rest = fen(m.credit2) - fen(o.total)
-    if (rest < 0) return fail('余额不足，请充值')
-    m.credit2 = yuan(rest)
+    if (fen(m.credit2) < fen(o.total)) return fail('余额不足，请充值')
+    changeCredit(m, 'credit2', -fen(o.total), `抽奖消费 订单${o.orderno}`)
     o.paid = true
     const d = drawOf(o.lotteryId)!
     b.left[d.lottery_id] = left(b, d) + o.num

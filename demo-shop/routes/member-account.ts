@@ -1,12 +1,13 @@
-import { ok, fail, paged, needMember, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, needMember, type Ctx, type Member, type Routes } from '../shop'
 import { rechargeRows } from '../data/cards'
 import { members, hashPassword } from '../data/members'
 import { checkSmsCode, sendSmsCode } from '../data/sms'
 import { goods, goodsRow } from '../data/goods'
 import { profileOf, usesCustomForm, PROFILE_FORM } from '../data/profile'
 import {
-  walletOf, changeCredit, creditFen, creditText, toFen, yuan, stamp, type Credit, type CreditRow,
+  walletOf, changeCredit, creditLinked, creditFen, creditText, toFen, yuan, stamp, type Credit, type CreditRow,
 } from '../data/wallet'
+import { SHOP_NAME } from '../data/shop'
 
 // Profile, mobile binding, referrer, favourites and history (following a goods item and recording
 // a look are the goods detail routes'), and the balance pages: withdrawal,
@@ -89,7 +90,7 @@ function shelf(ctx: Ctx, which: 'favorites' | 'history') {
     const g = goodsOf(r.goodsid, ctx)
     if (!g) return []
     const row = { id: r.id, goodsid: r.goodsid, thumb: g.thumb, title: g.title, marketprice: g.marketprice }
-    return which === 'history' ? [{ ...row, merchid: 0, merchname: 'Orchalune 果园鲜铺', createtime: r.createtime }] : [row]
+    return which === 'history' ? [{ ...row, merchid: 0, merchname: SHOP_NAME, createtime: r.createtime }] : [row]
   })
   return ok(page(rows, ctx.params.page))
 }
@@ -290,9 +291,7 @@ const routes: Routes = {
     if (!linked.length) return fail(`您在${SECOND_SHOP.shopname}还没有会员账号`)
     return ok({ credit: creditText(m, c), moneytext: word(c), sysset2: { ...SECOND_SHOP, moneytext: word(c) }, user: linked, type: c === 'credit1' ? 1 : 2 })
   },
-  'member/sync/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/sync/submit': forMember((ctx, m) => {
     const c = creditOf(ctx.params.credittype)
     const amount = amountFen(c, ctx.params.money)
     if (amount === null) return fail('请填写正确的转账金额')
@@ -301,11 +300,10 @@ const routes: Routes = {
     if (!account) return fail('请选择转入的会员')
     const name = account.realname || account.nickname
     changeCredit(m, c, -amount, `转入${SECOND_SHOP.shopname} ${name}`)
-    if (c === 'credit1') account.credit1 += amount / 100
-    else account.credit2 = yuan((toFen(account.credit2) ?? 0) + amount)
+    creditLinked(account, c, amount)
     walletOf(m).syncs.unshift({ remark: `转入${SECOND_SHOP.shopname}会员 ${name}`, createtime: stamp(), credittype: c, money: shown(c, -amount) })
     return ok()
-  },
+  }),
   'member/sync/get_list': (ctx) => {
     const m = ctx.member()
     if (!m) return fail('请先登录', 41001)

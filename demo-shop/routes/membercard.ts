@@ -1,9 +1,10 @@
 import Big from 'big.js'
-import { ok, fail, paged, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Member, type Routes } from '../shop'
 import { stores } from '../data/stores'
 import { members } from '../data/members'
 import { cards, holdings, cardOrders, units, unitUses, cardGifts, type Holding } from '../data/membercards'
 import { shanghai } from '../clock'
+import { changeCredit } from '../data/wallet'
 
 // Paid membership cards: lists, detail, monthly claims, orders and their payment.
 
@@ -63,16 +64,15 @@ const routes: Routes = {
     return ok()
   },
 
-  'membercard/get_month_point': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/get_month_point': forMember((ctx, m) => {
     const h = heldCard(ctx, m)
     if (!h) return fail('开通会员卡后才能领取')
     if (h.pointClaimed) return fail('本月已领取')
     h.pointClaimed = true
-    m.credit1 += whole(cards.find((c) => c.id === whole(ctx.params.id))?.month_points)
+    const points = whole(cards.find((c) => c.id === whole(ctx.params.id))?.month_points)
+    if (points > 0) changeCredit(m, 'credit1', points * 100, '会员卡每月赠送积分')
     return ok()
-  },
+  }),
 
   'membercard/order/get_list': (ctx) => {
     const m = ctx.member()
@@ -175,9 +175,7 @@ const routes: Routes = {
   },
 
   // Paid by balance: the price comes from the card, never from the device.
-  'membercard/order/complete': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/order/complete': forMember((ctx, m) => {
     const o = cardOrders.find((x) => x.id === whole(ctx.params.id) && x.memberid === m.id)
     if (!o) return fail('订单不存在')
     if (o.status === 1) return fail('订单已支付')
@@ -192,7 +190,7 @@ const routes: Routes = {
       unitUses.unshift({ memberid: m.id, name: card.name, usetime: stamp(), ordersn: o.orderno })
     } else if (type === 'credit') {
       if (new Big(card.price).gt(m.credit2)) return fail('余额不足')
-      m.credit2 = new Big(m.credit2).minus(card.price).toFixed(2)
+      changeCredit(m, 'credit2', -Number(new Big(card.price).times(100)), `购买会员卡 ${card.name} 订单${o.orderno}`)
     } else return fail(type === 'wechat' ? '未查询到支付结果' : '不支持的支付方式')
     o.status = 1
     o.paytype = type
@@ -201,7 +199,7 @@ const routes: Routes = {
     const until = shanghai(new Date(Date.now() + 365 * 86400000), 'day')
     ;(holdings[m.id] ??= {})[card.id] = { until: card.card_validate === '永久' ? 'forever' : until, claimed: [], pointClaimed: false }
     return ok({ msg: '开通成功' })
-  },
+  }),
 }
 
 export default routes

@@ -6,6 +6,7 @@ import { orders as placedAtCheckout } from '../data/orders'
 import { changeCredit } from '../data/wallet'
 import { GOODS_POINTS } from '../data/promotions'
 import { shanghai } from '../clock'
+import { SHOP_NAME } from '../data/shop'
 
 // Orders of the sample member: the cashier, the order list and detail, the order actions and the
 // pick-up code. The demo shop has no payment provider: balance and cash on delivery complete here;
@@ -167,7 +168,7 @@ const routes: Routes = {
       carrier: o.carrier,
       store: o.store,
       stores: o.virtual ? demoStores : undefined,
-      shop: { name: 'Orchalune 果园鲜铺' },
+      shop: { name: SHOP_NAME },
       nogift: o.lines.map((l) => lineOut(l, ctx, 'optionname', o)),
       gift: o.gifts.map((l) => lineOut(l, ctx, 'optionname')),
       ordervirtual: o.virtual?.groups ?? '',

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { ok, fail, type Ctx, type Routes, bookOf } from '../shop'
+import { ok, fail, quantity, BAD_QUANTITY, type Ctx, type Routes, bookOf } from '../shop'
 import { sysset } from '../data/shop'
 import { quickPages, quickStyle, quickGoods } from '../data/quick'
 import type { Goods, Option } from '../data/goods'
@@ -115,8 +115,8 @@ const routes: Routes = {
     const line: Line = cart[key] ?? { goodsid: g.id, optionid: opt, total: 0 }
     let next = line.total
     if (type === 'value') {
-      const n = parseInt(String(typevalue ?? ''), 10)
-      if (!(n > 0)) return fail('数量不正确')
+      const n = quantity(typevalue)
+      if (!(n > 0)) return fail(BAD_QUANTITY)
       next += n
     } else if (type === 'add') next += 1
     else if (type === 'reduce') next -= 1

@@ -46,12 +46,13 @@ function decorated(ctx: Ctx) {
 
 const routes: Routes = {
   'seckill/get_list': (ctx) => {
-    const room = seckillRooms.find((r) => String(r.id) === String(ctx.params.roomid ?? '')) ?? seckillRooms[0]
+    const rooms = seckillRooms()
+    const room = rooms.find((r) => String(r.id) === String(ctx.params.roomid ?? '')) ?? rooms[0]
     const list = slots(room)
     const index = currentIndex(room)
     const diy = ctx.session.seckillLayout === 'diy'
     return ok({
-      rooms: seckillRooms.map((r) => ({ id: r.id, title: r.title })),
+      rooms: rooms.map((r) => ({ id: r.id, title: r.title })),
       times: list,
       timeindex: index,
       roomid: room.id,
@@ -65,7 +66,7 @@ const routes: Routes = {
 
   'seckill/get_goods': (ctx) => {
     if (String(ctx.params.taskid) !== String(TASK_ID)) return fail('秒杀活动已结束')
-    const room = seckillRooms.find((r) => String(r.id) === String(ctx.params.roomid ?? ''))
+    const room = seckillRooms().find((r) => String(r.id) === String(ctx.params.roomid ?? ''))
     const slot = room?.slots.find((s) => String(s.id) === String(ctx.params.timeid ?? ''))
     if (!room || !slot) return fail('该场次不存在')
     return ok({

@@ -1,4 +1,4 @@
-import { fail, type Ctx, bookOf as recordsOf } from '../../shop'
+import { fail, type Ctx, type Member, bookOf as recordsOf } from '../../shop'
 import { counter, tracked } from '../../store'
 import { fen } from '../../data/orderbook'
 import { members } from '../../data/members'
@@ -42,8 +42,12 @@ export interface GroupOrder {
   verifycode?: string
   verified?: 0 | 1
   deleted?: 0 | 1
-  /** 1: closed and paid back because its team did not fill. */
+  /** 1: closed and paid back (its team did not fill, or the shop refunded it). */
   refunded?: 0 | 1
+  /** Money paid back so far, in fen. */
+  refundedFen?: number
+  /** 1: the points of the deduction went back. */
+  pointsBack?: 0 | 1
   refund?: GroupRefund
 }
 
@@ -151,25 +155,49 @@ export const paidOrders = (t: Team) => t.orders.filter((o) => o.paid === 1)
 /** Teams still taking members: forming, time left, a place open. */
 export const joinable = (t: Team) => t.success === 0 && t.endtime > now() && paidOrders(t).length < t.groupnum
 
-/** Ends teams whose time ran out; the shop refunds them. */
+/** Ends teams whose time ran out; whoever paid into a failed team is paid back, whenever that is found. */
 export function settle(ctx: Ctx) {
   const b = bookOf(ctx)
-  for (const t of b.teams) if (t.success === 0 && t.endtime <= now()) failTeam(ctx, t)
+  for (const t of b.teams) {
+    if (t.success === 0 && t.endtime <= now()) t.success = -1
+    if (t.success === -1) failTeam(ctx, t)
+  }
+}
+
+/** What may still be paid back of a group order, in fen. */
+export const refundableFen = (o: GroupOrder) => Math.max(0, fen(o.price) - (o.refundedFen ?? 0))
+
+/**
+ * Pays back at most what is still refundable of a group order, where the money came from (the
+ * balance, with its log row; the demo has nowhere to send other payments), and gives the amount.
+ */
+export function refundGroupOrder(m: Member, o: GroupOrder, wantedFen: number, title: string): number {
+  const amount = Math.max(0, Math.min(wantedFen, refundableFen(o)))
+  o.refundedFen = (o.refundedFen ?? 0) + amount
+  if (o.paytype === '余额支付' && amount > 0) changeCredit(m, 'credit2', amount, `${title} 订单${o.orderno}`)
+  return amount
+}
+
+/** The points an order took for its deduction go back once (a cancel, a failed team, a refund). */
+export function returnGroupPoints(m: Member, o: GroupOrder) {
+  const points = fen(o.deduct)
+  if (points > 0 && !o.pointsBack) changeCredit(m, 'credit1', points * 100, `拼团订单退还积分抵扣 订单${o.orderno}`)
+  o.pointsBack = 1
 }
 
 /**
- * A team that did not fill: every member who paid gets the money back where it came from (the
- * balance, with its log row) and the order closes as refunded. Runs once per team.
+ * A team that did not fill: every member who paid gets the money back and the order closes as
+ * refunded. Safe to run again: an order paid back is closed and is not paid twice.
  */
 function failTeam(ctx: Ctx, t: Team) {
-  t.success = -1
   for (const entry of t.orders) {
     if (entry.paid !== 1) continue
     const m = members.find((x) => x.id === entry.memberId)
     if (!m) continue
     const o = bookOf({ ...ctx, member: () => m }).orders.find((x) => x.id === entry.id)
-    if (!o || o.status !== 1) continue
-    if (o.paytype === '余额支付' && fen(o.price) > 0) changeCredit(m, 'credit2', fen(o.price), `拼团失败退款 订单${o.orderno}`)
+    if (!o || o.refunded || (o.status !== 1 && o.status !== 2)) continue
+    refundGroupOrder(m, o, refundableFen(o), '拼团失败退款')
+    returnGroupPoints(m, o)
     o.status = -1
     o.refunded = 1
   }
@@ -241,7 +269,8 @@ export function price(ctx: Ctx): Priced | string {
   let headsCut = 0
   if (type === 'groups' && heads && g.isdiscount === 1) headsCut = g.headstype === 0 ? fen(g.headsmoney) : unit - Math.round((unit * g.headsdiscount) / 100)
   const base = Math.max(0, unit - headsCut)
-  const deduct = Math.min(fen(g.deduct), base)
+  // points pay the deduction, one point a fen: never more than the member holds
+  const deduct = Math.min(fen(g.deduct), base, Math.max(0, Math.floor(Number(ctx.member()?.credit1) || 0)))
   return { goods: g, unit, heads: headsCut, freight: freightFen(g), deduct, optionTitle, optionId, ladderId, team }
 }
 

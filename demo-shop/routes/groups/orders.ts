@@ -3,7 +3,8 @@ import { fen, yuan } from '../../data/orderbook'
 import { stores } from '../../data/stores'
 import { qrDataUrl } from '../../qr'
 import { expressList, refundReasons } from '../../data/groups'
-import { type GroupRefund, now, NOT_SIGNED_IN, bookOf, goodsById, thumb, settle, FORM_FIELDS, addressOf, stamp, STATUS_STR, rowOut, mineOf } from './book'
+import { type GroupRefund, now, NOT_SIGNED_IN, bookOf, goodsById, thumb, settle, FORM_FIELDS, addressOf, stamp, STATUS_STR, rowOut, mineOf, refundableFen, refundGroupOrder, returnGroupPoints } from './book'
+import { SHOP_NAME } from '../../data/shop'
 
 // The group order book: list, detail, cancel, receipt, delete, the store-use code; after-sale.
 const routes: Routes = {
@@ -36,7 +37,7 @@ const routes: Routes = {
       verifynum: o.verified ? 0 : 1,
       verifytotal: 1,
       carrier: g.is_verify && o.realname ? { carrier_realname: o.realname, carrier_mobile: o.mobile } : {},
-      sysset: { shopname: 'Orchalune 鲜果铺' },
+      sysset: { shopname: SHOP_NAME },
       goods: { thumb: thumb(ctx, g.thumbKey), title: g.title, goodsnum: g.goodsnum, units: g.units },
       goodRefund: false,
       express: o.sendtime ? [{ step: `【杭州市】${o.expresscom ?? '顺丰'}已揽收，运单号 ${o.expresssn ?? ''}`, time: stamp(o.sendtime) }] : [],
@@ -48,6 +49,7 @@ const routes: Routes = {
     if (!o) return fail('订单不存在')
     if (o.status !== 0) return fail('订单已支付，不能取消')
     o.status = -1
+    returnGroupPoints(ctx.member()!, o)
     const t = bookOf(ctx).teams.find((x) => x.teamid === o.teamid)
     if (t) t.orders = t.orders.filter((x) => x.id !== o.id)
     return ok()
@@ -85,7 +87,7 @@ const routes: Routes = {
     if (o.status < 1 || o.status === 3) return fail('该订单不能申请售后')
     const r = o.refund && o.refund.state === 0 ? o.refund : undefined
     return ok({
-      order: { id: o.id, status: o.status, refundstate: r ? 1 : 0, refundprice: o.price },
+      order: { id: o.id, status: o.status, refundstate: r ? 1 : 0, refundprice: yuan(refundableFen(o)) },
       refund: r
         ? {
             id: o.id * 10, refundstatus: r.refundstatus ?? 0, rtype: r.rtype, reason: r.reason, content: r.content, price: r.price, applytime: stamp(r.createtime),
@@ -95,7 +97,7 @@ const routes: Routes = {
             express: !!r.expresssn, expresscom: r.expresscom ?? '', expresssn: r.expresssn ?? '',
           }
         : undefined,
-      price: r ? r.price : o.price,
+      price: r ? r.price : yuan(refundableFen(o)),
       show_price: r ? r.price : '',
       express_list: expressList,
     })
@@ -108,8 +110,12 @@ const routes: Routes = {
     const rtype = Number(p.rtype)
     if (![0, 1, 2].includes(rtype) || (o.status < 2 && rtype !== 0)) return fail('请选择处理方式')
     if (!refundReasons.includes(String(p.reason ?? ''))) return fail('请选择原因')
-    const price = fen(p.price)
-    if (rtype !== 2 && (!(price > 0) || price > fen(o.price))) return fail(`退款金额须在 0.01 到 ${o.price} 元之间`)
+    if (o.status < 1 || o.status === 3 || o.refunded) return fail('该订单不能申请售后')
+    const team = bookOf(ctx).teams.find((t) => t.teamid === o.teamid)
+    if (o.is_team && team?.success === 0) return fail('拼团中的订单不能申请退款')
+    const price = /^\d+(\.\d{1,2})?$/.test(String(p.price ?? '').trim()) ? fen(p.price) : 0
+    const most = refundableFen(o)
+    if (rtype !== 2 && (!(price > 0) || price > most)) return fail(`退款金额须在 0.01 到 ${yuan(most)} 元之间`)
     const images = Array.isArray(p.images) ? p.images.map(String) : p.images && typeof p.images === 'object' ? Object.values(p.images).map(String) : []
     o.refund = { state: 0, refundstatus: 0, rtype, reason: String(p.reason), content: String(p.content ?? ''), price: rtype === 2 ? '0.00' : yuan(price), images, createtime: now() } as GroupRefund
     ctx.log('group refund', o.id, rtype, o.refund.price)
@@ -145,11 +151,23 @@ const routes: Routes = {
     return ok()
   },
 
-  // Demo step: the merchant answers an application (3 accepted, 5 exchange sent back).
+  // Demo step: the merchant answers an application (3 accepted, 5 exchange sent back, 1 refunded:
+  // the money goes back, at most what is still refundable, and the order closes as refunded).
   'groups/demo/refund': (ctx: Ctx) => {
     const o = mineOf(ctx, ctx.params.orderid)
     if (!o?.refund || o.refund.state !== 0) return fail('没有进行中的售后申请')
-    o.refund.refundstatus = Number(ctx.params.status) || 3
+    const status = Number(ctx.params.status) || 3
+    if (status === 1) {
+      if (o.refund.rtype === 2) return fail('换货申请不退款')
+      o.refund.price = yuan(refundGroupOrder(ctx.member()!, o, fen(o.refund.price), '拼团订单退款'))
+      o.refund.state = 1
+      o.refund.refundstatus = 1
+      o.status = -1
+      o.refunded = 1
+      returnGroupPoints(ctx.member()!, o)
+      return ok()
+    }
+    o.refund.refundstatus = status
     return ok()
   },
 

@@ -3,7 +3,8 @@ import { ok, fail, type Routes } from '../../shop'
 import { fen, yuan } from '../../data/orderbook'
 import { stores } from '../../data/stores'
 import { changeCredit } from '../../data/wallet'
-import { now, openedTeams, nextTeam, NOT_SIGNED_IN, bookOf, order, goodsById, thumb, paidOrders, joinable, price, FORM_FIELDS, addressOf } from './book'
+import { now, openedTeams, nextTeam, NOT_SIGNED_IN, bookOf, order, goodsById, thumb, paidOrders, joinable, price, FORM_FIELDS, addressOf, settle, teamOf } from './book'
+import { SHOP_NAME } from '../../data/shop'
 
 // The order preview and creation, and the cashier.
 const routes: Routes = {
@@ -16,7 +17,7 @@ const routes: Routes = {
     const total = Math.max(0, r.unit - r.heads) + r.freight
     if (ctx.method === 'GET') {
       return ok({
-        sysset: { shopname: 'Orchalune 鲜果铺' },
+        sysset: { shopname: SHOP_NAME },
         data: {
           address: addressOf(ctx) ?? {},
           is_verify: g.is_verify,
@@ -60,6 +61,8 @@ const routes: Routes = {
       addressId: Number(address?.id ?? 0), address, realname: String(p.realname ?? ''), mobile: String(p.mobile ?? ''), message: String(p.message ?? '').slice(0, 50), diydata: p.diydata ?? '',
     })
     book.orders.unshift(o)
+    // the points the deduction takes, as the preview says
+    if (deduct > 0) changeCredit(m, 'credit1', -deduct * 100, `拼团订单积分抵扣 订单${o.orderno}`)
     if (team) team.orders.push({ id: o.id, memberId: m.id, nickname: m.nickname, createtime: o.createtime, paid: 0 })
     ctx.log('group order', o.id, 'team', o.teamid)
     return ok({ orderid: o.id, teamid: o.teamid })
@@ -93,8 +96,10 @@ const routes: Routes = {
     if (!o) return fail('订单不存在')
     if (o.status !== 0) return fail('订单已支付，无需重复支付')
     const type = String(ctx.params.type ?? '')
-    const team = book.teams.find((t) => t.teamid === o.teamid)
-    if (team && !o.heads && !joinable(team)) return fail('该团已满或已结束，请参加其他团')
+    // every payer, the leader too, pays only into a team still forming
+    settle(ctx)
+    const team = book.teams.find((t) => t.teamid === o.teamid) ?? (o.teamid ? teamOf(ctx, o.teamid) : undefined)
+    if (team && !joinable(team)) return fail('该团已满或已结束，请参加其他团')
     if (type === 'credit') {
       // the member's own balance, as every other page shows it
       if (fen(m.credit2) < fen(o.price)) return fail('余额不足，请充值后再支付')
