@@ -47,7 +47,7 @@ test('recharges the 100 tier by "余额支付": the shop balance and the card ba
   const shop = async () => Number((await (await page.request.get(`${baseURL}/app/zv_shop_api.php?i=1&r=member`)).json()).credit2)
   const card = await balance(page)
   const before = await shop()
-  await page.getByRole('button', { name: '充值' }).click()
+  await page.getByRole('link', { name: '充值' }).click()
   await expect(page.getByText('充值满500元 立即送60元')).toBeVisible()
   await page.getByRole('button', { name: '100.00元' }).click()
   await expect(page.getByText('10.00元')).toBeVisible()
@@ -66,7 +66,7 @@ test('recharges the 100 tier by "余额支付": the shop balance and the card ba
 test('gives 100 at 1 %: the question names fee and arrival, the balance moves once', async ({ page }) => {
   await as(page, '13100131000')
   const before = await balance(page)
-  await page.getByRole('button', { name: '赠送' }).click()
+  await page.getByRole('link', { name: '赠送' }).click()
   await page.getByLabel('赠送金额').fill('100')
   await page.getByPlaceholder('请输入赠送用户手机号').fill('13100131001')
   await expect(page.getByText('本次赠送实际到账金额 ¥99.00')).toBeVisible()
@@ -151,7 +151,7 @@ for (const lost of [false, true]) {
         await r.abort('connectionfailed')
       },
     )
-    await count.getByRole('button', { name: '赠送' }).click()
+    await count.getByRole('link', { name: '赠送' }).click()
     await page.getByPlaceholder('请输入转入用户手机号').fill('13100131001')
     const confirm = page.getByRole('button', { name: '确认', exact: true })
     await confirm.click()

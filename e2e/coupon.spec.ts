@@ -41,7 +41,7 @@ test('receive a free coupon in the coupon centre and find it under "未使用"',
   await expect(page).toHaveURL(/pages\/sale\/coupon\/my\/showcoupons2\/index\?id=\d+$/)
   await expect(page.getByText('恭喜获得')).toBeVisible()
   await expect(page.getByText('金果会员满150减25')).toBeVisible()
-  await page.getByRole('button', { name: '查看我的优惠券' }).click()
+  await page.getByRole('link', { name: '查看我的优惠券' }).click()
   await expect(page).toHaveURL(/pages\/sale\/coupon\/my\/index\/index$/)
   await expect(page.getByRole('button', { name: '未使用' })).toHaveAttribute('aria-pressed', 'true')
   await expect(page.locator('.coupon-card', { hasText: '金果会员满150减25' }).first()).toContainText('立即使用')
@@ -66,7 +66,7 @@ test('buy a coupon with balance: one tap, one purchase, the balance drops once',
   const after = await balance(page)
   expect(Math.round(Number(before) * 100) - Math.round(Number(after) * 100)).toBe(500)
   // The won page offers the goods the coupon is for, priced with it.
-  const cherry = page.getByRole('button', { name: /智利车厘子 JJ级/ })
+  const cherry = page.getByRole('link', { name: /智利车厘子 JJ级/ })
   await expect(cherry).toContainText('¥128.00')
   await cherry.click()
   await expect(page).toHaveURL(/pages\/goods\/detail\/index\?id=107$/)

@@ -103,3 +103,34 @@ test('a goods with a custom form: the answers are stored, then checkout replaces
   await sheet.getByRole('button', { name: '立刻购买' }).click()
   await expect(page).toHaveURL(/#\/pages\/order\/create\/index\?id=110&total=1&optionid=0&gdid=\d+$/)
 })
+
+test('the keyboard reaches the goods cards; its first Tab on the list or on home changes nothing', async ({ page }) => {
+  await page.goto(LIST)
+  await expect(titles(page)).toHaveCount(6)
+  await page.keyboard.press('Tab')
+  await expect(page.getByPlaceholder('输入关键字进行搜索')).toBeFocused()
+  await expect(page.locator('.sortbar')).toBeVisible()
+  await expect(titles(page)).toHaveCount(6)
+  await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0)
+
+  let card = ''
+  for (let i = 0; i < 20 && !card; i++) {
+    await page.keyboard.press('Tab')
+    card = await page.evaluate(() => (document.activeElement?.matches('.goods-row__title') ? document.activeElement.getAttribute('href') ?? '' : ''))
+  }
+  expect(card).toMatch(/^#\/pages\/goods\/detail\/index\?id=\d+$/)
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(new RegExp(card.replace(/[?]/g, '\\?') + '$'))
+
+  // home: the search box is a link to the search page, and taking the focus is not opening it
+  await page.goto('/#/pages/index/index')
+  await expect(page.locator('.menu-cell').first()).toBeVisible()
+  await page.keyboard.press('Tab')
+  const search = page.getByRole('link', { name: /搜索/ }).first()
+  await expect(search).toBeFocused()
+  await expect(search).toHaveAttribute('href', '#/pages/goods/index/index?fromsearch=1')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/fromsearch=1/)
+  await expect(page.getByRole('button', { name: '取消' })).toBeVisible()
+})

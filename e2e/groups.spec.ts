@@ -216,7 +216,7 @@ test('follow the parcel of a shipped group order', async ({ page }) => {
 
 test('the group-buy home, a category, my teams and the bar between them', async ({ page }) => {
   await page.goto('/#/groups/index/index')
-  await page.getByRole('button', { name: '进口水果' }).click()
+  await page.getByRole('link', { name: '进口水果' }).click()
   await expect(page).toHaveURL(/groups\/category\/index\?id=2/)
   await expect(page.getByText('智利车厘子 2斤')).toBeVisible()
   await page.getByRole('button', { name: '我的团' }).click()

@@ -24,7 +24,7 @@ test('home opens on the decorated page', async ({ page }) => {
 
 test('a banner opens its page', async ({ page }) => {
   await openHome(page)
-  await page.locator('.banner__img[data-url="/pages/goods/index/index?cate=1"]').first().click()
+  await page.locator('.banner__link[href="#/pages/goods/index/index?cate=1"]').first().click()
   await expect(page).toHaveURL(/#\/pages\/goods\/index\/index\?cate=1$/)
 })
 

@@ -120,38 +120,97 @@ test.describe('the card recharge cashier', () => {
 // the page's floating stack, at rest and at every step of a scroll; at the content's end the stack
 // is there and takes a tap.
 
-/** The texts of the content's controls and words whose points (middle and both inner edges) hit the floating stack. */
+/**
+ * The texts of the content's words and controls whose points (middle and both inner edges) hit the
+ * floating stack: each line of an element's own words where they are drawn, and the box inside its
+ * padding of a control whose content is not itself words or controls checked here (a picture, an
+ * icon, an empty tile).
+ */
 async function coveredByStack(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = []
+    const CONTROL = 'a, button, input, i, img, [role="link"], [role="button"], [role="tab"]'
     const stack = document.querySelector('.float-stack')
     const all = document.querySelectorAll<HTMLElement>('#app *')
     for (const el of all) {
       if (stack?.contains(el) || el.closest('.float-spare')) continue
-      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')
-      const control = el.matches('a, button, input, i, img, [role="link"], [role="button"], [role="tab"]')
-      if (!own && !control) continue
-      const r = el.getBoundingClientRect()
-      if (r.width <= 0 || r.height <= 0) continue
-      const y = r.top + r.height / 2
-      if (y < 0 || y >= innerHeight) continue
-      for (const x of [r.left + 2, r.left + r.width / 2, r.right - 2]) {
-        if (x < 0 || x >= innerWidth) continue
-        const hit = document.elementFromPoint(x, y)
-        if (hit && stack?.contains(hit)) {
-          out.push(`${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 20)}"`)
-          break
-        }
+      const words = [...el.childNodes].filter((n) => n.nodeType === 3 && n.textContent!.trim() !== '')
+      const control = el.matches(CONTROL)
+      if (!words.length && !control) continue
+      const rects: Array<{ left: number; right: number; top: number; bottom: number }> = []
+      for (const n of words) {
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        rects.push(...range.getClientRects())
       }
+      if (control) {
+        const r = el.getBoundingClientRect()
+        const s = getComputedStyle(el)
+        const px = (v: string) => parseFloat(v) || 0
+        rects.push({
+          left: r.left + px(s.borderLeftWidth) + px(s.paddingLeft),
+          right: r.right - px(s.borderRightWidth) - px(s.paddingRight),
+          top: r.top + px(s.borderTopWidth) + px(s.paddingTop),
+          bottom: r.bottom - px(s.borderBottomWidth) - px(s.paddingBottom),
+        })
+      }
+      const leaf = (c: Element) => c.matches(CONTROL) || [...c.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')
+      if (control && [...el.querySelectorAll('*')].some(leaf)) rects.pop()
+      const hit = rects.some((r) => {
+        if (r.right - r.left <= 0 || r.bottom - r.top <= 0) return false
+        const y = (r.top + r.bottom) / 2
+        if (y < 0 || y >= innerHeight) return false
+        return [r.left + 2, (r.left + r.right) / 2, r.right - 2].some((x) => {
+          if (x < 0 || x >= innerWidth) return false
+          const at = document.elementFromPoint(x, y)
+          return !!at && !!stack?.contains(at)
+        })
+      })
+      if (hit) out.push(`${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 20)}"`)
     }
     return out
   })
+}
+
+/**
+ * At rest the stack is there to be found: some of its first button lies inside the app's column
+ * and takes a tap there, and the keyboard reaches it, which brings the stack out whole.
+ */
+async function stackFoundAtRest(page: Page) {
+  const first = page.locator('.float-stack > *').first()
+  await expect(first).toBeVisible()
+  const seen = await first.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const col = document.querySelector('#app')!.getBoundingClientRect()
+    const x = Math.min(r.right, col.right) - 3
+    const at = document.elementFromPoint(x, r.top + r.height / 2)
+    return x > r.left && x < col.right && r.bottom <= innerHeight && !!at?.closest('.float-stack')
+  })
+  expect(seen, 'the stack shows at rest').toBe(true)
+  let reached = false
+  for (let i = 0; i < 120 && !reached; i++) {
+    await page.keyboard.press('Tab')
+    reached = await page.evaluate(() => !!document.activeElement?.closest('.float-stack'))
+  }
+  expect(reached, 'the keyboard reaches the stack').toBe(true)
+  await page.waitForTimeout(300)
+  const whole = await page.evaluate(() => {
+    const el = document.activeElement!
+    const r = el.getBoundingClientRect()
+    const col = document.querySelector('#app')!.getBoundingClientRect()
+    return r.left >= col.left && r.right <= col.right && !!document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.float-stack')
+  })
+  expect(whole, 'a focused button is whole').toBe(true)
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  await page.waitForTimeout(300)
 }
 
 /** At rest, then step by step down to the end: nothing is covered; at the end the stack takes taps. */
 async function stackCoversNothing(page: Page, name: string, scroller?: Locator, buttons: string[] = []) {
   await expect(page.locator('.float-stack')).toHaveCount(1)
   expect(await coveredByStack(page), 'at rest').toEqual([])
+  await stackFoundAtRest(page)
+  expect(await coveredByStack(page), 'at rest, the keyboard gone').toEqual([])
   if (scroller) await scroller.hover()
   for (let step = 0; step < 40; step++) {
     await page.mouse.wheel(0, 160)

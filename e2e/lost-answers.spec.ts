@@ -76,7 +76,7 @@ test('card recharge by balance: the balance moves once and the card page shows t
   await page.reload()
   const card = fen(await page.locator('.vc-balance b').textContent())
   const seen = await dropFirstAnswer(page, 'member/card/recharge/submit')
-  await page.getByRole('button', { name: '充值' }).click()
+  await page.getByRole('link', { name: '充值' }).click()
   await page.getByRole('button', { name: '100.00元' }).click()
   await page.getByText('余额支付').click()
   const submit = page.getByRole('button', { name: '立即充值' })

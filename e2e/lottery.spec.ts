@@ -33,8 +33,8 @@ test('draw, run out, buy three draws by balance, draw again', async ({ page }) =
   test.setTimeout(90_000)
   await page.goto('/#/pages/lottery/index')
   await expect(page.getByText('所有抽奖')).toBeVisible()
-  await expect(page.getByRole('button', { name: '去抽奖' })).toHaveCount(2)
-  await page.getByRole('button', { name: '去抽奖' }).first().click()
+  await expect(page.getByRole('link', { name: '去抽奖' })).toHaveCount(2)
+  await page.getByRole('link', { name: '去抽奖' }).first().click()
   await expect(left(page)).toHaveText('剩余次数：2次')
   await expect(page.getByText('阳光玫瑰 1串')).toBeVisible()
 
@@ -74,6 +74,6 @@ test('draw, run out, buy three draws by balance, draw again', async ({ page }) =
   await page.waitForTimeout(800)
   await expect(page).toHaveURL(/pages\/sale\/draw\/index\?id=1/)
 
-  await page.getByRole('button', { name: '我的奖品' }).click()
+  await page.getByRole('link', { name: '我的奖品' }).click()
   await expect(page.getByText(/^奖品：/)).toHaveCount(2)
 })

@@ -56,7 +56,7 @@ test('pays an unpaid order by balance once, sees the success view, then finds it
   await expect(page.locator('.paid__cell').last()).toContainText('余额支付')
   expect(await balance(page)).toBe(before - price)
 
-  await page.getByRole('button', { name: '订单详情' }).click()
+  await page.getByRole('link', { name: '订单详情' }).click()
   await expect(page.locator('.odetail__status')).toHaveText('待发货')
   await expect(page.getByText(`订单编号：${ordersn}`)).toBeVisible()
 
@@ -83,7 +83,7 @@ test('the whole road: buy at once, submit at checkout, pay by balance, then the 
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.paid__status')).toHaveText('支付成功')
   expect(await balance(page)).toBe(before - price)
-  await page.getByRole('button', { name: '订单详情' }).click()
+  await page.getByRole('link', { name: '订单详情' }).click()
   await expect(page).toHaveURL(new RegExp(`pages/order/detail/index\\?id=${id}$`))
   await expect(page.locator('.odetail__status')).toHaveText('待发货')
   await expect(page.locator('.gline', { hasText: '阿克苏冰糖心苹果' })).toBeVisible()

@@ -27,7 +27,7 @@ test('a bargain: start it, cut it, a friend cuts on the shared link, then buy at
   await field.fill('葡萄')
   await field.press('Enter')
   await expect(page.getByText('草莓')).toHaveCount(0)
-  await page.getByLabel('阳光玫瑰葡萄 2串装').click()
+  await page.getByRole('link', { name: /阳光玫瑰葡萄 2串装/ }).click()
   await expect(page.getByText('剩余时间：')).toBeVisible()
   await page.getByRole('button', { name: '立即砍价' }).click()
 

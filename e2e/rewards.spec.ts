@@ -30,7 +30,7 @@ async function swipe(page: Page, dx: number) {
 test('reward logs: the commission log by status from the centre, an entry\'s orders, the agency award log', async ({ page }) => {
   await signedIn(page)
   await page.goto('/#/commission/pages/index')
-  await page.locator('a.centre__tile[data-url*="log/index"]').click()
+  await page.locator('a.centre__tile[href*="log/index"]').click()
   await expect(page).toHaveURL(/commission\/pages\/log\/index/)
   await expect(title(page)).toHaveText('提现明细(15)')
   await expect(page.getByTestId('head')).toHaveText(/预计 佣金 \+ 2468\.50 元/)

@@ -41,7 +41,7 @@ test('a flash-sale goods is paid at its flash-sale price, with its row at checko
   await page.locator('[data-type="cash"]').click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.paid__status')).toHaveText('订单提交成功')
-  await page.getByRole('button', { name: '订单详情' }).click()
+  await page.getByRole('link', { name: '订单详情' }).click()
   await expect(page.locator('.odetail__price')).toContainText('89.00')
   await expect(page.getByText('秒杀优惠')).toBeVisible()
 })
@@ -98,7 +98,7 @@ test('the points-mall records reach page 2', async ({ page }) => {
   await signIn(page, '13318180018')
   await page.waitForURL(/pages\/(member|index)/).catch(() => undefined)
   await page.goto('/#/pages/creditshop/index')
-  await page.getByRole('button', { name: '兑换记录' }).click()
+  await page.getByRole('link', { name: '兑换记录' }).click()
   await expect(page).toHaveURL(/pages\/creditshop\/log\/index/)
   const rows = page.getByText(/^订单号：CS\d{10}$/)
   await expect(rows).toHaveCount(10)
@@ -114,7 +114,7 @@ test('the single-goods after-sale is reached from the order detail and its state
   await page.locator('.orders__item', { hasText: '待发货' }).click()
   await page.getByText('阳光玫瑰葡萄').first().click()
   await expect(page).toHaveURL(/pages\/order\/detail\/index\?id=\d+$/)
-  await page.getByRole('button', { name: '售后', exact: true }).click()
+  await page.getByRole('link', { name: '售后', exact: true }).click()
   await expect(page).toHaveURL(/pages\/order\/singlerefund\/index\?id=\d+$/)
   // not shipped yet: a refund of the line's amount
   await expect(page.getByRole('combobox').first()).toHaveText('退款(仅退款不退货)')
@@ -122,7 +122,7 @@ test('the single-goods after-sale is reached from the order detail and its state
   await page.locator('input[inputmode="decimal"]').fill('59.00')
   await page.getByRole('button', { name: '提交申请' }).click()
   await expect(page).toHaveURL(/pages\/order\/detail\/index\?id=\d+$/)
-  await expect(page.getByRole('button', { name: '退款中', exact: true })).toBeVisible()
+  await expect(page.getByRole('link', { name: '退款中', exact: true })).toBeVisible()
 })
 
 test('a completed sample order shows its gift, invoice and custom-form blocks', async ({ page }) => {

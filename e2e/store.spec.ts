@@ -100,7 +100,7 @@ test('a cashier files +20.00 and the financer approves it once; a rejection need
   await cashier.getByPlaceholder('输入关键字进行搜索').fill('13800138000')
   await cashier.getByRole('button', { name: '搜索' }).click()
   await expect(cashier.getByText('128.00')).toBeVisible()
-  await cashier.getByRole('button', { name: '余额充值' }).click()
+  await cashier.getByRole('link', { name: '余额充值' }).click()
   await cashier.getByLabel('充值金额').fill('20.00')
   await cashier.getByRole('button', { name: '充值' }).click()
   await expect(cashier.getByText('提交成功，等待财务审核')).toBeVisible()

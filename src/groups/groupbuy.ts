@@ -1,10 +1,13 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { buildQuery } from '@/common/uri'
+import { buildQuery, withQuery } from '@/common/uri'
 import { textOf as text } from '@/app/values'
 
 // What the group-buy pages share: the confirm page's queries, the group option choice and its
 // picker and the join check.
+
+/** A group-buy goods page, as its rows link to it. */
+export const groupGoodsAddress = (id: unknown) => withQuery('/groups/goods/index', { id: String(id) })
 
 export const CONFIRM = '/groups/confirm/index'
 

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
-import { withQuery } from '@/common/uri'
+import { groupGoodsAddress } from '../groupbuy'
 import { failureOf } from '@/common/loadstate'
 import { notchPhone } from '@/common/notch'
 
@@ -69,7 +69,7 @@ export default class GroupsCategoryPage extends Page<State> {
   }
 
   toGoods(e: PageEvent<{ id: string | number }>) {
-    this.navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
+    this.navigateTo(groupGoodsAddress(e.currentTarget.dataset.id)).catch(() => undefined)
   }
 
   back() {

@@ -2,6 +2,7 @@ import { Page, type PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { type Answer } from '@/app/api'
 import { withQuery } from '@/common/uri'
+import { groupGoodsAddress } from '../groupbuy'
 import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { notchPhone } from '@/common/notch'
 import { listOf as rows } from '@/app/util'
@@ -16,6 +17,8 @@ export interface State {
 
 
 /** The group-buy home: categories and recommended goods. */
+export const categoryAddress = (id: unknown) => withQuery('/groups/category/index', { id: String(id) })
+
 export default class GroupsIndexPage extends Page<State> {
   state(): State {
     return { res: { category: [], recgoods: [] }, isIpx: false, loaded: false, failed: null }
@@ -50,10 +53,10 @@ export default class GroupsIndexPage extends Page<State> {
   }
 
   toCategory(e: PageEvent<{ id: string | number }>) {
-    this.navigateTo(withQuery('/groups/category/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
+    this.navigateTo(categoryAddress(e.currentTarget.dataset.id)).catch(() => undefined)
   }
 
   toGoods(e: PageEvent<{ id: string | number }>) {
-    this.navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
+    this.navigateTo(groupGoodsAddress(e.currentTarget.dataset.id)).catch(() => undefined)
   }
 }

@@ -19,6 +19,8 @@ export interface State extends PagedState {
 }
 
 /** The member's team orders by team state. */
+export const teamAddress = (teamid: unknown) => withQuery('/groups/groups_detail/index', { teamid: String(teamid) })
+
 export default class MyGroupsPage extends ListPage<State> {
   list = pagedList(this, {
     route: 'groups/team',
@@ -42,6 +44,6 @@ export default class MyGroupsPage extends ListPage<State> {
   }
 
   toTeam(e: PageEvent<{ teamid: string | number }>) {
-    this.navigateTo(withQuery('/groups/groups_detail/index', { teamid: String(e.currentTarget.dataset.teamid) })).catch(() => undefined)
+    this.navigateTo(teamAddress(e.currentTarget.dataset.teamid)).catch(() => undefined)
   }
 }

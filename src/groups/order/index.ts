@@ -26,7 +26,7 @@ export interface State extends PagedState {
   iphonexnavbar: string
 }
 
-const detailUrl = (id: unknown) => withQuery('/groups/order_detail/index', { order_id: String(id) })
+export const detailUrl = (id: unknown) => withQuery('/groups/order_detail/index', { order_id: String(id) })
 
 /** The member's group orders by status; cancel, pay, use, receive and delete from the rows. */
 export default class GroupOrderListPage extends ListPage<State> {

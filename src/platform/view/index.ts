@@ -1,2 +1,2 @@
 export { usePage, handlersOf, detailOf, PAGE_KEY, type Handlers } from './usePage'
-export { vLink, pageHref } from './link'
+export { pageHref } from './link'

@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
-import { mount } from '@vue/test-utils'
-import { pageHref, vLink } from './link'
+import { describe, expect, it } from 'vitest'
+import { pageHref } from './link'
 
 describe('page links', () => {
   it.each([
@@ -14,46 +12,11 @@ describe('page links', () => {
     ['https://example.com/a', undefined],
     ['//example.com/a', undefined],
     ['tel:13800138000', undefined],
+    ['./detail?id=3', undefined],
   ])('%s has the address %s', (url, href) => expect(pageHref(url)).toBe(href))
 
-  function linkWith(url: ReturnType<typeof ref<string>>, tap: () => void) {
-    return mount(
-      defineComponent({
-        setup: () => () => withDirectives(h('a', { onClick: (e: Event) => (e.preventDefault(), tap()) }, '赣南脐橙'), [[vLink, url.value]]),
-      }),
-      { attachTo: document.body },
-    )
-  }
-
-  it('a tap runs the page handler once and never follows the address; a ctrl-click is the browser\'s', async () => {
-    const tap = vi.fn()
-    const url = ref('/pages/goods/detail/index?id=101')
-    const w = linkWith(url, tap)
-    const a = w.find('a').element as HTMLAnchorElement
-    expect(a.getAttribute('href')).toBe('#/pages/goods/detail/index?id=101')
-    const plain = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 })
-    a.dispatchEvent(plain)
-    expect(tap).toHaveBeenCalledTimes(1)
-    expect(plain.defaultPrevented).toBe(true)
-    const ctrl = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0, ctrlKey: true })
-    a.dispatchEvent(ctrl)
-    expect(tap).toHaveBeenCalledTimes(1)
-    expect(ctrl.defaultPrevented).toBe(false)
-    w.unmount()
-  })
-
-  it('follows a changed address; without a page it is a button, not an empty link', async () => {
-    const url = ref('/pages/goods/detail/index?id=101')
-    const w = linkWith(url, () => undefined)
-    url.value = ''
-    await nextTick()
-    const a = w.find('a')
-    expect(a.attributes('href')).toBeUndefined()
-    expect(a.attributes('role')).toBe('button')
-    url.value = '/pages/index/index'
-    await nextTick()
-    expect(a.attributes('href')).toBe('#/pages/index/index')
-    expect(a.attributes('role')).toBeUndefined()
-    w.unmount()
-  })
+  it.each([
+    ['./detail?id=3', '#/pages/member/store/bill/detail?id=3'],
+    ['../log?type=1', '#/pages/member/store/log?type=1'],
+  ])('%s from a page of the store bills has the address %s', (url, href) => expect(pageHref(url, 'pages/member/store/bill/index')).toBe(href))
 })

@@ -143,7 +143,7 @@ describe('picture window', () => {
     const { fns, ds } = ops('navigate')
     const data = [row(COMM), row(COMM + '?a=1')]
     const w = draw(TplPicturew, ctx({ id: 'picturew', params, data, data_temp: [data] }, fns))
-    const cells = w.findAll('[data-url]')
+    const cells = w.findAll('a')
     await cells[0].trigger('click')
     expect(ds('navigate').url).toBe('../../commission/pages/index')
     await cells[1].trigger('click')
@@ -160,7 +160,7 @@ describe('picture window', () => {
     const w = draw(TplPicturew, ctx({ id: 'picturew', params: { row: '1' }, data }))
     const cells = w.findAll('.cube__cell')
     expect(cells.map((c) => c.classes().find((k) => k.startsWith('cube--')))).toEqual(cls)
-    expect(cells.map((c) => c.attributes('data-url'))).toEqual(data.slice(0, cls.length).map((r) => r.linkurl))
+    expect(cells.map((c) => c.attributes('href'))).toEqual(data.slice(0, cls.length).map((r) => '#' + r.linkurl))
   })
 })
 

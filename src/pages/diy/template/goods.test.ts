@@ -120,9 +120,9 @@ describe('goods block, list mode', () => {
 
   it('gives type 9 and 5 rows without bargain a details link', () => {
     const w = draw(TplGoods, ctx(goods({}, [row({ ctype: 9 }), row({ ctype: 5 })])))
-    expect(w.findAll('.goods__btn').map((b) => [b.text(), b.attributes('data-url')])).toEqual([
-      ['详情', '/pages/goods/detail/index?id=9'],
-      ['详情', '/pages/goods/detail/index?id=9'],
+    expect(w.findAll('.goods__btn').map((b) => [b.text(), b.attributes('href')])).toEqual([
+      ['详情', '#/pages/goods/detail/index?id=9'],
+      ['详情', '#/pages/goods/detail/index?id=9'],
     ])
     expect(w.find('.buybtn').exists()).toBe(false)
   })
@@ -182,7 +182,7 @@ describe('group-buy goods block', () => {
     const w = draw(TplGroupsgoods, ctx(item(style, r)))
     const team = w.find('.groupsgoods__team')
     expect(team.exists() ? team.text() : null).toBe(label)
-    if (label) expect(team.attributes('data-url')).toBe('/groups/goods/index?id=9')
+    if (label) expect(team.attributes('href')).toBe('#/groups/goods/index?id=9')
   })
 
   it('always shows the former price and the group corner', () => {
@@ -299,6 +299,6 @@ describe('flash-sale page blocks', () => {
     expect(ds('selected')).toEqual({ id: 1 })
     const a = draw(TplSeckillAdvs, ctx({ id: 'seckill_advs', data: [{ imgurl: 'p.svg', linkurl: '/pages/index/index' }] }, sale()))
     expect(a.find('.sk-advs__row').attributes('style')).toContain('268')
-    expect(a.find('.sk-advs__item').attributes('data-url')).toBe('/pages/index/index')
+    expect(a.find('.sk-advs__item').attributes('href')).toBe('#/pages/index/index')
   })
 })

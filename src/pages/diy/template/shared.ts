@@ -51,6 +51,13 @@ export function go(data: BlockData | undefined, url: string): void {
   if (url) call(data, 'goto', { url })
 }
 
+/** A block link's way to open (the link piece's `open`): the host's checked link. */
+export const opens =
+  (data: BlockData | undefined) =>
+  (url: string, way?: string): void => {
+    if (url) call(data, 'goto', way ? { url, opentype: way } : { url })
+  }
+
 /** The link attributes of a tappable row, for the host's navigate. */
 export function linkOf(row: any, url?: string): Dataset {
   return { url: url ?? row?.linkurl ?? '', phone: row?.phone ?? '', appid: row?.appid ?? '', appurl: row?.appurl ?? '' }

@@ -51,7 +51,7 @@ describe('local-goods tab view', () => {
       ['赣南脐橙', '￥39.90'],
       ['阳光玫瑰', '￥88.00'],
     ])
-    expect(rows[0].attributes('data-url')).toBe('/pages/goods/detail/index?id=10-1')
+    expect(rows[0].attributes('href')).toBe('#/pages/goods/detail/index?id=10-1')
     // exactly a page of goods: the list is complete although the last page was not short
     expect(p.data.loaded).toBe(false)
     expect(w.find('.lg-note').text()).toBe('没有更多了')

@@ -83,7 +83,7 @@ describe('goods list view', () => {
     expect(row(2).find('.goods-row__more').text()).toBe('详情')
     expect(row(2).find('.goods-row__cart').exists()).toBe(false)
     expect(row(3).find('.goods-row__tag').text()).toBe('砍价')
-    expect(row(3).find('.goods-row__more').attributes('data-url')).toBe('/bargain/detail/detail?id=8')
+    expect(row(3).find('.goods-row__more').attributes('href')).toBe('#/bargain/detail/detail?id=8')
     expect(row(0).find('.goods-row__cart').exists()).toBe(true)
     expect(w.text()).toContain('没有更多了')
 
@@ -125,10 +125,13 @@ describe('goods list view', () => {
     expect(cols[1].text()).toBe('柑橘')
     expect(w.find('.history').exists()).toBe(false)
 
-    // focusing the empty field: "取消" instead of the layout icon, the history instead of the list
+    // a keyboard's focus leaves the page as it is; tapping the empty field: "取消" instead of the
+    // layout icon, the history instead of the list
     await w.find('.filter__ok').trigger('click')
     await t.settle()
     await w.find('.search__field').trigger('focus')
+    expect(w.find('.sortbar').exists()).toBe(true)
+    await w.find('.search__field').trigger('click')
     expect(w.find('.topbar__cancel').text()).toBe('取消')
     expect(w.find('.topbar__mode').exists()).toBe(false)
     expect(w.find('.sortbar').exists()).toBe(false)

@@ -16,7 +16,7 @@ describe('card views', () => {
   ])('the card page with %j offers "赠送": %s; empty names show "--"', async (answer, gives) => {
     const t = setup({ 'member/card': { error: 0, name: '', phone: false, barcode: 'b.svg', ...answer } })
     const w = mountView(CardView, await t.open('pages/member/card/index'))
-    expect(w.findAll('button').map((b) => b.text())).toEqual(gives ? ['充值', '赠送'] : ['充值'])
+    expect(w.findAll('.vc-btn').map((b) => b.text())).toEqual(gives ? ['充值', '赠送'] : ['充值'])
     expect(w.findAll('.cc-info-row').map((r) => r.text())).toEqual(['会员名称--', '手机号码--'])
   })
 

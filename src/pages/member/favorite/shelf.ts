@@ -12,6 +12,10 @@ import { withQuery } from '@/common/uri'
  * extends this class with its own routes and its merchant headers.
  */
 
+/** A row's goods and a history row's merchant (its home tab), as the rows' links carry them. */
+export const goodsAddress = (goodsid: unknown) => withQuery('/pages/goods/detail/index', { id: goodsid as string })
+export const merchAddress = (merchid: unknown) => withQuery('/pages/index/index', { merchid: merchid as string })
+
 export interface ShelfEntry {
   id: number | string
   goodsid: number | string
@@ -76,7 +80,7 @@ export abstract class ShelfPage<S extends ShelfState = ShelfState> extends BarLi
 
   itemClick(e: PageEvent<{ id: number | string; goodsid: number | string }>) {
     const { id, goodsid } = e.currentTarget.dataset
-    if (!this.data.isedit) return this.openLink(withQuery('/pages/goods/detail/index', { id: goodsid }))
+    if (!this.data.isedit) return this.openLink(goodsAddress(goodsid))
     const on = !this.data.checkObj[String(id)]
     const checkObj = { ...this.data.checkObj, [String(id)]: on }
     this.setData({ checkObj, checkNum: Math.max(0, this.data.checkNum + (on ? 1 : -1)), isCheckAll: allMarked(checkObj) })

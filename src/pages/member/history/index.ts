@@ -1,6 +1,5 @@
 import type { PageEvent } from '@/platform/page'
-import { withQuery } from '@/common/uri'
-import { ShelfPage, shelfState, type ShelfState } from '../favorite/shelf'
+import { merchAddress, ShelfPage, shelfState, type ShelfState } from '../favorite/shelf'
 import { notchPhone } from '@/common/notch'
 
 interface State extends ShelfState {
@@ -23,6 +22,6 @@ export default class HistoryPage extends ShelfPage<State> {
 
   /** A merchant header: the home tab for that merchant. */
   merchClick(e: PageEvent<{ merchid: number | string }>) {
-    this.openLink(withQuery('/pages/index/index', { merchid: e.currentTarget.dataset.merchid }), 'switchTab')
+    this.openLink(merchAddress(e.currentTarget.dataset.merchid), 'switchTab')
   }
 }
