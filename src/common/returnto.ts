@@ -4,6 +4,13 @@ import { app } from '@/app/context'
 import { swallow } from '@/platform/log'
 
 export const MEMBER_CENTRE = '/pages/member/index/index'
+export const HOME = '/pages/index/index'
+
+/** Back one page, or to the home tab when this page is the only one (opened by its address). */
+export function backOrHome(page: Page<any>): void {
+  if (getRuntime().stack.length > 1) page.navigateBack(1).catch(swallow)
+  else page.switchTab(HOME).catch(swallow)
+}
 
 /**
  * After a sign-in or a binding: back to the page remembered in "routeData" (`backurl`, which is
