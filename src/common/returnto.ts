@@ -6,6 +6,16 @@ import { swallow } from '@/platform/log'
 export const MEMBER_CENTRE = '/pages/member/index/index'
 export const HOME = '/pages/index/index'
 
+/**
+ * After an action that went through: back to the page below, which shows its outcome; on a page
+ * opened alone (by its address, or after a reload) the outcome is said and `url` opened instead.
+ */
+export function backOrOpen(page: Page<any>, said: string, url: string): void {
+  if (getRuntime().stack.length > 1) return void page.navigateBack(1).catch(swallow)
+  page.toast(said, 'success')
+  page.redirectTo(url).catch(swallow)
+}
+
 /** Back one page, or to the home tab when this page is the only one (opened by its address). */
 export function backOrHome(page: Page<any>): void {
   if (getRuntime().stack.length > 1) page.navigateBack(1).catch(swallow)
