@@ -256,3 +256,38 @@ test('text actions are red words with a tap area of at least 32px, never blue un
   }
   await expect(page.getByText('全部赠送', { exact: true })).toHaveCSS('color', 'rgb(212, 42, 42)')
 })
+
+test('small controls keep their look and take taps 32px across', async ({ page }) => {
+  await returningUser(page)
+  await signIn(page)
+  await page.waitForURL((u) => !u.hash.includes('account/login'))
+  // the cart draws 编辑 only with lines in it
+  await page.evaluate(() =>
+    fetch('/app/zv_shop_api.php?i=1&r=member/cart/add', { method: 'POST', credentials: 'include', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'id=102&total=1' }),
+  )
+  const roads: Array<[string, string[]]> = [
+    ['/#/pages/member/index/index', ['充值', '转账', '提现', '兑换']],
+    ['/#/pages/goods/detail/index?id=101', ['视频', '图片']],
+    ['/#/pages/member/cart/index', ['编辑']],
+  ]
+  for (const [address, names] of roads) {
+    await page.goto(address)
+    for (const name of names) {
+      const control = page.getByRole('button', { name, exact: true }).or(page.getByRole('link', { name, exact: true })).first()
+      await expect(control).toBeVisible()
+      await control.scrollIntoViewIfNeeded()
+      // every point 15px from the middle, each way, lands on the control
+      const missed = await control.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const x = r.left + r.width / 2
+        const y = r.top + r.height / 2
+        return [[x, y - 15], [x, y + 15], [x - 15, y], [x + 15, y]].filter(([px, py]) => {
+          const hit = document.elementFromPoint(px, py)
+          return !hit || !(hit === el || el.contains(hit))
+        })
+      })
+      expect(missed, `${name} on ${address}`).toEqual([])
+    }
+  }
+})
+
