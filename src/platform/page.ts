@@ -36,6 +36,7 @@ export interface PageNavigator {
   switchTab(url: string, from: object): Promise<void>
   reLaunch(url: string, from: object): Promise<void>
   navigateBack(delta: number, from: object): Promise<void>
+  keepQuery(values: Record<string, string>, from: object): void
 }
 let navigator: PageNavigator | undefined
 export function setPageNavigator(n: PageNavigator): void {
@@ -123,6 +124,10 @@ export abstract class Page<S extends object = Record<string, any>> {
   }
   navigateBack(delta = 1): Promise<void> {
     return nav().navigateBack(delta, this)
+  }
+  /** Keeps `values` in this page's address (a reload opens it so); an empty text removes a key. */
+  keepInAddress(values: Record<string, string>): void {
+    nav().keepQuery(values, this)
   }
   /** The title of this page; shown while it is on top, never over another page. */
   setTitle(title: string): void {
