@@ -36,12 +36,14 @@ function audit(page: Page): Promise<Finding[]> {
       return stops.reduce((a, b) => (lum(over(b, [255, 255, 255, 1])) > lum(over(a, [255, 255, 255, 1])) ? b : a))
     }
     // the colour under an element: its own and its ancestors' fills (a gradient at its lightest
-    // stop), or null over a picture
+    // stop), or null over a picture or a gradient the back office set (it arrives inline and stays)
     const background = (el: Element | null): Rgba | null => {
       const layers: Rgba[] = []
       for (let e = el; e; e = e.parentElement) {
         const cs = getComputedStyle(e)
         if (/url\(/.test(cs.backgroundImage)) return null
+        const own = (e as HTMLElement).style
+        if (own && /gradient|url\(/.test(own.background || own.backgroundImage)) return null
         if (cs.backgroundImage !== 'none') {
           const g = lightest(cs.backgroundImage)
           if (g) {
@@ -144,6 +146,27 @@ const PAGES: Array<[string, string, RegExp | string]> = [
   ['member centre', '/#/pages/member/index/index', '待付款'],
   ['cart', '/#/pages/member/cart/index', '结算(2)'],
 ]
+
+// the pages whose own colours were too light: tabs, stock shares, the address and group-buy buttons
+const COLOURED: Array<[string, string, RegExp | string]> = [
+  ['coupon centre', '/#/pages/sale/coupon/index/index', '鲜果满59减10'],
+  ['store list', '/#/pages/store/index', '西湖文化广场店'],
+  ['address choice', '/#/pages/member/address/select', '获取微信收货地址'],
+  ['group-buy goods', '/#/groups/goods/index?id=202', '单独购买'],
+]
+
+test('pages with colours of their own keep their contrast at 320 wide', async ({ page }) => {
+  await returningUser(page)
+  await signIn(page)
+  await page.waitForURL((u) => !u.hash.includes('account/login'))
+  for (const [name, address, shown] of COLOURED) {
+    await page.goto(address)
+    await expect(page.getByText(shown).first()).toBeVisible()
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    await page.waitForTimeout(300)
+    expect.soft(await audit(page), name).toEqual([])
+  }
+})
 
 test('the first pages read at 320 wide: contrast, a 12px floor, named pictures, links with addresses', async ({ page }) => {
   await returningUser(page)
