@@ -153,6 +153,7 @@ const COLOURED: Array<[string, string, RegExp | string]> = [
   ['store list', '/#/pages/store/index', '西湖文化广场店'],
   ['address choice', '/#/pages/member/address/select', '获取微信收货地址'],
   ['group-buy goods', '/#/groups/goods/index?id=202', '单独购买'],
+  ['draws', '/#/pages/lottery/index', '所有抽奖'],
 ]
 
 test('pages with colours of their own keep their contrast at 320 wide', async ({ page }) => {
