@@ -29,12 +29,28 @@ function audit(page: Page): Promise<Finding[]> {
       })
       return 0.2126 * ch[0] + 0.7152 * ch[1] + 0.0722 * ch[2]
     }
-    // the colour under an element: its own and its ancestors' fills, or null over a picture
+    // a gradient is measured at its lightest stop, where white text reads worst
+    const lightest = (image: string): Rgba | null => {
+      const stops = (image.match(/rgba?\([^)]+\)/g) ?? []).map(parse).filter((c): c is Rgba => !!c)
+      if (!stops.length) return null
+      return stops.reduce((a, b) => (lum(over(b, [255, 255, 255, 1])) > lum(over(a, [255, 255, 255, 1])) ? b : a))
+    }
+    // the colour under an element: its own and its ancestors' fills (a gradient at its lightest
+    // stop), or null over a picture or a gradient the back office set (it arrives inline and stays)
     const background = (el: Element | null): Rgba | null => {
       const layers: Rgba[] = []
       for (let e = el; e; e = e.parentElement) {
         const cs = getComputedStyle(e)
-        if (cs.backgroundImage !== 'none') return null
+        if (/url\(/.test(cs.backgroundImage)) return null
+        const own = (e as HTMLElement).style
+        if (own && /gradient|url\(/.test(own.background || own.backgroundImage)) return null
+        if (cs.backgroundImage !== 'none') {
+          const g = lightest(cs.backgroundImage)
+          if (g) {
+            layers.push([g[0], g[1], g[2], 1])
+            break
+          }
+        }
         const c = parse(cs.backgroundColor)
         if (c && c[3] > 0) {
           layers.push(c)
@@ -45,6 +61,8 @@ function audit(page: Page): Promise<Finding[]> {
       for (const l of layers.reverse()) out = over(l, out)
       return out
     }
+    // the browser's own link and visited colours, drawn where no stylesheet set one
+    const BROWSER_LINK = ['0,0,238', '85,26,139', '0,0,255']
     const out: { text: string; why: string }[] = []
     const seen = new Set<Element>()
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
@@ -64,8 +82,9 @@ function audit(page: Page): Promise<Finding[]> {
       if (size < 11.95) out.push({ text, why: `${size}px` })
       // a lone sign ("-" at a stepper's limit) is a glyph, not text to read, as Lighthouse counts it
       if (!/[\p{L}\p{N}]/u.test(text)) continue
-      const bg = background(el)
       const fg = parse(cs.color)
+      if (fg && BROWSER_LINK.includes(`${fg[0]},${fg[1]},${fg[2]}`)) out.push({ text, why: `the browser's link colour ${cs.color}` })
+      const bg = background(el)
       if (!bg || !fg) continue
       const a = lum(over(fg, bg))
       const b = lum(bg)
@@ -79,6 +98,47 @@ function audit(page: Page): Promise<Finding[]> {
   })
 }
 
+/**
+ * Every element on screen that takes a click (its listeners read through the browser's debugger)
+ * and is neither a link with an address nor a control a keyboard reaches: a `div` row, a
+ * `role="link"` box or a `data-url` button is reported with its text.
+ */
+async function clickRowsNotLinks(page: Page): Promise<Finding[]> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `[...document.querySelectorAll('body *')].filter((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(e).visibility !== 'hidden' })`,
+    })
+    const { result: items } = await cdp.send('Runtime.getProperties', { objectId: result.objectId!, ownProperties: true })
+    const out: Finding[] = []
+    for (const item of items) {
+      const id = item.value?.objectId
+      if (!/^\d+$/.test(item.name) || !id) continue
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: id })
+      if (!listeners.some((l) => l.type === 'click')) continue
+      const { result: found } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: id,
+        returnByValue: true,
+        functionDeclaration: `function () {
+          const tag = this.tagName.toLowerCase()
+          const role = this.getAttribute('role')
+          const opens = this.hasAttribute('data-url') || role === 'link'
+          if (tag === 'a' && this.hasAttribute('href')) return null
+          const control = ['button', 'input', 'select', 'textarea', 'label', 'summary'].includes(tag) ||
+            (['button', 'tab', 'checkbox', 'radio', 'switch', 'option', 'menuitem'].includes(role) && this.tabIndex >= 0)
+          if (control && !opens) return null
+          const text = (this.getAttribute('aria-label') || this.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 30)
+          return { text: tag + (this.className && typeof this.className === 'string' ? '.' + this.className.trim().split(/\\s+/)[0] : '') + ' ' + text, why: opens ? 'opens a page but is not an <a>' : 'takes a tap but is neither a link nor a control' }
+        }`,
+      })
+      if (found.value) out.push(found.value as Finding)
+    }
+    return out
+  } finally {
+    await cdp.detach()
+  }
+}
+
 const PAGES: Array<[string, string, RegExp | string]> = [
   ['home', '/#/pages/index/index', '搜索赣南脐橙、车厘子'],
   ['goods list', '/#/pages/goods/index/index', /赣南脐橙/],
@@ -86,6 +146,28 @@ const PAGES: Array<[string, string, RegExp | string]> = [
   ['member centre', '/#/pages/member/index/index', '待付款'],
   ['cart', '/#/pages/member/cart/index', '结算(2)'],
 ]
+
+// the pages whose own colours were too light: tabs, stock shares, the address and group-buy buttons
+const COLOURED: Array<[string, string, RegExp | string]> = [
+  ['coupon centre', '/#/pages/sale/coupon/index/index', '鲜果满59减10'],
+  ['store list', '/#/pages/store/index', '西湖文化广场店'],
+  ['address choice', '/#/pages/member/address/select', '获取微信收货地址'],
+  ['group-buy goods', '/#/groups/goods/index?id=202', '单独购买'],
+  ['draws', '/#/pages/lottery/index', '所有抽奖'],
+]
+
+test('pages with colours of their own keep their contrast at 320 wide', async ({ page }) => {
+  await returningUser(page)
+  await signIn(page)
+  await page.waitForURL((u) => !u.hash.includes('account/login'))
+  for (const [name, address, shown] of COLOURED) {
+    await page.goto(address)
+    await expect(page.getByText(shown).first()).toBeVisible()
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    await page.waitForTimeout(300)
+    expect.soft(await audit(page), name).toEqual([])
+  }
+})
 
 test('the first pages read at 320 wide: contrast, a 12px floor, named pictures, links with addresses', async ({ page }) => {
   await returningUser(page)
@@ -103,9 +185,24 @@ test('the first pages read at 320 wide: contrast, a 12px floor, named pictures, 
     await expect(page.getByText(shown).first()).toBeVisible()
     await page.waitForLoadState('networkidle').catch(() => undefined)
     await page.waitForTimeout(300)
-    expect(await audit(page), name).toEqual([])
+    expect.soft(await audit(page), name).toEqual([])
     await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
   }
+})
+
+test('the first pages draw what takes a tap as a link or a control: no clickable div rows, no role="link" boxes', async ({ page }) => {
+  await returningUser(page)
+  await signIn(page)
+  await page.waitForURL((u) => !u.hash.includes('account/login'))
+  const found: Record<string, Finding[]> = {}
+  for (const [name, address, shown] of PAGES) {
+    await page.goto(address)
+    await expect(page.getByText(shown).first()).toBeVisible()
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    const rows = await clickRowsNotLinks(page)
+    if (rows.length) found[name] = rows
+  }
+  expect(found).toEqual({})
 })
 
 test('zoom is allowed and the document says its language and what the shop is', async ({ page }) => {
@@ -177,8 +274,44 @@ test('text actions are red words with a tap area of at least 32px, never blue un
       expect(Math.min(box.width, box.height), `${name} on ${address}`).toBeGreaterThanOrEqual(32)
       const look = await control.evaluate((e) => ({ color: getComputedStyle(e).color, line: getComputedStyle(e).textDecorationLine }))
       expect(look.color, name).not.toBe('rgb(25, 137, 250)')
+      expect(look.color, name).not.toBe('rgb(0, 0, 238)')
       expect(look.line, name).toBe('none')
     }
   }
   await expect(page.getByText('全部赠送', { exact: true })).toHaveCSS('color', 'rgb(212, 42, 42)')
 })
+
+test('small controls keep their look and take taps 32px across', async ({ page }) => {
+  await returningUser(page)
+  await signIn(page)
+  await page.waitForURL((u) => !u.hash.includes('account/login'))
+  // the cart draws 编辑 only with lines in it
+  await page.evaluate(() =>
+    fetch('/app/zv_shop_api.php?i=1&r=member/cart/add', { method: 'POST', credentials: 'include', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'id=102&total=1' }),
+  )
+  const roads: Array<[string, string[]]> = [
+    ['/#/pages/member/index/index', ['充值', '转账', '提现', '兑换']],
+    ['/#/pages/goods/detail/index?id=101', ['视频', '图片']],
+    ['/#/pages/member/cart/index', ['编辑']],
+  ]
+  for (const [address, names] of roads) {
+    await page.goto(address)
+    for (const name of names) {
+      const control = page.getByRole('button', { name, exact: true }).or(page.getByRole('link', { name, exact: true })).first()
+      await expect(control).toBeVisible()
+      await control.scrollIntoViewIfNeeded()
+      // every point 15px from the middle, each way, lands on the control
+      const missed = await control.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const x = r.left + r.width / 2
+        const y = r.top + r.height / 2
+        return [[x, y - 15], [x, y + 15], [x - 15, y], [x + 15, y]].filter(([px, py]) => {
+          const hit = document.elementFromPoint(px, py)
+          return !hit || !(hit === el || el.contains(hit))
+        })
+      })
+      expect(missed, `${name} on ${address}`).toEqual([])
+    }
+  }
+})
+

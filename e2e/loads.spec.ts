@@ -85,3 +85,22 @@ test('home given ten thousand advert blocks draws the first at once and more as 
   await page.mouse.wheel(0, 20000)
   await expect.poll(() => blocks.count()).toBeGreaterThan(first)
 })
+
+test('a page opened alone by its address that cannot go on says why and offers 返回, which goes home', async ({ page }) => {
+  await signedIn(page, '13800138000')
+  const roads: Array<[string, string]> = [
+    ['/#/pages/activity/pay/index?id=99999', '订单不存在'],
+    ['/#/pages/creditshop/comment/index?logid=99999', '兑换记录不存在'],
+    ['/#/pages/order/express/number?refundid=1', '售后申请不存在'],
+    ['/#/pages/order/pay', '订单不存在'],
+    ['/#/pages/quelmar/article/detail', '文章不存在'],
+  ]
+  for (const [address, said] of roads) {
+    await open(page, address)
+    const failed = page.getByRole('alert')
+    await expect(failed.getByText(said, { exact: true }), address).toBeVisible()
+    await expect(page.getByText('加载中...')).toBeHidden()
+    await failed.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  }
+})

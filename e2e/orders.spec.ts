@@ -220,3 +220,13 @@ test('offline for one tap: the cashier says the network failed, then a balance p
   expect(await balance(page)).toBe(before - price)
   expect(uncaught).toEqual([])
 })
+
+test('the chosen order tab survives a reload: it is kept in the address', async ({ page }) => {
+  await page.goto('/#/pages/order/index')
+  await tab(page, '待收货')
+  await expect(page).toHaveURL(/#\/pages\/order\/index\?status=2$/)
+  await page.reload()
+  await expect(page.getByRole('tab', { name: '待收货' })).toHaveAttribute('aria-selected', 'true')
+  await tab(page, '全部')
+  await expect(page).toHaveURL(/#\/pages\/order\/index$/)
+})

@@ -61,6 +61,14 @@ describe('address text parser', () => {
     ['hello 林小满 13800138000 浙江省杭州市西湖区文三路478号', { name: '林小满', detail: '文三路478号' }],
     ['！！！ 13800138000 北京路1号', { name: '', phone: '13800138000' }],
     ['买买提·艾力 13800138000 浙江省杭州市西湖区文三路478号', { name: '买买提·艾力' }],
+    // the street first and the name last, after the region: the street stays, the name is no street
+    ['文三路478号 浙江省杭州市西湖区 林小满', { name: '林小满', area: '西湖区', detail: '文三路478号' }],
+    ['文三路478号 13800138000 浙江省杭州市西湖区，林小满', { name: '林小满', phone: '13800138000', detail: '文三路478号' }],
+    ['浙江省杭州市西湖区 林小满 13800138000', { name: '林小满', area: '西湖区', detail: '' }],
+    ['13800138000 浙江省杭州市西湖区 林小满', { name: '林小满', detail: '' }],
+    // a piece glued to the region is its street, never a name
+    ['林小满 浙江省杭州市西湖区华星', { name: '林小满', detail: '华星' }],
+    ['浙江省杭州市西湖区华星 13800138000', { name: '', detail: '华星' }],
   ])('%s', (text, want) => {
     expect(parseAddress(text, opts)).toMatchObject(want)
   })

@@ -159,11 +159,15 @@ export function parseAddress(input: string, opts: ParseOptions = {}): ParsedAddr
     return out
   }
   const before = text.slice(0, start).split(SEP).filter(Boolean)
-  const after = text.slice(end).replace(SKIP, '').split(SEP).filter(Boolean)
+  const tail = text.slice(end)
+  const after = tail.replace(SKIP, '').split(SEP).filter(Boolean)
+  // A lone piece set apart from the region ("西湖区 林小满") is a name written last; one glued to
+  // it ("西湖区华星") is the street.
+  const apart = (SKIP.exec(tail)?.[0].length ?? 0) > 0
   // the name is the last name-like piece before the region, else the last one after it
   const named = [...before].reverse().find(looksLikeName)
   if (named) out.name = named
-  else if (after.length > 1 && looksLikeName(after[after.length - 1])) out.name = after.pop()!
+  else if ((after.length > 1 || apart) && after.length && looksLikeName(after[after.length - 1])) out.name = after.pop()!
   out.detail = after.join(' ')
   // the region written last: the street came before it, around the name
   if (!out.detail) out.detail = before.filter((x) => x !== out.name).join(' ')

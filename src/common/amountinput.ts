@@ -55,6 +55,14 @@ export function amountInput(typed: unknown, kept = '', places = 2): TypedAmount 
   return { text: before, amount: counted(before), refused: true }
 }
 
+/**
+ * For a field that is empty while its amount is 0: a whole zero ("0", typed or left after a
+ * refused key) shows as nothing; "0." and "0.0" stay, so a fraction can still be typed.
+ */
+export function blankZero(text: string): string {
+  return /^0+$/.test(text) ? '' : text
+}
+
 /** The amount as it is sent: the shown text normalised ("12." → "12", ".5" → "0.5", "12.50" stays); '' for none. */
 export function sentAmount(text: unknown, places = 2): string {
   const r = amountInput(text, '', places)

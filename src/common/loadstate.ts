@@ -9,6 +9,8 @@ import { api, failed, isTransportFailure, NETWORK_FAILURE, type Answer, type Par
 export interface LoadFailure {
   message: string
   retry: boolean
+  /** A "返回" control: the page cannot go on (refused, or opened without what it needs). */
+  back?: boolean
 }
 
 const network = (): LoadFailure => ({ message: NETWORK_FAILURE.message, retry: true })
@@ -20,6 +22,15 @@ export function failureOf(answer: unknown): LoadFailure | null {
   if (!a || typeof a !== 'object' || isTransportFailure(a)) return network()
   const text = typeof a.message === 'string' ? a.message.trim() : ''
   return text ? { message: text, retry: false } : network()
+}
+
+/**
+ * A page that cannot go on: its message (the shop's words, else `fallback`) with "返回", which
+ * goes back, or home when the page was opened alone by its address.
+ */
+export function refusal(message: unknown, fallback: string): LoadFailure {
+  const text = typeof message === 'string' ? message.trim() : ''
+  return { message: text || fallback, retry: false, back: true }
 }
 
 /** For an answer that passed the error test but lacks what the page draws (`{}`, a bare text). */

@@ -95,6 +95,15 @@ export function signedAmount(v: unknown): Big | null {
   return a && s.startsWith('-') ? a.times(-1) : a
 }
 
+/**
+ * An amount received, never negative: a log keeps a withdrawal or transfer as "-10.00", and what
+ * it paid is 10.00 (two decimals). Text that is no amount is shown as it is.
+ */
+export function receivedText(v: unknown): string {
+  const a = signedAmount(v)
+  return a ? money(a.abs()) : String(v ?? '')
+}
+
 /** Two signed amounts that are the same money ("-11" and "-11.00"); false when either is none. */
 export function sameAmount(a: unknown, b: unknown): boolean {
   const x = signedAmount(a)

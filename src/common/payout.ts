@@ -4,7 +4,7 @@ import { api } from '@/app/api'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from './toast'
 import { freeing, isUnknown, recheck, rowKey, settledPost, type SettleRule } from './actionguard'
-import { amountOf, signedAmount, feeBand, isMultipleOf, money, cmp, isPositive, type Amount } from './money'
+import { amountOf, signedAmount, feeBand, isMultipleOf, money, moneyText, cmp, isPositive, type Amount } from './money'
 import { amountInput } from './amountinput'
 import type { LoadFailure } from './loadstate'
 
@@ -32,6 +32,11 @@ export interface PayoutState {
   TesselToast: { show: boolean; text: string }
   /** The page's setup answer; `credit` is what may go. */
   info: Record<string, any>
+}
+
+/** The fee-free band line, both ends in two decimals ("手续费金额在¥0.00到¥0.50间免收"). */
+export function feeBandText(begin: unknown, end: unknown): string {
+  return `手续费金额在¥${moneyText(begin)}到¥${moneyText(end)}间免收`
 }
 
 export function payoutState(): Omit<PayoutState, 'info'> {

@@ -4,6 +4,18 @@ import { isTabRoute } from '@/app/routes'
 import { swallow } from '@/platform/log'
 
 export const MEMBER_CENTRE = '/pages/member/index/index'
+export const HOME = '/pages/index/index'
+
+/**
+ * After an action that went through: back to the page below, which shows its outcome; on a page
+ * opened alone (by its address, or after a reload) the outcome is said and `url` opened instead.
+ */
+export async function backOrOpen(page: Page<any>, said: string, url: string): Promise<void> {
+  // a page opened alone has nothing below it to go back to
+  if ((await page.navigateBack(1)) || !page.isShown()) return
+  page.toast(said, 'success')
+  void page.redirectTo(url)
+}
 
 /**
  * After a sign-in or a binding: back to the page remembered in "routeData" (`backurl`, which is

@@ -45,6 +45,7 @@ export interface PageNavigator {
   isOpen(page: object): boolean
   whenShown(page: object, fn: () => void): void
   atNextShow(page: object, fn: () => void): void
+  keepQuery(values: Record<string, string>, from: object): void
 }
 let navigator: PageNavigator | undefined
 export function setPageNavigator(n: PageNavigator): void {
@@ -156,6 +157,10 @@ export abstract class Page<S extends object = Record<string, any>> {
   /** Runs `fn` at this page's next show (not now, even when on screen); never once it has closed. */
   atNextShow(fn: () => void): void {
     navigator?.atNextShow(this, fn)
+  }
+  /** Keeps `values` in this page's address (a reload opens it so); an empty text removes a key. */
+  keepInAddress(values: Record<string, string>): void {
+    nav().keepQuery(values, this)
   }
   /** The title of this page; shown while it is on top, never over another page. */
   setTitle(title: string): void {

@@ -42,7 +42,7 @@ export interface LivePage {
   scrollTop: number
 }
 
-export type NavKind = 'push' | 'replace' | 'switchTab' | 'relaunch' | 'back'
+export type NavKind = 'push' | 'replace' | 'switchTab' | 'relaunch' | 'back' | 'query'
 
 export const MAX_PAGES = 10
 const DEFAULT_BAR = { background: '#fff', front: '#000000' }
@@ -135,6 +135,32 @@ export class Runtime {
   onChange(fn: Listener): () => void {
     this.listeners.push(fn)
     return () => (this.listeners = this.listeners.filter((l) => l !== fn))
+  }
+
+  /**
+   * Writes `values` into the query of `from`'s own address (an empty text removes the key), so a
+   * reload or a shared link opens the page as it is now; nothing is opened or reloaded. Values
+   * are encoded once, as a link would carry them.
+   */
+  keepQuery(values: Record<string, string>, from: object): void {
+    const live = this.liveOf(from)
+    if (!live) return
+    const [path, text = ''] = live.fullPath.split(/\?(.*)/s)
+    const pieces = text.split('&').filter(Boolean)
+    for (const [key, value] of Object.entries(values)) {
+      const at = pieces.findIndex((p) => p === key || p.startsWith(key + '='))
+      const piece = `${key}=${encodeURIComponent(value)}`
+      if (value === '') {
+        if (at >= 0) pieces.splice(at, 1)
+        delete live.query[key]
+      } else {
+        if (at >= 0) pieces[at] = piece
+        else pieces.push(piece)
+        live.query[key] = encodeURIComponent(value)
+      }
+    }
+    live.fullPath = pieces.length ? `${path}?${pieces.join('&')}` : path
+    if (this.top === live) this.emit('query')
   }
 
   navigateTo(url: string, from: object): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp } from '@/app/testing'
+import { BlankPage, createTestApp } from '@/app/testing'
 import { formFromApplication, negotiationButtons, RTYPES } from './index'
 
 afterEach(() => vi.useRealTimers())
@@ -48,8 +48,23 @@ describe('group-buy refund', () => {
     expect(t.ui.toasts.at(-1)).toBe('请稍后')
   })
 
+  it.each([
+    ['submit', 'groups.refund.submit', '申请已提交'],
+    ['refundcancel', 'groups.refund.cancel', '申请已取消'],
+  ] as const)('opened alone, a %s that went through says so and opens the group order', async (step, route, said) => {
+    const t = createTestApp({
+      api: { 'groups.refund': { error: 0, order: { id: 300, status: 2, refundstate: 0, refundprice: '39.90' }, price: '10.00' }, [route]: { error: 0 } },
+      pages: { 'groups/order_detail/index': BlankPage },
+    })
+    const page = await t.open('groups/refund/index', { id: '300' })
+    page[step]()
+    await t.settle()
+    expect(t.ui.toasts).toEqual([said])
+    expect(t.nav).toEqual([{ route: 'groups/order_detail/index', query: { order_id: '300' } }])
+  })
+
   it('refuses an amount above the order\'s most before posting; an exchange has no most', async () => {
-    const t = createTestApp({ api: { 'groups.refund': { error: 0, order: { id: 300, status: 2, refundstate: 0, refundprice: '39.90' }, price: '39.90' }, 'groups.refund.submit': { error: 0 } } })
+    const t = createTestApp({ api: { 'groups.refund': { error: 0, order: { id: 300, status: 2, refundstate: 0, refundprice: '39.90' }, price: '39.90' }, 'groups.refund.submit': { error: 0 } }, pages: { 'groups/order_detail/index': BlankPage } })
     const page = await t.open('/groups/refund/index', { id: '300' })
     page.change(ev({ name: 'price' }, { value: '99999' }))
     page.submit()
@@ -63,7 +78,7 @@ describe('group-buy refund', () => {
   })
 
   it('a paid order offers refund only; a description never changed is sent without a value', async () => {
-    const t = createTestApp({ api: { 'groups.refund': { error: 0, order: { id: 5, status: 1, refundstate: 0 }, price: '29.90' }, 'groups.refund.submit': { error: 0 } } })
+    const t = createTestApp({ api: { 'groups.refund': { error: 0, order: { id: 5, status: 1, refundstate: 0 }, price: '29.90' }, 'groups.refund.submit': { error: 0 } }, pages: { 'groups/order_detail/index': BlankPage } })
     const page = await t.open('/groups/refund/index', { id: '5' })
     expect(page.data.rtypeArr).toEqual([RTYPES[0]])
     page.change(ev({ name: 'reasonIndex' }, { value: '2' }))

@@ -7,6 +7,7 @@ import { notchState } from '@/common/notch'
 import { pictures, type PictureState } from '@/common/pictures'
 import { withQuery } from '@/common/uri'
 import { swallow } from '@/platform/log'
+import { backOrOpen } from '@/common/returnto'
 
 export const RTYPES = ['退款(仅退款不退货)', '退货退款', '换货']
 export const RTYPE_WORDS = ['退款', '退款', '换货']
@@ -119,7 +120,8 @@ export default class GroupsRefundPage extends Page<State> {
     pictures.handle(this, e)
   }
 
-  private send(route: string, params: Record<string, unknown>) {
+  /** `said`: the outcome, told when there is no page below to show it. */
+  private send(route: string, params: Record<string, unknown>, said: string) {
     action(this, 'refund', (s) =>
       api.post(route, params, (res: Answer) => {
         if (!serverSays(res)) {
@@ -127,7 +129,7 @@ export default class GroupsRefundPage extends Page<State> {
           return this.toast(String(res?.message ?? ''), 'none', 2000)
         }
         s.succeeded()
-        this.navigateBack(1).catch(swallow)
+        backOrOpen(this, said, withQuery('/groups/order_detail/index', { order_id: String(this.data.orderid) }))
       }),
     )
   }
@@ -144,15 +146,15 @@ export default class GroupsRefundPage extends Page<State> {
       content: d.content,
       price: sentAmount(d.price),
       images: [...d.images],
-    })
+    }, '申请已提交')
   }
 
   refundcancel() {
-    this.send('groups.refund.cancel', { orderid: this.data.orderid })
+    this.send('groups.refund.cancel', { orderid: this.data.orderid }, '申请已取消')
   }
 
   confirmRecive() {
-    this.send('groups.refund.receive', { orderid: this.data.orderid, refundid: this.data.refund.id })
+    this.send('groups.refund.receive', { orderid: this.data.orderid, refundid: this.data.refund.id }, '已确认收货')
   }
 
   /** "修改申请": back to the form, filled from the application so it can be sent again as it was. */

@@ -64,6 +64,18 @@ describe('order list', () => {
     expect(p.data.list).toHaveLength(1)
   })
 
+  it('keeps the chosen tab in the address, so a reload opens on it; 全部 leaves no status', async () => {
+    const t = app(() => pageOf([1], 1))
+    const p = await t.open<OrderListPage>('pages/order/index', { status: '1', from: 'x' })
+    p.selected(makeEvent({ type: '3' }))
+    await t.settle()
+    expect(t.runtime.top!.fullPath).toBe('pages/order/index?status=3&from=x')
+    expect(t.nav.at(-1)!.query).toMatchObject({ status: '3' })
+    p.selected(makeEvent({ type: 'all' }))
+    await t.settle()
+    expect(t.runtime.top!.fullPath).toBe('pages/order/index?from=x')
+  })
+
   it('an error toasts with the loading icon and clears loading; the loading view stays until an answer', async () => {
     const t = app(() => ({ error: 1, message: '服务繁忙' }))
     const p = await t.open<OrderListPage>('pages/order/index')

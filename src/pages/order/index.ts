@@ -90,8 +90,10 @@ export default class OrderListPage extends ListPage<State> implements OrderListH
 
   selected(e: PageEvent<{ type: unknown }>) {
     const status = filterOf(e.currentTarget.dataset.type)
-    // Kept in the query, so the page shows this tab again when it comes back.
+    // Kept in the query, so the page shows this tab again when it comes back, and in the
+    // address, so a reload does too.
     this.options.status = status
+    this.keepInAddress({ status })
     this.list.restart({ status, empty: false })
   }
 

@@ -3,12 +3,15 @@ import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { CASHIER_TEXTS, serverSays } from '@/common/cashier'
+import { refusal, type LoadFailure } from '@/common/loadstate'
 
 interface State {
   showMsg: boolean
   errMsg: string
   /** Handed back to the app: nothing to report, the paying page reloads its pay data. */
   appParameter: string
+  /** Opened without the order to pay: said with "返回". */
+  failed: LoadFailure | null
 }
 
 /** Where the payment parameters of each business code come from; orders carry no code. */
@@ -28,13 +31,13 @@ export function checkpaymentRoute(type: unknown): string {
 /** The payment bridge: runs inside the shop's own mini program, pays there and returns to the app. */
 export default class PayBridgePage extends Page<State> {
   state(): State {
-    return { showMsg: false, errMsg: '', appParameter: '' }
+    return { showMsg: false, errMsg: '', appParameter: '', failed: null }
   }
 
   onLoad(q: Query = {}) {
     const route = checkpaymentRoute(q.type)
     app.checkAuth(this, () => {
-      if (!q.id) return
+      if (!q.id) return this.setData({ failed: refusal('', '订单不存在') })
       // a browser has no platform to pay with: say so rather than a payment that "failed"
       if (!platform.wechat.available()) return this.done(CASHIER_TEXTS.noWechat)
       api.get(route, { id: q.id, type: 'wechat' }, (res: Answer) => {

@@ -2,7 +2,7 @@ import { type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { freeing, isUnknown, rowKey, settledPost, type SettleRule } from '@/common/actionguard'
 import { amountOf, sameAmount } from '@/common/money'
-import { amountInput } from '@/common/amountinput'
+import { amountInput, blankZero } from '@/common/amountinput'
 import { StaffPage, typedQuery } from '@/common/staff'
 import { app } from '@/app/context'
 import { tsl, tesselToast } from '@/common/toast'
@@ -67,9 +67,9 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
     this.setData({ changetype: Number(e.currentTarget.dataset.type) === 1 ? 1 : 0 })
   }
 
-  /** The field keeps only an amount: a refused key leaves the earlier text. */
+  /** The field keeps only an amount: a refused key leaves the earlier text; it is empty while the amount is 0. */
   moneyInput(e: PageEvent<Record<string, never>, { value?: string }>) {
-    this.setData({ money: amountInput(e.detail?.value, this.data.money).text })
+    this.setData({ money: blankZero(amountInput(e.detail?.value, this.data.money).text) })
   }
 
   remarkInput(e: PageEvent<Record<string, never>, { value?: string }>) {

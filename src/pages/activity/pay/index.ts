@@ -5,6 +5,8 @@ import { app } from '@/app/context'
 import { cashier, isZeroAmount, NOT_PAYABLE, payRows, serverSays, wechatRefusal, type CashierFlow, type PayRow } from '@/common/cashier'
 import type { Settle } from '@/common/actionguard'
 import { tesselToast, tsl } from '@/common/toast'
+import { failureOf, refusal, type LoadFailure } from '@/common/loadstate'
+import { getRuntime } from '@/platform/runtime'
 
 /** The activity cashier takes balance and WeChat paid inside the app; nothing else. */
 export const ACTIVITY_PAY_TYPES = ['wechat', 'credit'] as const
@@ -17,6 +19,8 @@ function state() {
     options: {} as Record<string, string>,
     list: { order: {}, credit: {}, wechat: {} } as Answer,
     show: false,
+    /** The pay setup was refused: said with "返回" in place of the cashier. */
+    failed: null as LoadFailure | null,
     success: false,
     TesselToast: tesselToast(),
     /** A WeChat payment not confirmed by the shop yet: the controls are held. */
@@ -71,14 +75,24 @@ export default class ActivityPayPage extends Page<State> {
       }
       if (code === NOT_PAYABLE) return void this.redirectTo('/pages/activity/my/index').catch(() => undefined)
       if (code !== 0) {
+        // opened alone there is nothing to go back to: the refusal stays on screen with "返回"
+        const f = failureOf(res)
+        this.setData({ failed: f?.retry ? f : refusal(res?.message, '订单不存在'), show: false })
+        if (getRuntime().stack.length < 2) return
         tsl.toast(this, String(res?.message ?? ''))
         this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 500)
         return
       }
-      const refusal = wechatRefusal(res)
-      if (refusal) api.alert(refusal)
-      this.setData({ list: res, show: true })
+      const noWechat = wechatRefusal(res)
+      if (noWechat) api.alert(noWechat)
+      this.setData({ list: res, show: true, failed: null })
     })
+  }
+
+  /** "重新加载" after a pay setup that did not arrive. */
+  retry() {
+    this.setData({ failed: null })
+    this.get_list()
   }
 
   pay(e: PageEvent<{ type: string }>) {

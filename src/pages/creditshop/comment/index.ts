@@ -4,6 +4,8 @@ import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
 import { pictures } from '@/common/pictures'
 import { pointsWord } from '../credit'
+import { refusal, type LoadFailure } from '@/common/loadstate'
+import { getRuntime } from '@/platform/runtime'
 
 export const PROMPT = '商品满意吗？来分享你的感受吧'
 
@@ -25,6 +27,8 @@ export interface CommentRecord {
 interface State {
   options: Query
   show: boolean
+  /** The record was refused and the page was opened alone: said with "返回". */
+  failed: LoadFailure | null
   log: CommentRecord
   shop: { name?: string }
   credittext: string
@@ -40,7 +44,7 @@ const back = (page: Page<any>) => page.navigateBack(1).catch(() => undefined)
 /** A first or follow-up comment on an exchange record's goods: stars, text and, the first time, photos. */
 export default class CreditShopComment extends Page<State> {
   state(): State {
-    return { options: {}, show: false, log: {}, shop: {}, credittext: '', key: -1, stars_text: ['差评', '一般', '挺好', '满意', '非常满意'], content: '', images: [], imgs: [] }
+    return { options: {}, show: false, failed: null, log: {}, shop: {}, credittext: '', key: -1, stars_text: ['差评', '一般', '挺好', '满意', '非常满意'], content: '', images: [], imgs: [] }
   }
 
   onLoad(query: Query) {
@@ -52,6 +56,7 @@ export default class CreditShopComment extends Page<State> {
   get_list() {
     api.get('creditshop/comment', this.data.options, (res: Answer) => {
       if (!serverSays(res)) {
+        if (getRuntime().stack.length < 2) return this.setData({ failed: refusal(res?.message, '记录不存在') })
         this.toast(String(res?.message ?? ''), 'loading')
         return back(this)
       }

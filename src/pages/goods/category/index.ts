@@ -67,11 +67,20 @@ export default class LocalGoodsPage extends Page<State> {
 
   onLoad(query: Query) {
     if (query && hasValue(query.cate)) this.setData({ 'params.cate': query.cate })
-    this.setData({ sysset: app.getCache('sysset') })
+    this.readSettings()
     this.initCategory()
   }
 
+  /**
+   * The shop settings as the cache holds them now. On a cold open none are kept yet: they come
+   * with the answers (this page's category answer among them), so they are read again then.
+   */
+  private readSettings() {
+    this.setData({ sysset: app.getCache('sysset') })
+  }
+
   onShow() {
+    this.readSettings()
     const cate = this.handedCate()
     if (cate !== undefined) this.goods.restart({ 'params.cate': cate })
   }
@@ -86,6 +95,7 @@ export default class LocalGoodsPage extends Page<State> {
 
   initCategory() {
     api.get('goods/get_category', {}, (res) => {
+      this.readSettings()
       const parent = res?.allcategory?.parent
       const menu = rowsOf(parent)
       const changes: Record<string, unknown> = { category_parent: menu, show: true }

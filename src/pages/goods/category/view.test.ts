@@ -57,4 +57,18 @@ describe('local-goods tab view', () => {
     expect(w.find('.lg-note').text()).toBe('没有更多了')
     expect(w.find('.float-btn').exists()).toBe(false)
   })
+
+  it('a cold open, with no shop settings kept yet, draws 同城商品 once the settings arrive with the answer', async () => {
+    const t = createTestApp({
+      api: {
+        'goods/get_category': { error: 0, allcategory: { parent: [{ id: 10, name: '鲜果' }] }, sysset: { shopname: 'Orchalune', isaudit: 0 } },
+        'goods/get_list': { error: 0, list: goods(10), total: 2, pagesize: 2 },
+      },
+    })
+    await t.runtime.switchTab('/' + TAB, SHELL)
+    const w = mountView(View, t.page as LocalGoodsPage)
+    await t.settle()
+    await nextTick()
+    expect(w.findAll('.tab-menu__item').map((i) => i.text())).toEqual(['首页', '同城商品', '附近门店', '我的'])
+  })
 })

@@ -75,7 +75,9 @@ describe('log rows', () => {
   it.each([
     [{ type: 1, status: 1, money: '-50', deductionmoney: '0.50', realmoney: '49.50' }, '实际到账', '49.50'],
     [{ type: 1, status: 0, money: '-50', deductionmoney: '0.50', realmoney: '49.50' }, '实际金额', '49.50'],
-    [{ type: 1, status: 1, money: '-8', deductionmoney: '0', realmoney: '' }, '实际到账', '-8'],
+    // an amount received is never negative, whatever sign the log keeps
+    [{ type: 1, status: 1, money: '-8', deductionmoney: '0', realmoney: '' }, '实际到账', '8.00'],
+    [{ type: 1, status: 0, money: '-10.00', deductionmoney: '0.00', realmoney: '10.00' }, '实际金额', '10.00'],
   ])('a withdrawal %j says %s: %s', (row, label, amount) => {
     expect(logRowText(row).paid).toMatchObject({ label, amount })
   })

@@ -1,7 +1,7 @@
 import type { PageEvent, Query } from '@/platform/page'
 import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { BarListPage } from '@/common/listpage'
-import { isPositive } from '@/common/money'
+import { isPositive, receivedText } from '@/common/money'
 
 /** The log's kinds, in tab order. */
 export const LOG_TABS = [
@@ -59,7 +59,7 @@ export function logRowText(row: LogRow): LogRowText {
     kind === 1
       ? {
           label: '实际' + (status === 1 ? '到账' : '金额'),
-          amount: String((isPositive(row.deductionmoney) ? row.realmoney : row.money) ?? ''),
+          amount: receivedText(isPositive(row.deductionmoney) ? row.realmoney : row.money),
           fee: String(row.deductionmoney ?? ''),
         }
       : null

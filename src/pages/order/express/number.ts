@@ -4,6 +4,7 @@ import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
 import { tsl, tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
+import { refusal, type LoadFailure } from '@/common/loadstate'
 
 export interface Carrier {
   name: string
@@ -13,6 +14,8 @@ export interface Carrier {
 interface State {
   options: Query
   show: boolean
+  /** Opened without its order or refused: said with "返回". */
+  failed: LoadFailure | null
   express_list: Carrier[]
   index?: number
   express: string
@@ -33,7 +36,7 @@ export function carrierName(list: unknown, index: unknown): string {
 /** The carrier and parcel number of goods sent back for an approved return or exchange. */
 export default class ExpressNumberPage extends Page<State> {
   state(): State {
-    return { options: { refundid: '' }, show: false, express_list: [], express: '', expresscom: '', express_number: '', TesselToast: tesselToast() }
+    return { options: { refundid: '' }, show: false, failed: null, express_list: [], express: '', expresscom: '', express_number: '', TesselToast: tesselToast() }
   }
 
   /** A goods line's application has a route of its own. */
@@ -44,12 +47,13 @@ export default class ExpressNumberPage extends Page<State> {
   onLoad(query: Query) {
     this.setData({ options: query })
     app.url(query)
+    if (!query.id) return this.setData({ failed: refusal('', '售后申请不存在') })
     this.get_list()
   }
 
   get_list() {
     api.get(this.apiRoute, this.data.options, (res: Answer) => {
-      if (failed(res)) return this.toast(String(res?.message ?? ''), 'loading')
+      if (failed(res)) return this.setData({ failed: refusal(res?.message, '售后申请不存在') })
       this.setData({ ...res, show: true })
     })
   }

@@ -5,6 +5,7 @@ import { app } from '@/app/context'
 import { isSet } from '@/app/values'
 import { action } from '@/common/actionguard'
 import { pictures, type PictureState } from '@/common/pictures'
+import { backOrOpen } from '@/common/returnto'
 import { withQuery } from '@/common/uri'
 
 // The after-sale pages of a whole order and of one goods line share this: the after-sale record,
@@ -216,7 +217,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
             return this.toast(String(res?.message ?? ''), this.icon)
           }
           s.succeeded()
-          this.navigateBack(1).catch(() => undefined)
+          backOrOpen(this, '申请已提交', withQuery('/pages/order/detail/index', { id: d.order.id || d.options.id }))
         },
       )
     })

@@ -123,6 +123,19 @@ describe('whole-order refund page', () => {
     expect(t.nav.at(-1)!.route).toBe(DETAIL)
   })
 
+  it.each([
+    ['pages/order/refund/index', 'order/refund', 'order/refund/submit', '31'],
+    ['pages/order/singlerefund/index', 'order/single_refund', 'order/single_refund/submit', '77'],
+  ])('%s opened alone (by its address): a sent application says so and opens its order', async (route, load, submit, id) => {
+    const t = createTestApp({ api: { [load]: refundAnswer({ status: 1, single_refundprice: '56.80' }), [submit]: { error: 0 } }, pages: { [DETAIL]: BlankPage } })
+    const page = await t.open(route, { id })
+    page.submit()
+    await t.settle()
+    expect(t.api.of(submit)).toHaveLength(1)
+    expect(t.ui.toasts).toEqual(['申请已提交'])
+    expect(t.nav).toEqual([{ route: DETAIL, query: { id: '31' } }])
+  })
+
   it('refuses an amount above the most it shows before posting; the most itself goes', async () => {
     const { t, page } = await openRefund({ 'order/refund': refundAnswer({ status: 1 }), 'order/refund/submit': { error: 0 } })
     page.change(makeEvent({ name: 'price' }, { value: '99999' }))

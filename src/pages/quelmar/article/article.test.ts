@@ -64,10 +64,11 @@ describe('article detail', () => {
 
   it.each([
     ['the detail has no article', { 'quelmar/article/get_detail': { error: '文章不存在或已删除' } }, '文章不存在或已删除'],
-  ])('when %s the error is alerted and the page keeps loading', async (_n, api, text) => {
+    ['an answer without its article', { 'quelmar/article/get_detail': { error: 0 } }, '文章不存在'],
+  ])('when %s the refusal is drawn with a way back, never a page left loading', async (_n, api, text) => {
     const t = createTestApp({ api })
     const page = await t.open<ArticleDetailPage>('pages/quelmar/article/detail', { id: '1' })
-    expect(t.ui.modal?.content).toBe(text)
+    expect(page.data.failed).toEqual({ message: text, retry: false, back: true })
     expect(page.data.show).toBe(false)
   })
 
