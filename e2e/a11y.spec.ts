@@ -115,7 +115,8 @@ async function clickRowsNotLinks(page: Page): Promise<Finding[]> {
       const id = item.value?.objectId
       if (!/^\d+$/.test(item.name) || !id) continue
       const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: id })
-      if (!listeners.some((l) => l.type === 'click')) continue
+      // a capture-phase listener on a box sees the taps meant for the controls inside it
+      if (!listeners.some((l) => l.type === 'click' && !l.useCapture)) continue
       const { result: found } = await cdp.send('Runtime.callFunctionOn', {
         objectId: id,
         returnByValue: true,
@@ -139,12 +140,22 @@ async function clickRowsNotLinks(page: Page): Promise<Finding[]> {
   }
 }
 
+// the cart with lines in it, not only its empty state
+async function fillCart(page: Page) {
+  const added = await page.evaluate(async () => {
+    const post = (id: number) =>
+      fetch('/app/zv_shop_api.php?i=1&r=member/cart/add', { method: 'POST', credentials: 'include', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `id=${id}&total=1` }).then((r) => r.json())
+    return [await post(102), await post(105)].map((a) => Number(a.error))
+  })
+  expect(added).toEqual([0, 0])
+}
+
 const PAGES: Array<[string, string, RegExp | string]> = [
   ['home', '/#/pages/index/index', '搜索赣南脐橙、车厘子'],
   ['goods list', '/#/pages/goods/index/index', /赣南脐橙/],
   ['goods detail', '/#/pages/goods/detail/index?id=101', '加入购物车'],
   ['member centre', '/#/pages/member/index/index', '待付款'],
-  ['cart', '/#/pages/member/cart/index', '结算(2)'],
+  ['cart', '/#/pages/member/cart/index', /结算\([1-9]\d*\)/],
 ]
 
 // the pages whose own colours were too light: tabs, stock shares, the address and group-buy buttons
@@ -173,13 +184,7 @@ test('the first pages read at 320 wide: contrast, a 12px floor, named pictures, 
   await returningUser(page)
   await signIn(page)
   await page.waitForURL((u) => !u.hash.includes('account/login'))
-  // the cart with lines in it, not only its empty state
-  const added = await page.evaluate(async () => {
-    const post = (id: number) =>
-      fetch('/app/zv_shop_api.php?i=1&r=member/cart/add', { method: 'POST', credentials: 'include', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `id=${id}&total=1` }).then((r) => r.json())
-    return [await post(102), await post(105)].map((a) => Number(a.error))
-  })
-  expect(added).toEqual([0, 0])
+  await fillCart(page)
   for (const [name, address, shown] of PAGES) {
     await page.goto(address)
     await expect(page.getByText(shown).first()).toBeVisible()
@@ -194,6 +199,7 @@ test('the first pages draw what takes a tap as a link or a control: no clickable
   await returningUser(page)
   await signIn(page)
   await page.waitForURL((u) => !u.hash.includes('account/login'))
+  await fillCart(page)
   const found: Record<string, Finding[]> = {}
   for (const [name, address, shown] of PAGES) {
     await page.goto(address)

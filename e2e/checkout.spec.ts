@@ -123,7 +123,7 @@ test('cart to checkout to the cashier, with one order only', async ({ page }) =>
 test('the cart without goods shows the way back to the shop', async ({ page }) => {
   await page.goto('/#/pages/member/cart/index')
   await expect(page.getByText('您的购物车中没有商品哦！')).toBeVisible()
-  await page.getByRole('button', { name: '去首页逛逛吧' }).click()
+  await page.getByRole('link', { name: '去首页逛逛吧' }).click()
   await expect(page).toHaveURL(/pages\/index\/index/)
 })
 
