@@ -4,6 +4,8 @@ import { openedPicker, returningUser, signIn } from './helpers'
 // Group buying on the demo shop: alone or in a team, open or join, confirm, pay, follow. The
 // group-buy shopper pays from their own balance, which no other spec moves.
 const GROUPER = '13319190019'
+// the shipped sample order is confirmed by one test and refunded by another: each starts from the sample records
+test.use({ freshShop: true })
 
 test.beforeEach(async ({ page }) => {
   await returningUser(page)
