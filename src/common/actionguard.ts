@@ -15,7 +15,6 @@ import { api, failed, isTransportFailure, NETWORK_FAILURE, type Answer } from '@
 import { pendingPosts, type Reading } from './pending'
 import type { Page } from '@/platform/page'
 import { signedAmount } from './money'
-import { tsl } from './toast'
 
 interface Entry {
   /** Bumped per attempt and recheck, so a late settle of an earlier one does nothing. */
@@ -397,11 +396,11 @@ export function freeing(page: Page<any>, field: string, say: { fallback?: string
       if (!res) return
       const text = String(res.message ?? say.fallback ?? '')
       if (say.alert) api.alert(text)
-      else tsl.toast(page, text)
+      else page.toast(text)
     },
     pending: () => {
       page.setData({ [field]: false })
-      tsl.toast(page, SETTLE_TEXTS.checking)
+      page.toast(SETTLE_TEXTS.checking)
     },
   }
 }

@@ -15,9 +15,9 @@ describe('toast helper', () => {
   it('hides after 1500 ms by default, and a later toast is never hidden by an earlier timer', async () => {
     const t = createTestApp()
     const p = new ToastPage()
-    tsl.toast(p, '已加入购物车')
+    p.toast('已加入购物车')
     await t.settle(1000)
-    tsl.toast(p, '库存不足', 1000)
+    p.toast('库存不足', { ms: 1000 })
     await t.settle(600)
     expect(p.data.TesselToast).toEqual({ show: true, text: '库存不足' })
     await t.settle(400)

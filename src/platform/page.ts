@@ -19,6 +19,12 @@ export interface ShareRecord {
   imageUrl?: string
 }
 
+export interface ToastOptions {
+  /** The system toast with this icon; without one the text goes to the page's own box. */
+  icon?: 'success' | 'loading' | 'none'
+  ms?: number
+}
+
 /** Navigation the page base class needs; the runtime provides it. */
 export interface PageHost {
   /** Settles once the link's navigation has run (or was dropped); never rejects. */
@@ -171,10 +177,26 @@ export abstract class Page<S extends object = Record<string, any>> {
   setInterval(fn: () => void, ms: number): unknown {
     return platform.clock.setInterval(fn, ms)
   }
-  /** A short message over the page (1500 ms unless told otherwise). */
-  toast(text: string, icon: 'success' | 'loading' | 'none' = 'none', ms = 1500): void {
-    platform.ui.toast({ title: String(text ?? ''), icon, duration: ms })
+  /**
+   * The one toast of a page, for `ms` (1500 by default). A call that names an `icon` shows the
+   * system toast; one that names none draws in the page's own box (`TesselToast` in its state),
+   * or shows the system toast when the page has no box.
+   */
+  toast(text: string, opts: ToastOptions = {}): void {
+    const ms = opts.ms || 1500
+    if (opts.icon || !('TesselToast' in this.data)) {
+      platform.ui.toast({ title: String(text ?? ''), icon: opts.icon ?? 'none', duration: ms })
+      return
+    }
+    // A new text cancels the pending hide, so it is never hidden early by an older timer.
+    if (this.toastHide !== undefined) platform.clock.clearTimeout(this.toastHide)
+    this.setData({ 'TesselToast.show': true, 'TesselToast.text': text })
+    this.toastHide = this.setTimeout(() => {
+      this.toastHide = undefined
+      this.setData({ 'TesselToast.show': false })
+    }, ms)
   }
+  private toastHide: unknown
 
   /**
    * Opens an address the way a link says (navigate, redirect, switchTab, reLaunch; a push by

@@ -145,7 +145,7 @@ export default class GroupOrderDetailPage extends Page<State> {
           return void this.navigateBack(1).catch(swallow)
         }
         s.refused()
-        this.toast(String(res?.message ?? ''), 'none', 2000)
+        this.toast(String(res?.message ?? ''), { icon: 'none', ms: 2000 })
       }),
     )
   }

@@ -71,7 +71,7 @@ export default class ActivityCreatePage extends Page<State> {
         if (failed(res)) {
           this.setData({ submit: false })
           s.refused()
-          return this.toast(String(res?.message ?? ''))
+          return this.toast(String(res?.message ?? ''), { icon: 'none' })
         }
         s.succeeded()
         const next = Number(res.status) === 1 ? '/pages/activity/index?status=1' : withQuery('/pages/activity/pay/index', { id: String(res.orderid ?? '') })

@@ -52,7 +52,7 @@ export default class CreditShopComment extends Page<State> {
   get_list() {
     api.get('creditshop/comment', this.data.options, (res: Answer) => {
       if (!serverSays(res)) {
-        this.toast(String(res?.message ?? ''), 'loading')
+        this.toast(String(res?.message ?? ''), { icon: 'loading' })
         return back(this)
       }
       this.setData({ ...res, show: true, log: (res.log as CommentRecord) ?? {}, shop: (res.shop as State['shop']) ?? {}, credittext: pointsWord(res.sysset) })
@@ -81,7 +81,7 @@ export default class CreditShopComment extends Page<State> {
         // A refused comment stays open with the text and photos.
         if (failed(res)) {
           s.refused()
-          return this.toast(String(res?.message ?? ''), 'loading')
+          return this.toast(String(res?.message ?? ''), { icon: 'loading' })
         }
         s.succeeded()
         back(this)

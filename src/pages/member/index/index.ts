@@ -114,7 +114,7 @@ export default class MemberCentrePage extends Page<CentreState> {
       if (isTransportFailure(res)) {
         // A lost request says nothing about the session: the member stays signed in. A centre
         // already drawn keeps its figures; a first load draws the failure with its retry.
-        if (this.data.show) this.toast(String(res.message))
+        if (this.data.show) this.toast(String(res.message), { icon: 'none' })
         else this.setData({ failed: networkFailure() })
         return
       }
@@ -216,7 +216,7 @@ export default class MemberCentrePage extends Page<CentreState> {
         { mobile: number, confirm: 1 },
         (res) => {
           done()
-          if (answerFailed(res)) return this.toast(String(res?.message ?? ''), 'none')
+          if (answerFailed(res)) return this.toast(String(res?.message ?? ''), { icon: 'none' })
           this.getInfo()
         },
         { loading: true },

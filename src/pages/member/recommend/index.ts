@@ -45,18 +45,18 @@ export default class RecommendPage extends Page<State> {
 
   submit() {
     const phone = this.data.phone
-    if (!util.isMobile(phone)) return this.toast('请填写正确手机号码')
+    if (!util.isMobile(phone)) return this.toast('请填写正确手机号码', { icon: 'none' })
     // A second tap while the change is under way, or while the page waits to go back, sends nothing.
     action(this, 'recommend', (s) =>
       api.post('member/recommend/submit', { memberdata: phone }, (res) => {
         if (!failed(res)) {
           s.succeeded()
-          this.toast('修改成功')
+          this.toast('修改成功', { icon: 'none' })
           this.setTimeout(() => this.navigateBack(1).catch(swallow), 1000)
           return
         }
         s.refused()
-        this.toast(String(res?.message ?? ''))
+        this.toast(String(res?.message ?? ''), { icon: 'none' })
       }),
     )
   }

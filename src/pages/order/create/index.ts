@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { getCache, setCache } from '@/app/cache'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { findRecord, freeing, isHeld, isUnknown, rowKey, settledPost, type Sent, type SettleRule } from '@/common/actionguard'
 import { sameAmount } from '@/common/money'
 import { dropHandBack, handBackNamed, peekHandBack } from '@/common/handback'
@@ -175,7 +175,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
     // pay button is drawn for it.
     const usable = serverSays(res) && getGoodsList(res.goods).length > 0 && amountOf(res.realprice) !== null
     if (!usable) {
-      this.toast((failureOf(res) ?? networkFailure()).message, 'loading')
+      this.toast((failureOf(res) ?? networkFailure()).message, { icon: 'loading' })
       this.setTimeout(() => {
         // Opened straight from an address, there is no page to go back to: home instead.
         void this.backOrHome()
@@ -279,7 +279,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
         if (seq !== this.seq.caculate) return
         if (!serverSays(res)) {
           // The amounts stay as they were; only the reason is shown.
-          return this.toast(String(res?.message ?? '计算失败，请稍后重试'))
+          return this.toast(String(res?.message ?? '计算失败，请稍后重试'), { icon: 'none' })
         }
         const card = isRecord(res.card_info) ? res.card_info : null
         const changes: Record<string, unknown> = {
@@ -447,8 +447,8 @@ export default class CheckoutPage extends withForm(Page<State>) {
 
   confirminvoice() {
     const info = isRecord(this.data.list.invoice_info) ? this.data.list.invoice_info : {}
-    if (!info.title) return tsl.toast(this, '请填写发票抬头')
-    if (info.company && !info.number) return tsl.toast(this, '请填写税号')
+    if (!info.title) return this.toast('请填写发票抬头')
+    if (info.company && !info.number) return this.toast('请填写税号')
     this.setData({ 'list.invoicename': invoiceLine(info), invoicepicker: false })
   }
 
@@ -559,7 +559,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
 
   private refuseChange(): boolean {
     if (!this.locked) return false
-    tsl.toast(this, ORDER_EXISTS)
+    this.toast(ORDER_EXISTS)
     return true
   }
 

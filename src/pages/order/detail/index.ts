@@ -83,7 +83,7 @@ export default class OrderDetailPage extends Page<State> {
     api.get('order/detail', this.data.options, (res: Answer) => {
       const error = Number(res?.error)
       if (error > 0) {
-        if (error !== NOT_FOUND) this.toast(String(res.message ?? ''), 'loading')
+        if (error !== NOT_FOUND) this.toast(String(res.message ?? ''), { icon: 'loading' })
         return this.openLink('/pages/order/index', 'redirect')
       }
       if (error !== 0 || Number.isNaN(error)) return

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 
 export interface Carrier {
@@ -49,7 +49,7 @@ export default class ExpressNumberPage extends Page<State> {
 
   get_list() {
     api.get(this.apiRoute, this.data.options, (res: Answer) => {
-      if (failed(res)) return this.toast(String(res?.message ?? ''), 'loading')
+      if (failed(res)) return this.toast(String(res?.message ?? ''), { icon: 'loading' })
       this.setData({ ...res, show: true })
     })
   }
@@ -67,7 +67,7 @@ export default class ExpressNumberPage extends Page<State> {
 
   submit() {
     const d = this.data
-    if (d.express_number === '') return tsl.toast(this, '请填写快递单号')
+    if (d.express_number === '') return this.toast('请填写快递单号')
     action(this, 'submit', (s) =>
       api.get(
         this.apiRoute,
@@ -83,7 +83,7 @@ export default class ExpressNumberPage extends Page<State> {
           // Held after success until the page is left, so taps while it moves on send nothing.
           if (failed(res)) {
             s.refused()
-            return this.toast(String(res?.message ?? ''), 'loading')
+            return this.toast(String(res?.message ?? ''), { icon: 'loading' })
           }
           s.succeeded()
           this.navigateTo(withQuery('/pages/order/detail/index', { id: d.options.id })).catch(() => undefined)

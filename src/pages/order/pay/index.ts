@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { copyInfo } from '@/common/order/orderactions'
 import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, isZeroAmount, serverSays, wechatRefusal, type CashierFlow, type HandOffType } from '@/common/cashier'
@@ -68,7 +68,7 @@ export default class OrderPayPage extends Page<State> {
         if (failed(res)) {
           stop()
           if (cashier.orderExists(res)) return this.toOrder(res)
-          return tsl.toast(this, String(res?.message ?? ''))
+          return this.toast(String(res?.message ?? ''))
         }
         go()
       }, { loading: true }),
@@ -92,7 +92,7 @@ export default class OrderPayPage extends Page<State> {
     // A payment the provider reported is asked by its completion; a lost one by the pay setup.
     ask: (settle, reported) => (reported ? this.complete('wechat2', settle) : this.get_list(settle)),
     confirm: { credit: '确认要支付吗?', cash: '确认要使用货到付款吗?' },
-    say: (text) => tsl.toast(this, text),
+    say: (text) => this.toast(text),
   }
 
   onLoad(q: Query = {}) {
@@ -105,11 +105,11 @@ export default class OrderPayPage extends Page<State> {
       empty: () => this.get_list(),
       success: (settle) => this.complete('wechat2', settle),
       fail: () => {
-        tsl.toast(this, CASHIER_TEXTS.failed)
+        this.toast(CASHIER_TEXTS.failed)
         this.get_list()
       },
       cancel: () => {
-        tsl.toast(this, CASHIER_TEXTS.cancelled)
+        this.toast(CASHIER_TEXTS.cancelled)
         this.cancel()
       },
     }, this.flow)
@@ -137,7 +137,7 @@ export default class OrderPayPage extends Page<State> {
       // A setup without its order says nothing about a payment, nor can it be drawn.
       if (!serverSays(res) || !usableSetup(res)) {
         settle?.unknown((s) => this.get_list(s))
-        if (!serverSays(res)) tsl.toast(this, String(res?.message ?? ''))
+        if (!serverSays(res)) this.toast(String(res?.message ?? ''))
         // A setup already drawn stays; a first load draws the failure with its retry.
         const failed = usableSetup(this.data.list) ? null : (failureOf(res) ?? networkFailure())
         return this.setData({ show: true, failed })
@@ -181,7 +181,7 @@ export default class OrderPayPage extends Page<State> {
         return this.toOrder(res)
       }
       const outcome = settle ? settle.by(res, (s) => this.get_list(s)) : outcomeOf(res)
-      if (outcome !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
+      if (outcome !== 'succeeded') return this.toast(String(res?.message ?? ''))
       this.setTitle('支付成功')
       this.setData({
         successData: res,
