@@ -104,7 +104,7 @@ export default class TeamDetailPage extends Page<State> {
 
   /** "快邀请好友参团": the platform's share; without one, how to share instead. */
   share() {
-    const hint = () => platform.ui.toast({ title: '请点击右上角分享给好友', icon: 'none' })
+    const hint = () => this.toast('请点击右上角分享给好友', { icon: 'none' })
     platform.wechat.share(this.onShareAppMessage()).then((r) => {
       if (r?.errMsg !== 'share:ok') hint()
     }, hint)

@@ -1,5 +1,4 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { action } from '@/common/actionguard'
@@ -31,7 +30,7 @@ export default class RecommendPage extends Page<State> {
   getInfo() {
     api.get('member/recommend', {}, (res) => {
       if (failed(res)) {
-        platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none' })
+        this.toast(String(res?.message ?? ''), { icon: 'none' })
         this.setTimeout(() => this.switchTab(MEMBER_CENTRE).catch(swallow), 1000)
         return
       }

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { getCache, setCache } from '@/app/cache'
@@ -543,7 +542,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
   /** The shop says the order was submitted before: to that order, found by what was sent. */
   private toOrder(res: Answer, rule: SettleRule) {
     const id = this.data.orderid
-    platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
+    this.toast(String(res?.message ?? ''), { icon: 'none', ms: 1500 })
     if (isSet(id)) return this.openCashier(id)
     findRecord(rule, (order) => {
       if (!this.isShown()) return

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
@@ -158,7 +157,7 @@ export default class OrderPayPage extends Page<State> {
   /** The order cannot be paid here (paid, or cancelled): its reason, then the order detail in this page's place. */
   toOrder(res: Answer) {
     // A system toast: it shows over whichever view the page is in.
-    platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
+    this.toast(String(res?.message ?? ''), { icon: 'none', ms: 1500 })
     this.setTimeout(() => {
       void this.redirectTo(withQuery('/pages/order/detail/index', { id: this.id }))
     }, 500)

@@ -74,7 +74,7 @@ export default class DrawBoard extends Page<State> {
   clickPrize() {
     const state = Number(this.data.lotterys.state) || 0
     if (state > 0) return this.toast(state === 1 ? '活动未开始' : '活动已结束')
-    if (!this.data.isTurnOver) return platform.ui.toast({ title: '请勿重复点击', icon: 'none' })
+    if (!this.data.isTurnOver) return this.toast('请勿重复点击', { icon: 'none' })
     this.setData({ isTurnOver: false })
     this.stopAnimation()
     api.get('lottery/draw', { id: this.data.lotterys.lottery_id }, (res: Answer) => {
@@ -147,7 +147,7 @@ export default class DrawBoard extends Page<State> {
     this.unshown = undefined
     this.highlight(cell)
     this.setData({ isTurnOver: true })
-    platform.ui.toast({ title: '您已中奖', icon: 'success' })
+    this.toast('您已中奖', { icon: 'success' })
     this.getLottery()
   }
 

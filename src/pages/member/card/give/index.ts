@@ -78,7 +78,7 @@ export default class GiveCard extends Page<State> {
     const typed = amountInput(text, String(this.data.money || ''))
     const step = this.data.info.givemoney
     if (typed.amount && !typed.refused && above(step) && !isMultipleOf(typed.text, step))
-      platform.ui.toast({ title: `赠送金额为${plain(step)}的倍数`, icon: 'none' })
+      this.toast(`赠送金额为${plain(step)}的倍数`, { icon: 'none' })
     // the fee lines come back only for an amount that may go
     this.setData({ money: typed.text, chargeShow: false })
     this.setData({ disabled: !this.allow() })
