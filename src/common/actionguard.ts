@@ -354,12 +354,12 @@ export interface SettledPost {
    * that failed before it, comes as the network failure.
    */
   refused(res?: Answer): void
-  /** Still unknown: held, asked again on show and on a tap (default: says "结果确认中"). */
-  pending?(): void
+  /** Still unknown: held, asked again on show and on a tap (the page says "结果确认中"). */
+  pending(): void
 }
 
 function checker(rule: SettleRule, before: Reading, sent: Sent, post: SettledPost, fresh: (s: Settle) => void, always = false) {
-  const pending = () => (post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none'))
+  const pending = () => post.pending()
   const check = (s: Settle) => {
     // A tap that finds nothing was done goes on as a fresh tap: one tap, one visible step.
     const notDone = always || byTap ? fresh : undefined
@@ -452,7 +452,7 @@ export function settleWith(settle: Settle, rule: SettleRule, post: SettledPost):
     // Nothing to compare with: held until the bounded age ends it.
     const wait = (s: Settle) => {
       if (!pendingPosts.has(rule.thing)) return fresh(s)
-      post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none')
+      post.pending()
       s.later(wait)
     }
     return wait(settle)

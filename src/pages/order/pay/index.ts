@@ -207,10 +207,10 @@ export default class OrderPayPage extends Page<State> {
 
   bindCopy(e: PageEvent<{ text: string; key: string }>) {
     const { text, key } = e.currentTarget.dataset
-    copyInfo(text, `${key ?? ''}已复制`)
+    copyInfo(this, text, `${key ?? ''}已复制`)
   }
 
   bindCopyText(e: PageEvent<{ text?: string }>) {
-    copyInfo(e.currentTarget.dataset.text ?? this.data.order.virtual_str, '发货信息已复制')
+    copyInfo(this, e.currentTarget.dataset.text ?? this.data.order.virtual_str, '发货信息已复制')
   }
 }
