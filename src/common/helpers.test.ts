@@ -1,13 +1,19 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import { Page, makeEvent } from '@/platform/page'
 import { tsl, tesselToast } from './toast'
 import { money, add, mul, sub, cmp } from './money'
 import { util } from '@/app/util'
+import { platform } from '@/platform/ports'
 
 class ToastPage extends Page<{ TesselToast: { show: boolean; text: string } }> {
   state() {
     return { TesselToast: tesselToast() }
+  }
+}
+class BoxlessPage extends Page<{ n: number }> {
+  state() {
+    return { n: 0 }
   }
 }
 
@@ -22,6 +28,33 @@ describe('toast helper', () => {
     expect(p.data.TesselToast).toEqual({ show: true, text: '库存不足' })
     await t.settle(400)
     expect(p.data.TesselToast.show).toBe(false)
+  })
+
+  it('one page toasting keeps its own hide: another page\'s toast neither cancels nor shortens it', async () => {
+    const t = createTestApp()
+    const a = new ToastPage()
+    const b = new ToastPage()
+    a.toast('甲', { ms: 1000 })
+    await t.settle(500)
+    b.toast('乙', { ms: 2000 })
+    await t.settle(500)
+    expect([a.data.TesselToast.show, b.data.TesselToast.show]).toEqual([false, true])
+    await t.settle(1500)
+    expect(b.data.TesselToast.show).toBe(false)
+  })
+
+  it.each([
+    ['a box page, no icon: its own box', () => new ToastPage(), {}, null, true],
+    ['a box page, an icon: the system toast', () => new ToastPage(), { icon: 'success', ms: 2000 }, { title: '好', icon: 'success', duration: 2000 }, false],
+    ['a page without a box: the system toast', () => new BoxlessPage(), { ms: 1000 }, { title: '好', icon: 'none', duration: 1000 }, false],
+    ['a loading icon keeps its default time', () => new ToastPage(), { icon: 'loading' }, { title: '好', icon: 'loading', duration: 1500 }, false],
+  ] as const)('%s', (_name, make, opts, system, boxed) => {
+    createTestApp()
+    const shown = vi.spyOn(platform.ui, 'toast')
+    const p = make()
+    p.toast('好', opts)
+    expect(shown.mock.calls).toEqual(system ? [[system]] : [])
+    expect((p.data as any).TesselToast?.show ?? false).toBe(boxed)
   })
 })
 

@@ -81,6 +81,7 @@ describe('order actions', () => {
 
   it('asks before deleting; a refusal or a failure changes nothing', async () => {
     const t = createTestApp({ api: { ...routes, 'order/op/delete': { error: 1, message: '订单不存在' } }, pages: blankTabs })
+    await t.open('pages/order/index')
     const restarted: number[] = []
     const host = { restartList: () => restarted.push(1) }
     orderactions.delete(t.page, 3, '1', '/pages/order/index', host)
