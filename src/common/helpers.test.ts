@@ -11,11 +11,6 @@ class ToastPage extends Page<{ TesselToast: { show: boolean; text: string } }> {
     return { TesselToast: tesselToast() }
   }
 }
-class BoxlessPage extends Page<{ n: number }> {
-  state() {
-    return { n: 0 }
-  }
-}
 
 describe('toast helper', () => {
   it('hides after 1500 ms by default, and a later toast is never hidden by an earlier timer', async () => {
@@ -44,17 +39,18 @@ describe('toast helper', () => {
   })
 
   it.each([
-    ['a box page, no icon: its own box', () => new ToastPage(), {}, null, true],
-    ['a box page, an icon: the system toast', () => new ToastPage(), { icon: 'success', ms: 2000 }, { title: '好', icon: 'success', duration: 2000 }, false],
-    ['a page without a box: the system toast', () => new BoxlessPage(), { ms: 1000 }, { title: '好', icon: 'none', duration: 1000 }, false],
-    ['a loading icon keeps its default time', () => new ToastPage(), { icon: 'loading' }, { title: '好', icon: 'loading', duration: 1500 }, false],
-  ] as const)('%s', (_name, make, opts, system, boxed) => {
+    ['no icon: the page\'s own box', {}, null, true],
+    ['an icon: the system toast, with its time; the box stays hidden', { icon: 'success', ms: 2000 }, { title: '好', icon: 'success', duration: 2000 }, false],
+    ['no icon, a time: still the box', { ms: 1000 }, null, true],
+    ['the plain icon is the system toast too', { icon: 'none', ms: 1000 }, { title: '好', icon: 'none', duration: 1000 }, false],
+    ['a loading icon keeps its default time', { icon: 'loading' }, { title: '好', icon: 'loading', duration: 1500 }, false],
+  ] as const)('%s', (_name, opts, system, boxed) => {
     createTestApp()
     const shown = vi.spyOn(platform.ui, 'toast')
-    const p = make()
+    const p = new ToastPage()
     p.toast('好', opts)
     expect(shown.mock.calls).toEqual(system ? [[system]] : [])
-    expect((p.data as any).TesselToast?.show ?? false).toBe(boxed)
+    expect(p.data.TesselToast).toEqual(boxed ? { show: true, text: '好' } : { show: false, text: '' })
   })
 })
 

@@ -179,12 +179,12 @@ export abstract class Page<S extends object = Record<string, any>> {
   }
   /**
    * The one toast of a page, for `ms` (1500 by default). A call that names an `icon` shows the
-   * system toast; one that names none draws in the page's own box (`TesselToast` in its state),
-   * or shows the system toast when the page has no box.
+   * system toast; one that names none draws in the page's own box (`TesselToast`, which a view
+   * may draw even when the page's state starts without it), so a page without a box names one.
    */
   toast(text: string, opts: ToastOptions = {}): void {
     const ms = opts.ms || 1500
-    if (opts.icon || !('TesselToast' in this.data)) {
+    if (opts.icon) {
       platform.ui.toast({ title: String(text ?? ''), icon: opts.icon ?? 'none', duration: ms })
       return
     }
