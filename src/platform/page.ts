@@ -185,7 +185,7 @@ export abstract class Page<S extends object = Record<string, any>> {
   toast(text: string, opts: ToastOptions = {}): void {
     const ms = opts.ms || 1500
     if (opts.icon) {
-      platform.ui.toast({ title: String(text ?? ''), icon: opts.icon ?? 'none', duration: ms })
+      platform.ui.toast({ title: String(text ?? ''), icon: opts.icon, duration: ms })
       return
     }
     // A new text cancels the pending hide, so it is never hidden early by an older timer.
@@ -196,6 +196,7 @@ export abstract class Page<S extends object = Record<string, any>> {
       this.setData({ 'TesselToast.show': false })
     }, ms)
   }
+  /** The pending hide of this page's box. */
   private toastHide: unknown
 
   /**
