@@ -15,7 +15,6 @@ import { api, failed, isTransportFailure, NETWORK_FAILURE, type Answer } from '@
 import { pendingPosts, type Reading } from './pending'
 import type { Page } from '@/platform/page'
 import { signedAmount } from './money'
-import { tsl } from './toast'
 
 interface Entry {
   /** Bumped per attempt and recheck, so a late settle of an earlier one does nothing. */
@@ -355,12 +354,12 @@ export interface SettledPost {
    * that failed before it, comes as the network failure.
    */
   refused(res?: Answer): void
-  /** Still unknown: held, asked again on show and on a tap (default: says "结果确认中"). */
-  pending?(): void
+  /** Still unknown: held, asked again on show and on a tap (the page says "结果确认中"). */
+  pending(): void
 }
 
 function checker(rule: SettleRule, before: Reading, sent: Sent, post: SettledPost, fresh: (s: Settle) => void, always = false) {
-  const pending = () => (post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none'))
+  const pending = () => post.pending()
   const check = (s: Settle) => {
     // A tap that finds nothing was done goes on as a fresh tap: one tap, one visible step.
     const notDone = always || byTap ? fresh : undefined
@@ -397,11 +396,11 @@ export function freeing(page: Page<any>, field: string, say: { fallback?: string
       if (!res) return
       const text = String(res.message ?? say.fallback ?? '')
       if (say.alert) api.alert(text)
-      else tsl.toast(page, text)
+      else page.toast(text)
     },
     pending: () => {
       page.setData({ [field]: false })
-      tsl.toast(page, SETTLE_TEXTS.checking)
+      page.toast(SETTLE_TEXTS.checking)
     },
   }
 }
@@ -453,7 +452,7 @@ export function settleWith(settle: Settle, rule: SettleRule, post: SettledPost):
     // Nothing to compare with: held until the bounded age ends it.
     const wait = (s: Settle) => {
       if (!pendingPosts.has(rule.thing)) return fresh(s)
-      post.pending ? post.pending() : api.toast(SETTLE_TEXTS.checking, 'none')
+      post.pending()
       s.later(wait)
     }
     return wait(settle)

@@ -3,7 +3,6 @@ import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { isTransportFailure } from '@/app/context'
 import { alreadyDone, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from './actionguard'
-import { tsl } from './toast'
 import { cashier, CASHIER_TEXTS, serverSays, type CashierFlow } from './cashier'
 import { pendingPosts } from './pending'
 
@@ -70,7 +69,7 @@ const completing = new Set<string>()
  * its completion has answered, so an answer lost on the way is asked again at the next show.
  */
 export function cardReturned(page: Page<any>, p: Pick<CardPayment, 'key' | 'completion'>): void {
-  const say = (text: string) => tsl.toast(page, text)
+  const say = (text: string) => page.toast(text)
   // A completion asked because the provider reported a payment keeps the log id until the shop
   // confirms it; any other keeps it only through a lost answer.
   const complete = (settle?: Settle) => {

@@ -212,7 +212,7 @@ const GUARD = 'cashier'
 const away = new WeakMap<object, Settle>()
 
 /** Launches a mini program as every paying page does; false when nothing left the app. */
-function launch(appId: string, path: string, failed: (text: string) => void = (t) => api.toast(t)): Promise<boolean> {
+function launch(appId: string, path: string, failed: (text: string) => void): Promise<boolean> {
   if (!cashier.wechatReady()) return Promise.resolve(false)
   return platform.wechat.launchMiniProgram({ appId, path, envVersion: 'release' }).then(
     (r) => {
@@ -247,7 +247,7 @@ function handOff(page: Page<any>, type: HandOffType, flow: CashierFlow, business
       ? [config.shopMiniProgram, bridgePath(business, flow.bridgeId?.(res))]
       : [config.payMiniProgram, providerPath(business, flow.provider?.(res) ?? NO_PROVIDER)]
   away.set(page, settle)
-  launch(appId, path, flow.launchFailed).then((left) => {
+  launch(appId, path, flow.launchFailed ?? ((t) => page.toast(t, { icon: 'none' }))).then((left) => {
     if (left) return
     away.delete(page)
     settle.refused()
@@ -281,7 +281,7 @@ function unconfirmed(page: Page<any>, settle: Settle, ask: (settle: Settle) => v
   const hold = () => {
     confirming(true)
     if (thing) pendingPosts.keep(thing, { state: 'reported' })
-    platform.ui.toast({ title: CASHIER_TEXTS.confirming, icon: 'none', duration: 2000 })
+    page.toast(CASHIER_TEXTS.confirming, { icon: 'none', ms: 2000 })
     settle.later((next) => ask(unconfirmed(page, next, ask, thing)))
   }
   const s: Settle = {
@@ -314,7 +314,7 @@ function tracked(page: Page<any>, settle: Settle, thing: string, rechecking = fa
     if (!pendingPosts.has(thing)) pendingPosts.keep(thing, { state: 'lost' })
     if (!rechecking) return
     page.setData({ payConfirming: true })
-    platform.ui.toast({ title: CASHIER_TEXTS.confirming, icon: 'none', duration: 2000 })
+    page.toast(CASHIER_TEXTS.confirming, { icon: 'none', ms: 2000 })
   }
   const drop = () => {
     pendingPosts.drop(thing)

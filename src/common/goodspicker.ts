@@ -50,7 +50,7 @@ const sentOption = (v: unknown) => (hasOptionId(v) ? v : 0)
 
 function overStock(host: Host): boolean {
   if (!stockShort(stockOf(host), host.data.total)) return false
-  tsl.toast(host, '库存不足')
+  host.toast('库存不足')
   return true
 }
 
@@ -72,7 +72,7 @@ function checkoutUrl(query: Array<[string, unknown]>): string {
 function needsOption(host: Host): boolean {
   const d = host.data
   if (whole(d.goods?.hasoption) > 0 && !hasOptionId(d.optionid)) {
-    tsl.toast(host, '请选择规格')
+    host.toast('请选择规格')
     return true
   }
   return false
@@ -83,7 +83,7 @@ function storeForm(host: Host, form: { f_data: Record<string, any> }, next: (gdi
   api.post('order/create/diyform', { id: host.data.id ?? host.data.goods?.id, diyformdata: form.f_data }, (res: Answer) => {
     if (failed(res)) {
       done()
-      return tsl.toast(host, String(res?.message || '提交失败，请重试'))
+      return host.toast(String(res?.message || '提交失败，请重试'))
     }
     next(res.gdid)
   })
@@ -92,7 +92,7 @@ function storeForm(host: Host, form: { f_data: Record<string, any> }, next: (gdi
 /** An emptied quantity field cannot be bought. */
 function needsQuantity(host: Host): boolean {
   if (whole(host.data.total) > 0) return false
-  tsl.toast(host, '请填写购买数量')
+  host.toast('请填写购买数量')
   return true
 }
 
@@ -127,13 +127,13 @@ export const goodspicker = {
         const G = res?.goods
         if (failed(res) || !G || typeof G !== 'object') {
           host.setData({ slider: 'out' })
-          return tsl.toast(host, String(res?.message || '商品信息加载失败'))
+          return host.toast(String(res?.message || '商品信息加载失败'))
         }
         const d = host.data
         const presell = String(G.ispresell) === '1'
-        if (presell && 'presellstartstatus' in G && !G.presellstartstatus) return tsl.toast(host, String(G.presellstatustitle ?? ''))
+        if (presell && 'presellstartstatus' in G && !G.presellstartstatus) return host.toast(String(G.presellstatustitle ?? ''))
         if (Number(G.member_discount) > 0) host.setData({ 'goods.member_discount': G.member_discount })
-        if (presell && 'presellstartstatus' in G && !G.presellendstatus) return tsl.toast(host, String(G.presellstatustitle ?? ''))
+        if (presell && 'presellstartstatus' in G && !G.presellendstatus) return host.toast(String(G.presellstatustitle ?? ''))
         const only = onlyChoiceId(G.giftinfo)
         if (only !== undefined && choices(G.giftinfo).length === 1) host.setData({ giftid: only })
         const minbuy = whole(G.minbuy)
@@ -202,7 +202,7 @@ export const goodspicker = {
       changes.stock = o.stock
       if (stockShort(o.stock, d.total)) {
         changes.canBuy = '库存不足'
-        tsl.toast(host, '库存不足')
+        host.toast('库存不足')
       } else changes.canBuy = ''
     }
     changes.specs = specs
@@ -219,11 +219,11 @@ export const goodspicker = {
     const max = whole(data.max)
     const action = e?.target?.dataset?.action ?? data.action
     const n = tsl.number(host, e)
-    if (action === 'minus' && ((n === 1 && old === 1) || n < min)) return tsl.toast(host, `单次最少购买${old}件`)
+    if (action === 'minus' && ((n === 1 && old === 1) || n < min)) return host.toast(`单次最少购买${old}件`)
     // No limit given (max 0) is no limit; an emptied field (0) still goes up.
     if (action === 'plus' && max > 0 && old >= max) return
     const stock = stockOf(host)
-    if (present(stock) && whole(stock) < n) return tsl.toast(host, '库存不足')
+    if (present(stock) && whole(stock) < n) return host.toast('库存不足')
     host.setData({ total: n, canBuy: stockShort(stock, n) ? '库存不足' : '' })
   },
 
@@ -239,13 +239,13 @@ export const goodspicker = {
       v = num
       if (maxbuy > 0 && num >= maxbuy) {
         v = maxbuy
-        tsl.toast(host, `单次最多购买${maxbuy}件`)
+        host.toast(`单次最多购买${maxbuy}件`)
       }
       if (minbuy > 0 && num < minbuy) {
         v = minbuy
-        tsl.toast(host, `单次最少购买${minbuy}件`)
+        host.toast(`单次最少购买${minbuy}件`)
       }
-      if (stockShort(stockOf(host), v)) return tsl.toast(host, '库存不足')
+      if (stockShort(stockOf(host), v)) return host.toast('库存不足')
     } else v = minbuy > 0 ? minbuy : ''
     host.setData({ total: v, canBuy: v !== '' && stockShort(stockOf(host), v) ? '库存不足' : '' })
   },
@@ -286,7 +286,7 @@ export const goodspicker = {
           if (isGiftChoice(g)) return go(checkoutUrl([...q, ['giftid', g]]), 'redirect')
           if (isGiftUnset(g)) return go(checkoutUrl([...q, ['giftid', onlyGift()]]), 'redirect')
           done()
-          tsl.toast(host, '请选择赠品')
+          host.toast('请选择赠品')
         },
         done,
       )
@@ -296,7 +296,7 @@ export const goodspicker = {
     if (noGift) return go(checkoutUrl(base))
     if (isGiftUnset(g)) return go(checkoutUrl([...base, ['giftid', onlyGift()]]))
     done()
-    tsl.toast(host, '请选择赠品')
+    host.toast('请选择赠品')
   },
 
   /** Adds the goods to the cart (the quick-buy page's own cart on that page). */
@@ -324,9 +324,9 @@ export const goodspicker = {
         if (!failed(res)) {
           host.setData({ 'goods.cartcount': res.cartcount, active: '', tempname: '', slider: 'out', isSelected: true })
           app.scanCarts()
-          return tsl.toast(host, '添加成功')
+          return host.toast('添加成功')
         }
-        tsl.toast(host, String(res?.message ?? ''))
+        host.toast(String(res?.message ?? ''))
       }, { loading: true })
     }
     if (!form) return add({})

@@ -1,9 +1,10 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import { Page, makeEvent } from '@/platform/page'
 import { tsl, tesselToast } from './toast'
 import { money, add, mul, sub, cmp } from './money'
 import { util } from '@/app/util'
+import { platform } from '@/platform/ports'
 
 class ToastPage extends Page<{ TesselToast: { show: boolean; text: string } }> {
   state() {
@@ -15,13 +16,41 @@ describe('toast helper', () => {
   it('hides after 1500 ms by default, and a later toast is never hidden by an earlier timer', async () => {
     const t = createTestApp()
     const p = new ToastPage()
-    tsl.toast(p, '已加入购物车')
+    p.toast('已加入购物车')
     await t.settle(1000)
-    tsl.toast(p, '库存不足', 1000)
+    p.toast('库存不足', { ms: 1000 })
     await t.settle(600)
     expect(p.data.TesselToast).toEqual({ show: true, text: '库存不足' })
     await t.settle(400)
     expect(p.data.TesselToast.show).toBe(false)
+  })
+
+  it('one page toasting keeps its own hide: another page\'s toast neither cancels nor shortens it', async () => {
+    const t = createTestApp()
+    const a = new ToastPage()
+    const b = new ToastPage()
+    a.toast('甲', { ms: 1000 })
+    await t.settle(500)
+    b.toast('乙', { ms: 2000 })
+    await t.settle(500)
+    expect([a.data.TesselToast.show, b.data.TesselToast.show]).toEqual([false, true])
+    await t.settle(1500)
+    expect(b.data.TesselToast.show).toBe(false)
+  })
+
+  it.each([
+    ['no icon: the page\'s own box', {}, null, true],
+    ['an icon: the system toast, with its time; the box stays hidden', { icon: 'success', ms: 2000 }, { title: '好', icon: 'success', duration: 2000 }, false],
+    ['no icon, a time: still the box', { ms: 1000 }, null, true],
+    ['the plain icon is the system toast too', { icon: 'none', ms: 1000 }, { title: '好', icon: 'none', duration: 1000 }, false],
+    ['a loading icon keeps its default time', { icon: 'loading' }, { title: '好', icon: 'loading', duration: 1500 }, false],
+  ] as const)('%s', (_name, opts, system, boxed) => {
+    createTestApp()
+    const shown = vi.spyOn(platform.ui, 'toast')
+    const p = new ToastPage()
+    p.toast('好', opts)
+    expect(shown.mock.calls).toEqual(system ? [[system]] : [])
+    expect(p.data.TesselToast).toEqual(boxed ? { show: true, text: '好' } : { show: false, text: '' })
   })
 })
 

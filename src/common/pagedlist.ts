@@ -1,5 +1,4 @@
 import type { Page } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { shallowRef } from 'vue'
 import { api, type Answer } from '@/app/api'
 import { rowsOf } from '@/app/util'
@@ -212,7 +211,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
       opts.onFailed?.(handed(answer))
-      platform.ui.toast({ title: failure?.message ?? '', icon: opts.toastIcon ?? 'none' })
+      page.toast(failure?.message ?? '', { icon: opts.toastIcon ?? 'none' })
       if (opts.check === 'back') page.setTimeout(() => void page.navigateBack(1).catch(() => undefined), 1000)
       return
     }

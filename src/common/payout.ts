@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api } from '@/app/api'
 import { app } from '@/app/context'
-import { tsl, tesselToast } from './toast'
+import { tesselToast } from './toast'
 import { freeing, isUnknown, recheck, rowKey, settledPost, type SettleRule } from './actionguard'
 import { amountOf, signedAmount, feeBand, isMultipleOf, money, moneyText, cmp, isPositive, type Amount } from './money'
 import { amountInput } from './amountinput'
@@ -156,7 +156,7 @@ export const payout = {
       },
       done: () => {
         page.setData({ isSubmit: true })
-        tsl.toast(page, opts.done)
+        page.toast(opts.done)
         opts.onSuccess?.()
         page.setTimeout(() => page.openLink(opts.next), 500)
       },

@@ -10,10 +10,9 @@ export const HOME = '/pages/index/index'
  * After an action that went through: back to the page below, which shows its outcome; on a page
  * opened alone (by its address, or after a reload) the outcome is said and `url` opened instead.
  */
-export async function backOrOpen(page: Page<any>, said: string, url: string): Promise<void> {
-  // a page opened alone has nothing below it to go back to
-  if ((await page.navigateBack(1)) || !page.isShown()) return
-  page.toast(said, 'success')
+export function backOrOpen(page: Page<any>, said: string, url: string): void {
+  if (!page.isAlone()) return void page.navigateBack(1)
+  page.toast(said, { icon: 'success' })
   void page.redirectTo(url)
 }
 

@@ -3,7 +3,6 @@ import { platform, type LocalFile } from '@/platform/ports'
 import { log } from '@/platform/log'
 import { config } from '@/app/config'
 import { action } from './actionguard'
-import { tsl } from './toast'
 
 // Saving a picture (posters, payment codes): download it with a progress dialog, then store the
 // file in the phone's album. The page keeps `progress` (percent) and `downloadShow` (the dialog);
@@ -51,7 +50,7 @@ export const saveimage = {
     if (!address) {
       if (opts.ownOnly && url) log.warn(page.route, 'refused a picture from elsewhere', String(url))
       if (opts.onDone) return opts.onDone({ ok: false, errMsg: 'saveImageToPhotosAlbum:fail invalid url' })
-      return tsl.toast(page, '图片还没有准备好')
+      return page.toast('图片还没有准备好')
     }
     // One download at a time per page: a second tap while one runs does nothing.
     action(page, 'saveimage', ({ refused: done }) => {
@@ -59,7 +58,7 @@ export const saveimage = {
         done()
         log.warn(page.route, what, e)
         if (opts.onDone) return opts.onDone({ ok: false, errMsg: String((e as Error)?.message ?? e) })
-        tsl.toast(page, what === 'download' ? '图片下载失败，请长按图片保存' : '保存失败，请长按图片保存')
+        page.toast(what === 'download' ? '图片下载失败，请长按图片保存' : '保存失败，请长按图片保存')
         platform.ui.previewImage([address], address)
       }
       platform.http

@@ -1,6 +1,5 @@
 import type { Page } from '@/platform/page'
 import { api } from '@/app/api'
-import { tsl } from './toast'
 import { secondsCounter } from './countdown'
 
 // The SMS code countdown every page that sends a code shows: `endtime` holds the seconds left;
@@ -57,10 +56,10 @@ export const smscode = {
       (res) => {
         inFlight.delete(page)
         if (res && typeof res === 'object' && !('error' in res)) {
-          tsl.toast(page, '短信发送成功')
+          page.toast('短信发送成功')
           smscode.start(page, SMS_RESEND_SECONDS)
           onSent?.()
-        } else tsl.toast(page, String(res?.message ?? '短信发送失败'))
+        } else page.toast(String(res?.message ?? '短信发送失败'))
       },
       { loading: true },
     )

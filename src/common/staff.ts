@@ -70,10 +70,10 @@ export function staffSave(page: Page<any>, opts: StaffSaveOptions): boolean {
       if (failed(res)) {
         done()
         page.setData({ submitting: false })
-        page.toast(String(res?.message ?? ''))
+        page.toast(String(res?.message ?? ''), { icon: 'none' })
         return
       }
-      page.toast('修改成功')
+      page.toast('修改成功', { icon: 'none' })
       page.setTimeout(() => {
         done()
         page.setData({ submitting: false })

@@ -1,4 +1,3 @@
-import { platform } from '@/platform/ports'
 import type { Page, PageEvent } from '@/platform/page'
 
 export interface TesselToastState {
@@ -7,25 +6,8 @@ export interface TesselToastState {
 
 export const tesselToast = () => ({ show: false, text: '' })
 
-// One pending hide per page: a new toast cancels it, so a later text is never hidden early.
-const timers = new WeakMap<object, unknown>()
-
+// The page's box is drawn by `Page.toast`; this module keeps only its state and the stepper.
 export const tsl = {
-  /** Shows text in the page's own toast box for ms (1500 by default). */
-  toast(page: Page<any>, text: string, ms?: number) {
-    const duration = ms || 1500
-    const prev = timers.get(page)
-    if (prev !== undefined) platform.clock.clearTimeout(prev)
-    page.setData({ 'TesselToast.show': true, 'TesselToast.text': text })
-    timers.set(
-      page,
-      page.setTimeout(() => {
-        timers.delete(page)
-        page.setData({ 'TesselToast.show': false })
-      }, duration),
-    )
-  },
-
   /** Quantity stepper: the value after a "minus" or "plus" tap, within data-min and data-max. */
   number(page: Page<any>, e: PageEvent): number {
     const ds = e.currentTarget?.dataset ?? {}
@@ -35,12 +17,12 @@ export const tsl = {
     const action = e.target?.dataset?.action ?? ds.action
     if (action === 'minus') {
       if (value > 1 && (value > min || min === 0)) return value - 1
-      tsl.toast(page, `最少购买${min === 0 ? 1 : min}件`)
+      page.toast(`最少购买${min === 0 ? 1 : min}件`)
       return value
     }
     if (action === 'plus') {
       if (value < max || max === 0) return value + 1
-      tsl.toast(page, `最多购买${max}件`)
+      page.toast(`最多购买${max}件`)
       return value
     }
     return value

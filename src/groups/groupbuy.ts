@@ -132,11 +132,11 @@ export const groupSpec = {
   ready(page: SpecPage): GroupOption | null {
     const o = page.data.optiondata
     if (!o) {
-      page.toast('请选择规格', 'none', 2000)
+      page.toast('请选择规格', { icon: 'none', ms: 2000 })
       return null
     }
     if (!(Number(o.stock) > 0)) {
-      page.toast('库存不足', 'none', 2000)
+      page.toast('库存不足', { icon: 'none', ms: 2000 })
       return null
     }
     return o

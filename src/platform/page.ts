@@ -19,6 +19,12 @@ export interface ShareRecord {
   imageUrl?: string
 }
 
+export interface ToastOptions {
+  /** The system toast with this icon; without one the text goes to the page's own box. */
+  icon?: 'success' | 'loading' | 'none'
+  ms?: number
+}
+
 /** Navigation the page base class needs; the runtime provides it. */
 export interface PageHost {
   /** Settles once the link's navigation has run (or was dropped); never rejects. */
@@ -43,6 +49,7 @@ export interface PageNavigator {
   backOrHome(from: object, home?: string, how?: 'switchTab' | 'reLaunch'): Promise<boolean>
   isShown(page: object): boolean
   isOpen(page: object): boolean
+  isAlone(page: object): boolean
   whenShown(page: object, fn: () => void): void
   atNextShow(page: object, fn: () => void): void
   keepQuery(values: Record<string, string>, from: object): void
@@ -150,6 +157,10 @@ export abstract class Page<S extends object = Record<string, any>> {
   isOpen(): boolean {
     return !!navigator?.isOpen(this)
   }
+  /** True when this page is the only one (opened by its address or after a reload): nothing to go back to. */
+  isAlone(): boolean {
+    return !!navigator?.isAlone(this)
+  }
   /** Runs `fn` now when this page is on screen, else at its next show; never once it has closed. */
   whenShown(fn: () => void): void {
     navigator?.whenShown(this, fn)
@@ -176,10 +187,27 @@ export abstract class Page<S extends object = Record<string, any>> {
   setInterval(fn: () => void, ms: number): unknown {
     return platform.clock.setInterval(fn, ms)
   }
-  /** A short message over the page (1500 ms unless told otherwise). */
-  toast(text: string, icon: 'success' | 'loading' | 'none' = 'none', ms = 1500): void {
-    platform.ui.toast({ title: String(text ?? ''), icon, duration: ms })
+  /**
+   * The one toast of a page, for `ms` (1500 by default). A call that names an `icon` shows the
+   * system toast; one that names none draws in the page's own box (`TesselToast`, which a view
+   * may draw even when the page's state starts without it), so a page without a box names one.
+   */
+  toast(text: string, opts: ToastOptions = {}): void {
+    const ms = opts.ms || 1500
+    if (opts.icon) {
+      platform.ui.toast({ title: String(text ?? ''), icon: opts.icon, duration: ms })
+      return
+    }
+    // A new text cancels the pending hide, so it is never hidden early by an older timer.
+    if (this.toastHide !== undefined) platform.clock.clearTimeout(this.toastHide)
+    this.setData({ 'TesselToast.show': true, 'TesselToast.text': text })
+    this.toastHide = this.setTimeout(() => {
+      this.toastHide = undefined
+      this.setData({ 'TesselToast.show': false })
+    }, ms)
   }
+  /** The pending hide of this page's box. */
+  private toastHide: unknown
 
   /**
    * Opens an address the way a link says (navigate, redirect, switchTab, reLaunch; a push by

@@ -292,6 +292,11 @@ export class Runtime {
     return !!this.liveOf(page)
   }
 
+  /** True when `page` is the only page on the stack: opened by its address or after a reload. */
+  isAlone(page: object): boolean {
+    return this.stack.length === 1 && this.stack[0].page === page
+  }
+
   /** The live page of a page instance, while it is open (on the stack or a kept tab). */
   liveOf(page: object): LivePage | undefined {
     for (const l of this.stack) if (l.page === page) return l

@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { action } from '@/common/actionguard'
 import { add } from '@/common/money'
 import { programmeLoader } from '@/common/programme'
@@ -135,9 +135,9 @@ export default class ShareholderPage extends Page<State> {
           if (failed(res)) {
             this.setData({ isSubmit: false })
             done()
-            return tsl.toast(this, String(res?.message ?? ''))
+            return this.toast(String(res?.message ?? ''))
           }
-          tsl.toast(this, '修改成功')
+          this.toast('修改成功')
           this.setTimeout(() => {
             this.setData({ showSave: false, isSubmit: false, val: startChoice() })
             done()

@@ -1,6 +1,6 @@
 import { api, type Answer } from '@/app/api'
 import { config } from '@/app/config'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { StaffPage } from '@/common/staff'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'
 
@@ -26,7 +26,7 @@ export default class FinanceHome extends StaffPage<State> {
       // The refusal (or the failure) stays drawn in place of the entries; without the role the
       // page also goes back when there is a page to go back to.
       if (!tookLoad(this, res)) {
-        tsl.toast(this, String(res?.message ?? ''))
+        this.toast(String(res?.message ?? ''))
         if (Number(res?.error) === 70000) this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
         return
       }

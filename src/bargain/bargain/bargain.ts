@@ -145,7 +145,7 @@ export default class BargainHelpPage extends Page<State> {
   seekHelp() {
     platform.wechat.share(this.onShareAppMessage()).then(
       (r) => {
-        if (r?.errMsg !== 'share:ok') platform.ui.toast({ title: '请点击右上角分享给好友', icon: 'none' })
+        if (r?.errMsg !== 'share:ok') this.toast('请点击右上角分享给好友', { icon: 'none' })
       },
       (err) => log.warn(this.route, 'share', err),
     )

@@ -1,7 +1,7 @@
 import type { Page } from '@/platform/page'
 import { api, failed, type Answer } from '@/app/api'
 import { isTransportFailure } from '@/app/context'
-import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
+import { tesselToast, type TesselToastState } from '@/common/toast'
 import { cashier, CASHIER_TEXTS } from '@/common/cashier'
 import { answerOnly, rowKey, settleWith, SETTLE_TEXTS, type Settle, type SettleRule } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
@@ -67,7 +67,7 @@ export function payResult(page: Host, settle: Settle) {
     page.setData({ buying: false, resultDue: isTransportFailure(res) })
     if (failed(res)) {
       settle.refused()
-      return tsl.toast(page, String(res.message ?? ''))
+      return page.toast(String(res.message ?? ''))
     }
     settle.succeeded()
     landAfter(page, res ?? {})
@@ -80,8 +80,8 @@ export const BOUGHT = '领取成功'
 export function receive(page: Host) {
   const d = page.data.detail
   const pending = cashier.unknown(page)
-  if (page.data.buying || (cashier.busy(page) && !pending)) return tsl.toast(page, '正在执行请稍后')
-  if (!pending && !same(d.canget, 1)) return tsl.toast(page, String(d.getstr ?? ''))
+  if (page.data.buying || (cashier.busy(page) && !pending)) return page.toast('正在执行请稍后')
+  if (!pending && !same(d.canget, 1)) return page.toast(String(d.getstr ?? ''))
   // Held from the tap, so a second tap while the question is open opens no second one; while a
   // lost purchase is unsettled, a tap asks the shop about it instead.
   cashier.run(page, (settle) => {
@@ -121,17 +121,17 @@ export function receive(page: Host) {
       refused: (res) => {
         page.setData({ buying: false })
         const text = String(res?.message ?? '')
-        if (text) tsl.toast(page, text)
+        if (text) page.toast(text)
       },
       pending: () => {
         page.setData({ buying: false })
-        tsl.toast(page, SETTLE_TEXTS.checking)
+        page.toast(SETTLE_TEXTS.checking)
       },
       done: (res) => {
         if (!res) {
           // Settled by the wallet: the coupon is there.
           page.setData({ buying: false })
-          tsl.toast(page, BOUGHT)
+          page.toast(BOUGHT)
           return void page.setTimeout(() => page.openLink(MY_COUPONS, 'redirect'), 1000)
         }
         page.setData({ logid: res.logid ?? '' })
@@ -144,7 +144,7 @@ export function receive(page: Host) {
             settle.refused()
             // Where the platform cannot pay, the cashier has said so already.
             if (/not supported/.test(errMsg)) return
-            tsl.toast(page, /cancel/i.test(errMsg) ? CASHIER_TEXTS.cancelled : CASHIER_TEXTS.failed)
+            page.toast(/cancel/i.test(errMsg) ? CASHIER_TEXTS.cancelled : CASHIER_TEXTS.failed)
           },
         })
       },

@@ -21,7 +21,6 @@ import type { Page, PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api } from '@/app/api'
 import { getCache } from '@/app/cache'
-import { tsl } from '@/common/toast'
 import { getIndex, regionSheet, confirmedRegion, type Province } from '@/common/region/region'
 import { isRecord } from '@/app/util'
 
@@ -300,7 +299,7 @@ export const formhandler = {
     for (const field of fields) {
       const msg = checkField(field, answers)
       if (msg) {
-        tsl.toast(host, msg)
+        host.toast(msg)
         return false
       }
     }

@@ -81,6 +81,7 @@ describe('order actions', () => {
 
   it('asks before deleting; a refusal or a failure changes nothing', async () => {
     const t = createTestApp({ api: { ...routes, 'order/op/delete': { error: 1, message: '订单不存在' } }, pages: blankTabs })
+    await t.open('pages/order/index')
     const restarted: number[] = []
     const host = { restartList: () => restarted.push(1) }
     orderactions.delete(t.page, 3, '1', '/pages/order/index', host)
@@ -109,12 +110,12 @@ describe('order actions', () => {
     await t.ui.answer(true)
     expect(t.api.last('order/op/finish')?.params).toEqual({ id: '4', transaction_id: 'X9' })
     let ran = 0
-    orderactions.refundcancel(4, () => ran++)
+    orderactions.refundcancel(t.page, 4, () => ran++)
     await t.settle()
     await t.ui.answer(true)
     expect(ran).toBe(0)
     t.api.handle('order/refund/cancel', { error: 0 })
-    orderactions.refundcancel(4, () => ran++)
+    orderactions.refundcancel(t.page, 4, () => ran++)
     await t.settle()
     await t.ui.answer(true)
     expect(ran).toBe(1)

@@ -144,13 +144,13 @@ export const CANCEL_REASONS = ['我不想买了', '信息填写错误，重新�
 // One request per order and action at a time: a second tap while it runs is ignored.
 const running = {}
 
-function act(key: string, route: string, params: Record<string, unknown>, then: () => void, question?: string) {
+function act(from: Page<any>, key: string, route: string, params: Record<string, unknown>, then: () => void, question?: string) {
   const send = () =>
     action(running, key, ({ refused: done }) =>
       api.post(route, params, (res: Answer) => {
         done()
         if (serverSays(res)) then()
-        else api.toast(String(res?.message || '操作失败，请稍后重试'))
+        else from.toast(String(res?.message || '操作失败，请稍后重试'), { icon: 'none' })
       }),
     )
   if (question) api.confirm(question, send)
@@ -171,24 +171,24 @@ export const orderactions = {
   /** Cancels with the reason at `index`, then shows `back` in place of the calling page. */
   cancel(from: Page<any>, id: unknown, index: unknown, back: string) {
     const reason = CANCEL_REASONS[Number(index)] ?? CANCEL_REASONS[0]
-    act(`cancel:${id}`, 'order/op/cancel', { id, remark: reason }, () => replaceWith(from, back))
+    act(from, `cancel:${id}`, 'order/op/cancel', { id, remark: reason }, () => replaceWith(from, back))
   },
 
   /** "1" to the recycle bin, "2" for good, "0" restore; a list page passed in is updated in place. */
   delete(from: Page<any>, id: unknown, type: '0' | '1' | '2' | string, back: string, page?: OrderListHost) {
     const t = String(type)
     if (!(t in DELETE_QUESTIONS)) return
-    act(`delete:${id}`, 'order/op/delete', { id, userdeleted: t }, () => (page ? page.restartList() : replaceWith(from, back)), DELETE_QUESTIONS[t])
+    act(from, `delete:${id}`, 'order/op/delete', { id, userdeleted: t }, () => (page ? page.restartList() : replaceWith(from, back)), DELETE_QUESTIONS[t])
   },
 
   /** Confirms receipt, then shows `back`. */
   finish(from: Page<any>, id: unknown, back: string, record: { transaction_id: string }) {
-    act(`finish:${id}`, 'order/op/finish', { id, transaction_id: record.transaction_id }, () => replaceWith(from, back), '确认已收到货了吗?')
+    act(from, `finish:${id}`, 'order/op/finish', { id, transaction_id: record.transaction_id }, () => replaceWith(from, back), '确认已收到货了吗?')
   },
 
   /** Withdraws the order's running after-sale request; `next` runs only when that worked. */
-  refundcancel(id: unknown, next: () => void) {
-    act(`refundcancel:${id}`, 'order/refund/cancel', { id }, next, '确认要取消售后申请吗?')
+  refundcancel(from: Page<any>, id: unknown, next: () => void) {
+    act(from, `refundcancel:${id}`, 'order/refund/cancel', { id }, next, '确认要取消售后申请吗?')
   },
 }
 
@@ -201,9 +201,9 @@ export function codeFun(page: Page<{ code: boolean; qrcode: string }>, orderid: 
 }
 
 /** Copies delivery information of virtual goods, then says so; a clipboard failure shows nothing. */
-export function copyInfo(text: unknown, done: string) {
+export function copyInfo(from: Page<any>, text: unknown, done: string) {
   platform.device.setClipboard(String(text ?? '')).then(
-    () => platform.ui.toast({ title: done, icon: 'success', duration: 2000 }),
+    () => from.toast(done, { icon: 'success', ms: 2000 }),
     () => undefined,
   )
 }

@@ -18,7 +18,6 @@
 import type { Page } from '@/platform/page'
 import { nonZero } from '@/app/values'
 import { api, type Answer, type Params } from '@/app/api'
-import { tsl } from '@/common/toast'
 import { money, type Amount } from '@/common/money'
 import { swallow } from '@/platform/log'
 import { isRecord } from '@/app/util'
@@ -294,7 +293,7 @@ export function go(page: Page<any>, move: CodeMove, message?: unknown): void {
   // A page that has been left or covered says nothing and goes nowhere.
   if (!isTop(page)) return
   const text = String(message ?? '')
-  if (move.say === 'toast') tsl.toast(page, text)
+  if (move.say === 'toast') page.toast(text)
   else if (move.say === 'alert') api.alert(text)
   if (move.delayMs) page.setTimeout(() => moveFrom(page, move.kind, move.target), move.delayMs)
   else moveFrom(page, move.kind, move.target)

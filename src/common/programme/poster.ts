@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { platform, type ClockPort } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
-import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
+import { tesselToast, type TesselToastState } from '@/common/toast'
 import { saveimage, saveImageState, type SaveResult } from '@/common/saveimage'
 import { followCode } from './index'
 
@@ -130,7 +130,7 @@ export class PosterPage extends Page<PosterState> {
     })
     api.json(this.config.listRoute, {}, (res: Answer) => {
       if (followCode(this, this.config.listRoute, res)) return
-      if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
+      if (failed(res)) return this.toast(String(res?.message ?? ''))
       const list: PosterEntry[] = Array.isArray(res?.poster) ? res.poster.map((p: PosterEntry) => ({ id: p.id, thumb: p.thumb, poster: p.poster })) : []
       this.setData({ posterArr: list, posterboxwidth: this.data.posterwidth * list.length })
       if (list.length) this.getImage(0)
@@ -158,7 +158,7 @@ export class PosterPage extends Page<PosterState> {
       if (failed(res)) {
         // The loading animation stays; the poster is asked again when it next becomes current.
         this.setData({ [`posterArr[${at}].failed`]: true })
-        if (at === this.data.index) tsl.toast(this, IMAGE_FAILED)
+        if (at === this.data.index) this.toast(IMAGE_FAILED)
         return
       }
       this.setData({ [`posterArr[${at}]`]: { ...this.data.posterArr[at], thumb: res.thumb, poster: res.poster, failed: false } })
@@ -240,9 +240,9 @@ export class PosterPage extends Page<PosterState> {
   }
 
   private saved(res: SaveResult) {
-    if (res.ok) return tsl.toast(this, '保存图片成功')
+    if (res.ok) return this.toast('保存图片成功')
     this.setData({ errMsg: res.errMsg })
-    tsl.toast(this, '保存图片失败')
+    this.toast('保存图片失败')
   }
 }
 

@@ -222,7 +222,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
       },
       pending: () => {
         this.setData({ submit: false })
-        this.toast(SETTLE_TEXTS.checking)
+        this.toast(SETTLE_TEXTS.checking, { icon: 'none' })
       },
     })
   }

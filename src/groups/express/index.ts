@@ -31,7 +31,7 @@ export default class GroupsExpressPage extends Page<State> {
     route: 'groups/order/express',
     params: () => ({ ...this.data.options }),
     took: (res: Answer) => this.setData({ ...res, show: true }),
-    failed: (res) => this.toast(String(res.message ?? ''), 'loading'),
+    failed: (res) => this.toast(String(res.message ?? ''), { icon: 'loading' }),
   })
 
   private load() {

@@ -27,7 +27,7 @@ export default class GroupsExpressNumberPage extends Page<State> {
   onLoad(query: Query) {
     this.setData({ options: { ...query } })
     api.post('groups.refund', { orderid: query.orderid ?? '' }, (res: Answer) => {
-      if (!serverSays(res)) return this.toast(String(res?.message ?? ''), 'loading')
+      if (!serverSays(res)) return this.toast(String(res?.message ?? ''), { icon: 'loading' })
       const list: ExpressCompany[] = Array.isArray(res.express_list) ? res.express_list : []
       const refund = { expresscom: String(res.refund?.expresscom ?? ''), expresssn: String(res.refund?.expresssn ?? '') }
       // The parcel already entered is the starting value, so an untouched resubmission keeps it.
@@ -54,12 +54,12 @@ export default class GroupsExpressNumberPage extends Page<State> {
 
   submit() {
     const d = this.data
-    if (!d.expresssn.trim()) return this.toast('请填写快递单号', 'none', 2000)
+    if (!d.expresssn.trim()) return this.toast('请填写快递单号', { icon: 'none', ms: 2000 })
     action(this, 'submit', (s) =>
       api.post('groups.refund.express', { express: d.express, expresscom: d.expresscom, expresssn: d.expresssn, orderid: d.options.orderid ?? '' }, (res: Answer) => {
         if (!serverSays(res)) {
           s.refused()
-          return this.toast(String(res?.message ?? ''), 'none', 2000)
+          return this.toast(String(res?.message ?? ''), { icon: 'none', ms: 2000 })
         }
         s.succeeded()
         this.navigateBack(1).catch(() => undefined)

@@ -104,7 +104,7 @@ export default class TeamDetailPage extends Page<State> {
 
   /** "快邀请好友参团": the platform's share; without one, how to share instead. */
   share() {
-    const hint = () => platform.ui.toast({ title: '请点击右上角分享给好友', icon: 'none' })
+    const hint = () => this.toast('请点击右上角分享给好友', { icon: 'none' })
     platform.wechat.share(this.onShareAppMessage()).then((r) => {
       if (r?.errMsg !== 'share:ok') hint()
     }, hint)
@@ -121,14 +121,14 @@ export default class TeamDetailPage extends Page<State> {
       if (Number(goods.more_spec ?? 0) === 0) {
         if (!(Number(goods.stock) > 0)) {
           done()
-          return this.toast('库存不足', 'none', 2000)
+          return this.toast('库存不足', { icon: 'none', ms: 2000 })
         }
         const query = { id: goods.id, ladder_id: team.ladder_id, type: 'groups', heads: 0, teamid: this.data.teamid }
         return joinCheck(this, query, confirmUrl('joinTeam', { id: goods.id, teamid: this.data.teamid, ladder_id: team.ladder_id }), done, { auth: true })
       }
       done()
       groupSpec.open(this, goods.id)
-      if (!(Number(goods.stock) > 0)) this.toast('库存不足', 'none', 2000)
+      if (!(Number(goods.stock) > 0)) this.toast('库存不足', { icon: 'none', ms: 2000 })
     })
   }
 

@@ -77,7 +77,7 @@ export default class GroupsJoinPage extends Page<State> {
     api.get('groups.goods.goodsCheck', { id: g.id, type: 'group' }, (res: Answer) => {
       if (!serverSays(res)) {
         done()
-        return this.toast(String(res?.message ?? ''), 'none', 2000)
+        return this.toast(String(res?.message ?? ''), { icon: 'none', ms: 2000 })
       }
       if (Number(g.is_ladder) === 1) {
         done()

@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { action } from '@/common/actionguard'
 import { api, type Answer } from '@/app/api'
 import { notchState } from '@/common/notch'
@@ -86,7 +85,7 @@ export default class GroupOrderDetailPage extends Page<State> {
     api.get('groups/order/details', { orderid: this.data.order_id }, (res: Answer) => {
       const e = Number(res?.error)
       if (e > 0) {
-        if (e !== 50000) platform.ui.toast({ title: String(res?.message ?? ''), icon: 'loading', duration: 1500 })
+        if (e !== 50000) this.toast(String(res?.message ?? ''), { icon: 'loading', ms: 1500 })
         return void this.redirectTo(LIST).catch(swallow)
       }
       this.setData({
@@ -145,7 +144,7 @@ export default class GroupOrderDetailPage extends Page<State> {
           return void this.navigateBack(1).catch(swallow)
         }
         s.refused()
-        this.toast(String(res?.message ?? ''), 'none', 2000)
+        this.toast(String(res?.message ?? ''), { icon: 'none', ms: 2000 })
       }),
     )
   }

@@ -4,7 +4,7 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { cashier, isZeroAmount, NOT_PAYABLE, offered, payRows, serverSays, wechatRefusal, type CashierFlow, type PayType } from '@/common/cashier'
 import type { Settle } from '@/common/actionguard'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { setupLoad } from '@/common/cashiersetup'
 import type { LoadFailure } from '@/common/loadstate'
@@ -68,7 +68,7 @@ export default class GroupPayPage extends Page<State> {
       this.complete('wechat', settle)
     },
     confirm: { credit: '确认要支付吗?', cash: '确认要使用货到付款吗?' },
-    say: (text) => tsl.toast(this, text),
+    say: (text) => this.toast(text),
   }
 
   get rows() {
@@ -149,7 +149,7 @@ export default class GroupPayPage extends Page<State> {
         settle.succeeded()
         return this.get_list()
       }
-      if (settle.by(res, (s) => this.get_list(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
+      if (settle.by(res, (s) => this.get_list(s)) !== 'succeeded') return this.toast(String(res?.message ?? ''))
       this.setTitle('支付成功')
       this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })
       this.reLaunch(afterPayment(this.data.list.teamid)).catch(() => undefined)

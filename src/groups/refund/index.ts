@@ -97,7 +97,7 @@ export default class GroupsRefundPage extends Page<State> {
   onLoad(query: Query) {
     this.setData({ orderid: query.id ?? '', ...notchState() })
     api.get('groups.refund', { orderid: this.data.orderid }, (res: Answer) => {
-      if (!serverSays(res)) return this.toast(String(res?.message ?? ''), 'loading')
+      if (!serverSays(res)) return this.toast(String(res?.message ?? ''), { icon: 'loading' })
       const changes: Record<string, unknown> = {}
       if (Number(res.order?.status) < 2) changes.rtypeArr = [RTYPES[0]]
       if (res.order) changes.order = { ...this.data.order, ...res.order }
@@ -126,7 +126,7 @@ export default class GroupsRefundPage extends Page<State> {
       api.post(route, params, (res: Answer) => {
         if (!serverSays(res)) {
           s.refused()
-          return this.toast(String(res?.message ?? ''), 'none', 2000)
+          return this.toast(String(res?.message ?? ''), { icon: 'none', ms: 2000 })
         }
         s.succeeded()
         backOrOpen(this, said, withQuery('/groups/order_detail/index', { order_id: String(this.data.orderid) }))
@@ -138,7 +138,7 @@ export default class GroupsRefundPage extends Page<State> {
     const d = this.data
     // the form shows the most that may be asked back; above it nothing is sent
     const most = Number(d.rtypeIndex) !== EXCHANGE ? aboveMost(d.price, d.order.refundprice) : ''
-    if (most) return this.toast(`退款金额不能超过￥${most}`, 'none', 2000)
+    if (most) return this.toast(`退款金额不能超过￥${most}`, { icon: 'none', ms: 2000 })
     this.send('groups.refund.submit', {
       orderid: d.orderid,
       rtype: d.rtypeIndex,

@@ -3,7 +3,7 @@ import { api, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { store } from '@/app/store'
 import { util } from '@/app/util'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { isBlacklisted, showBlacklist } from '@/common/blacklist'
 import { decodeOnce, returnAddress } from '@/common/uri'
 import { openAgreement } from '@/common/agreement'
@@ -65,8 +65,8 @@ export default class LoginPage extends Page<State> {
   submitFun() {
     if (this.data.submit) return
     const { mobile, pwd } = this.data.postData
-    if (!util.isMobile(mobile)) return tsl.toast(this, '请填写正确的手机号')
-    if (!pwd) return tsl.toast(this, '请填写登录密码')
+    if (!util.isMobile(mobile)) return this.toast('请填写正确的手机号')
+    if (!pwd) return this.toast('请填写登录密码')
     if (!this.data.isChecked) return this.setData({ checkedShow: true })
     this.toLogin()
   }
@@ -78,7 +78,7 @@ export default class LoginPage extends Page<State> {
       const member = res?.member
       if (res?.error === undefined || !serverSays(res) || !member || typeof member !== 'object') {
         this.setData({ submit: false, subtext: '登录' })
-        return tsl.toast(this, String(res?.message || '登录失败，请稍后重试'))
+        return this.toast(String(res?.message || '登录失败，请稍后重试'))
       }
       if (isBlacklisted(member)) {
         // Not signed in: the dialog takes the member away to the home tab.

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
 import { openAgreement } from '@/common/agreement'
 import { passwordFormProblem, setPostField } from '@/common/signfield'
@@ -102,8 +102,8 @@ export default class RegisterPage extends Page<State> {
     if (smscode.busy(this)) return
     const { mobile, verifyImg } = this.data.postData
     const needImg = String(this.data.smsimgcode) === '1'
-    if (!util.isMobile(mobile)) return tsl.toast(this, '请填写正确的手机号')
-    if (needImg && !verifyImg) return tsl.toast(this, '请填写图形验证码')
+    if (!util.isMobile(mobile)) return this.toast('请填写正确的手机号')
+    if (needImg && !verifyImg) return this.toast('请填写图形验证码')
     smscode.send(this, this.recovery ? 'sms/forget' : 'sms/register', {
       mobile,
       // no value at all (not an empty one) when no image code is asked
@@ -122,9 +122,9 @@ export default class RegisterPage extends Page<State> {
     if (this.data.submit) return
     const p = this.data.postData
     const problem = passwordFormProblem(p, { password: '请填写登录密码', confirm: '请确认登录密码' })
-    if (problem) return tsl.toast(this, problem)
+    if (problem) return this.toast(problem)
     if (!this.recovery) {
-      if (this.data.binding_superior && !p.inviter) return tsl.toast(this, '请填写推荐人手机号码')
+      if (this.data.binding_superior && !p.inviter) return this.toast('请填写推荐人手机号码')
       if (!this.data.isChecked) return this.setData({ modelShow: true })
     }
     this.toRegister()
@@ -140,10 +140,10 @@ export default class RegisterPage extends Page<State> {
       (res) => {
         if (failed(res)) {
           this.setData({ submit: false, subtext: this.idleText() })
-          return tsl.toast(this, String(res?.message ?? '操作失败'))
+          return this.toast(String(res?.message ?? '操作失败'))
         }
         // `submit` stays set: nothing is sent twice before the page is left.
-        tsl.toast(this, '操作成功')
+        this.toast('操作成功')
         this.setTimeout(() => {
           this.reLaunch('/pages/account/login?mobile=' + encodeURIComponent(mobile)).catch(swallow)
         }, 500)

@@ -58,7 +58,7 @@ export default class DeliveryMapPage extends Page<State> {
     api.get('shop.cityexpress.map', '', (res: Answer) => {
       const c = res?.cityexpress
       if (!c || typeof c !== 'object') {
-        if (res?.message) this.toast(String(res.message))
+        if (res?.message) this.toast(String(res.message), { icon: 'none' })
         return
       }
       const lat = Number(c.lat) || 0

@@ -116,7 +116,7 @@ export default class OrderListPage extends ListPage<State> implements OrderListH
       case 'finish':
         return orderactions.finish(this, o.id, '/pages/order/index', transactionRecord(o))
       case 'refundcancel':
-        return orderactions.refundcancel(o.id, () => this.list.restart({ empty: false }))
+        return orderactions.refundcancel(this, o.id, () => this.list.restart({ empty: false }))
     }
   }
 

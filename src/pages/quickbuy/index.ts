@@ -3,7 +3,7 @@ import { nonZero, whole } from '@/app/values'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { isPositive } from '@/common/money'
 import type { PickerHostState } from '@/common/goodspicker'
 import { withGoodsPicker } from '@/common/pickerlazy'
@@ -235,7 +235,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
     const addtype = plus ? 'value' : whole(ds.num) === whole(ds.minbuy) ? 'delete' : 'reduce'
     this.setData({ goodsid: ds.id, addtype, modeltakeout: mode })
     const hasOption = String(ds.hasoption) === '1'
-    if (addtype === 'reduce' && hasOption) return tsl.toast(this, '请在购物车中修改多规格商品')
+    if (addtype === 'reduce' && hasOption) return this.toast('请在购物车中修改多规格商品')
     this.tapAt = plus && Number.isFinite(e.detail?.x) && Number.isFinite(e.detail?.y) ? { x: Number(e.detail.x), y: Number(e.detail.y) } : null
     if (!hasOption && String(ds.diyformtype ?? '0') === '0' && mode !== 'cantaddcart') return this.addCartquick('', 1)
     this.tapAt = null
@@ -277,7 +277,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
         if (fly) this.flyToCart(fly)
         return
       }
-      tsl.toast(this, String(res?.message ?? ''))
+      this.toast(String(res?.message ?? ''))
       this.closePicker()
     })
   }
@@ -342,7 +342,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
         typevalue: 1,
       },
       (res: Answer) => {
-        if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
+        if (failed(res)) return this.toast(String(res?.message ?? ''))
         const qty = res.goodsOptionTotal !== undefined && res.goodsOptionTotal !== null ? res.goodsOptionTotal : res.goodstotal
         this.setData({
           [`cartcartArr.${key}`]: whole(qty),
@@ -357,7 +357,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
   /** "清空": the shown cart is emptied only once the server confirms it. */
   clearShopCartFn() {
     api.get('quick/index/clearCart', { quickid: this.quickid }, (res: Answer) => {
-      if (failed(res)) return tsl.toast(this, String(res?.message || '清空失败，请稍后重试'))
+      if (failed(res)) return this.toast(String(res?.message || '清空失败，请稍后重试'))
       const numtotal: Record<string, number> = {}
       for (const id of this.data.tempcartid) numtotal[String(id)] = -1
       this.setData({
@@ -378,7 +378,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
   }
 
   gopay() {
-    if (!this.cartHasGoods()) return tsl.toast(this, '请先添加商品到购物车')
+    if (!this.cartHasGoods()) return this.toast('请先添加商品到购物车')
     this.openLink(`/pages/order/create/index?fromquick=${this.quickid}`)
   }
 

@@ -4,7 +4,7 @@ import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { store } from '@/app/store'
 import { checkUpdate, type VersionRecord } from '@/app/update'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { shopPageAddress } from '@/common/agreement'
 import { action } from '@/common/actionguard'
 import { swallow } from '@/platform/log'
@@ -54,7 +54,7 @@ export default class SettingPage extends Page<State> {
   }
 
   private compare() {
-    if (!this.data.versions.version_no) return this.toast('检查更新失败，请稍后重试')
+    if (!this.data.versions.version_no) return this.toast('检查更新失败，请稍后重试', { icon: 'none' })
     checkUpdate(platform.device.appVersion(), this.data.versions)
   }
 
@@ -66,7 +66,7 @@ export default class SettingPage extends Page<State> {
         .then((ok) => {
           if (!ok) return release()
           api.post('appapi/delete_member', {}, (res) => {
-            tsl.toast(this, failed(res) ? String(res?.message ?? '') : '注销成功')
+            this.toast(failed(res) ? String(res?.message ?? '') : '注销成功')
             // The server decides what deletion means; the member is signed out either way.
             this.setTimeout(() => this.leave(), 1000)
           })

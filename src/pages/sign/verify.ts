@@ -45,7 +45,7 @@ export default class SignVerify extends StaffPage<State, 'id'> {
         api.post('membersign/complete', { id: this.data.id }, (res: Answer) => {
           if (failed(res)) {
             done()
-            this.toast(String(res?.message ?? ''))
+            this.toast(String(res?.message ?? ''), { icon: 'none' })
             return
           }
           this.setData({ showMsg: true, errMsg: '核销完成' })

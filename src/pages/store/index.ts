@@ -50,7 +50,7 @@ export default class StoreTab extends ListPage<State> {
         this.list.fetch()
       },
       () => {
-        this.toast('位置获取失败')
+        this.toast('位置获取失败', { icon: 'none' })
         this.list.fetch()
       },
     )

@@ -31,7 +31,7 @@ export default class WebPage extends Page<State> {
         .modal({ title: '提示', content: `将在浏览器中打开以下链接：\n${target.url}`, confirmText: '打开', cancelText: '取消' })
         .then((ok) => (ok ? this.openOutside() : this.setData({ message: NOT_OPENED })))
     } else {
-      platform.ui.toast({ title: REFUSED, icon: 'none', duration: 1500 })
+      this.toast(REFUSED, { icon: 'none', ms: 1500 })
       this.setData({ message: REFUSED })
     }
     this.setTitle('提示')

@@ -3,7 +3,7 @@ import { api, type Answer, failed } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { pagedList, pagedState, type PagedState, LIST_SHAPES } from '@/common/pagedlist'
 import { StaffListPage } from '@/common/staff'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 
 export const STATUSES = [0, 1, -1] as const
 
@@ -107,17 +107,17 @@ export default class ApplicationList extends StaffListPage<State, 'status'> {
 
   /** One handling at a time; the list starts afresh a second after "操作成功". */
   private check(logid: unknown, status: 1 | -1) {
-    if (status === -1 && this.data.reason === '') return tsl.toast(this, '请填写拒绝理由')
+    if (status === -1 && this.data.reason === '') return this.toast('请填写拒绝理由')
     action(this, 'check', ({ refused: done }) => {
       const params: Record<string, unknown> = { logid, status }
       if (status === -1) params.remark = this.data.reason
       api.post('storecard/log/check', params, (res: Answer) => {
         if (failed(res)) {
           done()
-          tsl.toast(this, String(res?.message ?? ''))
+          this.toast(String(res?.message ?? ''))
           return
         }
-        tsl.toast(this, '操作成功')
+        this.toast('操作成功')
         this.setTimeout(() => {
           done()
           // A sheet opened meanwhile for another row stays open.

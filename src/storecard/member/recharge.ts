@@ -5,7 +5,7 @@ import { amountOf, sameAmount } from '@/common/money'
 import { amountInput, blankZero } from '@/common/amountinput'
 import { StaffPage, typedQuery } from '@/common/staff'
 import { app } from '@/app/context'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { recordLoad, type LoadFailure } from '@/common/loadstate'
 
 export interface State {
@@ -49,7 +49,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
     params: () => ({ id: this.data.id || '' }),
     took: (res: Answer) => this.setData({ member: res.member ?? {}, show: true }),
     failed: (res) => {
-      tsl.toast(this, String(res.message ?? ''))
+      this.toast(String(res.message ?? ''))
       this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
     },
   })
@@ -103,7 +103,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
       },
       done: (res) => {
         this.setData({ busy: true })
-        tsl.toast(this, String(res?.message ?? SUBMITTED))
+        this.toast(String(res?.message ?? SUBMITTED))
         // Stays busy: the app starts again at the finance home.
         this.setTimeout(() => this.reLaunch('/storecard/index').catch(() => undefined), 1000)
       },

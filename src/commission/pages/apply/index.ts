@@ -1,7 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { util } from '@/app/util'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { freeing, recheck, rowKey, settledPost, type SettleRule } from '@/common/actionguard'
 import { sameAmount } from '@/common/money'
 import { codeMove, go, nonZero, latestOnly, moveFrom, MEMBER_INFO } from '@/common/programme'
@@ -117,7 +117,7 @@ export default class CommissionApplyPage extends Page<State> {
   submit() {
     if (!nonZero(this.data.cansettle) || this.data.isSubmit) return
     const bad = commissionCheck(this.data)
-    if (bad) return tsl.toast(this, bad)
+    if (bad) return this.toast(bad)
     const amount = String(this.data.commission_ok ?? '')
     // The whole withdrawable commission goes: a lost answer is settled by the reward log's new
     // withdrawal of that amount and the withdrawable amount read just before the post.
@@ -142,7 +142,7 @@ export default class CommissionApplyPage extends Page<State> {
       // The mark stays until the page is gone.
       done: () => {
         this.setData({ isSubmit: true })
-        tsl.toast(this, '提现申请成功，请等待审核')
+        this.toast('提现申请成功，请等待审核')
         this.setTimeout(() => moveFrom(this, 'back'), 500)
       },
       ...freeing(this, 'isSubmit'),

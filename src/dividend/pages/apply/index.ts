@@ -1,6 +1,6 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { sameAmount } from '@/common/money'
 import { moveFrom } from '@/common/programme'
@@ -54,7 +54,7 @@ export default class DividendApplyPage extends Page<State> {
   submit() {
     const entry = this.data.post
     const bad = dividendCheck(entry)
-    if (bad) return tsl.toast(this, bad)
+    if (bad) return this.toast(bad)
     const amount = String(this.data.msg.dividend_ok ?? '')
     // The whole withdrawable dividend goes: a lost answer is settled by the dividend log ("" is
     // every status). Kept by programme, not amount: after a reload the page shows 0 withdrawable.
@@ -73,8 +73,8 @@ export default class DividendApplyPage extends Page<State> {
       ask: (go, stop) => api.confirm(dividendConfirmText(entry), go, stop),
       send: (answer) => api.post('dividend/apply', dividendPost(this.data.post), answer),
       done: () => moveFrom(this, 'back'),
-      refused: (res) => res && tsl.toast(this, String(res.message ?? '')),
-      pending: () => tsl.toast(this, SETTLE_TEXTS.checking),
+      refused: (res) => res && this.toast(String(res.message ?? '')),
+      pending: () => this.toast(SETTLE_TEXTS.checking),
     })
   }
 }

@@ -1,7 +1,7 @@
 import { Page } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { action } from '@/common/actionguard'
 import { followCode, kept, latestOnly, moveFrom, pageRoute, setTitle, titles } from '@/common/programme'
 import { isRecord } from '@/app/util'
@@ -50,8 +50,8 @@ export default class DividendCentrePage extends Page<State> {
       api.post('dividend/createTeam', '', (res: Answer) => {
         done()
         this.setData({ show: true })
-        if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
-        tsl.toast(this, '创建完成')
+        if (failed(res)) return this.toast(String(res?.message ?? ''))
+        this.toast('创建完成')
         this.getData()
       })
     })

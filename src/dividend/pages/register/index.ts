@@ -2,7 +2,7 @@ import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { isRecord, util } from '@/app/util'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { action } from '@/common/actionguard'
 import { withForm, copyAreas, formHostState, formhandler, type FormHostState } from '@/common/diyform/formhandler'
 import { countText, followCode, kept, latestOnly, pageRoute, setTitle, texts, titles, HOME_TAB } from '@/common/programme'
@@ -130,14 +130,14 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
     } else {
       const realname = util.trim(this.data.msg.realname)
       const mobile = util.trim(this.data.msg.mobile)
-      if (!realname) return tsl.toast(this, '请输入姓名')
-      if (!mobile) return tsl.toast(this, '请输入手机号')
+      if (!realname) return this.toast('请输入姓名')
+      if (!mobile) return this.toast('请输入手机号')
       data = { realname, mobile }
     }
     action(this, 'register', ({ refused: done }) => {
       api.post('dividend/register', data, (res: Answer) => {
         done()
-        if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
+        if (failed(res)) return this.toast(String(res?.message ?? ''))
         this.getData()
       })
     })

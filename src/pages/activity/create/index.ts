@@ -1,5 +1,4 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, failed, serverSays, type Answer } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { withQuery } from '@/common/uri'
@@ -62,7 +61,7 @@ export default class ActivityCreatePage extends Page<State> {
     if (this.data.submit) return
     const { id, realname, mobile, remark } = this.data
     if (realname === '' || mobile === '') {
-      platform.ui.toast({ title: '姓名和手机号不能为空', icon: 'none', duration: 1000 })
+      this.toast('姓名和手机号不能为空', { icon: 'none', ms: 1000 })
       return
     }
     action(this, 'submit', (s) => {
@@ -71,7 +70,7 @@ export default class ActivityCreatePage extends Page<State> {
         if (failed(res)) {
           this.setData({ submit: false })
           s.refused()
-          return this.toast(String(res?.message ?? ''))
+          return this.toast(String(res?.message ?? ''), { icon: 'none' })
         }
         s.succeeded()
         const next = Number(res.status) === 1 ? '/pages/activity/index?status=1' : withQuery('/pages/activity/pay/index', { id: String(res.orderid ?? '') })

@@ -4,9 +4,8 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { cashier, isZeroAmount, NOT_PAYABLE, payRows, serverSays, wechatRefusal, type CashierFlow, type PayRow } from '@/common/cashier'
 import type { Settle } from '@/common/actionguard'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { failureOf, refusal, type LoadFailure } from '@/common/loadstate'
-import { getRuntime } from '@/platform/runtime'
 
 /** The activity cashier takes balance and WeChat paid inside the app; nothing else. */
 export const ACTIVITY_PAY_TYPES = ['wechat', 'credit'] as const
@@ -43,7 +42,7 @@ export default class ActivityPayPage extends Page<State> {
   // What the payments act on: an unsettled one is kept by order, so a cashier opened again holds too.
   readonly flow: CashierFlow = {
     complete: (type, settle) => this.complete(type, settle),
-    say: (text) => tsl.toast(this, text),
+    say: (text) => this.toast(text),
     thing: () => `activity-order:${this.data.options.id ?? ''}`,
     // A payment the provider reported is asked by its completion; a lost one by the pay setup.
     ask: (settle, reported) => (reported ? this.complete('wechat', settle) : this.get_list(settle)),
@@ -78,8 +77,8 @@ export default class ActivityPayPage extends Page<State> {
         // opened alone there is nothing to go back to: the refusal stays on screen with "返回"
         const f = failureOf(res)
         this.setData({ failed: f?.retry ? f : refusal(res?.message, '订单不存在'), show: false })
-        if (getRuntime().stack.length < 2) return
-        tsl.toast(this, String(res?.message ?? ''))
+        if (this.isAlone()) return
+        this.toast(String(res?.message ?? ''))
         this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 500)
         return
       }
@@ -106,7 +105,7 @@ export default class ActivityPayPage extends Page<State> {
     cashier.run(this, (settle) => {
       api.post('activity/pay/checkapply', { id: this.data.options.id }, (res: Answer) => {
         if (!serverSays(res)) {
-          tsl.toast(this, String(res?.message ?? ''))
+          this.toast(String(res?.message ?? ''))
           return settle.refused()
         }
         if (type === 'wechat')
@@ -126,10 +125,10 @@ export default class ActivityPayPage extends Page<State> {
         settle.succeeded()
         return this.get_list()
       }
-      if (settle.by(res, (s) => this.get_list(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
+      if (settle.by(res, (s) => this.get_list(s)) !== 'succeeded') return this.toast(String(res?.message ?? ''))
       this.setTitle('支付成功')
       this.setData({ success: true })
-      tsl.toast(this, String(res?.message ?? ''))
+      this.toast(String(res?.message ?? ''))
     })
   }
 

@@ -5,7 +5,6 @@ import { action } from '@/common/actionguard'
 import { pictures } from '@/common/pictures'
 import { pointsWord } from '../credit'
 import { refusal, type LoadFailure } from '@/common/loadstate'
-import { getRuntime } from '@/platform/runtime'
 
 export const PROMPT = '商品满意吗？来分享你的感受吧'
 
@@ -56,8 +55,8 @@ export default class CreditShopComment extends Page<State> {
   get_list() {
     api.get('creditshop/comment', this.data.options, (res: Answer) => {
       if (!serverSays(res)) {
-        if (getRuntime().stack.length < 2) return this.setData({ failed: refusal(res?.message, '记录不存在') })
-        this.toast(String(res?.message ?? ''), 'loading')
+        if (this.isAlone()) return this.setData({ failed: refusal(res?.message, '记录不存在') })
+        this.toast(String(res?.message ?? ''), { icon: 'loading' })
         return back(this)
       }
       this.setData({ ...res, show: true, log: (res.log as CommentRecord) ?? {}, shop: (res.shop as State['shop']) ?? {}, credittext: pointsWord(res.sysset) })
@@ -86,7 +85,7 @@ export default class CreditShopComment extends Page<State> {
         // A refused comment stays open with the text and photos.
         if (failed(res)) {
           s.refused()
-          return this.toast(String(res?.message ?? ''), 'loading')
+          return this.toast(String(res?.message ?? ''), { icon: 'loading' })
         }
         s.succeeded()
         back(this)

@@ -6,7 +6,7 @@ import { cashier } from '@/common/cashier'
 import { peekHandBack } from '@/common/handback'
 import { add, money, mul } from '@/common/money'
 import { stepQuantity } from '@/common/stepper'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import type { AddressRecord } from '@/common/places'
 import { DRAWING, resultText } from './result'
@@ -165,7 +165,7 @@ export default class CreditShopCreate extends Page<State> {
           // A refusal, or an answer without a goods record, puts the number back.
           if (!g || typeof g !== 'object' || !Number(g.canbuy)) {
             answer('refused')
-            return tsl.toast(this, String(g?.buymsg || res?.buymsg || res?.message || ''))
+            return this.toast(String(g?.buymsg || res?.buymsg || res?.message || ''))
           }
           const d = g.dispatch ?? 0
           // The number shown may already be a later tap's, sent next.
@@ -186,13 +186,13 @@ export default class CreditShopCreate extends Page<State> {
   /** "立即支付": the checks in order, then the pay-type sheet or, with nothing to pay, the dialog. */
   pay() {
     const g = this.data.goods
-    if (!g.canbuy || !Number(g.canbuy)) return tsl.toast(this, String(g.buymsg ?? ''))
+    if (!g.canbuy || !Number(g.canbuy)) return this.toast(String(g.buymsg ?? ''))
     if (Number(g.isverify) > 0) {
-      if (!this.data.member.realname) return tsl.toast(this, '请填写真实姓名')
-      if (!this.data.member.mobile) return tsl.toast(this, '请填写联系电话')
-      if (!this.data.carrierInfo) return tsl.toast(this, '请选择兑换门店')
+      if (!this.data.member.realname) return this.toast('请填写真实姓名')
+      if (!this.data.member.mobile) return this.toast('请填写联系电话')
+      if (!this.data.carrierInfo) return this.toast('请选择兑换门店')
     }
-    if (this.shipped && !nonZero(this.data.addressid)) return tsl.toast(this, '请选择收货地址')
+    if (this.shipped && !nonZero(this.data.addressid)) return this.toast('请选择收货地址')
     if (Number(g.type) === 1) this.setData({ addressid: 0 })
     if (this.due === '0.00') return this.setData({ paytype: '', showmodal: true })
     this.setData({ paymentmodal: true })
@@ -242,8 +242,8 @@ export default class CreditShopCreate extends Page<State> {
       }
       settleWith(answerOnly(settle), rule, {
         send: (answer) => api.get('creditshop/detail/pay', params, answer),
-        refused: (res) => res && tsl.toast(this, String(res.message || '支付失败')),
-        pending: () => tsl.toast(this, SETTLE_TEXTS.checking),
+        refused: (res) => res && this.toast(String(res.message || '支付失败')),
+        pending: () => this.toast(SETTLE_TEXTS.checking),
         done: (res, record) => {
           if (!res) {
             this.setData({ logid: Number(record?.id) || 0, showmodal: false })
@@ -254,12 +254,12 @@ export default class CreditShopCreate extends Page<State> {
           this.setData({ logid, showmodal: false })
           if (!(logid > 0)) {
             done()
-            return tsl.toast(this, String(res?.message || '支付失败'))
+            return this.toast(String(res?.message || '支付失败'))
           }
           if (this.data.paytype === 'wechat') {
             if (!res.wechat?.success) {
               done()
-              return tsl.toast(this, String(res.message || '支付失败'))
+              return this.toast(String(res.message || '支付失败'))
             }
             return cashier.wechatPay(res.wechat.payinfo, {
               paid: () => {
@@ -268,7 +268,7 @@ export default class CreditShopCreate extends Page<State> {
               },
               notPaid: (errMsg) => {
                 done()
-                tsl.toast(this, /cancel/.test(errMsg) ? '支付取消' : '支付失败')
+                this.toast(/cancel/.test(errMsg) ? '支付取消' : '支付失败')
               },
             })
           }
@@ -284,7 +284,7 @@ export default class CreditShopCreate extends Page<State> {
     const g = this.data.goods
     const ask = () =>
       api.get('creditshop/detail/lottery', { id: g.id, logid: this.data.logid }, (res: Answer) => {
-        if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
+        if (failed(res)) return this.toast(String(res?.message ?? ''))
         this.setData({ successmessage: resultText(g.type, res.status, res.goodstype), successstatus: true })
       })
     if (Number(g.type) === 1) {

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, failed, type Answer } from '@/app/api'
 import { ActivityCountdown } from '@/common/countdown'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { failureOf } from '@/common/loadstate'
 import { detailAddress, pointsWord } from '../credit'
@@ -118,7 +118,7 @@ export default class CreditShopDetail extends Page<State> {
   getDetail() {
     api.get('creditshop/detail', { id: this.data.options.id }, (res: Answer) => {
       if (failed(res)) {
-        tsl.toast(this, String(res.message ?? ''))
+        this.toast(String(res.message ?? ''))
         this.setTimeout(() => {
           void this.navigateBack(1)
         }, 1000)
@@ -162,7 +162,7 @@ export default class CreditShopDetail extends Page<State> {
   // A failed "查看更多" page is said and leaves the records and their "查看更多" as they were.
   private moreFailed(res: Answer): boolean {
     const failure = failureOf(res)
-    if (failure) tsl.toast(this, failure.message)
+    if (failure) this.toast(failure.message)
     return !!failure
   }
 
@@ -178,7 +178,7 @@ export default class CreditShopDetail extends Page<State> {
   /** Opens the option picker; the options are asked for on the first open only. */
   optionclick() {
     const g = this.data.goods
-    if (!g.canbuy) return tsl.toast(this, String(g.buymsg ?? ''))
+    if (!g.canbuy) return this.toast(String(g.buymsg ?? ''))
     if (this.data.hasoption > 0 && !this.data.specs.length) {
       api.get('creditshop/detail/option', { id: g.id }, (res: Answer) => {
         this.setData({
@@ -215,7 +215,7 @@ export default class CreditShopDetail extends Page<State> {
       optionbtn: ok ? '确认' : STOCK_OUT,
       optionInStock: ok,
     })
-    if (!ok) tsl.toast(this, STOCK_OUT)
+    if (!ok) this.toast(STOCK_OUT)
   }
 
   closepicker() {
@@ -227,7 +227,7 @@ export default class CreditShopDetail extends Page<State> {
     if (!g.canbuy) return
     if (this.data.hasoption > 0) {
       if (!(Number(this.data.optionid) > 0)) return this.optionclick()
-      if (!this.data.optionInStock) return tsl.toast(this, STOCK_OUT)
+      if (!this.data.optionInStock) return this.toast(STOCK_OUT)
       return this.confirm({ id: String(g.id), optionid: String(this.data.optionid) })
     }
     this.confirm({ id: String(g.id) })

@@ -31,7 +31,7 @@ export default class CreditShopExpress extends Page<State> {
     route: 'creditshop/log/express',
     params: () => ({ id: this.data.options.id }),
     took: (res: Answer) => this.setData({ ...res, show: true }),
-    failed: (res) => this.toast(String(res.message ?? ''), 'loading'),
+    failed: (res) => this.toast(String(res.message ?? ''), { icon: 'loading' }),
   })
 
   /** "重新加载" after a failed load. */

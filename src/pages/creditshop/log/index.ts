@@ -5,7 +5,7 @@ import { api, type Answer, serverSays } from '@/app/api'
 import { action } from '@/common/actionguard'
 import { ListPage } from '@/common/listpage'
 import { pagedList } from '@/common/pagedlist'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { pointsWord } from '../credit'
 import { creditLogEnd } from '../creditlog/index'
 import type { ExchangeRecord } from './states'
@@ -63,8 +63,8 @@ export default class CreditShopLog extends ListPage<State> {
         if (!ok) return done()
         api.get('creditshop/log/finish', { id }, (res: Answer) => {
           done()
-          if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
-          tsl.toast(this, '确认收货')
+          if (!serverSays(res)) return this.toast(String(res?.message ?? ''))
+          this.toast('确认收货')
           this.list.restart()
         })
       })

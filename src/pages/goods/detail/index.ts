@@ -4,7 +4,7 @@ import { platform } from '@/platform/ports'
 import { api, type Answer, failed, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { raw } from '@/app/cache'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { showBlacklist } from '@/common/blacklist'
 import { ServerCountdown, ClientCountdown, type CountdownRow } from '@/common/countdown'
 import { blockhost, blockHostState } from '@/common/blockhost'
@@ -254,7 +254,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
 
   private failed(message: unknown) {
     this.setData({ show: true, showgoods: false })
-    tsl.toast(this, String(message || '商品不存在或已下架'))
+    this.toast(String(message || '商品不存在或已下架'))
     this.setTimeout(() => {
       // Opened alone (from an address): the goods list instead.
       void this.navigateBack(1).then((moved) => {
@@ -456,7 +456,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
 
   /** The picker's "确定" in select mode. */
   select() {
-    if (whole(this.data.goods.hasoption) > 0 && !whole(this.data.optionid)) return tsl.toast(this, '请选择规格')
+    if (whole(this.data.goods.hasoption) > 0 && !whole(this.data.optionid)) return this.toast('请选择规格')
     this.setData({ active: '', tempname: '', slider: 'out', isSelected: true })
   }
 
@@ -484,9 +484,9 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
         done()
         if (res && serverSays(res)) {
           this.setData({ showcoupon: false, active: '' })
-          return tsl.toast(this, '已领取')
+          return this.toast('已领取')
         }
-        tsl.toast(this, String(res?.message || '领取失败'))
+        this.toast(String(res?.message || '领取失败'))
       })
     })
   }
@@ -524,7 +524,7 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
       action(this, 'favorite', ({ refused: done }) => {
         api.get('member/favorite/toggle', { id: this.data.uid, isfavorite: was ? 0 : 1 }, (res: Answer) => {
           done()
-          if (!res || failed(res)) return tsl.toast(this, String(res?.message || '操作失败，请稍后重试'))
+          if (!res || failed(res)) return this.toast(String(res?.message || '操作失败，请稍后重试'))
           this.setData({ 'goods.isfavorite': res.isfavorite ? 1 : 0 })
         })
       })

@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { saveimage, saveImageState } from '@/common/saveimage'
 
 interface State {
@@ -25,7 +25,7 @@ export default class PosterPage extends Page<State> {
 
   getImage(id: string) {
     api.json('goods/poster/getimage', { id }, (res: Answer) => {
-      if (!res || !serverSays(res) || !res.url) return tsl.toast(this, String(res?.message || '海报生成失败'))
+      if (!res || !serverSays(res) || !res.url) return this.toast(String(res?.message || '海报生成失败'))
       this.setData({ Image: String(res.url) })
     })
   }

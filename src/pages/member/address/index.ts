@@ -55,7 +55,7 @@ export default class AddressListPage extends Page<State> {
   private change(route: string, id: unknown, done: string) {
     this.setData({ loaded: false })
     api.get(route, { id }, (res: Answer) => {
-      this.toast(res && serverSays(res) ? done : String(res?.message || '操作失败，请稍后重试'))
+      this.toast(res && serverSays(res) ? done : String(res?.message || '操作失败，请稍后重试'), { icon: 'none' })
       this.getList()
     })
   }

@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { api, type Answer, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { getCache } from '@/app/cache'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 import { getIndex, regionSheet, type Province } from '@/common/region/region'
 import { parseAddress } from '@/common/addressparser'
@@ -279,7 +279,7 @@ export default class AddressPostPage extends Page<State> {
   bindCopy() {
     platform.device.getClipboard().then(
       (text) => this.setData({ textRemark: String(text ?? ''), showText: true }),
-      () => tsl.toast(this, '无法读取剪贴板，请长按粘贴'),
+      () => this.toast('无法读取剪贴板，请长按粘贴'),
     )
   }
 
@@ -287,7 +287,7 @@ export default class AddressPostPage extends Page<State> {
     const text = this.data.textRemark
     if (text === HINT || !text.trim()) {
       this.setData({ showText: true })
-      return tsl.toast(this, '粘贴内容不能为空')
+      return this.toast('粘贴内容不能为空')
     }
     const r = parseAddress(text, { type: 0, textFilter: TEXT_FILTER, areas: this.data.areas })
     const pos = getIndex([r.province, r.city, r.area].join(' ').trim(), this.data.areas)
@@ -311,27 +311,27 @@ export default class AddressPostPage extends Page<State> {
     if (this.data.posting) return
     const d = this.data.detail
     const problem = saveProblem(d, this.data.street)
-    if (problem) return tsl.toast(this, problem)
+    if (problem) return this.toast(problem)
     const areas = this.data.areas
     // Never save an address under another region's names: a place outside the tree is chosen again.
     if ((areas.length && !regionInTree(d, areas)) || (d.is_from_wx && !areas.length)) {
-      tsl.toast(this, REGION_FAULT)
+      this.toast(REGION_FAULT)
       if (areas.length) this.selectArea()
       return
     }
     if (d.is_from_wx) this.confirmRegion(true)
-    if (!this.data.detail.datavalue) return tsl.toast(this, REGION_FAULT)
-    if (!isContactPhone(this.data.detail.mobile)) return tsl.toast(this, '请填写正确联系电话')
+    if (!this.data.detail.datavalue) return this.toast(REGION_FAULT)
+    if (!isContactPhone(this.data.detail.mobile)) return this.toast('请填写正确联系电话')
     const d0 = this.data.detail
     const rec: AddressRecord = { ...d0, realname: fit('realname', d0.realname), address: fit('address', d0.address), id: this.data.id ?? '' }
     this.setData({ detail: rec, posting: true })
     api.post('member/address/submit', rec, (res: Answer) => {
       if (!serverSays(res)) {
         this.setData({ posting: false })
-        return tsl.toast(this, String(res?.message ?? '保存失败，请稍后重试'))
+        return this.toast(String(res?.message ?? '保存失败，请稍后重试'))
       }
       this.setData({ subtext: '保存成功' })
-      this.toast('保存成功')
+      this.toast('保存成功', { icon: 'none' })
       // what goes back to the order form is the record as the shop stored it, when it says
       let stored: AddressRecord | null = null
       api.get('member/address/get_detail', { id: res.addressid }, (got: Answer) => {

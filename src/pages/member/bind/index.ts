@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
 import { returnAddress } from '@/common/uri'
 import { setPostField } from '@/common/signfield'
@@ -124,8 +124,8 @@ export default class BindPage extends Page<State> {
   getCode() {
     if (smscode.busy(this)) return
     const p = this.data.postData
-    if (!util.isMobile(p.mobile)) return tsl.toast(this, '请填写正确的手机号')
-    if (this.asksImageCode && !p.verifyImg) return tsl.toast(this, '请填写图形验证码')
+    if (!util.isMobile(p.mobile)) return this.toast('请填写正确的手机号')
+    if (this.asksImageCode && !p.verifyImg) return this.toast('请填写图形验证码')
     smscode.send(this, 'sms/changemobile', {
       mobile: p.mobile,
       // no value at all (not an empty one) when no image code is asked
@@ -137,7 +137,7 @@ export default class BindPage extends Page<State> {
   submitFun() {
     if (this.data.submit) return
     const problem = bindProblem(this.data.postData)
-    if (problem) return tsl.toast(this, problem)
+    if (problem) return this.toast(problem)
     this.setData({ submit: true, subtext: '正在绑定...' })
     api.post(
       'member/bind/submit',
@@ -147,7 +147,7 @@ export default class BindPage extends Page<State> {
         if (code === 0) return this.bound()
         if (ASK_CODES.includes(code)) return this.ask(String(res?.message ?? ''))
         this.idle()
-        tsl.toast(this, String(res?.message ?? '绑定失败'))
+        this.toast(String(res?.message ?? '绑定失败'))
       },
       { loading: true },
     )
@@ -166,7 +166,7 @@ export default class BindPage extends Page<State> {
             const refused = failed(res)
             this.idle()
             this.setData({ 'postData.confirm': 0 })
-            if (refused) return tsl.toast(this, String(res?.message ?? '绑定失败'))
+            if (refused) return this.toast(String(res?.message ?? '绑定失败'))
             this.bound()
           },
           { loading: true },

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 import { ASK_CODES } from './index'
 import { swallow } from '@/platform/log'
@@ -49,20 +49,20 @@ export default class BindPasswordPage extends Page<State> {
     if (this.data.submit) return
     const { mobile, password, password1 } = this.data
     const problem = passwordProblem(password, password1)
-    if (problem) return tsl.toast(this, problem)
+    if (problem) return this.toast(problem)
     this.setData({ submit: true, subtext: '正在绑定...' })
     api.post('member/bind/submit', { mobile, password }, (res) => {
       const code = Number(res?.error)
       if (code === 0) return this.back()
       this.setData({ submit: false, subtext: '立即绑定' })
-      if (!ASK_CODES.includes(code)) return tsl.toast(this, String(res?.message ?? '绑定失败'))
+      if (!ASK_CODES.includes(code)) return this.toast(String(res?.message ?? '绑定失败'))
       api.confirm(String(res?.message ?? ''), () => {
         // The question is open again to taps; only one confirmed post goes at a time.
         if (this.data.submit) return
         this.setData({ submit: true })
         api.post('member/bind/submit', { mobile, password, confirm: 1 }, (again) => {
           this.setData({ submit: false })
-          if (failed(again)) return tsl.toast(this, String(again?.message ?? '绑定失败'))
+          if (failed(again)) return this.toast(String(again?.message ?? '绑定失败'))
           this.back()
         })
       })

@@ -3,7 +3,7 @@ import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { config } from '@/app/config'
 import { saveimage, saveImageState } from '@/common/saveimage'
-import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
+import { tesselToast, type TesselToastState } from '@/common/toast'
 
 export interface State extends TesselToastState {
   approot: string
@@ -45,7 +45,7 @@ export default class CollectionCode extends Page<State> {
 
   savePicture() {
     const address = String(this.data.download || '')
-    if (!ownImage(address)) return tsl.toast(this, '收款码图片不可用，请稍后再试')
+    if (!ownImage(address)) return this.toast('收款码图片不可用，请稍后再试')
     saveimage.save(this, address)
   }
 

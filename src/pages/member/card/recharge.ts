@@ -199,7 +199,7 @@ export default class CardRecharge extends Page<State> {
   })
 
   private say(text: string) {
-    platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
+    this.toast(text, { icon: 'none', ms: 2000 })
   }
 
   onShow() {

@@ -190,7 +190,7 @@ export default class CartPage extends Page<State> {
       send: (n, answer) =>
         api.post('member/cart/update', { id: ds.id, optionid: ds.optionid, total: n }, (res: Answer) => {
           if (!failed(res)) return answer('accepted')
-          if (res?.message) tsl.toast(this, String(res.message))
+          if (res?.message) this.toast(String(res.message))
           answer('refused')
         }),
       // The cart is read again once the line's last request has answered.
@@ -287,7 +287,7 @@ export default class CartPage extends Page<State> {
       api.get('member/cart/submit', '', (res: Answer) => {
         done()
         if (!serverSays(res)) {
-          tsl.toast(this, String(res?.message ?? ''))
+          this.toast(String(res?.message ?? ''))
           return this.get_cart()
         }
         this.navigateTo(CHECKOUT).catch(swallow)

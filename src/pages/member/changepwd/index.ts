@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
 import { passwordFormProblem, setPostField } from '@/common/signfield'
 import { swallow } from '@/platform/log'
@@ -71,7 +71,7 @@ export default class ChangePwdPage extends Page<State> {
   getCode() {
     if (smscode.busy(this)) return
     const mobile = this.data.postData.mobile
-    if (!util.isMobile(mobile)) return tsl.toast(this, '请填写正确的手机号')
+    if (!util.isMobile(mobile)) return this.toast('请填写正确的手机号')
     smscode.send(this, 'sms/changepwd', { mobile })
   }
 
@@ -79,7 +79,7 @@ export default class ChangePwdPage extends Page<State> {
     if (this.data.submit) return
     const p = this.data.postData
     const problem = passwordFormProblem(p, { password: '请填写新密码', confirm: '请确认密码' })
-    if (problem) return tsl.toast(this, problem)
+    if (problem) return this.toast(problem)
     this.setData({ submit: true, subtext: '正在修改...' })
     api.post(
       'account/changepwd',
@@ -88,9 +88,9 @@ export default class ChangePwdPage extends Page<State> {
         // Any non-zero error is a failure, a negative one too.
         if (failed(res)) {
           this.setData({ submit: false, subtext: '立即修改' })
-          return tsl.toast(this, String(res?.message ?? '修改失败'))
+          return this.toast(String(res?.message ?? '修改失败'))
         }
-        tsl.toast(this, '修改成功')
+        this.toast('修改成功')
         // Runs only while this page is still on top (the member may have gone back already).
         this.setTimeout(() => {
           void this.backOrHome(MEMBER_CENTRE)

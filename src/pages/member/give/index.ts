@@ -2,7 +2,6 @@ import { sentAmount } from '@/common/amountinput'
 import type { PageEvent } from '@/platform/page'
 import { api } from '@/app/api'
 import { util } from '@/app/util'
-import { tsl } from '@/common/toast'
 import { isPositive } from '@/common/money'
 import { withQuery } from '@/common/uri'
 import { payout, payoutState, refuseAmount, CreditPayoutPage, type PayoutState, type Refusal } from '@/common/payout'
@@ -52,9 +51,9 @@ export default class GivePage extends CreditPayoutPage<State> {
   submit() {
     const d = this.data
     if (d.disabled || d.isSubmit) return
-    if (!isPositive(d.money)) return tsl.toast(this, '请填写转账金额')
+    if (!isPositive(d.money)) return this.toast('请填写转账金额')
     const mobile = d.realInfo.mobile
-    if (!mobile) return tsl.toast(this, '请输入转入账号手机号')
+    if (!mobile) return this.toast('请输入转入账号手机号')
     payout.submit(this, {
       reread: { route: 'member/give', params: { credittype: d.credittype } },
       log: { route: 'member/give/get_list', params: { type: d.credittype === 'credit1' ? 1 : 2 } },

@@ -138,7 +138,7 @@ export default class MemberCentrePage extends Page<CentreState> {
         this.redirectTo(LOGIN).catch(swallow)
         return
       }
-      if (this.data.show) this.toast((failureOf(res) ?? networkFailure()).message)
+      if (this.data.show) this.toast((failureOf(res) ?? networkFailure()).message, { icon: 'none' })
     },
   })
 
@@ -224,7 +224,7 @@ export default class MemberCentrePage extends Page<CentreState> {
         { mobile: number, confirm: 1 },
         (res) => {
           done()
-          if (answerFailed(res)) return this.toast(String(res?.message ?? ''), 'none')
+          if (answerFailed(res)) return this.toast(String(res?.message ?? ''), { icon: 'none' })
           this.getInfo()
         },
         { loading: true },

@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, serverSays } from '@/app/api'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState, type DiyField } from '@/common/diyform/formhandler'
 import { confirmedRegion, regionText } from '@/common/region/region'
 import { notchPhone } from '@/common/notch'
@@ -110,8 +110,8 @@ export default class InfoPage extends withForm(Page<State>) {
     let memberdata: Record<string, any>
     if (this.fixed) {
       const p = this.data.postData
-      if (!p.realname) return tsl.toast(this, '请填写姓名')
-      if (!this.data.openbind && !util.isMobile(p.mobile)) return tsl.toast(this, '请填写正确手机号码')
+      if (!p.realname) return this.toast('请填写姓名')
+      if (!this.data.openbind && !util.isMobile(p.mobile)) return this.toast('请填写正确手机号码')
       memberdata = { ...p }
       // With binding on, the number changes only through the binding page.
       if (this.data.openbind) delete memberdata.mobile
@@ -122,8 +122,8 @@ export default class InfoPage extends withForm(Page<State>) {
     this.setData({ submit: true })
     api.post('member/info/submit', { memberdata }, (res) => {
       this.setData({ submit: false })
-      if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? '保存失败'))
-      tsl.toast(this, '修改成功')
+      if (!serverSays(res)) return this.toast(String(res?.message ?? '保存失败'))
+      this.toast('修改成功')
       this.setTimeout(() => {
         void this.backOrHome(MEMBER_CENTRE)
       }, 500)

@@ -1,7 +1,6 @@
 import type { Page, PageEvent } from '@/platform/page'
 import { api, type Answer, serverSays } from '@/app/api'
 import { action } from '@/common/actionguard'
-import { tsl } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 
 // The membership card record and what both card pages do with it.
@@ -84,12 +83,12 @@ type BuyDataset = { id: number | string; startbuy: number | string; stock?: numb
 export function startPurchase(page: Page<any>, e: PageEvent<BuyDataset>): void {
   const { id, startbuy, stock } = e.currentTarget.dataset
   if (String(startbuy) === '-1') return
-  if (stock !== undefined && String(stock) === '0') return tsl.toast(page, '库存不足')
+  if (stock !== undefined && String(stock) === '0') return page.toast('库存不足')
   action(page, 'membercard-order', ({ refused: done }) => {
     api.post('membercard.order.create_order', { id }, (res: Answer) => {
       if (!serverSays(res)) {
         done()
-        return tsl.toast(page, String(res?.message ?? ''))
+        return page.toast(String(res?.message ?? ''))
       }
       page.openLink(withQuery('/pages/member/membercard/pay/index', { order_id: res.order?.order_id ?? '' }))
       done()

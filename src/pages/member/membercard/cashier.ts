@@ -4,7 +4,7 @@ import { util } from '@/app/util'
 import { cashier, serverSays, type CashierFlow } from '@/common/cashier'
 import { isTransportFailure } from '@/app/context'
 import type { Settle } from '@/common/actionguard'
-import { tsl, type TesselToastState } from '@/common/toast'
+import type { TesselToastState } from '@/common/toast'
 import { setupLoad } from '@/common/cashiersetup'
 import type { LoadFailure } from '@/common/loadstate'
 
@@ -103,7 +103,7 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
     direct: ['membercard'],
     confirm: { credit: '确认要支付吗?', membercard: '确认要兑换吗?' },
     complete: (type, settle) => this.complete(type, this.fields(), settle),
-    say: (text) => tsl.toast(this, text),
+    say: (text) => this.toast(text),
     // An unsettled payment is kept by order: the cashier of the same order opened again holds too.
     thing: () => `membercard-order:${this.data.order_id}`,
     // A payment the provider reported is asked by its completion; a lost one by the pay setup.
@@ -121,7 +121,7 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
     const type = String(e.currentTarget.dataset.type ?? '')
     if (!this.rows().some((r) => r.type === type)) return
     const problem = this.check()
-    if (problem) return tsl.toast(this, problem)
+    if (problem) return this.toast(problem)
     if (type !== 'wechat') return void cashier.pay(this, type, this.flow)
     // Nothing is checked out for a WeChat payment that cannot be made here.
     if (!cashier.busy(this) && !cashier.wechatReady()) return
@@ -137,7 +137,7 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
       api.post('membercard/order/checkout', fields, (res: Answer) => {
         if (serverSays(res)) return payNow()
         settle.refused()
-        tsl.toast(this, String(res?.message ?? ''))
+        this.toast(String(res?.message ?? ''))
       })
     }, this.flow)
   }
@@ -158,7 +158,7 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
 
   private paid(msg?: unknown) {
     this.setTitle('支付成功')
-    if (msg) tsl.toast(this, String(msg))
+    if (msg) this.toast(String(msg))
     // The guard stays held: the visit ends with the relaunch.
     this.setTimeout(() => this.reLaunch('/pages/member/index/index').catch(() => undefined), 500)
   }
@@ -169,7 +169,7 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
         settle.succeeded()
         return this.paid(res?.message)
       }
-      if (settle.by(res, (s) => this.paidCheck(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
+      if (settle.by(res, (s) => this.paidCheck(s)) !== 'succeeded') return this.toast(String(res?.message ?? ''))
       this.paid(res.msg ?? '')
     })
   }

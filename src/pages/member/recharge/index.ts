@@ -139,7 +139,7 @@ export default class RechargePage extends Page<State> {
   private completeRecharge(logid: unknown, settle: Settle) {
     api.post('member/recharge/wechat_complete', { logid }, (res: Answer) => {
       const outcome = settle.by(res, (s) => this.completeRecharge(logid, s))
-      if (outcome === 'unknown') return this.toast(String(res?.message ?? ''))
+      if (outcome === 'unknown') return this.toast(String(res?.message ?? ''), { icon: 'none' })
       pendingPosts.drop(PENDING_KEY)
       if (outcome === 'refused') return api.alert(String(res?.message ?? ''))
       const orderid = app.raw.get('orderid')

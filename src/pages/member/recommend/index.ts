@@ -1,5 +1,4 @@
 import { Page, type PageEvent } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { action } from '@/common/actionguard'
@@ -31,7 +30,7 @@ export default class RecommendPage extends Page<State> {
   getInfo() {
     api.get('member/recommend', {}, (res) => {
       if (failed(res)) {
-        platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none' })
+        this.toast(String(res?.message ?? ''), { icon: 'none' })
         this.setTimeout(() => this.switchTab(MEMBER_CENTRE).catch(swallow), 1000)
         return
       }
@@ -45,18 +44,18 @@ export default class RecommendPage extends Page<State> {
 
   submit() {
     const phone = this.data.phone
-    if (!util.isMobile(phone)) return this.toast('请填写正确手机号码')
+    if (!util.isMobile(phone)) return this.toast('请填写正确手机号码', { icon: 'none' })
     // A second tap while the change is under way, or while the page waits to go back, sends nothing.
     action(this, 'recommend', (s) =>
       api.post('member/recommend/submit', { memberdata: phone }, (res) => {
         if (!failed(res)) {
           s.succeeded()
-          this.toast('修改成功')
+          this.toast('修改成功', { icon: 'none' })
           this.setTimeout(() => this.navigateBack(1).catch(swallow), 1000)
           return
         }
         s.refused()
-        this.toast(String(res?.message ?? ''))
+        this.toast(String(res?.message ?? ''), { icon: 'none' })
       }),
     )
   }

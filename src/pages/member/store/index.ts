@@ -75,7 +75,7 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
     api.get('member/store/content', { type: this.data.type, id: this.data.id }, (res: Answer) => {
       if (ask !== this.asked) return
       if (failed(res)) {
-        this.toast(String(res?.message ?? ''))
+        this.toast(String(res?.message ?? ''), { icon: 'none' })
         this.setTimeout(() => this.switchTab('/pages/member/index/index').catch(() => undefined), 1000)
         return
       }
@@ -106,7 +106,7 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
       (text) => {
         const address = verifyAddressOf(text)
         if (address) this.openLink(address)
-        else this.toast('不是本店的核销码')
+        else this.toast('不是本店的核销码', { icon: 'none' })
       },
       () => undefined,
     )

@@ -113,7 +113,7 @@ export default class StoreInventory extends StaffPage<State, 'id' | 'type'> {
   submit() {
     const form = this.data.form
     if (!form || this.data.submitting) return
-    if (!String(form.remark ?? '')) return this.toast('请输入修改原因')
+    if (!String(form.remark ?? '')) return this.toast('请输入修改原因', { icon: 'none' })
     const index = this.data.index
     staffSave(this, {
       route: 'member/store/saveStock',

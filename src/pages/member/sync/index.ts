@@ -1,7 +1,6 @@
 import { sentAmount } from '@/common/amountinput'
 import type { PageEvent } from '@/platform/page'
 import { api, failed } from '@/app/api'
-import { tsl } from '@/common/toast'
 import { isPositive } from '@/common/money'
 import { withQuery } from '@/common/uri'
 import { payout, payoutState, refuseAmount, CreditPayoutPage, type PayoutState } from '@/common/payout'
@@ -37,7 +36,7 @@ export default class SyncPage extends CreditPayoutPage<State> {
   getInfo() {
     api.get('member/sync', { credittype: this.data.credittype }, (res) => {
       if (failed(res)) {
-        tsl.toast(this, String(res?.message ?? ''))
+        this.toast(String(res?.message ?? ''))
         this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
         return
       }
@@ -67,10 +66,10 @@ export default class SyncPage extends CreditPayoutPage<State> {
   submit() {
     const d = this.data
     if (d.disabled || d.isSubmit) return
-    if (!isPositive(d.money)) return tsl.toast(this, '请填写转账金额')
+    if (!isPositive(d.money)) return this.toast('请填写转账金额')
     const account = this.account
     // Nothing to move to: the shop lists no account of the second shop.
-    if (!account) return tsl.toast(this, '没有可转入的会员')
+    if (!account) return this.toast('没有可转入的会员')
     payout.submit(this, {
       reread: { route: 'member/sync', params: { credittype: d.credittype } },
       log: { route: 'member/sync/get_list', params: { type: d.credittype === 'credit1' ? 1 : 2 } },

@@ -2,7 +2,6 @@ import { sentAmount } from '@/common/amountinput'
 import type { PageEvent } from '@/platform/page'
 import { app } from '@/app/context'
 import { util } from '@/app/util'
-import { tsl } from '@/common/toast'
 import { isPositive, cmp, amountOf } from '@/common/money'
 import { failureOf, networkFailure, recordLoad } from '@/common/loadstate'
 import { payout, payoutState, refuseAmount, PayoutPage, type PayoutState, type Refusal } from '@/common/payout'
@@ -103,7 +102,7 @@ export default class WithdrawPage extends PayoutPage<State> {
     took: (res) => this.takeInfo(res),
     keepDrawn: true,
     failed: (res) => {
-      if (this.data.show) tsl.toast(this, (failureOf(res) ?? networkFailure()).message)
+      if (this.data.show) this.toast((failureOf(res) ?? networkFailure()).message)
     },
   })
 
@@ -193,12 +192,12 @@ export default class WithdrawPage extends PayoutPage<State> {
   submit() {
     const d = this.data
     if (d.disabled || d.isSubmit) return
-    if (!isPositive(d.money)) return tsl.toast(this, '请填写提现金额')
-    if (!this.hasType()) return tsl.toast(this, '请选择提现方式')
+    if (!isPositive(d.money)) return this.toast('请填写提现金额')
+    if (!this.hasType()) return this.toast('请选择提现方式')
     const type = Number(d.checked.id)
     const bankname = String(d.bankChecked?.bankname ?? '')
     const missing = missingDetail(type, d.realInfo, bankname)
-    if (missing) return tsl.toast(this, missing)
+    if (missing) return this.toast(missing)
     const r = d.realInfo
     const params: Record<string, unknown> = { applytype: type, money: sentAmount(d.money) }
     if (type === 2) Object.assign(params, { realname: r.realname, alipay: r.alipay, alipay1: r.alipay1 })

@@ -52,7 +52,7 @@ export default class CommentPage extends Page<State> {
   get_list() {
     api.get('order/comment', this.data.options, (res: Answer) => {
       if (failed(res)) {
-        this.toast(String(res?.message ?? ''), 'loading')
+        this.toast(String(res?.message ?? ''), { icon: 'loading' })
         return back(this)
       }
       this.setData({ ...res, show: true })
@@ -90,7 +90,7 @@ export default class CommentPage extends Page<State> {
         // A refused review stays open with everything the member typed and uploaded.
         if (failed(res)) {
           s.refused()
-          return this.toast(String(res?.message ?? ''), 'loading')
+          return this.toast(String(res?.message ?? ''), { icon: 'loading' })
         }
         s.succeeded()
         back(this)

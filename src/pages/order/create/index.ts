@@ -1,9 +1,8 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, failed, serverSays, type Answer } from '@/app/api'
 import { app, isTransportFailure } from '@/app/context'
 import { getCache, setCache } from '@/app/cache'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { findRecord, freeing, isHeld, isUnknown, rowKey, settledPost, type Sent, type SettleRule } from '@/common/actionguard'
 import { sameAmount } from '@/common/money'
 import { dropHandBack, handBackNamed, peekHandBack } from '@/common/handback'
@@ -187,7 +186,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
       const failure = failureOf(res)
       if (!failure || failure.retry) return
       this.setData({ failed: null })
-      this.toast(failure.message, 'loading')
+      this.toast(failure.message, { icon: 'loading' })
       this.setTimeout(() => {
         // Opened straight from an address, there is no page to go back to: home instead.
         void this.backOrHome()
@@ -298,7 +297,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
         if (seq !== this.seq.caculate) return
         if (!serverSays(res)) {
           // The amounts stay as they were; only the reason is shown.
-          return this.toast(String(res?.message ?? '计算失败，请稍后重试'))
+          return this.toast(String(res?.message ?? '计算失败，请稍后重试'), { icon: 'none' })
         }
         const card = isRecord(res.card_info) ? res.card_info : null
         const changes: Record<string, unknown> = {
@@ -466,8 +465,8 @@ export default class CheckoutPage extends withForm(Page<State>) {
 
   confirminvoice() {
     const info = isRecord(this.data.list.invoice_info) ? this.data.list.invoice_info : {}
-    if (!info.title) return tsl.toast(this, '请填写发票抬头')
-    if (info.company && !info.number) return tsl.toast(this, '请填写税号')
+    if (!info.title) return this.toast('请填写发票抬头')
+    if (info.company && !info.number) return this.toast('请填写税号')
     this.setData({ 'list.invoicename': invoiceLine(info), invoicepicker: false })
   }
 
@@ -562,7 +561,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
   /** The shop says the order was submitted before: to that order, found by what was sent. */
   private toOrder(res: Answer, rule: SettleRule) {
     const id = this.data.orderid
-    platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
+    this.toast(String(res?.message ?? ''), { icon: 'none', ms: 1500 })
     if (isSet(id)) return this.openCashier(id)
     findRecord(rule, (order) => {
       if (!this.isShown()) return
@@ -578,7 +577,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
 
   private refuseChange(): boolean {
     if (!this.locked) return false
-    tsl.toast(this, ORDER_EXISTS)
+    this.toast(ORDER_EXISTS)
     return true
   }
 

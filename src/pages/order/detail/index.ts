@@ -83,7 +83,7 @@ export default class OrderDetailPage extends Page<State> {
     api.get('order/detail', this.data.options, (res: Answer) => {
       const error = Number(res?.error)
       if (error > 0) {
-        if (error !== NOT_FOUND) this.toast(String(res.message ?? ''), 'loading')
+        if (error !== NOT_FOUND) this.toast(String(res.message ?? ''), { icon: 'loading' })
         return this.openLink('/pages/order/index', 'redirect')
       }
       if (error !== 0 || Number.isNaN(error)) return
@@ -117,7 +117,7 @@ export default class OrderDetailPage extends Page<State> {
       case 'invoice':
         return this.setData({ showInvoice: true })
       case 'refundcancel':
-        return orderactions.refundcancel(id, () => this.get_list())
+        return orderactions.refundcancel(this, id, () => this.get_list())
     }
   }
 
@@ -162,11 +162,11 @@ export default class OrderDetailPage extends Page<State> {
 
   bindCopy(e: PageEvent<{ text: string; key: string }>) {
     const { text, key } = e.currentTarget.dataset
-    copyInfo(text, `${key ?? ''}已复制`)
+    copyInfo(this, text, `${key ?? ''}已复制`)
   }
 
   bindCopyText(e: PageEvent<{ text: string }>) {
-    copyInfo(e.currentTarget.dataset.text, '发货信息已复制')
+    copyInfo(this, e.currentTarget.dataset.text, '发货信息已复制')
   }
 
   onShareAppMessage() {

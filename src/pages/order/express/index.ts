@@ -51,7 +51,7 @@ export default class ExpressPage extends Page<State> {
     route: 'order/express',
     params: () => this.data.options,
     took: (res: Answer) => this.setData({ ...res, show: true }),
-    failed: (res) => this.toast(String(res.message ?? ''), 'loading'),
+    failed: (res) => this.toast(String(res.message ?? ''), { icon: 'loading' }),
   })
 
   private load() {

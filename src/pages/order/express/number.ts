@@ -2,7 +2,7 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, failed, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
-import { tsl, tesselToast } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { refusal, type LoadFailure } from '@/common/loadstate'
 
@@ -71,7 +71,7 @@ export default class ExpressNumberPage extends Page<State> {
 
   submit() {
     const d = this.data
-    if (d.express_number === '') return tsl.toast(this, '请填写快递单号')
+    if (d.express_number === '') return this.toast('请填写快递单号')
     action(this, 'submit', (s) =>
       api.get(
         this.apiRoute,
@@ -87,7 +87,7 @@ export default class ExpressNumberPage extends Page<State> {
           // Held after success until the page is left, so taps while it moves on send nothing.
           if (failed(res)) {
             s.refused()
-            return this.toast(String(res?.message ?? ''), 'loading')
+            return this.toast(String(res?.message ?? ''), { icon: 'loading' })
           }
           s.succeeded()
           this.navigateTo(withQuery('/pages/order/detail/index', { id: d.options.id })).catch(() => undefined)

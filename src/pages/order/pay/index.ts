@@ -1,8 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
-import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { copyInfo } from '@/common/order/orderactions'
 import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, isZeroAmount, serverSays, wechatRefusal, type CashierFlow, type HandOffType } from '@/common/cashier'
@@ -69,7 +68,7 @@ export default class OrderPayPage extends Page<State> {
         if (failed(res)) {
           stop()
           if (cashier.orderExists(res)) return this.toOrder(res)
-          return tsl.toast(this, String(res?.message ?? ''))
+          return this.toast(String(res?.message ?? ''))
         }
         go()
       }, { loading: true }),
@@ -93,7 +92,7 @@ export default class OrderPayPage extends Page<State> {
     // A payment the provider reported is asked by its completion; a lost one by the pay setup.
     ask: (settle, reported) => (reported ? this.complete('wechat2', settle) : this.get_list(settle)),
     confirm: { credit: '确认要支付吗?', cash: '确认要使用货到付款吗?' },
-    say: (text) => tsl.toast(this, text),
+    say: (text) => this.toast(text),
   }
 
   onLoad(q: Query = {}) {
@@ -106,11 +105,11 @@ export default class OrderPayPage extends Page<State> {
       empty: () => this.get_list(),
       success: (settle) => this.complete('wechat2', settle),
       fail: () => {
-        tsl.toast(this, CASHIER_TEXTS.failed)
+        this.toast(CASHIER_TEXTS.failed)
         this.get_list()
       },
       cancel: () => {
-        tsl.toast(this, CASHIER_TEXTS.cancelled)
+        this.toast(CASHIER_TEXTS.cancelled)
         this.cancel()
       },
     }, this.flow)
@@ -133,7 +132,7 @@ export default class OrderPayPage extends Page<State> {
     usable: (res) => serverSays(res) && usableSetup(res),
     took: (res) => this.setData({ list: res, show: true }),
     paid: (res) => this.toOrder(res),
-    say: (text) => tsl.toast(this, text),
+    say: (text) => this.toast(text),
   })
 
   /**
@@ -162,7 +161,7 @@ export default class OrderPayPage extends Page<State> {
   /** The order cannot be paid here (paid, or cancelled): its reason, then the order detail in this page's place. */
   toOrder(res: Answer) {
     // A system toast: it shows over whichever view the page is in.
-    platform.ui.toast({ title: String(res?.message ?? ''), icon: 'none', duration: 1500 })
+    this.toast(String(res?.message ?? ''), { icon: 'none', ms: 1500 })
     this.setTimeout(() => {
       void this.redirectTo(withQuery('/pages/order/detail/index', { id: this.id }))
     }, 500)
@@ -185,7 +184,7 @@ export default class OrderPayPage extends Page<State> {
         return this.toOrder(res)
       }
       const outcome = settle ? settle.by(res, (s) => this.get_list(s)) : outcomeOf(res)
-      if (outcome !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
+      if (outcome !== 'succeeded') return this.toast(String(res?.message ?? ''))
       this.setTitle('支付成功')
       this.setData({
         successData: res,
@@ -212,10 +211,10 @@ export default class OrderPayPage extends Page<State> {
 
   bindCopy(e: PageEvent<{ text: string; key: string }>) {
     const { text, key } = e.currentTarget.dataset
-    copyInfo(text, `${key ?? ''}已复制`)
+    copyInfo(this, text, `${key ?? ''}已复制`)
   }
 
   bindCopyText(e: PageEvent<{ text?: string }>) {
-    copyInfo(e.currentTarget.dataset.text ?? this.data.order.virtual_str, '发货信息已复制')
+    copyInfo(this, e.currentTarget.dataset.text ?? this.data.order.virtual_str, '发货信息已复制')
   }
 }

@@ -172,7 +172,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
     api.get(this.routes.load, this.data.options, (res: Answer) => {
       this.setData({ show: true })
       if (failed(res)) {
-        this.toast(String(res?.message ?? ''), this.icon)
+        this.toast(String(res?.message ?? ''), { icon: this.icon })
         // The runtime drops this return when the page is no longer the one shown, so a member who
         // has left is not taken back a second time.
         this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1500)
@@ -199,7 +199,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
     const d = this.data
     // the form shows the most that may be asked back; above it nothing is sent
     const most = Number(d.rtypeIndex) !== EXCHANGE ? aboveMost(d.price, this.single ? d.order.single_refundprice : d.order.refundprice) : ''
-    if (most) return this.toast(`退款金额不能超过￥${most}`, this.icon)
+    if (most) return this.toast(`退款金额不能超过￥${most}`, { icon: this.icon })
     action(this, 'submit', (s) => {
       api.post(
         this.routes.submit,
@@ -214,7 +214,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
         (res: Answer) => {
           if (failed(res)) {
             s.refused()
-            return this.toast(String(res?.message ?? ''), this.icon)
+            return this.toast(String(res?.message ?? ''), { icon: this.icon })
           }
           s.succeeded()
           backOrOpen(this, '申请已提交', withQuery('/pages/order/detail/index', { id: d.order.id || d.options.id }))

@@ -51,7 +51,7 @@ export default class SingleRefundPage extends AftersalePage {
   private post(route: string, params: Record<string, unknown>) {
     action(this, route, (s) =>
       api.post(route, params, (res: Answer) => {
-        this.toast(String(res?.message ?? ''), 'none')
+        this.toast(String(res?.message ?? ''), { icon: 'none' })
         if (failed(res)) return s.refused()
         s.succeeded()
         this.back()

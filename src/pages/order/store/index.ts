@@ -39,7 +39,7 @@ export default class StoreSelectorPage extends Page<State> {
         this.get_list()
       },
       () => {
-        this.toast('位置获取失败')
+        this.toast('位置获取失败', { icon: 'none' })
         this.get_list()
       },
     )

@@ -1,6 +1,6 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 
 interface State {
   canapply: number
@@ -54,16 +54,16 @@ export default class MerchApplyPage extends Page<State> {
   submit() {
     if (!this.data.canapply || this.data.isSubmit) return
     const reg = this.data.reg
-    for (const [key, text] of REQUIRED) if (!String(reg[key] ?? '').trim()) return tsl.toast(this, text)
+    for (const [key, text] of REQUIRED) if (!String(reg[key] ?? '').trim()) return this.toast(text)
     api.confirm('确认要提交申请吗？', () => {
       if (this.data.isSubmit) return
       this.setData({ isSubmit: true })
       api.post('quelmar/merch/apply', { ...this.data.reg }, (res: Answer) => {
         if (Number(res?.status) !== 1) {
           this.setData({ isSubmit: false })
-          return tsl.toast(this, String(res?.result?.message || '提交失败，请稍后重试'))
+          return this.toast(String(res?.result?.message || '提交失败，请稍后重试'))
         }
-        tsl.toast(this, '申请成功，请等待审核！')
+        this.toast('申请成功，请等待审核！')
         this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 2000)
       }, { loading: true })
     })

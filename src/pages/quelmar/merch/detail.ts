@@ -37,7 +37,7 @@ export default class MerchShopPage extends ListPage<State> {
         // The route has no fixed title: the shop's name is it.
         if (res.merch.merchname) this.setTitle(String(res.merch.merchname))
       }
-      else if (failed(res)) this.toast(String(res?.message ?? ''))
+      else if (failed(res)) this.toast(String(res?.message ?? ''), { icon: 'none' })
     })
   }
 

@@ -27,7 +27,7 @@ export default class MerchIntroPage extends Page<State> {
       const m = res?.merch
       if (!m || typeof m !== 'object') {
         this.setData({ show: true })
-        return this.toast(String(res?.message || '店铺不存在'))
+        return this.toast(String(res?.message || '店铺不存在'), { icon: 'none' })
       }
       const markers: MapMarker[] = m.lat
         ? [{ id: 0, latitude: Number(m.lat), longitude: Number(m.lng), title: String(m.merchname ?? ''), callout: { content: `${m.merchname ?? ''} ${m.address ?? ''}`.trim() } }]

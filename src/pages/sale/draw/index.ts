@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from '@/common/actionguard'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { LAP_STEPS, RING, lapLength, lapStarts, placeholderCells, winningPosition, type DrawCell } from './board'
 
@@ -55,7 +55,7 @@ export default class DrawBoard extends Page<State> {
 
   getLottery() {
     api.get('lottery', { id: this.data.id }, (res: Answer) => {
-      if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
+      if (failed(res)) return this.toast(String(res?.message ?? ''))
       this.setData({
         lotterys: res.lottery ?? {},
         prize_arr: Array.isArray(res.data) && res.data.length ? this.keepHighlight(res.data) : this.data.prize_arr,
@@ -73,8 +73,8 @@ export default class DrawBoard extends Page<State> {
 
   clickPrize() {
     const state = Number(this.data.lotterys.state) || 0
-    if (state > 0) return tsl.toast(this, state === 1 ? '活动未开始' : '活动已结束')
-    if (!this.data.isTurnOver) return platform.ui.toast({ title: '请勿重复点击', icon: 'none' })
+    if (state > 0) return this.toast(state === 1 ? '活动未开始' : '活动已结束')
+    if (!this.data.isTurnOver) return this.toast('请勿重复点击', { icon: 'none' })
     this.setData({ isTurnOver: false })
     this.stopAnimation()
     api.get('lottery/draw', { id: this.data.lotterys.lottery_id }, (res: Answer) => {
@@ -83,7 +83,7 @@ export default class DrawBoard extends Page<State> {
       const winning = winningPosition(res)
       if (winning < 0) {
         this.setData({ isTurnOver: true })
-        return tsl.toast(this, String(res?.message || '抽奖失败，请稍后重试'))
+        return this.toast(String(res?.message || '抽奖失败，请稍后重试'))
       }
       this.unshown = winning
       if (this.isShown()) this.lottery(winning + 1)
@@ -106,7 +106,7 @@ export default class DrawBoard extends Page<State> {
         const id = res?.id
         if (failed(res) || id === undefined || id === null || id === '') {
           done()
-          return tsl.toast(this, String(res?.message || '创建订单失败'))
+          return this.toast(String(res?.message || '创建订单失败'))
         }
         this
           .navigateTo(withQuery('/pages/sale/draw/pay/index', { id: String(id) }))
@@ -147,7 +147,7 @@ export default class DrawBoard extends Page<State> {
     this.unshown = undefined
     this.highlight(cell)
     this.setData({ isTurnOver: true })
-    platform.ui.toast({ title: '您已中奖', icon: 'success' })
+    this.toast('您已中奖', { icon: 'success' })
     this.getLottery()
   }
 

@@ -92,7 +92,7 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
     this.setData({ id: q.id, verifycode: q.verifycode, single: nonZero(q.single) })
     api.get('verify/detail', { id: q.id || '' }, (res: Answer) => {
       if (failed(res)) {
-        this.toast(String(res?.message ?? ''))
+        this.toast(String(res?.message ?? ''), { icon: 'none' })
         this.leaveLater()
         return
       }
@@ -136,9 +136,9 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
   confirm() {
     if (this.data.finished) return
     const kind = String(this.data.order.verifytype ?? '')
-    if (kind === '1' && this.data.times < 1) return this.toast('最少核销一次')
+    if (kind === '1' && this.data.times < 1) return this.toast('最少核销一次', { icon: 'none' })
     const inHand = this.codeInHand()
-    if ('error' in inHand) return this.toast(inHand.error)
+    if ('error' in inHand) return this.toast(inHand.error, { icon: 'none' })
     const verifycode = inHand.code
     // One verification from the confirm dialog to its answer, however often the button is tapped.
     action(this, 'verify', ({ refused: done }) => {
@@ -147,11 +147,11 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
         api.post('verify/complete', { id: this.data.id, times: this.data.times, verifycode }, (res: Answer) => {
           if (failed(res)) {
             done()
-            this.toast(String(res?.message ?? ''))
+            this.toast(String(res?.message ?? ''), { icon: 'none' })
             return
           }
           this.setData({ finished: true })
-          this.toast('核销完成')
+          this.toast('核销完成', { icon: 'none' })
           this.leaveLater()
         })
       }, done)

@@ -6,7 +6,7 @@ import { cashier } from '@/common/cashier'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { add, isPositive, money } from '@/common/money'
 import { num as n } from '@/app/values'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { pointsWord } from '../../credit'
 import type { ExchangeRecord } from '../states'
 
@@ -145,8 +145,8 @@ export default class CreditShopLogDetail extends Page<State> {
         ask: (go, stop) =>
           void platform.ui.modal({ title: '提示', content: paytype === 'dispatch' ? '确认兑换并支付运费吗' : '确认兑换吗' }).then((ok) => (ok ? go() : stop())),
         send: (answer) => api.get('creditshop/log/paydispatch', { id: log.id, addressid: address.id ?? 0, dispatchprice: goods.dispatch ?? 0 }, answer),
-        refused: (res) => res && tsl.toast(this, String(res.message ?? '')),
-        pending: () => tsl.toast(this, SETTLE_TEXTS.checking),
+        refused: (res) => res && this.toast(String(res.message ?? '')),
+        pending: () => this.toast(SETTLE_TEXTS.checking),
         done: (res) => {
           const wechat = res?.wechat as { success?: unknown; payinfo?: unknown } | undefined
           if (!wechat?.success) {
@@ -169,7 +169,7 @@ export default class CreditShopLogDetail extends Page<State> {
   payResult(done: () => void = () => undefined) {
     api.get('creditshop/log/paydispatchresult', { id: this.data.log.id }, (res: Answer) => {
       done()
-      if (failed(res)) return tsl.toast(this, String(res?.message ?? ''))
+      if (failed(res)) return this.toast(String(res?.message ?? ''))
       this.getDetail()
     })
   }
@@ -180,8 +180,8 @@ export default class CreditShopLogDetail extends Page<State> {
         if (!ok) return done()
         api.get('creditshop/log/finish', { id: this.data.log.id }, (res: Answer) => {
           done()
-          if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
-          tsl.toast(this, '确认收货')
+          if (!serverSays(res)) return this.toast(String(res?.message ?? ''))
+          this.toast('确认收货')
           this.getDetail()
         })
       })

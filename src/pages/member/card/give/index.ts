@@ -5,7 +5,7 @@ import { app } from '@/app/context'
 import { above, amountOf, cmp, feeBand, isMultipleOf, money, plain, sameAmount } from '@/common/money'
 import { amountInput } from '@/common/amountinput'
 import { freeing, recheck, rowKey, settledPost, type SettleRule } from '@/common/actionguard'
-import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
+import { tesselToast, type TesselToastState } from '@/common/toast'
 import { decodeOnce, withQuery } from '@/common/uri'
 
 export interface GiveInfo {
@@ -78,7 +78,7 @@ export default class GiveCard extends Page<State> {
     const typed = amountInput(text, String(this.data.money || ''))
     const step = this.data.info.givemoney
     if (typed.amount && !typed.refused && above(step) && !isMultipleOf(typed.text, step))
-      platform.ui.toast({ title: `赠送金额为${plain(step)}的倍数`, icon: 'none' })
+      this.toast(`赠送金额为${plain(step)}的倍数`, { icon: 'none' })
     // the fee lines come back only for an amount that may go
     this.setData({ money: typed.text, chargeShow: false })
     this.setData({ disabled: !this.allow() })
@@ -103,9 +103,9 @@ export default class GiveCard extends Page<State> {
     const { disabled, isSubmit, info, realInfo } = this.data
     if (disabled || isSubmit) return
     const amount = this.data.money
-    if (!above(amount)) return tsl.toast(this, '请填写赠送金额')
-    if (!realInfo.mobile) return tsl.toast(this, '请输入赠送账号手机号')
-    if (above(info.givemoney) && !isMultipleOf(amount, info.givemoney)) return tsl.toast(this, `赠送金额必须为${plain(info.givemoney)}的倍数`)
+    if (!above(amount)) return this.toast('请填写赠送金额')
+    if (!realInfo.mobile) return this.toast('请输入赠送账号手机号')
+    if (above(info.givemoney) && !isMultipleOf(amount, info.givemoney)) return this.toast(`赠送金额必须为${plain(info.givemoney)}的倍数`)
     let text = `确认要赠送给${realInfo.mobile}?`
     if (above(info.transfercharge)) text += ` 扣除手续费 ${this.data.deductionmoney} 元,实际到账金额 ${this.data.realmoney} 元`
     const sum = money(amount)
@@ -131,7 +131,7 @@ export default class GiveCard extends Page<State> {
       },
       done: () => {
         this.setData({ isSubmit: true })
-        tsl.toast(this, '操作成功')
+        this.toast('操作成功')
         this.setTimeout(() => this.openLink(withQuery('/pages/member/card/give/log', { type: this.data.info.type })), 500)
       },
       ...freeing(this, 'isSubmit'),

@@ -11,7 +11,7 @@ import { cardFlow, cardReturned } from '@/common/cardcashier'
 import { rowKey } from '@/common/actionguard'
 import { scannedSource } from '@/common/staff'
 import { decodeOnce } from '@/common/uri'
-import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
+import { tesselToast, type TesselToastState } from '@/common/toast'
 
 export interface PayInfo {
   credit?: string | number
@@ -103,8 +103,8 @@ export default class PayByCode extends Page<State> {
     const amount = typed.text
     const { paymoney, paymoney2 } = this.data.info
     if (typed.amount && !typed.refused) {
-      if (above(paymoney) && cmp(amount, paymoney) < 0) tsl.toast(this, `付款金额最小为${plain(paymoney)}`)
-      if (above(paymoney2) && !isMultipleOf(amount, paymoney2)) tsl.toast(this, `付款金额需为${plain(paymoney2)}的倍数`)
+      if (above(paymoney) && cmp(amount, paymoney) < 0) this.toast(`付款金额最小为${plain(paymoney)}`)
+      if (above(paymoney2) && !isMultipleOf(amount, paymoney2)) this.toast(`付款金额需为${plain(paymoney2)}的倍数`)
     }
     this.setData({ money: amount })
     this.setData({ disabled: !this.allow() })
@@ -119,9 +119,9 @@ export default class PayByCode extends Page<State> {
     const { disabled, isSubmit, info } = this.data
     if (disabled || isSubmit) return
     const amount = this.data.money
-    if (!above(amount)) return tsl.toast(this, '请填写付款金额')
-    if (above(info.paymoney) && cmp(amount, info.paymoney) < 0) return tsl.toast(this, `付款金额最小为${plain(info.paymoney)}`)
-    if (above(info.paymoney2) && !isMultipleOf(amount, info.paymoney2)) return tsl.toast(this, `付款金额需为${plain(info.paymoney2)}的倍数`)
+    if (!above(amount)) return this.toast('请填写付款金额')
+    if (above(info.paymoney) && cmp(amount, info.paymoney) < 0) return this.toast(`付款金额最小为${plain(info.paymoney)}`)
+    if (above(info.paymoney2) && !isMultipleOf(amount, info.paymoney2)) return this.toast(`付款金额需为${plain(info.paymoney2)}的倍数`)
     const type = payTypesOf(info).includes(this.data.paytype) ? this.data.paytype : 'credit'
     cashier.pay(this, type, this.flow)
   }
@@ -145,6 +145,6 @@ export default class PayByCode extends Page<State> {
       records: { route: 'membercard/log/get_list', params: { type: 2 }, key: rowKey, matches: (row, sent) => sameAmount(row.num, `-${String(sent.money)}`) },
     }),
     credit: () => this.setData({ showMsg: true, errMsg: '付款成功' }),
-    say: (text) => tsl.toast(this, text),
+    say: (text) => this.toast(text),
   })
 }

@@ -1,7 +1,7 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer, serverSays } from '@/app/api'
 import { action } from '@/common/actionguard'
-import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
+import { tesselToast, type TesselToastState } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 import { isOn, startPurchase, type MemberCard } from '../cards'
 import { notchPhone } from '@/common/notch'
@@ -47,8 +47,8 @@ export default class CardDetail extends Page<State> {
     action(this, `coupon-${couponid}`, ({ refused: done }) => {
       api.post('membercard.get_month_coupon', { id, couponid }, (res: Answer) => {
         done()
-        if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
-        tsl.toast(this, '领取成功')
+        if (!serverSays(res)) return this.toast(String(res?.message ?? ''))
+        this.toast('领取成功')
         const coupons = (this.data.list[at]?.month_coupon ?? []).map((c) => (String(c.id) === String(couponid) ? { ...c, isget_month_coupon: 1 } : c))
         this.setData({ [`list[${at}].month_coupon`]: coupons })
       })
@@ -62,8 +62,8 @@ export default class CardDetail extends Page<State> {
     action(this, 'points', ({ refused: done }) => {
       api.post('membercard.get_month_point', { id }, (res: Answer) => {
         done()
-        if (!serverSays(res)) return tsl.toast(this, String(res?.message ?? ''))
-        tsl.toast(this, '领取成功')
+        if (!serverSays(res)) return this.toast(String(res?.message ?? ''))
+        this.toast('领取成功')
         this.setData({ [`list[${at}].isget_month_point`]: 1 })
       })
     })

@@ -4,7 +4,7 @@ import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
-import { tesselToast, tsl, type TesselToastState } from '@/common/toast'
+import { tesselToast, type TesselToastState } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 
 export interface State extends TesselToastState {
@@ -62,13 +62,13 @@ export default class GiveMemberCard extends Page<State> {
       ask: (go, stop) => api.confirm(`确认要赠送给${mobile}?`, go, stop),
       send: (answer) => api.post('membercard/give/submit', { id, mobile }, answer),
       done: () => {
-        tsl.toast(this, '操作成功')
+        this.toast('操作成功')
         this.setTimeout(() => this.redirectTo('/pages/member/membercard/give/log').catch(() => undefined), 500)
       },
       refused: (res) => {
-        if (res) tsl.toast(this, String(res.message ?? ''))
+        if (res) this.toast(String(res.message ?? ''))
       },
-      pending: () => tsl.toast(this, SETTLE_TEXTS.checking),
+      pending: () => this.toast(SETTLE_TEXTS.checking),
     })
   }
 }

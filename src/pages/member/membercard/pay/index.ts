@@ -3,7 +3,7 @@ import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { storeHandBack } from '@/common/places'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 import { CardCashierPage, cardPayRows, type CashierState } from '../cashier'
 
@@ -80,7 +80,7 @@ export default class CardCashier extends CardCashierPage<State> {
       app.getLocation(
         (p) => ask({ lat: p.latitude, lng: p.longitude }),
         () => {
-          this.setTimeout(() => tsl.toast(this, '位置获取失败'), 1000)
+          this.setTimeout(() => this.toast('位置获取失败'), 1000)
           ask({})
         },
       )

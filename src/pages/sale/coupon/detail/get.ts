@@ -1,5 +1,4 @@
 import type { Answer } from '@/app/api'
-import { tsl } from '@/common/toast'
 import CouponDetailPage from './index'
 
 /** The receive page: a shorter view of one coupon with the same receive and purchase steps. */
@@ -9,6 +8,6 @@ export default class CouponGetPage extends CouponDetailPage {
   // Opened from outside the app's own links, it has nowhere to go back to: it says why and stays.
   protected notLoaded(res?: Answer) {
     this.setData({ show: true, missing: true })
-    tsl.toast(this, String(res?.message || '优惠券不存在'))
+    this.toast(String(res?.message || '优惠券不存在'))
   }
 }

@@ -1,12 +1,11 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { tesselToast, tsl } from '@/common/toast'
+import { tesselToast } from '@/common/toast'
 import { cashier, CASHIER_TEXTS, NOT_PAYABLE, payRows, type CashierFlow, type HandOffType, type PayType } from '@/common/cashier'
 import { pendingPosts } from '@/common/pending'
 import type { Settle } from '@/common/actionguard'
 import { isTransportFailure } from '@/app/context'
-import { platform } from '@/platform/ports'
 import { setupLoad, type SetupOutcome } from '@/common/cashiersetup'
 import type { LoadFailure } from '@/common/loadstate'
 
@@ -93,7 +92,7 @@ export default class DrawPayPage extends Page<State> {
     complete: (type, settle) => this.complete(type, settle),
     confirm: { credit: '确认要支付吗?', membercard: '确认要兑换吗?' },
     direct: ['membercard'],
-    say: (text) => tsl.toast(this, text),
+    say: (text) => this.toast(text),
     // An unsettled payment is kept by draw order: the cashier of the same order opened again holds too.
     thing: () => `draw-order:${this.data.options.id ?? ''}`,
     // A payment the provider reported is asked as its launch result is; a lost one by the pay setup.
@@ -110,11 +109,11 @@ export default class DrawPayPage extends Page<State> {
       pending: () => String(pendingPosts.ref(PENDING_KEY)) === String(this.data.options.id ?? ''),
       success: (settle) => this.confirmPaid(settle),
       fail: () => {
-        tsl.toast(this, CASHIER_TEXTS.failed)
+        this.toast(CASHIER_TEXTS.failed)
         this.get_list()
       },
       cancel: () => {
-        tsl.toast(this, CASHIER_TEXTS.cancelled)
+        this.toast(CASHIER_TEXTS.cancelled)
         this.get_list()
       },
     }, this.flow)
@@ -143,7 +142,7 @@ export default class DrawPayPage extends Page<State> {
     // Paid already: the shop's word over whichever view is up, then on to the board.
     paid: (res) => {
       pendingPosts.drop(PENDING_KEY)
-      platform.ui.toast({ title: String(res.message ?? ''), icon: 'none', duration: 1500 })
+      this.toast(String(res.message ?? ''), { icon: 'none', ms: 1500 })
       this.back()
     },
     say: (text) => api.alert(text),
@@ -174,7 +173,7 @@ export default class DrawPayPage extends Page<State> {
       }
       settle.succeeded()
       pendingPosts.drop(PENDING_KEY)
-      tsl.toast(this, CASHIER_TEXTS.paid)
+      this.toast(CASHIER_TEXTS.paid)
       this.back()
       return true
     })
@@ -202,11 +201,11 @@ export default class DrawPayPage extends Page<State> {
         settle.succeeded()
         return this.get_list()
       }
-      if (settle.by(res, (s) => this.paidCheck(s)) !== 'succeeded') return tsl.toast(this, String(res?.message ?? ''))
+      if (settle.by(res, (s) => this.paidCheck(s)) !== 'succeeded') return this.toast(String(res?.message ?? ''))
       pendingPosts.drop(PENDING_KEY)
       this.setTitle('支付成功')
       this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })
-      tsl.toast(this, String(res.msg ?? ''))
+      this.toast(String(res.msg ?? ''))
       this.back()
     })
   }

@@ -2,7 +2,7 @@ import { Page, type Query, type ShareRecord } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
-import { tsl, tesselToast, type TesselToastState } from '@/common/toast'
+import { tesselToast, type TesselToastState } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { same } from '@/common/money'
 import type { CouponRecord } from '@/common/coupon/format'
@@ -57,7 +57,7 @@ export default class MyCouponDetailPage extends Page<State> {
    */
   share() {
     platform.wechat.share(this.onShareAppMessage()).then(
-      (r) => /not supported/.test(String(r?.errMsg ?? '')) && tsl.toast(this, '当前环境不支持分享'),
+      (r) => /not supported/.test(String(r?.errMsg ?? '')) && this.toast('当前环境不支持分享'),
       () => undefined,
     )
   }
