@@ -92,7 +92,7 @@ describe('rich text', () => {
   })
 })
 
-describe('richtext-links', () => {
+describe('links in rich text', () => {
   afterEach(() => vi.useRealTimers())
 
   describe('links in shop content', () => {

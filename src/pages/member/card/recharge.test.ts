@@ -132,6 +132,7 @@ describe('recharge page', () => {
   })
 })
 
+// tests with fixtures of their own, apart from the ones above
 {
   // The card pages' outside payment: what leaves the app, what is kept, and the return step.
 
