@@ -11,6 +11,7 @@ import hoistImports from './build/hoist.ts'
 import vantStyles from './build/vantstyles.ts'
 import { lazyPictures } from './build/pictures.ts'
 import preloadHelper from './build/preloadhelper.ts'
+import { testFiles } from './build/testfiles.ts'
 
 export default defineConfig({
   plugins: [preloadHelper(), routeTable(), vue({ template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), vantStyles(), appIdInHtml(), preloadHome(), hoistImports(), entryParts(), compress()],
@@ -29,7 +30,8 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts', 'build/**/*.test.ts'],
+    // exactly the files the naming rule admits; a misnamed one stops the run (build/testfiles.ts)
+    include: process.env.VITEST ? testFiles(fileURLToPath(new URL('.', import.meta.url))) : [],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },

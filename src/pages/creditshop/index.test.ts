@@ -2,13 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { makeEvent } from '@/platform/page'
 import { createTestApp } from '@/app/testing'
 import { priceText, spendText, pointsWord } from './credit'
-import { goodsListEnd } from './lists/index'
-import { creditLogEnd } from './creditlog/index'
 import type CreditShopHome from './index'
-import type CreditShopLists from './lists/index'
-import type CreditLog from './creditlog/index'
-
-const item = (id: number) => ({ id, thumb: 't.png', title: `果${id}`, credit: 100, money: '0' })
+import { item } from './testing'
 
 describe('points texts', () => {
   it.each([
@@ -27,23 +22,6 @@ describe('points texts', () => {
     expect(pointsWord(undefined)).toBe('积分')
     expect(pointsWord({ texts: { credit: '果币' } })).toBe('果币')
   })
-})
-
-describe('next_page end tests', () => {
-  it.each([
-    [{ next_page: 1 }, 1, 1, false],
-    [{ next_page: 2 }, 1, 2, true],
-    [{ next_page: 3 }, 1, 2, false],
-    [{ next_page: 2 }, 0, 2, false],
-  ])('goods list: %j with %i rows on page %i ends: %s', (a, n, page, want) => {
-    expect(goodsListEnd(a, Array(n).fill({}), page)).toBe(want)
-  })
-
-  it.each([
-    [{ pagesize: 10, next_page: 2 }, true],
-    [{ pagesize: 10, next_page: 11 }, false],
-    [{ pagesize: 10, next_page: 10 }, true],
-  ])('points log: %j ends: %s', (a, want) => expect(creditLogEnd(a)).toBe(want))
 })
 
 describe('the points-mall home', () => {
@@ -72,35 +50,6 @@ describe('the points-mall home', () => {
     const t = createTestApp({ api: { 'creditshop/index': { error: 1, message: 'x' } } })
     const p = await t.open<CreditShopHome>('pages/creditshop/index')
     expect(p.data.hidden).toBe(true)
-    expect(p.word).toBe('积分')
-  })
-})
-
-describe('the points-mall goods list', () => {
-  it('searches with the category and the keywords; an empty first page says so', async () => {
-    const t = createTestApp({ api: { 'creditshop/lists/getlist': { error: 0, list: [], next_page: 1, sysset: {} } } })
-    const p = await t.open<CreditShopLists>('pages/creditshop/lists/index', { cate: '3' })
-    expect(p.data.notgoods).toBe(false)
-    p.doinput(makeEvent({}, { value: '橙' }))
-    p.search()
-    await t.settle()
-    expect(t.api.last('creditshop/lists/getlist')?.params).toEqual({ keywords: '橙', cate: '3', page: '1' })
-  })
-
-  it('never says "没有更多了" on page 1', async () => {
-    const t = createTestApp({ api: { 'creditshop/lists/getlist': { error: 0, list: [item(1)], next_page: 1, sysset: {} } } })
-    const p = await t.open<CreditShopLists>('pages/creditshop/lists/index')
-    expect(p.data.loaded).toBe(false)
-    expect(p.data.datas).toHaveLength(1)
-  })
-})
-
-describe('the points log', () => {
-  it('reads the points from "credit" and says when there is nothing', async () => {
-    const t = createTestApp({ api: { 'creditshop/creditlog/getlist': { error: 0, list: [], total: 0, pagesize: 10, next_page: 1, credit: 1280, sysset: { texts: { credit: '积分' } } } } })
-    const p = await t.open<CreditLog>('pages/creditshop/creditlog/index')
-    expect(p.data.total).toBe(1280)
-    expect(p.data.notgoods).toBe(false)
     expect(p.word).toBe('积分')
   })
 })

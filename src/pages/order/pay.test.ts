@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import type PayBridgePage from './pay'
-import type CouponSharePage from './pay/share/share'
 
 const member = { error: 0 }
 
@@ -58,19 +57,5 @@ describe('payment bridge page', () => {
     p.backToApp()
     await t.settle()
     expect(t.controls.exited).toBe(true)
-  })
-})
-
-describe('coupon share page', () => {
-  it('asks nothing, and opens and closes the share guide', async () => {
-    const t = createTestApp()
-    const p = await t.open<CouponSharePage>('pages/order/pay/share/share')
-    expect(t.api.calls).toEqual([])
-    expect(p.data.imgUrl).toMatch(/\/addons\/zv_shop\/$/)
-    p.transmit()
-    p.transmit()
-    expect(p.data.paperplane).toBe(true)
-    p.hidepaperplane()
-    expect(p.data.paperplane).toBe(false)
   })
 })

@@ -1,24 +1,13 @@
 import { describe, it, expect } from 'vitest'
-import { createTestApp, BlankPage, recordTabs } from '@/app/testing'
+import { recordTabs } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
 import type BindPage from './index'
-import type BindPasswordPage from './new_index'
-
-function shop(bind: Record<string, unknown> = {}, extra: Record<string, any> = {}) {
-  return createTestApp({
-    api: {
-      'member/bind': { error: 0, member: { mobile: '13800138000' }, binded: 1, endtime: 0, smsimgcode: 0, verifycode_img: '', ...bind },
-      'sms/changemobile': { message: '短信发送成功' },
-      'member/bind/submit': { error: 0 },
-      ...extra,
-    },
-    pages: { 'pages/goods/detail/index': BlankPage, 'pages/message/auth/index': BlankPage },
-  })
-}
+import { shop } from './testing'
 
 const fill = (p: BindPage, values: Record<string, string>) => {
   for (const [type, value] of Object.entries(values)) p.inputChange(makeEvent({ type }, { value }))
 }
+
 const GOOD = { mobile: '13700001111', code: '12345', password: 'secret1', password1: 'secret1' }
 
 describe('mobile binding page', () => {
@@ -156,54 +145,5 @@ describe('mobile binding page', () => {
     alone.submitFun()
     await t2.settle()
     expect(tabs).toEqual(['/pages/member/index/index'])
-  })
-})
-
-describe('binding password page', () => {
-  async function open(submit: unknown) {
-    const t = shop({}, { 'member/bind/submit': submit })
-    await t.open('pages/message/auth/index')
-    const page = await t.open<BindPasswordPage>('pages/member/bind/new_index', { mobile: '13700001111' })
-    return { t, page }
-  }
-  const pw = (p: BindPasswordPage, a: string, b: string) => {
-    p.inputChange(makeEvent({}, { value: a }))
-    p.iptChange(makeEvent({}, { value: b }))
-  }
-
-  it.each([
-    ['', 'abcdef', '请填写登录密码'],
-    ['abcdef', '', '请确认登录密码'],
-    ['abcde', 'abcde', '至少输入6位密码'],
-    ['abcdef', 'abcdeg', '两次输入的密码不一致'],
-  ])('%j and %j stop at %s', async (a, b, text) => {
-    const { t, page } = await open({ error: 0 })
-    pw(page, a, b)
-    page.submitFun()
-    expect(page.data.TesselToast.text).toBe(text)
-    expect(t.api.of('member/bind/submit')).toHaveLength(0)
-  })
-
-  it('takes at most 16 characters', async () => {
-    const { page } = await open({ error: 0 })
-    pw(page, 'a'.repeat(17), 'b')
-    expect(page.data.password).toHaveLength(16)
-  })
-
-  it('posts the number and password, and on 92001 yes again with confirm 1, then goes back', async () => {
-    let n = 0
-    const { t, page } = await open(() => (++n === 1 ? { error: 92001, message: '确定绑定？' } : { error: 0 }))
-    expect(t.runtime.top?.title).toBe('绑定手机号')
-    pw(page, 'secret1', 'secret1')
-    page.submitFun()
-    await t.settle()
-    expect(page.data.submit).toBe(false)
-    await t.ui.answer(true)
-    const calls = t.api.of('member/bind/submit')
-    expect(calls.map((c) => c.params)).toEqual([
-      { mobile: '13700001111', password: 'secret1' },
-      { mobile: '13700001111', password: 'secret1', confirm: '1' },
-    ])
-    expect(t.nav.map((x) => x.route)).toEqual(['pages/message/auth/index'])
   })
 })

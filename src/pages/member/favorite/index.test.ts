@@ -1,25 +1,11 @@
 import { describe, it, expect } from 'vitest'
-import { createTestApp, BlankPage, recordTabs } from '@/app/testing'
 import { makeEvent } from '@/platform/page'
 import { markedIds } from './shelf'
 import type FavoritePage from './index'
-import type HistoryPage from '../history/index'
-
-const entry = (id: number) => ({ id, goodsid: 100 + id, title: `果${id}`, thumb: '', marketprice: '9.90' })
-
-function shop(pages: Array<ReturnType<typeof entry>[]>, total: number, remove: unknown = { error: 0 }) {
-  return createTestApp({
-    api: {
-      'member/favorite/get_list': (p) => ({ list: pages[Number(p.page) - 1] ?? [], total, pagesize: 3 }),
-      'member/favorite/remove': remove as any,
-      'member/history/get_list': (p) => ({ list: (pages[Number(p.page) - 1] ?? []).map((e) => ({ ...e, merchid: 4, merchname: '鲜果铺', createtime: '2027-01-01 10:00' })), total, pagesize: 3 }),
-      'member/history/remove': remove as any,
-    },
-    pages: { 'pages/goods/detail/index': BlankPage },
-  })
-}
+import { entry, shop } from './testing'
 
 const tap = (p: FavoritePage, id: number) => p.itemClick(makeEvent({ id, goodsid: 100 + id }))
+
 const btn = (p: FavoritePage, action: string) => p.btnClick(makeEvent({ action }))
 
 describe('favourites paging', () => {
@@ -119,17 +105,5 @@ describe('favourites edit mode', () => {
 
   it('keeps ids that are not numbers in order too', () => {
     expect(markedIds({ b: true, a: true, c: false })).toEqual(['a', 'b'])
-  })
-})
-
-describe('browsing history', () => {
-  it('takes the member to the merchant on the home tab from a header', async () => {
-    const t = shop([[entry(1)]], 1)
-    const tabs = recordTabs(t)
-    const page = await t.open<HistoryPage>('pages/member/history/index')
-    expect(page.data.list[0].merchname).toBe('鲜果铺')
-    page.merchClick(makeEvent({ merchid: 4 }))
-    await t.settle()
-    expect(tabs).toEqual(['/pages/index/index'])
   })
 })

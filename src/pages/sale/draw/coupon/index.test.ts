@@ -3,7 +3,6 @@ import { makeEvent } from '@/platform/page'
 import { createTestApp, blankPages } from '@/app/testing'
 import { storeCouponLimit, storeCouponState, storeCouponValidity } from './wallet'
 import type CouponWallet from './index'
-import type CouponPackages from './list'
 
 describe('coupon texts', () => {
   it.each([
@@ -80,13 +79,5 @@ describe('the coupon wallet', () => {
     p.jump(makeEvent({ id: 9 }))
     await t.settle()
     expect(t.nav.at(-1)).toEqual({ route: 'pages/sale/coupon/my/detail/index', query: { id: '9' } })
-  })
-})
-
-describe('the coupon packages', () => {
-  it('an empty list says "暂无记录"', async () => {
-    const t = createTestApp({ api: { member: { error: 0 }, 'lottery/get_coupongoods': { error: 0, list: [], total: 0, psize: 10 } } })
-    const p = await t.open<CouponPackages>('pages/sale/draw/coupon/list')
-    expect(p.footer).toBe('暂无记录')
   })
 })
