@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTestApp, BlankPage } from '@/app/testing'
 import { SHELL } from '@/platform/runtime'
 import { makeEvent } from '@/platform/page'
 import { prepareAnswer, processText, statusHeading, typeList, REFUND_ONLY, RTYPES } from './aftersale'
