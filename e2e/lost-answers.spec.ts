@@ -281,7 +281,7 @@ test('a second cashier of a draw order whose payment answer was lost asks the sh
   const completes = await payWithAnswerLost(page, 'lottery/complete', 'lottery/pay')
   // the second tab asks the shop first: paid, so it says so, with no question and no post
   await second.getByText('余额支付').click()
-  await expect(second.getByText('订单已支付')).toBeVisible()
+  await expect(second.getByText('订单已支付').first()).toBeVisible()
   await expect(second.getByText('确认要支付吗?')).toHaveCount(0)
   expect(completes).toHaveLength(1)
   expect(before - (await wallet(page))).toBe(100)
