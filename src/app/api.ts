@@ -4,9 +4,10 @@ import type { PageEvent } from '@/platform/page'
 import { config } from './config'
 import { getCache, setCache, raw } from './cache'
 import { isZeroValue } from './values'
+import { encodeParams, type Params } from './params'
 
 export type Answer = Record<string, any>
-export type Params = Record<string, unknown> | '' | undefined | null
+export { encodeParams, type Params }
 export type Callback = (answer: any) => void
 export interface RequestOptions {
   loading?: boolean
@@ -50,22 +51,6 @@ const TEXT_ROUTES = new Set(['wxapp/getmobile'])
 
 function failureFor(route: string): unknown {
   return (FAILURE_SHAPES[route] ?? (() => ({ ...NETWORK_FAILURE })))()
-}
-
-/** PHP bracket form: {a: [{id: 1}]} becomes a[0][id]=1. */
-export function encodeParams(params: Params): string {
-  if (!params || typeof params !== 'object') return ''
-  const out: string[] = []
-  const walk = (prefix: string, v: unknown) => {
-    if (v === undefined) return
-    if (v !== null && typeof v === 'object') {
-      for (const [k, sub] of Object.entries(v as object)) walk(prefix ? `${prefix}[${k}]` : k, sub)
-      return
-    }
-    out.push(`${encodeURIComponent(prefix)}=${encodeURIComponent(v === null ? '' : String(v))}`)
-  }
-  walk('', params)
-  return out.join('&')
 }
 
 function decode(route: string, body: string): { ok: true; value: unknown } | { ok: false } {
