@@ -1,7 +1,5 @@
 // Build settings. Every value can be set at build time through a VITE_* variable.
-import { shopOrigin as origin, apiOf, REQUEST_TIMEOUT_MS } from './shopapi'
-
-const env = (import.meta as any).env ?? {}
+import { env, shopOrigin as origin, apiOf, REQUEST_TIMEOUT_MS } from './shopapi'
 
 function list(value: unknown): string[] {
   return String(value ?? '')

@@ -26,20 +26,15 @@ function take(req: HttpRequest): Promise<HttpResponse> | undefined {
   return platform.clock.now() - hit.at <= EARLY_WINDOW_MS ? hit.answer : undefined
 }
 
-/** What the document started, taken once. */
-function fromDocument(): Record<string, Early> | undefined {
-  const g = globalThis as Record<string, any>
+/** Starts the first page's requests (`path` may carry its query), or takes those the document started; does nothing before consent or for a page not listed. */
+export function startEarly(path: string): void {
+  const g = globalThis as { [DOC_ANSWERS]?: Record<string, Early> }
+  // taken once, whatever happens next
   const sent = g[DOC_ANSWERS]
   delete g[DOC_ANSWERS]
-  return sent && typeof sent === 'object' ? sent : undefined
-}
-
-/** Starts the first page's requests (`path` may carry its query); does nothing before consent or for a page not listed. */
-export function startEarly(path: string): void {
-  const sent = fromDocument()
   if (privacy.step !== 'accepted') return
   const started = startDeclared(declared, path, config.api, config.timeoutMs, (req) => sent?.[keyOf(req)] ?? { at: platform.clock.now(), answer: platform.http.request(req) })
   if (!started) return
   useEarlyAnswers(take)
-  for (const [key, e] of Object.entries(started)) waiting.set(key, e)
+  for (const key in started) waiting.set(key, started[key])
 }

@@ -1,6 +1,6 @@
 // Where the shop's API is and how long a request may take: read by the app's settings and by the
 // document's own early requests, which must ask for exactly the same addresses.
-const env = (import.meta as any).env ?? {}
+export const env = (import.meta as any).env ?? {}
 
 export function shopOrigin(): string {
   if (env.VITE_SHOP_ORIGIN) return String(env.VITE_SHOP_ORIGIN).replace(/\/$/, '')

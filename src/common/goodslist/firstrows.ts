@@ -5,15 +5,10 @@ export const FIRST_ROWS = 4
 
 /** The pictures of the first rows of a list answer, as the rows draw them. */
 export function firstRowPictures(body: string): string[] {
-  let list: unknown
   try {
-    list = JSON.parse(body)?.list
+    const list = JSON.parse(body).list
+    return Array.isArray(list) ? list.slice(0, FIRST_ROWS).map((g) => g?.thumb).filter((t) => t && typeof t === 'string') : []
   } catch {
     return []
   }
-  if (!Array.isArray(list)) return []
-  return list
-    .slice(0, FIRST_ROWS)
-    .map((g) => g?.thumb)
-    .filter((t): t is string => typeof t === 'string' && t !== '')
 }
