@@ -19,7 +19,7 @@ const LIST = JSON.stringify({ error: 0, list: ['a', 'b', 'c', 'd', 'e'].map((n, 
 const DIY = JSON.stringify({ error: 0, diypage: { page: { type: 2, title: '首页' }, items: { A: { id: 'banner', data: { C: { imgurl: 'https://pic.example/b1.jpg' }, D: { imgurl: 'https://pic.example/b2.jpg' } } } } } })
 
 /** Runs the script in a window opened at `hash`; what it fetched and the pictures it asked for. */
-async function run(hash: string, consented: boolean) {
+async function run(hash: string, consented: boolean, stored: Record<string, string> = {}) {
   const fetched: string[] = []
   const pictures: Array<{ src: string; priority: string | undefined }> = []
   class Image {
@@ -37,6 +37,7 @@ async function run(hash: string, consented: boolean) {
   const win: Record<string, any> = {
     location: { hash, origin: origin.origin },
     document: { documentElement: { className: consented ? ' consented' : '' } },
+    localStorage: { getItem: (k: string) => stored[k] ?? null },
     Image,
     AbortController,
     // the app's clock, so the entry finds the answers fresh
@@ -80,8 +81,11 @@ describe('the early requests index.html sends itself', () => {
     expect(pictures).toEqual(pics.map((src) => ({ src, priority: 'high' })))
   })
 
-  it('sends nothing on a first visit (no stored consent)', async () => {
-    const { fetched, answers } = await run('#/pages/index/index', false)
+  it.each([
+    ['on a first visit (no stored consent)', false, {}],
+    ['while a sign-out has not reached the shop', true, { logoutDue: '1' }],
+  ])('sends nothing %s', async (_case, consented, stored) => {
+    const { fetched, answers } = await run('#/pages/index/index', consented, stored)
     expect([fetched, answers]).toEqual([[], undefined])
   })
 

@@ -7,11 +7,11 @@ import routeTable from './routetable.ts'
 // leave as the document is read, not once the entry has been fetched and run. It leaves the
 // answers on window for the entry to take (src/app/early.ts).
 const ENTRY = '\0early-document'
-const ENTRY_CODE = `import { sendFromDocument } from '/src/app/earlydoc.ts'
+const ENTRY_CODE = `import { sendFromDocument, maySend } from '/src/app/earlydoc.ts'
 import { sendRequest } from '/src/platform/web/fetch.ts'
 import { firstAddress } from '/src/platform/web/hash.ts'
 import { DOC_ANSWERS } from '/src/app/earlyplan.ts'
-window[DOC_ANSWERS] = sendFromDocument(firstAddress(), /(^| )consented( |$)/.test(document.documentElement.className), sendRequest, Date.now)
+window[DOC_ANSWERS] = sendFromDocument(firstAddress(), maySend(document.documentElement.className, localStorage), sendRequest, Date.now)
 `
 
 /** The minified script, as it goes inside a <script> element. */

@@ -5,6 +5,7 @@ import { config } from './config'
 import { getCache, setCache, raw } from './cache'
 import { isZeroValue } from './values'
 import { encodeParams, type Params } from './params'
+import { LOGOUT_DUE } from './shopapi'
 
 export type Answer = Record<string, any>
 export { encodeParams, type Params }
@@ -77,7 +78,6 @@ export function useEarlyAnswers(take: typeof early): void {
 // A sign-out the shop did not hear of (the request never got through): its session would go on
 // answering for the member who left. Until it is ended, every request first ends it, and a
 // request is not sent at all while that fails.
-const LOGOUT_DUE = 'logoutDue'
 let ending: { on: object; heard: Promise<boolean> } | undefined
 
 /** Ends the shop's session; true once the shop has answered. Retried before every later request until then. */

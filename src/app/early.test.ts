@@ -3,7 +3,7 @@ import { createTestApp } from './testing'
 import { initPrivacy, acceptPrivacy } from './privacy'
 import { startEarly, EARLY_WINDOW_MS } from './early'
 import { api } from './api'
-import { sendFromDocument } from './earlydoc'
+import { sendFromDocument, maySend } from './earlydoc'
 import { DOC_ANSWERS } from './earlyplan'
 import { platform } from '@/platform/ports'
 import type HomePage from '@/pages/index/index'
@@ -157,6 +157,18 @@ describe('early requests the document started', () => {
     startEarly('/pages/index/index')
     expect(t.controls.requests.length).toBe(before)
     expect((globalThis as any)[DOC_ANSWERS]).toBeUndefined()
+  })
+
+  it('nothing goes ahead while a sign-out has not reached the shop: the page asks once it has', async () => {
+    const t = home()
+    t.api.handle('account/logout', { error: 0 })
+    platform.storage.set('logoutDue', 1)
+    expect(maySend(' consented', { getItem: (k) => (k === 'logoutDue' ? '1' : null) })).toBe(false)
+    startEarly('/pages/index/index')
+    expect([sent(t, 'diypage'), sent(t, 'account/logout')]).toEqual([0, 0])
+    const page = await t.open<HomePage>('pages/index/index')
+    expect([sent(t, 'account/logout'), sent(t, 'diypage'), sent(t, 'shop/get_shopindex')]).toEqual([1, 1, 1])
+    expect(page.data.shop.copyright).toBe('<p>1</p>')
   })
 
   it.each([

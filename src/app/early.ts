@@ -2,6 +2,8 @@ import { platform, type HttpRequest, type HttpResponse } from '@/platform/ports'
 import { config } from './config'
 import { useEarlyAnswers } from './api'
 import { privacy } from './privacy'
+import { raw } from './cache'
+import { LOGOUT_DUE } from './shopapi'
 import { startDeclared, keyOf, DOC_ANSWERS, type Early } from './earlyplan'
 import declared from 'virtual:early-requests'
 
@@ -26,13 +28,14 @@ function take(req: HttpRequest): Promise<HttpResponse> | undefined {
   return platform.clock.now() - hit.at <= EARLY_WINDOW_MS ? hit.answer : undefined
 }
 
-/** Starts the first page's requests (`path` may carry its query), or takes those the document started; does nothing before consent or for a page not listed. */
+/** Starts the first page's requests (`path` may carry its query), or takes those the document started; does nothing before consent, while a sign-out is due, or for a page not listed. */
 export function startEarly(path: string): void {
   const g = globalThis as { [DOC_ANSWERS]?: Record<string, Early> }
   // taken once, whatever happens next
   const sent = g[DOC_ANSWERS]
   delete g[DOC_ANSWERS]
-  if (privacy.step !== 'accepted') return
+  // a session the shop still holds for a member who signed out would answer for them
+  if (privacy.step !== 'accepted' || raw.get(LOGOUT_DUE)) return
   const started = startDeclared(declared, path, config.api, config.timeoutMs, (req) => sent?.[keyOf(req)] ?? { at: platform.clock.now(), answer: platform.http.request(req) })
   if (!started) return
   useEarlyAnswers(take)
