@@ -174,10 +174,13 @@ describe('early requests the document started', () => {
   it.each([
     ['a page that declares none', '/pages/goods/detail/index?id=1'],
     ['the goods list opened with a query', '/pages/goods/index/index?cate=1'],
-  ])('the document sends nothing for %s', (_case, path) => {
+    ['an address naming what every object has', '/constructor'],
+    ['an address naming the prototype', '/__proto__'],
+  ])('neither the document nor the entry sends anything for %s', (_case, path) => {
     const t = home()
     const before = t.controls.requests.length
     expect(fromDocument(path)).toBeUndefined()
+    startEarly(path)
     expect(t.controls.requests.length).toBe(before)
   })
 

@@ -41,7 +41,8 @@ export function startDeclared(
   start: (req: HttpRequest) => Early,
 ): Record<string, Early> | undefined {
   const [route, query] = path.replace(/^\//, '').split('?')
-  const early = table[route]
+  // an address naming a property every object has ("constructor") is no page of the table
+  const early = Object.prototype.hasOwnProperty.call(table, route) ? table[route] : undefined
   if (!early || (early.bareOnly && query)) return undefined
   const out: Record<string, Early> = {}
   for (const [r, params] of early.requests) {
