@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import rpx from './build/rpx.ts'
 import compress from './build/compress.ts'
-import preloadFirstPages from './build/preload.ts'
+import preloadHome from './build/preload.ts'
 import entryParts from './build/entryparts.ts'
 import routeTable from './build/routetable.ts'
 import appIdInHtml from './build/appid.ts'
@@ -14,7 +14,7 @@ import preloadHelper from './build/preloadhelper.ts'
 import earlyDocument from './build/earlydoc.ts'
 
 export default defineConfig({
-  plugins: [preloadHelper(), routeTable(), vue({ template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), vantStyles(), appIdInHtml(), preloadFirstPages(), earlyDocument(), hoistImports(), entryParts(), compress()],
+  plugins: [preloadHelper(), routeTable(), vue({ template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), vantStyles(), appIdInHtml(), preloadHome(), earlyDocument(), hoistImports(), entryParts(), compress()],
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
