@@ -12,9 +12,10 @@ import vantStyles from './build/vantstyles.ts'
 import { lazyPictures } from './build/pictures.ts'
 import preloadHelper from './build/preloadhelper.ts'
 import { testFiles } from './build/testfiles.ts'
+import earlyDocument from './build/earlydoc.ts'
 
 export default defineConfig({
-  plugins: [preloadHelper(), routeTable(), vue({ template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), vantStyles(), appIdInHtml(), preloadHome(), hoistImports(), entryParts(), compress()],
+  plugins: [preloadHelper(), routeTable(), vue({ template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), vantStyles(), appIdInHtml(), preloadHome(), earlyDocument(), hoistImports(), entryParts(), compress()],
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },

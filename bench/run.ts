@@ -348,6 +348,40 @@ async function navigation(browser: Browser) {
   return { push: median(push), back: median(back), floor: median(floor), heapRatio: ten / one }
 }
 
+// The return visit with an empty cache of home and the goods list, as they measured before their
+// shop requests started from the document (Lighthouse 12.8.2 and the waterfall below, median of 3
+// on this machine), and what each page's first shop request and first picture are.
+const BEFORE: Record<string, { score: number; lcp: number; start: Record<string, number> }> = {
+  home: { score: 92, lcp: 3058, start: { entry: 11, shop: 50, picture: 88 } },
+  'goods list': { score: 97, lcp: 2408, start: { entry: 12, shop: 47, picture: 116 } },
+}
+const WATERFALL: Record<string, { shop: RegExp; picture: RegExp }> = {
+  home: { shop: /r=(diypage|shop\/get_shopindex)(&|$)/, picture: /\/attachment\/images\/diy\/banner/ },
+  'goods list': { shop: /r=goods\/(get_category|get_list)(&|$)/, picture: /\/attachment\/images\/goods\// },
+}
+
+/**
+ * When the entry, the page's first shop request and its first picture start on a return visit
+ * with an empty cache, in ms after the document's (real time, no throttling; median of the runs).
+ */
+async function waterfall(browser: Browser, name: string, address: string) {
+  const { shop, picture } = WATERFALL[name]
+  const out: Array<Record<string, number>> = []
+  for (let i = 0; i < runs; i++) {
+    const ctx = await browser.newContext({ ...devices['Pixel 7'] })
+    await ctx.addInitScript(CONSENT)
+    const page = await ctx.newPage()
+    await page.goto(base + address)
+    await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined)
+    const entries = (await page.evaluate(`performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])`)) as Array<[string, number]>
+    const nav = (await page.evaluate(`performance.getEntriesByType('navigation')[0].requestStart`)) as number
+    const at = (re: RegExp) => (entries.find(([u]) => re.test(u))?.[1] ?? NaN) - nav
+    out.push({ entry: at(/\/assets\/index-[^/]+\.js$/), shop: at(shop), picture: at(picture) })
+    await ctx.close()
+  }
+  return Object.fromEntries(Object.keys(out[0]).map((k) => [k, median(out.map((x) => x[k]))]))
+}
+
 // Home given ten thousand advert blocks: the time until the first is drawn and the page answers.
 async function crowdedHome(browser: Browser) {
   const ctx = await browser.newContext({ ...devices['Pixel 7'] })
@@ -389,6 +423,8 @@ try {
       const paint = await paints(browser, address, visit)
       rows.push({ name, visit, fl, lh, paint })
     }
+  const flows: Record<string, Record<string, number>> = {}
+  for (const [name, address] of PAGES) if (WATERFALL[name]) flows[name] = await waterfall(browser, name, address)
   const nav = await navigation(browser)
   const crowded = await crowdedHome(browser)
   await browser.close()
@@ -407,6 +443,18 @@ try {
   console.log('(throttled: Chromium with a 150 ms, 1.6 Mbit/s network and a 4x slower CPU, median of the Lighthouse run count)')
   if (!useLighthouse)
     console.log(lighthouseBin ? '\nLighthouse left out (BENCH_LIGHTHOUSE=0).' : '\nLighthouse was not found (node_modules, LIGHTHOUSE_PATH or PATH): its columns are not measured.')
+  console.log('\nReturn visit with an empty cache, now and before the document started the shop requests:')
+  console.log('| page | Lighthouse | LCP | before: Lighthouse | LCP | starts (ms after the document): entry | shop requests | first picture | before: entry | shop requests | first picture |')
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|')
+  const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v)}` : '-')
+  for (const [name, was] of Object.entries(BEFORE)) {
+    const lh = rows.find((r) => r.name === name && r.visit === 'return')?.lh
+    const f = flows[name]
+    console.log(
+      `| ${name} | ${lh ? lh.score : '-'} | ${lh ? secs(lh.lcp) : '-'} | ${was.score} | ${secs(was.lcp)} | ` +
+        `${ms(f.entry)} | ${ms(f.shop)} | ${ms(f.picture)} | ${was.start.entry} | ${was.start.shop} | ${was.start.picture} |`,
+    )
+  }
   console.log(`\nentry chunk: ${kb(entry)} gz; its largest parts: ${top.join(', ')}`)
   console.log(`largest chunk a route loads: ${kb(route.size)} gz (${route.src}); largest lazy piece: ${kb(lazy.size)} gz (${lazy.src})`)
   console.log(`push to first frame: ${nav.push.toFixed(1)} ms, back: ${nav.back.toFixed(1)} ms (median of 15; an empty change: ${nav.floor.toFixed(1)} ms)`)

@@ -1,7 +1,7 @@
 import { createApp, h, shallowRef } from 'vue'
 import { installPlatform } from '@/platform/ports'
 import { createWebPlatform } from '@/platform/web'
-import { readHash, syncHash } from '@/platform/web/hash'
+import { readHash, syncHash, firstAddress } from '@/platform/web/hash'
 import type { Runtime } from '@/platform/runtime'
 import { startApp, appHidden, appShown } from '@/app/App'
 import { initPrivacy, afterConsent, takeOverPrompt } from '@/app/privacy'
@@ -29,7 +29,7 @@ installPlatform(createWebPlatform())
 // The first page's code is fetched at once, beside the frame's start, not after it; on a return
 // visit its shop requests too, sent first so they are not queued behind the page's chunks for a
 // connection (the answers, and the first banner picture they name, set the first paint).
-const firstHash = readHash() || '/pages/index/index'
+const firstHash = firstAddress()
 const firstPath = firstHash.replace(/^\//, '').split('?')[0]
 initPrivacy()
 startEarly(firstHash)

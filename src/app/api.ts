@@ -4,9 +4,11 @@ import type { PageEvent } from '@/platform/page'
 import { config } from './config'
 import { getCache, setCache, raw } from './cache'
 import { isZeroValue } from './values'
+import { encodeParams, type Params } from './params'
+import { LOGOUT_DUE } from './shopapi'
 
 export type Answer = Record<string, any>
-export type Params = Record<string, unknown> | '' | undefined | null
+export { encodeParams, type Params }
 export type Callback = (answer: any) => void
 export interface RequestOptions {
   loading?: boolean
@@ -52,22 +54,6 @@ function failureFor(route: string): unknown {
   return (FAILURE_SHAPES[route] ?? (() => ({ ...NETWORK_FAILURE })))()
 }
 
-/** PHP bracket form: {a: [{id: 1}]} becomes a[0][id]=1. */
-export function encodeParams(params: Params): string {
-  if (!params || typeof params !== 'object') return ''
-  const out: string[] = []
-  const walk = (prefix: string, v: unknown) => {
-    if (v === undefined) return
-    if (v !== null && typeof v === 'object') {
-      for (const [k, sub] of Object.entries(v as object)) walk(prefix ? `${prefix}[${k}]` : k, sub)
-      return
-    }
-    out.push(`${encodeURIComponent(prefix)}=${encodeURIComponent(v === null ? '' : String(v))}`)
-  }
-  walk('', params)
-  return out.join('&')
-}
-
 function decode(route: string, body: string): { ok: true; value: unknown } | { ok: false } {
   const base = route.split('&')[0]
   if (TEXT_ROUTES.has(base)) return { ok: true, value: body.trim().replace(/^"(.*)"$/, '$1') }
@@ -92,7 +78,6 @@ export function useEarlyAnswers(take: typeof early): void {
 // A sign-out the shop did not hear of (the request never got through): its session would go on
 // answering for the member who left. Until it is ended, every request first ends it, and a
 // request is not sent at all while that fails.
-const LOGOUT_DUE = 'logoutDue'
 let ending: { on: object; heard: Promise<boolean> } | undefined
 
 /** Ends the shop's session; true once the shop has answered. Retried before every later request until then. */

@@ -1,11 +1,5 @@
 // Build settings. Every value can be set at build time through a VITE_* variable.
-const env = (import.meta as any).env ?? {}
-
-function origin(): string {
-  if (env.VITE_SHOP_ORIGIN) return String(env.VITE_SHOP_ORIGIN).replace(/\/$/, '')
-  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return location.origin
-  return 'http://127.0.0.1:8080'
-}
+import { env, shopOrigin as origin, apiOf, REQUEST_TIMEOUT_MS } from './shopapi'
 
 function list(value: unknown): string[] {
   return String(value ?? '')
@@ -19,7 +13,7 @@ const shopOrigin = origin()
 export const config = {
   shopOrigin,
   shopHost: new URL(shopOrigin).host.toLowerCase(),
-  api: `${shopOrigin}/app/zv_shop_api.php?i=1`,
+  api: apiOf(shopOrigin),
   approot: `${shopOrigin}/addons/zv_shop/`,
   appid: String(env.VITE_APPID ?? '__UNI__0E0F2C1'),
   /** Installed app version when the platform reports none. */
@@ -32,7 +26,7 @@ export const config = {
   updateHosts: list(env.VITE_UPDATE_HOSTS ?? 'apps.apple.com'),
   /** Mini programs that back-office links may open (app ids; VITE_MINI_PROGRAMS, comma-separated). */
   miniPrograms: list(env.VITE_MINI_PROGRAMS ?? ''),
-  timeoutMs: 60000,
+  timeoutMs: REQUEST_TIMEOUT_MS,
   /** The shop's own mini program, which pays at its bridge page "pages/order/pay". */
   shopMiniProgram: String(env.VITE_SHOP_MINIPROGRAM ?? 'gh_orchalune_shop'),
   /** The payment provider's mini program. */

@@ -8,6 +8,6 @@ declare module 'virtual:route-table' {
 
 // The early requests pages declare in a `<route>.early.ts` beside them, by route.
 declare module 'virtual:early-requests' {
-  const declared: Record<string, import('@/app/early').EarlyRequests>
+  const declared: Record<string, import('@/app/earlyplan').EarlyRequests>
   export default declared
 }

@@ -1,4 +1,4 @@
-import type { EarlyRequests } from '@/app/early'
+import type { EarlyRequests } from '@/app/earlyplan'
 import { probe } from '@/common/picsize'
 import { firstPictures } from '@/pages/diy/firstpictures'
 

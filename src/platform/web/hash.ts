@@ -38,6 +38,11 @@ export function readHash(): string {
   return h.startsWith('/') && h.length > 1 ? h : ''
 }
 
+/** The address the app opens on: the one in the address bar, else home. */
+export function firstAddress(): string {
+  return readHash() || '/pages/index/index'
+}
+
 function isEntry(s: unknown): s is EntryState {
   return !!s && typeof s === 'object' && typeof (s as EntryState).pos === 'number' && typeof (s as EntryState).doc === 'string'
 }

@@ -1,10 +1,11 @@
 import { browserAudio } from './audio'
-import type { Platform, LocalFile, SystemInfo, HttpResponse } from '../ports'
+import type { Platform, LocalFile, SystemInfo } from '../ports'
 import { getRuntime } from '../runtime'
 import { log } from '../log'
 import { webGeocoder } from './geocoder'
 import { retrying } from '../lazy'
 import { webUi } from './ui'
+import { fetchWithTimeout, asResponse, sendRequest } from './fetch'
 
 export { sheet, setSheetHost } from './ui'
 
@@ -14,26 +15,6 @@ const maps = retrying('map', () => import('./map'))
 const gcoordCode = retrying('positions', () => import('gcoord'))
 
 // Browser adapters. What a browser lacks answers as the phone does when the service is absent.
-
-function headersOf(h: Headers): Record<string, string> {
-  const out: Record<string, string> = {}
-  h.forEach((v, k) => (out[k.toLowerCase()] = v))
-  return out
-}
-
-async function fetchWithTimeout(url: string, init: RequestInit, ms: number): Promise<Response> {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), ms)
-  try {
-    return await fetch(url, { ...init, credentials: 'include', signal: ctl.signal })
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-async function asResponse(r: Response): Promise<HttpResponse> {
-  return { status: r.status, headers: headersOf(r.headers), body: await r.text() }
-}
 
 function systemInfo(): SystemInfo {
   const ua = navigator.userAgent
@@ -86,8 +67,7 @@ export function createWebPlatform(): Platform {
       keys: () => Object.keys(storage),
     },
     http: {
-      request: async (req) =>
-        asResponse(await fetchWithTimeout(req.url, { method: req.method, body: req.body, headers: req.headers }, req.timeoutMs)),
+      request: sendRequest,
       upload: async (req) => {
         const form = new FormData()
         if (req.file.blob) form.append(req.field, req.file.blob, req.file.name)
