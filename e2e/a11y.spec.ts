@@ -126,7 +126,9 @@ async function clickRowsNotLinks(page: Page): Promise<Finding[]> {
           const opens = this.hasAttribute('data-url') || role === 'link'
           if (tag === 'a' && this.hasAttribute('href')) return null
           const control = ['button', 'input', 'select', 'textarea', 'label', 'summary'].includes(tag) ||
-            (['button', 'tab', 'checkbox', 'radio', 'switch', 'option', 'menuitem'].includes(role) && this.tabIndex >= 0)
+            (['button', 'tab', 'checkbox', 'radio', 'switch', 'option', 'menuitem'].includes(role) && this.tabIndex >= 0) ||
+            // a tab strip is one Tab stop: its other tabs are reached by the arrows
+            (role === 'tab' && !!this.closest('[role=tablist]')?.querySelector('[role=tab][tabindex="0"]'))
           if (control && !opens) return null
           const text = (this.getAttribute('aria-label') || this.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 30)
           return { text: tag + (this.className && typeof this.className === 'string' ? '.' + this.className.trim().split(/\\s+/)[0] : '') + ' ' + text, why: opens ? 'opens a page but is not an <a>' : 'takes a tap but is neither a link nor a control' }
