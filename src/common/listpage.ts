@@ -4,10 +4,10 @@ import { app } from '@/app/context'
 import type { PagedList, PagedState } from './pagedlist'
 
 /**
- * The wiring of a page that is one paged list: at load it reads its query (`readQuery`) and asks
- * for the first page (after the sign-in check when `signIn` is set); reaching the bottom asks for
- * the next page; "重新加载" asks for the page that failed. Pages name their list `list` and write
- * none of this themselves.
+ * The wiring of a page that is one paged list: at load it reads its query (`readQuery`) and takes
+ * its first step (`firstLoad`, by default the first page), after the sign-in check when `signIn`
+ * is set; reaching the bottom asks for the next page; "重新加载" asks for the page that failed.
+ * Pages name their list `list` and write none of this themselves.
  */
 export abstract class ListPage<S extends object> extends Page<S> {
   abstract readonly list: PagedList
@@ -19,8 +19,13 @@ export abstract class ListPage<S extends object> extends Page<S> {
 
   onLoad(query: Query = {}) {
     this.readQuery(query)
-    if (this.signIn) app.checkAuth(this, () => this.getList())
-    else this.getList()
+    if (this.signIn) app.checkAuth(this, () => this.firstLoad())
+    else this.firstLoad()
+  }
+
+  /** The first step once the query is read (and the member signed in when asked). */
+  protected firstLoad() {
+    this.getList()
   }
 
   onReachBottom() {

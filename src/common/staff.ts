@@ -1,5 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import type { PagedList } from './pagedlist'
+import { ListPage } from './listpage'
 import { api, str2Obj, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from './actionguard'
@@ -115,17 +116,6 @@ export function typedQuery<K extends string>(query: Query, keys: Record<K, KeySp
  * the server's decision; the page shows its answers.
  */
 export abstract class StaffPage<S extends object, K extends string = string> extends Page<S> {
-  /** Set once rows changed on a page above since this page opened (see `markListsForRefresh`). */
-  needsRefresh = false
-  private seenChanges = changes
-
-  /** Marks this page for a refresh when rows changed above it since it last looked. */
-  takeChanges(): void {
-    if (this.seenChanges === changes) return
-    this.seenChanges = changes
-    this.needsRefresh = true
-  }
-
   protected abstract readonly keys: Record<K, KeySpec>
   /** The page's query, typed. */
   protected q = {} as Record<K, any>
@@ -152,25 +142,42 @@ export abstract class StaffPage<S extends object, K extends string = string> ext
 }
 
 /**
- * A staff page that is one paged list: reaching the bottom asks for the next page, "重新加载" the
- * page that failed; with `showReloads` a show reloads as `reloadOnShow` says. The page names its
- * list `list` and asks for the first page in its `start` (or leaves that to the show).
+ * A staff page that is one paged list, on the list page base (reach-bottom, "重新加载"): signed in,
+ * its typed query read, its first step is `start` (which asks for the first page or leaves that to
+ * the show); with `showReloads` a show reloads as `reloadOnShow` says.
  */
-export abstract class StaffListPage<S extends object, K extends string = string> extends StaffPage<S, K> {
-  abstract readonly list: PagedList
+export abstract class StaffListPage<S extends object, K extends string = string> extends ListPage<S> {
+  protected readonly signIn = true
   /** Each show reloads the list (see `reloadOnShow`). */
   protected readonly showReloads: boolean = false
+  /** Set once rows changed on a page above since this page opened (see `markListsForRefresh`). */
+  needsRefresh = false
+  private seenChanges = changes
+
+  /** Marks this page for a refresh when rows changed above it since it last looked. */
+  takeChanges(): void {
+    if (this.seenChanges === changes) return
+    this.seenChanges = changes
+    this.needsRefresh = true
+  }
+
+  protected abstract readonly keys: Record<K, KeySpec>
+  /** The page's query, typed. */
+  protected q = {} as Record<K, any>
+
+  protected readQuery(query: Query) {
+    this.q = typedQuery(query, this.keys)
+  }
+
+  /** The page's first step, with the typed query. */
+  protected abstract start(q: Record<K, any>): void
+
+  protected firstLoad() {
+    this.start(this.q)
+  }
 
   onShow() {
     if (this.showReloads) reloadOnShow(this, this.list)
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  retry() {
-    this.list.retry()
   }
 }
 
@@ -246,7 +253,7 @@ export function editLine(page: Page<any>, e: PageEvent<{ index: number | string 
  * A list under a detail page that changes its rows: once marked, it reloads from page 1 at every
  * show; otherwise a show loads only while the list is still at its first page.
  */
-export function reloadOnShow(page: StaffPage<any>, list: PagedList): void {
+export function reloadOnShow(page: StaffListPage<any>, list: PagedList): void {
   page.takeChanges()
   if (page.needsRefresh) list.restart()
   else if ((parseInt(String((page.data as { page?: unknown }).page), 10) || 1) === 1) list.fetch()
