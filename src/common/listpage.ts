@@ -18,6 +18,8 @@ export abstract class ListPage<S extends object> extends Page<S> {
   protected readQuery(_query: Query): void {}
 
   onLoad(query: Query = {}) {
+    // A page that opens loading counts its list as loading until the first page is asked for.
+    if ((this.data as { loading?: boolean }).loading) this.list.pending()
     this.readQuery(query)
     if (this.signIn) app.checkAuth(this, () => this.firstLoad())
     else this.firstLoad()
@@ -50,6 +52,7 @@ export abstract class ListPage<S extends object> extends Page<S> {
  */
 export abstract class BarListPage<S extends PagedState & { sysset: any }> extends ListPage<S> {
   onLoad(query: Query = {}) {
+    if ((this.data as { loading?: boolean }).loading) this.list.pending()
     this.readQuery(query)
     app.url(query)
     this.setData({ sysset: app.getCache('sysset') })

@@ -82,6 +82,32 @@ describe('paged list', () => {
     expect(list.status).toBe('idle')
   })
 
+  it('tells the views its failure, whether an answer came and its rows, each following the list', async () => {
+    let fail = true
+    const ok = server(4)
+    const { t, page, list } = setup((p) => (fail ? 'not json' : ok(p)))
+    const seen = computed(() => [list.status, list.failure?.message ?? null, list.answered, list.rows.length, list.ended])
+    list.pending()
+    expect(seen.value).toEqual(['loading', null, false, 0, false])
+    list.fetch()
+    await t.settle()
+    expect(seen.value).toEqual(['failed', '网络连接失败，请稍后重试', false, 0, false])
+    expect(page.data.failed).toEqual(list.failure)
+    fail = false
+    list.retry()
+    expect(seen.value).toEqual(['loading', null, false, 0, false])
+    await t.settle()
+    list.more()
+    await t.settle()
+    expect(seen.value).toEqual(['done', null, true, 4, true])
+    // A pending mark never hides a request under way, nor asks anything itself.
+    list.restart({ q: 'b' })
+    list.pending()
+    await t.settle()
+    expect(seen.value).toEqual(['done', null, true, 2, true])
+    expect(t.api.of('x/list')).toHaveLength(4)
+  })
+
   it('keeps one request in flight: a second reach-bottom waits', async () => {
     const { t, list } = setup(server(9))
     list.fetch()
@@ -167,7 +193,7 @@ describe('paged list', () => {
     await t.settle()
     expect(page.data.failed).toEqual(failure)
     expect(page.data.show).toBe(failure === null)
-    expect(listFooter(page.data, list)).toBe(failure ? '' : '没有更多了')
+    expect(listFooter(list)).toBe(failure ? '' : '没有更多了')
   })
 
   it('"重新加载" after a failed first page asks page 1 again and clears the failure', async () => {
@@ -209,8 +235,8 @@ describe('paged list', () => {
   })
 
   it('a computed footer follows the list after a restart (busy is reactive)', async () => {
-    const { t, page, list } = setup(server(7, 2))
-    const footer = computed(() => listFooter(page.data, list))
+    const { t, list } = setup(server(7, 2))
+    const footer = computed(() => listFooter(list))
     list.fetch()
     expect(footer.value).toBe('正在加载')
     list.restart({ q: 'b' })
@@ -326,11 +352,11 @@ describe('paged list options of the programme lists', () => {
   })
 
   it.each([
-    [{ loading: true, list: [], total: 0 }, false, '正在加载'],
-    [{ loading: false, list: [], total: 0 }, false, '暂无'],
-    [{ loading: false, list: [1, 2], total: 2 }, true, '没有更多了'],
-    [{ loading: false, list: [1, 2], total: 5 }, false, ''],
-  ])('footer of %j (complete %j): %j', (d, complete, text) => {
-    expect(listFooter(d, { busy: false, complete: () => complete }, '暂无')).toBe(text)
+    [{ status: 'loading', rows: [], total: 0 }, false, '正在加载'],
+    [{ status: 'idle', rows: [], total: 0 }, false, '暂无'],
+    [{ status: 'done', rows: [1, 2], total: 2 }, true, '没有更多了'],
+    [{ status: 'idle', rows: [1, 2], total: 5 }, false, ''],
+  ] as const)('footer of %j (complete %j): %j', (l, complete, text) => {
+    expect(listFooter({ ...l, rows: [...l.rows], failure: null, complete: () => complete }, '暂无')).toBe(text)
   })
 })

@@ -138,6 +138,21 @@ export interface PagedList {
   readonly busy: boolean
   /** Where the list stands (reactive): asking, complete, its last page failed, or ready for more. */
   readonly status: ListStatus
+  /**
+   * The page opened loading and asks for its first page once its query (and sign-in, or another
+   * answer) is in: the list counts as loading until then.
+   */
+  pending(): void
+  /** The rows so far (reactive: the page's rows field). */
+  readonly rows: any[]
+  /** The server's total (reactive: the page's total field). */
+  readonly total: unknown
+  /** The list got its end mark (reactive: the page's end flag). */
+  readonly ended: boolean
+  /** The last page failed: what to say, and whether "重新加载" is offered (reactive). */
+  readonly failure: LoadFailure | null
+  /** A usable answer has come, so the empty text may show (reactive). */
+  readonly answered: boolean
 }
 
 /** The one status of a paged list; the page's `loading`, `loaded`, `show` and `failed` fields follow it for the views. */
@@ -170,6 +185,9 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   const status = shallowRef<ListStatus>('idle')
   // The request of the current query under way; an answer of any other is dropped.
   let asking: { tag: number; page: number } | null = null
+  // What the views draw beside the status: the last failure, and whether a usable answer came.
+  const lastFailure = shallowRef<LoadFailure | null>(null)
+  const answered = shallowRef(false)
 
   const complete = () => {
     if (d[loadedKey]) return true
@@ -184,6 +202,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     const mine = { tag, page: pageNo }
     asking = mine
     status.value = 'loading'
+    lastFailure.value = null
     const changes: Record<string, unknown> = { loading: true }
     if (failedKey) changes[failedKey] = null
     if (opts.canload) changes.canload = false
@@ -204,6 +223,8 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     const failed = failure !== null
     const answer: Answer = raw && typeof raw === 'object' ? (raw as Answer) : {}
     status.value = failed ? 'failed' : 'idle'
+    lastFailure.value = failure
+    if (!failed) answered.value = true
     // The empty text shows only after a successful answer.
     const out: Record<string, unknown> = { loading: false }
     if (failedKey) out[failedKey] = failure
@@ -274,6 +295,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       tag++
       asking = null
       status.value = 'idle'
+      lastFailure.value = null
       page.setData({ [pageKey]: 1, [listKey]: [], [loadedKey]: false, ...(failedKey ? { [failedKey]: null } : {}), loading: true, ...changes })
       request()
     },
@@ -292,6 +314,24 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     get status() {
       return status.value
     },
+    pending() {
+      if (!asking) status.value = 'loading'
+    },
+    get rows() {
+      return d[listKey] ?? []
+    },
+    get total() {
+      return d[totalKey]
+    },
+    get ended() {
+      return !!d[loadedKey]
+    },
+    get failure() {
+      return lastFailure.value
+    },
+    get answered() {
+      return answered.value
+    },
   }
   return list
 }
@@ -301,15 +341,13 @@ export type ListFooter = '正在加载' | '没有更多了' | string
 /**
  * The footer line of a paged list: "正在加载" while a request is out, "没有更多了" once the
  * whole (non-empty) list is in, the page's empty text (default "没有数据") when the list is
- * empty, and nothing otherwise (nothing too after a failed page: the view draws `failed`).
+ * empty, and nothing otherwise (nothing too after a failed page: the view draws its failure).
+ * `total` stands in for the list's own total where the page counts another one.
  */
-export function listFooter(d: { loading?: boolean; list?: unknown[]; total?: unknown; failed?: LoadFailure | null }, list: Pick<PagedList, 'complete' | 'busy'>, empty = '没有数据'): ListFooter {
-  // Both read, so that a view's computed follows each of them.
-  const busy = list.busy
-  if (d.loading || busy) return '正在加载'
+export function listFooter(list: Pick<PagedList, 'complete' | 'status' | 'rows' | 'total' | 'failure'>, empty = '没有数据', total: unknown = list.total): ListFooter {
+  if (list.status === 'loading') return '正在加载'
   // A failed page draws its own line (its message and the retry).
-  if (d.failed) return ''
-  const n = d.list?.length ?? 0
-  if (!n) return whole(d.total) <= 0 ? empty : ''
+  if (list.failure) return ''
+  if (!list.rows.length) return whole(total) <= 0 ? empty : ''
   return list.complete() ? '没有更多了' : ''
 }

@@ -85,15 +85,13 @@ export function staffSave(page: Page<any>, opts: StaffSaveOptions): boolean {
 }
 
 /** Paged-list footer word: "正在加载", "没有更多了", the empty text, or nothing (also after a failed page, drawn on its own). */
-export function footerText(
-  d: { loading: boolean; loaded: boolean; list: unknown[]; total: number | string; failed?: unknown },
-  empty = '没有数据',
-): string {
-  const total = whole(d.total)
-  if (d.loading) return '正在加载'
-  if (d.failed) return ''
+export function footerText(list: Pick<PagedList, 'status' | 'failure' | 'rows' | 'total' | 'ended'>, empty = '没有数据'): string {
+  const total = whole(list.total)
+  if (list.status === 'loading') return '正在加载'
+  if (list.failure) return ''
   if (total <= 0) return empty
-  if (d.loaded && d.list.length > 0 && d.list.length >= total) return '没有更多了'
+  const n = list.rows.length
+  if (list.ended && n > 0 && n >= total) return '没有更多了'
   return ''
 }
 
