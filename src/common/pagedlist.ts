@@ -145,8 +145,8 @@ export interface PagedList {
   pending(): void
   /** The rows so far (reactive: the page's rows field). */
   readonly rows: any[]
-  /** The server's total (reactive: the page's total field). */
-  readonly total: unknown
+  /** The server's total, a whole number (reactive: the page's total field). */
+  readonly total: number
   /** The list got its end mark (reactive: the page's end flag). */
   readonly ended: boolean
   /** The last page failed: what to say, and whether "重新加载" is offered (reactive). */
@@ -321,7 +321,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       return d[listKey] ?? []
     },
     get total() {
-      return d[totalKey]
+      return whole(d[totalKey])
     },
     get ended() {
       return !!d[loadedKey]
