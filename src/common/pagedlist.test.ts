@@ -5,7 +5,7 @@ import { createTestApp, BlankPage } from '@/app/testing'
 import { SHELL } from '@/platform/runtime'
 import { listFooter, pagedList, pagedState, type PagedListOptions, type PagedState } from './pagedlist'
 
-class ListPage extends Page<PagedState & { q: string; pagesize?: number; canload?: boolean; count?: number }> {
+class ListPage extends Page<PagedState & { q: string; pagesize?: number; count?: number }> {
   state() {
     return { ...pagedState(), q: 'a' }
   }
@@ -291,12 +291,12 @@ describe('paged list', () => {
     })
   })
 
-  it('keeps the total in count and maintains canload for the goods lists', async () => {
-    const { t, page, list } = setup(server(4), { totalKey: 'count', canload: true })
+  it('keeps the total in count for the goods lists', async () => {
+    const { t, page, list } = setup(server(4), { totalKey: 'count' })
     list.fetch()
-    expect(page.data.canload).toBe(false)
     await t.settle()
-    expect(page.data).toMatchObject({ count: 4, canload: true })
+    expect(page.data).toMatchObject({ count: 4 })
+    expect(list.total).toBe(4)
     expect(list.complete()).toBe(false)
   })
 
@@ -309,16 +309,6 @@ describe('paged list', () => {
     await t.settle()
     expect(page.data.loaded).toBe(true)
     expect(page.data.page).toBe(2)
-  })
-
-  it('variant "before": each reach-bottom advances the page first and appends every good answer', async () => {
-    const { t, page, list } = setup(server(5), { advance: 'before' })
-    list.fetch()
-    await t.settle()
-    list.more()
-    await t.settle()
-    expect(page.data.page).toBe(2)
-    expect(page.data.list).toHaveLength(5)
   })
 })
 

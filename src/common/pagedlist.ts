@@ -10,8 +10,9 @@ import { failureOf, networkFailure, type LoadFailure } from './loadstate'
  * Paging for list pages: one page of rows at a time, the next on reach-bottom.
  *
  * The controller keeps one status (`idle`, `loading`, `done`, `failed`); the page's state fields
- * the views draw (`page`, `list`, `total` or `count`, `loaded`, `loading`, `show`, `failed`,
- * optionally `pagesize` and `canload`) follow it. A page that is one list extends `ListPage`
+ * the views drew (`page`, `list`, `total` or `count`, `loaded`, `loading`, `show`, `failed`,
+ * optionally `pagesize`) follow it for the pages' own logic; views read the list itself
+ * (`status`, `rows`, `failure`, `answered`). A page that is one list extends `ListPage`
  * (`listpage.ts`), which carries the wiring, and names its controller `list`:
  *
  *   state() { return { ...pagedState(), params: {...} } }
@@ -54,8 +55,6 @@ export interface PagedListOptions {
   totalKey?: string
   /** Keep the answer's `pagesize` in the state. */
   keepPagesize?: boolean
-  /** Maintain the `canload` flag (false while a request runs) for views that read it. */
-  canload?: boolean
   /**
    * When the list counts as complete:
    * - "pagesize" (default): a page shorter than the answer's `pagesize` sets `loaded`; complete
@@ -81,13 +80,6 @@ export interface PagedListOptions {
    * function is read at each request (list pages pass their `show` flag).
    */
   indicator?: boolean | (() => unknown)
-  /** Turns a row of the answer into the row kept in the list. */
-  row?: (row: any) => any
-  /**
-   * "answer" (default): `page` goes up when a non-empty page arrives. "before": each reach-bottom
-   * first advances `page`, with no end test, and every answer with `error` 0 is appended.
-   */
-  advance?: 'answer' | 'before'
   /**
    * Called with every answer that is kept (after the rows were applied), to copy route fields;
    * `pageNo` is the page the answer is for (page 1 fields such as a title).
@@ -175,7 +167,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   // so that it never draws over the page's own load.
   const failedKey = opts.keys?.failed ?? (opts.keys?.page ? null : 'failed')
   // The list's own state fields: an answer's fields of the same names are not handed on.
-  const ownKeys = new Set(['page', pageKey, loadedKey, showKey ?? 'show', failedKey ?? 'failed', 'loading', 'canload'])
+  const ownKeys = new Set(['page', pageKey, loadedKey, showKey ?? 'show', failedKey ?? 'failed', 'loading'])
   const d = page.data as Record<string, any>
   // The tag of the current query; an answer carrying an older tag is dropped.
   let tag = 0
@@ -205,7 +197,6 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     lastFailure.value = null
     const changes: Record<string, unknown> = { loading: true }
     if (failedKey) changes[failedKey] = null
-    if (opts.canload) changes.canload = false
     page.setData(changes)
     const params = { ...(opts.params?.() ?? {}), page: pageNo }
     api[opts.method ?? 'get'](typeof opts.route === 'function' ? opts.route() : opts.route, params, (answer: Answer) => {
@@ -229,7 +220,6 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     const out: Record<string, unknown> = { loading: false }
     if (failedKey) out[failedKey] = failure
     if (showKey && !failed) out[showKey] = true
-    if (opts.canload) out.canload = true
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
       opts.onFailed?.(handed(answer))
@@ -240,13 +230,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     // A failed answer keeps the total, so the next reach-bottom asks for the same page again.
     if (!failed) out[totalKey] = whole(answer.total)
     if (opts.keepPagesize && answer.pagesize !== undefined) out.pagesize = whole(answer.pagesize)
-    const rows = failed ? [] : rowsOf(answer?.list).map(opts.row ?? ((r) => r))
-    if (opts.advance === 'before') {
-      if (rows.length) out[listKey] = [...(d[listKey] ?? []), ...rows]
-      page.setData(out)
-      after(answer, failed, pageNo)
-      return
-    }
+    const rows = failed ? [] : rowsOf(answer?.list)
     // A page is appended once: an answer for a page that is no longer the next one is dropped.
     if (rows.length && whole(d[pageKey]) === pageNo) {
       out[pageKey] = pageNo + 1
@@ -268,7 +252,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   }
 
   const after = (answer: Answer, failed: boolean, pageNo: number) => {
-    if (!failed && opts.advance !== 'before' && complete()) status.value = 'done'
+    if (!failed && complete()) status.value = 'done'
     if (failed) opts.onFailed?.(handed(answer))
     else opts.onAnswer?.(handed(answer), pageNo)
   }
@@ -283,11 +267,6 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       return request()
     },
     more() {
-      if (opts.advance === 'before') {
-        if (asking) return false
-        page.setData({ [pageKey]: (whole(d[pageKey]) || 1) + 1 })
-        return request()
-      }
       if (complete()) return false
       return request()
     },
@@ -303,9 +282,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       tag++
       asking = null
       status.value = 'idle'
-      const changes: Record<string, unknown> = { loading: false }
-      if (opts.canload) changes.canload = true
-      page.setData(changes)
+      page.setData({ loading: false })
     },
     complete,
     get busy() {

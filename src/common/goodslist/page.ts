@@ -61,7 +61,6 @@ interface State extends PickerHostState, Omit<FormHostState, 'diyform' | 'iphone
   loading: boolean
   count: number
   failed: LoadFailure | null
-  canload: boolean
   listmode: string
   listorder: string
   sort_selected: string
@@ -117,7 +116,6 @@ export default class GoodsListPage extends withPicker(ListPage<State>) {
       show: false,
       count: 0,
       failed: null,
-      canload: true,
       listmode: 'block',
       listorder: '',
       sort_selected: '',
@@ -142,7 +140,6 @@ export default class GoodsListPage extends withPicker(ListPage<State>) {
     route: this.option('listRoute'),
     params: () => this.data.params,
     ...LIST_SHAPES.goods,
-    canload: true,
   })
 
   protected readQuery(q: Query) {
