@@ -4,6 +4,7 @@ import { Page } from '@/platform/page'
 import { createTestApp, BlankPage } from '@/app/testing'
 import { SHELL } from '@/platform/runtime'
 import { listFooter, pagedList, pagedState, type PagedListOptions, type PagedState } from './pagedlist'
+import { ListPage as ListPageBase } from './listpage'
 
 class ListPage extends Page<PagedState & { q: string; pagesize?: number; count?: number }> {
   state() {
@@ -348,5 +349,30 @@ describe('paged list options of the programme lists', () => {
     [{ status: 'idle', rows: [1, 2], total: 5 }, false, ''],
   ] as const)('footer of %j (complete %j): %j', (l, complete, text) => {
     expect(listFooter({ ...l, rows: [...l.rows], failure: null, complete: () => complete }, '暂无')).toBe(text)
+  })
+})
+
+describe('list page base', () => {
+  // A page whose first page waits for another answer (a position, a role): until it is asked,
+  // the list is loading exactly when the page opened loading.
+  it.each([
+    [true, 'loading', '正在加载'],
+    [false, 'idle', '没有数据'],
+  ] as const)('opened loading %j, its list reads %j before the first page is asked', async (opensLoading, status, footer) => {
+    const t = createTestApp({ api: { 'x/list': { error: 0, list: [{ id: 1 }], total: 1, pagesize: 3 } } })
+    class Waiting extends ListPageBase<PagedState> {
+      state() {
+        return pagedState(opensLoading)
+      }
+      readonly list = pagedList(this, { route: 'x/list' })
+      protected firstLoad() {}
+    }
+    const page = new Waiting()
+    page.onLoad({})
+    expect([page.list.status, listFooter(page.list)]).toEqual([status, footer])
+    page.getList()
+    await t.settle()
+    expect([page.list.status, listFooter(page.list)]).toEqual(['done', '没有更多了'])
+    expect(t.api.of('x/list')).toHaveLength(1)
   })
 })
