@@ -95,9 +95,9 @@ describe('failed loads', () => {
   })
 
   it('a list footer after a failed page says the failure, not the empty text or the end', () => {
-    const w = mount(ListFooter, { props: { loading: false, end: true, empty: true, failed: NET } })
+    const w = mount(ListFooter, { props: { list: { status: 'failed', failure: NET, total: 0 }, end: true } })
     expect(w.text()).toBe('网络连接失败，请稍后重试重新加载')
-    const ok = mount(ListFooter, { props: { loading: false, end: false, empty: true, text: '暂无' } })
+    const ok = mount(ListFooter, { props: { list: { status: 'idle', failure: null, total: 0 }, end: false, text: '暂无' } })
     expect(ok.text()).toBe('暂无')
   })
 })

@@ -4,10 +4,10 @@ import { app } from '@/app/context'
 import type { PagedList, PagedState } from './pagedlist'
 
 /**
- * The wiring of a page that is one paged list: at load it reads its query (`readQuery`) and asks
- * for the first page (after the sign-in check when `signIn` is set); reaching the bottom asks for
- * the next page; "重新加载" asks for the page that failed. Pages name their list `list` and write
- * none of this themselves.
+ * The wiring of a page that is one paged list: at load it reads its query (`readQuery`) and takes
+ * its first step (`firstLoad`, by default the first page), after the sign-in check when `signIn`
+ * is set; reaching the bottom asks for the next page; "重新加载" asks for the page that failed.
+ * Pages name their list `list` and write none of this themselves.
  */
 export abstract class ListPage<S extends object> extends Page<S> {
   abstract readonly list: PagedList
@@ -18,9 +18,16 @@ export abstract class ListPage<S extends object> extends Page<S> {
   protected readQuery(_query: Query): void {}
 
   onLoad(query: Query = {}) {
+    // A page that opens loading counts its list as loading until the first page is asked for.
+    if ((this.data as { loading?: boolean }).loading) this.list.pending()
     this.readQuery(query)
-    if (this.signIn) app.checkAuth(this, () => this.getList())
-    else this.getList()
+    if (this.signIn) app.checkAuth(this, () => this.firstLoad())
+    else this.firstLoad()
+  }
+
+  /** The first step once the query is read (and the member signed in when asked). */
+  protected firstLoad() {
+    this.getList()
   }
 
   onReachBottom() {
@@ -45,6 +52,7 @@ export abstract class ListPage<S extends object> extends Page<S> {
  */
 export abstract class BarListPage<S extends PagedState & { sysset: any }> extends ListPage<S> {
   onLoad(query: Query = {}) {
+    if ((this.data as { loading?: boolean }).loading) this.list.pending()
     this.readQuery(query)
     app.url(query)
     this.setData({ sysset: app.getCache('sysset') })

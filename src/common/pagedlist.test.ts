@@ -4,8 +4,9 @@ import { Page } from '@/platform/page'
 import { createTestApp, BlankPage } from '@/app/testing'
 import { SHELL } from '@/platform/runtime'
 import { listFooter, pagedList, pagedState, type PagedListOptions, type PagedState } from './pagedlist'
+import { ListPage as ListPageBase } from './listpage'
 
-class ListPage extends Page<PagedState & { q: string; pagesize?: number; canload?: boolean; count?: number }> {
+class ListPage extends Page<PagedState & { q: string; pagesize?: number; count?: number }> {
   state() {
     return { ...pagedState(), q: 'a' }
   }
@@ -80,6 +81,32 @@ describe('paged list', () => {
     expect(list.status).toBe('loading')
     list.cancel()
     expect(list.status).toBe('idle')
+  })
+
+  it('tells the views its failure, whether an answer came and its rows, each following the list', async () => {
+    let fail = true
+    const ok = server(4)
+    const { t, page, list } = setup((p) => (fail ? 'not json' : ok(p)))
+    const seen = computed(() => [list.status, list.failure?.message ?? null, list.answered, list.rows.length, list.ended])
+    list.pending()
+    expect(seen.value).toEqual(['loading', null, false, 0, false])
+    list.fetch()
+    await t.settle()
+    expect(seen.value).toEqual(['failed', '网络连接失败，请稍后重试', false, 0, false])
+    expect(page.data.failed).toEqual(list.failure)
+    fail = false
+    list.retry()
+    expect(seen.value).toEqual(['loading', null, false, 0, false])
+    await t.settle()
+    list.more()
+    await t.settle()
+    expect(seen.value).toEqual(['done', null, true, 4, true])
+    // A pending mark never hides a request under way, nor asks anything itself.
+    list.restart({ q: 'b' })
+    list.pending()
+    await t.settle()
+    expect(seen.value).toEqual(['done', null, true, 2, true])
+    expect(t.api.of('x/list')).toHaveLength(4)
   })
 
   it('keeps one request in flight: a second reach-bottom waits', async () => {
@@ -167,7 +194,7 @@ describe('paged list', () => {
     await t.settle()
     expect(page.data.failed).toEqual(failure)
     expect(page.data.show).toBe(failure === null)
-    expect(listFooter(page.data, list)).toBe(failure ? '' : '没有更多了')
+    expect(listFooter(list)).toBe(failure ? '' : '没有更多了')
   })
 
   it('"重新加载" after a failed first page asks page 1 again and clears the failure', async () => {
@@ -209,8 +236,8 @@ describe('paged list', () => {
   })
 
   it('a computed footer follows the list after a restart (busy is reactive)', async () => {
-    const { t, page, list } = setup(server(7, 2))
-    const footer = computed(() => listFooter(page.data, list))
+    const { t, list } = setup(server(7, 2))
+    const footer = computed(() => listFooter(list))
     list.fetch()
     expect(footer.value).toBe('正在加载')
     list.restart({ q: 'b' })
@@ -265,12 +292,12 @@ describe('paged list', () => {
     })
   })
 
-  it('keeps the total in count and maintains canload for the goods lists', async () => {
-    const { t, page, list } = setup(server(4), { totalKey: 'count', canload: true })
+  it('keeps the total in count for the goods lists', async () => {
+    const { t, page, list } = setup(server(4), { totalKey: 'count' })
     list.fetch()
-    expect(page.data.canload).toBe(false)
     await t.settle()
-    expect(page.data).toMatchObject({ count: 4, canload: true })
+    expect(page.data).toMatchObject({ count: 4 })
+    expect(list.total).toBe(4)
     expect(list.complete()).toBe(false)
   })
 
@@ -283,16 +310,6 @@ describe('paged list', () => {
     await t.settle()
     expect(page.data.loaded).toBe(true)
     expect(page.data.page).toBe(2)
-  })
-
-  it('variant "before": each reach-bottom advances the page first and appends every good answer', async () => {
-    const { t, page, list } = setup(server(5), { advance: 'before' })
-    list.fetch()
-    await t.settle()
-    list.more()
-    await t.settle()
-    expect(page.data.page).toBe(2)
-    expect(page.data.list).toHaveLength(5)
   })
 })
 
@@ -326,11 +343,36 @@ describe('paged list options of the programme lists', () => {
   })
 
   it.each([
-    [{ loading: true, list: [], total: 0 }, false, '正在加载'],
-    [{ loading: false, list: [], total: 0 }, false, '暂无'],
-    [{ loading: false, list: [1, 2], total: 2 }, true, '没有更多了'],
-    [{ loading: false, list: [1, 2], total: 5 }, false, ''],
-  ])('footer of %j (complete %j): %j', (d, complete, text) => {
-    expect(listFooter(d, { busy: false, complete: () => complete }, '暂无')).toBe(text)
+    [{ status: 'loading', rows: [], total: 0 }, false, '正在加载'],
+    [{ status: 'idle', rows: [], total: 0 }, false, '暂无'],
+    [{ status: 'done', rows: [1, 2], total: 2 }, true, '没有更多了'],
+    [{ status: 'idle', rows: [1, 2], total: 5 }, false, ''],
+  ] as const)('footer of %j (complete %j): %j', (l, complete, text) => {
+    expect(listFooter({ ...l, rows: [...l.rows], failure: null, complete: () => complete }, '暂无')).toBe(text)
+  })
+})
+
+describe('list page base', () => {
+  // A page whose first page waits for another answer (a position, a role): until it is asked,
+  // the list is loading exactly when the page opened loading.
+  it.each([
+    [true, 'loading', '正在加载'],
+    [false, 'idle', '没有数据'],
+  ] as const)('opened loading %j, its list reads %j before the first page is asked', async (opensLoading, status, footer) => {
+    const t = createTestApp({ api: { 'x/list': { error: 0, list: [{ id: 1 }], total: 1, pagesize: 3 } } })
+    class Waiting extends ListPageBase<PagedState> {
+      state() {
+        return pagedState(opensLoading)
+      }
+      readonly list = pagedList(this, { route: 'x/list' })
+      protected firstLoad() {}
+    }
+    const page = new Waiting()
+    page.onLoad({})
+    expect([page.list.status, listFooter(page.list)]).toEqual([status, footer])
+    page.getList()
+    await t.settle()
+    expect([page.list.status, listFooter(page.list)]).toEqual(['done', '没有更多了'])
+    expect(t.api.of('x/list')).toHaveLength(1)
   })
 })

@@ -9,8 +9,9 @@ import { failureOf, networkFailure, type LoadFailure } from './loadstate'
  * Paging for list pages: one page of rows at a time, the next on reach-bottom.
  *
  * The controller keeps one status (`idle`, `loading`, `done`, `failed`); the page's state fields
- * the views draw (`page`, `list`, `total` or `count`, `loaded`, `loading`, `show`, `failed`,
- * optionally `pagesize` and `canload`) follow it. A page that is one list extends `ListPage`
+ * the views drew (`page`, `list`, `total` or `count`, `loaded`, `loading`, `show`, `failed`,
+ * optionally `pagesize`) follow it for the pages' own logic; views read the list itself
+ * (`status`, `rows`, `failure`, `answered`). A page that is one list extends `ListPage`
  * (`listpage.ts`), which carries the wiring, and names its controller `list`:
  *
  *   state() { return { ...pagedState(), params: {...} } }
@@ -53,8 +54,6 @@ export interface PagedListOptions {
   totalKey?: string
   /** Keep the answer's `pagesize` in the state. */
   keepPagesize?: boolean
-  /** Maintain the `canload` flag (false while a request runs) for views that read it. */
-  canload?: boolean
   /**
    * When the list counts as complete:
    * - "pagesize" (default): a page shorter than the answer's `pagesize` sets `loaded`; complete
@@ -80,13 +79,6 @@ export interface PagedListOptions {
    * function is read at each request (list pages pass their `show` flag).
    */
   indicator?: boolean | (() => unknown)
-  /** Turns a row of the answer into the row kept in the list. */
-  row?: (row: any) => any
-  /**
-   * "answer" (default): `page` goes up when a non-empty page arrives. "before": each reach-bottom
-   * first advances `page`, with no end test, and every answer with `error` 0 is appended.
-   */
-  advance?: 'answer' | 'before'
   /**
    * Called with every answer that is kept (after the rows were applied), to copy route fields;
    * `pageNo` is the page the answer is for (page 1 fields such as a title).
@@ -137,6 +129,21 @@ export interface PagedList {
   readonly busy: boolean
   /** Where the list stands (reactive): asking, complete, its last page failed, or ready for more. */
   readonly status: ListStatus
+  /**
+   * The page opened loading and asks for its first page once its query (and sign-in, or another
+   * answer) is in: the list counts as loading until then.
+   */
+  pending(): void
+  /** The rows so far (reactive: the page's rows field). */
+  readonly rows: any[]
+  /** The server's total, a whole number (reactive: the page's total field). */
+  readonly total: number
+  /** The list got its end mark (reactive: the page's end flag). */
+  readonly ended: boolean
+  /** The last page failed: what to say, and whether "重新加载" is offered (reactive). */
+  readonly failure: LoadFailure | null
+  /** A usable answer has come, so the empty text may show (reactive). */
+  readonly answered: boolean
 }
 
 /** The one status of a paged list; the page's `loading`, `loaded`, `show` and `failed` fields follow it for the views. */
@@ -159,7 +166,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   // so that it never draws over the page's own load.
   const failedKey = opts.keys?.failed ?? (opts.keys?.page ? null : 'failed')
   // The list's own state fields: an answer's fields of the same names are not handed on.
-  const ownKeys = new Set(['page', pageKey, loadedKey, showKey ?? 'show', failedKey ?? 'failed', 'loading', 'canload'])
+  const ownKeys = new Set(['page', pageKey, loadedKey, showKey ?? 'show', failedKey ?? 'failed', 'loading'])
   const d = page.data as Record<string, any>
   // The tag of the current query; an answer carrying an older tag is dropped.
   let tag = 0
@@ -169,6 +176,9 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   const status = shallowRef<ListStatus>('idle')
   // The request of the current query under way; an answer of any other is dropped.
   let asking: { tag: number; page: number } | null = null
+  // What the views draw beside the status: the last failure, and whether a usable answer came.
+  const lastFailure = shallowRef<LoadFailure | null>(null)
+  const answered = shallowRef(false)
 
   const complete = () => {
     if (d[loadedKey]) return true
@@ -183,9 +193,9 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     const mine = { tag, page: pageNo }
     asking = mine
     status.value = 'loading'
+    lastFailure.value = null
     const changes: Record<string, unknown> = { loading: true }
     if (failedKey) changes[failedKey] = null
-    if (opts.canload) changes.canload = false
     page.setData(changes)
     const params = { ...(opts.params?.() ?? {}), page: pageNo }
     api[opts.method ?? 'get'](typeof opts.route === 'function' ? opts.route() : opts.route, params, (answer: Answer) => {
@@ -203,11 +213,12 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     const failed = failure !== null
     const answer: Answer = raw && typeof raw === 'object' ? (raw as Answer) : {}
     status.value = failed ? 'failed' : 'idle'
+    lastFailure.value = failure
+    if (!failed) answered.value = true
     // The empty text shows only after a successful answer.
     const out: Record<string, unknown> = { loading: false }
     if (failedKey) out[failedKey] = failure
     if (showKey && !failed) out[showKey] = true
-    if (opts.canload) out.canload = true
     if (failed && opts.check && opts.check !== 'none') {
       page.setData(out)
       opts.onFailed?.(handed(answer))
@@ -218,13 +229,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     // A failed answer keeps the total, so the next reach-bottom asks for the same page again.
     if (!failed) out[totalKey] = whole(answer.total)
     if (opts.keepPagesize && answer.pagesize !== undefined) out.pagesize = whole(answer.pagesize)
-    const rows = failed ? [] : rowsOf(answer?.list).map(opts.row ?? ((r) => r))
-    if (opts.advance === 'before') {
-      if (rows.length) out[listKey] = [...(d[listKey] ?? []), ...rows]
-      page.setData(out)
-      after(answer, failed, pageNo)
-      return
-    }
+    const rows = failed ? [] : rowsOf(answer?.list)
     // A page is appended once: an answer for a page that is no longer the next one is dropped.
     if (rows.length && whole(d[pageKey]) === pageNo) {
       out[pageKey] = pageNo + 1
@@ -246,7 +251,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
   }
 
   const after = (answer: Answer, failed: boolean, pageNo: number) => {
-    if (!failed && opts.advance !== 'before' && complete()) status.value = 'done'
+    if (!failed && complete()) status.value = 'done'
     if (failed) opts.onFailed?.(handed(answer))
     else opts.onAnswer?.(handed(answer), pageNo)
   }
@@ -261,11 +266,6 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       return request()
     },
     more() {
-      if (opts.advance === 'before') {
-        if (asking) return false
-        page.setData({ [pageKey]: (whole(d[pageKey]) || 1) + 1 })
-        return request()
-      }
       if (complete()) return false
       return request()
     },
@@ -273,6 +273,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       tag++
       asking = null
       status.value = 'idle'
+      lastFailure.value = null
       page.setData({ [pageKey]: 1, [listKey]: [], [loadedKey]: false, ...(failedKey ? { [failedKey]: null } : {}), loading: true, ...changes })
       request()
     },
@@ -280,9 +281,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       tag++
       asking = null
       status.value = 'idle'
-      const changes: Record<string, unknown> = { loading: false }
-      if (opts.canload) changes.canload = true
-      page.setData(changes)
+      page.setData({ loading: false })
     },
     complete,
     get busy() {
@@ -290,6 +289,24 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     },
     get status() {
       return status.value
+    },
+    pending() {
+      if (!asking) status.value = 'loading'
+    },
+    get rows() {
+      return d[listKey] ?? []
+    },
+    get total() {
+      return whole(d[totalKey])
+    },
+    get ended() {
+      return !!d[loadedKey]
+    },
+    get failure() {
+      return lastFailure.value
+    },
+    get answered() {
+      return answered.value
     },
   }
   return list
@@ -300,15 +317,13 @@ export type ListFooter = '正在加载' | '没有更多了' | string
 /**
  * The footer line of a paged list: "正在加载" while a request is out, "没有更多了" once the
  * whole (non-empty) list is in, the page's empty text (default "没有数据") when the list is
- * empty, and nothing otherwise (nothing too after a failed page: the view draws `failed`).
+ * empty, and nothing otherwise (nothing too after a failed page: the view draws its failure).
+ * `total` stands in for the list's own total where the page counts another one.
  */
-export function listFooter(d: { loading?: boolean; list?: unknown[]; total?: unknown; failed?: LoadFailure | null }, list: Pick<PagedList, 'complete' | 'busy'>, empty = '没有数据'): ListFooter {
-  // Both read, so that a view's computed follows each of them.
-  const busy = list.busy
-  if (d.loading || busy) return '正在加载'
+export function listFooter(list: Pick<PagedList, 'complete' | 'status' | 'rows' | 'total' | 'failure'>, empty = '没有数据', total: unknown = list.total): ListFooter {
+  if (list.status === 'loading') return '正在加载'
   // A failed page draws its own line (its message and the retry).
-  if (d.failed) return ''
-  const n = d.list?.length ?? 0
-  if (!n) return whole(d.total) <= 0 ? empty : ''
+  if (list.failure) return ''
+  if (!list.rows.length) return whole(total) <= 0 ? empty : ''
   return list.complete() ? '没有更多了' : ''
 }

@@ -2,7 +2,7 @@ import type { Page, PageEvent } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { pickerState } from './pickerstate'
 import { withGoodsPicker } from './pickerlazy'
-import { formhandler, formHostState, withForm } from './diyform/formhandler'
+import { formhandler, formHostState, withForm, type PageBase } from './diyform/formhandler'
 
 // What every page that opens the goods picker carries: the picker's and the custom
 // form's state, and the handlers their views call, forwarded to the shared logic. A page extends
@@ -26,9 +26,7 @@ export function whenUserInfoAllowed(open: () => void, refused?: () => void): voi
   )
 }
 
-type PageBase<S extends object> = abstract new () => Page<S>
-
-export function withPicker<S extends object>(Base: PageBase<S>) {
+export function withPicker<B extends PageBase>(Base: B) {
   abstract class PickerHost extends withForm(Base) {
     specsTap(e: PageEvent) {
       void withGoodsPicker((p) => p.specsTap(e, this))
@@ -61,4 +59,4 @@ export function withPicker<S extends object>(Base: PageBase<S>) {
   return PickerHost
 }
 
-export type PickerHostPage = InstanceType<ReturnType<typeof withPicker<Record<string, any>>>>
+export type PickerHostPage = InstanceType<ReturnType<typeof withPicker<typeof Page<Record<string, any>>>>>

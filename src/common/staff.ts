@@ -1,5 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import type { PagedList } from './pagedlist'
+import { ListPage } from './listpage'
 import { api, str2Obj, type Answer, failed } from '@/app/api'
 import { app } from '@/app/context'
 import { action } from './actionguard'
@@ -84,15 +85,13 @@ export function staffSave(page: Page<any>, opts: StaffSaveOptions): boolean {
 }
 
 /** Paged-list footer word: "正在加载", "没有更多了", the empty text, or nothing (also after a failed page, drawn on its own). */
-export function footerText(
-  d: { loading: boolean; loaded: boolean; list: unknown[]; total: number | string; failed?: unknown },
-  empty = '没有数据',
-): string {
-  const total = whole(d.total)
-  if (d.loading) return '正在加载'
-  if (d.failed) return ''
+export function footerText(list: Pick<PagedList, 'status' | 'failure' | 'rows' | 'total' | 'ended'>, empty = '没有数据'): string {
+  const total = whole(list.total)
+  if (list.status === 'loading') return '正在加载'
+  if (list.failure) return ''
   if (total <= 0) return empty
-  if (d.loaded && d.list.length > 0 && d.list.length >= total) return '没有更多了'
+  const n = list.rows.length
+  if (list.ended && n > 0 && n >= total) return '没有更多了'
   return ''
 }
 
@@ -115,17 +114,6 @@ export function typedQuery<K extends string>(query: Query, keys: Record<K, KeySp
  * the server's decision; the page shows its answers.
  */
 export abstract class StaffPage<S extends object, K extends string = string> extends Page<S> {
-  /** Set once rows changed on a page above since this page opened (see `markListsForRefresh`). */
-  needsRefresh = false
-  private seenChanges = changes
-
-  /** Marks this page for a refresh when rows changed above it since it last looked. */
-  takeChanges(): void {
-    if (this.seenChanges === changes) return
-    this.seenChanges = changes
-    this.needsRefresh = true
-  }
-
   protected abstract readonly keys: Record<K, KeySpec>
   /** The page's query, typed. */
   protected q = {} as Record<K, any>
@@ -152,25 +140,42 @@ export abstract class StaffPage<S extends object, K extends string = string> ext
 }
 
 /**
- * A staff page that is one paged list: reaching the bottom asks for the next page, "重新加载" the
- * page that failed; with `showReloads` a show reloads as `reloadOnShow` says. The page names its
- * list `list` and asks for the first page in its `start` (or leaves that to the show).
+ * A staff page that is one paged list, on the list page base (reach-bottom, "重新加载"): signed in,
+ * its typed query read, its first step is `start` (which asks for the first page or leaves that to
+ * the show); with `showReloads` a show reloads as `reloadOnShow` says.
  */
-export abstract class StaffListPage<S extends object, K extends string = string> extends StaffPage<S, K> {
-  abstract readonly list: PagedList
+export abstract class StaffListPage<S extends object, K extends string = string> extends ListPage<S> {
+  protected readonly signIn = true
   /** Each show reloads the list (see `reloadOnShow`). */
   protected readonly showReloads: boolean = false
+  /** Set once rows changed on a page above since this page opened (see `markListsForRefresh`). */
+  needsRefresh = false
+  private seenChanges = changes
+
+  /** Marks this page for a refresh when rows changed above it since it last looked. */
+  takeChanges(): void {
+    if (this.seenChanges === changes) return
+    this.seenChanges = changes
+    this.needsRefresh = true
+  }
+
+  protected abstract readonly keys: Record<K, KeySpec>
+  /** The page's query, typed. */
+  protected q = {} as Record<K, any>
+
+  protected readQuery(query: Query) {
+    this.q = typedQuery(query, this.keys)
+  }
+
+  /** The page's first step, with the typed query. */
+  protected abstract start(q: Record<K, any>): void
+
+  protected firstLoad() {
+    this.start(this.q)
+  }
 
   onShow() {
     if (this.showReloads) reloadOnShow(this, this.list)
-  }
-
-  onReachBottom() {
-    this.list.more()
-  }
-
-  retry() {
-    this.list.retry()
   }
 }
 
@@ -246,7 +251,7 @@ export function editLine(page: Page<any>, e: PageEvent<{ index: number | string 
  * A list under a detail page that changes its rows: once marked, it reloads from page 1 at every
  * show; otherwise a show loads only while the list is still at its first page.
  */
-export function reloadOnShow(page: StaffPage<any>, list: PagedList): void {
+export function reloadOnShow(page: StaffListPage<any>, list: PagedList): void {
   page.takeChanges()
   if (page.needsRefresh) list.restart()
   else if ((parseInt(String((page.data as { page?: unknown }).page), 10) || 1) === 1) list.fetch()

@@ -351,13 +351,14 @@ export function copyAreas(host: FormHost): void {
 
 export type FormHandler = typeof formhandler
 
-type PageBase<S extends object> = abstract new () => Page<S>
+/** A page class, or a page base such as the list page (its members kept in the mixed-in class). */
+export type PageBase = abstract new (...args: any[]) => Page<object>
 
 /**
  * A page that hosts the custom form and its region picker: `class P extends withForm(Page<State>)`
  * gets the handlers the form and picker views call, forwarded to the form handler.
  */
-export function withForm<S extends object>(Base: PageBase<S>) {
+export function withForm<B extends PageBase>(Base: B) {
   abstract class FormHost extends Base {
     DiyFormHandler(e: PageEvent) {
       formhandler.DiyFormHandler(this, e)

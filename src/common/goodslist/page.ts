@@ -1,9 +1,10 @@
-import { Page, type PageEvent, type Query } from '@/platform/page'
+import { type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { tesselToast } from '@/common/toast'
 import { pagedList, LIST_SHAPES } from '@/common/pagedlist'
+import { ListPage } from '@/common/listpage'
 import type { LoadFailure } from '@/common/loadstate'
 import type { PickerHostState } from '@/common/goodspicker'
 import { withGoodsPicker } from '@/common/pickerlazy'
@@ -60,7 +61,6 @@ interface State extends PickerHostState, Omit<FormHostState, 'diyform' | 'iphone
   loading: boolean
   count: number
   failed: LoadFailure | null
-  canload: boolean
   listmode: string
   listorder: string
   sort_selected: string
@@ -86,7 +86,7 @@ interface State extends PickerHostState, Omit<FormHostState, 'diyform' | 'iphone
  * a list of other goods (a coupon's goods) extends it and names its own list route and where its
  * shop settings come from; both routes draw its view.
  */
-export default class GoodsListPage extends withPicker(Page<State>) {
+export default class GoodsListPage extends withPicker(ListPage<State>) {
   /** List route of the shop API. */
   static listRoute = 'goods/get_list'
   /** Take the shop settings from the cache at load rather than from the category answer. */
@@ -116,7 +116,6 @@ export default class GoodsListPage extends withPicker(Page<State>) {
       show: false,
       count: 0,
       failed: null,
-      canload: true,
       listmode: 'block',
       listorder: '',
       sort_selected: '',
@@ -141,10 +140,9 @@ export default class GoodsListPage extends withPicker(Page<State>) {
     route: this.option('listRoute'),
     params: () => this.data.params,
     ...LIST_SHAPES.goods,
-    canload: true,
   })
 
-  onLoad(q: Query = {}) {
+  protected readQuery(q: Query) {
     this.setData({ imgUrl: app.approot })
     if (this.option('settingsFromCache')) this.setData({ sysset: app.getCache('sysset') })
     this.setTimeout(() => copyAreas(this), 3000)
@@ -177,22 +175,16 @@ export default class GoodsListPage extends withPicker(Page<State>) {
       })
       if (!this.option('settingsFromCache')) this.setData({ sysset: res?.sysset ?? '' })
     })
+  }
+
+  /** Opened for a search, nothing is asked until a word is confirmed. */
+  protected firstLoad() {
     if (!this.data.fromsearch) this.list.fetch()
     this.readHistory()
   }
 
   onShow() {
     if (this.data.fromsearch) this.setTimeout(() => this.setData({ focusin: true }), 1000)
-  }
-
-  onReachBottom() {
-    if (!this.data.canload) return
-    this.list.more()
-  }
-
-  /** "重新加载" after a failed page. */
-  retry() {
-    this.list.retry()
   }
 
   private readHistory() {

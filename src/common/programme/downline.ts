@@ -104,8 +104,8 @@ export class DownLinePage extends ListPage<DownState> {
   }
 
   footer(): string {
-    if (this.config.kind === 'dividend') return listFooter(this.data, this.list, '暂时没有任何下线')
-    return this.data.list.length ? listFooter({ ...this.data, total: this.data.listTotal }, this.list) : ''
+    if (this.config.kind === 'dividend') return listFooter(this.list, '暂时没有任何下线')
+    return this.data.list.length ? listFooter(this.list, undefined, this.data.listTotal) : ''
   }
 }
 

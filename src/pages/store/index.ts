@@ -42,6 +42,8 @@ export default class StoreTab extends ListPage<State> {
   }
 
   onLoad() {
+    // The stores are loading from the opening, while the position is asked.
+    this.list.pending()
     this.setData({ sysset: app.getCache('sysset') })
     // The position is asked once; without one the stores still list, with the server's distances.
     app.getLocation(

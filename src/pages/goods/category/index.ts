@@ -66,6 +66,8 @@ export default class LocalGoodsPage extends Page<State> {
   }
 
   onLoad(query: Query) {
+    // The goods are loading from the opening; they are asked for once the categories are in.
+    this.goods.pending()
     if (query && hasValue(query.cate)) this.setData({ 'params.cate': query.cate })
     this.readSettings()
     this.initCategory()

@@ -84,7 +84,8 @@ describe('paging', () => {
   it('exactly a page size of goods: no further request at the bottom', async () => {
     const t = app({ total: 4 })
     const page = await t.open(ROUTE)
-    expect(page.data).toMatchObject({ count: 4, loaded: false, canload: true })
+    expect(page.data).toMatchObject({ count: 4, loaded: false })
+    expect(page.list.status).toBe('done')
     page.onReachBottom()
     await t.settle()
     expect(t.api.of('goods/get_list')).toHaveLength(1)

@@ -1,4 +1,4 @@
-import { type PageEvent } from '@/platform/page'
+import { type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { pagedList, pagedState, type PagedState } from '@/common/pagedlist'
 import { tookLoad } from '@/common/loadstate'
@@ -51,6 +51,12 @@ export default class StoreInventory extends StaffPage<State, 'id' | 'type'> {
 
   state(): State {
     return { ...pagedState(), id: 0, type: 0, saler: {}, showForm: false, index: -1, form: null, submitting: false }
+  }
+
+  // The stock log counts as loading from the opening, as the page does, until it is asked for.
+  onLoad(query: Query) {
+    this.records.pending()
+    super.onLoad(query)
   }
 
   protected start(q: { id: number; type: 0 | 1 }) {

@@ -61,6 +61,8 @@ export default class MerchListPage extends ListPage<State> {
   }
 
   onLoad(query: Query = {}) {
+    // The merchants are loading from the opening, while the position is asked.
+    this.list.pending()
     this.setData({ approot: app.approot })
     if (query.cateid) this.setData({ cateid: query.cateid, category_parent_selected: query.cateid })
     const cached = app.getCache('mypos')

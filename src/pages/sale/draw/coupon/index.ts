@@ -43,7 +43,7 @@ export default class CouponWallet extends ListPage<State> {
   }
 
   get footer(): string {
-    return listFooter(this.data, this.list, '暂无优惠券')
+    return listFooter(this.list, '暂无优惠券')
   }
 
   ChangeCoupon(e: PageEvent<{ type: number | string }>) {

@@ -24,6 +24,6 @@ export default class CouponPackages extends ListPage<State> {
   }
 
   get footer(): string {
-    return listFooter(this.data, this.list, '暂无记录')
+    return listFooter(this.list, '暂无记录')
   }
 }

@@ -20,6 +20,6 @@ export default class PrizeLog extends ListPage<State> {
   }
 
   get footer(): string {
-    return listFooter(this.data, this.list, '没有数据')
+    return listFooter(this.list, '没有数据')
   }
 }
