@@ -16,44 +16,11 @@ import { pendingPosts, type Reading } from './pending'
 import type { Page } from '@/platform/page'
 import { signedAmount } from './money'
 
-interface Entry {
-  /** Bumped per attempt and recheck, so a late settle of an earlier one does nothing. */
-  gen: number
-  state: 'running' | 'done' | 'unknown' | 'checking'
-  recheck?: (settle: Settle) => void
-}
+export { hold, release, isHeld, isUnknown } from './guardkeys'
+import { held, entries, release, type Entry } from './guardkeys'
 
-const held = new WeakMap<object, Map<string, Entry>>()
 // Set while a tap (not a show) runs a recheck: a "not done" found then carries on as that tap.
 let byTap = false
-
-function entries(owner: object): Map<string, Entry> {
-  let m = held.get(owner)
-  if (!m) held.set(owner, (m = new Map()))
-  return m
-}
-
-export function isHeld(owner: object, key = 'action'): boolean {
-  return held.get(owner)?.has(key) ?? false
-}
-
-/** Whether the action's last post has an unknown outcome that no recheck has settled yet. */
-export function isUnknown(owner: object, key = 'action'): boolean {
-  const s = held.get(owner)?.get(key)?.state
-  return s === 'unknown' || s === 'checking'
-}
-
-/** Takes the guard; false when it is already held (the tap is to be ignored). */
-export function hold(owner: object, key = 'action'): boolean {
-  const keys = entries(owner)
-  if (keys.has(key)) return false
-  keys.set(key, { gen: 0, state: 'running' })
-  return true
-}
-
-export function release(owner: object, key = 'action'): void {
-  held.get(owner)?.delete(key)
-}
 
 /** How an action's attempt (or a recheck) reports its outcome. Only the first call counts. */
 export interface Settle {
