@@ -128,8 +128,8 @@ describe('block context', () => {
     expect(ctx.autoplay).toBe(true) // default
     expect(ctx.duration).toBe(500)
     expect(ctx.selectPicker).toBeUndefined()
-    expect(ctx.onLoad).toBeUndefined()
-    ctx.navigate(makeEvent({ url: '/a' }))
+    expect('onLoad' in ctx).toBe(false)
+    ctx.navigate!(makeEvent({ url: '/a' }))
     expect(host.calls).toEqual(['/a'])
     host.setData({ istopmenu: false })
     expect(ctx.istopmenu).toBe(false)
