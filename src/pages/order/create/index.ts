@@ -12,7 +12,7 @@ import { withQuery } from '@/common/uri'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import {
   getGoodsList, rowsOf, invoiceLine, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup, purchaseKey,
-  type PriceBase,
+  shapeCheckout, type CheckoutList, type PriceBase,
 } from './checkout'
 import { isSet } from '@/app/values'
 import { swallow } from '@/platform/log'
@@ -56,7 +56,7 @@ export interface State extends FormHostState {
   show: boolean
   /** The preview could not be loaded: drawn with "重新加载" in place of the loading view. */
   failed: LoadFailure | null
-  list: Record<string, any>
+  list: CheckoutList
   /** The preview's goods groups and gift choices as rows (the shop sends either shape). */
   goodsGroups: any[]
   giftRows: any[]
@@ -129,7 +129,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
       bargainid: '',
       show: false,
       failed: null,
-      list: {},
+      list: shapeCheckout({}),
       goodsGroups: [],
       giftRows: [],
       goods: {},
@@ -205,7 +205,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
     const card: CardInfo = isRecord(res.card_info) ? { all_mycardlist: [], ...res.card_info } : { all_mycardlist: [] }
     this.setData({
       goodslist,
-      list: res,
+      list: shapeCheckout(res),
       goodsGroups: rowsOf(res.goods),
       giftRows: rowsOf(res.gifts),
       goods: res,
