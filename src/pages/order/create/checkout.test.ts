@@ -135,9 +135,9 @@ describe('goods lines', () => {
 
 describe('checkout answer shape', () => {
   it.each([
-    ['records as sent', { address: { id: 9 }, carrierInfo: { id: 3 }, storeInfo: { id: 4 } }, { address: { id: 9 }, carrierInfo: { id: 3 }, storeInfo: { id: 4 } }],
-    ['none sent', {}, { address: null, carrierInfo: {}, storeInfo: null }],
-    ['empty values', { address: '', carrierInfo: 0, storeInfo: 0 }, { address: null, carrierInfo: {}, storeInfo: null }],
+    ['records as sent', { address: { id: 9 }, carrierInfo: { id: 3 }, storeInfo: { id: 4 }, stores: [{ id: 4 }] }, { address: { id: 9 }, carrierInfo: { id: 3 }, storeInfo: { id: 4 }, stores: [{ id: 4 }] }],
+    ['none sent', {}, { address: null, carrierInfo: {}, storeInfo: null, stores: [] }],
+    ['empty values', { address: '', carrierInfo: 0, storeInfo: 0, stores: '' }, { address: null, carrierInfo: {}, storeInfo: null, stores: [] }],
   ])('%s', (_name, res, shaped) => {
     expect(shapeCheckout({ realprice: '5.00', ...res })).toEqual({ realprice: '5.00', ...shaped })
   })

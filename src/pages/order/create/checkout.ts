@@ -74,6 +74,8 @@ export interface CheckoutList extends Record<string, any> {
   carrierInfo: Record<string, any>
   /** The store the order is verified at, or null. */
   storeInfo: Record<string, any> | null
+  /** The stores the goods can be verified at. */
+  stores: Record<string, any>[]
 }
 
 const recordOr = <T>(v: unknown, none: T): Record<string, any> | T => (v && typeof v === 'object' ? (v as Record<string, any>) : none)
@@ -84,6 +86,7 @@ export function shapeCheckout(res: Record<string, any>): CheckoutList {
     address: recordOr(res.address, null),
     carrierInfo: recordOr(res.carrierInfo, {}),
     storeInfo: isSet(res.storeInfo) ? res.storeInfo : null,
+    stores: Array.isArray(res.stores) ? res.stores : [],
   }
 }
 

@@ -202,7 +202,8 @@ export default class CheckoutPage extends withForm(Page<State>) {
 
   private preview(res: Answer) {
     const goodslist = getGoodsList(res.goods)
-    const card: CardInfo = isRecord(res.card_info) ? { all_mycardlist: [], ...res.card_info } : { all_mycardlist: [] }
+    const sent = isRecord(res.card_info) ? res.card_info : {}
+    const card: CardInfo = { ...sent, all_mycardlist: Array.isArray(sent.all_mycardlist) ? sent.all_mycardlist : [] }
     this.setData({
       goodslist,
       list: shapeCheckout(res),
