@@ -2,6 +2,7 @@ import { makeEvent, type Page, type PageEvent } from '@/platform/page'
 import { guard } from '@/platform/log'
 import { openBlockLink } from '@/common/blockhost'
 import type { LoadFailure } from '@/common/loadstate'
+import type { GoodsPageFields } from '@/common/goodsdetail'
 
 /**
  * The block context: the one record a block component receives in its prop `data`.
@@ -38,11 +39,10 @@ export type BlockHandler = (e?: PageEvent, ...rest: unknown[]) => unknown
 export type BlockOperations = { readonly [K in BlockOperation]?: BlockHandler }
 
 /** The host page's state fields blocks draw; the shop's records stay loose, as it sends them. */
-export interface BlockHostFields {
+export interface BlockHostFields extends GoodsPageFields {
   readonly goods?: Record<string, any>
   readonly goods_error?: unknown
   readonly member?: Record<string, any>
-  readonly activity?: Record<string, any>
   readonly coupon?: unknown
   readonly coupon_l?: unknown
   readonly buycontent?: string
@@ -50,7 +50,6 @@ export interface BlockHostFields {
   readonly limits?: unknown
   readonly credittext?: string
   readonly discountTitle?: string
-  readonly preselltimeend?: unknown
   readonly stararr?: unknown
   readonly countdowns?: Record<string, any>
   // comments of a goods detail
@@ -73,7 +72,6 @@ export interface BlockHostFields {
   readonly adv_num?: unknown
   readonly advHeight?: unknown
   readonly seckill_style?: string
-  readonly now?: unknown
   readonly hour?: unknown
   readonly min?: unknown
   readonly sec?: unknown
@@ -115,6 +113,7 @@ export interface BlockHostFields {
 
 // Every field of the interface, once: the record is built from these names.
 const FIELDS: { readonly [K in keyof BlockHostFields]-?: true } = {
+  minprice: true, maxprice: true, dispatchpriceObj: true, gift_title: true, isSelected: true, specsTitle: true, total: true,
   goods: true, goods_error: true, member: true, activity: true, coupon: true, coupon_l: true, buycontent: true,
   labels: true, limits: true, credittext: true, discountTitle: true, preselltimeend: true, stararr: true,
   countdowns: true, comment: true, commentObj: true, commentObjTab: true, commentList: true, commentTotal: true,
