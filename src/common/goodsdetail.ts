@@ -8,6 +8,20 @@ import { nonZero, num as n } from '@/app/values'
 
 type Rec = Record<string, any>
 
+/** The goods page's own fields the detail texts read: the page's state, or a block over it. */
+export interface GoodsPageFields {
+  readonly now?: unknown
+  readonly preselltimeend?: unknown
+  readonly minprice?: Amount
+  readonly maxprice?: Amount
+  readonly dispatchpriceObj?: unknown
+  readonly activity?: any
+  readonly gift_title?: unknown
+  readonly isSelected?: unknown
+  readonly specsTitle?: string
+  readonly total?: unknown
+}
+
 // The goods flags arrive as 0/1 numbers or texts: "0" is off here.
 const set = nonZero
 
@@ -40,7 +54,7 @@ export interface PriceText {
 }
 
 /** The big price of the price cell (not for flash-sale goods, which draw their own panel). */
-export function priceText(goods: Rec, page: Rec): PriceText {
+export function priceText(goods: Rec, page: GoodsPageFields): PriceText {
   const now = n(page.now)
   if (presellOn(goods, page.preselltimeend, now)) {
     if (n(goods.hasoption) === 1) {
@@ -91,13 +105,13 @@ export function firstReason(goods: Rec): string {
 }
 
 /** The option cell: the choice made, or what is to be chosen. */
-export function specCell(goods: Rec, page: Rec): string {
+export function specCell(goods: Rec, page: GoodsPageFields): string {
   if (page.isSelected) return `已选：数量x${page.total} ${page.specsTitle ?? ''}`
   return goods.spec_titles ? `请选择 ${goods.spec_titles}等 ` : '请选择 数量'
 }
 
 /** The shipping fee text ("快递:5.00 ~ 12.00", "快递:包邮", "快递:8.00"). */
-export function dispatchText(goods: Rec, page: Rec): string {
+export function dispatchText(goods: Rec, page: GoodsPageFields): string {
   const fee = goods.dispatchprice
   if (n(page.dispatchpriceObj) === 1) return `快递:${money(fee?.min)} ~ ${money(fee?.max)}`
   const numeric = typeof fee === 'number' || /^-?\d+(\.\d+)?$/.test(String(fee ?? '').trim())
@@ -132,13 +146,13 @@ export function couponChip(c: Rec): string {
 }
 
 /** The gift cell's text: the only group's title, the chosen title, or "" (none chosen). */
-export function giftCell(goods: Rec, page: Rec): string {
+export function giftCell(goods: Rec, page: GoodsPageFields): string {
   const groups = list(goods.gifts)
   if (groups.length === 1) return String(groups[0]?.title ?? '')
   return String(page.gift_title ?? '')
 }
 
-export function memberPriceShown(goods: Rec, page: Rec): boolean {
+export function memberPriceShown(goods: Rec, page: GoodsPageFields): boolean {
   const mp = goods.memberprice
   return (
     !discountOn(goods, n(page.now)) &&

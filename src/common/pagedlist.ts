@@ -79,6 +79,8 @@ export interface PagedListOptions {
    * function is read at each request (list pages pass their `show` flag).
    */
   indicator?: boolean | (() => unknown)
+  /** Shapes a row of the answer into the row kept in the list (once, as it arrives). */
+  row?: (row: any) => any
   /**
    * Called with every answer that is kept (after the rows were applied), to copy route fields;
    * `pageNo` is the page the answer is for (page 1 fields such as a title).
@@ -229,7 +231,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
     // A failed answer keeps the total, so the next reach-bottom asks for the same page again.
     if (!failed) out[totalKey] = whole(answer.total)
     if (opts.keepPagesize && answer.pagesize !== undefined) out.pagesize = whole(answer.pagesize)
-    const rows = failed ? [] : rowsOf(answer?.list)
+    const rows = failed ? [] : rowsOf(answer?.list).map(opts.row ?? ((r) => r))
     // A page is appended once: an answer for a page that is no longer the next one is dropped.
     if (rows.length && whole(d[pageKey]) === pageNo) {
       out[pageKey] = pageNo + 1

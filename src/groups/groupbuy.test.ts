@@ -335,3 +335,11 @@ describe('open-team list', () => {
     expect(t.nav.at(-1)!.query).toEqual({ id: '201', heads: '0', type: 'groups', option_id: '', teamid: '2', ladder_id: '' })
   })
 })
+
+describe('group goods gallery', () => {
+  it.each([[['a.png', 'b.png'], ['a.png', 'b.png']], [null, []], ['a.png', []]])('pictures %j are kept as %j', async (thumb_url, kept) => {
+    const t = app({ 'groups.goods': { error: 0, data: { ...GOODS, thumb_url } } })
+    const page = await t.open('/groups/goods/index', { id: '202' })
+    expect(page.data.data.thumb_url).toEqual(kept)
+  })
+})

@@ -1,6 +1,6 @@
 import { Page, type PageEvent, type Query } from '@/platform/page'
 import { platform } from '@/platform/ports'
-import { api, type Answer, serverSays } from '@/app/api'
+import { api, serverSays } from '@/app/api'
 import { isHeld, isUnknown, rowKey, settledPost, SETTLE_TEXTS, type SettleRule } from '@/common/actionguard'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import { add, money, sub } from '@/common/money'
@@ -9,15 +9,16 @@ import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { notchState } from '@/common/notch'
 import { swallow } from '@/platform/log'
-import { tookLoad, type LoadFailure } from '@/common/loadstate'
+import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { isRecord } from '@/app/util'
+import { shapePreview, type GroupPreview } from './shape'
 
 export const REMARK_HINT = '50字以内（选填）'
 const PAY = '/groups/pay/index'
 
 export interface State extends FormHostState {
   options: Query
-  data: Record<string, any>
+  data: GroupPreview
   sysset: Record<string, any>
   aid: string | number
   real_name: string
@@ -69,7 +70,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
     return {
       ...formHostState(),
       options: {},
-      data: previewDefaults(),
+      data: shapePreview({}, previewDefaults()),
       sysset: {},
       aid: '',
       real_name: '',
@@ -94,28 +95,33 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
     this.loadPreview()
   }
 
-  loadPreview() {
-    api.get('groups/order/create_order', orderKeys(this.data.options as Query), (res: Answer) => {
-      const usable = tookLoad(this, res, (a) => isRecord(a.data))
-      if (Number(res?.error) === 1) {
-        const text = String(res?.message ?? '')
-        api.alert(text)
-        platform.ui.modal({ title: '提示', content: text, showCancel: true }).then(() => this.navigateBack(1).catch(swallow))
-        return
-      }
-      if (!usable) return
+  private readonly preview = recordLoad(this, {
+    route: 'groups/order/create_order',
+    params: () => orderKeys(this.data.options as Query),
+    usable: (a) => isRecord(a.data),
+    took: (res) => {
       const d = res.data
-      const changes: Record<string, unknown> = { loaded: true, data: { ...this.data.data, ...d }, sysset: isRecord(res.sysset) ? res.sysset : {} }
+      const changes: Record<string, unknown> = { loaded: true, data: shapePreview(this.data.data, d), sysset: isRecord(res.sysset) ? res.sysset : {} }
       if (isRecord(d.address) && d.address.id) changes.aid = d.address.id
       if (Array.isArray(d.fields) && d.fields.length) changes.diyform = { fields: d.fields, f_data: isRecord(d.f_data) ? d.f_data : {} }
       this.setData(changes)
-    })
+    },
+    // A refusal is said, then the buyer goes back: this preview cannot be paid.
+    failed: (res) => {
+      if (Number(res.error) !== 1) return
+      const text = String(res.message ?? '')
+      api.alert(text)
+      platform.ui.modal({ title: '提示', content: text, showCancel: true }).then(() => this.navigateBack(1).catch(swallow))
+    },
+  })
+
+  loadPreview() {
+    this.preview.load()
   }
 
   /** "重新加载" after a lost preview. */
   retry() {
-    this.setData({ failed: null })
-    this.loadPreview()
+    this.preview.retry()
   }
 
   /** "返回" from a preview that cannot be paid. */

@@ -64,7 +64,9 @@ export default class GroupsGoodsPage extends Page<State> {
     api.post('groups.goods', { id: query.id ?? '' }, (res: Answer) => {
       const g = res?.data
       if (!g || typeof g !== 'object') return
-      this.setData({ data: { ...this.data.data, ...g }, content: g.content ? String(g.content) : '' })
+      // The gallery draws a list; the shop may send none.
+      const thumb_url = Array.isArray(g.thumb_url) ? g.thumb_url : []
+      this.setData({ data: { ...this.data.data, ...g, thumb_url }, content: g.content ? String(g.content) : '' })
     })
   }
 

@@ -7,11 +7,14 @@ import { pickCancelReason } from '@/common/order/orderactions'
 import { withQuery } from '@/common/uri'
 import { groupsorderactions, type GroupOrderRecord } from '../orders'
 import { swallow } from '@/platform/log'
+import { orderFigures, type GroupOrderFigures } from './shape'
 
 export interface State {
   order_id: string
   show: boolean
   order: GroupOrderRecord
+  /** Drawn from `order` when it arrives. */
+  figures: GroupOrderFigures
   address: Record<string, any> | null
   store: Array<Record<string, any>> | null
   verify: Record<string, any>
@@ -49,6 +52,7 @@ export default class GroupOrderDetailPage extends Page<State> {
       order_id: '',
       show: false,
       order: { id: '', status: 0 },
+      figures: orderFigures({ id: '', status: 0 }),
       address: null,
       store: null,
       verify: {},
@@ -88,9 +92,11 @@ export default class GroupOrderDetailPage extends Page<State> {
         if (e !== 50000) this.toast(String(res?.message ?? ''), { icon: 'loading', ms: 1500 })
         return void this.redirectTo(LIST).catch(swallow)
       }
+      const order: GroupOrderRecord = res?.order ?? { id: '', status: 0 }
       this.setData({
         show: true,
-        order: res?.order ?? { id: '', status: 0 },
+        order,
+        figures: orderFigures(order),
         address: res?.address && Object.keys(res.address).length ? res.address : null,
         store: Array.isArray(res?.store) && res.store.length ? res.store : null,
         verify: res?.verify ?? {},

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BlankPage, createTestApp } from '@/app/testing'
-import { formFromApplication, negotiationButtons, RTYPES } from './index'
+import { formFromApplication, negotiationButtons, RTYPES, shapeRefund } from './index'
 
 afterEach(() => vi.useRealTimers())
 
@@ -115,5 +115,16 @@ describe('return parcel number', () => {
     await t.settle()
     expect(t.ui.toasts.at(-1)).toBe('请填写快递单号')
     expect(t.api.of('groups.refund.express')).toHaveLength(0)
+  })
+})
+
+describe('refund shape', () => {
+  it.each([
+    [{ province: '浙江', name: '店' }, { province: '浙江', name: '店' }],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('a return address of %j is kept as %j', (sent, kept) => {
+    expect(shapeRefund({ id: 1, refundaddress: sent }).refundaddress).toEqual(kept)
   })
 })

@@ -21,7 +21,8 @@ export interface GroupRefundRecord {
   reason: string
   content: string
   applytime: string
-  refundaddress: Record<string, string> | '' | null
+  /** Where goods go back to; null until the shop gives one. */
+  refundaddress: Record<string, string> | null
   message: string
   statusstr: string
   rexpresscom: string
@@ -46,6 +47,12 @@ export interface State extends PictureState {
   show_price: string
   isIpx: boolean
   iphonexnavbar: string
+}
+
+/** The application as the page keeps it: a return address is a record or none. */
+export function shapeRefund(refund: Record<string, any>): GroupRefundRecord {
+  const a = refund.refundaddress
+  return { ...refund, refundaddress: a && typeof a === 'object' ? a : null } as GroupRefundRecord
 }
 
 /** The form filled again from the application ("修改申请"). */
@@ -101,7 +108,7 @@ export default class GroupsRefundPage extends Page<State> {
       const changes: Record<string, unknown> = {}
       if (Number(res.order?.status) < 2) changes.rtypeArr = [RTYPES[0]]
       if (res.order) changes.order = { ...this.data.order, ...res.order }
-      if (res.refund) changes.refund = { ...this.data.refund, ...res.refund }
+      if (res.refund) changes.refund = shapeRefund({ ...this.data.refund, ...res.refund })
       if (res.price !== undefined) changes.price = String(res.price ?? '')
       if (res.show_price !== undefined) changes.show_price = String(res.show_price ?? '')
       this.setData(changes)

@@ -116,6 +116,15 @@ describe('block context', () => {
     onLoad() {}
   }
 
+  it('hands a block every page field the goods-detail texts read', () => {
+    createTestApp()
+    const fields = { now: 5, preselltimeend: 9, minprice: '1.00', maxprice: '2.00', dispatchpriceObj: 1, activity: { a: 1 }, gift_title: '赠品', isSelected: true, specsTitle: '礼盒;', total: 2 }
+    const host = new Host()
+    host.setData(fields)
+    const ctx = blockContext(host, { id: 'detail_info' }, 'M1')
+    expect(Object.fromEntries(Object.keys(fields).map((k) => [k, (ctx as Record<string, any>)[k]]))).toEqual(fields)
+  })
+
   it('reads the host by name, with swiper defaults and nothing for what the host lacks', () => {
     createTestApp()
     const host = new Host()
@@ -128,8 +137,8 @@ describe('block context', () => {
     expect(ctx.autoplay).toBe(true) // default
     expect(ctx.duration).toBe(500)
     expect(ctx.selectPicker).toBeUndefined()
-    expect(ctx.onLoad).toBeUndefined()
-    ctx.navigate(makeEvent({ url: '/a' }))
+    expect('onLoad' in ctx).toBe(false)
+    ctx.navigate!(makeEvent({ url: '/a' }))
     expect(host.calls).toEqual(['/a'])
     host.setData({ istopmenu: false })
     expect(ctx.istopmenu).toBe(false)

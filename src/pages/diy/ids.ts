@@ -20,7 +20,7 @@ const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== f
 
 /** Whether the host's dispatcher draws a block: no fixed search under a top menu, and no
  * copyright block where the host draws its own at the page foot. */
-export function tplDraws(id: unknown, host: Record<string, any>): boolean {
+export function tplDraws(id: unknown, host: { readonly istopmenu?: unknown; readonly copyright?: unknown }): boolean {
   const name = String(id ?? '')
   if (!TPL_IDS.includes(name)) return false
   if (name === 'fixedsearch' && set(host.istopmenu)) return false

@@ -5,7 +5,8 @@ import { ListPage } from '@/common/listpage'
 import { pagedList } from '@/common/pagedlist'
 import type { LoadFailure } from '@/common/loadstate'
 import { withQuery } from '@/common/uri'
-import { codeFun, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderListHost, type OrderRecord } from '@/common/order/orderactions'
+import { codeFun, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderListHost } from '@/common/order/orderactions'
+import { orderRow, type OrderRow } from './shape'
 
 export const TABS = [
   { label: '全部', value: '' },
@@ -19,7 +20,7 @@ export const TABS = [
 
 interface State {
   status: string
-  list: OrderRecord[]
+  list: OrderRow[]
   page: number
   total: number
   loaded: boolean
@@ -69,6 +70,7 @@ export default class OrderListPage extends ListPage<State> implements OrderListH
     params: () => ({ status: this.data.status, merchid: 0 }),
     check: 'toast',
     toastIcon: 'loading',
+    row: orderRow,
     onAnswer: () => this.setData({ empty: true }),
   })
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, it, expect, vi } from 'vitest'
 import { SHELL } from '@/platform/runtime'
 import { loadGoodsPicker } from '@/common/pickerlazy'
 import { createTestApp } from '@/app/testing'
-import QuickBuyPage, { groupOffsets, activeMarks, flyPath } from './index'
+import QuickBuyPage, { groupOffsets, activeMarks, flyPath, shapeMain } from './index'
 
 // the goods picker's code loads on the first tap; have it in before the taps under test
 beforeAll(() => loadGoodsPicker())
@@ -277,5 +277,16 @@ describe('quick buy: answers and pages of their own', () => {
     await t.settle()
     expect(t.api.last('quick/index/main')!.params.id).toBe('1')
     expect((t.page as QuickBuyPage).data.pageid).toBe('1')
+  })
+})
+
+describe('quick-buy answer shape', () => {
+  it.each([
+    [{ goodsbg: '#fff' }, { goodsbg: '#fff' }],
+    [null, {}],
+    [undefined, {}],
+    ['', {}],
+  ])('a style of %j is kept as %j, the rest as sent', (style, kept) => {
+    expect(shapeMain({ pagetitle: 'P', style })).toEqual({ pagetitle: 'P', style: kept })
   })
 })

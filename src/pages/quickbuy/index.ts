@@ -65,9 +65,19 @@ export interface QuickMain {
   cartList?: CartSummary
 }
 
+/** The page's answer as kept: its style is a record, sent or not. */
+export interface QuickShape extends QuickMain {
+  style: Record<string, any>
+}
+
+export function shapeMain(res: Record<string, any>): QuickShape {
+  const main = res as QuickMain
+  return { ...main, style: main.style && typeof main.style === 'object' ? main.style : {} }
+}
+
 export interface State extends PickerHostState {
   pageid: string
-  main: QuickMain
+  main: QuickShape
   /** The page record could not be loaded: its message. */
   failed: string
   numtotal: Record<string, number>
@@ -140,7 +150,7 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
       ...pickerHostState(),
       TesselToast: tesselToast(),
       pageid: '',
-      main: {},
+      main: shapeMain({}),
       failed: '',
       numtotal: {},
       cartcartArr: {},
@@ -194,8 +204,8 @@ export default class QuickBuyPage extends withPicker(Page<State>) {
         this.setData({ failed: String(res?.message || '页面加载失败') })
         return
       }
-      const main = res as QuickMain
-      const style = main.style ?? {}
+      const main = shapeMain(res)
+      const style = main.style
       this.setData({
         main,
         failed: '',

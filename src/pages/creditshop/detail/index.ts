@@ -7,6 +7,7 @@ import { withQuery } from '@/common/uri'
 import { failureOf } from '@/common/loadstate'
 import { detailAddress, pointsWord } from '../credit'
 import { inStock, matchOption, type MallOption } from './option'
+import { shapeReplies, type Reply } from './shape'
 
 export const STOCK_OUT = '库存不足'
 
@@ -20,7 +21,7 @@ interface State {
   goods: Answer
   log: Answer[]
   logmore: boolean
-  replays: Answer[]
+  replays: Reply[]
   replaysmore: boolean
   goodsrec: Answer[]
   sysset: Answer
@@ -129,7 +130,7 @@ export default class CreditShopDetail extends Page<State> {
         goods,
         log: Array.isArray(res.log) ? res.log : [],
         logmore: !!res.logmore,
-        replays: Array.isArray(res.replys) ? res.replys : [],
+        replays: shapeReplies(res.replys),
         replaysmore: !!res.replymore,
         goodsrec: Array.isArray(res.goodsrec) ? res.goodsrec : [],
         hasoption: Number(goods.hasoption) || 0,
@@ -171,7 +172,7 @@ export default class CreditShopDetail extends Page<State> {
     api.get('creditshop/detail/getlistreply', { id: this.data.options.id, page }, (res: Answer) => {
       if (this.data.replaypage !== page - 1) return
       if (this.moreFailed(res)) return
-      this.setData({ replays: [...this.data.replays, ...(Array.isArray(res?.list) ? res.list : [])], replaysmore: !!res?.more, replaypage: page })
+      this.setData({ replays: [...this.data.replays, ...shapeReplies(res?.list)], replaysmore: !!res?.more, replaypage: page })
     })
   }
 

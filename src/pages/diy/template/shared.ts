@@ -3,6 +3,7 @@ import { given as isSet } from '@/app/values'
 import { makeEvent, type Dataset } from '@/platform/page'
 import { guard } from '@/platform/log'
 import { rowsOf } from '@/app/util'
+import type { BlockContext, BlockOperation } from '../context'
 
 export const NOPIC = '/static/images/nopic.png'
 export const SALEOUT = '/static/images/saleout-2.png'
@@ -21,11 +22,9 @@ export interface DiyItem {
   [k: string]: any
 }
 
-/** The block context: the block, its key, and the host's fields and operations by name. */
-export interface BlockData {
-  diyitem: DiyItem
-  diyitemid: string
-  [k: string]: any
+/** The block context: the block, its key, and the host's typed fields and operations. */
+export interface BlockData extends BlockContext {
+  readonly diyitem: DiyItem
 }
 
 /** Rows of a block: the server sends a list or a record keyed by position. */
@@ -40,7 +39,7 @@ export function useBlock(props: { data: BlockData }) {
 }
 
 /** Calls a host operation when the host has it; a missing one leaves the control inert. */
-export function call(data: BlockData | undefined, name: string, dataset: Dataset = {}, detail: unknown = {}): void {
+export function call(data: BlockData | undefined, name: BlockOperation, dataset: Dataset = {}, detail: unknown = {}): void {
   const fn = data?.[name]
   if (typeof fn !== 'function') return
   guard(`pages/diy/template ${name}`, () => fn(makeEvent(dataset, detail)))

@@ -267,6 +267,8 @@ export default class GoodsDetailPage extends withPicker(Page<DetailState>) {
     const T = Math.floor(platform.clock.now() / 1000)
     if (present(g.marketprice)) g.marketprice = Number(g.marketprice)
     if (present(g.productprice)) g.productprice = Number(g.productprice)
+    // The parameter tab draws a list; the shop may send none.
+    g.params = Array.isArray(g.params) ? g.params : []
     const coupons = rows(g.coupons)
     const fee = g.dispatchprice
     const changes: Record<string, unknown> = {

@@ -39,6 +39,15 @@ async function page(goods: Record<string, any>, diypage: Record<string, any> = {
 afterEach(() => vi.useRealTimers())
 
 describe('goods detail view', () => {
+  it.each([
+    [[{ title: '产地', value: '赣州' }], ['产地赣州']],
+    [{ 0: { title: '产地', value: '赣州' } }, []],
+    [null, []],
+  ])('goods parameters %j draw as rows %j, the tab only with some', async (params, rowsDrawn) => {
+    const { w } = await page({ params })
+    expect(w.findAll('.params__row').map((r) => r.text())).toEqual(rowsDrawn)
+    expect(w.findAll('[role="tab"]').some((t) => t.text() === '参数')).toBe(rowsDrawn.length > 0)
+  })
   it('a price range, the former price, five coupon chips and "更多" for six', async () => {
     const { w } = await page({ coupons: coupons(6) })
     expect(w.find('.price__now').text()).toBe('¥ 10.00 ~ 20.00')

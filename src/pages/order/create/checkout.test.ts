@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { shownTotal, submission, submitProblem, invoiceLine, getGoodsList, type CheckoutView } from './checkout'
+import { shownTotal, submission, submitProblem, invoiceLine, getGoodsList, shapeCheckout, type CheckoutView } from './checkout'
 
 describe('shown total', () => {
   const base = { realprice: '50.00', dispatch: '8.00', deductmoney: '5.00', deductcredit2: '12.30' }
@@ -130,5 +130,15 @@ describe('goods lines', () => {
     expect(getGoodsList([{ goods: [{ id: 1 }, { id: 2 }] }, { goods: [{ id: 3 }] }]).map((g) => g.id)).toEqual([1, 2, 3])
     expect(getGoodsList({ a: { goods: [{ id: 4 }] } }).map((g) => g.id)).toEqual([4])
     expect(getGoodsList(undefined)).toEqual([])
+  })
+})
+
+describe('checkout answer shape', () => {
+  it.each([
+    ['records as sent', { address: { id: 9 }, carrierInfo: { id: 3 }, storeInfo: { id: 4 }, stores: [{ id: 4 }] }, { address: { id: 9 }, carrierInfo: { id: 3 }, storeInfo: { id: 4 }, stores: [{ id: 4 }] }],
+    ['none sent', {}, { address: null, carrierInfo: {}, storeInfo: null, stores: [] }],
+    ['empty values', { address: '', carrierInfo: 0, storeInfo: 0, stores: '' }, { address: null, carrierInfo: {}, storeInfo: null, stores: [] }],
+  ])('%s', (_name, res, shaped) => {
+    expect(shapeCheckout({ realprice: '5.00', ...res })).toEqual({ realprice: '5.00', ...shaped })
   })
 })

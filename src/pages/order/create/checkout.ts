@@ -66,6 +66,30 @@ export const noBlanks = (v: unknown) => String(v ?? '').replace(/\s/g, '')
 /** The rows of a list the shop sends as an array or as a record keyed by id. */
 export const rowsOf = (v: unknown): any[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
 
+/** The checkout answer as the page keeps it in `list`: how the order travels, each of one kind. */
+export interface CheckoutList extends Record<string, any> {
+  /** The delivery address, or null when the member has none. */
+  address: Record<string, any> | null
+  /** The pick-up store chosen ({} before one is). */
+  carrierInfo: Record<string, any>
+  /** The store the order is verified at, or null. */
+  storeInfo: Record<string, any> | null
+  /** The stores the goods can be verified at. */
+  stores: Record<string, any>[]
+}
+
+const recordOr = <T>(v: unknown, none: T): Record<string, any> | T => (v && typeof v === 'object' ? (v as Record<string, any>) : none)
+
+export function shapeCheckout(res: Record<string, any>): CheckoutList {
+  return {
+    ...res,
+    address: recordOr(res.address, null),
+    carrierInfo: recordOr(res.carrierInfo, {}),
+    storeInfo: isSet(res.storeInfo) ? res.storeInfo : null,
+    stores: Array.isArray(res.stores) ? res.stores : [],
+  }
+}
+
 /** All checkout goods lines of the goods groups, group by group. */
 export function getGoodsList(groups: unknown): any[] {
   const list = rowsOf(groups)

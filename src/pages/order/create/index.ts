@@ -11,7 +11,7 @@ import { withQuery } from '@/common/uri'
 import { formhandler, formHostState, copyAreas, withForm, type FormHostState } from '@/common/diyform/formhandler'
 import {
   getGoodsList, rowsOf, invoiceLine, isZero, noBlanks, shownTotal, submission, submitProblem, switchOn, isPickup, purchaseKey,
-  type PriceBase,
+  shapeCheckout, type CheckoutList, type PriceBase,
 } from './checkout'
 import { isSet } from '@/app/values'
 import { swallow } from '@/platform/log'
@@ -55,7 +55,7 @@ export interface State extends FormHostState {
   show: boolean
   /** The preview could not be loaded: drawn with "重新加载" in place of the loading view. */
   failed: LoadFailure | null
-  list: Record<string, any>
+  list: CheckoutList
   /** The preview's goods groups and gift choices as rows (the shop sends either shape). */
   goodsGroups: any[]
   giftRows: any[]
@@ -128,7 +128,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
       bargainid: '',
       show: false,
       failed: null,
-      list: {},
+      list: shapeCheckout({}),
       goodsGroups: [],
       giftRows: [],
       goods: {},
@@ -201,10 +201,11 @@ export default class CheckoutPage extends withForm(Page<State>) {
 
   private preview(res: Answer) {
     const goodslist = getGoodsList(res.goods)
-    const card: CardInfo = isRecord(res.card_info) ? { all_mycardlist: [], ...res.card_info } : { all_mycardlist: [] }
+    const sent = isRecord(res.card_info) ? res.card_info : {}
+    const card: CardInfo = { ...sent, all_mycardlist: Array.isArray(sent.all_mycardlist) ? sent.all_mycardlist : [] }
     this.setData({
       goodslist,
-      list: res,
+      list: shapeCheckout(res),
       goodsGroups: rowsOf(res.goods),
       giftRows: rowsOf(res.gifts),
       goods: res,

@@ -6,6 +6,7 @@ import { blockhost } from '@/common/blockhost'
 import { withQuery } from '@/common/uri'
 import { codeFun, copyInfo, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderRecord } from '@/common/order/orderactions'
 import { notchPhone } from '@/common/notch'
+import { shapeDetail } from './shape'
 
 /** The shop answers this for an order that is not the member's: straight back to the list. */
 export const NOT_FOUND = 50000
@@ -18,10 +19,12 @@ interface State {
   express?: Answer
   carrier?: Answer
   store?: Answer
-  stores?: Answer[]
+  stores: Answer[]
+  codes: Answer[]
+  shopName: string
   shop?: Answer
   nogift: any[]
-  gift: any[]
+  gift: Answer[]
   ordervirtual?: unknown
   virtualtemp?: Answer
   customer?: unknown
@@ -50,6 +53,9 @@ export default class OrderDetailPage extends Page<State> {
       order: {},
       nogift: [],
       gift: [],
+      stores: [],
+      codes: [],
+      shopName: '',
       invoice: '',
       ordervirtualtype: false,
       all: false,
@@ -87,12 +93,7 @@ export default class OrderDetailPage extends Page<State> {
         return this.openLink('/pages/order/index', 'redirect')
       }
       if (error !== 0 || Number.isNaN(error)) return
-      this.setData({ ...res, show: true })
-      this.setData({
-        ordervirtualtype: Array.isArray(res.ordervirtual),
-        invoice: res.order?.invoicename || '',
-        membercard_info: res.membercard_info,
-      })
+      this.setData({ ...res, ...shapeDetail(res), show: true })
     })
   }
 

@@ -41,6 +41,18 @@ describe('order verification by scan', () => {
     expect(confirmText(kind, times, codes)).toBe(text)
   })
 
+  it.each([
+    [{ carrier_realname: '王', carrier_mobile: '' }, { storename: '西湖店' }, { carrier_realname: '王', carrier_mobile: '' }, { storename: '西湖店' }],
+    [{ carrier_realname: '', carrier_mobile: '' }, { storename: '西湖店' }, null, { storename: '西湖店' }],
+    ['', '', null, null],
+    [undefined, null, null, null],
+  ])('a pick-up person %j at store %j is kept as %j at %j', async (carrier, store, keptCarrier, keptStore) => {
+    const t = setup(detail({ verifytype: 0 }, { carrier, store }))
+    const page = await t.open<VerifyPage>('pages/verify/detail/index', 'id=5')
+    expect(page.data.carrier).toEqual(keptCarrier)
+    expect(page.data.store).toEqual(keptStore)
+  })
+
   it('steps the count between 1 and the uses left and sends it with the order code', async () => {
     const t = setup(detail({ verifytype: 1 }))
     const page = await t.open<VerifyPage>('pages/verify/detail/index', 'id=5&verifycode=999')

@@ -31,8 +31,10 @@ export interface State {
   /** "核销完成" came: the footer stays dead until the order list takes over. */
   finished: boolean
   order: Partial<VerifyOrder>
-  store: { storename?: string } | ''
-  carrier: { carrier_realname?: string; carrier_mobile?: string } | ''
+  /** The pick-up store, or null when none is named. */
+  store: { storename?: string } | null
+  /** Who picks up: null unless a name or number is given. */
+  carrier: { carrier_realname?: string; carrier_mobile?: string } | null
   lastverifys: number
   allgoods: any[]
   verifyinfo: VerifyCode[]
@@ -72,8 +74,8 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
       show: false,
       finished: false,
       order: {},
-      store: '',
-      carrier: '',
+      store: null,
+      carrier: null,
       lastverifys: 0,
       allgoods: [],
       verifyinfo: [],
@@ -99,13 +101,13 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
       const d = res.data ?? {}
       this.setData({
         order: d.order ?? {},
-        store: d.store ?? '',
+        store: d.store && typeof d.store === 'object' ? d.store : null,
         saler: d.saler ?? '',
         lastverifys: whole(d.lastverifys),
         allgoods: Array.isArray(d.allgoods) ? d.allgoods : [],
         goods: d.goods ?? '',
         verifyinfo: Array.isArray(d.verifyinfo) ? d.verifyinfo : [],
-        carrier: d.carrier ?? '',
+        carrier: d.carrier && typeof d.carrier === 'object' && (d.carrier.carrier_realname || d.carrier.carrier_mobile) ? d.carrier : null,
         sysset: res.sysset ?? {},
         show: true,
       })

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest'
+import { shapePreview } from './shape'
+
+describe('group-buy preview shape', () => {
+  it.each([
+    ['records and lists as sent', { address: { id: 3 }, stores: [{ id: 1 }], goods: { title: 'A' }, credit: { deductprice: '1.50' }, headsmoney: '2' }, { address: { id: 3 }, stores: [{ id: 1 }], goods: { title: 'A' }, deducts: true, headsOff: true }],
+    ['missing or wrong kinds', { address: null, stores: { 1: {} }, goods: 'x', credit: null, headsmoney: '0.00' }, { address: {}, stores: [], goods: {}, credit: {}, deducts: false, headsOff: false }],
+    ['amounts that are no numbers', { credit: { deductprice: 'abc' }, headsmoney: '-' }, { deducts: false, headsOff: false }],
+  ])('%s', (_name, answer, shaped) => {
+    expect(shapePreview({}, answer)).toMatchObject(shaped)
+  })
+
+  it('keeps the last fields an answer leaves out', () => {
+    const last = shapePreview({}, { price: '9.00', goods: { title: 'A' } })
+    expect(shapePreview(last, { price: '8.00' })).toMatchObject({ price: '8.00', goods: { title: 'A' } })
+  })
+})
