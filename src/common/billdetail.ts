@@ -69,7 +69,7 @@ export abstract class BillDetailPage extends CountEditPage<BillDetailState> {
       params: { id: this.data.id, ...extra },
       then: () => {
         markListsForRefresh()
-        this.navigateBack(1).catch(() => undefined)
+        void this.navigateBack(1)
       },
     })
   }

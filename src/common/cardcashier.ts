@@ -84,7 +84,7 @@ export function cardReturned(page: Page<any>, p: Pick<CardPayment, 'key' | 'comp
       if (!paid) return settle?.by(res, (s) => complete(s))
       settle?.succeeded()
       say(CASHIER_TEXTS.paid)
-      page.setTimeout(() => page.navigateBack(1).catch(() => undefined), 500)
+      page.setTimeout(() => page.navigateBack(1), 500)
     })
   }
   cashier.shown(page, {

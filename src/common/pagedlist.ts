@@ -225,7 +225,7 @@ export function pagedList(page: Page<any>, opts: PagedListOptions): PagedList {
       page.setData(out)
       opts.onFailed?.(handed(answer))
       page.toast(failure?.message ?? '', { icon: opts.toastIcon ?? 'none' })
-      if (opts.check === 'back') page.setTimeout(() => void page.navigateBack(1).catch(() => undefined), 1000)
+      if (opts.check === 'back') page.setTimeout(() => void page.navigateBack(1), 1000)
       return
     }
     // A failed answer keeps the total, so the next reach-bottom asks for the same page again.

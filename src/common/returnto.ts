@@ -1,7 +1,6 @@
 import type { Page } from '@/platform/page'
 import { app } from '@/app/context'
 import { isTabRoute } from '@/app/routes'
-import { swallow } from '@/platform/log'
 
 export const MEMBER_CENTRE = '/pages/member/index/index'
 export const HOME = '/pages/index/index'
@@ -26,7 +25,7 @@ export function returnToRemembered(page: Page<any>, backurl: string): void {
     // A remembered tab page cannot be replaced into: switch to it through the navigation helper,
     // which hands its query to the tab's load.
     if (isTabRoute(backurl)) return void page.openLink(backurl, 'switchTab')
-    page.redirectTo(backurl).catch(swallow)
+    void page.redirectTo(backurl)
     return
   }
   void page.backOrHome(MEMBER_CENTRE, 'reLaunch')

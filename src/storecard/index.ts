@@ -27,7 +27,7 @@ export default class FinanceHome extends StaffPage<State> {
       // page also goes back when there is a page to go back to.
       if (!tookLoad(this, res)) {
         this.toast(String(res?.message ?? ''))
-        if (Number(res?.error) === 70000) this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
+        if (Number(res?.error) === 70000) this.setTimeout(() => this.navigateBack(1), 1000)
         return
       }
       const { error: _e, message: _m, ...fields } = res

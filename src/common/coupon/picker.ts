@@ -44,5 +44,5 @@ export function handChoiceBack(page: Page<any>, entry: string, e: PageEvent) {
   const choice: Record<string, unknown> = { id: ds.id }
   if (ds.name !== undefined) choice.name = ds.name
   handBack(entry, choice, PICKER_HANDBACK_SECONDS)
-  page.navigateBack(1).catch(() => undefined)
+  void page.navigateBack(1)
 }

@@ -247,7 +247,7 @@ export default class GoodsListPage extends withPicker(ListPage<State>) {
   }
 
   bindback() {
-    this.navigateBack(1).catch(() => undefined)
+    void this.navigateBack(1)
   }
 
   bindnav(e: PageEvent) {

@@ -100,9 +100,7 @@ export class CentrePage extends Page<CentreState> {
   withdraw() {
     if (!this.canWithdraw()) return
     action(this, 'withdraw', ({ refused: done }) => {
-      this
-        .navigateTo(this.link('withdraw'))
-        .catch(() => undefined)
+      void this.navigateTo(this.link('withdraw'))
         .finally(done)
     })
   }

@@ -94,9 +94,7 @@ export class DownLinePage extends ListPage<DownState> {
   navigate(e: PageEvent<{ row?: Record<string, any> }>) {
     const row = e.currentTarget.dataset.row
     if (this.config.kind !== 'agency' || !Array.isArray(row?.children) || !row.children.length) return
-    this
-      .navigateTo('/' + pageRoute('agency', 'down') + '?id=' + encodeURIComponent(String(row.id ?? '')))
-      .catch(() => undefined)
+    void this.navigateTo('/' + pageRoute('agency', 'down') + '?id=' + encodeURIComponent(String(row.id ?? '')))
   }
 
   promoted(row: Record<string, any>): boolean {

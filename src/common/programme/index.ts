@@ -19,7 +19,6 @@ import type { Page } from '@/platform/page'
 import { nonZero } from '@/app/values'
 import { api, type Answer, type Params } from '@/app/api'
 import { money, type Amount } from '@/common/money'
-import { swallow } from '@/platform/log'
 import { isRecord } from '@/app/util'
 
 export type ProgrammeKey = 'commission' | 'agency' | 'partner' | 'dividend' | 'shareholder' | 'butler'
@@ -222,10 +221,10 @@ export type MoveKind = 'replace' | 'switchTab' | 'relaunch' | 'back'
  */
 export function moveFrom(page: Page<any>, kind: MoveKind, target = ''): boolean {
   if (!isTop(page)) return false
-  if (kind === 'replace') page.redirectTo(target).catch(swallow)
-  else if (kind === 'switchTab') page.switchTab(target).catch(swallow)
-  else if (kind === 'relaunch') page.reLaunch(target).catch(swallow)
-  else page.navigateBack(1).catch(swallow)
+  if (kind === 'replace') void page.redirectTo(target)
+  else if (kind === 'switchTab') void page.switchTab(target)
+  else if (kind === 'relaunch') void page.reLaunch(target)
+  else void page.navigateBack(1)
   return true
 }
 

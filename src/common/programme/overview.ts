@@ -106,9 +106,7 @@ export class OverviewPage extends Page<OverviewState> {
   withdraw() {
     if (!this.config.withdrawButton || !nonZero(this.data.cansettle)) return
     action(this, 'withdraw', ({ refused: done }) => {
-      this
-        .navigateTo('/' + pageRoute(this.config.programme, 'apply'))
-        .catch(() => undefined)
+      void this.navigateTo('/' + pageRoute(this.config.programme, 'apply'))
         .finally(done)
     })
   }

@@ -216,7 +216,7 @@ export class RegistrationPage extends withForm(Page<RegistrationState>) {
   openGoods(e: PageEvent<{ id?: number | string }>) {
     const id = e.currentTarget.dataset.id ?? this.data.buy_goods?.[0]?.id
     if (id === undefined || id === null || id === '') return
-    this.navigateTo(withQuery('/pages/goods/detail/index', { id })).catch(() => undefined)
+    void this.navigateTo(withQuery('/pages/goods/detail/index', { id }))
   }
 
   buyCard() {
@@ -224,11 +224,11 @@ export class RegistrationPage extends withForm(Page<RegistrationState>) {
   }
 
   recharge() {
-    this.navigateTo(CARD_RECHARGE).catch(() => undefined)
+    void this.navigateTo(CARD_RECHARGE)
   }
 
   shop() {
-    this.switchTab(HOME_TAB).catch(() => undefined)
+    void this.switchTab(HOME_TAB)
   }
 }
 

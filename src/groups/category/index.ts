@@ -69,14 +69,14 @@ export default class GroupsCategoryPage extends Page<State> {
   }
 
   toGoods(e: PageEvent<{ id: string | number }>) {
-    this.navigateTo(groupGoodsAddress(e.currentTarget.dataset.id)).catch(() => undefined)
+    void this.navigateTo(groupGoodsAddress(e.currentTarget.dataset.id))
   }
 
   back() {
-    this.navigateBack(1).catch(() => undefined)
+    void this.navigateBack(1)
   }
 
   toHome() {
-    this.navigateTo('/groups/index/index').catch(() => undefined)
+    void this.navigateTo('/groups/index/index')
   }
 }

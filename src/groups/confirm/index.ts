@@ -8,7 +8,6 @@ import { addressHandBack, type AddressRecord } from '@/common/places'
 import { tesselToast } from '@/common/toast'
 import { withQuery } from '@/common/uri'
 import { notchState } from '@/common/notch'
-import { swallow } from '@/platform/log'
 import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { isRecord } from '@/app/util'
 import { shapePreview, type GroupPreview } from './shape'
@@ -111,7 +110,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
       if (Number(res.error) !== 1) return
       const text = String(res.message ?? '')
       api.alert(text)
-      platform.ui.modal({ title: '提示', content: text, showCancel: true }).then(() => this.navigateBack(1).catch(swallow))
+      platform.ui.modal({ title: '提示', content: text, showCancel: true }).then(() => this.navigateBack(1))
     },
   })
 
@@ -126,7 +125,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
 
   /** "返回" from a preview that cannot be paid. */
   leave() {
-    this.navigateBack(1).catch(swallow)
+    void this.navigateBack(1)
   }
 
   onShow() {
@@ -168,15 +167,15 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
   }
 
   toAddress() {
-    this.navigateTo('/pages/member/address/select').catch(swallow)
+    void this.navigateTo('/pages/member/address/select')
   }
 
   toStore(e: PageEvent<{ id: string | number }>) {
-    this.navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) })).catch(swallow)
+    void this.navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) }))
   }
 
   toShop() {
-    this.switchTab('/pages/index/index').catch(swallow)
+    void this.switchTab('/pages/index/index')
   }
 
   /** "立即支付": one order per confirmation; `submit` stays set once an order is made. */
@@ -195,7 +194,7 @@ export default class GroupConfirmPage extends withForm(Page<State>) {
       diydata: d.diyform.fields?.length ? d.diyform.f_data : '',
     }
     const toPay = (orderid: unknown, teamid: unknown) =>
-      this.navigateTo(withQuery(PAY, { id: String(orderid ?? ''), teamid: String(teamid ?? '') })).catch(swallow)
+      void this.navigateTo(withQuery(PAY, { id: String(orderid ?? ''), teamid: String(teamid ?? '') }))
     // A lost answer is settled by the unpaid group orders: a new one of these goods is the order made.
     const rule: SettleRule = {
       thing: `groups-order:${JSON.stringify(orderKeys(d.options))}`,

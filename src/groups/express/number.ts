@@ -62,12 +62,12 @@ export default class GroupsExpressNumberPage extends Page<State> {
           return this.toast(String(res?.message ?? ''), { icon: 'none', ms: 2000 })
         }
         s.succeeded()
-        this.navigateBack(1).catch(() => undefined)
+        void this.navigateBack(1)
       }),
     )
   }
 
   back() {
-    this.navigateBack(1).catch(() => undefined)
+    void this.navigateBack(1)
   }
 }

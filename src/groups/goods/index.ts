@@ -113,7 +113,7 @@ export default class GroupsGoodsPage extends Page<State> {
   }
 
   toRules() {
-    this.navigateTo(`/groups/rules/index?id=${encodeURIComponent(String(this.data.data.id))}`).catch(() => undefined)
+    void this.navigateTo(`/groups/rules/index?id=${encodeURIComponent(String(this.data.data.id))}`)
   }
 
   toJoin() {
@@ -123,6 +123,6 @@ export default class GroupsGoodsPage extends Page<State> {
   }
 
   toHome() {
-    this.reLaunch('/groups/index/index').catch(() => undefined)
+    void this.reLaunch('/groups/index/index')
   }
 }

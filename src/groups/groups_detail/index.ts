@@ -149,6 +149,6 @@ export default class TeamDetailPage extends Page<State> {
   }
 
   toHome() {
-    this.reLaunch('/groups/index/index').catch(() => undefined)
+    void this.reLaunch('/groups/index/index')
   }
 }

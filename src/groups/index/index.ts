@@ -53,10 +53,10 @@ export default class GroupsIndexPage extends Page<State> {
   }
 
   toCategory(e: PageEvent<{ id: string | number }>) {
-    this.navigateTo(categoryAddress(e.currentTarget.dataset.id)).catch(() => undefined)
+    void this.navigateTo(categoryAddress(e.currentTarget.dataset.id))
   }
 
   toGoods(e: PageEvent<{ id: string | number }>) {
-    this.navigateTo(groupGoodsAddress(e.currentTarget.dataset.id)).catch(() => undefined)
+    void this.navigateTo(groupGoodsAddress(e.currentTarget.dataset.id))
   }
 }

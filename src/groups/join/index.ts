@@ -139,6 +139,6 @@ export default class GroupsJoinPage extends Page<State> {
   }
 
   toGoods(e: PageEvent<{ id: string | number }>) {
-    this.navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) })).catch(() => undefined)
+    void this.navigateTo(withQuery('/groups/goods/index', { id: String(e.currentTarget.dataset.id) }))
   }
 }

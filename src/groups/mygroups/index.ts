@@ -44,6 +44,6 @@ export default class MyGroupsPage extends ListPage<State> {
   }
 
   toTeam(e: PageEvent<{ teamid: string | number }>) {
-    this.navigateTo(teamAddress(e.currentTarget.dataset.teamid)).catch(() => undefined)
+    void this.navigateTo(teamAddress(e.currentTarget.dataset.teamid))
   }
 }

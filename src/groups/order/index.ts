@@ -86,10 +86,10 @@ export default class GroupOrderListPage extends ListPage<State> {
 
   pay(e: PageEvent<{ id: string | number; teamid: string | number }>) {
     const { id, teamid } = e.currentTarget.dataset
-    this.navigateTo(withQuery('/groups/pay/index', { id: String(id), teamid: String(teamid ?? '') })).catch(() => undefined)
+    void this.navigateTo(withQuery('/groups/pay/index', { id: String(id), teamid: String(teamid ?? '') }))
   }
 
   toDetail(e: PageEvent<{ id: string | number }>) {
-    this.navigateTo(detailUrl(e.currentTarget.dataset.id)).catch(() => undefined)
+    void this.navigateTo(detailUrl(e.currentTarget.dataset.id))
   }
 }

@@ -6,7 +6,6 @@ import { serverSays } from '@/common/cashier'
 import { pickCancelReason } from '@/common/order/orderactions'
 import { withQuery } from '@/common/uri'
 import { groupsorderactions, type GroupOrderRecord } from '../orders'
-import { swallow } from '@/platform/log'
 import { orderFigures, type GroupOrderFigures } from './shape'
 
 export interface State {
@@ -90,7 +89,7 @@ export default class GroupOrderDetailPage extends Page<State> {
       const e = Number(res?.error)
       if (e > 0) {
         if (e !== 50000) this.toast(String(res?.message ?? ''), { icon: 'loading', ms: 1500 })
-        return void this.redirectTo(LIST).catch(swallow)
+        return void this.redirectTo(LIST)
       }
       const order: GroupOrderRecord = res?.order ?? { id: '', status: 0 }
       this.setData({
@@ -133,7 +132,7 @@ export default class GroupOrderDetailPage extends Page<State> {
   }
 
   delete_() {
-    groupsorderactions.delete(this.data.order_id, () => void this.reLaunch(LIST).catch(swallow))
+    groupsorderactions.delete(this.data.order_id, () => void this.reLaunch(LIST))
   }
 
   cancelFun() {
@@ -147,7 +146,7 @@ export default class GroupOrderDetailPage extends Page<State> {
       api.post('groups.refund.cancel', { orderid: this.data.order_id }, (res: Answer) => {
         if (serverSays(res)) {
           s.succeeded()
-          return void this.navigateBack(1).catch(swallow)
+          return void this.navigateBack(1)
         }
         s.refused()
         this.toast(String(res?.message ?? ''), { icon: 'none', ms: 2000 })
@@ -160,22 +159,22 @@ export default class GroupOrderDetailPage extends Page<State> {
   }
 
   pay() {
-    this.navigateTo(withQuery('/groups/pay/index', { id: String(this.data.order.id) })).catch(swallow)
+    void this.navigateTo(withQuery('/groups/pay/index', { id: String(this.data.order.id) }))
   }
 
   toExpress() {
-    this.navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) })).catch(swallow)
+    void this.navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) }))
   }
 
   toRefund() {
-    this.navigateTo(withQuery('/groups/refund/index', { id: String(this.data.order.id) })).catch(swallow)
+    void this.navigateTo(withQuery('/groups/refund/index', { id: String(this.data.order.id) }))
   }
 
   toGoods() {
-    this.redirectTo(withQuery('/groups/goods/index', { id: String(this.data.order.goodid ?? '') })).catch(swallow)
+    void this.redirectTo(withQuery('/groups/goods/index', { id: String(this.data.order.goodid ?? '') }))
   }
 
   toStore(e: PageEvent<{ id: string | number }>) {
-    this.navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) })).catch(swallow)
+    void this.navigateTo(withQuery('/pages/order/store/map', { id: String(e.currentTarget.dataset.id) }))
   }
 }

@@ -106,7 +106,7 @@ export default class GroupPayPage extends Page<State> {
       this.setData({ list: data, show: true })
     },
     // Replaced, not pushed: back from the detail does not come here again.
-    paid: () => void this.redirectTo(withQuery('/groups/order_detail/index', { order_id: this.data.options.id ?? '' })).catch(() => undefined),
+    paid: () => void this.redirectTo(withQuery('/groups/order_detail/index', { order_id: this.data.options.id ?? '' })),
     say: (text) => api.alert(text),
   })
 
@@ -152,7 +152,7 @@ export default class GroupPayPage extends Page<State> {
       if (settle.by(res, (s) => this.get_list(s)) !== 'succeeded') return this.toast(String(res?.message ?? ''))
       this.setTitle('支付成功')
       this.setData({ success: true, pay_type: res.type ?? '', pay_fee: res.fee ?? '', orderno: res.orderno ?? '', pay_msg: res.msg ?? '' })
-      this.reLaunch(afterPayment(this.data.list.teamid)).catch(() => undefined)
+      void this.reLaunch(afterPayment(this.data.list.teamid))
     })
   }
 }

@@ -6,7 +6,6 @@ import { serverSays } from '@/common/cashier'
 import { notchState } from '@/common/notch'
 import { pictures, type PictureState } from '@/common/pictures'
 import { withQuery } from '@/common/uri'
-import { swallow } from '@/platform/log'
 import { backOrOpen } from '@/common/returnto'
 
 export const RTYPES = ['退款(仅退款不退货)', '退货退款', '换货']
@@ -171,13 +170,11 @@ export default class GroupsRefundPage extends Page<State> {
   }
 
   toNumber() {
-    this
-      .navigateTo(withQuery('/groups/express/number', { orderid: String(this.data.order.id), refundid: String(this.data.refund.id) }))
-      .catch(swallow)
+    void this.navigateTo(withQuery('/groups/express/number', { orderid: String(this.data.order.id), refundid: String(this.data.refund.id) }))
   }
 
   /** "查看换货物流": the order's logistics page (the exchange parcel goes out as the order's). */
   toExpress() {
-    this.navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) })).catch(swallow)
+    void this.navigateTo(withQuery('/groups/express/index', { id: String(this.data.order.id) }))
   }
 }

@@ -9,7 +9,6 @@ import { decodeOnce, returnAddress } from '@/common/uri'
 import { openAgreement } from '@/common/agreement'
 import { setPostField } from '@/common/signfield'
 import { returnToRemembered } from '@/common/returnto'
-import { swallow } from '@/platform/log'
 
 export { MEMBER_CENTRE } from '@/common/returnto'
 
@@ -108,7 +107,7 @@ export default class LoginPage extends Page<State> {
   register(e: PageEvent<{ type?: string | number }>) {
     const type = e?.currentTarget?.dataset?.type
     const url = type ? `/pages/account/register?type=${encodeURIComponent(String(type))}` : '/pages/account/register'
-    this.reLaunch(url).catch(swallow)
+    void this.reLaunch(url)
   }
 
   onUrl(e: PageEvent<{ type: string }>) {

@@ -6,7 +6,6 @@ import { tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
 import { openAgreement } from '@/common/agreement'
 import { passwordFormProblem, setPostField } from '@/common/signfield'
-import { swallow } from '@/platform/log'
 
 const FIELDS = ['mobile', 'verifyImg', 'code', 'password', 'password1', 'inviter'] as const
 type Field = (typeof FIELDS)[number]
@@ -145,7 +144,7 @@ export default class RegisterPage extends Page<State> {
         // `submit` stays set: nothing is sent twice before the page is left.
         this.toast('操作成功')
         this.setTimeout(() => {
-          this.reLaunch('/pages/account/login?mobile=' + encodeURIComponent(mobile)).catch(swallow)
+          void this.reLaunch('/pages/account/login?mobile=' + encodeURIComponent(mobile))
         }, 500)
       },
       { loading: true },
@@ -166,7 +165,7 @@ export default class RegisterPage extends Page<State> {
   }
 
   login() {
-    this.reLaunch('/pages/account/login').catch(swallow)
+    void this.reLaunch('/pages/account/login')
   }
 
   onUrl(e: PageEvent<{ type: string }>) {

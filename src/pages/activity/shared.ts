@@ -56,5 +56,5 @@ export const carousel = {
 /** A refused load: the message, then back one page a second later. */
 export function refuseAndBack(page: Page<any>, message: unknown): void {
   page.toast(String(message ?? ''), { icon: 'none' })
-  page.setTimeout(() => page.navigateBack(1).catch(() => undefined), 1000)
+  page.setTimeout(() => page.navigateBack(1), 1000)
 }

@@ -93,14 +93,10 @@ export default class CreditShopHome extends Page<State> {
   }
 
   search() {
-    this
-      .navigateTo(withQuery('/pages/creditshop/lists/index', { keywords: this.data.keywords }))
-      .catch(() => undefined)
+    void this.navigateTo(withQuery('/pages/creditshop/lists/index', { keywords: this.data.keywords }))
   }
 
   changeTo(e: PageEvent<{ id: number | string }>) {
-    this
-      .navigateTo(detailAddress(e.currentTarget.dataset.id))
-      .catch(() => undefined)
+    void this.navigateTo(detailAddress(e.currentTarget.dataset.id))
   }
 }

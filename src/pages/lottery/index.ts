@@ -38,9 +38,7 @@ export default class LotteryList extends ListPage<State> {
   private received(res: Answer) {
     const rows = Array.isArray(res?.list) ? res.list : []
     if (this.data.page === 2 && rows.length === 1 && this.data.list.length === 1) {
-      this
-        .redirectTo(withQuery('/pages/sale/draw/index', { id: String(rows[0].lottery_id) }))
-        .catch(() => undefined)
+      void this.redirectTo(withQuery('/pages/sale/draw/index', { id: String(rows[0].lottery_id) }))
       return
     }
     this.setData({ show: true })

@@ -7,7 +7,6 @@ import { checkUpdate, type VersionRecord } from '@/app/update'
 import { tesselToast } from '@/common/toast'
 import { shopPageAddress } from '@/common/agreement'
 import { action } from '@/common/actionguard'
-import { swallow } from '@/platform/log'
 
 interface State {
   TesselToast: { show: boolean; text: string }
@@ -85,6 +84,6 @@ export default class SettingPage extends Page<State> {
 
   private leave() {
     this.logout()
-    this.switchTab(HOME).catch(swallow)
+    void this.switchTab(HOME)
   }
 }

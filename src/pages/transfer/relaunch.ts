@@ -13,7 +13,7 @@ export function relaunchStub(target: string) {
     }
 
     onLoad() {
-      this.reLaunch(target).catch(() => undefined)
+      void this.reLaunch(target)
     }
   }
 }

@@ -50,7 +50,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
     took: (res: Answer) => this.setData({ member: res.member ?? {}, show: true }),
     failed: (res) => {
       this.toast(String(res.message ?? ''))
-      this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
+      this.setTimeout(() => this.navigateBack(1), 1000)
     },
   })
 
@@ -105,7 +105,7 @@ export default class BalanceChange extends StaffPage<State, 'id'> {
         this.setData({ busy: true })
         this.toast(String(res?.message ?? SUBMITTED))
         // Stays busy: the app starts again at the finance home.
-        this.setTimeout(() => this.reLaunch('/storecard/index').catch(() => undefined), 1000)
+        this.setTimeout(() => this.reLaunch('/storecard/index'), 1000)
       },
       ...freeing(this, 'busy'),
     })

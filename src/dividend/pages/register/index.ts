@@ -144,10 +144,10 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
   }
 
   recruit() {
-    this.navigateTo('/' + pageRoute('commission', 'centre')).catch(() => undefined)
+    void this.navigateTo('/' + pageRoute('commission', 'centre'))
   }
 
   shop() {
-    this.switchTab(HOME_TAB).catch(() => undefined)
+    void this.switchTab(HOME_TAB)
   }
 }

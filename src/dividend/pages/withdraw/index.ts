@@ -42,9 +42,7 @@ export default class DividendWithdrawPage extends Page<State> {
   submit() {
     if (!isPositive(this.data.msg.member?.dividend_ok)) return
     action(this, 'withdraw', ({ refused: done }) => {
-      this
-        .navigateTo('/' + pageRoute('dividend', 'apply'))
-        .catch(() => undefined)
+      void this.navigateTo('/' + pageRoute('dividend', 'apply'))
         .finally(done)
     })
   }

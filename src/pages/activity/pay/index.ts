@@ -72,14 +72,14 @@ export default class ActivityPayPage extends Page<State> {
         else if (code === 0) settle.refused()
         else return settle.unknown((s) => this.get_list(s))
       }
-      if (code === NOT_PAYABLE) return void this.redirectTo('/pages/activity/my/index').catch(() => undefined)
+      if (code === NOT_PAYABLE) return void this.redirectTo('/pages/activity/my/index')
       if (code !== 0) {
         // opened alone there is nothing to go back to: the refusal stays on screen with "返回"
         const f = failureOf(res)
         this.setData({ failed: f?.retry ? f : refusal(res?.message, '订单不存在'), show: false })
         if (this.isAlone()) return
         this.toast(String(res?.message ?? ''))
-        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 500)
+        this.setTimeout(() => this.navigateBack(1), 500)
         return
       }
       const noWechat = wechatRefusal(res)

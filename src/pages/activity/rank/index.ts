@@ -46,7 +46,7 @@ export default class ActivityRankPage extends ListPage<State> {
     route: 'activity/rank',
     params: () => ({ id: this.data.id }),
     check: 'toast',
-    onFailed: () => this.setTimeout(() => void this.navigateBack(1).catch(() => undefined), 1000),
+    onFailed: () => this.setTimeout(() => void this.navigateBack(1), 1000),
     onAnswer: (res: Answer) => this.setData({ time: String(res.time ?? ''), activity: res.activity ?? { rank_type: 0 }, my: res.my }),
   })
 

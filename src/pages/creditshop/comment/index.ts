@@ -38,7 +38,7 @@ interface State {
   imgs: string[]
 }
 
-const back = (page: Page<any>) => page.navigateBack(1).catch(() => undefined)
+const back = (page: Page<any>) => page.navigateBack(1)
 
 /** A first or follow-up comment on an exchange record's goods: stars, text and, the first time, photos. */
 export default class CreditShopComment extends Page<State> {

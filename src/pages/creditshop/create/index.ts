@@ -297,9 +297,7 @@ export default class CreditShopCreate extends Page<State> {
   }
 
   success() {
-    this
-      .redirectTo(withQuery('/pages/creditshop/log/detail/index', { id: String(this.data.logid) }))
-      .catch(() => undefined)
+    void this.redirectTo(withQuery('/pages/creditshop/log/detail/index', { id: String(this.data.logid) }))
   }
 
   phone(e: PageEvent) {

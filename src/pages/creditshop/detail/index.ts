@@ -235,14 +235,10 @@ export default class CreditShopDetail extends Page<State> {
   }
 
   private confirm(q: Record<string, string>) {
-    this
-      .redirectTo(withQuery('/pages/creditshop/create/index', q))
-      .catch(() => undefined)
+    void this.redirectTo(withQuery('/pages/creditshop/create/index', q))
   }
 
   openRec(e: PageEvent<{ id: number | string }>) {
-    this
-      .navigateTo(detailAddress(e.currentTarget.dataset.id))
-      .catch(() => undefined)
+    void this.navigateTo(detailAddress(e.currentTarget.dataset.id))
   }
 }

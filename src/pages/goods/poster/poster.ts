@@ -19,7 +19,7 @@ export default class PosterPage extends Page<State> {
   }
 
   onLoad(query: Query = {}) {
-    if (!query.id) return void this.redirectTo('/pages/goods/index/index').catch(() => undefined)
+    if (!query.id) return void this.redirectTo('/pages/goods/index/index')
     this.getImage(query.id)
   }
 

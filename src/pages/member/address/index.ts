@@ -7,7 +7,6 @@ import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { withQuery } from '@/common/uri'
 import type { AddressRecord } from '@/common/places'
 import { POST, importPlatformAddress, postWithImport } from './shared'
-import { swallow } from '@/platform/log'
 import { notchPhone } from '@/common/notch'
 
 export interface State {
@@ -70,16 +69,16 @@ export default class AddressListPage extends Page<State> {
   }
 
   edit(e: PageEvent<{ id: number | string }>) {
-    this.navigateTo(withQuery(POST, { id: String(e.currentTarget.dataset.id), type: 'member' })).catch(swallow)
+    void this.navigateTo(withQuery(POST, { id: String(e.currentTarget.dataset.id), type: 'member' }))
   }
 
   add() {
-    this.navigateTo(withQuery(POST, { type: 'member' })).catch(swallow)
+    void this.navigateTo(withQuery(POST, { type: 'member' }))
   }
 
   chooseAddress() {
     importPlatformAddress((rec) => {
-      this.setTimeout(() => this.navigateTo(postWithImport('member', rec)).catch(swallow), 0)
+      this.setTimeout(() => this.navigateTo(postWithImport('member', rec)), 0)
     })
   }
 }

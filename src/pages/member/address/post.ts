@@ -9,7 +9,6 @@ import { getIndex, regionSheet, type Province } from '@/common/region/region'
 import { parseAddress } from '@/common/addressparser'
 import { addressHandBack, isContactPhone, regionWords, type AddressRecord } from '@/common/places'
 import { SELECT, importPlatformAddress, postWithImport } from './shared'
-import { swallow } from '@/platform/log'
 import { isRecord, listOf as list } from '@/app/util'
 
 export const HINT = '粘贴地址信息，可自动识别并填写如：姓名，电话，山东省青岛市xxx区xxx街道xxxxxxx'
@@ -236,7 +235,7 @@ export default class AddressPostPage extends Page<State> {
 
   chooseAddress() {
     importPlatformAddress((rec) => {
-      this.setTimeout(() => this.redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
+      this.setTimeout(() => this.redirectTo(postWithImport('quickaddress', rec)), 0)
     })
   }
 
@@ -341,11 +340,11 @@ export default class AddressPostPage extends Page<State> {
       this.setTimeout(() => {
         const saved: AddressRecord = { ...this.data.detail, ...(stored ?? {}), id: res.addressid }
         this.setData({ detail: saved })
-        if (this.data.type === 'member') this.navigateBack(1).catch(swallow)
+        if (this.data.type === 'member') void this.navigateBack(1)
         else if (this.data.type === 'quickaddress') {
           addressHandBack.give(saved)
-          this.navigateBack(1).catch(swallow)
-        } else this.navigateTo(SELECT).catch(swallow)
+          void this.navigateBack(1)
+        } else void this.navigateTo(SELECT)
       }, 1000)
     })
   }

@@ -7,7 +7,6 @@ import { recordLoad, type LoadFailure } from '@/common/loadstate'
 import { withQuery } from '@/common/uri'
 import { addressHandBack, type AddressRecord } from '@/common/places'
 import { POST, importPlatformAddress, postWithImport } from './shared'
-import { swallow } from '@/platform/log'
 import { notchPhone } from '@/common/notch'
 
 export interface State {
@@ -67,22 +66,22 @@ export default class AddressSelectPage extends Page<State> {
     const rec = this.data.list[Number(e.currentTarget.dataset.index)]
     if (!rec) return
     addressHandBack.give({ ...rec })
-    this.navigateBack(1).catch(swallow)
+    void this.navigateBack(1)
   }
 
   edit(e: PageEvent<{ id: number | string }>) {
-    this.redirectTo(withQuery(POST, { id: String(e.currentTarget.dataset.id), type: 'order' })).catch(swallow)
+    void this.redirectTo(withQuery(POST, { id: String(e.currentTarget.dataset.id), type: 'order' }))
   }
 
   add() {
-    this.redirectTo(withQuery(POST, { type: 'order' })).catch(swallow)
+    void this.redirectTo(withQuery(POST, { type: 'order' }))
   }
 
   chooseAddress() {
     // Once an import is under way, coming back here does not reload the list.
     if (platform.wechat.available()) this.setData({ can: false })
     importPlatformAddress((rec) => {
-      this.setTimeout(() => this.redirectTo(postWithImport('quickaddress', rec)).catch(swallow), 0)
+      this.setTimeout(() => this.redirectTo(postWithImport('quickaddress', rec)), 0)
     })
   }
 }

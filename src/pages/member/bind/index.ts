@@ -8,7 +8,6 @@ import { smscode } from '@/common/smscode'
 import { returnAddress } from '@/common/uri'
 import { setPostField } from '@/common/signfield'
 import { returnToRemembered, MEMBER_CENTRE } from '@/common/returnto'
-import { swallow } from '@/platform/log'
 
 export const BIND_FIELDS = ['mobile', 'code', 'password', 'password1', 'verifyImg'] as const
 
@@ -84,7 +83,7 @@ export default class BindPage extends Page<State> {
       'member/bind',
       {},
       (res) => {
-        if (failed(res)) return void this.switchTab(MEMBER_CENTRE).catch(swallow)
+        if (failed(res)) return void this.switchTab(MEMBER_CENTRE)
         const member = res?.member && typeof res.member === 'object' ? res.member : {}
         const endtime = Number(res?.endtime) || 0
         this.setData({

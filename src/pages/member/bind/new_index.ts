@@ -4,7 +4,6 @@ import { util } from '@/app/util'
 import { tesselToast } from '@/common/toast'
 import { decodeOnce } from '@/common/uri'
 import { ASK_CODES } from './index'
-import { swallow } from '@/platform/log'
 
 interface State {
   mobile: string
@@ -70,6 +69,6 @@ export default class BindPasswordPage extends Page<State> {
   }
 
   private back() {
-    this.navigateBack(1).catch(swallow)
+    void this.navigateBack(1)
   }
 }

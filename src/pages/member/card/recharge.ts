@@ -193,7 +193,7 @@ export default class CardRecharge extends Page<State> {
     credit: (res) => {
       action(this, RECHARGED, (s) => s.succeeded())
       this.say(String(res?.message ?? ''))
-      this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 2000)
+      this.setTimeout(() => this.navigateBack(1), 2000)
     },
     say: (text) => this.say(text),
   })

@@ -7,7 +7,6 @@ import { action } from '@/common/actionguard'
 import { stepQuantity } from '@/common/stepper'
 import { showBlacklist } from '@/common/blacklist'
 import { tookLoad, type LoadFailure } from '@/common/loadstate'
-import { swallow } from '@/platform/log'
 import { num } from '@/app/values'
 
 /** One cart line as the shop sends it; numbers may come as texts. */
@@ -290,13 +289,13 @@ export default class CartPage extends Page<State> {
           this.toast(String(res?.message ?? ''))
           return this.get_cart()
         }
-        this.navigateTo(CHECKOUT).catch(swallow)
+        void this.navigateTo(CHECKOUT)
       }, { loading: true })
     })
   }
 
   close() {
     app.globalDataClose.flag = true
-    this.reLaunch('/pages/index/index').catch(swallow)
+    void this.reLaunch('/pages/index/index')
   }
 }

@@ -5,7 +5,6 @@ import { util } from '@/app/util'
 import { tesselToast } from '@/common/toast'
 import { smscode } from '@/common/smscode'
 import { passwordFormProblem, setPostField } from '@/common/signfield'
-import { swallow } from '@/platform/log'
 
 const FIELDS = ['mobile', 'code', 'password', 'password1'] as const
 type Field = (typeof FIELDS)[number]
@@ -50,7 +49,7 @@ export default class ChangePwdPage extends Page<State> {
       (res) => {
         if (failed(res)) {
           // When the sign-in check is already taking this page to the login page, the runtime drops this.
-          this.switchTab(MEMBER_CENTRE).catch(swallow)
+          void this.switchTab(MEMBER_CENTRE)
           return
         }
         this.setData({ postData: { mobile: util.trim(res?.mobile), code: '', password: '', password1: '' }, show: true })

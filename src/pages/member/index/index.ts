@@ -81,7 +81,7 @@ export default class MemberCentrePage extends Page<CentreState> {
     // The shop settings may have arrived since the load (the bottom bar reads them).
     this.setData({ hasLogin: session.hasLogin, sysset: app.getCache('sysset') })
     if (!session.hasLogin) {
-      this.redirectTo(LOGIN).catch(swallow)
+      void this.redirectTo(LOGIN)
       return
     }
     this.getInfo()
@@ -135,7 +135,7 @@ export default class MemberCentrePage extends Page<CentreState> {
     failed: (res) => {
       if (answerFailed(res) && !isTransportFailure(res)) {
         session.hasLogin = false
-        this.redirectTo(LOGIN).catch(swallow)
+        void this.redirectTo(LOGIN)
         return
       }
       if (this.data.show) this.toast((failureOf(res) ?? networkFailure()).message, { icon: 'none' })
@@ -243,7 +243,7 @@ export default class MemberCentrePage extends Page<CentreState> {
   /** Takes a blacklisted member away. */
   close() {
     app.globalDataClose.flag = true
-    this.reLaunch(CENTRE_URLS.home).catch(swallow)
+    void this.reLaunch(CENTRE_URLS.home)
   }
 
   navigate(e: PageEvent) {

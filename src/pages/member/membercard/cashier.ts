@@ -160,7 +160,7 @@ export abstract class CardCashierPage<S extends CashierState> extends Page<S> {
     this.setTitle('支付成功')
     if (msg) this.toast(String(msg))
     // The guard stays held: the visit ends with the relaunch.
-    this.setTimeout(() => this.reLaunch('/pages/member/index/index').catch(() => undefined), 500)
+    this.setTimeout(() => this.reLaunch('/pages/member/index/index'), 500)
   }
 
   private complete(type: string, fields: Record<string, unknown>, settle: Settle) {

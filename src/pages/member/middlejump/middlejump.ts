@@ -13,6 +13,6 @@ export default class MiddleJumpPage extends Page<Record<string, never>> {
   }
 
   onShow() {
-    if (app.getCache('userinfo') !== '') this.switchTab('/pages/member/index/index').catch(() => undefined)
+    if (app.getCache('userinfo') !== '') void this.switchTab('/pages/member/index/index')
   }
 }

@@ -145,9 +145,9 @@ export default class RechargePage extends Page<State> {
       const orderid = app.raw.get('orderid')
       if (orderid !== '' && orderid !== undefined && orderid !== null && String(orderid) !== '0') {
         app.raw.remove('orderid')
-        return void this.redirectTo(withQuery('/pages/order/pay/index', { id: String(orderid) })).catch(() => undefined)
+        return void this.redirectTo(withQuery('/pages/order/pay/index', { id: String(orderid) }))
       }
-      this.navigateBack(1).catch(() => undefined)
+      void this.navigateBack(1)
     })
   }
 }

@@ -2,7 +2,6 @@ import { Page, type PageEvent } from '@/platform/page'
 import { api, failed } from '@/app/api'
 import { util } from '@/app/util'
 import { action } from '@/common/actionguard'
-import { swallow } from '@/platform/log'
 
 interface State {
   show: boolean
@@ -31,7 +30,7 @@ export default class RecommendPage extends Page<State> {
     api.get('member/recommend', {}, (res) => {
       if (failed(res)) {
         this.toast(String(res?.message ?? ''), { icon: 'none' })
-        this.setTimeout(() => this.switchTab(MEMBER_CENTRE).catch(swallow), 1000)
+        this.setTimeout(() => this.switchTab(MEMBER_CENTRE), 1000)
         return
       }
       this.setData({ member: res ?? {}, show: true })
@@ -51,7 +50,7 @@ export default class RecommendPage extends Page<State> {
         if (!failed(res)) {
           s.succeeded()
           this.toast('修改成功', { icon: 'none' })
-          this.setTimeout(() => this.navigateBack(1).catch(swallow), 1000)
+          this.setTimeout(() => this.navigateBack(1), 1000)
           return
         }
         s.refused()

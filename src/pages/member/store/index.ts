@@ -76,7 +76,7 @@ export default class StoreDashboard extends StaffPage<State, 'type'> {
       if (ask !== this.asked) return
       if (failed(res)) {
         this.toast(String(res?.message ?? ''), { icon: 'none' })
-        this.setTimeout(() => this.switchTab('/pages/member/index/index').catch(() => undefined), 1000)
+        this.setTimeout(() => this.switchTab('/pages/member/index/index'), 1000)
         return
       }
       const changes: Record<string, unknown> = { show: true }

@@ -37,7 +37,7 @@ export default class SyncPage extends CreditPayoutPage<State> {
     api.get('member/sync', { credittype: this.data.credittype }, (res) => {
       if (failed(res)) {
         this.toast(String(res?.message ?? ''))
-        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1000)
+        this.setTimeout(() => this.navigateBack(1), 1000)
         return
       }
       const info = res && typeof res === 'object' ? res : {}

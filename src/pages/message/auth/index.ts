@@ -5,7 +5,6 @@ import { app } from '@/app/context'
 import { store } from '@/app/store'
 import { isBlacklisted, showBlacklist } from '@/common/blacklist'
 import { decodeOnce, returnAddress } from '@/common/uri'
-import { swallow } from '@/platform/log'
 
 interface State {
   close: string
@@ -98,10 +97,10 @@ export default class AuthPage extends Page<State> {
     }
     const user = { ...(detail.userInfo ?? {}), openid: auth.openId, id: auth.id, uniacid: auth.uniacid }
     store.login(user)
-    this.reLaunch(target).catch(swallow)
+    void this.reLaunch(target)
   }
 
   cancelLogin() {
-    this.switchTab('/pages/index/index').catch(swallow)
+    void this.switchTab('/pages/index/index')
   }
 }

@@ -35,7 +35,7 @@ function reviewState() {
 
 type State = ReturnType<typeof reviewState>
 
-const back = (page: Page<any>) => page.navigateBack(1).catch(() => undefined)
+const back = (page: Page<any>) => page.navigateBack(1)
 
 /** One rating, text and set of pictures for every goods line of an order (first or appended review). */
 export default class CommentPage extends Page<State> {

@@ -14,7 +14,6 @@ import {
   shapeCheckout, type CheckoutList, type PriceBase,
 } from './checkout'
 import { isSet } from '@/app/values'
-import { swallow } from '@/platform/log'
 import { failureOf, recordLoad, type LoadFailure } from '@/common/loadstate'
 import { amountOf } from '@/common/money'
 import { isRecord } from '@/app/util'
@@ -544,7 +543,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
 
   /** The order exists: its choices as they were sent are fixed, and its cashier opens. */
   private made(orderid: unknown, sent?: Sent) {
-    if (!isSet(orderid)) return void this.redirectTo(UNPAID_ORDERS).catch(swallow)
+    if (!isSet(orderid)) return void this.redirectTo(UNPAID_ORDERS)
     const was = sent as Partial<MadeOrder> | undefined
     if (was && isRecord(was.data)) {
       this.setData({
@@ -567,7 +566,7 @@ export default class CheckoutPage extends withForm(Page<State>) {
     findRecord(rule, (order) => {
       if (!this.isShown()) return
       if (order && isSet(order.id)) return this.made(order.id, rule.sent)
-      this.redirectTo(UNPAID_ORDERS).catch(swallow)
+      void this.redirectTo(UNPAID_ORDERS)
     })
   }
 
@@ -621,6 +620,6 @@ export default class CheckoutPage extends withForm(Page<State>) {
   }
 
   private openCashier(orderid: unknown) {
-    this.navigateTo(withQuery(CASHIER, { id: String(orderid) })).catch(swallow)
+    void this.navigateTo(withQuery(CASHIER, { id: String(orderid) }))
   }
 }

@@ -90,13 +90,13 @@ export default class ExpressNumberPage extends Page<State> {
             return this.toast(String(res?.message ?? ''), { icon: 'loading' })
           }
           s.succeeded()
-          this.navigateTo(withQuery('/pages/order/detail/index', { id: d.options.id })).catch(() => undefined)
+          void this.navigateTo(withQuery('/pages/order/detail/index', { id: d.options.id }))
         },
       ),
     )
   }
 
   back() {
-    this.navigateBack(1).catch(() => undefined)
+    void this.navigateBack(1)
   }
 }

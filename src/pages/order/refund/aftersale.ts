@@ -175,7 +175,7 @@ export abstract class AftersalePage extends Page<AftersaleState> {
         this.toast(String(res?.message ?? ''), { icon: this.icon })
         // The runtime drops this return when the page is no longer the one shown, so a member who
         // has left is not taken back a second time.
-        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 1500)
+        this.setTimeout(() => this.navigateBack(1), 1500)
         return
       }
       this.setData(prepareAnswer(res ?? {}, this.narrows(res?.order ?? {}), this.data))

@@ -26,6 +26,6 @@ export default class RefundPage extends AftersalePage {
   }
 
   refundcancel() {
-    orderactions.refundcancel(this, this.data.options.id, () => this.navigateBack(1).catch(() => undefined))
+    orderactions.refundcancel(this, this.data.options.id, () => this.navigateBack(1))
   }
 }

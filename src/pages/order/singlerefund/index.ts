@@ -44,7 +44,7 @@ export default class SingleRefundPage extends AftersalePage {
   }
 
   back() {
-    this.navigateBack(1).catch(() => undefined)
+    void this.navigateBack(1)
   }
 
   // The message shows in every case; only success leaves the page.

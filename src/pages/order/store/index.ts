@@ -2,7 +2,6 @@ import { Page, type PageEvent, type Query } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { app } from '@/app/context'
 import { storeHandBack, type StoreRecord } from '@/common/places'
-import { swallow } from '@/platform/log'
 
 export interface State {
   options: Record<string, string | number>
@@ -68,7 +67,7 @@ export default class StoreSelectorPage extends Page<State> {
     const store = this.data.list[Number(e.currentTarget.dataset.index)]
     if (!store) return
     storeHandBack.give({ ...store })
-    this.navigateBack(1).catch(swallow)
+    void this.navigateBack(1)
   }
 
   phone(e: PageEvent) {

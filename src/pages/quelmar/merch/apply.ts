@@ -64,7 +64,7 @@ export default class MerchApplyPage extends Page<State> {
           return this.toast(String(res?.result?.message || '提交失败，请稍后重试'))
         }
         this.toast('申请成功，请等待审核！')
-        this.setTimeout(() => this.navigateBack(1).catch(() => undefined), 2000)
+        this.setTimeout(() => this.navigateBack(1), 2000)
       }, { loading: true })
     })
   }

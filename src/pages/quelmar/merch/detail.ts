@@ -55,6 +55,6 @@ export default class MerchShopPage extends ListPage<State> {
 
   /** The veil of a suspended shop. */
   goBack() {
-    this.navigateBack(1).catch(() => undefined)
+    void this.navigateBack(1)
   }
 }

@@ -108,9 +108,7 @@ export default class DrawBoard extends Page<State> {
           done()
           return this.toast(String(res?.message || '创建订单失败'))
         }
-        this
-          .navigateTo(withQuery('/pages/sale/draw/pay/index', { id: String(id) }))
-          .catch(() => undefined)
+        void this.navigateTo(withQuery('/pages/sale/draw/pay/index', { id: String(id) }))
           .finally(done)
       }),
     )

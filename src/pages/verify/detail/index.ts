@@ -161,6 +161,6 @@ export default class VerifyPage extends StaffPage<State, 'id' | 'verifycode' | '
   }
 
   private leaveLater() {
-    this.setTimeout(() => this.redirectTo(ORDER_LIST).catch(() => undefined), 1000)
+    this.setTimeout(() => this.redirectTo(ORDER_LIST), 1000)
   }
 }

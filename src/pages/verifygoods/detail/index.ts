@@ -41,7 +41,7 @@ export default class VoucherDetail extends Page<State> {
     api.get('verifygoods/get_detail', { id: this.id || '' }, (res: Answer) => {
       if (failed(res)) {
         if (Number(res.error) !== 50000) this.toast(String(res?.message ?? ''), { icon: 'loading' })
-        this.redirectTo(WALLET).catch(() => undefined)
+        void this.redirectTo(WALLET)
         return
       }
       this.setData({

@@ -193,6 +193,6 @@ export default class SeckillPage extends Page<State> {
   }
 
   home() {
-    this.switchTab('/pages/index/index').catch(() => undefined)
+    void this.switchTab('/pages/index/index')
   }
 }

@@ -63,7 +63,7 @@ export default class GiveMemberCard extends Page<State> {
       send: (answer) => api.post('membercard/give/submit', { id, mobile }, answer),
       done: () => {
         this.toast('操作成功')
-        this.setTimeout(() => this.redirectTo('/pages/member/membercard/give/log').catch(() => undefined), 500)
+        this.setTimeout(() => this.redirectTo('/pages/member/membercard/give/log'), 500)
       },
       refused: (res) => {
         if (res) this.toast(String(res.message ?? ''))

@@ -87,8 +87,8 @@ export default class CardCashier extends CardCashierPage<State> {
     const refused = () =>
       api.confirm(
         LOCATION_REFUSED,
-        () => void platform.permissions.openSettings().then(() => this.navigateBack(1).catch(() => undefined)),
-        () => void this.navigateBack(1).catch(() => undefined),
+        () => void platform.permissions.openSettings().then(() => this.navigateBack(1)),
+        () => void this.navigateBack(1),
         '警告',
       )
     platform.permissions.location().then((state) => {

@@ -23,7 +23,7 @@ export default class CouponDetailPage extends Page<ReceiveState> {
 
   /** A coupon that cannot be shown: back to where the member came from. */
   protected notLoaded(_res?: Answer) {
-    this.navigateBack(1).catch(() => undefined)
+    void this.navigateBack(1)
   }
 
   receive() {

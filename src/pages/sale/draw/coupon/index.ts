@@ -75,8 +75,6 @@ export default class CouponWallet extends ListPage<State> {
   jump(e: PageEvent<{ id?: number | string }>) {
     const id = Number(e.currentTarget.dataset.id)
     if (!(id > 0)) return
-    this
-      .navigateTo(withQuery('/pages/sale/coupon/my/detail/index', { id: String(id) }))
-      .catch(() => undefined)
+    void this.navigateTo(withQuery('/pages/sale/coupon/my/detail/index', { id: String(id) }))
   }
 }

@@ -41,7 +41,7 @@ export default class MyCouponDetailPage extends Page<State> {
     this.setData({ id: q.id ?? '' })
     app.checkAuth(this, () => {
       api.get('sale/coupon/my/getdetail', { id: this.data.id }, (res: Answer) => {
-        if (failed(res)) return void this.navigateBack(1).catch(() => undefined)
+        if (failed(res)) return void this.navigateBack(1)
         this.setData({ detail: { ...this.data.detail, ...(res.detail ?? {}) }, show: true })
       })
     })
