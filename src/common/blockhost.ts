@@ -99,10 +99,9 @@ export function openBlockLink(page: Host, url: unknown, way?: string, opts: { ta
 }
 
 // Latest request per page and kind: an older tab answer never overwrites a newer tap.
-const seqs = new WeakMap<object, Record<string, number>>()
+const SEQS = Symbol('block requests')
 function nextSeq(page: Host, kind: string): () => boolean {
-  const rec = seqs.get(page) ?? {}
-  seqs.set(page, rec)
+  const rec = page.own<Record<string, number>>(SEQS, () => ({}))
   const mine = (rec[kind] ?? 0) + 1
   rec[kind] = mine
   return () => rec[kind] === mine
@@ -124,8 +123,10 @@ function markTopmenus(def: any, status: unknown) {
 }
 
 // Audio players and the per-player progress timers, by page and block key.
-const players = new WeakMap<object, Record<string, AudioPlayer>>()
-const ticks = new WeakMap<object, Record<string, unknown>>()
+const PLAYERS = Symbol('audio players')
+const TICKS = Symbol('audio ticks')
+const playersOf = (page: Host) => page.own<Record<string, AudioPlayer>>(PLAYERS, () => ({}))
+const ticksOf = (page: Host) => page.own<Record<string, unknown>>(TICKS, () => ({}))
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n))
 
@@ -142,8 +143,7 @@ function audioProgress(page: Host, key: string, p: AudioPlayer) {
 }
 
 function startTicking(page: Host, key: string, p: AudioPlayer) {
-  const rec = ticks.get(page) ?? {}
-  ticks.set(page, rec)
+  const rec = ticksOf(page)
   if (rec[key] !== undefined) platform.clock.clearInterval(rec[key])
   rec[key] = page.setInterval(() => {
     if (p.paused) return stopTicking(page, key)
@@ -152,7 +152,7 @@ function startTicking(page: Host, key: string, p: AudioPlayer) {
 }
 
 function stopTicking(page: Host, key: string) {
-  const rec = ticks.get(page)
+  const rec = ticksOf(page)
   if (rec?.[key] === undefined) return
   platform.clock.clearInterval(rec[key])
   delete rec[key]
@@ -315,8 +315,7 @@ export const blockhost = {
   play(page: Host, e: PageEvent) {
     const key = String(e?.target?.dataset?.id ?? ds(e).id ?? '')
     const d = ds(e)
-    const all = players.get(page) ?? {}
-    players.set(page, all)
+    const all = playersOf(page)
     let p = all[key]
     if (!p) {
       p = createAudioPlayer()
@@ -353,7 +352,7 @@ export const blockhost = {
 
   /** Pauses every audio player of the page except the one of `except`. */
   pauseOther(page: Host, except?: string) {
-    const all = players.get(page)
+    const all = playersOf(page)
     if (!all) return
     const audios = { ...page.data.audios }
     let changed = false
@@ -415,7 +414,7 @@ export const blockhost = {
   /** Page left for good: players paused, timers stopped. */
   release(page: Host) {
     blockhost.pauseOther(page)
-    for (const key of Object.keys(ticks.get(page) ?? {})) stopTicking(page, key)
+    for (const key of Object.keys(ticksOf(page))) stopTicking(page, key)
     secondsCounter.stop(page, 'clock')
   },
 }

@@ -209,7 +209,8 @@ export interface CashierFlow {
 
 const GUARD = 'cashier'
 // Pages whose payment left the app, with the attempt that ends when they are shown again.
-const away = new WeakMap<object, Settle>()
+const AWAY = Symbol('cashier hand-off')
+const away = (page: Page<any>) => page.own<{ settle?: Settle }>(AWAY, () => ({}))
 
 /** Launches a mini program as every paying page does; false when nothing left the app. */
 function launch(appId: string, path: string, failed: (text: string) => void): Promise<boolean> {
@@ -232,12 +233,12 @@ const NO_PROVIDER: ProviderPayment = { amount: '', notifyUrl: '', openid: '', mc
 function handOff(page: Page<any>, type: HandOffType, flow: CashierFlow, business: BusinessCode, res: Answer, settle: Settle) {
   flow.beforeHandOff?.(type, res)
   if (type === 'alipay') {
-    away.set(page, settle)
+    away(page).settle = settle
     // A push the runtime refused (the page still in front) settles as refused; one dropped
     // because the page was hidden or gone does not.
     void page.navigateTo(alipayAddress(flow.alipayCode ? flow.alipayCode(res) : res.payinfo)).then((moved) => {
       if (moved || !page.isShown()) return
-      away.delete(page)
+      away(page).settle = undefined
       settle.refused()
     })
     return
@@ -246,10 +247,10 @@ function handOff(page: Page<any>, type: HandOffType, flow: CashierFlow, business
     type === 'wechat'
       ? [config.shopMiniProgram, bridgePath(business, flow.bridgeId?.(res))]
       : [config.payMiniProgram, providerPath(business, flow.provider?.(res) ?? NO_PROVIDER)]
-  away.set(page, settle)
+  away(page).settle = settle
   launch(appId, path, flow.launchFailed ?? ((t) => page.toast(t, { icon: 'none' }))).then((left) => {
     if (left) return
-    away.delete(page)
+    away(page).settle = undefined
     settle.refused()
   })
 }
@@ -468,9 +469,9 @@ export const cashier = {
    * payment whose outcome is unknown is asked about again instead of reloading.
    */
   shown(page: Page<any>, on: ShowHandlers, flow?: CashierFlow): 'empty' | 'other' | LaunchResult {
-    const left = away.get(page)
+    const left = away(page).settle
     if (left) {
-      away.delete(page)
+      away(page).settle = undefined
       left.refused()
     }
     const r = takeLaunchArgument()

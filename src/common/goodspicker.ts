@@ -18,7 +18,8 @@ import type { PickerMode, PickerChoice } from './pickerstate'
 type Host = Page<any>
 
 // The latest opening per host: an answer for an earlier opening is dropped.
-const openings = new WeakMap<object, number>()
+const OPENING = Symbol('picker opening')
+const opening = (host: Host) => host.own(OPENING, () => ({ seq: 0 }))
 // One guard for every picker action of a host (open, buy, add to cart, form hand-over): from the
 // tap until its answer came or its navigation is done, further taps are ignored.
 const PICKER = 'picker'
@@ -117,13 +118,12 @@ export const goodspicker = {
   openPicker(data: Record<string, any>, host: Host, mode: PickerMode | string, takeoutMode: string | undefined, done: () => void) {
     app.checkAuth(host, () => {
       if (!host.data.active) host.setData({ slider: 'in', show: true })
-      const seq = (openings.get(host) ?? 0) + 1
-      openings.set(host, seq)
+      const seq = ++opening(host).seq
       // The busy sign shows until the options have come (a slow shop otherwise looks dead).
       api.get('goods/get_picker', { id: data.id }, (res: Answer) => {
         done()
         // Closed or opened again for another tap meanwhile: this answer is stale.
-        if (openings.get(host) !== seq || host.data.slider === 'out') return
+        if (opening(host).seq !== seq || host.data.slider === 'out') return
         const G = res?.goods
         if (failed(res) || !G || typeof G !== 'object') {
           host.setData({ slider: 'out' })

@@ -180,6 +180,15 @@ export abstract class Page<S extends object = Record<string, any>> {
   setBarColor(colors: { frontColor?: string; backgroundColor?: string }): void {
     platform.ui.setBarColor(colors, this)
   }
+  /**
+   * What a shared helper keeps for this page (sequence numbers, players, a pending hand-off),
+   * made on first use under the helper's own key; it lives and goes with the page.
+   */
+  own<T>(key: symbol, make: () => T): T {
+    if (!this.owned.has(key)) this.owned.set(key, make())
+    return this.owned.get(key) as T
+  }
+  private readonly owned = new Map<symbol, unknown>()
   /** A timer of this page (cleared with platform.clock). */
   setTimeout(fn: () => void, ms: number): unknown {
     return platform.clock.setTimeout(fn, ms)

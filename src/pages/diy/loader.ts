@@ -14,7 +14,8 @@ const FLOATING = ['customer', 'phone', 'phonecolor', 'phonenumber', 'customercol
 
 // The latest load per host: answers of an older load (the member centre reloads on every show)
 // are dropped.
-const loads = new WeakMap<object, number>()
+const LOAD = Symbol('decorated load')
+const latest = (page: Host) => page.own(LOAD, () => ({ seq: 0 }))
 
 function firstTab(item: any): any {
   const data = item?.data
@@ -59,10 +60,9 @@ export const diypageloader = {
     onError?: (answer: Answer) => void,
     extra: Record<string, unknown> = {},
   ) {
-    const seq = (loads.get(page) ?? 0) + 1
-    loads.set(page, seq)
+    const seq = ++latest(page).seq
     api.get('diypage', { ...extra, type }, (res: Answer) => {
-      if (loads.get(page) !== seq) return
+      if (latest(page).seq !== seq) return
       // Tab answers change the definition in place; reactive so those changes redraw.
       const def = reactive(res?.diypage && typeof res.diypage === 'object' ? res.diypage : {}) as Record<string, any>
       const itemList = def.items && typeof def.items === 'object' ? Object.entries<any>(def.items) : []
@@ -83,7 +83,7 @@ export const diypageloader = {
 
       let called = false
       const merge = (extra: Record<string, unknown>) => {
-        if (loads.get(page) !== seq) return
+        if (latest(page).seq !== seq) return
         page.setData({ ...M, diypages: def, ...extra })
         if (called) return
         called = true

@@ -24,7 +24,6 @@ interface State {
 export default class DrawBoard extends Page<State> {
   // Every lap and step timer of the running animation; cleared on unload and before a new draw.
   private timers: unknown[] = []
-  private gone = false
   /** Ring position of a draw's prize until the board has shown it (it may be left mid-draw). */
   private unshown: number | undefined
 
@@ -49,7 +48,6 @@ export default class DrawBoard extends Page<State> {
   }
 
   onUnload() {
-    this.gone = true
     this.stopAnimation()
   }
 
@@ -78,7 +76,7 @@ export default class DrawBoard extends Page<State> {
     this.setData({ isTurnOver: false })
     this.stopAnimation()
     api.get('lottery/draw', { id: this.data.lotterys.lottery_id }, (res: Answer) => {
-      if (this.gone) return
+      if (!this.isOpen()) return
       if (String(res?.codes ?? '') === OUT_OF_DRAWS) return this.offerPurchase()
       const winning = winningPosition(res)
       if (winning < 0) {
