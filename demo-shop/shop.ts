@@ -70,11 +70,15 @@ export function needMember(ctx: Ctx): Member | Record<string, unknown> {
   return ctx.member() ?? fail('请先登录', 41001)
 }
 
-/** A route for members only: without a signed-in member it answers as `needMember` does. */
-export function forMember(fn: (ctx: Ctx, m: Member) => Answer | Promise<Answer>): Handler {
+/**
+ * A route for members only: without a signed-in member it answers as `needMember` does, or with
+ * `code` where the page that calls it reads another code for "请先登录".
+ */
+export function forMember(fn: (ctx: Ctx, m: Member) => Answer | Promise<Answer>, { code }: { code?: number } = {}): Handler {
   return (ctx) => {
     const m = ctx.member()
-    return m ? fn(ctx, m) : needMember(ctx)
+    if (m) return fn(ctx, m)
+    return code === undefined ? needMember(ctx) : fail('请先登录', code)
   }
 }
 

@@ -1,5 +1,5 @@
 import { counter } from '../store'
-import { ok, fail, type Ctx, type Routes } from '../shop'
+import { ok, fail, forMember, type Ctx, type Routes } from '../shop'
 import { CARRIERS, RETURN_ADDRESS, RTYPES, order as findOrder, orders, parcels, records, timeText, type Aftersale, type DemoOrder, type OrderLine as Line, type Parcel } from '../data/aftersale'
 import { addReview } from '../data/comments'
 import { fen, refundable, refundOrder, returnDeductions, takeBackGivenPoints, yuan } from '../data/orderbook'
@@ -129,12 +129,11 @@ function orderRecord(ctx: Ctx, o: DemoOrder): Aftersale | undefined {
 const goodsRow = (ctx: Ctx, l: Line) => ({ thumb: thumb(ctx, l), total: l.total, title: l.title })
 
 const routes: Routes = {
-  'util/uploader/upload': (ctx) => {
-    if (!ctx.member()) return fail('请先登录', 41001)
+  'util/uploader/upload': forMember((ctx) => {
     const name = keepUpload(ctx.upload)
     if (!name) return fail('请上传 5MB 以内的 jpg、png、gif 或 webp 图片')
     return ok({ url: ctx.asset(name), filename: name })
-  },
+  }),
 
   'order/express': (ctx) => {
     const o = order(ctx, ctx.params.id)

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode'
-import { ok, fail, paged, type Ctx, type Routes } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Routes } from '../shop'
 import { goods } from '../data/goods'
 import { demoStores, findOrder, ordersOf, fen, readCheckoutOrdersFrom, returnDeductions, type DemoOrder, type OrderLine } from '../data/orderbook'
 import { orders as placedAtCheckout } from '../data/orders'
@@ -149,13 +149,12 @@ function completion(o: DemoOrder, ctx: Ctx) {
 }
 
 const routes: Routes = {
-  'order/get_list': (ctx) => {
-    if (!ctx.member()) return NOT_SIGNED_IN()
+  'order/get_list': forMember((ctx) => {
     const list = ordersOf(ctx)
     tick(list)
     const status = String(ctx.params.status ?? '')
     return ok(paged(list.filter((o) => inTab(o, status)).map((o) => listRow(o, ctx)), ctx.params.page, 5))
-  },
+  }),
 
   'order/detail': (ctx) => {
     const o = orderOr(ctx, 50000)

@@ -1,4 +1,4 @@
-import { ok, fail, type Ctx, type Routes } from '../../shop'
+import { ok, fail, forMember, type Ctx, type Routes } from '../../shop'
 import { groupCategories, groupGoods, type GroupGoods } from '../../data/groups'
 import { now, teamOf, NOT_SIGNED_IN, bookOf, goodsById, thumb, goodsOut, fightnum, paidOrders, joinable, settle, optionOf } from './book'
 
@@ -10,8 +10,7 @@ const routes: Routes = {
   },
 
   // Sent as "groups/goods/goodsCheck" (type single) and "groups.goods.goodsCheck" (type group).
-  'groups/goods/goodsCheck': (ctx) => {
-    if (!ctx.member()) return NOT_SIGNED_IN()
+  'groups/goods/goodsCheck': forMember((ctx) => {
     const g = goodsById(ctx.params.id)
     if (!g) return fail('商品不存在')
     if (ctx.params.type === 'single') {
@@ -20,7 +19,7 @@ const routes: Routes = {
       return ok()
     }
     return g.stock > 0 ? ok() : fail('库存不足', 2)
-  },
+  }),
 
   'groups/goods/get_spec': (ctx) => {
     const g = goodsById(ctx.params.id)
