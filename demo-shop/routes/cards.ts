@@ -12,7 +12,6 @@ import {
 // The stored-value card: card page, records, gifts, collection codes and payments by code.
 // Amounts come from the demo's own records; a typed amount is only checked against them.
 
-const NOT_SIGNED = () => fail('请先登录', 41001)
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const balanceOf = (id: number) => new Big(cardBalance[id] ?? '0')
 const setBalance = (id: number, v: Big) => (cardBalance[id] = v.toFixed(2))

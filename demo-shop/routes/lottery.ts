@@ -1,5 +1,5 @@
 import { counter } from '../store'
-import { fail, ok, paged, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
+import { fail, ok, forMember, paged, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
 import { COUPON_PACKAGES, COUPON_STORES, DRAWS, PRIZE_GIFTS, RING, STORE_COUPONS, type DemoDraw } from '../data/lottery'
 import { grant, ownCoupons, shopCoupons, yuanShort } from '../data/coupon'
 import { changeCredit } from '../data/wallet'
@@ -53,11 +53,7 @@ function walletCoupons(memberId: number) {
 }
 
 function member(fn: (ctx: Ctx, m: Member, b: DrawBook) => unknown): Routes[string] {
-  return (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
-    return fn(ctx, m, book(bookOf(ctx))) as any
-  }
+  return forMember((ctx, m) => fn(ctx, m, book(bookOf(ctx))) as any)
 }
 
 function cells(ctx: Ctx, d: DemoDraw) {

@@ -1,4 +1,4 @@
-import { ok, fail, forMember, paged, needMember, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Member, type Routes } from '../shop'
 import { rechargeRows } from '../data/cards'
 import { members, hashPassword } from '../data/members'
 import { checkSmsCode, sendSmsCode } from '../data/sms'
@@ -60,16 +60,14 @@ function memberRow(m: Member) {
   return { nickname: m.nickname, realname: m.realname ?? '', mobile: `${m.mobile.slice(0, 3)}****${m.mobile.slice(-4)}` }
 }
 
-function sendCode(ctx: Ctx) {
-  const m = ctx.member()
-  if (!m) return fail('请先登录', 41001)
+const sendCode = forMember((ctx, m) => {
   const mobile = String(ctx.params.mobile ?? '')
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (members.some((x) => x.mobile === mobile && x.id !== m.id)) return fail('该手机号已被其他会员绑定')
   const refused = sendSmsCode(ctx.session, 'bind', mobile)
   if (refused) return fail(refused)
   return { message: '短信发送成功' }
-}
+})
 
 function bindEndtime(ctx: Ctx): number {
   const times = Object.entries(ctx.session.sms)
@@ -83,10 +81,8 @@ function goodsOf(goodsid: number, ctx: Ctx) {
   return g ? goodsRow(g, ctx.asset) : undefined
 }
 
-function shelf(ctx: Ctx, which: 'favorites' | 'history') {
-  const m = needMember(ctx)
-  if (!('id' in m)) return m
-  const rows = profileOf(m as Member)[which].flatMap((r) => {
+function shelf(ctx: Ctx, m: Member, which: 'favorites' | 'history') {
+  const rows = profileOf(m)[which].flatMap((r) => {
     const g = goodsOf(r.goodsid, ctx)
     if (!g) return []
     const row = { id: r.id, goodsid: r.goodsid, thumb: g.thumb, title: g.title, marketprice: g.marketprice }
@@ -95,12 +91,10 @@ function shelf(ctx: Ctx, which: 'favorites' | 'history') {
   return ok(page(rows, ctx.params.page))
 }
 
-function removeFrom(ctx: Ctx, which: 'favorites' | 'history') {
-  const m = needMember(ctx)
-  if (!('id' in m)) return m
+function removeFrom(ctx: Ctx, m: Member, which: 'favorites' | 'history') {
   const raw = ctx.params.ids
   const ids = new Set((Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.values(raw) : [raw]).map(Number))
-  const p = profileOf(m as Member)
+  const p = profileOf(m)
   p[which] = p[which].filter((r) => !ids.has(r.id))
   return ok()
 }
@@ -186,10 +180,10 @@ const routes: Routes = {
   }),
 
   // ---- favourites and history ----
-  'member/favorite/get_list': (ctx) => shelf(ctx, 'favorites'),
-  'member/favorite/remove': (ctx) => removeFrom(ctx, 'favorites'),
-  'member/history/get_list': (ctx) => shelf(ctx, 'history'),
-  'member/history/remove': (ctx) => removeFrom(ctx, 'history'),
+  'member/favorite/get_list': forMember((ctx, m) => shelf(ctx, m, 'favorites')),
+  'member/favorite/remove': forMember((ctx, m) => removeFrom(ctx, m, 'favorites')),
+  'member/history/get_list': forMember((ctx, m) => shelf(ctx, m, 'history')),
+  'member/history/remove': forMember((ctx, m) => removeFrom(ctx, m, 'history')),
 
   // ---- withdrawal ----
   'member/withdraw': forMember((ctx, m) => {

@@ -8,7 +8,6 @@ import { changeCredit } from '../data/wallet'
 
 // Paid membership cards: lists, detail, monthly claims, orders and their payment.
 
-const NOT_SIGNED = () => fail('请先登录', 41001)
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const stamp = (d = new Date()) => shanghai(d, 'minute')
 const MOBILE = /^1\d{10}$/

@@ -13,7 +13,6 @@ import {
 
 type Role = 'owner' | 'clerk' | 'manager' | 'supervisor'
 
-const NOT_SIGNED = () => fail('请先登录', 41001)
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const money = (v: number) => v.toFixed(2)
 

@@ -92,7 +92,6 @@ export function teamOf(ctx: Ctx, teamid: unknown): Team | undefined {
   if (opened) book.teams.push(opened)
   return opened
 }
-export const NOT_SIGNED_IN = () => fail('请先登录', 41001)
 
 export function bookOf(ctx: Ctx): Book {
   const m = ctx.member()

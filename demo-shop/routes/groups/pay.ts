@@ -3,7 +3,7 @@ import { ok, fail, forMember, type Routes } from '../../shop'
 import { fen, yuan } from '../../data/orderbook'
 import { stores } from '../../data/stores'
 import { changeCredit } from '../../data/wallet'
-import { now, openedTeams, nextTeam, NOT_SIGNED_IN, bookOf, order, goodsById, thumb, paidOrders, joinable, price, FORM_FIELDS, addressOf, settle, teamOf } from './book'
+import { now, openedTeams, nextTeam, bookOf, order, goodsById, thumb, paidOrders, joinable, price, FORM_FIELDS, addressOf, settle, teamOf } from './book'
 import { SHOP_NAME } from '../../data/shop'
 
 // The order preview and creation, and the cashier.
