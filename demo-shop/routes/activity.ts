@@ -1,6 +1,6 @@
 import { counter } from '../store'
 import Big from 'big.js'
-import { ok, fail, forMember, paged, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Routes } from '../shop'
 import { activities, activityOrders, rankSeed, signUps, type DemoActivity } from '../data/activity'
 import { shanghai } from '../clock'
 import { changeCredit } from '../data/wallet'

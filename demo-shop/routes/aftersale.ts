@@ -49,7 +49,7 @@ function parcelAnswer(ctx: Ctx, parcel: Parcel, lines: Line[]) {
   }
 }
 
-function recordAnswer(ctx: Ctx, r: Aftersale | undefined) {
+function recordAnswer(r: Aftersale | undefined) {
   if (!r) return undefined
   return {
     id: r.id,
@@ -193,7 +193,7 @@ const routes: Routes = {
     return ok({
       // a settled application reads as one that exists, with nothing left to change
       order: { id: o.id, status: o.status, refundstate: settled ? 1 : o.refundstate, refundprice: yuan(refundable(o)) },
-      ...(r ? { refund: recordAnswer(ctx, r) } : {}),
+      ...(r ? { refund: recordAnswer(r) } : {}),
       // The shop sends the list as a record keyed by position.
       rtypeArr: Object.fromEntries(RTYPES.map((t, i) => [String(i), t])),
       ...formFields(ctx, r),
@@ -220,7 +220,7 @@ const routes: Routes = {
     const r = records(ctx, x.o).lines[x.l.ordergoodsid]
     return ok({
       order: { id: x.o.id, status: x.o.status, sendtime: x.o.sendtime ? timeText(x.o.sendtime) : '', single_refundstate: x.l.single_refundstate ?? 0, single_refundprice: yuan(refundable(x.o, x.l)) },
-      ...(r ? { refund: recordAnswer(ctx, r) } : {}),
+      ...(r ? { refund: recordAnswer(r) } : {}),
       rtypeArr: RTYPES,
       ...formFields(ctx, r),
     })

@@ -31,7 +31,7 @@ export function bonusFen(money: string, couponid: number, memberId: number): num
 }
 
 const routes: Routes = {
-  'member/recharge': forMember((ctx, m) => {
+  'member/recharge': forMember((_ctx, m) => {
     return ok({ credit: m.credit2, minimumcharge: MINIMUM, acts: rechargeActs })
   }),
 

@@ -61,7 +61,7 @@ const routes: Routes = {
     return ok({ url: barcodeOf(ctx, m), membercard: [{ validate: '有效期至 2027-12-31' }], member: { realname: m.realname ?? '', mobile: m.mobile }, validate: '' })
   }),
 
-  'member/card/recharge': forMember((ctx, m) => {
+  'member/card/recharge': forMember((_ctx, m) => {
     return ok({
       store: stores.map((s) => ({ id: s.id, storename: s.storename, mch_pay: s.id === mchPayStore ? 1 : 0 })),
       recharges_limit: tiers, acts: [{ enough: 500, give: 60 }], content: '<p>储值卡可在全部门店使用，充值金额不可提现。</p>',
@@ -90,7 +90,7 @@ const routes: Routes = {
     return ok({ message: '充值成功', logid: 0 })
   }),
 
-  'member/card/give': forMember((ctx, m) => {
+  'member/card/give': forMember((_ctx, m) => {
     return ok({ credit: balanceOf(m.id).toFixed(2), ...giveSet, type: 2 })
   }),
 

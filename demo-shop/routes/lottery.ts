@@ -56,7 +56,7 @@ function member(fn: (ctx: Ctx, m: Member, b: DrawBook) => unknown): Routes[strin
   return forMember((ctx, m) => fn(ctx, m, book(bookOf(ctx))) as any)
 }
 
-function cells(ctx: Ctx, d: DemoDraw) {
+function cells(d: DemoDraw) {
   const board: Record<string, unknown>[] = Array.from({ length: 9 }, (_, i) => ({ id: String(i + 1), type: i === 4 ? 'btn' : 'prize', title: '', isSelected: false }))
   RING.forEach((cell, pos) => (board[cell] = { ...board[cell], title: d.prizes[pos] }))
   return board
@@ -77,7 +77,7 @@ const routes: Routes = {
     if (!d) return fail('抽奖活动不存在')
     return ok({
       lottery: { lottery_id: d.lottery_id, state: d.state, content: d.content, lottery_title: d.lottery_title },
-      data: cells(ctx, d),
+      data: cells(d),
       banner: ctx.asset(d.banner),
       draw_num: left(b, d),
     })

@@ -101,7 +101,7 @@ function removeFrom(ctx: Ctx, m: Member, which: 'favorites' | 'history') {
 
 const routes: Routes = {
   // ---- profile ----
-  'member/info': forMember((ctx, m) => {
+  'member/info': forMember((_ctx, m) => {
     const p = profileOf(m)
     const member = { realname: m.realname ?? '', mobile: m.mobile, weixin: p.weixin, birthday: p.birthday, city: p.city }
     if (usesCustomForm(m)) return ok({ member, diyform: { template_flag: 1, fields: PROFILE_FORM, f_data: p.form }, openbind: 1 })
@@ -165,7 +165,7 @@ const routes: Routes = {
   }),
 
   // ---- referrer ----
-  'member/recommend': forMember((ctx, m) => {
+  'member/recommend': forMember((_ctx, m) => {
     const up = members.find((x) => x.id === m.upid)
     return ok({ agency_set: { texts: { up: '推荐人' } }, ...(up ? { up: { nickname: up.nickname } } : {}) })
   }),
@@ -186,7 +186,7 @@ const routes: Routes = {
   'member/history/remove': forMember((ctx, m) => removeFrom(ctx, m, 'history')),
 
   // ---- withdrawal ----
-  'member/withdraw': forMember((ctx, m) => {
+  'member/withdraw': forMember((_ctx, m) => {
     const w = walletOf(m)
     const last = w.lastWithdraw
     const lastType = last ? Number(last.applytype) : 0

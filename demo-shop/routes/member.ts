@@ -1,4 +1,4 @@
-import { fail, ok, forMember, type Routes } from '../shop'
+import { ok, forMember, type Routes } from '../shop'
 import { publicMember } from '../data/members'
 import { sysset } from '../data/shop'
 import { centreFields } from '../data/centre'

@@ -358,7 +358,7 @@ const routes: Routes = {
     return ok()
   },
 
-  'storecard/index': forMember((ctx, m) => {
+  'storecard/index': forMember((_ctx, m) => {
     const type = financeRole(m)
     return type ? ok({ type }) : fail('您没有财务权限', 70000)
   }),

@@ -53,7 +53,7 @@ const routes: Routes = {
       book.teams.push(team)
       openedTeams.set(team.teamid, team)
     }
-    const o = order(book, m.id, {
+    const o = order(m.id, {
       goodsId: g.id, optionId: r.optionId, ladderId: r.ladderId, teamid: team?.teamid ?? 0, heads: String(p.heads) === '1' ? 1 : 0, is_team: type === 'groups' ? 1 : 0,
       goodsprice: yuan(r.unit), headsmoney: yuan(r.heads), freight: yuan(r.freight), deduct: yuan(deduct), price: yuan(total - deduct),
       addressId: Number(address?.id ?? 0), address, realname: String(p.realname ?? ''), mobile: String(p.mobile ?? ''), message: String(p.message ?? '').slice(0, 50), diydata: p.diydata ?? '',
