@@ -65,16 +65,17 @@ export function bookOf(ctx: Pick<Ctx, 'member' | 'session'>): Session {
   return b
 }
 
-/** A route that needs a member answers "请先登录" with the shop's not-signed-in code. */
-export function needMember(ctx: Ctx): Member | Record<string, unknown> {
-  return ctx.member() ?? fail('请先登录', 41001)
-}
-
-/** A route for members only: without a signed-in member it answers as `needMember` does. */
-export function forMember(fn: (ctx: Ctx, m: Member) => Answer | Promise<Answer>): Handler {
+/**
+ * A route for members only: without a signed-in member it answers "请先登录" with the shop's
+ * not-signed-in code, or, where the page that calls it reads them, another `code` and `fields`.
+ */
+export function forMember(
+  fn: (ctx: Ctx, m: Member) => Answer | Promise<Answer>,
+  { code = 41001, fields = {} }: { code?: number; fields?: Record<string, unknown> } = {},
+): Handler {
   return (ctx) => {
     const m = ctx.member()
-    return m ? fn(ctx, m) : needMember(ctx)
+    return m ? fn(ctx, m) : fail('请先登录', code, fields)
   }
 }
 

@@ -258,7 +258,6 @@ export function signCodeMember(code: unknown): number | undefined {
   return Object.hasOwn(signCodes, String(code)) ? signCodes[String(code)] : undefined
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 export const dayOf = (d: Date) => shanghai(d, 'day')
 export const timeOf = (d: Date) => shanghai(d, 'minute')
 

@@ -1,4 +1,4 @@
-import { ok, fail, type Ctx, type Routes } from '../shop'
+import { ok, fail, forMember, type Ctx, type Routes } from '../shop'
 import { members, checkPassword, hashPassword, publicMember } from '../data/members'
 import { sysset, cacheset, version } from '../data/shop'
 import { checkSmsCode, sendSmsCode } from '../data/sms'
@@ -66,11 +66,9 @@ const routes: Routes = {
     Object.assign(m, hashPassword(String(password)))
     return ok({ message: '密码已修改' })
   },
-  'account/getchangepwd': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'account/getchangepwd': forMember((ctx, m) => {
     return ok({ mobile: m.mobile, endtime: endtime(ctx) })
-  },
+  }),
   // The demo shop has no messaging platform behind it: platform sign-in answers as when it is absent.
   'wxapp/login': () => fail('商城未配置小程序，无法获取登录态'),
   'wxapp/auth': () => fail('商城未配置小程序，无法授权登录'),
@@ -78,11 +76,10 @@ const routes: Routes = {
   // "member" (the member record) lives in routes/member.ts.
   cacheset: (ctx) => (String(ctx.params.version ?? '') === cacheset.version ? ok({ update: 0 }) : ok({ update: 1, data: cacheset })),
   'appapi/get_version': () => ok({ data: version }),
-  'appapi/delete_member': (ctx) => {
-    if (!ctx.member()) return fail('请先登录', 41001)
+  'appapi/delete_member': forMember((ctx) => {
     ctx.session.memberId = undefined
     return ok({ message: '注销成功' })
-  },
+  }),
 }
 
 export default routes

@@ -1,6 +1,6 @@
 import { counter } from '../store'
 import Big from 'big.js'
-import { ok, fail, needMember, paged, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Routes } from '../shop'
 import { activities, activityOrders, rankSeed, signUps, type DemoActivity } from '../data/activity'
 import { shanghai } from '../clock'
 import { changeCredit } from '../data/wallet'
@@ -28,11 +28,6 @@ function signUp(a: DemoActivity, s: { mid: number; realname: string; mobile: str
   a.applied += 1
 }
 
-const asMember = (ctx: Ctx) => {
-  const m = needMember(ctx)
-  return 'id' in m ? (m as Member) : undefined
-}
-
 const routes: Routes = {
   'activity/getBanner': (ctx) => ok({ list: [{ images: ctx.asset('images/activity/banner.svg') }] }),
 
@@ -50,18 +45,14 @@ const routes: Routes = {
     return ok({ detail: record(ctx, a), isapply: open(a) && !reason ? 1 : 0, noapply: reason ? 1 : 0, noapply_text: reason })
   },
 
-  'activity/order/create': (ctx) => {
-    const m = asMember(ctx)
-    if (!m) return fail('请先登录')
+  'activity/order/create': forMember((ctx, m) => {
     const a = find(ctx.params.id)
     if (!a || !open(a)) return fail('该活动暂不能报名')
     if (signed(a, m.id)) return fail('您已报名该活动')
     return ok({ detail: record(ctx, a), member: { realname: m.realname ?? '', mobile: m.mobile } })
-  },
+  }, { code: 1 }),
 
-  'activity/order/submit': (ctx) => {
-    const m = asMember(ctx)
-    if (!m) return fail('请先登录')
+  'activity/order/submit': forMember((ctx, m) => {
     const a = find(ctx.params.id)
     if (!a || !open(a)) return fail('该活动暂不能报名')
     if (signed(a, m.id)) return fail('您已报名该活动')
@@ -83,11 +74,9 @@ const routes: Routes = {
     const id = nextOrder()
     activityOrders.push({ id, ordersn: `HD2027${String(id).padStart(8, '0')}`, actid: a.id, mid: m.id, price: a.price, paid: false, signup: { actid: a.id, ...signup } })
     return ok({ status: 0, orderid: id })
-  },
+  }, { code: 1 }),
 
-  'activity/pay': (ctx) => {
-    const m = asMember(ctx)
-    if (!m) return fail('请先登录')
+  'activity/pay': forMember((ctx, m) => {
     const o = activityOrders.find((x) => String(x.id) === String(ctx.params.id ?? '') && x.mid === m.id)
     if (!o) return fail('订单不存在')
     if (o.paid) return fail('订单已支付', 50018)
@@ -97,22 +86,18 @@ const routes: Routes = {
       // paid inside the shop's mini program; a browser has no such payment
       wechat: { success: 1, payinfo: { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: `n${o.id}`, package: `prepay_id=demo${o.id}`, signType: 'MD5', paySign: 'demo' } },
     })
-  },
+  }, { code: 1 }),
 
-  'activity/pay/checkapply': (ctx) => {
-    const m = asMember(ctx)
-    if (!m) return fail('请先登录')
+  'activity/pay/checkapply': forMember((ctx, m) => {
     const o = activityOrders.find((x) => String(x.id) === String(ctx.params.id ?? '') && x.mid === m.id)
     if (!o) return fail('订单不存在')
     if (o.paid) return fail('订单已支付')
     const a = find(o.actid)!
     if (full(a)) return fail('报名人数已满')
     return ok()
-  },
+  }, { code: 1 }),
 
-  'activity/pay/complete': (ctx) => {
-    const m = asMember(ctx)
-    if (!m) return fail('请先登录')
+  'activity/pay/complete': forMember((ctx, m) => {
     const o = activityOrders.find((x) => String(x.id) === String(ctx.params.id ?? '') && x.mid === m.id)
     if (!o) return fail('订单不存在')
     if (o.paid) return fail('订单已支付')
@@ -123,7 +108,7 @@ const routes: Routes = {
     o.paid = true
     signUp(find(o.actid)!, o.signup)
     return ok({ message: '支付成功' })
-  },
+  }, { code: 1 }),
 
   'activity/rank': (ctx) => {
     const a = find(ctx.params.id)
@@ -145,12 +130,10 @@ const routes: Routes = {
     })
   },
 
-  'activity/my_list': (ctx) => {
-    const m = asMember(ctx)
-    if (!m) return fail('请先登录', 41001)
+  'activity/my_list': forMember((ctx, m) => {
     const mine = signUps.filter((s) => s.mid === m.id).reverse().map((s) => ({ actid: s.actid, thumb: picture(ctx, find(s.actid)!), title: find(s.actid)!.title, createtime: s.createtime }))
     return ok(paged(mine, ctx.params.page, 10))
-  },
+  }),
 }
 
 export default routes

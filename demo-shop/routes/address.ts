@@ -19,11 +19,11 @@ function regionCodes(province: string, city: string, area: string): string | nul
 }
 
 const routes: Routes = {
-  'member/address/get_list': forMember((ctx, m) => {
+  'member/address/get_list': forMember((ctx) => {
     return ok({ list: addressesOf(bookOf(ctx)) })
   }),
 
-  'member/address/searchlist': forMember((ctx, m) => {
+  'member/address/searchlist': forMember((ctx) => {
     const key = text(ctx.params.key)
     const list = addressesOf(bookOf(ctx)).filter(
       (a) => !key || [a.realname, a.mobile, a.province, a.city, a.area, a.street, a.address].some((x) => x.includes(key)),
@@ -31,7 +31,7 @@ const routes: Routes = {
     return ok({ list })
   }),
 
-  'member/address/get_detail': forMember((ctx, m) => {
+  'member/address/get_detail': forMember((ctx) => {
     const a = addressesOf(bookOf(ctx)).find((x) => String(x.id) === String(ctx.params.id ?? ''))
     // Streets are offered in the districts that have them; region names follow the tree ("new").
     return ok({ detail: a ? { ...a } : {}, openstreet: 1, new: 1 })
@@ -39,7 +39,7 @@ const routes: Routes = {
 
   getstreet: (ctx) => ok({ street: streets[String(ctx.params.area ?? '')] ?? [] }),
 
-  'member/address/submit': forMember((ctx, m) => {
+  'member/address/submit': forMember((ctx) => {
     const q = ctx.params
     const rec = {
       realname: text(q.realname, 20), mobile: text(q.mobile, 20), province: text(q.province), city: text(q.city), area: text(q.area),
@@ -66,7 +66,7 @@ const routes: Routes = {
     return ok({ addressid: a.id })
   }),
 
-  'member/address/set_default': forMember((ctx, m) => {
+  'member/address/set_default': forMember((ctx) => {
     const all = addressesOf(bookOf(ctx))
     const a = all.find((x) => String(x.id) === String(ctx.params.id))
     if (!a) return fail('地址不存在')
@@ -74,7 +74,7 @@ const routes: Routes = {
     return ok()
   }),
 
-  'member/address/delete': forMember((ctx, m) => {
+  'member/address/delete': forMember((ctx) => {
     const all = addressesOf(bookOf(ctx))
     const i = all.findIndex((x) => String(x.id) === String(ctx.params.id))
     if (i < 0) return fail('地址不存在')

@@ -1,5 +1,5 @@
 import { counter } from '../store'
-import { ok, fail, type Ctx, type Routes } from '../shop'
+import { ok, fail, forMember, type Ctx, type Routes } from '../shop'
 import { CARRIERS, RETURN_ADDRESS, RTYPES, order as findOrder, orders, parcels, records, timeText, type Aftersale, type DemoOrder, type OrderLine as Line, type Parcel } from '../data/aftersale'
 import { addReview } from '../data/comments'
 import { fen, refundable, refundOrder, returnDeductions, takeBackGivenPoints, yuan } from '../data/orderbook'
@@ -49,7 +49,7 @@ function parcelAnswer(ctx: Ctx, parcel: Parcel, lines: Line[]) {
   }
 }
 
-function recordAnswer(ctx: Ctx, r: Aftersale | undefined) {
+function recordAnswer(r: Aftersale | undefined) {
   if (!r) return undefined
   return {
     id: r.id,
@@ -129,12 +129,11 @@ function orderRecord(ctx: Ctx, o: DemoOrder): Aftersale | undefined {
 const goodsRow = (ctx: Ctx, l: Line) => ({ thumb: thumb(ctx, l), total: l.total, title: l.title })
 
 const routes: Routes = {
-  'util/uploader/upload': (ctx) => {
-    if (!ctx.member()) return fail('请先登录', 41001)
+  'util/uploader/upload': forMember((ctx) => {
     const name = keepUpload(ctx.upload)
     if (!name) return fail('请上传 5MB 以内的 jpg、png、gif 或 webp 图片')
     return ok({ url: ctx.asset(name), filename: name })
-  },
+  }),
 
   'order/express': (ctx) => {
     const o = order(ctx, ctx.params.id)
@@ -194,7 +193,7 @@ const routes: Routes = {
     return ok({
       // a settled application reads as one that exists, with nothing left to change
       order: { id: o.id, status: o.status, refundstate: settled ? 1 : o.refundstate, refundprice: yuan(refundable(o)) },
-      ...(r ? { refund: recordAnswer(ctx, r) } : {}),
+      ...(r ? { refund: recordAnswer(r) } : {}),
       // The shop sends the list as a record keyed by position.
       rtypeArr: Object.fromEntries(RTYPES.map((t, i) => [String(i), t])),
       ...formFields(ctx, r),
@@ -221,7 +220,7 @@ const routes: Routes = {
     const r = records(ctx, x.o).lines[x.l.ordergoodsid]
     return ok({
       order: { id: x.o.id, status: x.o.status, sendtime: x.o.sendtime ? timeText(x.o.sendtime) : '', single_refundstate: x.l.single_refundstate ?? 0, single_refundprice: yuan(refundable(x.o, x.l)) },
-      ...(r ? { refund: recordAnswer(ctx, r) } : {}),
+      ...(r ? { refund: recordAnswer(r) } : {}),
       rtypeArr: RTYPES,
       ...formFields(ctx, r),
     })

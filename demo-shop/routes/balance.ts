@@ -1,6 +1,6 @@
 import { tracked } from '../store'
 import { randomBytes } from 'node:crypto'
-import { ok, fail, type Routes } from '../shop'
+import { ok, fail, forMember, type Routes } from '../shop'
 import { fen, yuan } from '../data/orderbook'
 import { rechargeBonus, rechargeBonusPoints, useCoupon } from '../data/coupon'
 import { changeCredit, recordRecharge } from '../data/wallet'
@@ -31,17 +31,13 @@ export function bonusFen(money: string, couponid: number, memberId: number): num
 }
 
 const routes: Routes = {
-  'member/recharge': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/recharge': forMember((_ctx, m) => {
     return ok({ credit: m.credit2, minimumcharge: MINIMUM, acts: rechargeActs })
-  },
+  }),
 
   // The coupons usable for a recharge ("sale/coupon/query" with type 1) are the coupon routes'.
 
-  'member/recharge/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/recharge/submit': forMember((ctx, m) => {
     const money = String(ctx.params.money ?? '')
     if (!/^\d+(\.\d{1,2})?$/.test(money) || fen(money) < fen(MINIMUM)) return fail(`最低充值金额为${MINIMUM}元!`)
     const log = { logid: logs.length + 5001, memberId: m.id, money: yuan(fen(money)), couponid: Number(ctx.params.couponid) || 0, done: false }
@@ -50,12 +46,10 @@ const routes: Routes = {
       logid: log.logid,
       wechat: { success: 1, payinfo: { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: randomBytes(8).toString('hex'), package: `prepay_id=demo${log.logid}`, signType: 'MD5', paySign: 'demo' } },
     })
-  },
+  }),
 
   // The provider's word that the recharge is paid; adds the money once.
-  'member/recharge/wechat_complete': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/recharge/wechat_complete': forMember((ctx, m) => {
     const log = logs.find((l) => String(l.logid) === String(ctx.params.logid) && l.memberId === m.id)
     if (!log) return fail('充值记录不存在')
     if (log.done) return fail('该充值已完成')
@@ -67,7 +61,7 @@ const routes: Routes = {
     if (points > 0) changeCredit(m, 'credit1', points * 100, '充值赠送积分')
     if (log.couponid) useCoupon(m.id, log.couponid)
     return ok()
-  },
+  }),
 }
 
 export default routes

@@ -1,4 +1,4 @@
-import { ok, fail, needMember, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, type Ctx, type Member, type Routes } from '../shop'
 import { members } from '../data/members'
 import { actors, applyCut, arrived, bargainGoods, cutTotal, findActor, goodsOf, RULE, startBargain, timeText, type Actor, type BargainGoods } from '../data/bargain'
 
@@ -43,13 +43,11 @@ function tradeOf(a: Actor): number {
   return 5
 }
 
-function mine(ctx: Ctx, route: 'act' | 'purchase') {
-  const m = needMember(ctx)
-  if (!('id' in m)) return m
-  const list = actors.filter((a) => a.mid === (m as Member).id && (route === 'act' ? !a.order : !!a.order))
+function mine(ctx: Ctx, m: Member, route: 'act' | 'purchase') {
+  const list = actors.filter((a) => a.mid === m.id && (route === 'act' ? !a.order : !!a.order))
   const goods: Record<string, unknown[]> = {}
   for (const a of list) goods[String(a.id)] = [actorRow(ctx, a)]
-  return ok({ goods, mid: (m as Member).id })
+  return ok({ goods, mid: m.id })
 }
 
 const routes: Routes = {
@@ -72,18 +70,16 @@ const routes: Routes = {
     })
   },
 
-  'bargain/join': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return fail('请先登录')
+  'bargain/join': forMember((ctx, m) => {
     const g = bargainGoods.find((x) => String(x.id) === String(ctx.params.id ?? ''))
     if (!g) return fail('砍价商品不存在')
     const swi = swiOf(g)
     if (swi !== 0) return fail(['', '活动尚未开始', '活动已经结束', '库存不足'][swi])
-    const own = running((m as Member).id, g.id)
+    const own = running(m.id, g.id)
     if (own) return ok({ initiate: 1, bargainid: own.id })
-    const a = startBargain(g, (m as Member).id)
+    const a = startBargain(g, m.id)
     return ok({ initiate: 0, id: a.id, mid: a.mid })
-  },
+  }, { code: 1 }),
 
   'bargain/bargain': (ctx) => {
     const a = findActor(ctx.params.id)
@@ -116,8 +112,8 @@ const routes: Routes = {
     })
   },
 
-  'bargain/act': (ctx) => mine(ctx, 'act'),
-  'bargain/purchase': (ctx) => mine(ctx, 'purchase'),
+  'bargain/act': forMember((ctx, m) => mine(ctx, m, 'act')),
+  'bargain/purchase': forMember((ctx, m) => mine(ctx, m, 'purchase')),
   'bargain/rule': () => ok({ rule: { rule: RULE } }),
 }
 

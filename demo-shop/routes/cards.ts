@@ -12,7 +12,6 @@ import {
 // The stored-value card: card page, records, gifts, collection codes and payments by code.
 // Amounts come from the demo's own records; a typed amount is only checked against them.
 
-const NOT_SIGNED = () => fail('请先登录', 41001)
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const balanceOf = (id: number) => new Big(cardBalance[id] ?? '0')
 const setBalance = (id: number, v: Big) => (cardBalance[id] = v.toFixed(2))
@@ -46,38 +45,30 @@ function payeeOf(id: number): Payee | undefined {
 const mchidOf = (store: (typeof stores)[number]) => (store.id === 2 ? '1609881288' : '')
 
 const routes: Routes = {
-  'member/card': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/card': forMember((ctx, m) => {
     return ok({
       balance: balanceOf(m.id).toFixed(2), point: cardPoints[m.id] ?? 0, barcode: barcodeOf(ctx, m),
       name: m.realname || m.nickname, phone: m.mobile, member: { shareholder: m.id === 1 || m.id === CARD_FRIEND.id ? 1 : 0 },
     })
-  },
+  }),
 
-  'membercard/log/get_list': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/log/get_list': forMember((ctx, m) => {
     const type = whole(ctx.params.type) === 1 ? 1 : 2
     return ok(paged((balanceRows[m.id] ?? []).filter((r) => r.type === type), ctx.params.page, 10))
-  },
+  }),
 
-  'member/code/getbarcode': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/code/getbarcode': forMember((ctx, m) => {
     return ok({ url: barcodeOf(ctx, m), membercard: [{ validate: '有效期至 2027-12-31' }], member: { realname: m.realname ?? '', mobile: m.mobile }, validate: '' })
-  },
+  }),
 
-  'member/card/recharge': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/card/recharge': forMember((_ctx, m) => {
     return ok({
       store: stores.map((s) => ({ id: s.id, storename: s.storename, mch_pay: s.id === mchPayStore ? 1 : 0 })),
       recharges_limit: tiers, acts: [{ enough: 500, give: 60 }], content: '<p>储值卡可在全部门店使用，充值金额不可提现。</p>',
       storecard_set: cardSet, wechat: { success: true }, alipay: { success: true }, minimumcharge, coupon: {},
       credit: m.credit2,
     })
-  },
+  }),
 
   // Paid from the shop balance ("credit"); the amount and bonus come from the tier, never the device.
   'member/card/recharge/submit': forMember((ctx, m) => {
@@ -99,15 +90,11 @@ const routes: Routes = {
     return ok({ message: '充值成功', logid: 0 })
   }),
 
-  'member/card/give': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/card/give': forMember((_ctx, m) => {
     return ok({ credit: balanceOf(m.id).toFixed(2), ...giveSet, type: 2 })
-  },
+  }),
 
-  'member/card/give/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/card/give/submit': forMember((ctx, m) => {
     const money = amount(ctx.params.money)
     if (!money) return fail('请填写正确的赠送金额')
     const to = members.find((x) => x.mobile === String(ctx.params.mobile ?? '').trim() && !x.isblack)
@@ -126,17 +113,13 @@ const routes: Routes = {
     push(giveRows, m.id, { ...row, typestr: '赠送', nickname: to.nickname, realname: to.realname ?? '', mobile: to.mobile })
     push(giveRows, to.id, { ...row, money: real.toFixed(2), typestr: '获赠', nickname: m.nickname, realname: m.realname ?? '', mobile: m.mobile })
     return ok({ message: '操作成功' })
-  },
+  }),
 
-  'member/card/give/get_list': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/card/give/get_list': forMember((ctx, m) => {
     return ok({ ...paged(giveRows[m.id] ?? [], ctx.params.page, 10), transfer: { length: 1, credit2: { text: '储值余额' } } })
-  },
+  }),
 
-  'member/card/qrcode': async (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/card/qrcode': forMember(async (ctx, m) => {
     const sid = storeOf(m.id)
     const store = sid ? stores.find((s) => s.id === sid) : undefined
     const payee = store ? STORE_PAYEE + store.id : m.id
@@ -145,11 +128,9 @@ const routes: Routes = {
     const picture = await qrDataUrl(address)
     generated.set(name, { type: 'image/svg+xml', body: Buffer.from(picture.split(',')[1], 'base64').toString() })
     return ok({ qrcode: picture, download: ctx.asset(name), address, store: store ? { storename: store.storename } : '', member: { nickname: m.nickname } })
-  },
+  }),
 
-  'member/card/pay': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/card/pay': forMember((ctx, m) => {
     const payee = payeeOf(whole(ctx.params.id))
     if (!payee) return fail('收款码无效')
     if (payee.member?.id === m.id) return fail('不能向自己付款')
@@ -159,11 +140,9 @@ const routes: Routes = {
       store: payee.store ? { storename: payee.store.storename, mchid: mchidOf(payee.store) } : '',
       wechat: { success: true }, alipay: { success: true },
     })
-  },
+  }),
 
-  'member/card/pay/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/card/pay/submit': forMember((ctx, m) => {
     const payee = payeeOf(whole(ctx.params.id))
     if (!payee || payee.member?.id === m.id) return fail('收款码无效')
     const money = amount(ctx.params.money)
@@ -183,13 +162,11 @@ const routes: Routes = {
       push(collectRows, payee.member.id, { title: `${m.nickname}付款`, createtime: at, money: money.toFixed(2), account_type: 0, status: 1, deductionmoney: '0', realmoney: money.toFixed(2) })
     }
     return ok({ message: '付款成功' })
-  },
+  }),
 
-  'member/card/pay/get_list': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/card/pay/get_list': forMember((ctx, m) => {
     return ok(paged(collectRows[m.id] ?? [], ctx.params.page, 10))
-  },
+  }),
 }
 
 export default routes

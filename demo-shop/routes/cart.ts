@@ -47,7 +47,7 @@ const routes: Routes = {
     })
   },
 
-  'member/cart/select': forMember((ctx, m) => {
+  'member/cart/select': forMember((ctx) => {
     const cart = cartOf(bookOf(ctx))
     const on = String(ctx.params.select) === '1' ? 1 : 0
     const lines = String(ctx.params.id) === 'all' ? Object.values(cart) : Object.values(cart).filter((l) => String(l.id) === String(ctx.params.id))
@@ -56,7 +56,7 @@ const routes: Routes = {
     return ok()
   }),
 
-  'member/cart/update': forMember((ctx, m) => {
+  'member/cart/update': forMember((ctx) => {
     const line = Object.values(cartOf(bookOf(ctx))).find((l) => String(l.id) === String(ctx.params.id))
     if (!line) return fail('购物车中没有该商品')
     const g = findGoods(line.goodsid)
@@ -82,7 +82,7 @@ const routes: Routes = {
     return ok()
   }),
 
-  'member/cart/remove': forMember((ctx, m) => {
+  'member/cart/remove': forMember((ctx) => {
     const ids = new Set((Array.isArray(ctx.params.ids) ? ctx.params.ids : Object.values(ctx.params.ids ?? {})).map(String))
     const cart = cartOf(bookOf(ctx))
     for (const [key, l] of Object.entries(cart)) if (ids.has(String(l.id))) delete cart[key]
@@ -90,7 +90,7 @@ const routes: Routes = {
   }),
 
   // Checks the selected lines before checkout opens.
-  'member/cart/submit': forMember((ctx, m) => {
+  'member/cart/submit': forMember((ctx) => {
     const chosen = Object.values(cartOf(bookOf(ctx))).filter((l) => l.selected)
     if (!chosen.length) return fail('请选择要结算的商品')
     for (const l of chosen) {

@@ -1,4 +1,4 @@
-import { ok, fail, needMember, paged, type Ctx, type Routes, bookOf } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Routes, bookOf } from '../shop'
 import {
   notices, noticeOut, merchants, merchCates, distances, merchGoods, articles, articleCates, articleSys, cityexpress,
   type Merchant,
@@ -75,9 +75,7 @@ const routes: Routes = {
     const p = paged(merchGoods(ids, ctx.asset), ctx.params.page, 4)
     return ok({ list: p.list, total: p.total, pagesize: p.pagesize })
   },
-  'quelmar/merch/apply': (ctx) => {
-    const m = needMember(ctx)
-    if (!('id' in m)) return { ...m, canapply: 0 }
+  'quelmar/merch/apply': forMember((ctx) => {
     const app = bookOf(ctx).merchApply as Application | undefined
     if (ctx.method === 'POST') {
       const reg = (ctx.params.reg ?? ctx.params) as Record<string, unknown>
@@ -96,7 +94,7 @@ const routes: Routes = {
       reg: app?.reg ?? {},
       set: { regbg: ctx.asset('images/notice/banner.svg') },
     })
-  },
+  }, { fields: { canapply: 0 } }),
 
   'quelmar/article/get_list': (ctx) => {
     const cate = parseInt(String(ctx.params.cateid ?? ''), 10) || 0

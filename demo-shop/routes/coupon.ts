@@ -11,7 +11,6 @@ import {
 // coupon queries and the coupon packages.
 
 const PAGESIZE = 6
-const DISCOUNT_TEXT = ['', '不允许与促销优惠同时使用', '不允许与会员折扣同时使用', '不允许与促销优惠和会员折扣同时使用']
 
 const backFields = (c: ShopCoupon) => ({
   backtype: c.backtype,

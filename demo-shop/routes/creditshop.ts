@@ -194,9 +194,7 @@ const routes: Routes = {
     return ok({ options: s.options, specs: s.specs, goods: { thumb: ctx.asset(g.thumb), total: 78, credit: g.credit, money: g.money } })
   },
 
-  'creditshop/create': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'creditshop/create': forMember((ctx, m) => {
     const g = goodsOf(ctx.params.id)
     if (!g) return fail('商品已下架或不存在')
     const o = optionOf(g, ctx.params.optionid)
@@ -213,7 +211,7 @@ const routes: Routes = {
       address: { id: def?.id ?? 0 },
       sysset,
     })
-  },
+  }),
 
   'creditshop/create/getaddress': (ctx) => {
     const a = addressesOf(bookOf(ctx)).find((x) => x.id === Number(ctx.params.addressid))
@@ -281,8 +279,7 @@ const routes: Routes = {
     return ok({ status: rec.status, goodstype: g.goodstype })
   },
 
-  'creditshop/log/getlist': (ctx) => {
-    if (!ctx.member()) return fail('请先登录', 41001)
+  'creditshop/log/getlist': forMember((ctx) => {
     const tab = Number(ctx.params.status) || 0
     const page = Math.max(1, parseInt(String(ctx.params.page ?? 1), 10) || 1)
     const pagesize = 10
@@ -290,7 +287,7 @@ const routes: Routes = {
       .filter((r) => tab === 0 || (tab === 1) === (goodsOf(r.goodsid)?.type === 0))
       .map((r) => recordOf(ctx, r))
     return ok({ list: rows.slice((page - 1) * pagesize, page * pagesize), total: rows.length, pagesize, next_page: rowsFrom(rows, page, pagesize), sysset })
-  },
+  }),
 
   // Demo only: the shop ships a goods record that waits for it, as "demo/order/ship" does for orders.
   'demo/creditshop/ship': (ctx) => {
@@ -312,8 +309,7 @@ const routes: Routes = {
     return ok()
   },
 
-  'creditshop/log/detail': (ctx) => {
-    if (!ctx.member()) return fail('请先登录', 41001)
+  'creditshop/log/detail': forMember((ctx) => {
     const r = mallRecords(bookOf(ctx)).find((x) => x.logid === Number(ctx.params.id))
     const g = r && goodsOf(r.goodsid)
     if (!r || !g) return fail('兑换记录不存在')
@@ -341,7 +337,7 @@ const routes: Routes = {
       ordermoney: r.money,
       sysset,
     })
-  },
+  }),
 
   // A won goods draw gets its address; the demo has no in-app payment, so the postage is waived.
   'creditshop/log/paydispatch': (ctx) => {
@@ -397,15 +393,13 @@ const routes: Routes = {
   'creditshop/detail/getlistlog': () => ok({ list: [], more: false }),
   'creditshop/detail/getlistreply': () => ok({ list: [], more: false }),
 
-  'creditshop/creditlog/getlist': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'creditshop/creditlog/getlist': forMember((ctx, m) => {
     const page = Math.max(1, parseInt(String(ctx.params.page ?? 1), 10) || 1)
     const pagesize = 10
     const rows = spentOf(bookOf(ctx))
     const list = rows.slice((page - 1) * pagesize, page * pagesize)
     return ok({ list, total: rows.length, pagesize, next_page: rowsFrom(rows, page, pagesize), credit: m.credit1, sysset })
-  },
+  }),
 }
 
 export default routes

@@ -96,7 +96,7 @@ const routes: Routes = {
     return ok(answer)
   },
 
-  'order/create/diyform': forMember((ctx, m) => {
+  'order/create/diyform': forMember((ctx) => {
     const g = goods.find((x) => x.id === Number(ctx.params.id))
     const fields = g ? forms[g.id] : undefined
     if (!g || !fields) return fail('该商品无需填写表单')
@@ -114,7 +114,7 @@ const routes: Routes = {
     return ok({ gdid })
   }),
 
-  'member/cart/add': forMember((ctx, m) => {
+  'member/cart/add': forMember((ctx) => {
     const g = goods.find((x) => x.id === Number(ctx.params.id))
     if (!g) return fail('商品已下架或不存在')
     const optionid = parseInt(String(ctx.params.optionid ?? ''), 10) || 0

@@ -1,5 +1,5 @@
 import { counter } from '../store'
-import { fail, ok, paged, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
+import { fail, ok, forMember, paged, type Ctx, type Member, type Routes, type Session, bookOf } from '../shop'
 import { COUPON_PACKAGES, COUPON_STORES, DRAWS, PRIZE_GIFTS, RING, STORE_COUPONS, type DemoDraw } from '../data/lottery'
 import { grant, ownCoupons, shopCoupons, yuanShort } from '../data/coupon'
 import { changeCredit } from '../data/wallet'
@@ -53,14 +53,10 @@ function walletCoupons(memberId: number) {
 }
 
 function member(fn: (ctx: Ctx, m: Member, b: DrawBook) => unknown): Routes[string] {
-  return (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
-    return fn(ctx, m, book(bookOf(ctx))) as any
-  }
+  return forMember((ctx, m) => fn(ctx, m, book(bookOf(ctx))) as any)
 }
 
-function cells(ctx: Ctx, d: DemoDraw) {
+function cells(d: DemoDraw) {
   const board: Record<string, unknown>[] = Array.from({ length: 9 }, (_, i) => ({ id: String(i + 1), type: i === 4 ? 'btn' : 'prize', title: '', isSelected: false }))
   RING.forEach((cell, pos) => (board[cell] = { ...board[cell], title: d.prizes[pos] }))
   return board
@@ -81,7 +77,7 @@ const routes: Routes = {
     if (!d) return fail('抽奖活动不存在')
     return ok({
       lottery: { lottery_id: d.lottery_id, state: d.state, content: d.content, lottery_title: d.lottery_title },
-      data: cells(ctx, d),
+      data: cells(d),
       banner: ctx.asset(d.banner),
       draw_num: left(b, d),
     })

@@ -1,7 +1,7 @@
 import { afterEach, describe, it, expect, vi } from 'vitest'
 import routes from './member-account'
 import balance from './balance'
-import type { Ctx, Member, Session } from '../shop'
+import type { Member, Session } from '../shop'
 import { members } from '../data/members'
 import '../data/friends'
 

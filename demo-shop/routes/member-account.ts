@@ -1,4 +1,4 @@
-import { ok, fail, forMember, paged, needMember, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Member, type Routes } from '../shop'
 import { rechargeRows } from '../data/cards'
 import { members, hashPassword } from '../data/members'
 import { checkSmsCode, sendSmsCode } from '../data/sms'
@@ -60,16 +60,14 @@ function memberRow(m: Member) {
   return { nickname: m.nickname, realname: m.realname ?? '', mobile: `${m.mobile.slice(0, 3)}****${m.mobile.slice(-4)}` }
 }
 
-function sendCode(ctx: Ctx) {
-  const m = ctx.member()
-  if (!m) return fail('请先登录', 41001)
+const sendCode = forMember((ctx, m) => {
   const mobile = String(ctx.params.mobile ?? '')
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (members.some((x) => x.mobile === mobile && x.id !== m.id)) return fail('该手机号已被其他会员绑定')
   const refused = sendSmsCode(ctx.session, 'bind', mobile)
   if (refused) return fail(refused)
   return { message: '短信发送成功' }
-}
+})
 
 function bindEndtime(ctx: Ctx): number {
   const times = Object.entries(ctx.session.sms)
@@ -83,10 +81,8 @@ function goodsOf(goodsid: number, ctx: Ctx) {
   return g ? goodsRow(g, ctx.asset) : undefined
 }
 
-function shelf(ctx: Ctx, which: 'favorites' | 'history') {
-  const m = needMember(ctx)
-  if (!('id' in m)) return m
-  const rows = profileOf(m as Member)[which].flatMap((r) => {
+function shelf(ctx: Ctx, m: Member, which: 'favorites' | 'history') {
+  const rows = profileOf(m)[which].flatMap((r) => {
     const g = goodsOf(r.goodsid, ctx)
     if (!g) return []
     const row = { id: r.id, goodsid: r.goodsid, thumb: g.thumb, title: g.title, marketprice: g.marketprice }
@@ -95,29 +91,23 @@ function shelf(ctx: Ctx, which: 'favorites' | 'history') {
   return ok(page(rows, ctx.params.page))
 }
 
-function removeFrom(ctx: Ctx, which: 'favorites' | 'history') {
-  const m = needMember(ctx)
-  if (!('id' in m)) return m
+function removeFrom(ctx: Ctx, m: Member, which: 'favorites' | 'history') {
   const raw = ctx.params.ids
   const ids = new Set((Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.values(raw) : [raw]).map(Number))
-  const p = profileOf(m as Member)
+  const p = profileOf(m)
   p[which] = p[which].filter((r) => !ids.has(r.id))
   return ok()
 }
 
 const routes: Routes = {
   // ---- profile ----
-  'member/info': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/info': forMember((_ctx, m) => {
     const p = profileOf(m)
     const member = { realname: m.realname ?? '', mobile: m.mobile, weixin: p.weixin, birthday: p.birthday, city: p.city }
     if (usesCustomForm(m)) return ok({ member, diyform: { template_flag: 1, fields: PROFILE_FORM, f_data: p.form }, openbind: 1 })
     return ok({ member, diyform: { template_flag: 0, fields: [] }, openbind: 1 })
-  },
-  'member/info/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  }),
+  'member/info/submit': forMember((ctx, m) => {
     const data = ctx.params.memberdata && typeof ctx.params.memberdata === 'object' ? ctx.params.memberdata : {}
     const p = profileOf(m)
     const text = (v: unknown, n = 40) => String(v ?? '').trim().slice(0, n)
@@ -139,21 +129,17 @@ const routes: Routes = {
     p.birthday = /^\d{4}-\d{2}-\d{2}$/.test(String(data.birthday ?? '')) ? String(data.birthday) : p.birthday
     p.city = text(data.city)
     return ok()
-  },
+  }),
 
   // ---- mobile binding ----
-  'member/bind': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/bind': forMember((ctx, m) => {
     return ok({ member: { mobile: m.mobile }, binded: m.mobile ? 1 : 0, endtime: bindEndtime(ctx), smsimgcode: 0, verifycode_img: '' })
-  },
+  }),
   'sms/changemobile': sendCode,
   // A number is bound only once this session has proved it holds it with the SMS code sent to
   // it; the password page (a number handed over by the platform) has no code of its own and is
   // bound only after such a proof.
-  'member/bind/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/bind/submit': forMember((ctx, m) => {
     const { code, password, password1 } = ctx.params
     const mobile = String(ctx.params.mobile ?? '')
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
@@ -176,18 +162,14 @@ const routes: Routes = {
     m.mobile = mobile
     Object.assign(m, hashPassword(String(password)))
     return ok({ message: '绑定成功' })
-  },
+  }),
 
   // ---- referrer ----
-  'member/recommend': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/recommend': forMember((_ctx, m) => {
     const up = members.find((x) => x.id === m.upid)
     return ok({ agency_set: { texts: { up: '推荐人' } }, ...(up ? { up: { nickname: up.nickname } } : {}) })
-  },
-  'member/recommend/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  }),
+  'member/recommend/submit': forMember((ctx, m) => {
     const mobile = String(ctx.params.memberdata ?? '')
     const up = members.find((x) => x.mobile === mobile)
     if (!up) return fail('未找到该手机号的会员')
@@ -195,18 +177,16 @@ const routes: Routes = {
     if (up.isblack) return fail('该会员不能成为推荐人')
     m.upid = up.id
     return ok()
-  },
+  }),
 
   // ---- favourites and history ----
-  'member/favorite/get_list': (ctx) => shelf(ctx, 'favorites'),
-  'member/favorite/remove': (ctx) => removeFrom(ctx, 'favorites'),
-  'member/history/get_list': (ctx) => shelf(ctx, 'history'),
-  'member/history/remove': (ctx) => removeFrom(ctx, 'history'),
+  'member/favorite/get_list': forMember((ctx, m) => shelf(ctx, m, 'favorites')),
+  'member/favorite/remove': forMember((ctx, m) => removeFrom(ctx, m, 'favorites')),
+  'member/history/get_list': forMember((ctx, m) => shelf(ctx, m, 'history')),
+  'member/history/remove': forMember((ctx, m) => removeFrom(ctx, m, 'history')),
 
   // ---- withdrawal ----
-  'member/withdraw': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/withdraw': forMember((_ctx, m) => {
     const w = walletOf(m)
     const last = w.lastWithdraw
     const lastType = last ? Number(last.applytype) : 0
@@ -219,10 +199,8 @@ const routes: Routes = {
       lastbankindex: last ? Math.max(0, BANKS.indexOf(last.bankname)) : 0,
       last_data: last ? { realname: last.realname, alipay: last.alipay, bankname: last.bankname, bankopen: last.openbank, bankcard: last.bankcard } : [],
     })
-  },
-  'member/withdraw/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  }),
+  'member/withdraw/submit': forMember((ctx, m) => {
     const p = ctx.params
     const amount = amountFen('credit2', p.money)
     if (amount === null) return fail('请填写正确的提现金额')
@@ -241,18 +219,14 @@ const routes: Routes = {
     w.withdrawals.unshift({ type: 1, typestr: to, createtime: stamp(), money: yuan(-amount), status: 0, presentcredit: change.presentcredit, deductionmoney: yuan(fee), realmoney: yuan(amount - fee) })
     w.lastWithdraw = { applytype: String(type.type), realname: s('realname'), alipay: s('alipay'), bankname: s('bankname'), openbank: s('openbank'), bankcard: s('bankcard') }
     return ok()
-  },
+  }),
 
   // ---- transfer ----
-  'member/give': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/give': forMember((ctx, m) => {
     const c = creditOf(ctx.params.credittype)
     return ok({ credit: creditText(m, c), moneytext: word(c), ...TRANSFER[c] })
-  },
-  'member/give/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  }),
+  'member/give/submit': forMember((ctx, m) => {
     const c = creditOf(ctx.params.credittype)
     const set = TRANSFER[c]
     const amount = amountFen(c, ctx.params.money)
@@ -272,25 +246,21 @@ const routes: Routes = {
     walletOf(m).transfers.unshift({ typestr: `${word(c)}转出`, ...memberRow(to), createtime: at, credittype: c, money: shown(c, -amount), deductionmoney: shown(c, fee), realmoney: shown(c, amount - fee) })
     walletOf(to).transfers.unshift({ typestr: `${word(c)}转入`, ...memberRow(m), createtime: at, credittype: c, money: shown(c, amount - fee), deductionmoney: shown(c, 0), realmoney: shown(c, amount - fee) })
     return ok()
-  },
-  'member/give/get_list': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  }),
+  'member/give/get_list': forMember((ctx, m) => {
     const type = Number(ctx.params.type) || 2
     const c: Credit = type === 1 ? 'credit1' : 'credit2'
     const rows = walletOf(m).transfers.filter((r) => r.credittype === c)
     return ok({ ...page(rows, ctx.params.page), transfer: { credit1: { text: '积分' }, credit2: { text: '余额' } } })
-  },
+  }),
 
   // ---- sync ----
-  'member/sync': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/sync': forMember((ctx, m) => {
     const c = creditOf(ctx.params.credittype)
     const linked = walletOf(m).linked
     if (!linked.length) return fail(`您在${SECOND_SHOP.shopname}还没有会员账号`)
     return ok({ credit: creditText(m, c), moneytext: word(c), sysset2: { ...SECOND_SHOP, moneytext: word(c) }, user: linked, type: c === 'credit1' ? 1 : 2 })
-  },
+  }),
   'member/sync/submit': forMember((ctx, m) => {
     const c = creditOf(ctx.params.credittype)
     const amount = amountFen(c, ctx.params.money)
@@ -304,17 +274,13 @@ const routes: Routes = {
     walletOf(m).syncs.unshift({ remark: `转入${SECOND_SHOP.shopname}会员 ${name}`, createtime: stamp(), credittype: c, money: shown(c, -amount) })
     return ok()
   }),
-  'member/sync/get_list': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/sync/get_list': forMember((ctx, m) => {
     const c: Credit = Number(ctx.params.type) === 1 ? 'credit1' : 'credit2'
     return ok(page(walletOf(m).syncs.filter((r) => r.credittype === c), ctx.params.page))
-  },
+  }),
 
   // ---- balance and points log ----
-  'member/log/get_list': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  'member/log/get_list': forMember((ctx, m) => {
     const c = creditOf(ctx.params.credittype)
     const w = walletOf(m)
     const type = Number(ctx.params.type ?? 2)
@@ -324,7 +290,7 @@ const routes: Routes = {
     if (c === 'credit2' && type === 0) rows = w.recharges
     if (c === 'credit2' && type === 1) rows = w.withdrawals
     return ok({ ...page(rows, ctx.params.page), yuan: c === 'credit1' ? '积分' : '元', isopen: c === 'credit2' ? 1 : 0, moneytext: word(c) })
-  },
+  }),
 }
 
 export default routes

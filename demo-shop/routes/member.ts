@@ -1,4 +1,4 @@
-import { fail, ok, type Routes } from '../shop'
+import { ok, forMember, type Routes } from '../shop'
 import { publicMember } from '../data/members'
 import { sysset } from '../data/shop'
 import { centreFields } from '../data/centre'
@@ -6,11 +6,9 @@ import { ordersOf } from '../data/orderbook'
 
 // The member record (route "member") and the messaging platform's phone number.
 const routes: Routes = {
-  member: (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
+  member: forMember((ctx, m) => {
     return ok({ ...publicMember(m, ctx.asset), ...centreFields(m, ordersOf(ctx)), sysset })
-  },
+  }),
   // Turns the shop's decorated member page on (on=1) or off (on=0) for this session.
   'demo/member_diypage': (ctx) => {
     ctx.session.memberDiy = String(ctx.params.on ?? '1') === '1'

@@ -8,7 +8,6 @@ import { changeCredit } from '../data/wallet'
 
 // Paid membership cards: lists, detail, monthly claims, orders and their payment.
 
-const NOT_SIGNED = () => fail('请先登录', 41001)
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const stamp = (d = new Date()) => shanghai(d, 'minute')
 const MOBILE = /^1\d{10}$/
@@ -39,22 +38,16 @@ const heldCard = (ctx: Ctx, m: Member) => {
 }
 
 const routes: Routes = {
-  'membercard/getlist': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/getlist': forMember((ctx, m) => {
     const cate = ctx.params.cate === 'my' ? 'my' : 'all'
     return ok({ cate, ...paged(listOf(m, cate), ctx.params.page, 10), all_total: listOf(m, 'all').length, my_total: listOf(m, 'my').length })
-  },
+  }),
 
-  'membercard/detail': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/detail': forMember((ctx, m) => {
     return ok({ list: listOf(m, ctx.params.cate === 'my' ? 'my' : 'all') })
-  },
+  }),
 
-  'membercard/get_month_coupon': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/get_month_coupon': forMember((ctx, m) => {
     const h = heldCard(ctx, m)
     const card = cards.find((c) => c.id === whole(ctx.params.id))
     const cid = whole(ctx.params.couponid)
@@ -62,7 +55,7 @@ const routes: Routes = {
     if (h.claimed.includes(cid)) return fail('本月已领取')
     h.claimed.push(cid)
     return ok()
-  },
+  }),
 
   'membercard/get_month_point': forMember((ctx, m) => {
     const h = heldCard(ctx, m)
@@ -74,32 +67,24 @@ const routes: Routes = {
     return ok()
   }),
 
-  'membercard/order/get_list': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/order/get_list': forMember((ctx, m) => {
     const rows = cardOrders.filter((o) => o.memberid === m.id && o.status === 1).reverse()
       .map((o) => ({ name: cards.find((c) => c.id === o.cardid)?.name ?? '', couponid: o.paytype === 'membercard' ? 1 : 0, createtime: o.createtime, total: o.paytype === 'membercard' ? '0.00' : cards.find((c) => c.id === o.cardid)?.price }))
     return ok(paged(rows, ctx.params.page, 10))
-  },
+  }),
 
-  'membercard/my': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/my': forMember((ctx, m) => {
     const held = Object.entries(units[m.id] ?? {}).map(([id, u]) => ({ id: Number(id), thumb: ctx.asset(`images/membercard/card-${id}.svg`), ...u }))
     return ok({ ...paged(unitUses.filter((u) => u.memberid === m.id), ctx.params.page, 10), membercard: held })
-  },
+  }),
 
-  'membercard/give': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/give': forMember((ctx, m) => {
     const card = cards.find((c) => c.id === whole(ctx.params.id))
     if (!card || !units[m.id]?.[card.id]) return fail('您没有这张会员卡')
     return ok({ membercard: { thumb: ctx.asset(`images/membercard/card-${card.id}.svg`), validate: card.card_validate } })
-  },
+  }),
 
-  'membercard/give/submit': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/give/submit': forMember((ctx, m) => {
     const card = cards.find((c) => c.id === whole(ctx.params.id))
     const mine = card ? units[m.id]?.[card.id] : undefined
     if (!card || !mine || mine.unused <= 0) return fail('没有可赠送的会员卡')
@@ -114,17 +99,15 @@ const routes: Routes = {
     unitUses.unshift({ memberid: m.id, name: card.name, usetime: at, ordersn: '' })
     cardGifts.unshift({ from: m.id, to: to.id, cardid: card.id, createtime: at })
     return ok()
-  },
+  }),
 
-  'membercard/give/get_list': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/give/get_list': forMember((ctx, m) => {
     const rows = cardGifts.filter((g) => g.from === m.id || g.to === m.id).map((g) => {
       const other = members.find((x) => x.id === (g.from === m.id ? g.to : g.from))
       return { typestr: g.from === m.id ? '赠出' : '获赠', nickname: other?.nickname ?? '', realname: other?.realname ?? '', mobile: other?.mobile ?? '', createtime: g.createtime, member_card_name: cards.find((c) => c.id === g.cardid)?.name ?? '' }
     })
     return ok(paged(rows, ctx.params.page, 10))
-  },
+  }),
 
   // The stores of a district (the demo's stores are all in 杭州市; district by address).
   'store/getlist': (ctx) => {
@@ -134,9 +117,7 @@ const routes: Routes = {
     return ok({ store: rows.map((s) => ({ id: s.id, name: `${s.storename}（${s.address}）`, storename: s.storename })) })
   },
 
-  'membercard/order/create_order': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/order/create_order': forMember((ctx, m) => {
     const card = cards.find((c) => c.id === whole(ctx.params.id))
     if (!card) return fail('会员卡不存在')
     if (startbuy(holdings[m.id]?.[card.id]) === -1) return fail('您已永久拥有该会员卡')
@@ -144,11 +125,9 @@ const routes: Routes = {
     const id = 5000 + cardOrders.length + 1
     cardOrders.push({ id, orderno: `MC${Date.now()}${id}`, memberid: m.id, cardid: card.id, status: 0, createtime: stamp() })
     return ok({ order: { order_id: id } })
-  },
+  }),
 
-  'membercard/order/pay': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/order/pay': forMember((ctx, m) => {
     const o = cardOrders.find((x) => x.id === whole(ctx.params.order_id) && x.memberid === m.id)
     if (!o) return fail('订单不存在')
     if (o.status === 1) return fail('订单已支付')
@@ -166,13 +145,11 @@ const routes: Routes = {
       credit: { success: true, current: m.credit2 },
       membercard: { success: (units[m.id]?.[card.id]?.unused ?? 0) > 0 },
     })
-  },
+  }),
 
-  'membercard/order/checkout': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membercard/order/checkout': forMember((ctx, m) => {
     return cardOrders.some((x) => x.id === whole(ctx.params.id) && x.memberid === m.id && x.status === 0) ? ok() : fail('订单不存在')
-  },
+  }),
 
   // Paid by balance: the price comes from the card, never from the device.
   'membercard/order/complete': forMember((ctx, m) => {

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode'
-import { ok, fail, paged, type Ctx, type Routes } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Routes } from '../shop'
 import { goods } from '../data/goods'
 import { demoStores, findOrder, ordersOf, fen, readCheckoutOrdersFrom, returnDeductions, type DemoOrder, type OrderLine } from '../data/orderbook'
 import { orders as placedAtCheckout } from '../data/orders'
@@ -137,7 +137,7 @@ function orderOr(ctx: Ctx, code = 1): DemoOrder | ReturnType<typeof fail> {
 }
 const isOrder = (x: unknown): x is DemoOrder => !!x && typeof x === 'object' && 'ordersn' in (x as object)
 
-function completion(o: DemoOrder, ctx: Ctx) {
+function completion(o: DemoOrder) {
   return ok({
     order: { id: o.id, status: o.paytype === '货到付款' ? '订单提交成功' : '支付成功', text: o.dispatchtype === 1 ? '请凭自提码到门店取货' : '我们会尽快为您发货', price: o.price, virtual: o.virtual ? 1 : 0, virtual_str: o.virtual?.str ?? '' },
     address: o.address,
@@ -149,13 +149,12 @@ function completion(o: DemoOrder, ctx: Ctx) {
 }
 
 const routes: Routes = {
-  'order/get_list': (ctx) => {
-    if (!ctx.member()) return NOT_SIGNED_IN()
+  'order/get_list': forMember((ctx) => {
     const list = ordersOf(ctx)
     tick(list)
     const status = String(ctx.params.status ?? '')
     return ok(paged(list.filter((o) => inTab(o, status)).map((o) => listRow(o, ctx)), ctx.params.page, 5))
-  },
+  }),
 
   'order/detail': (ctx) => {
     const o = orderOr(ctx, 50000)
@@ -238,7 +237,7 @@ const routes: Routes = {
       o.pointsGiven = given
     }
     ctx.log('order', o.id, 'paid by', type)
-    return completion(o, ctx)
+    return completion(o)
   },
 
   // A payment cancelled in the provider's program cancels the order.

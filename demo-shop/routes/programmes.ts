@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { fail, ok, paged, type Ctx, type Member, type Routes, bookOf } from '../shop'
+import { fail, ok, forMember, paged, type Ctx, type Member, type Routes, bookOf } from '../shop'
 import { AGENCY_TREE, COMMISSION_HISTORY, LIST_SIZES, POSTER_IDS, STATUS_WORDS, inTab } from '../data/rewards'
 import { goods, goodsRow } from '../data/goods'
 import {
@@ -13,11 +13,7 @@ export type Handler = (ctx: Ctx, m: Member, s: ProgrammeState) => Record<string,
 
 /** Routes for signed-in members only. */
 export function member(h: Handler) {
-  return (ctx: Ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', 41001)
-    return h(ctx, m, programmeState(bookOf(ctx), m))
-  }
+  return forMember((ctx, m) => h(ctx, m, programmeState(bookOf(ctx), m)))
 }
 
 const avatar = (ctx: Ctx, m: Member) => m.avatar || ctx.asset('images/avatar.svg')

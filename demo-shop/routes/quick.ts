@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { ok, fail, quantity, BAD_QUANTITY, type Ctx, type Routes, bookOf } from '../shop'
+import { ok, fail, forMember, quantity, BAD_QUANTITY, type Ctx, type Routes, bookOf } from '../shop'
 import { sysset } from '../data/shop'
 import { quickPages, quickStyle, quickGoods } from '../data/quick'
 import type { Goods, Option } from '../data/goods'
@@ -102,8 +102,7 @@ const routes: Routes = {
     return ok({ simple_list: simple, ...totals(cart), list: cartLines(cart) })
   },
 
-  'quick/index/update': (ctx) => {
-    if (!ctx.member()) return fail('请先登录', 41001)
+  'quick/index/update': forMember((ctx) => {
     const { goodsid, optionid, type, typevalue } = ctx.params
     const g = quickGoods(parseInt(String(goodsid ?? ''), 10))
     if (!g) return fail('商品不存在或已下架')
@@ -131,14 +130,13 @@ const routes: Routes = {
     if (next <= 0 || (g.minbuy > 0 && next < g.minbuy)) delete cart[key]
     else cart[key] = { ...line, total: next }
     return ok({ ...totals(cart), goodstotal: goodsTotal(cart, g.id), goodsOptionTotal: cart[key]?.total ?? 0 })
-  },
+  }),
 
-  'quick/index/clearCart': (ctx) => {
-    if (!ctx.member()) return fail('请先登录', 41001)
+  'quick/index/clearCart': forMember((ctx) => {
     const all = (bookOf(ctx).quickcarts ??= {}) as Record<string, Cart>
     all[String(ctx.params.quickid ?? '')] = {}
     return ok({})
-  },
+  }),
 }
 
 export default routes

@@ -71,7 +71,7 @@ const routes: Routes = {
   }),
 
   // Down-lines.
-  'commission/down/get_set': member((ctx, m) => {
+  'commission/down/get_set': member((_ctx, m) => {
     const counts = isProgrammeMember(m) ? LIST_SIZES.commissionDown : [0, 0]
     return ok({
       levels: [{ level: 1, name: '一级', total: counts[0] }, { level: 2, name: '二级', total: counts[1] }],

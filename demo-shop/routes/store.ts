@@ -1,4 +1,4 @@
-import { ok, fail, paged, type Ctx, type Member, type Routes } from '../shop'
+import { ok, fail, forMember, paged, type Ctx, type Member, type Routes } from '../shop'
 import { members, publicMember } from '../data/members'
 import { sysset } from '../data/shop'
 import { qrDataUrl } from '../qr'
@@ -13,7 +13,6 @@ import {
 
 type Role = 'owner' | 'clerk' | 'manager' | 'supervisor'
 
-const NOT_SIGNED = () => fail('请先登录', 41001)
 const whole = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 const money = (v: number) => v.toFixed(2)
 
@@ -162,18 +161,14 @@ const routes: Routes = {
     return ok(paged(list, ctx.params.page, 10))
   },
 
-  'member/store/get_bill_detail': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/store/get_bill_detail': forMember((ctx, m) => {
     const b = bills.find((x) => x.id === whole(ctx.params.id) && x.status >= 1)
     if (!b || ![...storesOf(m, 'manager'), ...storesOf(m, 'supervisor')].includes(b.storeid)) return fail('提货单不存在')
     const lines = billLines(ctx, b)
     return ok({ bill: { ...billRow(b), goods: lines }, goodslist: lines, saler: saler(m, b.storeid) })
-  },
+  }),
 
-  'member/store/submitBill': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'member/store/submitBill': forMember((ctx, m) => {
     const b = bills.find((x) => x.id === whole(ctx.params.id))
     if (!b || !storesOf(m, 'manager').includes(b.storeid)) return fail('您不是该门店的店长')
     if (b.status !== 1) return fail('该提货单已入库')
@@ -183,7 +178,7 @@ const routes: Routes = {
     }
     stockIn(b)
     return ok()
-  },
+  }),
 
   'member/store/getInventory': (ctx) => {
     const s = storeFor(ctx, 'clerk')
@@ -272,9 +267,7 @@ const routes: Routes = {
     return ok(paged(list, ctx.params.page, 10))
   },
 
-  'verify/detail': async (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'verify/detail': forMember(async (ctx, m) => {
     const o = verifyOrder(ctx.params.id)
     if (!o) return fail('订单不存在')
     if (!storesOf(m, 'clerk').includes(o.storeid)) return fail('您不是该门店的店员，无法核销')
@@ -294,11 +287,9 @@ const routes: Routes = {
         goods: [],
       },
     })
-  },
+  }),
 
-  'verify/complete': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'verify/complete': forMember((ctx, m) => {
     const o = verifyOrder(ctx.params.id)
     if (!o || !storesOf(m, 'clerk').includes(o.storeid)) return fail('您不是该门店的店员，无法核销')
     if (o.status === 'done') return fail('该订单已核销')
@@ -319,7 +310,7 @@ const routes: Routes = {
     const book = anyOrder(o.id)
     if (book && book.dispatchtype === 1) book.status = 3
     return ok()
-  },
+  }),
 
   inventory: (ctx) => (isKeeper(ctx.member()) ? ok({ depot_name: depotName }) : fail('您不是仓库管理员')),
 
@@ -367,12 +358,10 @@ const routes: Routes = {
     return ok()
   },
 
-  'storecard/index': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'storecard/index': forMember((_ctx, m) => {
     const type = financeRole(m)
     return type ? ok({ type }) : fail('您没有财务权限', 70000)
-  },
+  }),
 
   'storecard/search_member': (ctx) => {
     if (!financeRole(ctx.member())) return fail('您没有财务权限')
@@ -457,19 +446,15 @@ const routes: Routes = {
     return ok()
   },
 
-  'verifygoods/get_list': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'verifygoods/get_list': forMember((ctx, m) => {
     const cate = String(ctx.params.cate ?? '')
     const list = vouchers
       .filter((v) => v.memberid === m.id && v.cate === cate)
       .map((v) => ({ id: v.id, thumb: ctx.asset(v.thumb), title: v.title, termofvalidity: v.termofvalidity, numlimit: v.numlimit, surplusnum: v.numlimit > 0 ? v.numlimit - v.verifynum : 30, classstr: v.cate || 'default' }))
     return ok(paged(list, ctx.params.page, 10))
-  },
+  }),
 
-  'verifygoods/get_detail': async (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'verifygoods/get_detail': forMember(async (ctx, m) => {
     const v = vouchers.find((x) => x.id === whole(ctx.params.id) && x.memberid === m.id)
     if (!v) return fail('卡券不存在', 50000)
     const store = stores.find((s) => s.id === v.storeid)
@@ -485,25 +470,21 @@ const routes: Routes = {
       limitdatestr: v.limitdatestr,
       verifygoodlogs: v.logs,
     })
-  },
+  }),
 
-  membersign: async (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  membersign: forMember(async (ctx, m) => {
     const s = (signs[m.id] ??= { signcount: 0, rows: [] })
     const origin = ctx.asset('').replace(/\/attachment\/$/, '')
     return ok({ qrcode: await qrDataUrl(`${origin}/#/pages/sign/verify?scene=${encodeURIComponent(`id=${signCodeOf(m.id)}`)}`), signcount: s.signcount })
-  },
+  }),
 
-  'membersign/verify': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membersign/verify': forMember((ctx, m) => {
     if (!storesOf(m, 'clerk').length) return fail('您不是店员，无法确认签到')
     const who = members.find((x) => x.id === signCodeMember(ctx.params.id))
     if (!who) return fail('签到码无效')
     const store = stores.find((s) => s.id === storesOf(m, 'clerk')[0])
     return ok({ data: { member: { realname: who.realname ?? '', nickname: who.nickname, mobile: who.mobile, signcount: signs[who.id]?.signcount ?? 0 }, store: store ? { storename: store.storename } : '', saler: saler(m, store?.id ?? 0) }, sysset })
-  },
+  }),
 
   'membersign/complete': (ctx) => {
     const m = ctx.member()
@@ -516,11 +497,9 @@ const routes: Routes = {
     return ok()
   },
 
-  'membersign/get_list': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED()
+  'membersign/get_list': forMember((ctx, m) => {
     return ok(paged(signs[m.id]?.rows ?? [], ctx.params.page, 10))
-  },
+  }),
 }
 
 export default routes

@@ -1,4 +1,4 @@
-import { fail, type Ctx, type Member, bookOf as recordsOf } from '../../shop'
+import { type Ctx, type Member, bookOf as recordsOf } from '../../shop'
 import { counter, tracked } from '../../store'
 import { fen } from '../../data/orderbook'
 import { members } from '../../data/members'
@@ -92,7 +92,6 @@ export function teamOf(ctx: Ctx, teamid: unknown): Team | undefined {
   if (opened) book.teams.push(opened)
   return opened
 }
-export const NOT_SIGNED_IN = () => fail('请先登录', 41001)
 
 export function bookOf(ctx: Ctx): Book {
   const m = ctx.member()
@@ -107,13 +106,13 @@ export function bookOf(ctx: Ctx): Book {
     const team = teams.find((x) => x.teamid === teamid)!
     // a goods with options was bought in one of them
     const optionId = goodsById(team.goodsId)?.options?.[0]?.id ?? 0
-    book.orders.push(order(book, id, { goodsId: team.goodsId, optionId, teamid, heads, is_team: 1, status, price, goodsprice: price, createtime: team.createtime, paytime: team.createtime + 30 }))
+    book.orders.push(order(id, { goodsId: team.goodsId, optionId, teamid, heads, is_team: 1, status, price, goodsprice: price, createtime: team.createtime, paytime: team.createtime + 30 }))
   }
   if (id) {
     mine(5101, 1, '29.90', 1)
     mine(5102, 3, '49.00', 1)
     mine(5103, -1, '29.90', 1)
-    const alone = (o: Partial<GroupOrder>) => book.orders.push(order(book, id, { is_team: 0, createtime: t - 86400, ...o }))
+    const alone = (o: Partial<GroupOrder>) => book.orders.push(order(id, { is_team: 0, createtime: t - 86400, ...o }))
     alone({ id: 300, goodsId: 201, status: 2, price: '39.90', goodsprice: '39.90', paytime: t - 86000, sendtime: t - 80000, expresscom: '顺丰', expresssn: 'SF1234567890', paytype: '余额支付' })
     alone({ goodsId: 201, status: 0, price: '39.90', goodsprice: '39.90' })
     alone({ goodsId: 204, status: 1, price: '15.90', goodsprice: '15.90', paytime: t - 86000, verifycode: '62018833', paytype: '余额支付' })
@@ -123,7 +122,7 @@ export function bookOf(ctx: Ctx): Book {
   return book
 }
 
-export function order(book: Book, memberId: number, o: Partial<GroupOrder>): GroupOrder {
+export function order(memberId: number, o: Partial<GroupOrder>): GroupOrder {
   const id = o.id ?? nextGroupOrder()
   return {
     id, orderno: `PT${shanghai(new Date(), 'day').replace(/-/g, '')}${id}`, memberId, goodsId: 0, optionId: 0, ladderId: 0, teamid: 0,

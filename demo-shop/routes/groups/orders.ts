@@ -1,24 +1,22 @@
-import { ok, fail, type Ctx, type Routes } from '../../shop'
+import { ok, fail, forMember, type Ctx, type Routes } from '../../shop'
 import { fen, yuan } from '../../data/orderbook'
 import { stores } from '../../data/stores'
 import { qrDataUrl } from '../../qr'
 import { expressList, refundReasons } from '../../data/groups'
-import { type GroupRefund, now, NOT_SIGNED_IN, bookOf, goodsById, thumb, settle, FORM_FIELDS, addressOf, stamp, STATUS_STR, rowOut, mineOf, refundableFen, refundGroupOrder, returnGroupPoints } from './book'
+import { type GroupRefund, now, bookOf, goodsById, thumb, settle, FORM_FIELDS, addressOf, stamp, STATUS_STR, rowOut, mineOf, refundableFen, refundGroupOrder, returnGroupPoints } from './book'
 import { SHOP_NAME } from '../../data/shop'
 
 // The group order book: list, detail, cancel, receipt, delete, the store-use code; after-sale.
 const routes: Routes = {
-  'groups/order': (ctx: Ctx) => {
-    if (!ctx.member()) return NOT_SIGNED_IN()
+  'groups/order': forMember((ctx) => {
     settle(ctx)
     const st = String(ctx.params.status ?? '')
     const rows = bookOf(ctx).orders.filter((o) => !o.deleted && (st === '' || String(o.status) === st))
     const page = Math.max(1, Number(ctx.params.page) || 1)
     return ok({ list: rows.slice((page - 1) * 10, page * 10).map((o) => rowOut(ctx, o)), pagesize: 10, total: rows.length })
-  },
+  }),
 
-  'groups/order/details': (ctx: Ctx) => {
-    if (!ctx.member()) return fail('请先登录', 41001)
+  'groups/order/details': forMember((ctx) => {
     const o = mineOf(ctx, ctx.params.orderid)
     if (!o) return fail('订单不存在', 50000)
     const g = goodsById(o.goodsId)!
@@ -42,7 +40,7 @@ const routes: Routes = {
       goodRefund: false,
       express: o.sendtime ? [{ step: `【杭州市】${o.expresscom ?? '顺丰'}已揽收，运单号 ${o.expresssn ?? ''}`, time: stamp(o.sendtime) }] : [],
     })
-  },
+  }),
 
   'groups/order/cancel': (ctx: Ctx) => {
     const o = mineOf(ctx, ctx.params.id)
@@ -80,8 +78,7 @@ const routes: Routes = {
 
 
   // After-sale: the application, its negotiation, the return parcel.
-  'groups/refund': (ctx: Ctx) => {
-    if (!ctx.member()) return NOT_SIGNED_IN()
+  'groups/refund': forMember((ctx) => {
     const o = mineOf(ctx, ctx.params.orderid)
     if (!o) return fail('订单不存在')
     if (o.status < 1 || o.status === 3) return fail('该订单不能申请售后')
@@ -101,7 +98,7 @@ const routes: Routes = {
       show_price: r ? r.price : '',
       express_list: expressList,
     })
-  },
+  }),
 
   'groups/refund/submit': (ctx: Ctx) => {
     const o = mineOf(ctx, ctx.params.orderid)

@@ -1,16 +1,14 @@
 import { randomInt } from 'node:crypto'
-import { ok, fail, type Routes } from '../../shop'
+import { ok, fail, forMember, type Routes } from '../../shop'
 import { fen, yuan } from '../../data/orderbook'
 import { stores } from '../../data/stores'
 import { changeCredit } from '../../data/wallet'
-import { now, openedTeams, nextTeam, NOT_SIGNED_IN, bookOf, order, goodsById, thumb, paidOrders, joinable, price, FORM_FIELDS, addressOf, settle, teamOf } from './book'
+import { now, openedTeams, nextTeam, bookOf, order, goodsById, thumb, paidOrders, joinable, price, FORM_FIELDS, addressOf, settle, teamOf } from './book'
 import { SHOP_NAME } from '../../data/shop'
 
 // The order preview and creation, and the cashier.
 const routes: Routes = {
-  'groups/order/create_order': (ctx) => {
-    const m = ctx.member()
-    if (!m) return fail('请先登录', -1)
+  'groups/order/create_order': forMember((ctx, m) => {
     const r = price(ctx)
     if (typeof r === 'string') return fail(r)
     const g = r.goods
@@ -55,7 +53,7 @@ const routes: Routes = {
       book.teams.push(team)
       openedTeams.set(team.teamid, team)
     }
-    const o = order(book, m.id, {
+    const o = order(m.id, {
       goodsId: g.id, optionId: r.optionId, ladderId: r.ladderId, teamid: team?.teamid ?? 0, heads: String(p.heads) === '1' ? 1 : 0, is_team: type === 'groups' ? 1 : 0,
       goodsprice: yuan(r.unit), headsmoney: yuan(r.heads), freight: yuan(r.freight), deduct: yuan(deduct), price: yuan(total - deduct),
       addressId: Number(address?.id ?? 0), address, realname: String(p.realname ?? ''), mobile: String(p.mobile ?? ''), message: String(p.message ?? '').slice(0, 50), diydata: p.diydata ?? '',
@@ -66,11 +64,9 @@ const routes: Routes = {
     if (team) team.orders.push({ id: o.id, memberId: m.id, nickname: m.nickname, createtime: o.createtime, paid: 0 })
     ctx.log('group order', o.id, 'team', o.teamid)
     return ok({ orderid: o.id, teamid: o.teamid })
-  },
+  }, { code: -1 }),
 
-  'groups/pay': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED_IN()
+  'groups/pay': forMember((ctx, m) => {
     const o = bookOf(ctx).orders.find((x) => String(x.id) === String(ctx.params.orderid))
     if (!o) return fail('订单不存在')
     if (o.status !== 0) return fail(o.status === -1 ? '订单已取消，无法支付' : '订单已支付，无需重复支付', 50018)
@@ -86,11 +82,9 @@ const routes: Routes = {
         cash: { success: g.is_verify ? 0 : 1 },
       },
     })
-  },
+  }),
 
-  'groups/pay/complete': (ctx) => {
-    const m = ctx.member()
-    if (!m) return NOT_SIGNED_IN()
+  'groups/pay/complete': forMember((ctx, m) => {
     const book = bookOf(ctx)
     const o = book.orders.find((x) => String(x.id) === String(ctx.params.id))
     if (!o) return fail('订单不存在')
@@ -118,7 +112,7 @@ const routes: Routes = {
     }
     ctx.log('group order', o.id, 'paid by', type)
     return ok({ type, fee: o.price, orderno: o.orderno, msg: '支付成功' })
-  },
+  }),
 }
 
 export default routes

@@ -1,6 +1,6 @@
-import { ok, fail, type Ctx, type Routes } from '../../shop'
+import { ok, fail, forMember, type Ctx, type Routes } from '../../shop'
 import { groupCategories, groupGoods, type GroupGoods } from '../../data/groups'
-import { now, teamOf, NOT_SIGNED_IN, bookOf, goodsById, thumb, goodsOut, fightnum, paidOrders, joinable, settle, optionOf } from './book'
+import { now, teamOf, bookOf, goodsById, thumb, goodsOut, fightnum, paidOrders, joinable, settle, optionOf } from './book'
 
 // Goods, options and teams, and the catalogue.
 const routes: Routes = {
@@ -10,8 +10,7 @@ const routes: Routes = {
   },
 
   // Sent as "groups/goods/goodsCheck" (type single) and "groups.goods.goodsCheck" (type group).
-  'groups/goods/goodsCheck': (ctx) => {
-    if (!ctx.member()) return NOT_SIGNED_IN()
+  'groups/goods/goodsCheck': forMember((ctx) => {
     const g = goodsById(ctx.params.id)
     if (!g) return fail('商品不存在')
     if (ctx.params.type === 'single') {
@@ -20,7 +19,7 @@ const routes: Routes = {
       return ok()
     }
     return g.stock > 0 ? ok() : fail('库存不足', 2)
-  },
+  }),
 
   'groups/goods/get_spec': (ctx) => {
     const g = goodsById(ctx.params.id)
@@ -115,10 +114,8 @@ const routes: Routes = {
   'groups/goods/play': () =>
     ok({ rules: '<p><b>开团</b>：支付后即为团长，邀请好友在时限内参团。</p><p><b>参团</b>：加入好友的团，人满即拼团成功，商家发货。</p><p><b>未成团</b>：到时人数不足，货款原路退回。</p>' }),
 
-  'groups/team': (ctx: Ctx) => {
-    if (!ctx.member()) return NOT_SIGNED_IN()
+  'groups/team': forMember((ctx, m) => {
     settle(ctx)
-    const m = ctx.member()!
     const f = String(ctx.params.success ?? '')
     const book = bookOf(ctx)
     const rows = book.orders
@@ -133,7 +130,7 @@ const routes: Routes = {
         return { teamid: t.teamid, orderno: o.orderno, success: t.success, thumb: thumb(ctx, g.thumbKey), title: g.title, more_spec: g.spec ? 1 : 0, option_name: g.options?.find((x) => x.id === o.optionId)?.title ?? '', goods_price: o.goodsprice, goodsnum: g.goodsnum, units: g.units, amount: o.price }
       }),
     })
-  },
+  }),
 
 }
 
