@@ -23,6 +23,7 @@ import { api } from '@/app/api'
 import { getCache } from '@/app/cache'
 import { getIndex, regionSheet, confirmedRegion, type Province } from '@/common/region/region'
 import { isRecord } from '@/app/util'
+import { textOf } from '@/app/values'
 
 export type { Province, City, District } from '@/common/region/region'
 
@@ -40,6 +41,47 @@ export interface DiyField {
   textareashow?: boolean
   black?: string
   [k: string]: any
+}
+
+/** A field as the editor draws it, its texts and flags read once from what the shop sent. */
+export interface ShownField {
+  /** The field as the page holds it (the hint box flags the page toggles are read from it). */
+  source: DiyField
+  diy_type: string
+  kind: number
+  must: boolean
+  label: string
+  /** The label of the confirming entry (kind 10). */
+  label2: string
+  placeholder: string
+  choices: string[]
+  /** Most pictures allowed; 0 for no limit. */
+  maxImages: number
+  /** The region picker's area flag as the shop sent it (1: down to the district). */
+  area: number
+  /** Hints of the two time pickers: a pair of labels from the shop, else plain start / end hints. */
+  timeHints: [string, string]
+}
+
+const timeHint = (f: DiyField, i: 0 | 1) =>
+  Array.isArray(f.tp_name) && f.tp_name[i] !== undefined ? '请选择' + textOf(f.tp_name[i]) : i === 0 ? '开始时间' : '结束时间'
+
+/** The form's fields shaped for the editor (anything but a list of fields draws none). */
+export function shownFields(fields: unknown): ShownField[] {
+  if (!Array.isArray(fields)) return []
+  return fields.map((f: DiyField) => ({
+    source: f,
+    diy_type: f.diy_type,
+    kind: Number(f.data_type),
+    must: !!f.tp_must && String(f.tp_must) !== '0',
+    label: Array.isArray(f.tp_name) ? f.tp_name.join(' / ') : textOf(f.tp_name),
+    label2: textOf(f.tp_name2),
+    placeholder: textOf(f.placeholder),
+    choices: Array.isArray(f.tp_text) ? f.tp_text.map(String) : [],
+    maxImages: Number(f.tp_max) || 0,
+    area: Number(f.tp_area) || 0,
+    timeHints: [timeHint(f, 0), timeHint(f, 1)],
+  }))
 }
 
 export interface DiyFormRecord {
