@@ -152,6 +152,40 @@ export function giftCell(goods: Rec, page: GoodsPageFields): string {
   return String(page.gift_title ?? '')
 }
 
+/** The offer cells' facts: presell dates, repeat purchase, more coupons, gift, service labels. */
+export interface OffersShown {
+  presell: boolean
+  /** "结束时间" shows: the presell has an end. */
+  presellEnds: boolean
+  /** The "预计发货" line. */
+  presellShip: string
+  buyagain: boolean
+  /** Repeat purchase is not shared with other offers. */
+  buyagainAlone: boolean
+  moreCoupons: boolean
+  gift: boolean
+  labels: Rec
+  labelStyle: number
+}
+
+/** The offer cells read once from the goods and the page (or the block over it). */
+export function offersShown(goods: Rec, page: GoodsPageFields & { readonly coupon_l?: unknown; readonly labels?: any }): OffersShown {
+  const now = Number(page.now) || 0
+  const end = Number(page.preselltimeend)
+  const labels = page.labels ?? goods.labels ?? {}
+  return {
+    presell: String(goods.ispresell) === '1' && Number(goods.preselltimestart) < now && (end > now || end === 0),
+    presellEnds: end > 0,
+    presellShip: Number(goods.presellsendtype) > 0 ? `购买后${goods.presellsendtime}天发货` : String(goods.presellsendstatrttime ?? ''),
+    buyagain: Number(goods.buyagain) > 0,
+    buyagainAlone: !Number(goods.buyagain_sale),
+    moreCoupons: Number(page.coupon_l) > 5,
+    gift: Number(goods.isgift) === 1,
+    labels,
+    labelStyle: Number(labels.style) || 0,
+  }
+}
+
 export function memberPriceShown(goods: Rec, page: GoodsPageFields): boolean {
   const mp = goods.memberprice
   return (
