@@ -152,6 +152,86 @@ export function giftCell(goods: Rec, page: GoodsPageFields): string {
   return String(page.gift_title ?? '')
 }
 
+/** The goods' own flags both layouts test, each read one way. */
+export interface GoodsFlags {
+  /** The "预" tag before the title. */
+  presellTag: boolean
+  showStock: boolean
+  showSales: boolean
+  /** No flash sale, or one that runs: the stock and sales line shows. */
+  stockLine: boolean
+  /** The commission line of a member who may see it. */
+  commission: boolean
+  /** The buying notes show. */
+  buyNotes: boolean
+  /** "客服" is offered (in place of the favourite in the bar). */
+  service: boolean
+  /** "加入购物车" is offered (not for butler goods). */
+  cartOffered: boolean
+  /** The favourite, as the handler takes it. */
+  favourite: 0 | 1
+  /** The goods take comments. */
+  comments: boolean
+  /** Goods that are sent (type 1). */
+  sent: boolean
+  /** Goods that may be verified in a store (isverify is not 2). */
+  verifiable: boolean
+  /** The decorated bar's cart button: goods that may go into the cart, not of type 9. */
+  addable: boolean
+}
+
+export function goodsFlags(goods: Rec): GoodsFlags {
+  return {
+    presellTag: String(goods.ispresell) === '1' && String(goods.ispresellshow) === '1',
+    showStock: Number(goods.showtotal) === 1,
+    showSales: Number(goods.showsales) === 1,
+    stockLine: !goods.seckillinfo || Number(goods.seckillinfo.status) === 1,
+    commission: Number(goods.cansee) > 0 && isPositive(goods.seecommission),
+    buyNotes: Number(goods.buycontentshow) > 0,
+    service: Number(goods.customer) === 1,
+    cartOffered: Number(goods.isbutler) === 0,
+    favourite: Number(goods.isfavorite) ? 1 : 0,
+    comments: !!Number(goods.getComments),
+    sent: Number(goods.type) === 1,
+    verifiable: Number(goods.isverify) !== 2,
+    addable: !!Number(goods.canAddCart) && Number(goods.type) !== 9,
+  }
+}
+
+/** The offer cells' facts: presell dates, repeat purchase, more coupons, gift, service labels. */
+export interface OffersShown {
+  presell: boolean
+  /** "结束时间" shows: the presell has an end. */
+  presellEnds: boolean
+  /** The "预计发货" line. */
+  presellShip: string
+  buyagain: boolean
+  /** Repeat purchase is not shared with other offers. */
+  buyagainAlone: boolean
+  moreCoupons: boolean
+  gift: boolean
+  labels: Rec
+  labelStyle: number
+}
+
+/** The offer cells read once from the goods and the page (or the block over it). */
+export function offersShown(goods: Rec, page: GoodsPageFields & { readonly coupon_l?: unknown; readonly labels?: any }): OffersShown {
+  const now = Number(page.now) || 0
+  const end = Number(page.preselltimeend)
+  const labels = page.labels ?? goods.labels ?? {}
+  return {
+    presell: String(goods.ispresell) === '1' && Number(goods.preselltimestart) < now && (end > now || end === 0),
+    presellEnds: end > 0,
+    presellShip: Number(goods.presellsendtype) > 0 ? `购买后${goods.presellsendtime}天发货` : String(goods.presellsendstatrttime ?? ''),
+    buyagain: Number(goods.buyagain) > 0,
+    buyagainAlone: !Number(goods.buyagain_sale),
+    moreCoupons: Number(page.coupon_l) > 5,
+    gift: Number(goods.isgift) === 1,
+    labels,
+    labelStyle: Number(labels.style) || 0,
+  }
+}
+
 export function memberPriceShown(goods: Rec, page: GoodsPageFields): boolean {
   const mp = goods.memberprice
   return (

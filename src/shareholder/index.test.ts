@@ -28,7 +28,7 @@ const pickNew = (page: ShareholderPage, value: number) => page.newStoreChange(ma
 
 describe('shareholder centre', () => {
   it('sums the chosen shares as numbers', () => {
-    expect(chosenTotal([{ id: 1, num: '2', selected: 1 }, { id: 2, num: '3', selected: 1 }, { id: 3, num: 5 }])).toBe(5)
+    expect(chosenTotal([{ id: 1, num: '2', selected: true }, { id: 2, num: '3', selected: true }, { id: 3, num: 5, selected: false }])).toBe(5)
     expect(chosenTotal([])).toBe(0)
   })
 
@@ -43,7 +43,7 @@ describe('shareholder centre', () => {
     tap(page, 0)
     pickOld(page, 1)
     expect(page.data.val).toEqual({ old_store_index: 1, new_store_index: 0, total: 0 })
-    expect(page.data.store[0].logs.map((l) => l.selected ?? 0)).toEqual([0, 0, 0])
+    expect(page.data.store[0].logs.map((l) => l.selected)).toEqual([false, false, false])
   })
 
   it('the backdrop keeps the choice for the next opening', async () => {

@@ -9,8 +9,8 @@ import { programmeLoader } from '@/common/programme'
 export interface ShareLog {
   id: number | string
   num: number | string
-  /** 1 while chosen for a transfer (kept on the device only). */
-  selected?: number
+  /** Chosen for a transfer (kept on the device only). */
+  selected: boolean
 }
 
 export interface ShareStore {
@@ -45,12 +45,12 @@ const startChoice = (): TransferChoice => ({ old_store_index: 0, new_store_index
 
 /** The shares chosen in a store: the sum of `num` (as numbers) over its chosen records. */
 export function chosenTotal(logs: ShareLog[] | undefined): number {
-  return Number(add(...(logs ?? []).filter((l) => Number(l.selected) === 1).map((l) => l.num)).toString())
+  return Number(add(...(logs ?? []).filter((l) => l.selected).map((l) => l.num)).toString())
 }
 
 function storesOf(v: unknown): ShareStore[] {
   const list = Array.isArray(v) ? v : []
-  return list.map((s: any) => ({ ...s, logs: Array.isArray(s?.logs) ? s.logs : [] }))
+  return list.map((s: any) => ({ ...s, logs: (Array.isArray(s?.logs) ? s.logs : []).map((l: any) => ({ ...l, selected: Number(l?.selected) === 1 })) }))
 }
 
 /** The shareholder centre: balance, shares per store, bonus totals, and the store share transfer. */
@@ -101,7 +101,7 @@ export default class ShareholderPage extends Page<State> {
     const s = this.data.val.old_store_index
     const logs = this.data.store[s]?.logs
     if (!logs?.[i]) return
-    this.setData({ [`store[${s}].logs[${i}].selected`]: Number(logs[i].selected) === 1 ? 0 : 1 })
+    this.setData({ [`store[${s}].logs[${i}].selected`]: !logs[i].selected })
     this.setData({ 'val.total': chosenTotal(this.data.store[s].logs) })
   }
 
@@ -111,7 +111,7 @@ export default class ShareholderPage extends Page<State> {
     if (!Number.isInteger(next) || next < 0 || next >= this.data.store.length) return
     const s = this.data.val.old_store_index
     const changes: Record<string, unknown> = { 'val.total': 0, 'val.old_store_index': next }
-    this.data.store[s]?.logs.forEach((_l, i) => (changes[`store[${s}].logs[${i}].selected`] = 0))
+    this.data.store[s]?.logs.forEach((_l, i) => (changes[`store[${s}].logs[${i}].selected`] = false))
     this.setData(changes)
   }
 
@@ -126,7 +126,7 @@ export default class ShareholderPage extends Page<State> {
     action(this, 'save', ({ refused: done }) => {
       const { val, store, stores } = this.data
       const old = store[val.old_store_index]
-      const logid = (old?.logs ?? []).filter((l) => Number(l.selected) === 1).map((l) => l.id)
+      const logid = (old?.logs ?? []).filter((l) => l.selected).map((l) => l.id)
       this.setData({ isSubmit: true })
       api.post(
         'member/shareholder/savestore',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Page, makeEvent } from '@/platform/page'
 import { createTestApp, type TestApp } from '@/app/testing'
-import { checkField, formHostState, formhandler, type DiyField } from './formhandler'
+import { checkField, formHostState, formhandler, submittedRows, type DiyField } from './formhandler'
 
 class Host extends Page<any> {
   state() {
@@ -212,5 +212,28 @@ describe('applying inputs', () => {
     formhandler.showtextarea(host, makeEvent({ index: 0 }))
     formhandler.bindTextAreaBlur(host, makeEvent({ index: 0 }, { value: '' }))
     expect(host.data.diyform.fields[0]).toMatchObject({ placeholder: '轻拿轻放', black: '' })
+  })
+})
+
+describe('a submitted form, read only', () => {
+  it.each([
+    ['text', 0, '甜一点', { look: 'text', value: '甜一点' }],
+    ['a date', 7, '2027-01-02', { look: 'text', value: '2027-01-02' }],
+    ['choices', 3, ['大', '甜'], { look: 'chips', items: ['大', '甜'] }],
+    ['a date range', 8, ['2027-01-01', '2027-01-09', 'x'], { look: 'range', items: ['2027-01-01', '2027-01-09'] }],
+    ['a region', 9, { province: '浙江省', city: '杭州市', area: '西湖区' }, { look: 'region', items: ['浙江省', '杭州市'] }],
+    ['the first of two entries', 10, { name1: 'A1', name2: 'A1' }, { look: 'text', value: 'A1' }],
+    ['a kind it does not draw', 4, 'x', { look: 'none' }],
+    ['an empty value', 0, '', { look: 'none', filled: false }],
+  ])('%s', (_, data_type, value, row: Record<string, unknown>) => {
+    const [shown] = submittedRows({ diyformfields: [{ diy_type: 'f', tp_name: '名称', data_type }], diyformdata: { f: value } })
+    expect(shown).toMatchObject({ key: 'f', label: '名称', filled: true, ...row })
+  })
+
+  it('pictures pass the URL check; no fields, no rows', () => {
+    const [shown] = submittedRows({ diyformfields: [{ diy_type: 'p', data_type: 5 }], diyformdata: { p: ['https://img.example/a.jpg', 'javascript:alert(1)'] } })
+    expect(shown.images[0]).toBe('https://img.example/a.jpg')
+    expect(shown.images[1]).not.toContain('javascript')
+    expect(submittedRows({ diyformfields: 'x' })).toEqual([])
   })
 })

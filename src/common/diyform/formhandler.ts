@@ -23,6 +23,7 @@ import { api } from '@/app/api'
 import { getCache } from '@/app/cache'
 import { getIndex, regionSheet, confirmedRegion, type Province } from '@/common/region/region'
 import { isRecord } from '@/app/util'
+import { textOf, given } from '@/app/values'
 
 export type { Province, City, District } from '@/common/region/region'
 
@@ -40,6 +41,84 @@ export interface DiyField {
   textareashow?: boolean
   black?: string
   [k: string]: any
+}
+
+/** A field as the editor draws it, its texts and flags read once from what the shop sent. */
+export interface ShownField {
+  /** The field as the page holds it (the hint box flags the page toggles are read from it). */
+  source: DiyField
+  diy_type: string
+  kind: number
+  must: boolean
+  label: string
+  /** The label of the confirming entry (kind 10). */
+  label2: string
+  placeholder: string
+  choices: string[]
+  /** Most pictures allowed; 0 for no limit. */
+  maxImages: number
+  /** The region picker's area flag as the shop sent it (1: down to the district). */
+  area: number
+  /** Hints of the two time pickers: a pair of labels from the shop, else plain start / end hints. */
+  timeHints: [string, string]
+}
+
+const timeHint = (f: DiyField, i: 0 | 1) =>
+  Array.isArray(f.tp_name) && f.tp_name[i] !== undefined ? '请选择' + textOf(f.tp_name[i]) : i === 0 ? '开始时间' : '结束时间'
+
+/** The form's fields shaped for the editor (anything but a list of fields draws none). */
+export function shownFields(fields: unknown): ShownField[] {
+  if (!Array.isArray(fields)) return []
+  return fields.map((f: DiyField) => ({
+    source: f,
+    diy_type: f.diy_type,
+    kind: Number(f.data_type),
+    must: !!f.tp_must && String(f.tp_must) !== '0',
+    label: Array.isArray(f.tp_name) ? f.tp_name.join(' / ') : textOf(f.tp_name),
+    label2: textOf(f.tp_name2),
+    placeholder: textOf(f.placeholder),
+    choices: Array.isArray(f.tp_text) ? f.tp_text.map(String) : [],
+    maxImages: Number(f.tp_max) || 0,
+    area: Number(f.tp_area) || 0,
+    timeHints: [timeHint(f, 0), timeHint(f, 1)],
+  }))
+}
+
+/** A row of a submitted form, read only: how its value is drawn, by the field's data type. */
+export interface SubmittedRow {
+  key: string
+  label: unknown
+  /** The member gave a value. */
+  filled: boolean
+  /** text: `value` as it stands; chips: `items`; images: `images`; range: "a 至 b" of `items`; region: province and city in `items`. */
+  look: 'text' | 'chips' | 'images' | 'range' | 'region' | 'none'
+  value: unknown
+  items: unknown[]
+  /** The pictures' checked URLs. */
+  images: string[]
+}
+
+const TEXT_KINDS = new Set([0, 1, 2, 6, 7, 11, 14])
+const listed = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+
+/** A submitted form (its `diyformfields` and `diyformdata`) shaped into rows. */
+export function submittedRows(form: { diyformfields?: unknown; diyformdata?: unknown } | null | undefined): SubmittedRow[] {
+  const fields = Array.isArray(form?.diyformfields) ? (form.diyformfields as DiyField[]) : []
+  const data = form?.diyformdata
+  const values: Record<string, any> = data && typeof data === 'object' ? (data as Record<string, any>) : {}
+  return fields.map((f) => {
+    const value = values[f.diy_type]
+    const kind = Number(f.data_type)
+    const row: SubmittedRow = { key: f.diy_type, label: f.tp_name, filled: given(value), look: 'none', value, items: [], images: [] }
+    if (!row.filled) return row
+    if (TEXT_KINDS.has(kind)) row.look = 'text'
+    else if (kind === 3) Object.assign(row, { look: 'chips', items: listed(value) })
+    else if (kind === 5) Object.assign(row, { look: 'images', images: listed(value).map(safeImageUrl) })
+    else if (kind === 8) Object.assign(row, { look: 'range', items: listed(value).slice(0, 2) })
+    else if (kind === 9) Object.assign(row, { look: 'region', items: [value.province, value.city] })
+    else if (kind === 10) Object.assign(row, { look: 'text', value: value.name1 })
+    return row
+  })
 }
 
 export interface DiyFormRecord {

@@ -14,4 +14,11 @@ describe('group-buy preview shape', () => {
     const last = shapePreview({}, { price: '9.00', goods: { title: 'A' } })
     expect(shapePreview(last, { price: '8.00' })).toMatchObject({ price: '8.00', goods: { title: 'A' } })
   })
+
+  it('a verify order (1 or "1") asks for no address, and stays one when an answer leaves the flag out', () => {
+    const verify = shapePreview({}, { is_verify: '1' })
+    expect(verify.verifies).toBe(true)
+    expect(shapePreview(verify, { price: '8.00' }).verifies).toBe(true)
+    expect(shapePreview(verify, { is_verify: 0 }).verifies).toBe(false)
+  })
 })

@@ -15,6 +15,8 @@ export interface GroupPreview {
   deducts: boolean
   /** The leader's discount is shown (a positive `headsmoney`). */
   headsOff: boolean
+  /** Verified in a store: no delivery address is asked for. */
+  verifies: boolean
   [k: string]: unknown
 }
 
@@ -43,5 +45,6 @@ export function shapePreview(last: Record<string, unknown>, answer: Record<strin
     price: p.price,
     deducts: positive(credit.deductprice),
     headsOff: positive(p.headsmoney),
+    verifies: Number(p.is_verify) === 1,
   }
 }

@@ -30,8 +30,25 @@ export interface GroupGoods {
   [k: string]: any
 }
 
+/** What the page draws of the goods' flags, read once when the goods arrive. */
+export interface GoodsFacts {
+  /** A ladder group (team sizes by step) rather than one team size. */
+  ladder: boolean
+  /** The leader discount line ("" when none). */
+  discount: string
+  /** In stock: the buy bar shows. */
+  inStock: boolean
+  /** May be bought alone too. */
+  single: boolean
+}
+
+export function goodsFacts(g: GroupGoods): GoodsFacts {
+  return { ladder: Number(g.is_ladder) === 1, discount: leaderDiscount(g), inStock: Number(g.stock) > 0, single: Number(g.single) === 1 }
+}
+
 export interface State extends SpecState {
   data: GroupGoods
+  facts: GoodsFacts
   goods_id: string
   advHeight: number
   content: string
@@ -56,7 +73,7 @@ export function leaderDiscount(g: Pick<GroupGoods, 'isdiscount' | 'headstype' | 
 /** One group-buy goods: buy alone here, or hand over to the join page for a team. */
 export default class GroupsGoodsPage extends Page<State> {
   state(): State {
-    return { ...specState(), data: goodsDefaults(), goods_id: '', advHeight: 1, content: '', isIpx: false }
+    return { ...specState(), data: goodsDefaults(), facts: goodsFacts(goodsDefaults()), goods_id: '', advHeight: 1, content: '', isIpx: false }
   }
 
   onLoad(query: Query) {
@@ -66,7 +83,8 @@ export default class GroupsGoodsPage extends Page<State> {
       if (!g || typeof g !== 'object') return
       // The gallery draws a list; the shop may send none.
       const thumb_url = Array.isArray(g.thumb_url) ? g.thumb_url : []
-      this.setData({ data: { ...this.data.data, ...g, thumb_url }, content: g.content ? String(g.content) : '' })
+      const data = { ...this.data.data, ...g, thumb_url }
+      this.setData({ data, facts: goodsFacts(data), content: g.content ? String(g.content) : '' })
     })
   }
 

@@ -95,7 +95,7 @@ export default class GroupOrderDetailPage extends Page<State> {
       this.setData({
         show: true,
         order,
-        figures: orderFigures(order),
+        figures: orderFigures(order, res?.verify),
         address: res?.address && Object.keys(res.address).length ? res.address : null,
         store: Array.isArray(res?.store) && res.store.length ? res.store : null,
         verify: res?.verify ?? {},

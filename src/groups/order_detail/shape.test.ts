@@ -19,4 +19,12 @@ describe('group order figures', () => {
     expect(f.hasForm).toBe(false)
     expect(orderFigures({ id: 1, status: 1, diyformfields: [{}] } as any).hasForm).toBe(true)
   })
+
+  it.each([
+    ['a sent verify order with a refund asked and its code used', { status: 2, refundstate: 1, isverify: '1', isvirtualsend: 0 }, { verified: '1' }, { sent: true, refunding: true, verifies: true, shipped: false, virtualSent: false, codeUsed: true }],
+    ['a paid express order of virtual goods sent', { status: '1', refundstate: 0, isverify: 0, isvirtualsend: '1' }, {}, { sent: false, refunding: false, verifies: false, shipped: true, virtualSent: true, codeUsed: false }],
+    ['no verify flag at all', { status: 3 }, null, { sent: true, verifies: false, shipped: false, codeUsed: false }],
+  ])('status rows: %s', (_name, order, verify, figures) => {
+    expect(orderFigures({ id: 1, ...order } as any, verify)).toMatchObject(figures)
+  })
 })

@@ -8,11 +8,23 @@ export interface GroupOrderFigures {
   prices: Array<[string, string, unknown]>
   /** The order carries a filled form. */
   hasForm: boolean
+  /** A refund is asked for: its text follows the status. */
+  refunding: boolean
+  /** Sent: the tracking row shows. */
+  sent: boolean
+  /** Virtual goods were sent: their information shows. */
+  virtualSent: boolean
+  /** Verified in a store: the store row shows. */
+  verifies: boolean
+  /** Not a verify order: the sending time shows. */
+  shipped: boolean
+  /** The pick-up code was used. */
+  codeUsed: boolean
 }
 
 const pos = (v: unknown) => Number(v ?? 0) > 0
 
-export function orderFigures(order: GroupOrderRecord): GroupOrderFigures {
+export function orderFigures(order: GroupOrderRecord, verify?: { verified?: unknown } | null): GroupOrderFigures {
   const x = order as GroupOrderRecord & Record<string, any>
   const prices: Array<[string, string, unknown]> = [['商品小计', '¥', x.goods_price], [x.city_express_state ? '同城运费' : '运费', '¥', x.freight]]
   if (pos(x.discountprice)) prices.push(['积分抵扣', '-¥', x.discountprice])
@@ -25,5 +37,11 @@ export function orderFigures(order: GroupOrderRecord): GroupOrderFigures {
     showCode: Number(x.isverify) === 1 && pos(x.status) && (Number(x.success) === 1 || Number(x.is_team) === 0) && pos(x.verifynum),
     prices,
     hasForm: Array.isArray(x.diyformfields) && x.diyformfields.length > 0,
+    refunding: pos(x.refundstate),
+    sent: Number(x.status) > 1,
+    virtualSent: pos(x.isvirtualsend),
+    verifies: Number(x.isverify) === 1,
+    shipped: Number(x.isverify) === 0,
+    codeUsed: Number(verify?.verified) === 1,
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BlankPage, createTestApp } from '@/app/testing'
-import { formFromApplication, negotiationButtons, RTYPES, shapeRefund } from './index'
+import { formFromApplication, negotiationButtons, refundFacts, RTYPES, shapeRefund } from './index'
 
 afterEach(() => vi.useRealTimers())
 
@@ -126,5 +126,22 @@ describe('refund shape', () => {
     [undefined, null],
   ])('a return address of %j is kept as %j', (sent, kept) => {
     expect(shapeRefund({ id: 1, refundaddress: sent }).refundaddress).toEqual(kept)
+  })
+})
+
+describe('group refund facts', () => {
+  it.each([
+    ['no application on a paid order', { status: 1, refundstate: 0 }, {}, { applying: true, applied: false, word: '退款' }],
+    ['an application on a sent order', { status: '2', refundstate: '1' }, { refundstatus: 0, rtype: 1 }, { applying: false, applied: true, word: '售后', goodsWord: '退货' }],
+    ['an exchange approved', { status: 3, refundstate: 1 }, { refundstatus: '3', rtype: '2' }, { status: 3, kind: 2, goodsWord: '换货' }],
+  ])('%s', (_name, order, refund, facts) => {
+    expect(refundFacts(order, refund)).toMatchObject(facts)
+  })
+
+  it('shows the steps of the way asked for, none once a plain refund is handled', () => {
+    expect(refundFacts({}, { rtype: 0, refundstatus: 0 }).steps[0]).toBe(' 退款申请流程： ')
+    expect(refundFacts({}, { rtype: 0, refundstatus: 3 }).steps).toEqual([])
+    expect(refundFacts({}, { rtype: 2, refundstatus: 3 }).steps[0]).toBe(' 换货申请流程： ')
+    expect(refundFacts({}, { rtype: 7, refundstatus: 0 }).steps).toEqual([])
   })
 })

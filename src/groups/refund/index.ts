@@ -66,6 +66,43 @@ export function formFromApplication(refund: Partial<GroupRefundRecord>, kinds: s
   }
 }
 
+const STEPS: Record<number, string[]> = {
+  0: [' 退款申请流程： ', '1、发起退款申请', '2、商家确认后退款到您的账户', '如果商家未处理：请及时与商家联系'],
+  1: [' 退款退货申请流程： ', '1、发起退款退货申请', '2、退货需将退货商品邮寄至商家指定地址，并在系统内输入快递单号', '3、商家后货后确认无误', '4、退款到您的账户'],
+  2: [' 换货申请流程： ', '1、发起换货申请，并把快递单号录入系统', '2、将需要换货的商品邮寄至商家指定地址，并在系统内输入快递单号', '3、商家确认后货后重新发出商品', '4、签收确认商品'],
+}
+
+/** What the page draws of the order's refund state and the application under negotiation. */
+export interface RefundFacts {
+  /** No application yet (or it is being edited): the form shows. */
+  applying: boolean
+  /** The application was sent: its time shows. */
+  applied: boolean
+  /** "退款" before the order is sent, "售后" after. */
+  word: '退款' | '售后'
+  /** The shop's progress on the application (0 waiting, 3 and on approved). */
+  status: number
+  /** The way asked for: 0 refund, 1 return, 2 exchange. */
+  kind: number
+  goodsWord: '换货' | '退货'
+  /** The steps of the way asked for; none once a plain refund is handled. */
+  steps: string[]
+}
+
+export function refundFacts(order: Record<string, any>, refund: Partial<GroupRefundRecord>): RefundFacts {
+  const status = Number(refund.refundstatus)
+  const kind = Number(refund.rtype)
+  return {
+    applying: Number(order.refundstate) === 0,
+    applied: Number(order.refundstate) === 1,
+    word: Number(order.status) === 1 ? '退款' : '售后',
+    status,
+    kind,
+    goodsWord: kind === 2 ? '换货' : '退货',
+    steps: kind === 0 && status !== 0 ? [] : (STEPS[kind] ?? []),
+  }
+}
+
 /** The footer of the negotiation view. */
 export function negotiationButtons(refund: Partial<GroupRefundRecord>): Array<'修改申请' | '取消申请' | 'express' | '确认收到换货物品' | '查看换货物流'> {
   const s = Number(refund.refundstatus)

@@ -25,13 +25,18 @@ describe('order list view', () => {
     expect(w.find('.order-card__foot').exists()).toBe(false)
   })
 
-  it('shows the empty view only after an answer', async () => {
-    const t = createTestApp({ api: { member: { error: 0 }, 'order/get_list': { error: 0, list: [], total: 0, pagesize: 10 } }, pages: blankTabs })
+  it('shows the empty view only after a usable answer, never after a failed one', async () => {
+    const t = createTestApp({ quiet: true, api: { member: { error: 0 }, 'order/get_list': { error: 1, message: '网络繁忙' } }, pages: blankTabs })
     const p = await t.open<OrderListPage>('pages/order/index')
     const w = mountView(ListView, p)
-    expect(w.text()).toContain('您暂时没有任何订单哦！')
-    p.setData({ show: false })
     await w.vm.$nextTick()
+    expect(w.find('[role="tablist"]').exists()).toBe(false)
     expect(w.text()).not.toContain('您暂时没有任何订单哦！')
+    t.api.handle('order/get_list', { error: 0, list: [], total: 0, pagesize: 10 })
+    p.list.retry()
+    await t.settle()
+    await w.vm.$nextTick()
+    expect(w.find('[role="tablist"]').exists()).toBe(true)
+    expect(w.text()).toContain('您暂时没有任何订单哦！')
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent } from '@/platform/page'
 import { createTestApp, blankTabs, type ApiHandler } from '@/app/testing'
-import { captainBlock, thresholdText } from './index'
+import { captainBlock, formLayout, thresholdText } from './index'
 import type DividendRegistrationPage from './index'
 
 afterEach(() => vi.useRealTimers())
@@ -92,5 +92,16 @@ describe('team captain registration', () => {
     await t.open('pages/member/index/index')
     await t.open('dividend/pages/register/index')
     expect(t.nav.map((n) => n.route)).toEqual(['pages/member/index/index', 'commission/pages/register/index'])
+  })
+})
+
+describe('captain application layout', () => {
+  it.each([
+    ['no template flag', {}, { fixedFields: true, protocol: false, bottom: 0 }],
+    ['a custom template, the protocol, titled benefits', { template_flag: '1', set: { open_protocol: '1', register_bottom: '1' } }, { fixedFields: false, protocol: true, bottom: 1 }],
+    ['flag 0 as text, the shop\'s own benefits', { template_flag: '0', set: { open_protocol: 0, register_bottom: 2 } }, { fixedFields: true, protocol: false, bottom: 2 }],
+    ['a bottom that is no number', { template_flag: null, set: { register_bottom: 'x' } }, { fixedFields: true, bottom: 0 }],
+  ])('%s', (_name, answer, layout) => {
+    expect(formLayout(answer)).toMatchObject(layout)
   })
 })

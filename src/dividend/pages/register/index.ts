@@ -53,6 +53,25 @@ export function thresholdText(answer: Record<string, any>): string {
   }
 }
 
+/** How the application form is laid out by the shop's settings. */
+export interface FormLayout {
+  /** The fixed name and mobile fields (no custom form template). */
+  fixedFields: boolean
+  /** The member must agree to the protocol before applying. */
+  protocol: boolean
+  /** The benefits block: 0 the plain list, 1 two titled paragraphs, else the shop's own content. */
+  bottom: number
+}
+
+export function formLayout(answer: Record<string, any>): FormLayout {
+  const flag = answer.template_flag
+  const set = answer.set ?? {}
+  return {
+    fixedFields: flag === undefined || flag === null || flag === '' || Number(flag) === 0,
+    protocol: Number(set.open_protocol) === 1,
+    bottom: Number(set.register_bottom) || 0,
+  }
+}
 
 /** The team captain registration: the application, the threshold box, or the waiting or approved state. */
 export default class DividendRegistrationPage extends withForm(Page<State>) {
@@ -120,9 +139,9 @@ export default class DividendRegistrationPage extends withForm(Page<State>) {
 
   submit() {
     const answer = this.answer
-    if (Number(answer.set?.open_protocol) === 1 && !this.data.checked) return
-    const flag = answer.template_flag
-    const custom = !(flag === undefined || flag === null || flag === '' || Number(flag) === 0)
+    const layout = formLayout(answer)
+    if (layout.protocol && !this.data.checked) return
+    const custom = !layout.fixedFields
     let data: Record<string, unknown>
     if (custom) {
       if (!formhandler.verify(this, this.data.diyform)) return

@@ -7,7 +7,7 @@ import { withQuery } from '@/common/uri'
 import { failureOf } from '@/common/loadstate'
 import { detailAddress, pointsWord } from '../credit'
 import { inStock, matchOption, type MallOption } from './option'
-import { shapeReplies, type Reply } from './shape'
+import { goodsFacts, shapeReplies, type GoodsFacts, type Reply } from './shape'
 
 export const STOCK_OUT = '库存不足'
 
@@ -19,6 +19,8 @@ interface SpecGroup {
 interface State {
   options: Query
   goods: Answer
+  /** The goods' flags, read once when the goods arrive. */
+  facts: GoodsFacts
   log: Answer[]
   logmore: boolean
   replays: Reply[]
@@ -66,6 +68,7 @@ export default class CreditShopDetail extends Page<State> {
     return {
       options: {},
       goods: {},
+      facts: goodsFacts({}),
       log: [],
       logmore: false,
       replays: [],
@@ -128,6 +131,7 @@ export default class CreditShopDetail extends Page<State> {
       const goods = res?.goods ?? {}
       this.setData({
         goods,
+        facts: goodsFacts(goods),
         log: Array.isArray(res.log) ? res.log : [],
         logmore: !!res.logmore,
         replays: shapeReplies(res.replys),

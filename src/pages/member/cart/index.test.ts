@@ -49,6 +49,11 @@ describe('cart line states', () => {
     expect(lineState(line(), false).struck).toBe(false)
     expect(lineState(line({ productprice: '45.80' }), true).struck).toBe(false)
   })
+
+  it('reads the choice, the picture mark and the option title from texts as from numbers', () => {
+    expect(lineState(line({ selected: '1', stock: '0', optionid: '5' }), false)).toMatchObject({ chosen: true, saleoutMark: true, hasOption: true })
+    expect(lineState(line({ selected: 0, stock: 3, optionid: '0' }), false)).toMatchObject({ chosen: false, saleoutMark: false, hasOption: false })
+  })
 })
 
 describe('cart page', () => {

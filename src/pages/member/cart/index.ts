@@ -70,6 +70,12 @@ export function lineState(l: CartLine, grouped: boolean) {
     radio: !deleted && valid && inStock,
     stepper: valid && inStock,
     struck: grouped && num(l.productprice) > num(l.marketprice),
+    /** Chosen for checkout. */
+    chosen: Number(l.selected) === 1,
+    /** The sold-out mark over the picture (the goods' own stock, whatever its option). */
+    saleoutMark: Number(l.stock) === 0,
+    /** The option's title shows. */
+    hasOption: Number(l.optionid) !== 0,
   }
 }
 

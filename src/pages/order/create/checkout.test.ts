@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { shownTotal, submission, submitProblem, invoiceLine, getGoodsList, shapeCheckout, type CheckoutView } from './checkout'
+import { shownTotal, submission, submitProblem, invoiceLine, getGoodsList, shapeCheckout, cardTips, type CheckoutView } from './checkout'
 
 describe('shown total', () => {
   const base = { realprice: '50.00', dispatch: '8.00', deductmoney: '5.00', deductcredit2: '12.30' }
@@ -133,12 +133,27 @@ describe('goods lines', () => {
   })
 })
 
+const NO_FLAGS = { forcesVerifyStore: false, verifies: false, offersButler: false }
+
 describe('checkout answer shape', () => {
   it.each([
-    ['records as sent', { address: { id: 9 }, carrierInfo: { id: 3 }, storeInfo: { id: 4 }, stores: [{ id: 4 }] }, { address: { id: 9 }, carrierInfo: { id: 3 }, storeInfo: { id: 4 }, stores: [{ id: 4 }] }],
-    ['none sent', {}, { address: null, carrierInfo: {}, storeInfo: null, stores: [] }],
-    ['empty values', { address: '', carrierInfo: 0, storeInfo: 0, stores: '' }, { address: null, carrierInfo: {}, storeInfo: null, stores: [] }],
+    ['records as sent', { address: { id: 9 }, carrierInfo: { id: 3 }, storeInfo: { id: 4 }, stores: [{ id: 4 }] }, { address: { id: 9 }, carrierInfo: { id: 3 }, storeInfo: { id: 4 }, stores: [{ id: 4 }], ...NO_FLAGS }],
+    ['none sent', {}, { address: null, carrierInfo: {}, storeInfo: null, stores: [], ...NO_FLAGS }],
+    ['empty values', { address: '', carrierInfo: 0, storeInfo: 0, stores: '' }, { address: null, carrierInfo: {}, storeInfo: null, stores: [], ...NO_FLAGS }],
   ])('%s', (_name, res, shaped) => {
     expect(shapeCheckout({ realprice: '5.00', ...res })).toEqual({ realprice: '5.00', ...shaped })
+  })
+
+  it('reads the store and butler flags as 1 or "1" only', () => {
+    expect(shapeCheckout({ isforceverifystore: '1', isverify: 1, isbutler: '1' })).toMatchObject({ forcesVerifyStore: true, verifies: true, offersButler: true })
+    expect(shapeCheckout({ isforceverifystore: '0', isverify: 2, isbutler: '' })).toMatchObject({ forcesVerifyStore: false, verifies: false, offersButler: false })
+  })
+})
+
+describe('member card tips', () => {
+  it('names each benefit the card carries, in order, with the shop\'s points name', () => {
+    expect(cardTips({ member_discount: '1', discount_rate: '9.5', shipping: 1, is_month_coupon: 1, is_card_points: '1', cardmodel: 2 }, '果币')).toEqual(['9.5折', '包邮', '优惠券', '果币', '指定商品'])
+    expect(cardTips({ cardmodel: '1' }, '积分')).toEqual(['全部商品'])
+    expect(cardTips({ member_discount: 0, shipping: '0', cardmodel: 3 }, '积分')).toEqual([])
   })
 })

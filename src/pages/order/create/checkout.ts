@@ -76,6 +76,12 @@ export interface CheckoutList extends Record<string, any> {
   storeInfo: Record<string, any> | null
   /** The stores the goods can be verified at. */
   stores: Record<string, any>[]
+  /** The order must name the store it is verified at. */
+  forcesVerifyStore: boolean
+  /** The goods are verified in a store. */
+  verifies: boolean
+  /** Coupon bundles of the butler programme may be chosen. */
+  offersButler: boolean
 }
 
 const recordOr = <T>(v: unknown, none: T): Record<string, any> | T => (v && typeof v === 'object' ? (v as Record<string, any>) : none)
@@ -87,7 +93,21 @@ export function shapeCheckout(res: Record<string, any>): CheckoutList {
     carrierInfo: recordOr(res.carrierInfo, {}),
     storeInfo: isSet(res.storeInfo) ? res.storeInfo : null,
     stores: Array.isArray(res.stores) ? res.stores : [],
+    forcesVerifyStore: Number(res.isforceverifystore) === 1,
+    verifies: Number(res.isverify) === 1,
+    offersButler: Number(res.isbutler) === 1,
   }
+}
+
+/** The tips under a member card in the card sheet; `credittext` names the points. */
+export function cardTips(c: Record<string, any>, credittext: string): string[] {
+  return [
+    Number(c.member_discount) === 1 ? `${c.discount_rate}折` : '',
+    Number(c.shipping) === 1 ? '包邮' : '',
+    Number(c.is_card_coupon) === 1 || Number(c.is_month_coupon) === 1 ? '优惠券' : '',
+    Number(c.is_card_points) === 1 || Number(c.is_month_points) === 1 ? credittext : '',
+    Number(c.cardmodel) === 1 ? '全部商品' : Number(c.cardmodel) === 2 ? '指定商品' : '',
+  ].filter(Boolean)
 }
 
 /** All checkout goods lines of the goods groups, group by group. */

@@ -59,6 +59,17 @@ describe('checkout view', () => {
     await nextTick()
     expect(w.find('.co-total').text()).toBe('91.60')
   })
+
+  it.each([
+    ['a store the order must name, and butler bundles', { isforceverifystore: '1', isverify: 1, isbutler: '1', butlercouponcount: 4 }, true, false, true],
+    ['stores that merely apply', { isforceverifystore: 0, isverify: 1, isbutler: 0 }, false, true, false],
+    ['a forced store for goods not verified in one', { isforceverifystore: 1, isverify: 0 }, false, false, false],
+  ])('%s', async (_, extra, chooseStore, storeList, butler) => {
+    const { w } = await draw(extra)
+    expect(w.text().includes('请选择门店')).toBe(chooseStore)
+    expect(w.text().includes('适用门店3')).toBe(storeList)
+    expect(w.text().includes('选择优惠券套餐')).toBe(butler)
+  })
 })
 
 describe('checkout popups', () => {

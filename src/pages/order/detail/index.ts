@@ -6,7 +6,7 @@ import { blockhost } from '@/common/blockhost'
 import { withQuery } from '@/common/uri'
 import { codeFun, copyInfo, openButtonPage, orderactions, pickCancelReason, transactionRecord, type OrderButton, type OrderRecord } from '@/common/order/orderactions'
 import { notchPhone } from '@/common/notch'
-import { shapeDetail } from './shape'
+import { detailFacts, shapeDetail, type DetailFacts, type PickupCode } from './shape'
 
 /** The shop answers this for an order that is not the member's: straight back to the list. */
 export const NOT_FOUND = 50000
@@ -20,7 +20,7 @@ interface State {
   carrier?: Answer
   store?: Answer
   stores: Answer[]
-  codes: Answer[]
+  codes: PickupCode[]
   shopName: string
   shop?: Answer
   nogift: any[]
@@ -32,6 +32,7 @@ interface State {
   seckill_color?: string
   invoice: Answer | ''
   ordervirtualtype: boolean
+  facts: DetailFacts
   all: boolean
   diyshow: Record<string, boolean>
   toggleConsume: 0 | 1 | boolean
@@ -58,6 +59,7 @@ export default class OrderDetailPage extends Page<State> {
       shopName: '',
       invoice: '',
       ordervirtualtype: false,
+      facts: detailFacts(undefined, undefined),
       all: false,
       diyshow: {},
       toggleConsume: false,

@@ -1,6 +1,7 @@
 import { Page, type PageEvent } from '@/platform/page'
 import { api, type Answer } from '@/app/api'
 import { tesselToast } from '@/common/toast'
+import { textOf } from '@/app/values'
 
 interface State {
   canapply: number
@@ -11,7 +12,44 @@ interface State {
   set: Record<string, any>
   isSubmit: boolean
   show: boolean
+  /** The answer as the view draws it. */
+  shown: ApplyShown
   TesselToast: { show: boolean; text: string }
+}
+
+/** The merchant account of a member whose application went through. */
+export interface MerchAccount {
+  /** "open": may sign in to the merchant back office; "stopped": expired or paused; "waiting": not yet confirmed. */
+  state: 'open' | 'stopped' | 'waiting'
+  loginurl: string
+  joindate: string
+  todate: string
+}
+
+export interface ApplyShown {
+  account: MerchAccount | null
+  /** An application was sent before. */
+  applied: boolean
+  /** That application was turned down. */
+  rejected: boolean
+}
+
+/** The application answer shaped once for the view. */
+export function shapeApply(res: Answer): ApplyShown {
+  const u = res?.myuser
+  const user = u && typeof u === 'object' ? (u as Record<string, any>) : null
+  const status = Number(user?.status)
+  const reg = res?.reg && typeof res.reg === 'object' ? res.reg : {}
+  return {
+    account: user && {
+      state: status === 1 ? 'open' : status === 2 ? 'stopped' : 'waiting',
+      loginurl: textOf(user.loginurl),
+      joindate: textOf(user.joindate),
+      todate: textOf(user.todate),
+    },
+    applied: Number(res?.ifexist) === 1,
+    rejected: Number(reg.status) === -1,
+  }
 }
 
 // In the order they are checked.
@@ -27,7 +65,7 @@ const REQUIRED: Array<[string, string]> = [
 /** A member applies to sell in the shop, and later sees the application or the merchant account. */
 export default class MerchApplyPage extends Page<State> {
   state(): State {
-    return { canapply: 0, message: '', reg: {}, ifexist: 0, myuser: undefined, set: {}, isSubmit: false, show: false, TesselToast: tesselToast() }
+    return { canapply: 0, message: '', reg: {}, ifexist: 0, myuser: undefined, set: {}, isSubmit: false, show: false, shown: { account: null, applied: false, rejected: false }, TesselToast: tesselToast() }
   }
 
   onShow() {
@@ -40,7 +78,7 @@ export default class MerchApplyPage extends Page<State> {
       // A password is never filled in from an answer: the field always starts empty.
       const { upass: _upass, pwd: _pwd, password: _password, ...reg } = (res.reg && typeof res.reg === 'object' ? res.reg : {}) as Record<string, any>
       const typed = this.data.reg.upass
-      this.setData({ ...res, reg: typed ? { ...reg, upass: typed } : reg, show: true })
+      this.setData({ ...res, reg: typed ? { ...reg, upass: typed } : reg, shown: shapeApply(res), show: true })
     })
   }
 
