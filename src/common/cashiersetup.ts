@@ -36,7 +36,7 @@ export interface SetupLoadOptions {
   paid?: (answer: Answer) => void
   /** Says the shop's refusal the way the page says it (a toast, an alert). */
   say: (text: string) => void
-  /** A refusal that still carries a usable setup is drawn, its message said (the spec's error 1). */
+  /** A refusal that still carries a usable setup is drawn, its message said (the shop's error 1 with the setup). */
   refusalDraws?: boolean
 }
 
