@@ -1,6 +1,7 @@
 import { createApp, h, shallowRef } from 'vue'
 import { installPlatform } from '@/platform/ports'
 import { createWebPlatform } from '@/platform/web'
+import { keyTaps } from '@/platform/web/keys'
 import { readHash, syncHash, firstAddress } from '@/platform/web/hash'
 import type { Runtime } from '@/platform/runtime'
 import { startApp, appHidden, appShown } from '@/app/App'
@@ -25,6 +26,7 @@ window.addEventListener(
 )
 
 installPlatform(createWebPlatform())
+keyTaps()
 
 // The first page's code is fetched at once, beside the frame's start, not after it; on a return
 // visit its shop requests too, sent first so they are not queued behind the page's chunks for a
